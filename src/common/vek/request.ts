@@ -1,0 +1,205 @@
+import { config, settings } from '../../config'
+import { shell } from '../../shell'
+import { getApp } from '../../App'
+import { lib, type AnyPage } from './state'
+
+/** Every platform answer. */
+export interface ResponseEnvelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** Inside the `data` of action endpoints: 0 done, anything else refused with a message. */
+export interface ActionResult {
+  errCode: number
+  errMsg: string
+}
+
+export type PostCallback<T = any> = (data: T) => void
+
+const loginPage = '/pages/common/login'
+const homePage = '/pages/main/index'
+const socketThrottleMs = 10000
+const goBackDelayMs = 2000
+const reloadDelayMs = 6000
+
+/** The platform identity record, filled from the configuration the first time it is needed. */
+export function getGlobalData(callback?: () => void): void {
+  if (!lib.globalData.apiurl) lib.globalData = { ...config.extConfig }
+  callback?.()
+}
+
+/** The logged-in user's openid, or 0: pages use it as their log-in test. */
+export function getOpenId(): string | 0 {
+  const user = shell().getStorageSync<{ openid?: string }>('vek_userInfo')
+  const openid = user && typeof user === 'object' ? user.openid : undefined
+  return openid ? openid : 0
+}
+
+/** A message modal with one confirm button; the second argument is kept for callers and ignored. */
+export function alert(message = '', _second?: unknown, callback: (result: { confirm: boolean; cancel: boolean }) => void = () => undefined): void {
+  void shell().showModal({ content: message, showCancel: false }).then(callback)
+}
+
+function storedNumber(key: string): number {
+  const value = Number(shell().getStorageSync(key))
+  return Number.isFinite(value) ? value : 0
+}
+
+/** The common query of every request, in the platform's order, values as they stand. */
+export function commonQuery(page: AnyPage | null, withOpenid: unknown): { query: string; time: number } {
+  const identity = lib.globalData
+  const openid = getOpenId()
+  const time = storedNumber('vek_time')
+  const invite = shell().getStorageSync('vek_invite')
+  const items: [string, unknown][] = [
+    ['appid', identity.appid],
+    ['appkey', identity.appkey],
+    ['version', config.version],
+    ['app_version', config.app_version],
+  ]
+  if (withOpenid === true || withOpenid === 1 || openid !== 0) items.push(['openid', openid])
+  items.push(['invite', invite === null || invite === undefined ? '' : invite])
+  const pageId = page?.pageId
+  if (pageId !== undefined && pageId !== null && pageId !== '') items.push(['pageid', pageId])
+  if (page?.nowPage === homePage || page?.nowPage === loginPage) items.push(['page_index', 1])
+  items.push(['time', time], ['source', 'app'], ['lang', lib.lang])
+  return { query: items.map(([key, value]) => `${key}=${value}`).join('&'), time }
+}
+
+/** A newer design timestamp replaces the stored one; within a run it marks the home footer. */
+function recordTimestamp(data: unknown, sentTime: number): void {
+  const updTime = Number((data as { upd_time?: unknown } | null | undefined)?.upd_time ?? 0) || 0
+  if (updTime <= sentTime) return
+  if (sentTime > 0) shell().setStorageSync('updMark', true)
+  shell().setStorageSync('vek_time', updTime)
+}
+
+function goBackOrHome(): void {
+  shell()
+    .navigateBack(1)
+    .catch(() => shell().switchTab(homePage))
+    .catch(() => undefined)
+}
+
+function redirectOrRelaunch(url: string): void {
+  shell()
+    .redirectTo(url)
+    .catch(() => shell().reLaunch(url))
+    .catch(() => undefined)
+}
+
+/** Applies the operator's common fields to the requesting page and follows the letter switch. */
+function applyCommonData(page: AnyPage | null, data: any): void {
+  const hasData = data !== null && data !== undefined && typeof data === 'object'
+  if (hasData && page) {
+    const isIos = data.is_open_ios_pay === 1 ? false : page.data.is_ios
+    page.setData({
+      copyright_info: data.copyright_info,
+      copyright: data.copyright,
+      is_ios: isIos,
+      version: config.app_version,
+      app_color: data.app_color,
+      app_setting: data.app_setting ?? {},
+      lang: data.lang ?? '',
+    })
+  }
+  const appSetting = hasData ? data.app_setting : undefined
+  if (appSetting) shell().setStorageSync('gh_id', appSetting.gh_id)
+  followLetterSwitch(appSetting?.open_letter ?? 0)
+}
+
+function followLetterSwitch(next: unknown): void {
+  const stored = shell().getStorageSync('open_letter')
+  const previous = stored === '' ? 0 : stored
+  const app = getApp()
+  if (next !== previous) {
+    shell().setStorageSync('open_letter', next)
+    if (next === 0) app?.closeSocket()
+  }
+  const now = Date.now()
+  if (next === 1 && now - lib.lastWssTime > socketThrottleMs) {
+    lib.lastWssTime = now
+    app?.wssInit()
+  }
+}
+
+function handleEnvelope(page: AnyPage | null, answer: Partial<ResponseEnvelope>, callback?: PostCallback): void {
+  const msg = answer.msg ?? ''
+  switch (answer.code) {
+    case 200:
+      applyCommonData(page, answer.data)
+      if (typeof callback === 'function') callback(answer.data)
+      return
+    case 100:
+      void shell().redirectTo(`${loginPage}?url=${encodeURIComponent(page?.nowPage ?? '')}&param=${encodeURIComponent(JSON.stringify(lib.options))}`).catch(() => undefined)
+      return
+    case 500:
+      alert(msg)
+      setTimeout(goBackOrHome, goBackDelayMs)
+      return
+    case 301:
+      redirectOrRelaunch(msg)
+      return
+    case 404:
+      void shell().redirectTo('/pages/common/404').catch(() => undefined)
+      return
+    case 502:
+      void shell().redirectTo(`/pages/common/502?msg=${encodeURIComponent(msg)}`).catch(() => undefined)
+      return
+    case 405:
+      void shell()
+        .showModal({ content: msg, showCancel: false })
+        .then((result) => {
+          if (result.confirm) redirectOrRelaunch(String(answer.data?.jumpUrl ?? ''))
+        })
+      return
+    case 401:
+      void shell().showModal({ content: msg, showCancel: false }).then(goBackOrHome)
+      return
+    case 402:
+      shell().showToast({ title: msg, icon: 'none' })
+      return
+    case 666:
+      console.log(msg)
+      return
+    default:
+      void shell().showModal({ content: msg, showCancel: false })
+  }
+}
+
+function clearPageLoading(page: AnyPage | null): void {
+  if (page?.data.page_loading === true) page.setData({ page_loading: false })
+}
+
+/**
+ * The one road to the platform: adds the common query, posts `params` as JSON and handles every
+ * answer code here, so `callback` hears only the `data` of a successful answer.
+ */
+export function Post<T = any>(path: string, params: object = {}, callback?: PostCallback<T>, withOpenid: unknown = false, showLoading = false): void {
+  if (showLoading === true) shell().showLoading({ title: '加载中...', mask: true })
+  // Whatever page is current when the answer arrives, the answer belongs to this one.
+  const page = lib._this
+  getGlobalData()
+  const { query, time } = commonQuery(page, withOpenid)
+  shell()
+    .request({ url: `${settings.apiBase}${path}?${query}`, method: 'POST', data: params, header: { 'content-type': 'application/json' } })
+    .then(
+      (response) => {
+        shell().hideLoading()
+        clearPageLoading(page)
+        const answer = (response.data && typeof response.data === 'object' ? response.data : {}) as Partial<ResponseEnvelope>
+        recordTimestamp(answer.data, time)
+        handleEnvelope(page, answer, callback as PostCallback | undefined)
+      },
+      (failure: unknown) => {
+        // The failure never holds the address, which carries the application key.
+        console.error('Post Request error:', (failure as { errMsg?: string })?.errMsg ?? failure)
+        shell().hideLoading()
+        void shell().showModal({ content: '请求接口超时', showCancel: false })
+        clearPageLoading(page)
+        setTimeout(() => void shell().reLaunch(homePage).catch(() => undefined), reloadDelayMs)
+      },
+    )
+}

@@ -1,0 +1,38 @@
+import type { Page, PageOptions } from '../../runtime/page'
+import type { ExtConfig } from '../../config'
+
+/** A page as the library sees it: any page, whatever its own fields. */
+export type AnyPage = Page<Record<string, any>>
+
+/**
+ * The library's own state for the run. Pages set `_this` to themselves in their load handler;
+ * everything the library writes into a page goes to the page captured from here.
+ */
+export interface LibraryState {
+  _this: AnyPage | null
+  options: PageOptions
+  lang: string
+  ios_x: boolean
+  /** The designs that vekStart applies. */
+  pages: Record<string, any>[]
+  globalData: Partial<ExtConfig>
+  /** When Post last asked for the socket, in ms. */
+  lastWssTime: number
+  isDev: boolean
+}
+
+export const lib: LibraryState = {
+  _this: null,
+  options: {},
+  lang: 'zh_CN',
+  ios_x: false,
+  pages: [],
+  globalData: {},
+  lastWssTime: 0,
+  isDev: false,
+}
+
+/** Back to the start of a run; tests call it between cases. */
+export function resetLibraryState(): void {
+  Object.assign(lib, { _this: null, options: {}, lang: 'zh_CN', ios_x: false, pages: [], globalData: {}, lastWssTime: 0, isDev: false })
+}

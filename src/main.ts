@@ -1,0 +1,30 @@
+import { createApp } from 'vue'
+import { resolveSettings } from './config'
+import { installShell } from './shell'
+import { createWebShell } from './shell/web'
+import { PageStack } from './runtime/router'
+import { installPageStack } from './runtime/stack'
+import { loadPage } from './runtime/host/loader'
+import { syncHistory } from './runtime/host/history'
+import PageHost from './runtime/host/PageHost.vue'
+import type { HostControls } from './runtime/host/controls'
+import { startApp } from './App'
+import './styles/base.css'
+
+// settings → web shell → App → page host
+resolveSettings(window.location.origin)
+const stack = new PageStack(loadPage)
+installPageStack(stack)
+let controls: HostControls | null = null
+installShell(
+  createWebShell(stack, {
+    pageScrollTo: (scrollTop, duration) => controls?.pageScrollTo(scrollTop, duration),
+    stopPullDownRefresh: () => controls?.stopPullDownRefresh(),
+  }),
+)
+const app = startApp()
+createApp(PageHost, { stack, onControls: (next: HostControls) => (controls = next) }).mount('#app')
+void syncHistory(stack, window)
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') app.onShow()
+})

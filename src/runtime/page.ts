@@ -1,0 +1,56 @@
+import { markRaw } from 'vue'
+import { StateOwner, observeState } from './owner'
+import type { Component } from './component'
+import type { QueryOptions } from '../shell/types'
+
+export type PageOptions = QueryOptions
+
+export interface ShareContent {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+/**
+ * A page: its state, its route and its lifecycle handlers. Subclasses declare `data` with its
+ * starting values and `nowPage` with their own route.
+ */
+export abstract class Page<D extends object = Record<string, any>> extends StateOwner<D> {
+  /** The page's own route with a leading "/", as links and the library write it. */
+  nowPage = ''
+  /** Optional design or plug-in id sent with every request. */
+  pageId?: string | number
+  /** Widgets that registered under a reference name, in page order. */
+  readonly refs: Record<string, Component<any, any>[]> = {}
+
+  onLoad?(options: PageOptions): void
+  onShow?(): void
+  onReady?(): void
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
+  onPageScroll?(event: { scrollTop: number }): void
+  onShareAppMessage?(event?: { from: 'button' | 'menu'; target?: unknown }): ShareContent | void
+  /** The page's first loading, called by vek_onLoad once the design is applied. */
+  vek_init?(): void
+
+  /** The first widget registered under this reference name. */
+  ref<T extends Component<any, any>>(name: string): T | undefined {
+    return this.refs[name]?.[0] as T | undefined
+  }
+
+  /** Every widget registered under this reference name, in page order. */
+  refsAll<T extends Component<any, any>>(name: string): T[] {
+    return (this.refs[name] ?? []) as T[]
+  }
+}
+
+export type PageClass<P extends Page<any> = Page<any>> = new () => P
+
+/** Creates a page with its state observed; the page stack and tests create pages this way. */
+export function createPage<P extends Page<any>>(Logic: PageClass<P>): P {
+  const page = markRaw(new Logic())
+  observeState(page)
+  return page
+}

@@ -1,0 +1,352 @@
+import { installShell } from './index'
+import { installPageStack } from '../runtime/stack'
+import { PageStack, type PageModule } from '../runtime/router'
+import { PlaceholderPage } from '../runtime/placeholder'
+import type { PageClass } from '../runtime/page'
+import type * as S from './types'
+
+export interface RecordedCall {
+  method: keyof S.Shell | string
+  args: unknown[]
+}
+
+/** A platform answer for a request path: an envelope, a transport failure, or a function of the request. */
+export type Answer = Record<string, unknown> | 'fail' | ((request: S.HttpRequest & { path: string; query: Record<string, string>; body: any }) => Record<string, unknown> | 'fail')
+
+/** A socket the test drives: open it, push frames into it, read what the client sent. */
+export class MemorySocket implements S.SocketTask {
+  readyState: S.SocketState = 'connecting'
+  readonly sent: string[] = []
+  private readonly openListeners: (() => void)[] = []
+  private readonly messageListeners: ((data: string) => void)[] = []
+  private readonly closeListeners: ((event: { code: number; reason: string }) => void)[] = []
+  private readonly errorListeners: ((error: S.ShellError) => void)[] = []
+
+  constructor(readonly url: string) {}
+
+  async send(data: string): Promise<void> {
+    if (this.readyState !== 'open') throw { errMsg: 'sendSocketMessage:fail socket is not open' }
+    this.sent.push(data)
+  }
+  close(code = 1000, reason = ''): void {
+    if (this.readyState === 'closed') return
+    this.readyState = 'closed'
+    for (const listener of this.closeListeners) listener({ code, reason })
+  }
+  onOpen(listener: () => void): void {
+    this.openListeners.push(listener)
+  }
+  onMessage(listener: (data: string) => void): void {
+    this.messageListeners.push(listener)
+  }
+  onClose(listener: (event: { code: number; reason: string }) => void): void {
+    this.closeListeners.push(listener)
+  }
+  onError(listener: (error: S.ShellError) => void): void {
+    this.errorListeners.push(listener)
+  }
+
+  // test controls
+  open(): void {
+    this.readyState = 'open'
+    for (const listener of this.openListeners) listener()
+  }
+  receive(data: string | object): void {
+    const text = typeof data === 'string' ? data : JSON.stringify(data)
+    for (const listener of this.messageListeners) listener(text)
+  }
+  fail(errMsg = 'socket error'): void {
+    for (const listener of this.errorListeners) listener({ errMsg })
+    this.close(1006, errMsg)
+  }
+  sentFrames(): any[] {
+    return this.sent.map((text) => JSON.parse(text))
+  }
+}
+
+const defaultSystemInfo: S.SystemInfo = {
+  model: 'iPhone 8',
+  language: 'zh_CN',
+  platform: 'ios',
+  system: 'iOS 16.0',
+  statusBarHeight: 20,
+  windowWidth: 375,
+  windowHeight: 667,
+  screenWidth: 375,
+  screenHeight: 667,
+  pixelRatio: 2,
+}
+
+/**
+ * The recording shell of logic tests: every call is recorded, requests are answered from a table,
+ * navigation runs on a real page stack (unregistered routes open a placeholder page).
+ */
+export class MemoryShell implements S.Shell {
+  readonly calls: RecordedCall[] = []
+  readonly storage = new Map<string, string>()
+  readonly answers = new Map<string, Answer[]>()
+  readonly sockets: MemorySocket[] = []
+  readonly audioPlays: string[] = []
+  readonly pageClasses = new Map<string, PageClass>()
+  readonly stack: PageStack
+  systemInfo: S.SystemInfo = { ...defaultSystemInfo }
+  networkType: S.NetworkType = 'wifi'
+  modalAnswers: S.ModalResult[] = []
+  actionSheetAnswers: (number | 'cancel')[] = []
+  location: S.Location | 'fail' = { latitude: 30.27, longitude: 120.15 }
+  chosenPoint: S.ChosenPoint | 'fail' = { name: '西湖', address: '浙江省杭州市西湖区', latitude: 30.25, longitude: 120.14 }
+  chosenImages: S.ChosenFile[] = [{ path: 'blob:memory/photo-1.jpg', size: 1024 }]
+  imageInfo: S.ImageInfo = { width: 1500, height: 1000, path: 'blob:memory/photo-1.jpg', type: 'jpeg' }
+  chosenVideo: S.ChosenVideo | 'fail' = { tempFilePath: 'blob:memory/video.mp4', duration: 10, size: 4096, width: 720, height: 1280 }
+  chosenAudio: S.ChosenFile | 'fail' = { path: 'blob:memory/voice.mp3', size: 2048 }
+  scanResult: S.ScanResult | 'fail' = { result: '', scanType: 'QR_CODE', charSet: 'utf-8' }
+  uploadAnswer: (request: S.UploadRequest) => S.UploadResponse | 'fail' = () => ({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', data: 'http://localhost/storage/upload.jpg' }) })
+  handoffAnswer: S.MiniProgramAnswer | 'fail' = { extMsg: '' }
+  audioFails = false
+  canvasCounter = 0
+
+  constructor() {
+    this.stack = new PageStack(async (record): Promise<PageModule> => ({ Logic: this.pageClasses.get(record.path) ?? PlaceholderPage }))
+  }
+
+  // test set-up
+  registerPage(route: string, Logic: PageClass): void {
+    this.pageClasses.set(route.replace(/^\//, ''), Logic)
+  }
+  /** Answers the next request to `path` (queue several to answer several in turn; the last repeats). */
+  answer(path: string, ...answers: Answer[]): void {
+    this.answers.set(path, [...(this.answers.get(path) ?? []), ...answers])
+  }
+  callsOf(method: string): unknown[][] {
+    return this.calls.filter((call) => call.method === method).map((call) => call.args)
+  }
+  lastCall(method: string): unknown[] | undefined {
+    return this.callsOf(method).at(-1)
+  }
+  requests(): { path: string; query: Record<string, string>; body: any; url: string }[] {
+    return this.callsOf('request').map(([options]) => describeRequest(options as S.HttpRequest))
+  }
+  routes(): string[] {
+    return this.getCurrentRoutes()
+  }
+
+  private record(method: string, ...args: unknown[]): void {
+    this.calls.push({ method, args })
+  }
+
+  // navigation
+  navigateTo(url: string) {
+    this.record('navigateTo', url)
+    return this.stack.navigateTo(url)
+  }
+  redirectTo(url: string) {
+    this.record('redirectTo', url)
+    return this.stack.redirectTo(url)
+  }
+  reLaunch(url: string) {
+    this.record('reLaunch', url)
+    return this.stack.reLaunch(url)
+  }
+  switchTab(url: string) {
+    this.record('switchTab', url)
+    return this.stack.switchTab(url)
+  }
+  navigateBack(delta = 1) {
+    this.record('navigateBack', delta)
+    return this.stack.navigateBack(delta)
+  }
+  getCurrentRoutes(): string[] {
+    return this.stack.entries.map((entry) => entry.route)
+  }
+
+  // screen widgets
+  showToast(options: S.ToastOptions): void {
+    this.record('showToast', options)
+  }
+  hideToast(): void {
+    this.record('hideToast')
+  }
+  async showModal(options: S.ModalOptions): Promise<S.ModalResult> {
+    this.record('showModal', options)
+    return this.modalAnswers.shift() ?? { confirm: true, cancel: false }
+  }
+  showLoading(options: { title: string; mask?: boolean }): void {
+    this.record('showLoading', options)
+  }
+  hideLoading(): void {
+    this.record('hideLoading')
+  }
+  async showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<S.ActionSheetResult> {
+    this.record('showActionSheet', options)
+    const answer = this.actionSheetAnswers.shift() ?? 0
+    if (answer === 'cancel') throw { errMsg: 'showActionSheet:fail cancel' }
+    return { tapIndex: answer }
+  }
+  setNavigationBarTitle(title: string): void {
+    this.record('setNavigationBarTitle', title)
+    const top = this.stack.top
+    if (top) top.bar.title = title
+  }
+  setNavigationBarColor(options: { frontColor: string; backgroundColor: string }): void {
+    this.record('setNavigationBarColor', options)
+    const top = this.stack.top
+    if (top) Object.assign(top.bar, options)
+  }
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+    this.record('pageScrollTo', options)
+  }
+  stopPullDownRefresh(): void {
+    this.record('stopPullDownRefresh')
+  }
+
+  // storage: kept as JSON text so types survive as they do in the browser
+  getStorageSync<T = unknown>(key: string): T | '' {
+    const text = this.storage.get(key)
+    if (text === undefined) return ''
+    try {
+      return JSON.parse(text) as T
+    } catch {
+      return ''
+    }
+  }
+  setStorageSync(key: string, value: unknown): void {
+    this.record('setStorageSync', key, value)
+    this.storage.set(key, JSON.stringify(value === undefined ? null : value))
+  }
+  removeStorageSync(key: string): void {
+    this.record('removeStorageSync', key)
+    this.storage.delete(key)
+  }
+  clearStorageSync(): void {
+    this.record('clearStorageSync')
+    this.storage.clear()
+  }
+
+  // network
+  async request(options: S.HttpRequest): Promise<S.HttpResponse> {
+    this.record('request', options)
+    const described = describeRequest(options)
+    const queue = this.answers.get(described.path)
+    if (!queue || queue.length === 0) throw { errMsg: `request:fail no answer for ${described.path}` }
+    const next = queue.length > 1 ? queue.shift()! : queue[0]
+    const answer = typeof next === 'function' ? next({ ...options, ...described }) : next
+    if (answer === 'fail') throw { errMsg: 'request:fail timeout' }
+    return { statusCode: 200, data: JSON.parse(JSON.stringify(answer)) }
+  }
+  async uploadFile(options: S.UploadRequest): Promise<S.UploadResponse> {
+    this.record('uploadFile', options)
+    const answer = this.uploadAnswer(options)
+    if (answer === 'fail') throw { errMsg: 'uploadFile:fail' }
+    return answer
+  }
+  async downloadFile(options: { url: string; timeout?: number }) {
+    this.record('downloadFile', options)
+    return { statusCode: 200, tempFilePath: `blob:memory/download-${this.callsOf('downloadFile').length}` }
+  }
+  connectSocket(options: { url: string; timeout?: number }): S.SocketTask {
+    this.record('connectSocket', options)
+    const socket = new MemorySocket(options.url)
+    this.sockets.push(socket)
+    return socket
+  }
+  async getNetworkType() {
+    return { networkType: this.networkType }
+  }
+
+  // device
+  getSystemInfoSync(): S.SystemInfo {
+    return { ...this.systemInfo }
+  }
+  createAudioPlayer(): S.AudioPlayer {
+    return {
+      play: async (src: string) => {
+        this.record('playAudio', src)
+        if (this.audioFails) throw { errMsg: 'play:fail' }
+        this.audioPlays.push(src)
+      },
+    }
+  }
+  async setClipboardData(data: string) {
+    this.record('setClipboardData', data)
+  }
+  async makePhoneCall(phoneNumber: string) {
+    this.record('makePhoneCall', phoneNumber)
+  }
+  async chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }) {
+    this.record('chooseImage', options)
+    return this.chosenImages.slice(0, options.count)
+  }
+  async getImageInfo(src: string) {
+    this.record('getImageInfo', src)
+    return { ...this.imageInfo, path: src }
+  }
+  previewImage(options: { urls: string[]; current?: string }): void {
+    this.record('previewImage', options)
+  }
+  async saveImageToPhotosAlbum(filePath: string) {
+    this.record('saveImageToPhotosAlbum', filePath)
+  }
+  async chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }) {
+    this.record('chooseVideo', options)
+    if (this.chosenVideo === 'fail') throw { errMsg: 'chooseVideo:fail cancel' }
+    return this.chosenVideo
+  }
+  async chooseAudio() {
+    this.record('chooseAudio')
+    if (this.chosenAudio === 'fail') throw { errMsg: 'chooseAudio:fail cancel' }
+    return this.chosenAudio
+  }
+  async getLocation(options: { type: 'gcj02' }) {
+    this.record('getLocation', options)
+    if (this.location === 'fail') throw { errMsg: 'getLocation:fail auth deny' }
+    return this.location
+  }
+  async chooseLocation(options?: { latitude?: number; longitude?: number }) {
+    this.record('chooseLocation', options)
+    if (this.chosenPoint === 'fail') throw { errMsg: 'chooseLocation:fail cancel' }
+    return this.chosenPoint
+  }
+  async openLocation(options: S.OpenLocationOptions) {
+    this.record('openLocation', options)
+  }
+  async scanCode(options?: { onlyFromCamera?: boolean }) {
+    this.record('scanCode', options)
+    if (this.scanResult === 'fail') throw { errMsg: 'scanCode:fail cancel' }
+    return this.scanResult
+  }
+  async canvasToTempFilePath(options: S.CanvasExportOptions) {
+    this.record('canvasToTempFilePath', options)
+    return { tempFilePath: `blob:memory/canvas-${++this.canvasCounter}.${options.fileType ?? 'png'}` }
+  }
+
+  // hand-off stand-ins
+  async getShareServices(): Promise<S.ShareService[]> {
+    this.record('getShareServices')
+    return [{ id: 'weixin', description: '微信' }]
+  }
+  async launchMiniProgram(options: S.MiniProgramLaunch) {
+    this.record('launchMiniProgram', options)
+    if (this.handoffAnswer === 'fail') throw { errMsg: 'launchMiniProgram:fail cancel' }
+    return this.handoffAnswer
+  }
+  async requestSubscribeMessage(templateIds: string[]) {
+    this.record('requestSubscribeMessage', templateIds)
+    return Object.fromEntries(templateIds.map((id) => [id, 'accept' as const]))
+  }
+  openExternal(url: string): void {
+    this.record('openExternal', url)
+  }
+}
+
+function describeRequest(options: S.HttpRequest) {
+  const url = new URL(options.url, 'http://sandbox.invalid')
+  return { url: options.url, path: url.pathname, query: Object.fromEntries(url.searchParams), body: options.data as any }
+}
+
+/** Installs a fresh memory shell and its page stack for one test. */
+export function installMemoryShell(): MemoryShell {
+  const memory = new MemoryShell()
+  installShell(memory)
+  installPageStack(memory.stack)
+  return memory
+}

@@ -1,0 +1,242 @@
+// Everything the program needs of the world outside it. Page logic reaches the browser, the
+// network and the phone only through this interface, so it runs in Node under the memory shell.
+// Failures reject with a ShellError whose errMsg follows the mini-program convention ("…:fail …").
+
+export interface ShellError {
+  errMsg: string
+}
+
+export type QueryOptions = Record<string, string>
+
+export interface ToastOptions {
+  title: string
+  /** "none" draws text only; the default is a success tick. */
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+/** A modal never rejects: closing it is an answer. */
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetResult {
+  /** Index of the chosen entry; the promise rejects when the sheet is dismissed. */
+  tapIndex: number
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'POST' | 'GET'
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body parsed as JSON when it is JSON, otherwise its text. */
+  data: unknown
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The answer body as text, as the platform's upload bridge hands it over. */
+  data: string
+}
+
+export type SocketState = 'connecting' | 'open' | 'closing' | 'closed'
+
+export interface SocketTask {
+  readonly readyState: SocketState
+  send(data: string): Promise<void>
+  close(code?: number, reason?: string): void
+  onOpen(listener: () => void): void
+  onMessage(listener: (data: string) => void): void
+  onClose(listener: (event: { code: number; reason: string }) => void): void
+  onError(listener: (error: ShellError) => void): void
+}
+
+export interface AudioPlayer {
+  play(src: string): Promise<void>
+}
+
+export interface SystemInfo {
+  model: string
+  language: string
+  platform: string
+  system: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown' | 'none'
+
+export interface ChosenFile {
+  path: string
+  size: number
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+  type: string
+}
+
+export interface ChosenVideo {
+  tempFilePath: string
+  duration: number
+  size: number
+  width: number
+  height: number
+  thumbTempFilePath?: string
+}
+
+export interface Location {
+  latitude: number
+  longitude: number
+  accuracy?: number
+}
+
+export interface ChosenPoint {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface OpenLocationOptions {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+  scale?: number
+}
+
+export interface ScanResult {
+  result: string
+  scanType: string
+  charSet: string
+  /** The mini-program path a scanned code carries, when it carries one. */
+  path?: string
+}
+
+/** One drawing step of a canvas; the canvas painter and the upload scaling build them. */
+export type CanvasStep =
+  | { op: 'image'; src: string; x: number; y: number; width: number; height: number }
+  | { op: 'fillRect'; color: string; x: number; y: number; width: number; height: number }
+  | { op: 'text'; text: string; x: number; y: number; color: string; fontSize: number; align?: 'left' | 'center' | 'right'; bold?: boolean }
+
+export interface CanvasExportOptions {
+  canvasId: string
+  width: number
+  height: number
+  steps: CanvasStep[]
+  destWidth?: number
+  destHeight?: number
+  fileType?: 'jpg' | 'png'
+  quality?: number
+}
+
+/** What the operator's mini-program answers when the client hands over to it. */
+export interface MiniProgramLaunch {
+  /** The operator's mini-program account id (`gh_id`). */
+  userName: string
+  path: string
+  /** 0 released, 1 test, 2 preview. */
+  miniprogramType: number
+}
+
+export interface MiniProgramAnswer {
+  /** The text the mini-program hands back (for log-in: the user record as JSON text). */
+  extMsg: string
+}
+
+export interface ShareService {
+  id: string
+  description: string
+}
+
+export interface Shell {
+  // navigation: served by the page stack
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  /** Routes of the open pages, bottom first, without a leading "/". */
+  getCurrentRoutes(): string[]
+
+  // screen widgets
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<ActionSheetResult>
+  setNavigationBarTitle(title: string): void
+  setNavigationBarColor(options: { frontColor: string; backgroundColor: string }): void
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void
+  stopPullDownRefresh(): void
+
+  // key-value storage; types survive a round trip
+  getStorageSync<T = unknown>(key: string): T | ''
+  setStorageSync(key: string, value: unknown): void
+  removeStorageSync(key: string): void
+  clearStorageSync(): void
+
+  // network
+  request(options: HttpRequest): Promise<HttpResponse>
+  uploadFile(options: UploadRequest): Promise<UploadResponse>
+  downloadFile(options: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }>
+  connectSocket(options: { url: string; timeout?: number }): SocketTask
+  getNetworkType(): Promise<{ networkType: NetworkType }>
+
+  // device
+  getSystemInfoSync(): SystemInfo
+  createAudioPlayer(): AudioPlayer
+  setClipboardData(data: string): Promise<void>
+  makePhoneCall(phoneNumber: string): Promise<void>
+  chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile[]>
+  getImageInfo(src: string): Promise<ImageInfo>
+  previewImage(options: { urls: string[]; current?: string }): void
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+  chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<ChosenVideo>
+  /** Picks a recorded or stored voice file. */
+  chooseAudio(): Promise<ChosenFile>
+  getLocation(options: { type: 'gcj02' }): Promise<Location>
+  chooseLocation(options?: { latitude?: number; longitude?: number }): Promise<ChosenPoint>
+  openLocation(options: OpenLocationOptions): Promise<void>
+  scanCode(options?: { onlyFromCamera?: boolean }): Promise<ScanResult>
+  canvasToTempFilePath(options: CanvasExportOptions): Promise<{ tempFilePath: string }>
+
+  // the operator's platform, through the hand-off stand-in where the browser lacks it
+  getShareServices(): Promise<ShareService[]>
+  launchMiniProgram(options: MiniProgramLaunch): Promise<MiniProgramAnswer>
+  requestSubscribeMessage(templateIds: string[]): Promise<Record<string, 'accept' | 'reject'>>
+  openExternal(url: string): void
+}

@@ -1,0 +1,38 @@
+import type { Plugin } from 'vite'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+
+// Designs are laid out on a 750-unit scale; "rpx" in styles becomes viewport width.
+const rpxPattern = /(-?\d*\.?\d+)rpx/g
+export const rpxToVw = (value: string) => value.replace(rpxPattern, (_, n: string) => `${+((Number(n) * 100) / 750).toFixed(5)}vw`)
+
+function rpxUnits(): Plugin {
+  return {
+    name: 'rpx-units',
+    config: () => ({
+      css: { postcss: { plugins: [{ postcssPlugin: 'rpx', Declaration: (decl: { value: string }) => void (decl.value = rpxToVw(decl.value)) }] } },
+    }),
+  }
+}
+
+/** One chunk per route package, so the first screen fetches only the main package. */
+function packageChunk(id: string): string | undefined {
+  const match = /\/src\/pages\/(youxuan\/pages|[^/]+)\//.exec(id)
+  if (!match || match[1] === 'main') return undefined
+  return `pkg-${match[1].replace(/\//g, '-')}`
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), rpxUnits()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    target: 'es2020',
+    rollupOptions: { output: { manualChunks: packageChunk } },
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+  },
+})
