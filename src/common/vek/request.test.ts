@@ -182,6 +182,20 @@ describe('Post: answer codes', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['refused', envelope(500, null, 'no')],
+    ['failed', 'fail' as const],
+  ])('tells a caller that must undo a step when the request is %s, never on success', async (_name, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    currentPage(Plain)
+    memory.answer('/api/x', answer, envelope(200))
+    const onFailure = vi.fn()
+    Post('/api/x', {}, undefined, false, false, onFailure)
+    Post('/api/x', {}, undefined, false, false, onFailure)
+    await flush()
+    expect(onFailure).toHaveBeenCalledTimes(1)
+  })
+
   it('666 is silent', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     currentPage(Plain)

@@ -177,7 +177,15 @@ function clearPageLoading(page: AnyPage | null): void {
  * The one road to the platform: adds the common query, posts `params` as JSON and handles every
  * answer code here, so `callback` hears only the `data` of a successful answer.
  */
-export function Post<T = any>(path: string, params: object = {}, callback?: PostCallback<T>, withOpenid: unknown = false, showLoading = false): void {
+export function Post<T = any>(
+  path: string,
+  params: object = {},
+  callback?: PostCallback<T>,
+  withOpenid: unknown = false,
+  showLoading = false,
+  /** Runs after Post has informed the user of any outcome but success, for callers that must undo a step. */
+  onFailure?: () => void,
+): void {
   if (showLoading === true) shell().showLoading({ title: '加载中...', mask: true })
   // Whatever page is current when the answer arrives, the answer belongs to this one.
   const page = lib._this
@@ -192,6 +200,7 @@ export function Post<T = any>(path: string, params: object = {}, callback?: Post
         const answer = (response.data && typeof response.data === 'object' ? response.data : {}) as Partial<ResponseEnvelope>
         recordTimestamp(answer.data, time)
         handleEnvelope(page, answer, callback as PostCallback | undefined)
+        if (answer.code !== 200) onFailure?.()
       },
       (failure: unknown) => {
         // The failure never holds the address, which carries the application key.
@@ -200,6 +209,7 @@ export function Post<T = any>(path: string, params: object = {}, callback?: Post
         void shell().showModal({ content: '请求接口超时', showCancel: false })
         clearPageLoading(page)
         setTimeout(() => void shell().reLaunch(homePage).catch(() => undefined), reloadDelayMs)
+        onFailure?.()
       },
     )
 }

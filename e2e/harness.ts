@@ -1,0 +1,54 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startSandbox, type Sandbox } from '../sandbox/server'
+import { findChromium } from '../scripts/chromium'
+
+export const artifactsDir = join(import.meta.dirname, 'artifacts')
+
+export interface Harness {
+  sandbox: Sandbox
+  browser: Browser
+  /** A fresh phone-sized browser context (its own storage), opened at a client address. */
+  openClient(address?: string): Promise<{ context: BrowserContext; page: Page }>
+  /** Makes the sandbox answer `path` with an envelope (or drop the connection) for the next requests. */
+  override(path: string, answer: { envelope?: unknown; drop?: boolean; times?: number }): Promise<void>
+  screenshot(page: Page, name: string): Promise<void>
+  close(): Promise<void>
+}
+
+/** Starts the sandbox on a free port with the built client and a headless Chromium. */
+export async function startHarness(): Promise<Harness> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: run "npm run test:e2e", which installs or explains it')
+  const sandbox = await startSandbox({ port: 0, log: () => undefined })
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  mkdirSync(artifactsDir, { recursive: true })
+  const contexts: BrowserContext[] = []
+  return {
+    sandbox,
+    browser,
+    async openClient(address = '') {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      contexts.push(context)
+      const page = await context.newPage()
+      await page.goto(`${sandbox.url}/${address}`)
+      return { context, page }
+    },
+    async override(path, answer) {
+      const response = await fetch(`${sandbox.url}/__sandbox/override`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, ...answer }) })
+      if (!response.ok) throw new Error(`override failed: ${response.status}`)
+    },
+    async screenshot(page, name) {
+      await page.screenshot({ path: join(artifactsDir, `${name}.png`) })
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined)
+      await browser.close()
+      await sandbox.close()
+    },
+  }
+}

@@ -1,0 +1,67 @@
+export type ChatKind = 'text' | 'image' | 'voice' | 'link'
+
+export const CHAT_KINDS: readonly ChatKind[] = ['text', 'image', 'voice', 'link']
+
+export interface StoredMessage {
+  message_id: number
+  user_id: number
+  to_user_id: number
+  msg_type: ChatKind
+  content: string
+  other: string
+  /** Unix seconds. */
+  add_time: number
+  is_read: 0 | 1
+}
+
+/** A message as one of its two users sees it, on the socket and in a history answer. */
+export interface ChatMessage {
+  message_id: number
+  msg_type: ChatKind
+  content: string
+  other: string
+  is_self: 0 | 1
+  add_time_str: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function timeText(unixSeconds: number): string {
+  const d = new Date(unixSeconds * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+export function asChatMessage(message: StoredMessage, viewerId: number): ChatMessage {
+  return {
+    message_id: message.message_id,
+    msg_type: message.msg_type,
+    content: message.content,
+    other: message.other,
+    is_self: message.user_id === viewerId ? 1 : 0,
+    add_time_str: timeText(message.add_time),
+  }
+}
+
+/** Every private message of the run, oldest first. */
+export class ChatStore {
+  private messages: StoredMessage[] = []
+  private lastId = 0
+
+  add(fields: Pick<StoredMessage, 'user_id' | 'to_user_id' | 'msg_type' | 'content' | 'other'>, now = Date.now()): StoredMessage {
+    const message: StoredMessage = { ...fields, message_id: ++this.lastId, add_time: Math.floor(now / 1000), is_read: 0 }
+    this.messages.push(message)
+    return message
+  }
+
+  /** The conversation of two users, oldest first. */
+  between(a: number, b: number): StoredMessage[] {
+    return this.messages.filter(
+      m => (m.user_id === a && m.to_user_id === b) || (m.user_id === b && m.to_user_id === a),
+    )
+  }
+
+  clear(): void {
+    this.messages = []
+    this.lastId = 0
+  }
+}

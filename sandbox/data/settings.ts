@@ -1,0 +1,85 @@
+import { ORIGIN_TOKEN } from '../origin'
+import { pictureAddress } from '../pictures'
+
+/** The operator's `app_setting` record. */
+export interface AppSettings {
+  gh_id: string
+  open_letter: number
+  has_localinfo_plug: number
+  logo: string
+  app_name: string
+  copyright_name: string
+  kefu_module: number
+  kefu_code: string
+  app_user_id: number
+  tel: string
+  wechat_code_gz: string
+  wechat_name: string
+  qg_group_code: string
+  wx_app_id: string
+  wx_login_redirect_uri: string
+  [key: string]: unknown
+}
+
+/** The fields that every code-200 answer carries beside the endpoint's own. */
+export interface CommonResponseData {
+  copyright_info: string
+  copyright: number
+  app_color: string
+  app_setting: AppSettings
+  lang: string
+  is_open_ios_pay: number
+  upd_time: number
+}
+
+/** The common fields plus the footer's filing numbers, which only the no-action endpoints answer. */
+export interface SiteSettings extends CommonResponseData {
+  wechat_h5_icp: string
+  wechat_h5_gongan: string
+}
+
+const COMMON_KEYS = [
+  'copyright_info',
+  'copyright',
+  'app_color',
+  'app_setting',
+  'lang',
+  'is_open_ios_pay',
+  'upd_time',
+] as const satisfies readonly (keyof CommonResponseData)[]
+
+/** A fresh copy for each run (and each reset), so tweaks never leak into the defaults. */
+export function defaultSettings(): SiteSettings {
+  return {
+    copyright_info: '同城生活平台提供技术支持',
+    copyright: 0,
+    app_color: '#ff6a00',
+    lang: 'zh_CN',
+    is_open_ios_pay: 1,
+    upd_time: 1735190400,
+    wechat_h5_icp: '赣ICP备2024010203号-1',
+    wechat_h5_gongan: '赣公网安备36102202000123号',
+    app_setting: {
+      gh_id: 'gh_5c1e8a3f9d27',
+      open_letter: 1,
+      has_localinfo_plug: 1,
+      logo: pictureAddress('logo', { w: 240, h: 240, bg: '#ff6a00', text: '云溪同城' }),
+      app_name: '云溪同城',
+      copyright_name: '云溪同城生活网',
+      kefu_module: 1,
+      kefu_code: pictureAddress('kefu-qrcode', { w: 430, h: 430, bg: '#ffffff', text: '客服二维码' }),
+      app_user_id: 2,
+      tel: '0797-8123456',
+      wechat_code_gz: pictureAddress('gzh-qrcode', { w: 430, h: 430, bg: '#ffffff', text: '公众号二维码' }),
+      wechat_name: '云溪同城生活',
+      qg_group_code: pictureAddress('qianggou-group', { w: 430, h: 430, bg: '#ffffff', text: '抢购福利群' }),
+      wx_app_id: 'wx5f3c8e2a9b1d4c70',
+      wx_login_redirect_uri: `${ORIGIN_TOKEN}/`,
+    },
+  }
+}
+
+export function commonData(settings: SiteSettings): CommonResponseData {
+  const picked = Object.fromEntries(COMMON_KEYS.map(key => [key, settings[key]])) as unknown as CommonResponseData
+  return structuredClone(picked)
+}

@@ -1,0 +1,54 @@
+import type { ServerResponse } from 'node:http'
+import { extname } from 'node:path'
+import { safeJoin, send, sendFile, sendText, type Headers } from './http'
+import { placeholderOptions, placeholderSvg } from './pictures'
+
+const PICTURE_EXTENSIONS = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp'])
+/** Uploaded files come from outside: never let one run as a page of our origin. */
+const MEDIA_HEADERS: Headers = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+}
+const THUMBNAIL_SUFFIX = '-100'
+
+function sendPlaceholder(res: ServerResponse, name: string, query: URLSearchParams): void {
+  send(res, 200, placeholderSvg(placeholderOptions(name, query)), 'image/svg+xml; charset=utf-8', {
+    'Cache-Control': 'public, max-age=86400',
+    ...MEDIA_HEADERS,
+  })
+}
+
+const isPictureName = (name: string) => PICTURE_EXTENSIONS.has(extname(name).toLowerCase())
+
+/** "/pictures/<name>.svg": a generated picture sized and labelled by its query. */
+export function servePicture(res: ServerResponse, rest: string, query: URLSearchParams): void {
+  if (!rest || extname(rest).toLowerCase() !== '.svg') return sendText(res, 404, 'Not found')
+  sendPlaceholder(res, rest, query)
+}
+
+/** "/public/...": the platform image host's static pictures, drawn as placeholders under their names. */
+export function servePublic(res: ServerResponse, rest: string, query: URLSearchParams): void {
+  if (!isPictureName(rest)) return sendText(res, 404, 'Not found')
+  sendPlaceholder(res, rest, query)
+}
+
+/**
+ * "/storage/...": uploaded files, and placeholders for the pictures that designs and fixtures name.
+ * Lists ask for the "-100" small variant; the sandbox serves the picture itself.
+ */
+export async function serveStorage(res: ServerResponse, uploadDir: string, rest: string, query: URLSearchParams): Promise<void> {
+  const name = rest.endsWith(THUMBNAIL_SUFFIX) ? rest.slice(0, -THUMBNAIL_SUFFIX.length) : rest
+  const file = safeJoin(uploadDir, name)
+  if (!file) return sendText(res, 404, 'Not found')
+  if (await sendFile(res, file, { 'Cache-Control': 'public, max-age=31536000, immutable', ...MEDIA_HEADERS })) return
+  if (isPictureName(name)) return sendPlaceholder(res, name, query)
+  sendText(res, 404, 'Not found')
+}
+
+/** The built client: index.html for "/", hashed assets cached for good, the rest revalidated. */
+export async function serveDist(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+  const file = safeJoin(distDir, pathname === '/' ? '/index.html' : pathname)
+  const cache = pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+  if (file && (await sendFile(res, file, { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' }))) return
+  sendText(res, 404, pathname === '/' ? 'The client is not built: run "npm run build" (npm start does it).' : 'Not found')
+}

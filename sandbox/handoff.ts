@@ -1,0 +1,93 @@
+import { randomBytes } from 'node:crypto'
+import type { ServerResponse } from 'node:http'
+import { sandboxUsers } from './data/users'
+import { escapeMarkup } from './escape'
+import { send, sendText } from './http'
+import { withOrigin } from './origin'
+
+type Reply = { extMsg: string } | { cancelled: true }
+
+interface Choice {
+  label: string
+  reply: Reply
+}
+
+const LOGIN_PATH = 'pages/common/login'
+
+/** JSON inside a script element: nothing in it may close the element or start markup. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/[<>&\u2028\u2029]/g, ch => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`)
+}
+
+function choicesFor(path: string, origin: string): { title: string; choices: Choice[] } {
+  const cancel: Choice = { label: '取消', reply: { cancelled: true } }
+  if (path.startsWith(LOGIN_PATH)) {
+    return {
+      title: '模拟小程序登录',
+      choices: [
+        ...sandboxUsers.map(user => ({
+          label: `以 ${user.nick_name} 登录`,
+          reply: { extMsg: withOrigin(JSON.stringify(user), origin) },
+        })),
+        cancel,
+      ],
+    }
+  }
+  return { title: '模拟支付', choices: [{ label: '确认支付', reply: { extMsg: JSON.stringify({ errCode: 0 }) } }, cancel] }
+}
+
+export function handoffPage(params: URLSearchParams, origin: string, nonce: string): string {
+  const path = params.get('path') ?? ''
+  const { title, choices } = choicesFor(path, origin)
+  const buttons = choices
+    .map((c, i) => `<button type="button" data-choice="${i}"${'cancelled' in c.reply ? ' class="cancel"' : ''}>${escapeMarkup(c.label)}</button>`)
+    .join('\n')
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeMarkup(title)}</title>
+<style>
+body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center; background: #f7f8fa; font-family: -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #323233; }
+main { width: 86%; max-width: 360px; background: #fff; border-radius: 12px; padding: 24px 20px; box-shadow: 0 2px 12px rgba(0,0,0,.08); text-align: center; }
+.badge { display: inline-block; font-size: 12px; color: #ed6a0c; background: #fffbe8; border-radius: 4px; padding: 2px 8px; }
+h1 { font-size: 20px; margin: 16px 0 8px; }
+.meta { font-size: 12px; color: #969799; word-break: break-all; margin: 0 0 20px; }
+button { display: block; width: 100%; margin-top: 12px; padding: 12px; font-size: 16px; border: 0; border-radius: 22px; background: #07c160; color: #fff; }
+button.cancel { background: #f2f3f5; color: #646566; }
+</style>
+</head>
+<body>
+<main>
+<span class="badge">沙箱模拟页面，代替运营方的微信小程序</span>
+<h1>${escapeMarkup(title)}</h1>
+<p class="meta">小程序：${escapeMarkup(params.get('userName') ?? '')}<br>路径：${escapeMarkup(path)}</p>
+${buttons}
+</main>
+<script type="application/json" id="replies">${scriptJson(choices.map(c => c.reply))}</script>
+<script nonce="${nonce}">
+const replies = JSON.parse(document.getElementById('replies').textContent)
+for (const button of document.querySelectorAll('button[data-choice]')) {
+  button.addEventListener('click', () => {
+    const reply = replies[Number(button.dataset.choice)]
+    window.parent.postMessage(Object.assign({ source: 'vek-handoff' }, reply), window.location.origin)
+  })
+}
+</script>
+</body>
+</html>
+`
+}
+
+/** "/handoff/launch": the page that stands in for the operator's mini-program in a browser. */
+export function serveHandoff(res: ServerResponse, rest: string, params: URLSearchParams, origin: string): void {
+  if (rest !== 'launch') return sendText(res, 404, 'Not found')
+  if (!params.get('path')) return sendText(res, 400, 'path is required')
+  const nonce = randomBytes(16).toString('base64')
+  send(res, 200, handoffPage(params, origin, nonce), 'text/html; charset=utf-8', {
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`,
+  })
+}

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
+import { createComponent } from '../../../runtime/component'
+import { resetLibraryState } from '../../../common/vek/state'
+import { RedEnv, couponScope, couponValue, statusLine, type BigTurnConfig, type RedEnvProps } from './RedEnv'
+import { stopAngle } from './wheel'
+
+let memory: MemoryShell
+const now = 1_800_000_000
+const flush = () => vi.advanceTimersByTimeAsync(0)
+
+function wheel(detail: Partial<NonNullable<BigTurnConfig['detail']>> = {}, freenum = 2) {
+  const host = { data: reactive({ showRedEnvDialog: true }), setData: vi.fn(function (this: any, changes: object) { Object.assign(this.data, changes) }) }
+  const props = reactive<RedEnvProps>({ showRedEnvDialog: true, coupon: [], setting: { type: 3, bigturn_id: 7 } })
+  const popup = createComponent(RedEnv, props, host)
+  memory.answer('/api/o2o.bigturn/index', {
+    code: 200,
+    msg: '',
+    data: {
+      drawarr: [{ prizeId: 11, name: '谢谢参与' }, { prizeId: 12, name: '5元券' }],
+      freenum,
+      detail: { title: '幸运大转盘', begin_time: now - 100, end_time: now + 100, begin_time_str: '明天', lottery_bg: '', lottery_action: '', is_zhuli: 0, ...detail },
+      has_sign_added: false,
+      is_sign: true,
+    },
+  })
+  popup.getBigTurnInfo(7)
+  return { popup, host }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(now * 1000)
+  memory = installMemoryShell()
+  resetLibraryState()
+  memory.setStorageSync('vek_userInfo', { user_id: 1, openid: 'o1' })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('RedEnv', () => {
+  it.each([
+    [{ type: 3, coupon_zhekou: 85, price: 0 }, '8.5折'],
+    [{ type: 1, coupon_zhekou: 0, price: 5 }, '¥5'],
+  ])('shows coupon value %o as %s', (coupon, text) => {
+    expect(couponValue(coupon)).toBe(text)
+  })
+
+  it.each([
+    [0, '平台通用'],
+    [3, '店铺专享'],
+  ])('shows store %s as %s', (store_id, text) => {
+    expect(couponScope({ store_id })).toBe(text)
+  })
+
+  it('loads the lottery and closes when it has no prizes', async () => {
+    const { popup, host } = wheel()
+    await flush()
+    expect(popup.data.bigturnConfig).toMatchObject({ freeNum: 2, prizeIndex: -1, prizeList: [{ prizeId: 11 }, { prizeId: 12 }] })
+    memory.answer('/api/o2o.bigturn/index', { code: 200, msg: '', data: { drawarr: [] } })
+    memory.answers.get('/api/o2o.bigturn/index')!.shift()
+    popup.getBigTurnInfo(7)
+    await flush()
+    expect(host.setData).toHaveBeenCalledWith({ showRedEnvDialog: false })
+  })
+
+  it.each([
+    ['before the start', { begin_time: now + 60 }, '抽奖将于'],
+    ['after the end', { end_time: now - 1 }, '你来晚了，本次抽奖已结束。'],
+  ])('refuses a start %s with an alert', async (_name, detail, text) => {
+    const { popup } = wheel(detail)
+    await flush()
+    popup.onStart()
+    await flush()
+    expect(String((memory.lastCall('showModal')![0] as { content: string }).content)).toContain(text)
+    expect(memory.requests().some((request) => request.path === '/api/o2o.bigturn/getprizeId')).toBe(false)
+  })
+
+  it('spins to the prize the platform chose, ignores a second press, confirms at the end', async () => {
+    const { popup } = wheel()
+    await flush()
+    memory.answer('/api/o2o.bigturn/getprizeId', { code: 200, msg: '', data: { prizeId: 12, log_id: 99 } })
+    memory.answer('/api/o2o.bigturn/drawisconfirm', { code: 200, msg: '', data: {} })
+    popup.onStart()
+    popup.onStart()
+    await flush()
+    expect(popup.data.bigturnConfig).toMatchObject({ prizeIndex: 1, log_id: 99, freeNum: 1, prizeing: true })
+    expect(memory.requests().filter((request) => request.path === '/api/o2o.bigturn/getprizeId')).toHaveLength(1)
+    popup.onSpinEnd()
+    popup.onReset()
+    await flush()
+    expect(popup.data.bigturnConfig).toMatchObject({ prizeing: false, prizeIndex: -1 })
+    expect(memory.requests().at(-1)).toMatchObject({ path: '/api/o2o.bigturn/drawisconfirm', body: { log_id: 99 } })
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '活动太火爆', data: null }],
+    ['failed', 'fail' as const],
+    ['an unknown prize', { code: 200, msg: '', data: { prizeId: '12', log_id: 1 } }],
+  ])('never locks when the prize is %s: the draw is given back', async (_name, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { popup } = wheel()
+    await flush()
+    memory.answer('/api/o2o.bigturn/getprizeId', answer)
+    popup.onStart()
+    await flush()
+    expect(popup.data.bigturnConfig).toMatchObject({ prizeing: false, prizeIndex: -1, freeNum: 2 })
+    expect(memory.callsOf('showToast')).toContainEqual([{ title: '抽奖失败，请重试', icon: 'none' }])
+  })
+
+  it.each([
+    [1, { title: '抽奖次数不够了', btnConfirmName: '去分享', showCancel: true }],
+    [0, { title: '温馨提示', btnConfirmName: '我知道了', showCancel: false }],
+  ])('out of draws with is_zhuli %i opens the right modal', async (is_zhuli, modal) => {
+    const { popup } = wheel({ is_zhuli }, 0)
+    await flush()
+    popup.onStart()
+    expect(popup.data).toMatchObject({ show_modal: true, show_modal_config: modal })
+    expect(popup.data.bigturnConfig.prizeing).toBe(false)
+  })
+
+  it('re-arms before every link and before a logged-out draw', async () => {
+    const { popup } = wheel()
+    await flush()
+    memory.setStorageSync('vek_coupon_next_time', 123)
+    popup.openRules()
+    expect(memory.getStorageSync('vek_coupon_next_time')).toBe(0)
+    await flush()
+    expect(memory.lastCall('navigateTo')).toEqual(['/pages/plug/luckdraw/bigturntable?bigturn_id=7'])
+    memory.removeStorageSync('vek_userInfo')
+    memory.setStorageSync('vek_coupon_next_time', 123)
+    memory.answer('/api/o2o.bigturn/getprizeId', { code: 200, msg: '', data: { prizeId: 11, log_id: 2 } })
+    popup.onStart()
+    expect(memory.getStorageSync('vek_coupon_next_time')).toBe(0)
+    expect(popup.data.bigturnConfig.freeNum).toBe(2)
+  })
+
+  it.each([
+    [{ begin_time: now + 5 }, 2, false, true, 'notStarted'],
+    [{ end_time: now - 5 }, 2, false, true, 'ended'],
+    [{}, 2, false, true, 'draws'],
+    [{}, 0, true, false, 'signIn'],
+    [{ is_zhuli: 1 }, 0, false, true, 'invite'],
+    [{}, 0, false, true, 'none'],
+  ])('status line %o with %i draws', (detail, freeNum, has_sign_added, is_sign, kind) => {
+    const config = {
+      detail: { title: '', begin_time: now - 10, end_time: now + 10, begin_time_str: '', lottery_bg: '', lottery_action: '', is_zhuli: 0, ...detail },
+      freeNum,
+      has_sign_added,
+      is_sign,
+      nowTime: now,
+    } as BigTurnConfig
+    expect(statusLine(config).kind).toBe(kind)
+  })
+})
+
+describe('wheel', () => {
+  it.each([
+    [0, 0, 8, 8 * 360 + 337.5],
+    [720, 2, 8, 720 + 8 * 360 + 247.5],
+  ])('stops with the target under the pointer (from %i, index %i)', (from, index, segments, expected) => {
+    const angle = stopAngle(from, index, segments, 8)
+    expect(angle).toBe(expected)
+    const centre = index * (360 / segments) + 180 / segments
+    expect((angle + centre) % 360).toBe(0)
+  })
+})
