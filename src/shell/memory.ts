@@ -103,6 +103,9 @@ export class MemoryShell implements S.Shell {
   uploadAnswer: (request: S.UploadRequest) => S.UploadResponse | 'fail' = () => ({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', data: 'http://localhost/storage/upload.jpg' }) })
   handoffAnswer: S.MiniProgramAnswer | 'fail' = { extMsg: '' }
   audioFails = false
+  /** Element rectangles by selector, for measuring steps. */
+  readonly elementRects = new Map<string, { top: number; height: number }>()
+  scrollTop = 0
   canvasCounter = 0
 
   constructor() {
@@ -197,6 +200,13 @@ export class MemoryShell implements S.Shell {
   }
   stopPullDownRefresh(): void {
     this.record('stopPullDownRefresh')
+  }
+  async measureElement(selector: string) {
+    this.record('measureElement', selector)
+    return this.elementRects.get(selector) ?? null
+  }
+  async getScrollOffset() {
+    return { scrollTop: this.scrollTop }
   }
 
   // storage: kept as JSON text so types survive as they do in the browser

@@ -202,6 +202,10 @@ export interface Shell {
   setNavigationBarColor(options: { frontColor: string; backgroundColor: string }): void
   pageScrollTo(options: { scrollTop: number; duration?: number }): void
   stopPullDownRefresh(): void
+  /** The rectangle of the first element of the top page matching `selector`, relative to the viewport. */
+  measureElement(selector: string): Promise<{ top: number; height: number } | null>
+  /** How far the top page is scrolled. */
+  getScrollOffset(): Promise<{ scrollTop: number }>
 
   // key-value storage; types survive a round trip
   getStorageSync<T = unknown>(key: string): T | ''

@@ -341,10 +341,12 @@ describe('links', () => {
       expect(memory.callsOf('pageScrollTo')).toEqual(calls)
     })
 
-    it('goToPoint does nothing on a shell that cannot measure', async () => {
+    it('goToPoint measures through the shell', async () => {
+      memory.elementRects.set('#comments', { top: 40, height: 10 })
+      memory.scrollTop = 60
       goToPoint(tap({ id: '#comments' }))
       await settle()
-      expect(memory.callsOf('pageScrollTo')).toEqual([])
+      expect(memory.callsOf('pageScrollTo')).toEqual([[{ scrollTop: 100, duration: 300 }]])
     })
   })
 })

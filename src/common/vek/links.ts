@@ -1,4 +1,4 @@
-import { shell, type Shell } from '../../shell'
+import { shell } from '../../shell'
 import { findRoute, routeOf } from '../../routes'
 import { getCurrentPages, parseQuery, buildQuery, withQuery } from '../../runtime'
 import { lib } from './state'
@@ -17,15 +17,6 @@ export interface ParsedLink {
 export interface LinkEvent {
   currentTarget?: { dataset?: Record<string, unknown> }
   detail?: { value?: unknown }
-}
-
-/**
- * Element measuring, which only a shell with a document can offer; a shell without it leaves
- * goToPoint without effect.
- */
-export interface ElementMeasuring {
-  measureElement(selector: string): Promise<{ top: number } | null>
-  getScrollOffset(): Promise<{ scrollTop: number } | null>
 }
 
 const homeTab = '/pages/main/index'
@@ -251,9 +242,8 @@ export function lookPhoto(eventOrAddress: LinkEvent | string): void {
 
 export function goToPoint(event: LinkEvent): void {
   const selector = text(datasetOf(event).id)
-  const measuring = shell() as Shell & Partial<ElementMeasuring>
-  if (!selector || typeof measuring.measureElement !== 'function' || typeof measuring.getScrollOffset !== 'function') return
-  Promise.all([measuring.measureElement(selector), measuring.getScrollOffset()]).then(([rect, offset]) => {
+  if (!selector) return
+  Promise.all([shell().measureElement(selector), shell().getScrollOffset()]).then(([rect, offset]) => {
     if (!rect || !offset || !Number.isFinite(rect.top) || !Number.isFinite(offset.scrollTop)) return
     shell().pageScrollTo({ scrollTop: rect.top + offset.scrollTop, duration: scrollDurationMs })
   }, ignore)

@@ -1,0 +1,122 @@
+import { config } from '../../config'
+import { shell } from '../../shell'
+import { Post } from './request'
+import { lib } from './state'
+import type { BlockRecord } from './types'
+
+/** A coupon that the home pop-up offers. */
+export interface PopupCoupon {
+  coupon_id: number | string
+  name: string
+  /** 3: a discount of `coupon_zhekou` / 10; otherwise an amount `price`. */
+  type: number | string
+  price: number | string
+  man_price: number | string
+  coupon_zhekou: number | string
+  store_id: number | string
+  [field: string]: unknown
+}
+
+/** The pop-up's setting: 1 a coupon list, 2 a picture advert, 3 the prize wheel. */
+export interface PopupSetting {
+  type?: number | string
+  img?: string
+  url?: string
+  bigturn_id?: number | string
+  [field: string]: unknown
+}
+
+export interface PopupOffer {
+  showRedEnvDialog: true
+  coupon: PopupCoupon[]
+  couponSetting: PopupSetting | ''
+}
+
+export const couponNextTimeKey = 'vek_coupon_next_time'
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+const isServerBlock = (block: unknown): boolean => isRecord(block) && String(block.catId) === '2'
+const isOne = (value: unknown): boolean => value === 1 || value === '1'
+
+/** Some blocks send their items as a plain list, others inside `list`. */
+function itemCount(datas: unknown): number {
+  if (Array.isArray(datas)) return datas.length
+  if (isRecord(datas) && Array.isArray(datas.list)) return datas.list.length
+  return 0
+}
+
+function storedPosition(): { lat?: unknown; lng?: unknown } {
+  const stored = shell().getStorageSync<unknown>('vek_latlng')
+  return isRecord(stored) ? stored : {}
+}
+
+function preparePaging(block: BlockRecord, isLast: boolean): void {
+  const data = block.data
+  if (!isRecord(data) || !isOne(data.fy)) return
+  if (itemCount(block.datas) < Number(data.page_num)) {
+    data.more = 0
+  } else {
+    data.more = 1
+    data.onReachBottom = isLast
+  }
+  data.page = 1
+  data.loading = false
+}
+
+/**
+ * Fills every server-data block of the page with one request. `requestPlugins` holds the block
+ * records at the indexes of `catId` 2 and empty records elsewhere; `pagePlugins` is the page's list.
+ */
+export function getData(requestPlugins: unknown[], pagePlugins: BlockRecord[]): void {
+  const page = lib._this
+  const position = storedPosition()
+  const body: Record<string, unknown> = { plugins: JSON.stringify(requestPlugins) }
+  if (position.lat !== undefined) body.lat = position.lat
+  if (position.lng !== undefined) body.lng = position.lng
+  Post('/api/o2o.setting/getdata', body, (data: unknown) => {
+    const answer = isRecord(data) ? data : {}
+    const filled: unknown[] = Array.isArray(answer.plugins) ? answer.plugins : []
+    const last = pagePlugins.length - 1
+    const plugins = pagePlugins.map((block, i) => {
+      const server = filled[i]
+      if (!isServerBlock(block) || !isRecord(server)) return block
+      preparePaging(server as BlockRecord, i === last)
+      return server as BlockRecord
+    })
+    page?.setData({
+      plugins,
+      showCopyright: answer.copyright,
+      copyright: answer.copyright,
+      open_letter: isRecord(answer.app_setting) ? answer.app_setting.open_letter : undefined,
+    })
+  })
+}
+
+/** Whether the home pop-up is due; the server says when to ask next. Never settles on a failed answer. */
+export function getRefresh(): Promise<PopupOffer | false> {
+  return new Promise((resolve) => {
+    const now = Math.trunc(Date.now() / 1000)
+    const next = Number(shell().getStorageSync(couponNextTimeKey)) || 0
+    if (next >= now) {
+      resolve(false)
+      return
+    }
+    Post('/api/o2o.setting/Refresh', { coupon: true, version: config.version }, (data: unknown) => {
+      const answer = isRecord(data) ? data : {}
+      const nextTime = Number(answer.next_time)
+      if (!Number.isFinite(nextTime) || nextTime === 0) {
+        resolve(false)
+        return
+      }
+      shell().setStorageSync(couponNextTimeKey, nextTime)
+      resolve({
+        showRedEnvDialog: true,
+        coupon: Array.isArray(answer.list) ? answer.list : [],
+        couponSetting: isRecord(answer.couponSetting) ? answer.couponSetting : '',
+      })
+    })
+  })
+}

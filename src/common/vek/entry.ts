@@ -1,0 +1,270 @@
+import { shell } from '../../shell'
+import type { PageOptions } from '../../runtime/page'
+import { Post } from './request'
+import { lib, type AnyPage } from './state'
+import type { FooterItem, PageRecord, PageStyle } from './types'
+
+/** The designer routes by design key, in the library's order. */
+export const pageNames = {
+  home: '/pages/main/index',
+  mall: '/pages/youxuan/pages/main/index',
+  zhuangxiu: '/pages/decorate/pages/main/index_new',
+  store: '/pages/main/store/index',
+  other: '/pages/main/subject',
+} as const
+
+export type DesignKind = keyof typeof pageNames
+
+/** The run's design cache: emptied at launch, only ever appended to during the run. */
+export const designCacheKey = 'vek_pages'
+
+const homePage = pageNames.home
+const notFoundPage = '/pages/common/404'
+const notchModels = ['iPhone X', 'iPhone 11', 'iPhone 12/13', 'iPhone 12', 'iPhone 13']
+const white = '#ffffff'
+
+// A design answer may arrive after another page has loaded; it still belongs to the page that asked.
+const loadOptions = new WeakMap<AnyPage, PageOptions>()
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+function orDefault<T>(value: T, fallback: string): T | string {
+  return isEmpty(value) ? fallback : value
+}
+
+function lowerOrWhite(value: unknown): string {
+  return isEmpty(value) ? white : String(value).toLowerCase()
+}
+
+/** Options come from links; only their own fields count, never inherited ones. */
+function ownOption(options: PageOptions | undefined, key: string): string | undefined {
+  return isRecord(options) && Object.prototype.hasOwnProperty.call(options, key) ? options[key] : undefined
+}
+
+function optionsOf(page: AnyPage | null): PageOptions {
+  return (page && loadOptions.get(page)) ?? lib.options
+}
+
+export function hasNotch(model: string | undefined): boolean {
+  return typeof model === 'string' && notchModels.some((name) => model.includes(name))
+}
+
+/** Design keys compare loosely: the topic number 12 and the text "12" are one key. */
+export function samePageId(a: unknown, b: unknown): boolean {
+  return !isEmpty(a) && !isEmpty(b) && String(a) === String(b)
+}
+
+/** The design a page needs: its designer key, the topic's `id`, or "home" for every other page. */
+export function designKey(page: AnyPage | null, options: PageOptions): string | undefined {
+  const kind = (Object.keys(pageNames) as DesignKind[]).find((key) => pageNames[key] === page?.nowPage)
+  if (kind === 'other') return ownOption(options, 'id')
+  return kind ?? 'home'
+}
+
+export function readDesignCache(): PageRecord[] {
+  const cached = shell().getStorageSync<unknown>(designCacheKey)
+  return Array.isArray(cached) ? cached.filter(isRecord) : []
+}
+
+function recordsOf(list: unknown): PageRecord[] {
+  return Array.isArray(list) ? list.filter(isRecord) : []
+}
+
+/** A record already cached is never replaced during the run. */
+function cacheDesigns(pages: PageRecord[]): void {
+  const cache = readDesignCache()
+  if (cache.length === 0) {
+    shell().setStorageSync(designCacheKey, pages)
+    return
+  }
+  const first = pages[0]
+  // A record without a key could never be found again.
+  if (!first || isEmpty(first.pageId) || cache.some((record) => samePageId(record.pageId, first.pageId))) return
+  cache.push(first)
+  shell().setStorageSync(designCacheKey, cache)
+}
+
+function requestDesign(page: AnyPage | null, callback: () => void): void {
+  Post('/api/setting/vekonline', { pageId: designKey(page, optionsOf(page)) }, (data: unknown) => {
+    const pages = recordsOf(isRecord(data) ? data.pages : undefined)
+    lib.pages = pages
+    cacheDesigns(pages)
+    callback()
+  })
+}
+
+function findLast(records: PageRecord[], id: unknown): PageRecord | undefined {
+  for (let i = records.length - 1; i >= 0; i--) if (samePageId(records[i].pageId, id)) return records[i]
+  return undefined
+}
+
+type FooterMatch = ((link: string) => boolean) | null
+
+function markFooters(footers: FooterItem[], matches: FooterMatch): void {
+  if (!matches) return
+  for (const item of footers) {
+    if (!isRecord(item)) continue
+    item.isOn = false
+    if (typeof item.link === 'string' && matches(item.link)) item.isOn = true
+  }
+}
+
+interface DesignChoice {
+  record: PageRecord
+  matches: FooterMatch
+  setsTitle: boolean
+  lowersStyleColours: boolean
+}
+
+function chooseDesign(page: AnyPage, records: PageRecord[]): DesignChoice | null {
+  const route = page.nowPage
+  const exact = (link: string) => link === route
+  switch (route) {
+    case pageNames.other: {
+      const id = ownOption(optionsOf(page), 'id')
+      const record = isEmpty(id) ? undefined : findLast(records, id)
+      return record ? { record, matches: null, setsTitle: true, lowersStyleColours: false } : null
+    }
+    case pageNames.store:
+      return { record: findLast(records, 'store') ?? {}, matches: (link) => link.split('?')[0] === route, setsTitle: true, lowersStyleColours: false }
+    case pageNames.mall:
+      return { record: findLast(records, 'mall') ?? {}, matches: exact, setsTitle: true, lowersStyleColours: true }
+    case pageNames.zhuangxiu:
+      return { record: findLast(records, 'zhuangxiu') ?? {}, matches: exact, setsTitle: true, lowersStyleColours: true }
+    default:
+      return { record: records[0] ?? {}, matches: exact, setsTitle: route === homePage, lowersStyleColours: false }
+  }
+}
+
+/** False when the page has no design of its own and is being replaced by the 404 page. */
+function applyDesign(page: AnyPage): boolean {
+  const choice = chooseDesign(page, recordsOf(lib.pages))
+  if (!choice) {
+    void shell().redirectTo(notFoundPage).catch(() => undefined)
+    return false
+  }
+  const { record: R, matches, setsTitle, lowersStyleColours } = choice
+  // Lists are always lists, so hosts can walk them even when the designer left them out.
+  const footers = Array.isArray(R.footers) ? R.footers : []
+  const plugins = Array.isArray(R.plugins) ? R.plugins : []
+  markFooters(footers, matches)
+  const pages_style: PageStyle = {
+    bgColor: orDefault(R.bgColor, white) as string,
+    fontColor: R.fontColor,
+    btnradius: R.btnradius,
+    btncolor: R.btncolor,
+    btnfontcolor: lowersStyleColours ? lowerOrWhite(R.btnfontcolor) : R.btnfontcolor,
+    pricefontcolor: lowersStyleColours ? lowerOrWhite(R.pricefontcolor) : R.pricefontcolor,
+  }
+  page.setData({
+    bgColor: orDefault(R.bgColor, white),
+    fontColor: R.fontColor,
+    plugins,
+    footerOnColor: R.footerOnColor,
+    footerFontColor: R.footerFontColor,
+    footers,
+    footerBg: R.footerBg,
+    footerH: R.footerH,
+    footerPt: R.footerPt,
+    footerbgcolor: orDefault(R.footerbgColor, 'none'),
+    title: R.title,
+    btncolor: R.btncolor,
+    btnfontcolor: R.btnfontcolor,
+    btnradius: R.btnradius,
+    pricefontcolor: orDefault(R.pricefontcolor, white),
+    pagebgcolor: orDefault(R.pagebgColor, 'none'),
+    pagebgImg: orDefault(R.pagebgImg, ''),
+    pages_style,
+  })
+  shell().setNavigationBarColor({ frontColor: lowerOrWhite(R.fontColor), backgroundColor: lowerOrWhite(R.bgColor) })
+  if (setsTitle && R.title !== undefined && R.title !== null) shell().setNavigationBarTitle(String(R.title))
+  return true
+}
+
+function finishLoad(page: AnyPage): void {
+  // A page closed while its design was on the way must not redirect whatever page is open now.
+  if (page.isClosed) return
+  if (applyDesign(page)) page.vek_init?.()
+}
+
+function readDeviceFacts(): void {
+  try {
+    const system = shell().getSystemInfoSync()
+    lib.lang = system.language
+    lib.ios_x = hasNotch(system.model)
+  } catch (error) {
+    console.log(error)
+  }
+}
+
+function previousRoute(): string {
+  const routes = shell().getCurrentRoutes()
+  return routes.length > 1 ? `/${routes[routes.length - 2]}` : homePage
+}
+
+function rememberInviter(options: PageOptions): void {
+  const invite = ownOption(options, 'amp;invite') || ownOption(options, 'invite')
+  if (invite) shell().setStorageSync('vek_invite', invite)
+}
+
+/** Every page's entry: common fields, inviter, design, then the page's own first load. */
+export function vek_onLoad(options: PageOptions = {}): void {
+  const page = lib._this
+  if (!page) return
+  // Not awaited: the page goes on loading while the shell answers.
+  void shell()
+    .getNetworkType()
+    .then(({ networkType }) => {
+      if (networkType === 'none' && page.nowPage !== homePage) return shell().reLaunch(homePage)
+    })
+    .catch(() => undefined)
+  lib.options = options
+  loadOptions.set(page, options)
+  readDeviceFacts()
+  page.setData({
+    options,
+    fabu_show: false,
+    nowPage: page.nowPage,
+    over: 1,
+    liuyan_num: 5,
+    is_ios: false,
+    last_page: previousRoute(),
+    upImageWithCanvas_w: 375,
+    upImageWithCanvas_h: 667,
+  })
+  rememberInviter(options)
+  const key = designKey(page, options)
+  const cached = readDesignCache().find((record) => samePageId(record.pageId, key))
+  if (cached) {
+    lib.pages = [cached]
+    if (applyDesign(page)) page.vek_init?.()
+    return
+  }
+  requestDesign(page, () => finishLoad(page))
+}
+
+/** Requests the current page's design; `callback` runs only after a successful answer. */
+export function getPages(callback: () => void): void {
+  requestDesign(lib._this, callback)
+}
+
+/** Applies the library's `pages` to the current page. */
+export function vekStart(): void {
+  if (lib._this) void applyDesign(lib._this)
+}
+
+/** Reloads the design from the platform and runs the page's first load again. */
+export function getPluginRefresh(): void {
+  const page = lib._this
+  if (!page) return
+  Post('/api/o2o.setting/pluginRefresh', {}, () => requestDesign(page, () => finishLoad(page)))
+}
+
+/** Pages define their own first load; the library's is a placeholder. */
+export function vek_init(): void {}
