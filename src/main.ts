@@ -20,6 +20,8 @@ installShell(
   createWebShell(stack, {
     pageScrollTo: (scrollTop, duration) => controls?.pageScrollTo(scrollTop, duration),
     stopPullDownRefresh: () => controls?.stopPullDownRefresh(),
+    measure: (selector) => controls?.measure(selector) ?? null,
+    scrollTop: () => controls?.scrollTop() ?? 0,
   }),
 )
 const app = startApp()

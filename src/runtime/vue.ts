@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, onMounted, provide, watch } from 'vue'
-import { createComponent, type Component, type ComponentClass, type EventPayload, type WidgetHost } from './component'
+import { createComponent, type Component, type ComponentClass, type WidgetHost } from './component'
 import type { Page } from './page'
 
 const hostKey = 'vekHost'
@@ -9,7 +9,8 @@ export interface WidgetOptions {
   /** The reference name under which the page reaches this widget (several of one kind in page order). */
   ref?: string
   /** The view's emit, so `widget.emit(name, detail)` reaches the host's template listeners. */
-  emit?: (name: any, payload: EventPayload<unknown>) => void
+  // Any typed emit of a view: the widget decides what it sends.
+  emit?: (name: any, payload: any) => void
 }
 
 /** The page and host the page frame provides to everything drawn inside it. */

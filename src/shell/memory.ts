@@ -336,7 +336,7 @@ export class MemoryShell implements S.Shell {
   }
   async launchMiniProgram(options: S.MiniProgramLaunch) {
     this.record('launchMiniProgram', options)
-    if (this.handoffAnswer === 'fail') throw { errMsg: 'launchMiniProgram:fail cancel' }
+    if (this.handoffAnswer === 'fail') throw { errMsg: 'navigateToMiniProgram:fail cancel' }
     return this.handoffAnswer
   }
   async requestSubscribeMessage(templateIds: string[]) {

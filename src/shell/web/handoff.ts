@@ -1,0 +1,70 @@
+import type { MiniProgramAnswer, MiniProgramLaunch, ShellError } from '..'
+
+export interface HandoffReply {
+  extMsg?: string
+  cancelled?: boolean
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+
+/** Only the hand-off page we opened, served from the hand-off address, may answer. */
+export function handoffReplyOf(event: Pick<MessageEvent, 'data' | 'origin' | 'source'>, frame: Window | null, handoffOrigin: string): HandoffReply | null {
+  if (frame === null || event.source !== frame || event.origin !== handoffOrigin) return null
+  const data = event.data
+  if (!isRecord(data) || data.source !== 'vek-handoff') return null
+  if (data.cancelled === true) return { cancelled: true }
+  if (typeof data.extMsg === 'string') return { extMsg: data.extMsg }
+  return null
+}
+
+export function handoffAddress(handoffUrl: string, base: string, options: MiniProgramLaunch): URL {
+  const address = new URL(`${handoffUrl.replace(/\/+$/, '')}/launch`, base)
+  address.searchParams.set('userName', options.userName)
+  address.searchParams.set('path', options.path)
+  address.searchParams.set('type', String(options.miniprogramType))
+  return address
+}
+
+/** The operator's mini-program, which a browser cannot open, stands in as a full-screen page. */
+export function launchMiniProgram(handoffUrl: string, options: MiniProgramLaunch): Promise<MiniProgramAnswer> {
+  return new Promise((resolve, reject) => {
+    let address: URL
+    try {
+      address = handoffAddress(handoffUrl, window.location.href, options)
+    } catch {
+      reject({ errMsg: 'navigateToMiniProgram:fail invalid address' } satisfies ShellError)
+      return
+    }
+    const overlay = document.createElement('div')
+    overlay.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#fff'
+    const frame = document.createElement('iframe')
+    frame.style.cssText = 'width:100%;height:100%;border:0;display:block'
+    frame.title = '小程序'
+    // A hand-off page that fails to load must not trap the user.
+    const close = document.createElement('button')
+    close.type = 'button'
+    close.textContent = '×'
+    close.setAttribute('aria-label', '关闭')
+    close.style.cssText = 'position:absolute;top:calc(8px + env(safe-area-inset-top));right:8px;width:32px;height:32px;border:0;border-radius:16px;background:rgba(0,0,0,.35);color:#fff;font-size:20px;line-height:32px'
+    overlay.append(frame, close)
+
+    const finish = (outcome: MiniProgramAnswer | ShellError) => {
+      window.removeEventListener('message', onMessage)
+      close.removeEventListener('click', onClose)
+      overlay.remove()
+      if ('errMsg' in outcome) reject(outcome)
+      else resolve(outcome)
+    }
+    const onMessage = (event: MessageEvent) => {
+      const reply = handoffReplyOf(event, frame.contentWindow, address.origin)
+      if (!reply) return
+      finish(reply.cancelled ? { errMsg: 'navigateToMiniProgram:fail cancel' } : { extMsg: reply.extMsg ?? '' })
+    }
+    const onClose = () => finish({ errMsg: 'navigateToMiniProgram:fail cancel' })
+
+    window.addEventListener('message', onMessage)
+    close.addEventListener('click', onClose)
+    document.body.appendChild(overlay)
+    frame.src = address.href
+  })
+}

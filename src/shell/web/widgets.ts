@@ -1,0 +1,85 @@
+import { closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast as showTextToast, type DialogOptions } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { ModalOptions, ModalResult, ToastOptions } from '..'
+
+const defaultToastMs = 1500
+
+type ToastWidgets = {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+}
+
+/** Vant shows one toast at a time; hideLoading closes it only while it is still the loading one. */
+export function createToasts(): ToastWidgets {
+  let isLoadingShown = false
+  return {
+    showToast(options) {
+      isLoadingShown = false
+      const shown = { message: options.title, duration: options.duration ?? defaultToastMs, forbidClick: options.mask === true }
+      switch (options.icon) {
+        case 'none':
+          showTextToast(shown)
+          return
+        case 'error':
+          showFailToast(shown)
+          return
+        case 'loading':
+          showLoadingToast(shown)
+          return
+        default:
+          showSuccessToast(shown)
+      }
+    },
+    hideToast() {
+      isLoadingShown = false
+      closeToast()
+    },
+    showLoading(options) {
+      isLoadingShown = true
+      // Loading blocks taps whatever the caller asks, so nothing is sent twice while it waits.
+      showLoadingToast({ message: options.title, duration: 0, forbidClick: true })
+    },
+    hideLoading() {
+      if (!isLoadingShown) return
+      isLoadingShown = false
+      closeToast()
+    },
+  }
+}
+
+/** True on confirm, false on any other close; going back in the browser counts as cancel. */
+export function askDialog(options: DialogOptions): Promise<boolean> {
+  const open = options.showCancelButton === false ? showDialog : showConfirmDialog
+  return new Promise((resolve) => {
+    let isSettled = false
+    const settle = (isConfirmed: boolean) => {
+      if (isSettled) return
+      isSettled = true
+      window.removeEventListener('popstate', onPopstate)
+      resolve(isConfirmed)
+    }
+    // Vant closes its dialog on popstate without calling back.
+    const onPopstate = () => settle(false)
+    window.addEventListener('popstate', onPopstate)
+    open(options).then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
+}
+
+/** Never rejects: closing the modal is an answer. */
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const confirm = await askDialog({
+    title: options.title || undefined,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText || '确定',
+    cancelButtonText: options.cancelText || '取消',
+    confirmButtonColor: options.confirmColor || undefined,
+    showCancelButton: options.showCancel !== false,
+  })
+  return { confirm, cancel: !confirm }
+}
