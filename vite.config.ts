@@ -34,5 +34,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Vant's component modules import their style sheets; let Vite handle them in tests too.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -24,6 +24,8 @@ const { Post, getOpenId, lib } = vi.hoisted(() => ({
 }))
 vi.mock('./request', () => ({ Post, getOpenId }))
 vi.mock('./state', () => ({ lib }))
+import { installPageStack } from '../../runtime/stack'
+import type { PageStack } from '../../runtime/router'
 
 function fakeShell() {
   return {
@@ -319,6 +321,17 @@ describe('utils', () => {
       lib._this = page
       vek_onPageScroll({ scrollTop })
       expect(page.setData).toHaveBeenCalledWith({ floorstatus: expected })
+    })
+
+    it('writes to the page on screen, not to the page loaded last', () => {
+      const loadedLast = fakePage()
+      const onScreen = fakePage()
+      lib._this = loadedLast
+      installPageStack({ pages: () => [onScreen] } as unknown as PageStack)
+      vek_onPageScroll({ scrollTop: 900 })
+      expect(onScreen.setData).toHaveBeenCalledWith({ floorstatus: true })
+      expect(loadedLast.setData).not.toHaveBeenCalled()
+      installPageStack({ pages: () => [] } as unknown as PageStack)
     })
   })
 })

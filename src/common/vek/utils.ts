@@ -1,3 +1,4 @@
+import { getCurrentPages } from '../../runtime/stack'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { shell } from '../../shell'
@@ -142,8 +143,10 @@ export function isPastFloor(scrollTop: number): boolean {
   return Math.trunc(scrollTop) > FLOOR_HEIGHT
 }
 
+/** Scroll events come only from the page on screen, which need not be the page loaded last. */
 export function vek_onPageScroll(event: { scrollTop: number }): void {
-  lib._this?.setData({ floorstatus: isPastFloor(event.scrollTop) })
+  const page = getCurrentPages().at(-1) ?? lib._this
+  page?.setData({ floorstatus: isPastFloor(event.scrollTop) })
 }
 
 /** Share and customer-service buttons call these; this client gives them no effect. */

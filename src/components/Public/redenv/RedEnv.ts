@@ -5,23 +5,9 @@ import { Post, alert, getOpenId } from '../../../common/vek/request'
 import { vek_url } from '../../../common/vek/links'
 import { date } from '../../../common/vek/utils'
 import { withQuery } from '../../../runtime/query'
+import type { PopupCoupon, PopupSetting } from '../../../common/vek/blocks'
 
-export interface PopupCoupon {
-  coupon_id: number | string
-  type: number | string
-  price: number | string
-  coupon_zhekou: number | string
-  man_price: string
-  name: string
-  store_id: number | string
-}
-
-export interface PopupSetting {
-  type?: number | string
-  img?: string
-  url?: string
-  bigturn_id?: number | string
-}
+export type { PopupCoupon, PopupSetting }
 
 export interface Prize {
   prizeId: number | string

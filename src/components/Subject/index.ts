@@ -1,0 +1,2 @@
+export { default as Location } from './location/Location.vue'
+export { VekLocation, locatingText, type LocationProps } from './location/location'

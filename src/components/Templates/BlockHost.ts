@@ -1,0 +1,128 @@
+// The contract every designer page keeps with its blocks: the first load of server-data blocks,
+// the delivery block's measurement, the reach-bottom rules and the props each block receives.
+// Pages call these from their own handlers; the view BlockHost.vue draws the list.
+import { shell } from '../../shell'
+import { getData } from '../../common/vek/blocks'
+import type { BlockRecord, PageStyle } from '../../common/vek/types'
+import type { Page } from '../../runtime/page'
+import { blockKindOf, videoKind } from './registry'
+
+/** The page fields a designer host keeps (its other fields are its own). */
+export interface BlockHostState {
+  plugins: BlockRecord[] | ''
+  pages_style: PageStyle | null
+  page_loading: boolean
+  pagebgImg: string
+  pagebgcolor: string
+  /** The user's default delivery address, or an empty record. */
+  defaultAddress: object
+  /** Pixels: the measured top of the delivery-store block, 0 when there is none. */
+  wmsellerTop: number
+}
+
+export type BlockHostPage = Page<Partial<BlockHostState>>
+
+/** What every block receives from its host. */
+export interface BlockProps {
+  item: BlockRecord
+  params: PageStyle | null
+  /** Falls through to the block's outermost element; a block that declares it binds it there. */
+  id?: string
+  address?: object
+  top?: number
+}
+
+/** A block that pages provides this; hosts call nothing else on a block. */
+interface PagingBlock {
+  loadMore?: () => void
+}
+
+export const deliveryBlockId = 'vek-plugin-wmseller'
+export const deliveryMeasureDelayMs = 300
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+export function isServerBlock(block: unknown): block is BlockRecord {
+  return isRecord(block) && String(block.catId) === '2'
+}
+
+/** The drawn block list; the home page starts with an empty text instead of a list. */
+export function blocksOf(state: Partial<BlockHostState>): BlockRecord[] {
+  return Array.isArray(state.plugins) ? state.plugins.filter(isRecord) : []
+}
+
+/** The batch request: the block record at each server-data index, an empty record elsewhere. */
+export function requestListOf(plugins: BlockRecord[]): (BlockRecord | Record<string, never>)[] {
+  return plugins.map((block) => (isServerBlock(block) ? block : {}))
+}
+
+/** The host's first load (its `vek_init`): the block batch, then the delivery block's top. */
+export function loadDesignBlocks(page: BlockHostPage): void {
+  const plugins = blocksOf(page.data)
+  if (plugins.some(isServerBlock)) getData(requestListOf(plugins), plugins)
+  page.setTimer(() => void measureDeliveryBlock(page), deliveryMeasureDelayMs)
+}
+
+export async function measureDeliveryBlock(page: BlockHostPage): Promise<void> {
+  let top = 0
+  try {
+    const rect = await shell().measureElement(`#${deliveryBlockId}`)
+    if (rect && Number.isFinite(rect.top)) top = rect.top
+  } catch {
+    // An unmeasurable page counts as one without the block.
+  }
+  page.setData({ wmsellerTop: top })
+}
+
+function askForNextPage(page: BlockHostPage, showId: unknown): void {
+  if (typeof showId !== 'string') return
+  // Several blocks of one kind share the reference; the host always addresses the first.
+  const block = page.ref(showId) as PagingBlock | undefined
+  if (typeof block?.loadMore === 'function') block.loadMore()
+}
+
+/** The home page's rule: its last block, when it has server data; the block decides whether it pages. */
+export function loadMoreOfLastBlock(page: BlockHostPage): void {
+  const last = blocksOf(page.data).at(-1)
+  if (last && isServerBlock(last)) askForNextPage(page, last.showId)
+}
+
+/** The rule of the other hosts: every block the batch flagged with `onReachBottom`, in order. */
+export function loadMoreOfFlaggedBlocks(page: BlockHostPage): void {
+  for (const block of blocksOf(page.data)) {
+    if (block.data?.onReachBottom === true) askForNextPage(page, block.showId)
+  }
+}
+
+/** `item` is the list entry itself, so a block's paging writes are the host's own record. */
+export function blockPropsOf(block: BlockRecord, state: Partial<BlockHostState>): BlockProps {
+  const props: BlockProps = { item: block, params: state.pages_style ?? null }
+  for (const extra of blockKindOf(block.showId)?.extraProps ?? []) {
+    if (extra === 'id') props.id = block.showId
+    else if (extra === 'address') props.address = state.defaultAddress ?? {}
+    else props.top = state.wmsellerTop ?? 0
+  }
+  return props
+}
+
+/** The video block is drawn by the host: the home page only in its plain form, the others in both. */
+export function isDrawnHere(block: BlockRecord, drawsHostedVideo: boolean): boolean {
+  if (block.showId !== videoKind || drawsHostedVideo) return true
+  const isTxsp = block.data?.is_txsp
+  return isTxsp !== 1 && isTxsp !== '1'
+}
+
+/** Drawn blocks are identified by position and kind: a new record of the same kind keeps the block. */
+export function blockKeyOf(block: BlockRecord, index: number): string {
+  return `${index}:${String(block.showId)}`
+}
+
+/** The page picture at the top, centred, full width, once, over the page colour. */
+export function backgroundStyleOf(state: Partial<BlockHostState>): Record<string, string> {
+  const style: Record<string, string> = {}
+  if (state.pagebgcolor) style.backgroundColor = state.pagebgcolor
+  if (state.pagebgImg) style.backgroundImage = `url(${JSON.stringify(state.pagebgImg)})`
+  return style
+}

@@ -1,0 +1,13 @@
+export { default as BlockHost } from './BlockHost.vue'
+export {
+  loadDesignBlocks,
+  measureDeliveryBlock,
+  loadMoreOfLastBlock,
+  loadMoreOfFlaggedBlocks,
+  isServerBlock,
+  type BlockHostState,
+  type BlockHostPage,
+  type BlockProps,
+} from './BlockHost'
+export { blockRegistry, blockKindOf, isBlockKind, type BlockKind, type BlockKindEntry, type ExtraProp } from './registry'
+export { useBlock } from './useBlock'
