@@ -1,7 +1,13 @@
-// `npm run bench`: prints each figure as a ratio measured in this run.
+// `npm run bench`: prints each figure measured in this run (build the client first: npm run build).
 import { benchSetData } from '../bench/setData'
+import { benchFirstScreen } from '../bench/firstScreen'
 
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`
 
 const setData = await benchSetData()
 console.log(`setData, 10000 path keys, drawn once: ${fmt(setData.setData)} vs direct writes ${fmt(setData.direct)} → ratio ${setData.ratio.toFixed(2)} (goal ≤ 1.5)`)
+
+const first = await benchFirstScreen()
+console.log(`home first screen transfer (JS + CSS, gzip): ${first.transferKiB.toFixed(1)} KiB (goal ≤ 120 KiB)`)
+console.log(`  files: ${first.files.join(', ')}`)
+console.log(`home blocks painted, 4× CPU slowdown: ${fmt(first.clientMs)} vs static copy ${fmt(first.staticMs)} → ratio ${first.ratio.toFixed(2)} (goal ≤ 1.3)`)

@@ -1,0 +1,73 @@
+// The home page's first screen in Chromium against the sandbox: what it transfers (JavaScript and
+// CSS, gzip-compressed) and how long until the design's blocks are painted under a 4× CPU slowdown,
+// against a static HTML copy of the same rendered page.
+import { gzipSync } from 'node:zlib'
+import { chromium, type Page } from 'playwright-core'
+import { startSandbox } from '../sandbox/server'
+import { findChromium } from '../scripts/chromium'
+
+const blocksPainted = () => document.querySelectorAll('.block-host > *').length >= 3
+const rounds = 5
+
+async function timeToBlocks(page: Page, url: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(blocksPainted, undefined, { polling: 'raf', timeout: 60000 })
+  const painted = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))))
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  return painted
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+export async function benchFirstScreen(): Promise<{ transferKiB: number; files: string[]; clientMs: number; staticMs: number; ratio: number }> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found')
+  const sandbox = await startSandbox({ port: 0, log: () => undefined })
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true })
+    const page = await context.newPage()
+    const assets = new Map<string, Buffer>()
+    page.on('response', async (response) => {
+      const type = response.request().resourceType()
+      if (type === 'script' || type === 'stylesheet') assets.set(new URL(response.url()).pathname, await response.body().catch(() => Buffer.alloc(0)))
+    })
+    await page.goto(`${sandbox.url}/`)
+    await page.waitForFunction(blocksPainted, undefined, { polling: 'raf', timeout: 60000 })
+    await page.waitForLoadState('networkidle')
+    const transfer = [...assets.values()].reduce((sum, body) => sum + gzipSync(body).length, 0)
+
+    // The static copy: the rendered document with its styles inlined and no scripts.
+    const staticHtml = await page.evaluate(() => {
+      const css = Array.from(document.styleSheets)
+        .map((sheet) => Array.from(sheet.cssRules).map((rule) => rule.cssText).join('\n'))
+        .join('\n')
+      const copy = document.documentElement.cloneNode(true) as HTMLElement
+      copy.querySelectorAll('script, link[rel="stylesheet"], link[rel="modulepreload"], style').forEach((node) => node.remove())
+      const style = document.createElement('style')
+      style.textContent = css
+      copy.querySelector('head')!.appendChild(style)
+      return `<!doctype html>${copy.outerHTML}`
+    })
+    await context.route('**/__static-home.html', (route) => route.fulfill({ contentType: 'text/html', body: staticHtml }))
+
+    const clientTimes: number[] = []
+    const staticTimes: number[] = []
+    for (let i = 0; i < rounds; i++) {
+      const fresh = await context.newPage()
+      clientTimes.push(await timeToBlocks(fresh, `${sandbox.url}/?round=${i}`))
+      await fresh.close()
+      const copy = await context.newPage()
+      staticTimes.push(await timeToBlocks(copy, `${sandbox.url}/__static-home.html?round=${i}`))
+      await copy.close()
+    }
+    const clientMs = median(clientTimes)
+    const staticMs = median(staticTimes)
+    return { transferKiB: transfer / 1024, files: [...assets.keys()], clientMs, staticMs, ratio: clientMs / staticMs }
+  } finally {
+    await browser.close()
+    await sandbox.close()
+  }
+}
