@@ -86,9 +86,9 @@ beforeAll(async () => {
   await writeFile(join(root, 'secret.txt'), 'secret')
   await writeFile(join(distDir, 'index.html'), '<!doctype html><title>client</title>')
   await writeFile(join(distDir, 'assets', 'app-1a2b.js'), 'export {}')
-  await mkdir(join(fixturesDir, 'api', 'setting'), { recursive: true })
+  await mkdir(join(fixturesDir, 'api', 'demo'), { recursive: true })
   await writeFile(
-    join(fixturesDir, 'api', 'setting', 'vekonline.json'),
+    join(fixturesDir, 'api', 'demo', 'fixture.json'),
     JSON.stringify({ pageId: 'home', app_color: '#123456', banner: '{{origin}}/storage/demo/banner.png' }),
   )
   sandbox = await startSandbox({ port: 0, distDir, uploadDir, fixturesDir, identity, log: () => {} })
@@ -132,7 +132,7 @@ describe('sandbox server', () => {
   })
 
   it('answers a fixture by its path, merged over the common fields, with the origin filled in', async () => {
-    const { code, data } = await post('/api/setting/vekonline')
+    const { code, data } = await post('/api/demo/fixture')
     expect(code).toBe(200)
     expect(data).toMatchObject({ pageId: 'home', app_color: '#123456', banner: `${sandbox.url}/storage/demo/banner.png` })
     expect(data.app_setting.app_name).toBe('云溪同城')

@@ -32,10 +32,15 @@ export interface CommonResponseData {
   upd_time: number
 }
 
+/** Which offer the home pop-up gate answers; set with POST /__sandbox/set {path: "popupKind"}. */
+export type PopupKind = 'coupons' | 'picture' | 'bigturn' | 'none'
+
 /** The common fields plus the footer's filing numbers, which only the no-action endpoints answer. */
 export interface SiteSettings extends CommonResponseData {
   wechat_h5_icp: string
   wechat_h5_gongan: string
+  /** A sandbox switch, never sent to the client. */
+  popupKind: PopupKind
 }
 
 const COMMON_KEYS = [
@@ -59,6 +64,7 @@ export function defaultSettings(): SiteSettings {
     upd_time: 1735190400,
     wechat_h5_icp: '赣ICP备2024010203号-1',
     wechat_h5_gongan: '赣公网安备36102202000123号',
+    popupKind: 'coupons',
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',
       open_letter: 1,
