@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http'
 import { extname } from 'node:path'
 import { safeJoin, send, sendFile, sendText, type Headers } from './http'
 import { placeholderOptions, placeholderSvg } from './pictures'
+import { chime, platformPicture } from './platformMedia'
 
 const PICTURE_EXTENSIONS = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp'])
 /** Uploaded files come from outside: never let one run as a page of our origin. */
@@ -28,7 +29,11 @@ export function servePicture(res: ServerResponse, rest: string, query: URLSearch
 
 /** "/public/...": the platform image host's static pictures, drawn as placeholders under their names. */
 export function servePublic(res: ServerResponse, rest: string, query: URLSearchParams): void {
+  const cache = { 'Cache-Control': 'public, max-age=86400', ...MEDIA_HEADERS }
+  if (rest === 'new_message.mp3') return send(res, 200, chime(), 'audio/wav', cache)
   if (!isPictureName(rest)) return sendText(res, 404, 'Not found')
+  const drawn = platformPicture(rest)
+  if (drawn) return send(res, 200, drawn, 'image/svg+xml; charset=utf-8', cache)
   sendPlaceholder(res, rest, query)
 }
 

@@ -236,14 +236,18 @@ describe('sandbox server', () => {
   })
 
   it.each([
-    ['/public/image/wxapp/back_top.png', 200],
-    ['/storage/demo/banner.png', 200],
-    ['/public/new_message.mp3', 404],
-    ['/pictures/banner.png', 404],
-  ])('answers %s with %i', async (path, status) => {
+    ['/public/image/wxapp/back_top.png', 200, 'image/svg+xml; charset=utf-8', '<svg'],
+    ['/public/image/wxapp/unknown.png', 200, 'image/svg+xml; charset=utf-8', 'unknown'],
+    ['/storage/demo/banner.png', 200, 'image/svg+xml; charset=utf-8', '<svg'],
+    ['/public/new_message.mp3', 200, 'audio/wav', 'RIFF'],
+    ['/public/other.mp3', 404, '', ''],
+    ['/pictures/banner.png', 404, '', ''],
+  ])('answers %s with %i', async (path, status, type, start) => {
     const res = await fetch(`${sandbox.url}${path}`)
     expect(res.status).toBe(status)
-    if (status === 200) expect(res.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
+    if (status !== 200) return
+    expect(res.headers.get('content-type')).toBe(type)
+    expect(Buffer.from(await res.arrayBuffer()).toString('latin1')).toContain(start)
   })
 
   it.each([

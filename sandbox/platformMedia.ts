@@ -1,0 +1,44 @@
+// The platform's own static pictures and sounds that the client names by path: drawn here so the
+// sandbox shows them as a user would see them, not as labelled placeholders.
+
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+const pictures: Record<string, string> = {
+  'image/wxapp/icon_redenv_top.png': svg(620, 200, '<path d="M0 60 Q310 220 620 60 V0 H0 Z" fill="#d8322a"/><path d="M0 60 Q310 220 620 60" fill="none" stroke="#f7c35f" stroke-width="6"/><circle cx="310" cy="128" r="42" fill="#f7c35f"/><text x="310" y="142" font-size="40" text-anchor="middle" fill="#d8322a">福</text>'),
+  'image/wxapp/icon_redenv_hezi.png': svg(620, 760, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e8443a"/><stop offset="1" stop-color="#c9271f"/></linearGradient></defs><rect width="620" height="760" fill="url(#g)"/>'),
+  'image/wxapp/share_dialog_close.png': svg(64, 64, '<circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="3"/><path d="M21 21 L43 43 M43 21 L21 43" stroke="#fff" stroke-width="3" stroke-linecap="round"/>'),
+  'image/wxapp/back_top.png': svg(90, 90, '<circle cx="45" cy="45" r="44" fill="rgba(0,0,0,0.55)"/><path d="M28 52 L45 34 L62 52" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
+}
+
+/** A drawn platform picture under `/public/<path>`, or undefined. */
+export function platformPicture(path: string): string | undefined {
+  return pictures[path]
+}
+
+/** A short two-note chime as a WAV file, for the new-message sound. */
+export function chime(): Buffer {
+  const rate = 22050
+  const seconds = 0.35
+  const samples = Math.floor(rate * seconds)
+  const data = Buffer.alloc(samples * 2)
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate
+    const frequency = t < seconds / 2 ? 880 : 1320
+    const fade = 1 - i / samples
+    data.writeInt16LE(Math.round(Math.sin(2 * Math.PI * frequency * t) * 9000 * fade), i * 2)
+  }
+  const header = Buffer.alloc(44)
+  header.write('RIFF', 0)
+  header.writeUInt32LE(36 + data.length, 4)
+  header.write('WAVEfmt ', 8)
+  header.writeUInt32LE(16, 16)
+  header.writeUInt16LE(1, 20)
+  header.writeUInt16LE(1, 22)
+  header.writeUInt32LE(rate, 24)
+  header.writeUInt32LE(rate * 2, 28)
+  header.writeUInt16LE(2, 32)
+  header.writeUInt16LE(16, 34)
+  header.write('data', 36)
+  header.writeUInt32LE(data.length, 40)
+  return Buffer.concat([header, data])
+}
