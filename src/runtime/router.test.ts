@@ -121,7 +121,10 @@ describe('PageStack', () => {
     await stack.navigateBack()
     await stack.navigateTo('/pages/main/addr/index')
     await stack.navigateBack(1, true)
-    expect(changes.mock.calls.map(([change]) => change.kind)).toEqual(['push', 'back', 'push'])
+    await stack.switchTab('/pages/main/mine')
+    await stack.switchTab('/pages/main/mine')
+    await stack.switchTab('/pages/main/index', true)
+    expect(changes.mock.calls.map(([change]) => change.kind)).toEqual(['push', 'back', 'push', 'push'])
   })
 
   it('starts the navigation bar from the route window settings', async () => {

@@ -113,7 +113,8 @@ export class PageStack {
     })
   }
 
-  switchTab(url: string): Promise<void> {
+  /** `fromBrowser`: the browser's history already moved, so it is not told again. */
+  switchTab(url: string, fromBrowser = false): Promise<void> {
     return this.serial(async () => {
       const target = this.resolve('switchTab', url, true)
       const kept = this.tabs.get(target.record.path)
@@ -127,8 +128,14 @@ export class PageStack {
         this.tabs.set(entry.route, entry)
         this.enter(entry)
       } else if (shown !== kept) kept.page.onShow?.()
-      this.historyListener?.({ kind: 'replace', entry })
+      // A tab switch is a step the browser's back button can undo.
+      if (!fromBrowser && shown !== entry) this.historyListener?.({ kind: 'push', entry })
     })
+  }
+
+  /** Whether the route is a tab page that is alive, so returning to it keeps its state. */
+  hasTab(route: string): boolean {
+    return this.tabs.has(route)
   }
 
   /** Goes back `delta` pages; fails on a one-page stack. */

@@ -32,8 +32,10 @@ export function syncHistory(stack: PageStack, win: Window): Promise<void> {
       return
     }
     const beneath = stack.entries[stack.entries.length - 2]
+    const link = linkOfAddress(win.location.hash)
     if (beneath && addressOf(beneath) === win.location.hash) void stack.navigateBack(1, true)
-    else void stack.reLaunch(linkOfAddress(win.location.hash)).catch(() => stack.reLaunch(`/${firstRoute}`))
+    else if (stack.hasTab(link.slice(1))) void stack.switchTab(link, true)
+    else void stack.reLaunch(link).catch(() => stack.reLaunch(`/${firstRoute}`))
   })
   return stack.reLaunch(linkOfAddress(win.location.hash)).catch(() => stack.reLaunch(`/${firstRoute}`))
 }

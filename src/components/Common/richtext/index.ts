@@ -1,0 +1,8 @@
+export { default as RichText } from './RichText.vue'
+export { default as Rule } from './Rule.vue'
+export { default as Editer } from './Editer.vue'
+export { default as RichTextViewer, type RichTextProps } from './RichText'
+export { default as RulePopup, type RuleProps } from './Rule'
+export { default as RichTextEditor, type EditerProps } from './Editer'
+export { sanitize } from './sanitize'
+export { formatRule } from './format'

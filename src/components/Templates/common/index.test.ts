@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, h, nextTick, reactive, type Component } from 'vue'
+import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
+import { resetLibraryState, type BlockRecord } from '../../../common/vek'
+import { genericBlocks, type GenericShowId } from './index'
+
+const fixture = JSON.parse(readFileSync(join(process.cwd(), 'sandbox/fixtures/blocks-generic.json'), 'utf8')) as BlockRecord[]
+const pageStyle = { bgColor: '#ffffff', fontColor: '#333333', btnradius: 4, btncolor: '#ff6a00', btnfontcolor: '#ffffff', pricefontcolor: '' }
+
+let memory: MemoryShell
+let host: HTMLElement
+beforeEach(() => {
+  memory = installMemoryShell()
+  resetLibraryState()
+  memory.answer('/api/setting/noaction', { code: 200, msg: '', data: { copyright: 0, app_setting: {} } })
+  host = document.createElement('div')
+  document.body.appendChild(host)
+})
+afterEach(() => host.remove())
+
+async function mount(record: BlockRecord): Promise<{ root: Element | null; problems: string[]; unmount: () => void }> {
+  const View = (await genericBlocks[record.showId as GenericShowId]()).default as Component
+  const problems: string[] = []
+  const item = reactive(structuredClone(record))
+  const app = createApp({ render: () => h(View, { item, params: pageStyle }) })
+  app.config.errorHandler = (error) => void problems.push(String(error))
+  app.config.warnHandler = (message) => void problems.push(message)
+  app.mount(host)
+  await nextTick()
+  return { root: host.firstElementChild, problems, unmount: () => app.unmount() }
+}
+
+describe('generic blocks', () => {
+  it('uses every block kind in the sandbox design, and only kinds it has', () => {
+    const used = new Set(fixture.map((record) => record.showId))
+    expect([...used].sort()).toEqual(Object.keys(genericBlocks).sort())
+  })
+
+  it.each(fixture.map((record, index) => [`${index} ${record.showId}`, record] as const))('draws %s from the sandbox design', async (_name, record) => {
+    const { root, problems, unmount } = await mount(record)
+    expect(problems).toEqual([])
+    expect(root).not.toBeNull()
+    unmount()
+  })
+
+  it('draws no script, frame or event handler from the rich text that carries them', async () => {
+    const record = fixture.find((entry) => entry.showId === 'vek-plugin-wenzi' && String(entry.data?.content).includes('onerror'))
+    expect(record).toBeDefined()
+    const { root, unmount } = await mount(record!)
+    expect(root?.querySelector('script, iframe, svg, style, img[onerror], [onclick]')).toBeNull()
+    expect(root?.innerHTML).not.toMatch(/javascript:/i)
+    unmount()
+  })
+})
