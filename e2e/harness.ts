@@ -13,6 +13,10 @@ export interface Harness {
   openClient(address?: string): Promise<{ context: BrowserContext; page: Page }>
   /** Makes the sandbox answer `path` with an envelope (or drop the connection) for the next requests. */
   override(path: string, answer: { envelope?: unknown; drop?: boolean; times?: number }): Promise<void>
+  /** Changes a sandbox setting ("popupKind", "app_setting.open_letter") until the next reset. */
+  set(path: string, value: unknown): Promise<void>
+  /** Clears overrides, settings and the sandbox's stored state. */
+  reset(): Promise<void>
   screenshot(page: Page, name: string): Promise<void>
   close(): Promise<void>
 }
@@ -28,6 +32,10 @@ export async function startHarness(): Promise<Harness> {
   })
   mkdirSync(artifactsDir, { recursive: true })
   const contexts: BrowserContext[] = []
+  async function hook(name: string, body: object): Promise<void> {
+    const response = await fetch(`${sandbox.url}/__sandbox/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    if (!response.ok) throw new Error(`sandbox ${name} failed: ${response.status} ${await response.text()}`)
+  }
   return {
     sandbox,
     browser,
@@ -38,10 +46,9 @@ export async function startHarness(): Promise<Harness> {
       await page.goto(`${sandbox.url}/${address}`)
       return { context, page }
     },
-    async override(path, answer) {
-      const response = await fetch(`${sandbox.url}/__sandbox/override`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, ...answer }) })
-      if (!response.ok) throw new Error(`override failed: ${response.status}`)
-    },
+    override: (path, answer) => hook('override', { path, ...answer }),
+    set: (path, value) => hook('set', { path, value }),
+    reset: () => hook('reset', {}),
     async screenshot(page, name) {
       await page.screenshot({ path: join(artifactsDir, `${name}.png`) })
     },

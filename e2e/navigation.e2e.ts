@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 
 let harness: Harness
@@ -6,28 +7,50 @@ beforeAll(async () => {
   harness = await startHarness()
 })
 afterAll(async () => harness?.close())
+beforeEach(async () => {
+  await harness.reset()
+  await harness.set('popupKind', 'none')
+})
 
-const visibleFrame = '.page-frame:visible'
+const frameOf = (route: string) => `.page-frame[data-route="${route}"]`
+const shown = (page: Page, route: string) => page.waitForSelector(`${frameOf(route)}:visible`)
+const barTitle = (page: Page, route: string) => page.locator(`${frameOf(route)} .nav-bar__title`).textContent()
+const scroller = (route: string) => `${frameOf(route)} .page-frame__scroller`
 
 describe('navigation in the browser', () => {
-  it('opens the first route, follows an address, goes back with the browser and keeps tab state', async () => {
+  it('opens the first route with its title, opens another route and comes back with the browser', async () => {
     const { page } = await harness.openClient()
-    await page.waitForSelector(`${visibleFrame}[data-route="pages/main/index"]`)
+    await shown(page, 'pages/main/index')
     await expect.poll(() => page.title()).toBe('首页')
-
-    await page.evaluate(() => (window.location.hash = '#/pages/main/addr/index?type=1'))
-    await page.waitForSelector(`${visibleFrame}[data-route="pages/main/addr/index"]`)
-    expect(await page.locator(`${visibleFrame} .nav-bar__title`).textContent()).toBe('收货地址')
-
+    await page.locator('#footer .footer__item', { hasText: '消息' }).click()
+    await shown(page, 'pages/mine/message/msg')
+    expect(page.url()).toContain('#/pages/mine/message/msg')
+    expect(await barTitle(page, 'pages/mine/message/msg')).toBeTruthy()
     await page.goBack()
-    await page.waitForSelector(`${visibleFrame}[data-route="pages/main/index"]`)
+    await shown(page, 'pages/main/index')
     expect(page.url()).toContain('#/pages/main/index')
-    await harness.screenshot(page, 'navigation-first-route')
+    await harness.screenshot(page, 'navigation-home')
   })
 
-  it('starts the stack at the page an address names', async () => {
+  it('switches tabs and finds the tab page as it was left', async () => {
+    const { page } = await harness.openClient()
+    await shown(page, 'pages/main/index')
+    await page.waitForSelector(`${frameOf('pages/main/index')} .block-host`)
+    await page.locator(scroller('pages/main/index')).evaluate((element) => element.scrollTo(0, 600))
+    await page.locator('#footer .footer__item', { hasText: '商家' }).click()
+    await shown(page, 'pages/main/store/index')
+    expect(await barTitle(page, 'pages/main/store/index')).toBe('商家列表')
+    await page.goBack()
+    await shown(page, 'pages/main/index')
+    // The same page object, not a new one: its scroll position and drawn blocks are kept.
+    await expect.poll(() => page.locator(scroller('pages/main/index')).evaluate((element) => element.scrollTop)).toBe(600)
+    expect(await page.locator(frameOf('pages/main/index')).count()).toBe(1)
+  })
+
+  it('starts the stack at the page an address names, with the route title', async () => {
     const { page } = await harness.openClient('#/pages/main/store/list?cat=2')
-    await page.waitForSelector(`${visibleFrame}[data-route="pages/main/store/list"]`)
-    expect(await page.locator(`${visibleFrame} .nav-bar__title`).textContent()).toBe('商家列表')
+    await shown(page, 'pages/main/store/list')
+    expect(await barTitle(page, 'pages/main/store/list')).toBe('商家列表')
+    await expect.poll(() => page.title()).toBe('商家列表')
   })
 })

@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startHarness, type Harness } from './harness'
+
+let harness: Harness
+beforeAll(async () => {
+  harness = await startHarness()
+})
+afterAll(async () => harness?.close())
+beforeEach(async () => {
+  await harness.reset()
+  await harness.set('popupKind', 'none')
+})
+
+describe('the request road in the browser', () => {
+  it('sends the common query in its order with every request of a page', async () => {
+    const { page } = await harness.openClient()
+    const design = await page.waitForRequest((request) => request.url().includes('/api/setting/vekonline'))
+    const query = design.url().split('?')[1]
+    expect(query.split('&').map((item) => item.split('=')[0])).toEqual(['appid', 'appkey', 'version', 'app_version', 'invite', 'page_index', 'time', 'source', 'lang'])
+    expect(query).toMatch(/^appid=10001&appkey=[0-9a-f]{32}&version=v3\.9\.0\.3&app_version=v3\.9\.0\.6&invite=&page_index=1&time=0&source=app&lang=zh_CN$/)
+    expect(design.method()).toBe('POST')
+    expect(design.postDataJSON()).toEqual({ pageId: 'home' })
+  })
+
+  it('shows "请求接口超时" when a request gets no answer', async () => {
+    // The browser retries a POST whose connection drops, so the drop lasts until the reset.
+    await harness.override('/api/setting/vekonline', { drop: true, times: 0 })
+    const { page } = await harness.openClient()
+    await page.getByText('请求接口超时').waitFor({ state: 'visible', timeout: 10000 })
+    const blocksDrawn = () => document.querySelectorAll('.block-host img').length
+    expect(await page.evaluate(blocksDrawn)).toBe(0)
+    await harness.reset()
+    // Six seconds later the client starts again at its first page, whose design now arrives.
+    await page.waitForFunction(blocksDrawn, undefined, { timeout: 10000 })
+  })
+})
