@@ -9,8 +9,8 @@ export const artifactsDir = join(import.meta.dirname, 'artifacts')
 export interface Harness {
   sandbox: Sandbox
   browser: Browser
-  /** A fresh phone-sized browser context (its own storage), opened at a client address. */
-  openClient(address?: string): Promise<{ context: BrowserContext; page: Page }>
+  /** A fresh phone-sized browser context (its own storage, seeded with `storage`), opened at a client address. */
+  openClient(address?: string, storage?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }>
   /** Makes the sandbox answer `path` with an envelope (or drop the connection) for the next requests. */
   override(path: string, answer: { envelope?: unknown; drop?: boolean; times?: number }): Promise<void>
   /** Changes a sandbox setting ("popupKind", "app_setting.open_letter") until the next reset. */
@@ -39,9 +39,15 @@ export async function startHarness(): Promise<Harness> {
   return {
     sandbox,
     browser,
-    async openClient(address = '') {
+    async openClient(address = '', storage = {}) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       contexts.push(context)
+      // Seeds storage before the client's first script runs, on the first load only.
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('seeded')) return
+        sessionStorage.setItem('seeded', '1')
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+      }, storage)
       const page = await context.newPage()
       await page.goto(`${sandbox.url}/${address}`)
       return { context, page }

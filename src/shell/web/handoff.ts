@@ -50,6 +50,7 @@ export function launchMiniProgram(handoffUrl: string, options: MiniProgramLaunch
 
     const finish = (outcome: MiniProgramAnswer | ShellError) => {
       window.removeEventListener('message', onMessage)
+      window.removeEventListener('popstate', onClose)
       close.removeEventListener('click', onClose)
       overlay.remove()
       if ('errMsg' in outcome) reject(outcome)
@@ -63,6 +64,8 @@ export function launchMiniProgram(handoffUrl: string, options: MiniProgramLaunch
     const onClose = () => finish({ errMsg: 'navigateToMiniProgram:fail cancel' })
 
     window.addEventListener('message', onMessage)
+    // Going back in the browser leaves the hand-off as its close button does.
+    window.addEventListener('popstate', onClose)
     close.addEventListener('click', onClose)
     document.body.appendChild(overlay)
     frame.src = address.href

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+
+let harness: Harness
+beforeAll(async () => {
+  harness = await startHarness()
+})
+afterAll(async () => harness?.close())
+beforeEach(() => harness.reset())
+
+const home = '.page-frame[data-route="pages/main/index"]'
+const designRequests = (page: Page) => {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/setting/vekonline')) seen.push(request.url())
+  })
+  return seen
+}
+
+/** Pulls the page down with touch events, as a thumb would. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 187, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
+  for (let y = 170; y <= 450; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+describe('home page in the browser', () => {
+  it('shows the coupon pop-up and closes it, then draws the design with its footer', async () => {
+    const { page } = await harness.openClient()
+    await page.getByText('恭喜您！获得以下礼品！').waitFor()
+    expect(await page.locator('.redenv__coupon').count()).toBeGreaterThan(0)
+    await harness.screenshot(page, 'home-popup')
+    await page.locator('.redenv__close').click()
+    await page.getByText('恭喜您！获得以下礼品！').waitFor({ state: 'hidden' })
+    const footerNames = await page.locator(`${home} #footer .footer__name`).allTextContents()
+    expect(footerNames).toEqual(['首页', '商家', '发布', '消息', '我的'])
+    expect(await page.locator(`${home} .block-host img`).count()).toBeGreaterThan(5)
+    await expect.poll(() => page.title()).toBe('首页')
+    await harness.screenshot(page, 'home')
+  })
+
+  it('opens the publish panel from the footer and closes it with a tap on its mask', async () => {
+    await harness.set('popupKind', 'none')
+    const { page } = await harness.openClient()
+    await page.locator(`${home} #footer .footer__item`, { hasText: '发布' }).click()
+    await page.locator('.footer__panel').waitFor()
+    // The panel slides in from below.
+    await page.waitForFunction(() => new DOMMatrix(getComputedStyle(document.querySelector('.footer__panel')!).transform).m42 === 0)
+    expect(await page.locator('.footer__entry-caption').allTextContents()).toContain('店铺入驻')
+    await harness.screenshot(page, 'home-publish-panel')
+    await page.locator('.footer__mask').click({ position: { x: 20, y: 20 } })
+    await page.locator('.footer__panel').waitFor({ state: 'hidden' })
+  })
+
+  it('reloads the design on pull-down', async () => {
+    await harness.set('popupKind', 'none')
+    const { page } = await harness.openClient()
+    await page.locator(`${home} .block-host img`).first().waitFor()
+    const requests = designRequests(page)
+    await pullDown(page)
+    await expect.poll(() => requests.length).toBe(1)
+    await page.locator(`${home} .block-host img`).first().waitFor()
+  })
+
+  it('spins the prize wheel to the prize the platform chose', async () => {
+    await harness.set('popupKind', 'bigturn')
+    const { page } = await harness.openClient('', { vek_userInfo: { user_id: 1, openid: 'oSbx_4f2c9d1a7e3b5c8d0a6f1e2b', nick_name: '张小明' } })
+    await page.locator('.wheel').waitFor()
+    await page.getByText('剩余抽奖').waitFor()
+    const prize = page.waitForResponse((response) => response.url().includes('/api/o2o.bigturn/getprizeId'))
+    const confirmed = page.waitForRequest((request) => request.url().includes('/api/o2o.bigturn/drawisconfirm'), { timeout: 10000 })
+    await page.locator('.wheel__start').click()
+    expect((await (await prize).json()).code).toBe(200)
+    await confirmed
+    await harness.screenshot(page, 'home-wheel')
+  })
+})
