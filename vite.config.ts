@@ -16,10 +16,13 @@ function rpxUnits(): Plugin {
   }
 }
 
-/** One chunk per route package, so the first screen fetches only the main package. */
-function packageChunk(id: string): string | undefined {
+/**
+ * One chunk per route package, so the first screen fetches only the main package. Only the
+ * package's own page files join its chunk; what they import stays where the bundler puts it.
+ */
+function packageChunk(id: string): string | null {
   const match = /\/src\/pages\/(youxuan\/pages|[^/]+)\//.exec(id)
-  if (!match || match[1] === 'main') return undefined
+  if (!match || match[1] === 'main') return null
   return `pkg-${match[1].replace(/\//g, '-')}`
 }
 
@@ -29,7 +32,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
-    rollupOptions: { output: { manualChunks: packageChunk } },
+    rollupOptions: { output: { advancedChunks: { includeDependenciesRecursively: false, groups: [{ name: packageChunk }] } } },
   },
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

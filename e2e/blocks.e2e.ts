@@ -141,9 +141,11 @@ describe('the generic blocks of the home design', () => {
     await payload.getByText('数据链接').click()
     expect(dialogs).toEqual([])
     expect(await page.evaluate(() => (window as unknown as { __xss?: boolean }).__xss)).toBeUndefined()
-    for (const selector of ['script', 'iframe', 'svg', 'style', '[onerror]', '[onload]', '[onclick]', 'a[href^="javascript:"]', 'a[href^="data:"]']) {
+    for (const selector of ['script', 'iframe', 'style', '[onerror]', '[onload]', '[onclick]', 'a[href^="javascript:"]', 'a[href^="data:"]']) {
       expect(await page.locator(inHost(selector)).count(), selector).toBe(0)
     }
+    // The client draws its own line icons as SVG; none may come from the rich text.
+    expect(await payload.locator('svg').count()).toBe(0)
     expect(await payload.getByText('遮罩不会出现').evaluate((element) => getComputedStyle(element).position)).not.toBe('fixed')
     expect(await page.locator('body').isVisible()).toBe(true)
     // The safe part of the same content stays.

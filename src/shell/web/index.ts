@@ -2,34 +2,46 @@ import type { HostControls } from '../../runtime/host/controls'
 import type { PageStack } from '../../runtime'
 import { settings } from '../../config'
 import type { Shell } from '..'
-import { showActionSheet } from './actionSheet'
 import { createAudioPlayer } from './audio'
-import { canvasToTempFilePath } from './canvas'
 import { setClipboardData } from './clipboard'
 import { FileRegistry } from './files'
 import { launchMiniProgram } from './handoff'
 import { makePhoneCall, openExternal } from './links'
-import { chooseLocation, getLocation, openLocation } from './location'
-import { chooseAudio, chooseImage, chooseVideo, getImageInfo, previewImage, saveImageToPhotosAlbum } from './media'
+import { getShareServices, requestSubscribeMessage } from './services'
+import { chooseAudio, chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum } from './media'
 import { createNavigation } from './navigation'
 import { request } from './request'
-import { scanCode } from './scan'
-import { getShareServices, requestSubscribeMessage } from './services'
 import { WebSocketTask } from './socket'
 import { createStorage } from './storage'
 import { browserFacts, currentNetworkType, systemInfoFrom } from './system'
 import { downloadFile, uploadFile } from './transfer'
-import { createToasts, showModal } from './widgets'
+
+// Facilities most screens never use load on first use, so the first screen stays small.
+const actionSheet = () => import('./actionSheet')
+const canvas = () => import('./canvas')
+const location = () => import('./location')
+const preview = () => import('./preview')
+const scan = () => import('./scan')
+const widgets = () => import('./widgets')
 
 /** The shell of the browser client: the page stack for navigation, browser APIs and Vant for the rest. */
 export function createWebShell(stack: PageStack, host: HostControls): Shell {
   const files = new FileRegistry()
+  // One toast owner for the run; calls made before it loads run in their order once it has.
+  let toasts: ReturnType<typeof loadToasts> | null = null
+  const loadToasts = () => widgets().then((module) => module.createToasts())
+  const withToasts = (run: (widgets: Awaited<ReturnType<typeof loadToasts>>) => void) => void (toasts ??= loadToasts()).then(run)
+  // Nothing was shown before the widgets loaded, so there is nothing to hide.
+  const whenShown = (run: (widgets: Awaited<ReturnType<typeof loadToasts>>) => void) => void toasts?.then(run)
   return {
     ...createNavigation(stack),
 
-    ...createToasts(),
-    showModal,
-    showActionSheet,
+    showToast: (options) => withToasts((toast) => toast.showToast(options)),
+    hideToast: () => whenShown((toast) => toast.hideToast()),
+    showLoading: (options) => withToasts((toast) => toast.showLoading(options)),
+    hideLoading: () => whenShown((toast) => toast.hideLoading()),
+    showModal: async (options) => (await widgets()).showModal(options),
+    showActionSheet: async (options) => (await actionSheet()).showActionSheet(options),
     pageScrollTo: ({ scrollTop, duration }) => host.pageScrollTo(scrollTop, duration ?? 300),
     stopPullDownRefresh: () => host.stopPullDownRefresh(),
     measureElement: async (selector) => host.measure(selector),
@@ -49,15 +61,15 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
     makePhoneCall,
     chooseImage: (options) => chooseImage(files, options),
     getImageInfo: (src) => getImageInfo(files, src),
-    previewImage,
+    previewImage: (options) => void preview().then((module) => module.previewImage(options)),
     saveImageToPhotosAlbum: (filePath) => saveImageToPhotosAlbum(files, filePath),
     chooseVideo: (options) => chooseVideo(files, options),
     chooseAudio: () => chooseAudio(files),
-    getLocation: () => getLocation(),
-    chooseLocation,
-    openLocation,
-    scanCode,
-    canvasToTempFilePath: (options) => canvasToTempFilePath(files, options),
+    getLocation: async () => (await location()).getLocation(),
+    chooseLocation: async (options) => (await location()).chooseLocation(options),
+    openLocation: async (options) => (await location()).openLocation(options),
+    scanCode: async (options) => (await scan()).scanCode(options),
+    canvasToTempFilePath: async (options) => (await canvas()).canvasToTempFilePath(files, options),
 
     getShareServices,
     launchMiniProgram: (options) => launchMiniProgram(settings.handoffUrl, options),

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { ChosenFile, ChosenVideo, ImageInfo } from '..'
 import { extensionOfType, type FileRegistry } from './files'
 import { followLink } from './links'
@@ -75,12 +73,6 @@ export function getImageInfo(files: FileRegistry, src: string): Promise<ImageInf
     }
     image.src = src
   })
-}
-
-export function previewImage(options: { urls: string[]; current?: string }): void {
-  if (options.urls.length === 0) return
-  const at = options.current === undefined ? 0 : options.urls.indexOf(options.current)
-  showImagePreview({ images: options.urls, startPosition: Math.max(0, at), closeable: true })
 }
 
 /** The browser's save: a download of the picture, fetched first so other hosts' pictures download too. */

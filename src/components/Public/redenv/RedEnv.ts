@@ -124,6 +124,11 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
     return setting ? Number(setting.bigturn_id) || 0 : 0
   }
 
+  /** The lottery lets friends help, so the modal's confirm button shares. */
+  get isShareable(): boolean {
+    return Number(this.data.bigturnConfig.detail?.is_zhuli) === 1
+  }
+
   closeShareDialog(): void {
     this.callHost('setData', { showRedEnvDialog: false })
   }
