@@ -7,14 +7,15 @@ import { startSandbox } from '../sandbox/server'
 import { findChromium } from '../scripts/chromium'
 
 const blocksPainted = () => document.querySelectorAll('.block-host > *').length >= 3
+/** The moment the blocks are in the document, taken on the page's own clock. */
+const paintedAt = () => (document.querySelectorAll('.block-host > *').length >= 3 ? performance.now() : 0)
 const rounds = 5
 
 async function timeToBlocks(page: Page, url: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(blocksPainted, undefined, { polling: 'raf', timeout: 60000 })
-  const painted = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))))
+  const painted = (await (await page.waitForFunction(paintedAt, undefined, { polling: 10, timeout: 60000 })).jsonValue()) as number
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   return painted
 }
@@ -51,7 +52,8 @@ export async function benchFirstScreen(): Promise<{ transferKiB: number; files: 
       copy.querySelector('head')!.appendChild(style)
       return `<!doctype html>${copy.outerHTML}`
     })
-    await context.route('**/__static-home.html', (route) => route.fulfill({ contentType: 'text/html', body: staticHtml }))
+    await page.close()
+    await context.route((url) => url.pathname === '/__static-home.html', (route) => route.fulfill({ contentType: 'text/html', body: staticHtml }))
 
     const clientTimes: number[] = []
     const staticTimes: number[] = []

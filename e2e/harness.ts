@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startSandbox, type Sandbox } from '../sandbox/server'
 import { findChromium } from '../scripts/chromium'
@@ -64,4 +65,21 @@ export async function startHarness(): Promise<Harness> {
       await sandbox.close()
     },
   }
+}
+
+/**
+ * One sandbox and browser for a test file; each test starts from a reset sandbox, without the
+ * home pop-up unless `withPopup`. The returned harness is usable once the file's tests run.
+ */
+export function useHarness({ withPopup = false }: { withPopup?: boolean } = {}): Harness {
+  let current: Harness | null = null
+  beforeAll(async () => {
+    current = await startHarness()
+  })
+  afterAll(async () => current?.close())
+  beforeEach(async () => {
+    await current!.reset()
+    if (!withPopup) await current!.set('popupKind', 'none')
+  })
+  return new Proxy({} as Harness, { get: (_, key) => current![key as keyof Harness] })
 }

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { useHarness } from './harness'
 
-let harness: Harness
-beforeAll(async () => {
-  harness = await startHarness()
-})
-afterAll(async () => harness?.close())
-beforeEach(() => harness.reset())
+const harness = useHarness({ withPopup: true })
 
 const home = '.page-frame[data-route="pages/main/index"]'
 const designRequests = (page: Page) => {

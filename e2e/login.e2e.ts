@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
 import { SANDBOX_SMS_CODE } from '../sandbox/handlers/passport'
 
-let harness: Harness
-beforeAll(async () => {
-  harness = await startHarness()
-})
-afterAll(async () => harness?.close())
-beforeEach(async () => {
-  await harness.reset()
-  await harness.set('popupKind', 'none')
-})
+const harness = useHarness()
 
 const home = 'pages/main/index'
 const login = 'pages/common/login'

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { useHarness } from './harness'
 
-let harness: Harness
-beforeAll(async () => {
-  harness = await startHarness()
-})
-afterAll(async () => harness?.close())
-beforeEach(async () => {
-  await harness.reset()
-  await harness.set('popupKind', 'none')
-})
+const harness = useHarness()
 
 const frameOf = (route: string) => `.page-frame[data-route="${route}"]`
 const shown = (page: Page, route: string) => page.waitForSelector(`${frameOf(route)}:visible`)

@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from './harness'
 
-let harness: Harness
-beforeAll(async () => {
-  harness = await startHarness()
-})
-afterAll(async () => harness?.close())
-beforeEach(async () => {
-  await harness.reset()
-  await harness.set('popupKind', 'none')
-})
+const harness = useHarness()
 
 describe('the request road in the browser', () => {
   it('sends the common query in its order with every request of a page', async () => {

@@ -1,6 +1,7 @@
 // `npm run bench`: prints each figure measured in this run (build the client first: npm run build).
 import { benchSetData } from '../bench/setData'
 import { benchFirstScreen } from '../bench/firstScreen'
+import { benchNavigation } from '../bench/navigation'
 
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`
 
@@ -11,3 +12,6 @@ const first = await benchFirstScreen()
 console.log(`home first screen transfer (JS + CSS, gzip): ${first.transferKiB.toFixed(1)} KiB (goal ≤ 120 KiB)`)
 console.log(`  files: ${first.files.join(', ')}`)
 console.log(`home blocks painted, 4× CPU slowdown: ${fmt(first.clientMs)} vs static copy ${fmt(first.staticMs)} → ratio ${first.ratio.toFixed(2)} (goal ≤ 1.3)`)
+
+const navigation = await benchNavigation()
+console.log(`navigateTo a cached route package, to first paint: ${fmt(navigation.cachedMs)} vs its first opening ${fmt(navigation.firstMs)} → ratio ${navigation.ratio.toFixed(2)}`)
