@@ -9,7 +9,7 @@ import { findChromium } from '../scripts/chromium'
 const blocksPainted = () => document.querySelectorAll('.block-host > *').length >= 3
 /** The moment the blocks are in the document, taken on the page's own clock. */
 const paintedAt = () => (document.querySelectorAll('.block-host > *').length >= 3 ? performance.now() : 0)
-const rounds = 5
+const rounds = 9
 
 async function timeToBlocks(page: Page, url: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page)

@@ -8,21 +8,18 @@ const target = 'pages/mine/message/msg'
 
 /** Taps the footer item and measures, on the page's own clock, until the new page is painted. */
 async function openFromFooter(page: Page): Promise<number> {
-  return page.evaluate(
-    (route) =>
-      new Promise<number>((resolve) => {
-        const started = performance.now()
-        const item = Array.from(document.querySelectorAll<HTMLElement>('#footer .footer__item')).find((element) => element.textContent?.includes('消息'))
-        const painted = () => {
-          const frame = document.querySelector<HTMLElement>(`.page-frame[data-route="${route}"]`)
-          if (frame && frame.style.display !== 'none') requestAnimationFrame(() => resolve(performance.now() - started))
-          else requestAnimationFrame(painted)
-        }
-        item?.click()
-        requestAnimationFrame(painted)
-      }),
-    target,
-  )
+  // A script text: the test runner's compiler would otherwise wrap these functions in helpers the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    const started = performance.now()
+    const item = [...document.querySelectorAll('#footer .footer__item')].find((element) => element.textContent.includes('消息'))
+    const painted = () => {
+      const frame = document.querySelector('.page-frame[data-route="${target}"]')
+      if (frame && frame.style.display !== 'none') requestAnimationFrame(() => resolve(performance.now() - started))
+      else requestAnimationFrame(painted)
+    }
+    item.click()
+    requestAnimationFrame(painted)
+  })`) as Promise<number>
 }
 
 export async function benchNavigation(rounds = 7): Promise<{ firstMs: number; cachedMs: number; ratio: number }> {
