@@ -1,5 +1,5 @@
 /**
- * The route table (Part 1.116): the client's fixed page configuration, the same for every operator.
+ * The route table: the client's fixed page configuration, the same for every operator.
  * Every route with the window settings it gives before its page changes anything, in table order.
  */
 

@@ -172,11 +172,9 @@ describe('links', () => {
       expect(below.ref<FooterWidget>('footer')?.bindfabu).not.toHaveBeenCalled()
     })
 
-    it('toggles the page field without a footer', async () => {
+    it('does nothing on a page without a footer', async () => {
       await openPages('/pages/main/index')
       const page = memory.stack.pages()[0]
-      vek_url('vek_bind?bind=fabubind')
-      expect(page.data.fabu_show).toBe(true)
       vek_url('vek_bind?bind=fabubind')
       expect(page.data.fabu_show).toBe(false)
     })
@@ -322,6 +320,7 @@ describe('links', () => {
       ['a list from its second picture', tap({ photos, index: 1 }), [[{ urls: photos, current: photos[1] }]]],
       ['a list without index', tap({ photos }), [[{ urls: photos, current: photos[0] }]]],
       ['a list with an index past its end', tap({ photos, index: 5 }), [[{ urls: photos, current: photos[0] }]]],
+      ['a list with an empty address, from the index as given', tap({ photos: ['', ...photos], index: 2 }), [[{ urls: photos, current: photos[1] }]]],
       ['an empty list', tap({ photos: [] }), []],
     ])('lookPhoto previews %s', (_, argument, calls) => {
       lookPhoto(argument)

@@ -93,11 +93,8 @@ function appendQuery(link: string, options: Record<string, string | number>): st
 }
 
 function togglePublishPanel(): void {
-  const page = topPage()
-  if (!page) return
-  const footer = page.ref('footer') as { bindfabu?: unknown } | undefined
+  const footer = topPage()?.ref('footer') as { bindfabu?: unknown } | undefined
   if (typeof footer?.bindfabu === 'function') footer.bindfabu()
-  else page.setData({ fabu_show: !page.data.fabu_show })
 }
 
 export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {
@@ -234,10 +231,12 @@ export function lookPhoto(eventOrAddress: LinkEvent | string): void {
     return
   }
   const dataset = datasetOf(eventOrAddress)
-  const photos = Array.isArray(dataset.photos) ? dataset.photos.map(text).filter(Boolean) : []
+  const listed = Array.isArray(dataset.photos) ? dataset.photos.map(text) : []
+  const photos = listed.filter(Boolean)
   if (photos.length === 0) return
-  const index = Number(dataset.index) || 0
-  shell().previewImage({ urls: photos, current: photos[index] ?? photos[0] })
+  // data-index counts in the list as given, empty addresses included.
+  const current = listed[Number(dataset.index) || 0]
+  shell().previewImage({ urls: photos, current: current || photos[0] })
 }
 
 export function goToPoint(event: LinkEvent): void {

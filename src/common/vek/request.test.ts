@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import { createPage, Page } from '../../runtime/page'
 import { lib, resetLibraryState } from './state'
-import { Post, getOpenId } from './request'
+import { Post, getOpenId, type CommonRequestParams } from './request'
 import { resetApp, startApp, type App } from '../../App'
 
 class Plain extends Page {
@@ -63,6 +63,19 @@ describe('Post: the common query', () => {
     currentPage(Plain)
     Post('/api/x', {})
     expect(memory.requests()[0].query).toMatchObject({ invite: '77', time: '1700' })
+  })
+
+  it('sends every named item of the common query, in its order', () => {
+    // A key that the type lacks or adds fails the type check of this record.
+    const named: Record<keyof CommonRequestParams, true> = { appid: true, appkey: true, version: true, app_version: true, openid: true, invite: true, pageid: true, page_index: true, time: true, source: true, lang: true }
+    class DesignedHome extends Home {
+      pageId = 'home'
+    }
+    memory.setStorageSync('vek_userInfo', user)
+    currentPage(DesignedHome)
+    Post('/api/x', {})
+    const keys = memory.requests()[0].url.split('?')[1].split('&').map((item) => item.split('=')[0])
+    expect(keys).toEqual(Object.keys(named))
   })
 
   it('counts an empty openid as logged out', () => {

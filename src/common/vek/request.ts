@@ -16,6 +16,59 @@ export interface ActionResult {
   errMsg: string
 }
 
+/** The operator's settings record `app_setting`; every field comes from the operator, so each may be missing. */
+export interface AppSettings {
+  /** The operator's WeChat mini-program, to which log-in and payment are handed. */
+  gh_id?: string
+  /** Private messages: 1 on, 0 off. */
+  open_letter?: number | string
+  has_localinfo_plug?: number | string | boolean
+  logo?: string
+  app_name?: string
+  /** The support line's name when the operator has no own brand. */
+  copyright_name?: string
+  kefu_module?: number | string | boolean
+  kefu_code?: string
+  /** The operator's own service account, chat partner of the customer-service button. */
+  app_user_id?: number | string
+  tel?: string
+  wechat_code_gz?: string
+  wechat_name?: string
+  qg_group_code?: string
+  wx_app_id?: string
+  wx_login_redirect_uri?: string
+  [field: string]: unknown
+}
+
+/** The common fields of a successful answer's `data`, beside the endpoint's own. */
+export interface CommonResponseData {
+  copyright_info?: string
+  copyright?: number | string | boolean
+  app_color?: string
+  app_setting?: AppSettings
+  lang?: string
+  /** 1: the page's `is_ios` becomes false. */
+  is_open_ios_pay?: number | string
+  /** The operator's configuration timestamp. */
+  upd_time?: number | string
+  [field: string]: unknown
+}
+
+/** The query of every request, in this order; the optional items depend on the user and the page. */
+export interface CommonRequestParams {
+  appid: string | undefined
+  appkey: string | undefined
+  version: string
+  app_version: string
+  openid?: string | 0
+  invite: unknown
+  pageid?: string | number
+  page_index?: 1
+  time: number
+  source: 'app'
+  lang: string
+}
+
 export type PostCallback<T = any> = (data: T) => void
 
 const loginPage = '/pages/common/login'
@@ -53,7 +106,7 @@ export function commonQuery(page: AnyPage | null, withOpenid: unknown): { query:
   const openid = getOpenId()
   const time = storedNumber('vek_time')
   const invite = shell().getStorageSync('vek_invite')
-  const items: [string, unknown][] = [
+  const items: [keyof CommonRequestParams, unknown][] = [
     ['appid', identity.appid],
     ['appkey', identity.appkey],
     ['version', config.version],
@@ -70,7 +123,7 @@ export function commonQuery(page: AnyPage | null, withOpenid: unknown): { query:
 
 /** A newer design timestamp replaces the stored one; within a run it marks the home footer. */
 function recordTimestamp(data: unknown, sentTime: number): void {
-  const updTime = Number((data as { upd_time?: unknown } | null | undefined)?.upd_time ?? 0) || 0
+  const updTime = Number((data as CommonResponseData | null | undefined)?.upd_time ?? 0) || 0
   if (updTime <= sentTime) return
   if (sentTime > 0) shell().setStorageSync('updMark', true)
   shell().setStorageSync('vek_time', updTime)
@@ -91,8 +144,9 @@ function redirectOrRelaunch(url: string): void {
 }
 
 /** Applies the operator's common fields to the requesting page and follows the letter switch. */
-function applyCommonData(page: AnyPage | null, data: any): void {
-  const hasData = data !== null && data !== undefined && typeof data === 'object'
+function applyCommonData(page: AnyPage | null, answered: unknown): void {
+  const hasData = answered !== null && answered !== undefined && typeof answered === 'object'
+  const data = (hasData ? answered : {}) as CommonResponseData
   if (hasData && page) {
     const isIos = data.is_open_ios_pay === 1 ? false : page.data.is_ios
     page.setData({
@@ -105,7 +159,7 @@ function applyCommonData(page: AnyPage | null, data: any): void {
       lang: data.lang ?? '',
     })
   }
-  const appSetting = hasData ? data.app_setting : undefined
+  const appSetting: AppSettings | undefined = hasData ? data.app_setting : undefined
   if (appSetting) shell().setStorageSync('gh_id', appSetting.gh_id)
   followLetterSwitch(appSetting?.open_letter ?? 0)
 }

@@ -109,13 +109,17 @@ describe('mlogin', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('says the SMS failed when smsStatus is not 1, and lets the user ask again', async () => {
-    memory.answers.set('/api/o2o.passport/getMobileCode', [sms(0), sms(1)])
+  it.each([
+    ['smsStatus 0', { smsStatus: 0 }, '短信发送失败'],
+    ['a refusal with its own message', { errCode: 1, errMsg: '发送太频繁' }, '发送太频繁'],
+  ])('says the SMS failed on %s, and lets the user ask again', async (_name, refusal, text) => {
+    memory.answers.set('/api/o2o.passport/getMobileCode', [{ code: 200, msg: '', data: refusal }, sms(1)])
     const login = await open()
     fill(login, '13800138001')
     login.getCode()
     await vi.advanceTimersByTimeAsync(0)
-    expect(memory.callsOf('showToast')).toEqual([[{ title: '短信发送失败', icon: 'none' }]])
+    expect(memory.callsOf('showToast')).toEqual([[{ title: text, icon: 'none' }]])
+    expect(alerts()).toEqual([])
     expect(login.data.verify_code).toBe(false)
     login.getCode()
     await vi.advanceTimersByTimeAsync(1000)

@@ -77,8 +77,8 @@ export default class PhoneLogin extends Page<PhoneLoginState> {
     this.smsGate.enter()
     Post('/api/o2o.passport/getMobileCode', { mobile }, (answer: SmsAnswer) => {
       this.smsGate.release()
-      if (isRefused(answer)) return alert(answer.errMsg || '短信发送失败')
-      if (Number(answer?.smsStatus) !== 1) return shell().showToast({ title: '短信发送失败', icon: 'none' })
+      // A refusal names its reason; any other unsent SMS gets the general text.
+      if (Number(answer?.smsStatus) !== 1) return shell().showToast({ title: (isRefused(answer) && answer.errMsg) || '短信发送失败', icon: 'none' })
       shell().showToast({ title: '短信已发送\n十分钟有效', icon: 'none' })
       this.startCountdown()
     }, false, false, this.smsGate.release)

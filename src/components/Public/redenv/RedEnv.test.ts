@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { createComponent } from '../../../runtime/component'
-import { resetLibraryState } from '../../../common/vek/state'
+import { lib, resetLibraryState } from '../../../common/vek/state'
 import { RedEnv, couponScope, couponValue, statusLine, type BigTurnConfig, type RedEnvProps } from './RedEnv'
 import { stopAngle } from './wheel'
 
@@ -133,6 +133,27 @@ describe('RedEnv', () => {
     popup.onStart()
     expect(memory.getStorageSync('vek_coupon_next_time')).toBe(0)
     expect(popup.data.bigturnConfig.freeNum).toBe(2)
+  })
+
+  it('the invite button hands the page a share from a button carrying the wheel\'s data type', async () => {
+    const { popup } = wheel({ is_zhuli: 1 }, 0)
+    await flush()
+    const onShareAppMessage = vi.fn()
+    lib._this = { onShareAppMessage } as never
+    popup.invite()
+    expect(onShareAppMessage).toHaveBeenCalledWith({ from: 'button', target: { dataset: { type: 'big_turn_table' } } })
+  })
+
+  it.each([
+    ['with a link', { type: 2, img: 'a.png', url: '/pages/plug/coupon/index' }, ['/pages/plug/coupon/index']],
+    ['without a link', { type: 2, img: 'a.png', url: '' }, undefined],
+  ])('a tap on the picture %s re-arms the pop-up', async (_name, setting, opened) => {
+    memory.setStorageSync('vek_coupon_next_time', 123)
+    const popup = createComponent(RedEnv, reactive<RedEnvProps>({ showRedEnvDialog: true, coupon: [], setting }), null)
+    popup.openPicture()
+    await flush()
+    expect(memory.getStorageSync('vek_coupon_next_time')).toBe(0)
+    expect(memory.lastCall('navigateTo')).toEqual(opened)
   })
 
   it.each([

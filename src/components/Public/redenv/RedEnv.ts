@@ -5,6 +5,8 @@ import { Post, alert, getOpenId } from '../../../common/vek/request'
 import { vek_url } from '../../../common/vek/links'
 import { date } from '../../../common/vek/utils'
 import { withQuery } from '../../../runtime/query'
+import { lib } from '../../../common/vek/state'
+import type { ShareButtonEvent } from '../../Common/showModal/showModal'
 import type { PopupCoupon, PopupSetting } from '../../../common/vek/blocks'
 
 export type { PopupCoupon, PopupSetting }
@@ -145,7 +147,9 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
 
   openPicture(): void {
     const setting = this.props.setting
+    // The tap re-arms even without a link; only an empty link is not followed.
     if (setting && setting.url) this.vek_url(setting.url)
+    else shell().setStorageSync('vek_coupon_next_time', 0)
   }
 
   openRules(): void {
@@ -158,6 +162,12 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
 
   openSignIn(): void {
     this.vek_url('/pages/plug/integral/index')
+  }
+
+  /** The invite button shares the page as a platform share button would, with the wheel's data type. */
+  invite(): void {
+    const event: ShareButtonEvent = { from: 'button', target: { dataset: { type: 'big_turn_table' } } }
+    lib._this?.onShareAppMessage?.(event)
   }
 
   getBigTurnInfo(id: number | string): void {

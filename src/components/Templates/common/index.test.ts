@@ -46,6 +46,18 @@ describe('generic blocks', () => {
     unmount()
   })
 
+  it.each([
+    ['no picture list', 1, {}],
+    ['an empty picture list', 1, { photo: [] }],
+    ['one picture', 0, { photo: [{ img: '/p.svg', link: '' }] }],
+  ])('a carousel with %s shows the shared loading line %d time(s)', async (_case, lines, data) => {
+    const { root, unmount } = await mount({ showId: 'vek-plugin-lunbo', data: { h: 150, ...data } })
+    const found = root?.querySelectorAll('.vek-loading') ?? []
+    expect(found.length).toBe(lines)
+    if (lines) expect(found[0].textContent).toContain('加载中...')
+    unmount()
+  })
+
   it('draws no script, frame or event handler from the rich text that carries them', async () => {
     const record = fixture.find((entry) => entry.showId === 'vek-plugin-wenzi' && String(entry.data?.content).includes('onerror'))
     expect(record).toBeDefined()
