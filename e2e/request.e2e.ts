@@ -25,4 +25,13 @@ describe('the request road in the browser', () => {
     // Six seconds later the client starts again at its first page, whose design now arrives.
     await page.waitForFunction(blocksDrawn, undefined, { timeout: 10000 })
   })
+
+  it('opens the unavailable page with the platform message, decoded once', async () => {
+    await harness.override('/api/setting/vekonline', { envelope: { code: 502, msg: '插件维护中 & 100% 稍后', data: null } })
+    const { page } = await harness.openClient()
+    const frame = page.locator('.page-frame[data-route="pages/common/502"]')
+    await frame.waitFor()
+    await frame.getByText('插件维护中 & 100% 稍后', { exact: true }).waitFor()
+    expect(await frame.getByText('插件服务到期或未安装').count()).toBe(1)
+  })
 })
