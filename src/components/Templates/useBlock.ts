@@ -1,15 +1,14 @@
 import { useWidget } from '../../runtime/vue'
 import type { Component, ComponentClass, EventPayload } from '../../runtime/component'
-import type { BlockProps } from './BlockHost'
 
 /**
  * Binds a block's logic to its view and registers it under its showId, the reference name through
  * which hosts reach the first block of each kind (for `loadMore`).
  */
-export function useBlock<C extends Component<BlockProps & Record<string, any>, any>>(
+export function useBlock<C extends Component<{ item: { showId?: unknown } }, any>>(
   Logic: ComponentClass<C>,
   props: C['props'],
   emit?: (name: any, payload: EventPayload<unknown>) => void,
 ): C {
-  return useWidget(Logic, props, { ref: props.item.showId, emit })
+  return useWidget(Logic, props, { ref: String(props.item.showId ?? ''), emit })
 }
