@@ -5,7 +5,7 @@ import { vek_onLoad, getPages, vekStart, getPluginRefresh, pageNames, vek_init }
 import { getData, getRefresh } from './blocks'
 import { getAppLocation, getDistance2, pointInPoly, getLngLat, getDistance, getDistanceByAmap, getCurrentPoint, getCurrentPointH5, getDistanceByAmapH5 } from './position'
 import { getParam, vek_url, vek_search, vek_search2, smdiancan, kefu_sms, toTel, lookPhoto, goToPoint } from './links'
-import { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, getCheckCode, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5 } from './utils'
+import { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5 } from './utils'
 import { fileUpload, uploatImg, videoUpload, voiceUpload, compressImg, getPixelRatio } from './upload'
 
 export { lib, resetLibraryState, type AnyPage } from './state'
@@ -15,10 +15,11 @@ export { getData, getRefresh, type PopupOffer, type PopupCoupon, type PopupSetti
 export { getAppLocation, getDistance2, pointInPoly, getLngLat, getDistance, getDistanceByAmap, getCurrentPoint, getCurrentPointH5, getDistanceByAmapH5, storePosition, type PositionRecord, type PolygonPoint } from './position'
 export type { PageRecord, PageStyle, FooterItem, BlockRecord, BlockData } from './types'
 export { getParam, vek_url, vek_search, vek_search2, smdiancan, kefu_sms, toTel, lookPhoto, goToPoint, type LinkString, type ParsedLink, type LinkEvent } from './links'
-export { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, getCheckCode, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5 } from './utils'
+// getCheckCode lives in './checkCode': only the forms that sign requests load its digest.
+export { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5 } from './utils'
 export { fileUpload, uploatImg, videoUpload, voiceUpload, compressImg, getPixelRatio, type UploadResult, type UploadCallback } from './upload'
 
-const members = { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, getCheckCode, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5, Post, getGlobalData, getOpenId, alert, vek_onLoad, getPages, vekStart, getPluginRefresh, pageNames, vek_init, getData, getRefresh, getAppLocation, getDistance2, pointInPoly, getLngLat, getDistance, getDistanceByAmap, getCurrentPoint, getCurrentPointH5, getDistanceByAmapH5, getParam, vek_url, vek_search, vek_search2, smdiancan, kefu_sms, toTel, lookPhoto, goToPoint, fileUpload, uploatImg, videoUpload, voiceUpload, compressImg, getPixelRatio }
+const members = { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5, Post, getGlobalData, getOpenId, alert, vek_onLoad, getPages, vekStart, getPluginRefresh, pageNames, vek_init, getData, getRefresh, getAppLocation, getDistance2, pointInPoly, getLngLat, getDistance, getDistanceByAmap, getCurrentPoint, getCurrentPointH5, getDistanceByAmapH5, getParam, vek_url, vek_search, vek_search2, smdiancan, kefu_sms, toTel, lookPhoto, goToPoint, fileUpload, uploatImg, videoUpload, voiceUpload, compressImg, getPixelRatio }
 
 type StateKey = '_this' | 'options' | 'lang' | 'ios_x' | 'pages' | 'globalData' | 'lastWssTime' | 'isDev'
 

@@ -4,7 +4,6 @@ import { installShell, type Shell } from '../../shell'
 import {
   date,
   formatfloat,
-  getCheckCode,
   getGoodsTuiguang,
   integralrenwu,
   isMobile,
@@ -16,6 +15,7 @@ import {
   toFixed,
   vek_onPageScroll,
 } from './utils'
+import { getCheckCode } from './checkCode'
 
 const { Post, getOpenId, lib } = vi.hoisted(() => ({
   Post: vi.fn(),

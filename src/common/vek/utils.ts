@@ -1,6 +1,4 @@
 import { getCurrentPages } from '../../runtime/stack'
-import { sha1 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { shell } from '../../shell'
 import { Post, getOpenId } from './request'
 import { lib } from './state'
@@ -71,34 +69,6 @@ export function rpx2px(length: number): number {
 
 export function isMobile(text: string | number): boolean {
   return /^1[3-9]\d{9}$/.test(String(text))
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function isEmptyCollection(value: unknown): boolean {
-  return Array.isArray(value) ? value.length === 0 : isRecord(value) && Object.keys(value).length === 0
-}
-
-/**
- * The request signature: the digest of the record's JSON with its top-level keys sorted.
- * Empty nested records and lists are signed as the text "{}" and changed so in the caller's record,
- * so that what is sent matches what was signed.
- */
-export function getCheckCode(record: unknown = {}, length = 40): string {
-  if (!isRecord(record)) return ''
-  // The default sort compares UTF-16 code units, as the platform's verifier does.
-  const keys = Object.keys(record).sort()
-  if (keys.length === 0) return ''
-  const sorted: Record<string, unknown> = {}
-  for (const key of keys) {
-    if (isEmptyCollection(record[key])) record[key] = '{}'
-    sorted[key] = record[key]
-  }
-  const json = JSON.stringify(sorted)
-  console.log(json)
-  return bytesToHex(sha1(utf8ToBytes(json))).slice(0, length)
 }
 
 export function integralrenwu(task: string): void {

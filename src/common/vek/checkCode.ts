@@ -1,0 +1,32 @@
+import { sha1 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+
+// Kept apart from the other utilities: only the forms that sign their requests load the digest.
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isEmptyCollection(value: unknown): boolean {
+  return Array.isArray(value) ? value.length === 0 : isRecord(value) && Object.keys(value).length === 0
+}
+
+/**
+ * The request signature: the digest of the record's JSON with its top-level keys sorted.
+ * Empty nested records and lists are signed as the text "{}" and changed so in the caller's record,
+ * so that what is sent matches what was signed.
+ */
+export function getCheckCode(record: unknown = {}, length = 40): string {
+  if (!isRecord(record)) return ''
+  // The default sort compares UTF-16 code units, as the platform's verifier does.
+  const keys = Object.keys(record).sort()
+  if (keys.length === 0) return ''
+  const sorted: Record<string, unknown> = {}
+  for (const key of keys) {
+    if (isEmptyCollection(record[key])) record[key] = '{}'
+    sorted[key] = record[key]
+  }
+  const json = JSON.stringify(sorted)
+  console.log(json)
+  return bytesToHex(sha1(utf8ToBytes(json))).slice(0, length)
+}
