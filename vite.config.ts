@@ -29,6 +29,8 @@ function packageChunk(id: string): string | null {
 export default defineConfig({
   base: './',
   plugins: [vue(), rpxUnits()],
+  // Every component here and in Vant is written with setup(); the options API need not ship.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
