@@ -3,6 +3,7 @@ import { shell } from '../../shell'
 import { Post } from './request'
 import { lib } from './state'
 import type { BlockRecord } from './types'
+import { isRecord } from '../records'
 
 /** A coupon that the home pop-up offers. */
 export interface PopupCoupon {
@@ -33,10 +34,6 @@ export interface PopupOffer {
 }
 
 export const couponNextTimeKey = 'vek_coupon_next_time'
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 const isServerBlock = (block: unknown): boolean => isRecord(block) && String(block.catId) === '2'
 const isOne = (value: unknown): boolean => value === 1 || value === '1'

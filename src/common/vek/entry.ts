@@ -3,6 +3,7 @@ import type { PageOptions } from '../../runtime/page'
 import { Post } from './request'
 import { lib, type AnyPage } from './state'
 import type { FooterItem, PageRecord, PageStyle } from './types'
+import { isRecord } from '../records'
 
 /** The designer routes by design key, in the library's order. */
 export const pageNames = {
@@ -25,10 +26,6 @@ const white = '#ffffff'
 
 // A design answer may arrive after another page has loaded; it still belongs to the page that asked.
 const loadOptions = new WeakMap<AnyPage, PageOptions>()
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''

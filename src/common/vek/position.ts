@@ -1,4 +1,5 @@
 import { shell, type Location } from '../../shell'
+import { isRecord } from '../records'
 
 /** The stored position `vek_latlng`, in gcj02 degrees; writers other than getAppLocation store less. */
 export interface PositionRecord {
@@ -27,10 +28,6 @@ type GeocodedLocation = Location & {
 
 const earthRadiusM = 6378137
 const earthRadiusKm = 6378.137
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /**
  * Stores a new position over the stored one: fields the new position lacks (a place name, the

@@ -3,6 +3,7 @@ import { networkTimeout } from '../../routes'
 import { shell, type UploadResponse } from '../../shell'
 import { getGlobalData } from './request'
 import { lib } from './state'
+import { isRecord } from '../records'
 
 /** The stored file's address, as the upload answer's `data` gives it. */
 export type UploadResult = string
@@ -48,10 +49,6 @@ type UploadOutcome =
   | { kind: 'rejected'; statusCode: number }
   | { kind: 'unreadable' }
   | { kind: 'failed' }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function readAnswer(response: UploadResponse): UploadOutcome {
   // An HTTP failure is reported even when its body is not the platform's JSON.

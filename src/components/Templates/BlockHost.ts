@@ -6,6 +6,7 @@ import { getData } from '../../common/vek/blocks'
 import type { BlockRecord, PageStyle } from '../../common/vek/types'
 import type { Page } from '../../runtime/page'
 import { blockKindOf, videoKind } from './registry'
+import { isRecord } from '../../common/records'
 
 /** The page fields a designer host keeps (its other fields are its own). */
 export interface BlockHostState {
@@ -39,10 +40,6 @@ interface PagingBlock {
 
 export const deliveryBlockId = 'vek-plugin-wmseller'
 export const deliveryMeasureDelayMs = 300
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 export function isServerBlock(block: unknown): block is BlockRecord {
   return isRecord(block) && String(block.catId) === '2'

@@ -3,6 +3,7 @@
 import { findRoute, isTabRoute, routeOf } from '../../routes'
 import { isMobile } from '../../common/vek/utils'
 import type { QueryOptions } from '../../shell/types'
+import { isRecord } from '../../common/records'
 
 /** How the first option joins the address: the log-in page looks for a "?", the phone page does not. */
 export type QueryJoin = 'afterExisting' | 'alwaysQuestion'
@@ -24,10 +25,6 @@ export type ReturnStep =
 const homeTab = '/pages/main/index'
 const mineTab = '/pages/main/mine'
 const oldMine = '/pages/mine/index'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function parseRecord(value: unknown): Record<string, unknown> {
   if (isRecord(value)) return value

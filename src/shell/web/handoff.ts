@@ -1,11 +1,10 @@
 import type { MiniProgramAnswer, MiniProgramLaunch, ShellError } from '..'
+import { isRecord } from '../../common/records'
 
 export interface HandoffReply {
   extMsg?: string
   cancelled?: boolean
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 /** Only the hand-off page we opened, served from the hand-off address, may answer. */
 export function handoffReplyOf(event: Pick<MessageEvent, 'data' | 'origin' | 'source'>, frame: Window | null, handoffOrigin: string): HandoffReply | null {
