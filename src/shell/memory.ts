@@ -4,6 +4,7 @@ import { PageStack, type PageModule } from '../runtime/router'
 import { PlaceholderPage } from '../runtime/placeholder'
 import type { PageClass } from '../runtime/page'
 import type * as S from './types'
+import { createStorage } from './storage'
 
 export interface RecordedCall {
   method: keyof S.Shell | string
@@ -209,27 +210,22 @@ export class MemoryShell implements S.Shell {
     return { scrollTop: this.scrollTop }
   }
 
-  // storage: kept as JSON text so types survive as they do in the browser
+  // storage: the browser's own encoding over a map, so types survive exactly as they do there
+  private readonly store = createStorage(() => mapStorage(this.storage))
   getStorageSync<T = unknown>(key: string): T | '' {
-    const text = this.storage.get(key)
-    if (text === undefined) return ''
-    try {
-      return JSON.parse(text) as T
-    } catch {
-      return ''
-    }
+    return this.store.getStorageSync<T>(key)
   }
   setStorageSync(key: string, value: unknown): void {
     this.record('setStorageSync', key, value)
-    this.storage.set(key, JSON.stringify(value === undefined ? null : value))
+    this.store.setStorageSync(key, value)
   }
   removeStorageSync(key: string): void {
     this.record('removeStorageSync', key)
-    this.storage.delete(key)
+    this.store.removeStorageSync(key)
   }
   clearStorageSync(): void {
     this.record('clearStorageSync')
-    this.storage.clear()
+    this.store.clearStorageSync()
   }
 
   // network
@@ -345,6 +341,20 @@ export class MemoryShell implements S.Shell {
   }
   openExternal(url: string): void {
     this.record('openExternal', url)
+  }
+}
+
+/** A Storage over a map, as the browser's localStorage behaves for one page. */
+function mapStorage(map: Map<string, string>): Storage {
+  return {
+    get length() {
+      return map.size
+    },
+    key: (index) => [...map.keys()][index] ?? null,
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, String(value)),
+    removeItem: (key) => void map.delete(key),
+    clear: () => map.clear(),
   }
 }
 

@@ -12,7 +12,7 @@ import { chooseAudio, chooseImage, chooseVideo, getImageInfo, saveImageToPhotosA
 import { createNavigation } from './navigation'
 import { request } from './request'
 import { WebSocketTask } from './socket'
-import { createStorage } from './storage'
+import { createStorage } from '../storage'
 import { browserFacts, currentNetworkType, systemInfoFrom } from './system'
 import { downloadFile, uploadFile } from './transfer'
 

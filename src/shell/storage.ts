@@ -1,4 +1,4 @@
-import type { Shell } from '..'
+import type { Shell } from './types'
 
 type StorageMethods = Pick<Shell, 'getStorageSync' | 'setStorageSync' | 'removeStorageSync' | 'clearStorageSync'>
 
