@@ -2,3 +2,8 @@
 export function isRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
+
+/** A designer flag is on when it is 1, the number or the text. */
+export function isOn(value: unknown): boolean {
+  return value === 1 || value === '1'
+}

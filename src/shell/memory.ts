@@ -5,6 +5,7 @@ import { PlaceholderPage } from '../runtime/placeholder'
 import type { PageClass } from '../runtime/page'
 import type * as S from './types'
 import { createStorage } from './storage'
+import { SocketEvents } from './socketEvents'
 
 export interface RecordedCall {
   method: keyof S.Shell | string
@@ -15,15 +16,13 @@ export interface RecordedCall {
 export type Answer = Record<string, unknown> | 'fail' | ((request: S.HttpRequest & { path: string; query: Record<string, string>; body: any }) => Record<string, unknown> | 'fail')
 
 /** A socket the test drives: open it, push frames into it, read what the client sent. */
-export class MemorySocket implements S.SocketTask {
+export class MemorySocket extends SocketEvents implements S.SocketTask {
   readyState: S.SocketState = 'connecting'
   readonly sent: string[] = []
-  private readonly openListeners: (() => void)[] = []
-  private readonly messageListeners: ((data: string) => void)[] = []
-  private readonly closeListeners: ((event: { code: number; reason: string }) => void)[] = []
-  private readonly errorListeners: ((error: S.ShellError) => void)[] = []
 
-  constructor(readonly url: string) {}
+  constructor(readonly url: string) {
+    super()
+  }
 
   async send(data: string): Promise<void> {
     if (this.readyState !== 'open') throw { errMsg: 'sendSocketMessage:fail socket is not open' }
@@ -32,32 +31,19 @@ export class MemorySocket implements S.SocketTask {
   close(code = 1000, reason = ''): void {
     if (this.readyState === 'closed') return
     this.readyState = 'closed'
-    for (const listener of this.closeListeners) listener({ code, reason })
-  }
-  onOpen(listener: () => void): void {
-    this.openListeners.push(listener)
-  }
-  onMessage(listener: (data: string) => void): void {
-    this.messageListeners.push(listener)
-  }
-  onClose(listener: (event: { code: number; reason: string }) => void): void {
-    this.closeListeners.push(listener)
-  }
-  onError(listener: (error: S.ShellError) => void): void {
-    this.errorListeners.push(listener)
+    this.emitClose({ code, reason })
   }
 
   // test controls
   open(): void {
     this.readyState = 'open'
-    for (const listener of this.openListeners) listener()
+    this.emitOpen()
   }
   receive(data: string | object): void {
-    const text = typeof data === 'string' ? data : JSON.stringify(data)
-    for (const listener of this.messageListeners) listener(text)
+    this.emitMessage(typeof data === 'string' ? data : JSON.stringify(data))
   }
   fail(errMsg = 'socket error'): void {
-    for (const listener of this.errorListeners) listener({ errMsg })
+    this.emitError(errMsg)
     this.close(1006, errMsg)
   }
   sentFrames(): any[] {

@@ -3,7 +3,7 @@ import { shell } from '../../shell'
 import { Post } from './request'
 import { lib } from './state'
 import type { BlockRecord } from './types'
-import { isRecord } from '../records'
+import { isOn, isRecord } from '../records'
 
 /** A coupon that the home pop-up offers. */
 export interface PopupCoupon {
@@ -36,7 +36,6 @@ export interface PopupOffer {
 export const couponNextTimeKey = 'vek_coupon_next_time'
 
 const isServerBlock = (block: unknown): boolean => isRecord(block) && String(block.catId) === '2'
-const isOne = (value: unknown): boolean => value === 1 || value === '1'
 
 /** Some blocks send their items as a plain list, others inside `list`. */
 function itemCount(datas: unknown): number {
@@ -52,7 +51,7 @@ function storedPosition(): { lat?: unknown; lng?: unknown } {
 
 function preparePaging(block: BlockRecord, isLast: boolean): void {
   const data = block.data
-  if (!isRecord(data) || !isOne(data.fy)) return
+  if (!isRecord(data) || !isOn(data.fy)) return
   if (itemCount(block.datas) < Number(data.page_num)) {
     data.more = 0
   } else {

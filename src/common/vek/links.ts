@@ -1,5 +1,5 @@
 import { shell } from '../../shell'
-import { findRoute, routeOf } from '../../routes'
+import { findRoute, isTabRoute, routeOf } from '../../routes'
 import { getCurrentPages, parseQuery, buildQuery, withQuery } from '../../runtime'
 import { lib } from './state'
 
@@ -21,7 +21,6 @@ export interface LinkEvent {
 
 const homeTab = '/pages/main/index'
 const mineTab = '/pages/main/mine'
-const tabLinks = ['/pages/main/index', '/pages/main/store/index', '/pages/main/mine']
 const liveList = '/pages/plug/live/index'
 const tableOrderingRoute = 'pages/waimai/diancan'
 const loginPage = '/pages/common/login'
@@ -134,7 +133,7 @@ export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {
     case 'vek_txchannelslive':
       return
   }
-  if (tabLinks.includes(url)) {
+  if (url.startsWith('/') && isTabRoute(url)) {
     const opening = param.cat ? shell().reLaunch(link) : shell().switchTab(url)
     opening.catch(ignore)
     return

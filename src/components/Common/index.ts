@@ -10,4 +10,5 @@ export { inputKindOf, type InputKind, type InputModalProps, type InputConfirmati
 export { type BuyerRecord, type BuyersTickerProps } from './vanswiper/vanswiper'
 export { type CampaignModalConfig, type CampaignModalProps } from './showModal/showModal'
 export { carouselSlides, stepForward, isOnCopy, carouselStart, type CarouselPosition } from './carousel'
-export { rpx, isOn } from './units'
+export { rpx } from './units'
+export { isOn } from '../../common/records'

@@ -3,7 +3,3 @@ export function rpx(units: number): string {
   return `${(units * 100) / 750}vw`
 }
 
-/** Designer flags are on when they equal 1, the number or the text. */
-export function isOn(value: unknown): boolean {
-  return value === 1 || value === '1'
-}

@@ -1,4 +1,5 @@
 import type { ShellError, SocketState, SocketTask } from '..'
+import { SocketEvents } from '../socketEvents'
 
 const states: SocketState[] = ['connecting', 'open', 'closing', 'closed']
 
@@ -9,22 +10,19 @@ export function socketStateOf(readyState: number): SocketState {
 const OPEN = 1
 
 /** A browser WebSocket behind the SocketTask shape: text frames, listeners added any time. */
-export class WebSocketTask implements SocketTask {
+export class WebSocketTask extends SocketEvents implements SocketTask {
   private socket: WebSocket | null = null
-  private readonly openListeners: (() => void)[] = []
-  private readonly messageListeners: ((data: string) => void)[] = []
-  private readonly closeListeners: ((event: { code: number; reason: string }) => void)[] = []
-  private readonly errorListeners: ((error: ShellError) => void)[] = []
   private timer: ReturnType<typeof setTimeout> | undefined
 
   constructor(url: string, timeout?: number) {
+    super()
     try {
       this.socket = new WebSocket(url)
     } catch {
       // A malformed address: report it the way a failed connection reports, once listeners are on.
       setTimeout(() => {
         this.emitError('connectSocket:fail invalid url')
-        for (const listener of this.closeListeners) listener({ code: 1006, reason: 'invalid url' })
+        this.emitClose({ code: 1006, reason: 'invalid url' })
       }, 0)
       return
     }
@@ -32,17 +30,16 @@ export class WebSocketTask implements SocketTask {
     socket.binaryType = 'arraybuffer'
     socket.onopen = () => {
       clearTimeout(this.timer)
-      for (const listener of this.openListeners) listener()
+      this.emitOpen()
     }
     socket.onmessage = (event: MessageEvent) => {
-      const data = typeof event.data === 'string' ? event.data : new TextDecoder().decode(event.data as ArrayBuffer)
-      for (const listener of this.messageListeners) listener(data)
+      this.emitMessage(typeof event.data === 'string' ? event.data : new TextDecoder().decode(event.data as ArrayBuffer))
     }
     socket.onerror = () => this.emitError('socket error')
     socket.onclose = (event: CloseEvent) => {
       clearTimeout(this.timer)
       socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null
-      for (const listener of this.closeListeners) listener({ code: event.code, reason: event.reason })
+      this.emitClose({ code: event.code, reason: event.reason })
     }
     if (timeout && timeout > 0) {
       this.timer = setTimeout(() => {
@@ -70,22 +67,5 @@ export class WebSocketTask implements SocketTask {
       // Browsers accept only 1000 and 3000–4999 from scripts.
       this.socket.close()
     }
-  }
-
-  onOpen(listener: () => void): void {
-    this.openListeners.push(listener)
-  }
-  onMessage(listener: (data: string) => void): void {
-    this.messageListeners.push(listener)
-  }
-  onClose(listener: (event: { code: number; reason: string }) => void): void {
-    this.closeListeners.push(listener)
-  }
-  onError(listener: (error: ShellError) => void): void {
-    this.errorListeners.push(listener)
-  }
-
-  private emitError(errMsg: string): void {
-    for (const listener of this.errorListeners) listener({ errMsg })
   }
 }

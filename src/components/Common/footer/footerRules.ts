@@ -1,5 +1,5 @@
 import { getParam, type FooterItem } from '../../../common/vek'
-import { isOn } from '../units'
+import { isOn } from '../../../common/records'
 
 export const homeRoute = '/pages/main/index'
 export const topicRoute = '/pages/main/subject'

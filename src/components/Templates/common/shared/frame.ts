@@ -1,14 +1,12 @@
 // How designer settings become screen styles. The designer lays pages out 375 px wide and the
 // screen is 750 units wide, so a designer size x is drawn as 2x units.
 import { rpx } from '../../../Common/units'
+import { isOn } from '../../../../common/records'
+
+export { isOn }
 
 /** Inline styles as Vue binds them. */
 export type StyleRecord = Record<string, string>
-
-/** A designer flag is on only as the number 1 or the text "1". */
-export function isOn(flag: unknown): boolean {
-  return flag === 1 || flag === '1'
-}
 
 /** A designer size, which may arrive as numeric text; anything else counts as 0. */
 export function num(value: unknown): number {
