@@ -114,7 +114,7 @@ describe('sandbox server', () => {
     expect(asset.headers.get('cache-control')).toContain('immutable')
   })
 
-  it.each(['/..%2Fsecret.txt', '/storage/..%2Fsecret.txt', '/storage/%2e%2e/secret.txt', '/storage/..%5Csecret.txt'])(
+  it.each(['/..%2Fsecret.txt', '/storage/..%2Fsecret.txt', '/storage/%2e%2e%2fsecret.txt', '/storage/..%5Csecret.txt'])(
     'keeps %s inside its folder',
     async path => {
       const res = await rawGet(path)
@@ -296,6 +296,33 @@ describe('sandbox server', () => {
     one.send({ type: 'text', userId: 1, toUserId: 2, content: 'real' })
     expect(await two.next()).toMatchObject({ content: 'real' })
     expect(await one.next()).toMatchObject({ content: 'real' })
+  })
+
+  it('stays up for frames whose ids or extras are not plain values', async () => {
+    const one = await connect(1)
+    const two = await connect(2)
+    const hostile = { toString: 0 }
+    one.send({ type: 'bind', userId: hostile })
+    one.send({ type: 'status', userId: 1, toUserId: hostile })
+    expect(await one.next()).toEqual({ type: 'status', content: 0 })
+    one.send({ type: 'text', userId: 1, toUserId: 2, content: 'still here', other: hostile })
+    expect(await two.next()).toMatchObject({ content: 'still here', other: '' })
+  })
+
+  it('stays up when a form with a refused part is cut short', async () => {
+    const boundary = 'cut'
+    const body = `--${boundary}\r\nContent-Disposition: form-data; name="other"; filename="a.txt"\r\nContent-Type: text/plain\r\n\r\nabc`
+    const target = new URL(apiUrl('/api/upload/upload/', { appId: identity.appid, appkey: identity.appkey, mode: 'appupload' }))
+    await new Promise<void>((resolve) => {
+      const req = request(target, { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': Buffer.byteLength(body) } }, (res) => {
+        res.resume()
+        res.on('end', resolve)
+      })
+      req.on('error', () => resolve())
+      req.end(body)
+    })
+    const res = await fetch(`${sandbox.url}/public/new_message.mp3`)
+    expect(res.status).toBe(200)
   })
 
   it('refuses a socket opened by a page of another site', async () => {

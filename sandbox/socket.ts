@@ -7,7 +7,9 @@ import { isRecord } from './types'
 
 export const SOCKET_PATH = '/socket'
 
+// Frames come from outside: only plain numbers and numeric text count as ids.
 function userId(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
   const id = Number(value)
   return Number.isInteger(id) && id > 0 ? id : null
 }
@@ -71,7 +73,7 @@ export function attachSocket(server: Server, state: SandboxState, options: { pas
     if (from === undefined || to === null) return
     if (frame.userId !== undefined && userId(frame.userId) !== from) return
     if (typeof frame.content !== 'string') return
-    const other = frame.other === undefined || frame.other === null ? '' : String(frame.other)
+    const other = typeof frame.other === 'string' || typeof frame.other === 'number' ? String(frame.other) : ''
     const message = state.chat.add({ user_id: from, to_user_id: to, msg_type: kind, content: frame.content, other })
     sendTo(to, asChatMessage(message, to))
     if (to !== from) sendTo(from, asChatMessage(message, from))
@@ -96,7 +98,12 @@ export function attachSocket(server: Server, state: SandboxState, options: { pas
   }
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://sandbox')
+    let pathname = ''
+    try {
+      pathname = new URL(req.url ?? '/', 'http://sandbox').pathname
+    } catch {
+      // An address that does not parse names no endpoint of ours.
+    }
     if (pathname !== SOCKET_PATH) {
       // Vite's hot-reload socket shares the server in dev mode.
       if (!options.passOtherUpgrades) socket.destroy()

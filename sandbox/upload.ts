@@ -69,6 +69,8 @@ function receive(req: IncomingMessage, dir: string): Promise<Outcome> {
       const extension = field === 'file' ? storedExtension(info.mimeType, info.filename ?? '') : null
       if (field !== 'file' || !extension) {
         if (field === 'file') outcome = { kind: 'refused' }
+        // A form cut short fails its drained part too; the form's own error answers for it.
+        stream.on('error', () => undefined)
         stream.resume()
         return
       }

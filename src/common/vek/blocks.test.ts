@@ -141,6 +141,7 @@ describe('blocks', () => {
       ['passed', now - 1, { list: [{ coupon_id: 4 }], couponSetting: { type: 1 } }, [{ coupon_id: 4 }], { type: 1 }],
       ['absent', undefined, {}, [], ''],
       ['zero', 0, { list: 'none' }, [], ''],
+      ['passed, with broken coupon entries', now - 1, { list: [null, { coupon_id: 5 }, 'x'] }, [{ coupon_id: 5 }], ''],
     ])('asks when the stored time is %s and keeps the next time', async (_name, stored, answer, coupon, couponSetting) => {
       if (stored !== undefined) memory.setStorageSync('vek_coupon_next_time', stored)
       memory.answer('/api/o2o.setting/Refresh', envelope({ next_time: now + 3600, ...answer }))

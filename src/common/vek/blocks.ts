@@ -110,7 +110,7 @@ export function getRefresh(): Promise<PopupOffer | false> {
       shell().setStorageSync(couponNextTimeKey, nextTime)
       resolve({
         showRedEnvDialog: true,
-        coupon: Array.isArray(answer.list) ? answer.list : [],
+        coupon: Array.isArray(answer.list) ? (answer.list.filter(isRecord) as PopupCoupon[]) : [],
         couponSetting: isRecord(answer.couponSetting) ? answer.couponSetting : '',
       })
     })

@@ -116,6 +116,15 @@ describe('Post: answer codes', () => {
     expect(memory.getStorageSync('gh_id')).toBe('gh_1')
   })
 
+  it.each([null, 'text', [1]])('hands the callback an empty record for a success whose data is %j', async (data) => {
+    currentPage(Plain)
+    memory.answer('/api/x', envelope(200, data))
+    const callback = vi.fn()
+    Post('/api/x', {}, callback)
+    await flush()
+    expect(callback).toHaveBeenCalledWith({})
+  })
+
   it('keeps is_ios and fills defaults when the answer lacks fields', async () => {
     const page = currentPage(Plain)
     memory.answer('/api/x', envelope(200, {}))

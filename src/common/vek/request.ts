@@ -2,6 +2,7 @@ import { config, settings } from '../../config'
 import { shell } from '../../shell'
 import { getApp } from '../../App'
 import { lib, type AnyPage } from './state'
+import { isRecord } from '../records'
 
 /** Every platform answer. */
 export interface ResponseEnvelope<T = any> {
@@ -184,7 +185,8 @@ function handleEnvelope(page: AnyPage | null, answer: Partial<ResponseEnvelope>,
   switch (answer.code) {
     case 200:
       applyCommonData(page, answer.data)
-      if (typeof callback === 'function') callback(answer.data)
+      // Callers read fields of the answer; a success without a record gives them an empty one.
+      if (typeof callback === 'function') callback(isRecord(answer.data) ? answer.data : {})
       return
     case 100:
       void shell().redirectTo(`${loginPage}?url=${encodeURIComponent(page?.nowPage ?? '')}&param=${encodeURIComponent(JSON.stringify(lib.options))}`).catch(() => undefined)

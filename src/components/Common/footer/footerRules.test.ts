@@ -35,6 +35,11 @@ describe('footerRules', () => {
     expect(settleFooterItems(footers as FooterItem[], '/pages/main/index', {})).toBeNull()
   })
 
+  it('skips entries that are not records', () => {
+    const footers = [null, item('/pages/main/index'), 'x', item('/pages/main/mine')] as unknown as FooterItem[]
+    expect(settleFooterItems(footers, '/pages/main/index', {})?.items.map((i) => i.link)).toEqual(['/pages/main/index', '/pages/main/mine'])
+  })
+
   it('works on a copy and notes a cart item, with or without query', () => {
     const footers = [item('/pages/main/index', { isOn: false }), item('/pages/youxuan/pages/main/shopCart?from=1')]
     const settled = settleFooterItems(footers, '/pages/main/index', {})

@@ -1,5 +1,5 @@
 import { getParam, type FooterItem } from '../../../common/vek'
-import { isOn } from '../../../common/records'
+import { isOn, isRecord } from '../../../common/records'
 
 export const homeRoute = '/pages/main/index'
 export const topicRoute = '/pages/main/subject'
@@ -39,6 +39,8 @@ export function settleFooterItems(footers: readonly FooterItem[] | null | undefi
   const items: DrawnFooterItem[] = []
   let hasCart = false
   for (const item of copy) {
+    // An entry that is not a record is no item at all.
+    if (!isRecord(item)) continue
     const parsed = getParam(item.link)
     if (!parsed) return null
     const link = item.link as string

@@ -65,6 +65,23 @@ describe('RedEnv', () => {
   })
 
   it.each([
+    ['a list of broken entries', { drawarr: [null, 'x'] }],
+    ['no list', { drawarr: 'x' }],
+    ['no data', null],
+  ])('closes for %s, and keeps only record prizes otherwise', async (_name, data) => {
+    const { popup, host } = wheel()
+    await flush()
+    memory.answers.set('/api/o2o.bigturn/index', [{ code: 200, msg: '', data }])
+    popup.getBigTurnInfo(7)
+    await flush()
+    expect(host.setData).toHaveBeenCalledWith({ showRedEnvDialog: false })
+    memory.answers.set('/api/o2o.bigturn/index', [{ code: 200, msg: '', data: { drawarr: [null, { prizeId: 3 }], freenum: 1 } }])
+    popup.getBigTurnInfo(7)
+    await flush()
+    expect(popup.data.bigturnConfig.prizeList).toEqual([{ prizeId: 3 }])
+  })
+
+  it.each([
     ['before the start', { begin_time: now + 60 }, '抽奖将于'],
     ['after the end', { end_time: now - 1 }, '你来晚了，本次抽奖已结束。'],
   ])('refuses a start %s with an alert', async (_name, detail, text) => {
@@ -97,6 +114,7 @@ describe('RedEnv', () => {
     ['refused', { code: 500, msg: '活动太火爆', data: null }],
     ['failed', 'fail' as const],
     ['an unknown prize', { code: 200, msg: '', data: { prizeId: '12', log_id: 1 } }],
+    ['an answer without data', { code: 200, msg: '', data: null }],
   ])('never locks when the prize is %s: the draw is given back', async (_name, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { popup } = wheel()

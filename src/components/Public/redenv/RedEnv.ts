@@ -7,7 +7,8 @@ import { date } from '../../../common/vek/utils'
 import { withQuery } from '../../../runtime/query'
 import { lib } from '../../../common/vek/state'
 import type { ShareButtonEvent } from '../../Common/showModal/showModal'
-import type { PopupCoupon, PopupSetting } from '../../../common/vek/blocks'
+import { couponNextTimeKey, type PopupCoupon, type PopupSetting } from '../../../common/vek/blocks'
+import { isRecord } from '../../../common/records'
 
 export type { PopupCoupon, PopupSetting }
 
@@ -137,7 +138,7 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
 
   /** Every link the pop-up follows first re-arms it, so the next home show asks again. */
   vek_url(link: string): void {
-    shell().setStorageSync('vek_coupon_next_time', 0)
+    shell().setStorageSync(couponNextTimeKey, 0)
     vek_url(link)
   }
 
@@ -149,7 +150,7 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
     const setting = this.props.setting
     // The tap re-arms even without a link; only an empty link is not followed.
     if (setting && setting.url) this.vek_url(setting.url)
-    else shell().setStorageSync('vek_coupon_next_time', 0)
+    else shell().setStorageSync(couponNextTimeKey, 0)
   }
 
   openRules(): void {
@@ -172,12 +173,13 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
 
   getBigTurnInfo(id: number | string): void {
     Post('/api/o2o.bigturn/index', { bigturn_id: id, is_index: 1 }, (data: { drawarr?: Prize[]; freenum?: number; detail?: BigTurnDetail; has_sign_added?: boolean; is_sign?: boolean }) => {
-      if (!data.drawarr || data.drawarr.length === 0) {
+      const prizes = Array.isArray(data.drawarr) ? data.drawarr.filter(isRecord) : []
+      if (prizes.length === 0) {
         this.closeShareDialog()
         return
       }
       this.setData({
-        'bigturnConfig.prizeList': data.drawarr,
+        'bigturnConfig.prizeList': prizes,
         'bigturnConfig.prizeIndex': -1,
         'bigturnConfig.freeNum': Number(data.freenum) || 0,
         'bigturnConfig.detail': data.detail ?? null,
@@ -223,7 +225,7 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
   }
 
   private askForPrize(lowered: boolean): void {
-    if (!lowered) shell().setStorageSync('vek_coupon_next_time', 0)
+    if (!lowered) shell().setStorageSync(couponNextTimeKey, 0)
     // A refused or failed draw, or a prize the wheel does not hold, must not lock the wheel.
     const giveBack = () => {
       this.setData({ 'bigturnConfig.prizeing': false, 'bigturnConfig.prizeIndex': -1 })

@@ -37,8 +37,8 @@ describe('Subscribe', () => {
     expect(memory.lastCall('showLoading')).toEqual([{ title: '加载中...', mask: true }])
   })
 
-  it('closes with "订阅出错" on an empty template and still runs the closing callback', async () => {
-    memory.answer('/api/o2o.setting/getTemplateMsg', { code: 200, msg: '', data: {} })
+  it.each([{}, null])('closes with "订阅出错" on an empty template (%j) and still runs the closing callback', async (data) => {
+    memory.answer('/api/o2o.setting/getTemplateMsg', { code: 200, msg: '', data })
     const widget = prompt()
     const back = vi.fn()
     widget.showWin(back)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { rpx } from '../../../Common/units'
-import { background, bottomRule, flagSpaces, font, heightOf, innerPadding, isOn, isSet, isType, num, outerMargins, roundedWhenPositive, sideMargins, units } from './frame'
+import { background, bottomRule, list, flagSpaces, font, heightOf, innerPadding, isOn, isSet, isType, num, outerMargins, roundedWhenPositive, sideMargins, units } from './frame'
 
 describe('frame', () => {
   it.each([
@@ -117,5 +117,10 @@ describe('frame', () => {
   it('doubles the font and bolds on the flag', () => {
     expect(font({ color: '#333', size: '14', b: '1' })).toEqual({ color: '#333', fontSize: rpx(28), fontWeight: 'bold' })
     expect(font({ size: 14, b: 0 })).toEqual({ fontSize: rpx(28) })
+  })
+
+  it('reads a designer list without its broken entries', () => {
+    expect(list([{ img: 'a' }, null, 'b', 3, { img: 'c' }])).toEqual([{ img: 'a' }, { img: 'c' }])
+    expect(list('not a list')).toEqual([])
   })
 })

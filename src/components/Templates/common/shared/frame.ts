@@ -1,7 +1,7 @@
 // How designer settings become screen styles. The designer lays pages out 375 px wide and the
 // screen is 750 units wide, so a designer size x is drawn as 2x units.
 import { rpx } from '../../../Common/units'
-import { isOn } from '../../../../common/records'
+import { isOn, isRecord } from '../../../../common/records'
 
 export { isOn }
 
@@ -34,8 +34,9 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+/** A designer list; entries that are not records are left out, so one bad entry hides nothing else. */
 export function list<T = Record<string, any>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
 
 /** A length in units as an inline style value. */
