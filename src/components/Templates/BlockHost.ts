@@ -7,6 +7,7 @@ import type { BlockRecord, PageStyle } from '../../common/vek/types'
 import type { Page } from '../../runtime/page'
 import { blockKindOf, videoKind } from './registry'
 import { isRecord } from '../../common/records'
+import { cssUrl } from '../Common/units'
 
 /** The page fields a designer host keeps (its other fields are its own). */
 export interface BlockHostState {
@@ -120,6 +121,6 @@ export function blockKeyOf(block: BlockRecord, index: number): string {
 export function backgroundStyleOf(state: Partial<BlockHostState>): Record<string, string> {
   const style: Record<string, string> = {}
   if (state.pagebgcolor) style.backgroundColor = state.pagebgcolor
-  if (state.pagebgImg) style.backgroundImage = `url(${JSON.stringify(state.pagebgImg)})`
+  if (state.pagebgImg) style.backgroundImage = cssUrl(state.pagebgImg)
   return style
 }

@@ -39,6 +39,8 @@ describe('RichTextEditor', () => {
     widget.onSurfaceReady(surface)
     expect(surface.setContents).toHaveBeenCalledWith('<p>新</p>')
     props.details = '<p>更新</p>'
+    // What the view's watcher hands the widget when the host changes the input.
+    widget.onPropChange?.('details', '<p>更新</p>', '<p>新</p>')
     expect(surface.setContents).toHaveBeenCalledTimes(1)
   })
 

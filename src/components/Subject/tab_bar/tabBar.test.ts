@@ -77,6 +77,8 @@ describe('tabBar', () => {
     const bar = createComponent(TabBar, props)
     bar.ready()
     props.tabIndex = 21
+    // What the view's watcher hands the widget when the host changes the input.
+    bar.onPropChange?.('tabIndex', 21, 12)
     expect(bar.data.scrollTop).toBe(90)
   })
 })

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, reactive, type Component } from 'vue'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { resetLibraryState, type BlockRecord } from '../../../common/vek'
-import { genericBlocks, type GenericShowId } from './index'
+import { blockKindOf, blockLoaderOf, isBlockKind, viewFilesOf } from '../registry'
 
 const fixture = JSON.parse(readFileSync(join(process.cwd(), 'sandbox/fixtures/blocks-generic.json'), 'utf8')) as BlockRecord[]
 const pageStyle = { bgColor: '#ffffff', fontColor: '#333333', btnradius: 4, btncolor: '#ff6a00', btnfontcolor: '#ffffff', pricefontcolor: '' }
@@ -22,7 +22,10 @@ beforeEach(() => {
 afterEach(() => host.remove())
 
 async function mount(record: BlockRecord): Promise<{ root: Element | null; problems: string[]; unmount: () => void }> {
-  const View = (await genericBlocks[record.showId as GenericShowId]()).default as Component
+  // Loaded the way hosts load blocks, so a view the registry cannot find fails here.
+  const loader = blockLoaderOf(record.showId)
+  if (!loader) throw new Error(`no view for ${record.showId}`)
+  const View = (await loader()) as Component
   const problems: string[] = []
   const item = reactive(structuredClone(record))
   const app = createApp({ render: () => h(View, { item, params: pageStyle }) })
@@ -34,9 +37,12 @@ async function mount(record: BlockRecord): Promise<{ root: Element | null; probl
 }
 
 describe('generic blocks', () => {
-  it('uses every block kind in the sandbox design, and only kinds it has', () => {
-    const used = new Set(fixture.map((record) => record.showId))
-    expect([...used].sort()).toEqual(Object.keys(genericBlocks).sort())
+  it('uses every generic block kind in the sandbox design', () => {
+    const genericKinds = Object.keys(import.meta.glob('./*/Vek*.vue')).map((file) => file.split('/').pop()!.replace('.vue', '').toLowerCase())
+    const used = fixture.map((record) => record.showId).filter(isBlockKind)
+    const usedComponents = new Set(used.map((showId) => blockKindOf(showId)!.component.toLowerCase()))
+    expect([...usedComponents].sort()).toEqual(genericKinds.sort())
+    for (const showId of used) expect(viewFilesOf(blockKindOf(showId)!.component)).toHaveLength(1)
   })
 
   it.each(fixture.map((record, index) => [`${index} ${record.showId}`, record] as const))('draws %s from the sandbox design', async (_name, record) => {
