@@ -32,11 +32,32 @@ export function splitUrl(url: string): { route: string; query: string } {
   return { route: path.replace(/^\/+/, ''), query: at < 0 ? '' : url.slice(at + 1) }
 }
 
+/** Text that encodes: a lone surrogate, which outside text may carry, becomes U+FFFD. */
+function wellFormed(text: string): string {
+  let out = ''
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1)
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1]
+        i++
+      } else out += '\ufffd'
+    } else out += code >= 0xdc00 && code <= 0xdfff ? '\ufffd' : text[i]
+  }
+  return out
+}
+
+/** One query key or value, encoded whatever text it holds. */
+export function encodeQueryValue(text: string): string {
+  return encodeURIComponent(wellFormed(text))
+}
+
 /** Builds a query text with every value encoded, so the router hands it back unchanged. */
 export function buildQuery(options: Record<string, string | number | boolean | null | undefined>): string {
   return Object.entries(options)
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .map(([key, value]) => `${encodeQueryValue(key)}=${encodeQueryValue(String(value))}`)
     .join('&')
 }
 

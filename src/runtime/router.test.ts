@@ -154,6 +154,10 @@ describe('query', () => {
     expect(splitUrl('/pages/a/b?x=1?y=2')).toEqual({ route: 'pages/a/b', query: 'x=1?y=2' })
   })
 
+  it('encodes outside text with a lone surrogate instead of throwing', () => {
+    expect(withQuery('/pages/a', { k: 'x\ud800y', pair: '😀' })).toBe('/pages/a?k=x%EF%BF%BDy&pair=%F0%9F%98%80')
+  })
+
   it('round-trips what withQuery builds: no page decodes again', () => {
     const options = { keywords: 'a&b=c', title: '50% 折扣', url: '/pages/x?id=1' }
     const { query } = splitUrl(withQuery('/pages/main/store/list', options))

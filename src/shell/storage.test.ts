@@ -51,6 +51,12 @@ describe('storage', () => {
     expect(storage.getStorageSync('b')).toBe('')
   })
 
+  it('removes and clears nothing, without throwing, where the browser blocks storage', () => {
+    const blocked = createStorage(() => ({ removeItem: () => { throw new Error('SecurityError') }, clear: () => { throw new Error('SecurityError') } }) as unknown as Storage)
+    expect(() => blocked.removeStorageSync('key')).not.toThrow()
+    expect(() => blocked.clearStorageSync()).not.toThrow()
+  })
+
   it('reports a storage that refuses to write', () => {
     const full = createStorage(() => ({ setItem: () => { throw new Error('QuotaExceededError') } }) as unknown as Storage)
     expect(() => full.setStorageSync('key', 1)).toThrow(expect.objectContaining({ errMsg: expect.stringMatching(/^setStorageSync:fail/) }))

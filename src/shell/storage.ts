@@ -28,11 +28,20 @@ export function createStorage(store: () => Storage): StorageMethods {
         throw { errMsg: 'setStorageSync:fail exceed storage max size' }
       }
     },
+    // Where the browser blocks storage there is nothing to remove.
     removeStorageSync(key: string): void {
-      store().removeItem(key)
+      try {
+        store().removeItem(key)
+      } catch {
+        // blocked
+      }
     },
     clearStorageSync(): void {
-      store().clear()
+      try {
+        store().clear()
+      } catch {
+        // blocked
+      }
     },
   }
 }

@@ -86,6 +86,8 @@ describe('position', () => {
       ['with two vertices', 5, 5, square.slice(0, 2), false],
       ['inside a triangle, numeric text', '2', '1', [{ lat: '0', lng: '0' }, { lat: '0', lng: '4' }, { lat: '4', lng: '0' }], true],
       ['outside a triangle', 3, 3, [{ lat: 0, lng: 0 }, { lat: 0, lng: 4 }, { lat: 4, lng: 0 }], false],
+      ['inside a square with a broken vertex', 5, 5, [...square, null] as unknown as typeof square, true],
+      ['with two vertices and a broken one', 5, 5, [...square.slice(0, 2), null] as unknown as typeof square, false],
     ])('puts a point %s: %s', (_name, lat, lng, polygon, inside) => {
       expect(pointInPoly(lat, lng, polygon)).toBe(inside)
     })

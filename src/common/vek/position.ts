@@ -92,7 +92,10 @@ export function getDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: u
 
 /** Ray casting: an odd number of edges crossed west of the point means inside. */
 export function pointInPoly(lat: number | string, lng: number | string, polygon: PolygonPoint[]): boolean {
-  if (!Array.isArray(polygon) || polygon.length < 3) return false
+  if (!Array.isArray(polygon)) return false
+  // A vertex that is not a record is no vertex.
+  polygon = polygon.filter(isRecord) as PolygonPoint[]
+  if (polygon.length < 3) return false
   const y = Number(lat)
   const x = Number(lng)
   let crossings = 0

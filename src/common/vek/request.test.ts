@@ -78,6 +78,16 @@ describe('Post: the common query', () => {
     expect(keys).toEqual(Object.keys(named))
   })
 
+  it('keeps an inviter from a link to its own item', () => {
+    memory.setStorageSync('vek_invite', '1&openid=x')
+    currentPage(Plain)
+    Post('/api/x', {})
+    const [sent] = memory.requests()
+    expect(sent.url).toContain('invite=1%26openid%3Dx&')
+    expect(sent.query).toMatchObject({ invite: '1&openid=x' })
+    expect(sent.url.match(/openid=/g)).toBeNull()
+  })
+
   it('counts an empty openid as logged out', () => {
     memory.setStorageSync('vek_userInfo', { user_id: 1, openid: '' })
     expect(getOpenId()).toBe(0)

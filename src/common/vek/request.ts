@@ -114,7 +114,8 @@ export function commonQuery(page: AnyPage | null, withOpenid: unknown): { query:
     ['app_version', config.app_version],
   ]
   if (withOpenid === true || withOpenid === 1 || openid !== 0) items.push(['openid', openid])
-  items.push(['invite', invite === null || invite === undefined ? '' : invite])
+  // The inviter comes from a shared link: encoded, it stays one value however it was written.
+  items.push(['invite', invite === null || invite === undefined ? '' : encodeURIComponent(String(invite))])
   const pageId = page?.pageId
   if (pageId !== undefined && pageId !== null && pageId !== '') items.push(['pageid', pageId])
   if (page?.nowPage === homePage || page?.nowPage === loginPage) items.push(['page_index', 1])

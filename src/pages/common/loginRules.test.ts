@@ -12,6 +12,7 @@ describe('loginRules', () => {
     ['a nested param', { url: '/pages/main/store/detail', param: JSON.stringify({ param: JSON.stringify({ id: '9' }), other: '1' }) }, 'afterExisting', '/pages/main/store/detail?id=9'],
     ['values encoded once', { url: '/pages/main/store/list', param: '{"keyword":"牛肉&粉 =1"}' }, 'afterExisting', '/pages/main/store/list?keyword=%E7%89%9B%E8%82%89%26%E7%B2%89%20%3D1'],
     ['a param that is not JSON', { url: '/pages/main/store/list', param: 'id=3' }, 'afterExisting', '/pages/main/store/list'],
+    ['a value with a lone surrogate', { url: '/pages/main/store/list', param: '{"k":"\\ud800"}' }, 'afterExisting', '/pages/main/store/list?k=%EF%BF%BD'],
   ])('builds the return address: %s', (_name, options, join, address) => {
     expect(buildReturnAddress(options, join)).toBe(address)
   })

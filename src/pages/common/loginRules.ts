@@ -4,6 +4,7 @@ import { findRoute, isTabRoute, routeOf } from '../../routes'
 import { isMobile } from '../../common/vek/utils'
 import type { QueryOptions } from '../../shell/types'
 import { isRecord } from '../../common/records'
+import { encodeQueryValue } from '../../runtime/query'
 
 /** How the first option joins the address: the log-in page looks for a "?", the phone page does not. */
 export type QueryJoin = 'afterExisting' | 'alwaysQuestion'
@@ -50,7 +51,7 @@ export function buildReturnAddress(options: QueryOptions, join: QueryJoin): stri
   items.forEach(([key, value], at) => {
     const joiner = at > 0 ? '&' : join === 'alwaysQuestion' || !address.includes('?') ? '?' : '&'
     const text = value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    address += `${joiner}${encodeURIComponent(key)}=${encodeURIComponent(text)}`
+    address += `${joiner}${encodeQueryValue(key)}=${encodeQueryValue(text)}`
   })
   return address
 }

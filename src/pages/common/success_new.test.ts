@@ -68,6 +68,12 @@ describe('success_new', () => {
     expect(memory.routes()).toEqual(['pages/main/index', 'pages/common/success_new'])
   })
 
+  it('leaves out entries that are not records, dishes included', async () => {
+    memory.answers.set(recommend, [answer([null, { ...goods(1), goods: [null, { name: '卤蛋' }] }, 'x'], 1)])
+    const success = await open({ kanjia_order_id: '57' })
+    expect(success.data.lists).toEqual([{ ...goods(1), goods: [{ name: '卤蛋' }] }])
+  })
+
   it('stops paging when page_num does not exceed the page asked for', async () => {
     const success = await open({ kanjia_order_id: '57' })
     expect(success.data).toMatchObject({ lists: [goods(1), goods(2)], more: false, page: 1 })

@@ -4,6 +4,7 @@ import { vek, Post } from '../../common/vek'
 import { paidOrder, recommendLink, type OrderKind } from './successRules'
 import { toBackOrHome } from './resultNavigation'
 import { SendGate } from '../../common/vek/sendGate'
+import { isRecord } from '../../common/records'
 
 /** A recommended goods item (kinds 1, 2, 3, 9) or delivery shop (kind 5); prices in cents. */
 export type RecommendItem = Record<string, any>
@@ -56,7 +57,10 @@ export default class SuccessNew extends Page<SuccessState> {
       { type: this.data.type, id: this.data.order_id, page: asked },
       (answer: RecommendAnswer) => {
         this.recommendGate.release()
-        const items = Array.isArray(answer?.lists) ? answer.lists : []
+        // Entries of outside lists that are not records are left out, dishes included.
+        const items = (Array.isArray(answer?.lists) ? answer.lists.filter(isRecord) : []).map((item) =>
+          Array.isArray(item.goods) ? { ...item, goods: item.goods.filter(isRecord) } : item,
+        )
         const more = Number(answer?.page_num) > asked
         this.setData({ lists: [...this.data.lists, ...items], more, ...(more ? { page: asked + 1 } : {}) })
       },
