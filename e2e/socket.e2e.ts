@@ -28,10 +28,13 @@ describe('private messages in the browser', () => {
     const partner = await connectAs(second.user_id)
     // The client connects once the operator's letter switch arrives with the first answers.
     await expect.poll(async () => (await partner.ask({ type: 'status', userId: second.user_id, toUserId: first.user_id })).content, { timeout: 15000 }).toBeGreaterThan(0)
-    const sound = page.waitForRequest((request) => request.url().endsWith('/public/new_message.mp3'), { timeout: 10000 }).then(() => 'sound')
-    const toast = page.getByText('收到新的消息').waitFor({ timeout: 10000 }).then(() => 'toast')
+    // Either tells the user: the sound where the browser plays it, else the toast. The one that
+    // does not come is left to time out quietly; the race fails only when neither comes.
+    const sound = page.waitForRequest((request) => request.url().endsWith('/public/new_message.mp3'), { timeout: 10000 })
+    const toast = page.getByText('收到新的消息').waitFor({ timeout: 10000 })
+    const told = Promise.any([sound, toast])
     partner.send({ type: 'text', userId: second.user_id, toUserId: first.user_id, content: '你好，在吗？', other: '' })
-    expect(['sound', 'toast']).toContain(await Promise.race([sound, toast]))
+    await told
     partner.close()
   })
 

@@ -85,7 +85,10 @@ describe('App socket', () => {
     void app.wssSendMessage({ type: 'text', content: 'hi' }).finally(() => (settled = true))
     await vi.advanceTimersByTimeAsync(0)
     expect(memory.sockets).toHaveLength(2)
-    expect(memory.sockets[0].sent.some((frame) => frame.includes('hi'))).toBe(false)
+    // Not kept for the new connection either: it hears only its own bind.
+    memory.sockets[1].open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.sockets[1].sentFrames()).toEqual([{ type: 'bind', userId: 4 }])
     expect(settled).toBe(false)
   })
 

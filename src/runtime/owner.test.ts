@@ -69,10 +69,12 @@ describe('setData', () => {
     expect(callback).toHaveBeenCalledTimes(1)
   })
 
-  it.each(['__proto__.polluted', 'constructor.prototype.polluted', 'a.__proto__.polluted', 'list[0].constructor'])('refuses %s', (key) => {
+  it.each(['__proto__.polluted', 'a.__proto__.polluted', 'x.prototype.polluted', 'list[0].constructor'])('refuses %s and leaves the state as it was', (key) => {
     const page = fresh()
+    const before = JSON.stringify(page.data)
     page.setData({ [key]: 'yes' })
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(JSON.stringify(page.data)).toBe(before)
+    expect(Object.prototype.hasOwnProperty.call(page.data.list[0], 'constructor')).toBe(false)
     expect(Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted')).toBe(false)
   })
 

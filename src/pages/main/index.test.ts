@@ -82,11 +82,24 @@ describe('home page', () => {
     expect(paths()).not.toContain('/api/o2o.setting/getTemplateMsg')
   })
 
-  it('a wheel offer with bigturn_id 0 loads no wheel', async () => {
-    memory.answer('/api/o2o.setting/Refresh', ok({ next_time: later, couponSetting: { type: 3, bigturn_id: 0 } }))
-    const home = await openHome()
-    expect(home.data.showRedEnvDialog).toBe(true)
-    expect(paths()).not.toContain('/api/o2o.bigturn/index')
+  it.each([
+    [0, []],
+    [5, [[5]]],
+  ])('a wheel offer with bigturn_id %i asks the drawn pop-up for that wheel: %j', async (bigturnId, calls) => {
+    memory.answer('/api/o2o.setting/Refresh', ok({ next_time: later, couponSetting: { type: 3, bigturn_id: bigturnId } }))
+    const getBigTurnInfo = vi.fn()
+    // The pop-up as its view registers it when the page is drawn.
+    class DrawnHome extends HomePage {
+      onLoad(options: Record<string, string>): void {
+        this.refs.redEnv = [{ getBigTurnInfo } as never]
+        super.onLoad(options)
+      }
+    }
+    memory.registerPage('pages/main/index', DrawnHome)
+    await memory.reLaunch('/pages/main/index')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.stack.top!.page.data.showRedEnvDialog).toBe(true)
+    expect(getBigTurnInfo.mock.calls).toEqual(calls)
   })
 
   it('reads the update marker on show and clears it on pull-down, closing the pop-up', async () => {
