@@ -5,8 +5,8 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
 import { startSandbox } from '../sandbox/server'
 import { findChromium } from '../scripts/chromium'
+import { median } from './median'
 
-const blocksPainted = () => document.querySelectorAll('.block-host > *').length >= 3
 /** The moment the blocks are in the document, taken on the page's own clock. */
 const paintedAt = () => (document.querySelectorAll('.block-host > *').length >= 3 ? performance.now() : 0)
 const rounds = 9
@@ -20,7 +20,6 @@ async function timeToBlocks(page: Page, url: string): Promise<number> {
   return painted
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 export async function benchFirstScreen(): Promise<{ transferKiB: number; files: string[]; clientMs: number; staticMs: number; ratio: number }> {
   const executablePath = findChromium()
@@ -36,7 +35,7 @@ export async function benchFirstScreen(): Promise<{ transferKiB: number; files: 
       if (type === 'script' || type === 'stylesheet') assets.set(new URL(response.url()).pathname, await response.body().catch(() => Buffer.alloc(0)))
     })
     await page.goto(`${sandbox.url}/`)
-    await page.waitForFunction(blocksPainted, undefined, { polling: 'raf', timeout: 60000 })
+    await page.waitForFunction(paintedAt, undefined, { polling: 10, timeout: 60000 })
     await page.waitForLoadState('networkidle')
     const transfer = [...assets.values()].reduce((sum, body) => sum + gzipSync(body).length, 0)
 

@@ -3,6 +3,7 @@
 import { chromium, type Page } from 'playwright-core'
 import { startSandbox } from '../sandbox/server'
 import { findChromium } from '../scripts/chromium'
+import { median } from './median'
 
 const target = 'pages/mine/message/msg'
 
@@ -39,7 +40,7 @@ export async function benchNavigation(rounds = 7): Promise<{ firstMs: number; ca
       await page.waitForSelector('.page-frame[data-route="pages/main/index"]:visible')
       cached.push(await openFromFooter(page))
     }
-    const cachedMs = cached.sort((a, b) => a - b)[Math.floor(cached.length / 2)]
+    const cachedMs = median(cached)
     return { firstMs, cachedMs, ratio: cachedMs / firstMs }
   } finally {
     await browser.close()

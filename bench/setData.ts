@@ -2,6 +2,7 @@
 // followed by one draw (an effect reading everything, flushed once as a view would be).
 import { nextTick, reactive, watchEffect } from 'vue'
 import { createPage, Page } from '../src/runtime/page'
+import { median } from './median'
 
 const keyCount = 10000
 
@@ -63,7 +64,6 @@ async function direct(): Promise<number> {
 }
 
 export async function benchSetData(rounds = 15): Promise<{ setData: number; direct: number; ratio: number }> {
-  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]
   const a: number[] = []
   const b: number[] = []
   for (let i = 0; i < rounds; i++) {

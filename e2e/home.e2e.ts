@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
+import { sandboxUsers } from '../sandbox/data/users'
 
 const harness = useHarness({ withPopup: true })
 
@@ -62,7 +63,8 @@ describe('home page in the browser', () => {
 
   it('spins the prize wheel to the prize the platform chose', async () => {
     await harness.set('popupKind', 'bigturn')
-    const { page } = await harness.openClient('', { vek_userInfo: { user_id: 1, openid: 'oSbx_4f2c9d1a7e3b5c8d0a6f1e2b', nick_name: '张小明' } })
+    const [user] = sandboxUsers
+    const { page } = await harness.openClient('', { vek_userInfo: { user_id: user.user_id, openid: user.openid, nick_name: user.nick_name } })
     await page.locator('.wheel').waitFor()
     await page.getByText('剩余抽奖').waitFor()
     const prize = page.waitForResponse((response) => response.url().includes('/api/o2o.bigturn/getprizeId'))

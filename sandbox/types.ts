@@ -28,6 +28,4 @@ export type Handler = (ctx: HandlerContext) => unknown
 /** One module under handlers/ exports one of these as its default: endpoint path → handler. */
 export type HandlerMap = Record<string, Handler>
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord } from '../src/common/records'

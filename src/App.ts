@@ -1,5 +1,6 @@
 import { settings } from './config'
 import { shell, type ShareService, type SocketTask } from './shell'
+import { designCacheKey } from './common/vek/entry'
 
 const pingEveryMs = 30000
 const soundedTypes = new Set(['text', 'image', 'voice'])
@@ -35,7 +36,7 @@ export class App {
 
   onLaunch(): void {
     shell().setStorageSync('vek_time', 0)
-    shell().setStorageSync('vek_pages', [])
+    shell().setStorageSync(designCacheKey, [])
     try {
       const system = shell().getSystemInfoSync()
       this.globalData.navHeight = system.statusBarHeight + (system.platform === 'android' ? 55 : 50)

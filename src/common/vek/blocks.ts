@@ -4,6 +4,7 @@ import { Post } from './request'
 import { lib } from './state'
 import type { BlockRecord } from './types'
 import { isOn, isRecord } from '../records'
+import { positionKey } from './position'
 
 /** A coupon that the home pop-up offers. */
 export interface PopupCoupon {
@@ -35,7 +36,10 @@ export interface PopupOffer {
 
 export const couponNextTimeKey = 'vek_coupon_next_time'
 
-const isServerBlock = (block: unknown): boolean => isRecord(block) && String(block.catId) === '2'
+/** A block whose content the server fills: `catId` 2, the number or the text. */
+export function isServerBlock(block: unknown): block is BlockRecord {
+  return isRecord(block) && String(block.catId) === '2'
+}
 
 /** Some blocks send their items as a plain list, others inside `list`. */
 function itemCount(datas: unknown): number {
@@ -45,7 +49,7 @@ function itemCount(datas: unknown): number {
 }
 
 function storedPosition(): { lat?: unknown; lng?: unknown } {
-  const stored = shell().getStorageSync<unknown>('vek_latlng')
+  const stored = shell().getStorageSync<unknown>(positionKey)
   return isRecord(stored) ? stored : {}
 }
 

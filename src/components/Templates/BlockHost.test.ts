@@ -16,7 +16,7 @@ import {
   type BlockHostState,
 } from './BlockHost'
 
-vi.mock('../../common/vek/blocks', () => ({ getData: vi.fn() }))
+vi.mock('../../common/vek/blocks', async (original) => ({ ...(await original<typeof import('../../common/vek/blocks')>()), getData: vi.fn() }))
 
 class HostPage extends Page<Partial<BlockHostState>> {
   data: Partial<BlockHostState> = { plugins: '', wmsellerTop: 0 }

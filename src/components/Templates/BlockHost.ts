@@ -2,7 +2,9 @@
 // the delivery block's measurement, the reach-bottom rules and the props each block receives.
 // Pages call these from their own handlers; the view BlockHost.vue draws the list.
 import { shell } from '../../shell'
-import { getData } from '../../common/vek/blocks'
+import { getData, isServerBlock } from '../../common/vek/blocks'
+
+export { isServerBlock }
 import type { BlockRecord, PageStyle } from '../../common/vek/types'
 import type { Page } from '../../runtime/page'
 import { blockKindOf, videoKind } from './registry'
@@ -42,9 +44,6 @@ interface PagingBlock {
 export const deliveryBlockId = 'vek-plugin-wmseller'
 export const deliveryMeasureDelayMs = 300
 
-export function isServerBlock(block: unknown): block is BlockRecord {
-  return isRecord(block) && String(block.catId) === '2'
-}
 
 /** The drawn block list; the home page starts with an empty text instead of a list. */
 export function blocksOf(state: Partial<BlockHostState>): BlockRecord[] {
