@@ -1,6 +1,7 @@
 import { settings } from './config'
 import { shell, type ShareService, type SocketTask } from './shell'
 import { designCacheKey } from './common/vek/entry'
+import { storedUser } from './common/vek/user'
 
 const pingEveryMs = 30000
 const soundedTypes = new Set(['text', 'image', 'voice'])
@@ -64,8 +65,7 @@ export class App {
   wssInit(): void {
     const stored = shell().getStorageSync('open_letter')
     const letterSwitch = stored === '' ? 0 : stored
-    const user = shell().getStorageSync<{ user_id?: unknown }>('vek_userInfo')
-    const hasUser = Boolean(user && typeof user === 'object' && user.user_id)
+    const hasUser = Boolean(storedUser().user_id)
     const state = this.globalData.$webSocket.task?.readyState
     if (letterSwitch === 1 && hasUser && state !== 'connecting' && state !== 'open') this.wssConnect()
   }
@@ -77,8 +77,7 @@ export class App {
     task.onOpen(() => {
       socket.open = true
       socket.bind = true
-      const user = shell().getStorageSync<{ user_id?: unknown }>('vek_userInfo')
-      void task.send(JSON.stringify({ type: 'bind', userId: user ? user.user_id : undefined })).catch(() => undefined)
+      void task.send(JSON.stringify({ type: 'bind', userId: storedUser().user_id })).catch(() => undefined)
       if (socket.timer !== null) clearInterval(socket.timer)
       // The ping also reconnects: a tick that finds the socket closed starts a new one.
       socket.timer = setInterval(() => void this.wssSendMessage({ type: 'ping' }).catch(() => undefined), pingEveryMs)

@@ -34,6 +34,8 @@ export const defaultWindow: WindowStyle = {
 }
 
 export const firstRoute = 'pages/main/index'
+/** The first route as links and pages write it. */
+export const homeLink = `/${firstRoute}`
 
 export const tabRoutes: readonly string[] = ['pages/main/index', 'pages/main/store/index', 'pages/main/mine']
 

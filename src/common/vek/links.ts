@@ -1,7 +1,8 @@
 import { shell } from '../../shell'
-import { findRoute, isTabRoute, routeOf } from '../../routes'
+import { findRoute, isTabRoute, routeOf, homeLink } from '../../routes'
 import { getCurrentPages, parseQuery, buildQuery, withQuery } from '../../runtime'
 import { lib } from './state'
+import { storedUser } from './user'
 
 /** A route with an optional query, or one of the special keywords (back, vek_tominiapp, vek_tel, …). */
 export type LinkString = string
@@ -19,7 +20,7 @@ export interface LinkEvent {
   detail?: { value?: unknown }
 }
 
-const homeTab = '/pages/main/index'
+const homeTab = homeLink
 const mineTab = '/pages/main/mine'
 const liveList = '/pages/plug/live/index'
 const tableOrderingRoute = 'pages/waimai/diancan'
@@ -199,8 +200,7 @@ function currentPageLink(): string {
 
 export function kefu_sms(event: LinkEvent): void {
   const dataset = datasetOf(event)
-  const user = shell().getStorageSync<{ user_id?: unknown }>('vek_userInfo')
-  const userId = user && typeof user === 'object' ? user.user_id : undefined
+  const userId = storedUser().user_id
   if (userId === undefined || userId === null || userId === '') {
     shell().redirectTo(loginPage).catch(ignore)
     return

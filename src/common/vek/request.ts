@@ -3,6 +3,8 @@ import { shell } from '../../shell'
 import { getApp } from '../../App'
 import { lib, type AnyPage } from './state'
 import { isRecord } from '../records'
+import { storedUser } from './user'
+import { homeLink } from '../../routes'
 
 /** Every platform answer. */
 export interface ResponseEnvelope<T = any> {
@@ -73,7 +75,7 @@ export interface CommonRequestParams {
 export type PostCallback<T = any> = (data: T) => void
 
 const loginPage = '/pages/common/login'
-const homePage = '/pages/main/index'
+const homePage = homeLink
 const socketThrottleMs = 10000
 const goBackDelayMs = 2000
 const reloadDelayMs = 6000
@@ -86,8 +88,7 @@ export function getGlobalData(callback?: () => void): void {
 
 /** The logged-in user's openid, or 0: pages use it as their log-in test. */
 export function getOpenId(): string | 0 {
-  const user = shell().getStorageSync<{ openid?: string }>('vek_userInfo')
-  const openid = user && typeof user === 'object' ? user.openid : undefined
+  const openid = storedUser().openid
   return openid ? openid : 0
 }
 

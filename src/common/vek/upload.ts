@@ -4,6 +4,7 @@ import { shell, type UploadResponse } from '../../shell'
 import { getGlobalData } from './request'
 import { lib } from './state'
 import { isRecord } from '../records'
+import { storedUser } from './user'
 
 /** The stored file's address, as the upload answer's `data` gives it. */
 export type UploadResult = string
@@ -24,8 +25,7 @@ const shortestVideoSeconds = 3
 const drawSettleMs = 300
 
 function storedUserId(): unknown {
-  const user = shell().getStorageSync<{ user_id?: unknown }>('vek_userInfo')
-  const id = user && typeof user === 'object' ? user.user_id : undefined
+  const id = storedUser().user_id
   return id ? id : 0
 }
 

@@ -1,6 +1,6 @@
 // The log-in pages' rules: the return address, where it leads, which answers count as a user,
 // and the phone form's checks. No shell here, so every rule is a table test.
-import { findRoute, isTabRoute, routeOf } from '../../routes'
+import { findRoute, isTabRoute, routeOf, homeLink } from '../../routes'
 import { isMobile } from '../../common/vek/utils'
 import type { QueryOptions } from '../../shell/types'
 import { isRecord } from '../../common/records'
@@ -23,7 +23,7 @@ export type ReturnStep =
   | { kind: 'back' }
   | { kind: 'switchTab' | 'reLaunch' | 'redirectTo'; url: string }
 
-const homeTab = '/pages/main/index'
+const homeTab = homeLink
 const mineTab = '/pages/main/mine'
 const oldMine = '/pages/mine/index'
 

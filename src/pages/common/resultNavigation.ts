@@ -1,6 +1,7 @@
 import { shell } from '../../shell'
+import { homeLink } from '../../routes'
 
-const home = '/pages/main/index'
+const home = homeLink
 
 function quietly(leaving: Promise<void>): void {
   leaving.catch((error: { errMsg?: string }) => console.log(error?.errMsg ?? error))

@@ -1,7 +1,8 @@
 import { getParam, type FooterItem } from '../../../common/vek'
 import { isOn, isRecord } from '../../../common/records'
+import { homeLink } from '../../../routes'
 
-export const homeRoute = '/pages/main/index'
+export const homeRoute = homeLink
 export const topicRoute = '/pages/main/subject'
 export const cartRoute = '/pages/youxuan/pages/main/shopCart'
 export const miniProgramKeyword = 'vek_tominiapp'
