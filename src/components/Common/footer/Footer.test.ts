@@ -136,13 +136,15 @@ describe('Footer', () => {
       memory.setStorageSync('shop_card', [{ goods: [{ pay_num: 2 }] }])
       const footer = mount({ footers: [item(`${cartLink}?from=footer`), item('/pages/main/index')] })
       footer.calcCartNum()
+      expect(footer.data.cart_num).toBe(2)
       expect(footer.data.has_cart).toBe(true)
       expect(footer.data.footerArr.map((i) => footer.badgeOf(i))).toEqual(['', ''])
     })
 
-    it('never counts without a cart item', () => {
+    it('never counts on its own without a cart item, and draws no badge', () => {
       memory.setStorageSync('shop_card', [{ goods: [{ pay_num: 2 }] }])
       const footer = mount()
+      expect(footer.data.cart_num).toBe(0)
       footer.calcCartNum()
       expect(footer.data.has_cart).toBe(false)
       expect(footer.data.footerArr.map((i) => footer.badgeOf(i))).toEqual(['', ''])

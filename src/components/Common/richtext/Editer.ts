@@ -12,12 +12,11 @@ export interface EditerState {
   formats: ActiveFormats
   openMenu: EditorMenu | ''
   html: string
-  placeholder: string
 }
 
 /** The rich-text editor: a format bar over an editing surface, and picture insertion by upload. */
 export default class RichTextEditor extends Component<EditerProps, EditerState> {
-  data: EditerState = { readOnly: true, formats: {}, openMenu: '', html: '', placeholder: '' }
+  data: EditerState = { readOnly: true, formats: {}, openMenu: '', html: '' }
   private surface: EditorSurface | null = null
 
   onSurfaceReady(surface: EditorSurface): void {
