@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import AxeBuilder from '@axe-core/playwright'
 import { startSandbox, type Sandbox } from '../sandbox/server'
 import { findChromium } from '../scripts/chromium'
 
@@ -19,6 +20,8 @@ export interface Harness {
   /** Clears overrides, settings and the sandbox's stored state. */
   reset(): Promise<void>
   screenshot(page: Page, name: string): Promise<void>
+  /** Scans the screen as it is now; throws naming every serious or critical accessibility violation. */
+  scanAccessibility(page: Page): Promise<void>
   close(): Promise<void>
 }
 
@@ -58,6 +61,14 @@ export async function startHarness(): Promise<Harness> {
     reset: () => hook('reset', {}),
     async screenshot(page, name) {
       await page.screenshot({ path: join(artifactsDir, `${name}.png`) })
+    },
+    async scanAccessibility(page) {
+      const { violations } = await new AxeBuilder({ page }).analyze()
+      const blocking = violations.filter(v => v.impact === 'serious' || v.impact === 'critical')
+      if (blocking.length) {
+        const lines = blocking.map(v => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map(n => n.target.join(' ')).join('\n  ')}`)
+        throw new Error(`accessibility violations on ${page.url()}:\n${lines.join('\n')}`)
+      }
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined)

@@ -9,7 +9,8 @@ import type { HandlerMap } from './types'
  * A path claimed twice is a mistake worth stopping the start for.
  */
 export async function loadHandlers(dir: string): Promise<HandlerMap> {
-  const files = (await readdir(dir)).filter(f => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts')).sort()
+  // One file per route folder (handlers/plug/kanjia.ts), so the folders are read recursively.
+  const files = (await readdir(dir, { recursive: true })).filter(f => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts')).sort()
   const handlers: HandlerMap = {}
   const owner: Record<string, string> = {}
   for (const file of files) {
