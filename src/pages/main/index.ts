@@ -112,6 +112,9 @@ export default class HomePage extends Page<HomeState> {
     vek_onPageScroll(event)
   }
 
+  /** The home page gives no content of its own: the share is the page itself, with its inviter. */
+  onShareAppMessage(): void {}
+
   getAddress(): void {
     vek.Post('/api/o2o.address/getdefault', {}, (data: { address?: DefaultAddress }) => {
       if (data.address?.address_id) this.setData({ defaultAddress: data.address })

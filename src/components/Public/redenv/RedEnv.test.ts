@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { createComponent } from '../../../runtime/component'
+import { createPage, Page } from '../../../runtime/page'
 import { lib, resetLibraryState } from '../../../common/vek/state'
 import { RedEnv, couponScope, couponValue, statusLine, type BigTurnConfig, type RedEnvProps } from './RedEnv'
 import { SpinEnding, stopAngle, type SpinEndKind } from './wheel'
@@ -196,13 +197,20 @@ describe('RedEnv', () => {
     expect(popup.data.bigturnConfig.freeNum).toBe(2)
   })
 
-  it('the invite button hands the page a share from a button carrying the wheel\'s data type', async () => {
+  it('the invite button shares the page from a button carrying the wheel\'s data type', async () => {
     const { popup } = wheel({ is_zhuli: 1 }, 0)
     await flush()
-    const onShareAppMessage = vi.fn()
-    lib._this = { onShareAppMessage } as never
-    popup.invite()
+    const onShareAppMessage = vi.fn(() => undefined)
+    // A page whose handler gives no content shares itself, opened as it was, the sharer inviting.
+    class Host extends Page {
+      nowPage = '/pages/main/subject'
+      data = { title: '专题', options: { id: '3', invite: 'someone' } }
+      onShareAppMessage = onShareAppMessage
+    }
+    lib._this = createPage(Host)
+    await popup.invite()
     expect(onShareAppMessage).toHaveBeenCalledWith({ from: 'button', target: { dataset: { type: 'big_turn_table' } } })
+    expect(memory.shares).toEqual([{ title: '专题', path: '/pages/main/subject?id=3&invite=o1', url: 'http://client.invalid/#/pages/main/subject?id=3&invite=o1' }])
   })
 
   it.each([

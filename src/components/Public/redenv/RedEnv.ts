@@ -5,7 +5,7 @@ import { Post, alert, getOpenId } from '../../../common/vek/request'
 import { vek_url } from '../../../common/vek/links'
 import { date } from '../../../common/vek/utils'
 import { withQuery } from '../../../runtime/query'
-import { lib } from '../../../common/vek/state'
+import { sharePage } from '../../../common/vek/share'
 import type { ShareButtonEvent } from '../../Common/showModal/showModal'
 import { couponNextTimeKey, popupKind, popupWheelId, type PopupCoupon, type PopupSetting } from '../../../common/vek/blocks'
 import { isRecord } from '../../../common/records'
@@ -165,9 +165,9 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
   }
 
   /** The invite button shares the page as a platform share button would, with the wheel's data type. */
-  invite(): void {
+  invite(): Promise<void> {
     const event: ShareButtonEvent = { from: 'button', target: { dataset: { type: 'big_turn_table' } } }
-    lib._this?.onShareAppMessage?.(event)
+    return sharePage(event)
   }
 
   getBigTurnInfo(id: number | string): void {
