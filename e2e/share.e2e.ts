@@ -26,8 +26,9 @@ describe('sharing a page in a browser', () => {
     await copied.waitFor()
     const address = await page.evaluate(() => navigator.clipboard.readText())
     expect(address).toBe(`${harness.sandbox.url}/#/pages/main/index?invite=${user.openid}`)
-    await harness.scanAccessibility(page)
     await harness.screenshot(page, 'share-copied')
+    await copied.waitFor({ state: 'hidden' })
+    await harness.scanAccessibility(page)
 
     const friend = await harness.openClient(address.slice(harness.sandbox.url.length + 1))
     await friend.page.waitForSelector(`${home}:visible`)
