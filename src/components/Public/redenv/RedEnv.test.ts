@@ -142,7 +142,7 @@ describe('RedEnv', () => {
     await flush()
     expect(confirms().map((request) => request.body)).toEqual([{ log_id: 99 }])
     expect(popup.data.bigturnConfig).toMatchObject({ prizeing: false, prizeIndex: -1 })
-    const toldPrize = memory.callsOf('showToast').some(([toast]) => (toast as { title: string }).title === '恭喜您！获得5元券')
+    const toldPrize = memory.callsOf('showToast').some(([toast]) => (toast as { title: string }).title === '5元券')
     expect(toldPrize).toBe(told === 'interrupted')
     popup.onStart()
     await flush()

@@ -260,7 +260,8 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
     Post('/api/o2o.bigturn/drawisconfirm', { log_id: config.log_id }, undefined, true)
     const prize = config.prizeList[config.prizeIndex]
     const name = prize ? prize.name ?? prize.title : undefined
-    if (kind === 'interrupted' && name) shell().showToast({ title: `恭喜您！获得${name}`, icon: 'none' })
+    // The prize's own name, since a prize may as well be "谢谢参与".
+    if (kind === 'interrupted' && name) shell().showToast({ title: name, icon: 'none' })
   }
 
   /** The wheel reports it has been drawn. */
