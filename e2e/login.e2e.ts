@@ -63,6 +63,9 @@ describe('log-in in the browser', () => {
     await expectBackHomeAs(page, user)
     expect(await page.locator(frameOf(home)).count()).toBe(1)
     await page.locator(`${frameOf(home)} #footer .footer__name`, { hasText: '首页' }).waitFor()
+    // The blocks above are checked where they are built; the bars are this road's own.
+    await harness.scanAccessibility(page, `${frameOf(home)} #footer`)
+    await harness.scanAccessibility(page, `${frameOf(home)} .nav-bar`)
     await harness.screenshot(page, 'login-home-again')
   })
 
