@@ -228,8 +228,8 @@ function handleEnvelope(page: AnyPage | null, answer: Partial<ResponseEnvelope>,
 
 // A burst of refused or failed requests leads to one log-in page, one modal and one relaunch.
 function openLogin(page: AnyPage | null): void {
-  // A page already left (the log-in page replaced it) sends nobody anywhere.
   const { gates } = lib
+  // A page already left (the log-in page replaced it) sends nobody anywhere.
   if (gates.isOpeningLogin || page?.isClosed) return
   gates.isOpeningLogin = true
   void shell()
