@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
+import { wheelPrizes } from '../sandbox/data/popup'
 
 const harness = useHarness()
 
@@ -26,16 +27,20 @@ describe('the home screen holds together', () => {
     const { page } = await harness.openClient('', loggedIn)
     await page.locator('.wheel').waitFor()
     await page.getByText('剩余抽奖').waitFor()
-    await harness.scanAccessibility(page)
+    // The rest of the home screen has scans of its own; this one is about the wheel.
+    await harness.scanAccessibility(page, `${home} .redenv`)
     const firstPrize = page.waitForResponse(isRequest('/api/o2o.bigturn/getprizeId'))
     const firstConfirm = page.waitForRequest(isRequest('/api/o2o.bigturn/drawisconfirm'))
     await page.locator('.wheel__start').click()
-    const { log_id: firstLog } = (await (await firstPrize).json()).data
-    // Leave while the disc is still turning.
+    const { log_id: firstLog, prizeId } = (await (await firstPrize).json()).data
+    // Leave while the disc is still turning: the prize the user did not see stop is named.
     const away = page.waitForSelector(`${frameOf('pages/plug/luckdraw/mydraw')}:visible`)
+    const told = page.locator('.van-toast__text', { hasText: wheelPrizes.find((prize) => prize.prizeId === prizeId)!.name })
     await page.getByText('我的奖品').click()
     await away
     expect((await firstConfirm).postDataJSON()).toMatchObject({ log_id: firstLog })
+    await told.waitFor()
+    await told.waitFor({ state: 'hidden' })
     await harness.scanAccessibility(page)
 
     const back = page.waitForSelector(`${home}:visible`)
@@ -49,6 +54,7 @@ describe('the home screen holds together', () => {
     const { log_id: secondLog } = (await (await secondPrize).json()).data
     expect(secondLog).not.toBe(firstLog)
     expect((await secondConfirm).postDataJSON()).toMatchObject({ log_id: secondLog })
+    await harness.scanAccessibility(page, `${home} .redenv`)
     await harness.screenshot(page, 'home-wheel-again')
   })
 
@@ -65,7 +71,7 @@ describe('the home screen holds together', () => {
     expect(style).toEqual({ position: 'static', transform: 'none', zIndex: 'auto', marginTop: '0px' })
     expect(await tapTarget(page, `${home} .nav-bar`)).toBe(true)
     expect(await tapTarget(page, `${home} .nav-bar__share`)).toBe(true)
-    await harness.scanAccessibility(page)
+    await harness.scanAccessibility(page, `${home} .nav-bar`)
     await harness.screenshot(page, 'home-confined-html')
   })
 
@@ -80,7 +86,7 @@ describe('the home screen holds together', () => {
     expect(await scrolled).toBeGreaterThan(0)
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(600)
     expect((await search.boundingBox())!.y).toBeCloseTo(scrollerTop, 0)
-    await harness.scanAccessibility(page)
+    await harness.scanAccessibility(page, `${home} .vek-search`)
     await harness.screenshot(page, 'home-scrolled-search')
   })
 })

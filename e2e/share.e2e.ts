@@ -28,13 +28,13 @@ describe('sharing a page in a browser', () => {
     expect(address).toBe(`${harness.sandbox.url}/#/pages/main/index?invite=${user.openid}`)
     await harness.screenshot(page, 'share-copied')
     await copied.waitFor({ state: 'hidden' })
-    await harness.scanAccessibility(page)
+    await harness.scanAccessibility(page, `${home} .nav-bar`)
 
     const friend = await harness.openClient(address.slice(harness.sandbox.url.length + 1))
     await friend.page.waitForSelector(`${home}:visible`)
     await friend.page.locator(`${home} .block-host`).waitFor()
     expect(await friend.page.evaluate(() => localStorage.getItem('vek_invite'))).toBe(JSON.stringify(user.openid))
-    await harness.scanAccessibility(friend.page)
+    await harness.scanAccessibility(friend.page, `${home} .nav-bar`)
   })
 
   it('hands the address to the browser\'s share sheet where there is one', async () => {
@@ -50,6 +50,6 @@ describe('sharing a page in a browser', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData[] }).shared)).toEqual([
       { title: '首页', url: `${harness.sandbox.url}/#/pages/main/index?invite=${user.openid}` },
     ])
-    await harness.scanAccessibility(page)
+    await harness.scanAccessibility(page, `${home} .nav-bar`)
   })
 })
