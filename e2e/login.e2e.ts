@@ -39,6 +39,7 @@ describe('log-in in the browser', () => {
     expect(JSON.parse(options.get('param') ?? '')).toEqual({})
     expect(await page.locator(`${frameOf(login)} .nav-bar__title`).textContent()).toBe('账号登录')
     await expect.poll(() => page.title()).toBe('账号登录')
+    await harness.scanAccessibility(page)
   })
 
   it('logs in through the hand-off and returns to the first page with the user', async () => {
@@ -57,8 +58,12 @@ describe('log-in in the browser', () => {
     const page = await openLoggedOut()
     // The log-in page offers no link to the phone form, so it is opened with the same return address.
     await handoff(page).getByRole('button', { name: '取消' }).click()
+    const notice = page.locator('.van-toast', { hasText: '登录失败，请重试' })
+    await notice.waitFor({ state: 'visible' })
+    await notice.waitFor({ state: 'hidden' })
     await page.goto(page.url().replace(`#/${login}?`, `#/${phoneLogin}?`))
     await shown(page, phoneLogin)
+    await harness.scanAccessibility(page)
     const form = page.locator(frameOf(phoneLogin))
     const user = sandboxUsers[1]
     await form.locator('input[name="mobile"]').fill(user.mobile)

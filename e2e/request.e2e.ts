@@ -33,5 +33,6 @@ describe('the request road in the browser', () => {
     await frame.waitFor()
     await frame.getByText('插件维护中 & 100% 稍后', { exact: true }).waitFor()
     expect(await frame.getByText('插件服务到期或未安装').count()).toBe(1)
+    await harness.scanAccessibility(page)
   })
 })

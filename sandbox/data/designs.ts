@@ -50,7 +50,8 @@ export interface HomeExtras {
   blocks?: DesignBlock[]
 }
 
-const THEME = '#ff6a3d'
+// Dark enough that white text on it and it as text on white both read at 4.5:1.
+const THEME = '#c8441c'
 
 function pic(name: string, w: number, h: number, bg: string, text: string): string {
   return pictureAddress(name, { w, h, bg, text })
@@ -155,7 +156,7 @@ function searchBlock(): DesignBlock {
     type: 1,
     url: '/pages/main/store/list',
     title: '搜索商家、优惠、同城信息',
-    color: '#969799',
+    color: '#6b6d70',
     bd: '#ffffff',
     radius: 16,
     h: 44,
@@ -224,10 +225,10 @@ function titleBlock(title: string, more: { text: string; link: string } | null, 
     size: 16,
     b: 1,
     color2: THEME,
-    color3: '#969799',
+    color3: '#6b6d70',
     m: more ? 1 : 0,
     more: more?.text ?? '',
-    mcolor: '#969799',
+    mcolor: '#6b6d70',
     link: more?.link ?? '',
     h: 44,
     bg: '#ffffff',
