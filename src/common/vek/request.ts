@@ -75,6 +75,7 @@ export interface CommonRequestParams {
 export type PostCallback<T = any> = (data: T) => void
 
 const loginPage = '/pages/common/login'
+const logInPages = [loginPage, '/pages/common/mlogin']
 const homePage = homeLink
 const socketThrottleMs = 10000
 const goBackDelayMs = 2000
@@ -191,6 +192,9 @@ function handleEnvelope(page: AnyPage | null, answer: Partial<ResponseEnvelope>,
       if (typeof callback === 'function') callback(isRecord(answer.data) ? answer.data : {})
       return
     case 100:
+      // A log-in page already holds the address the user came from; sending it to log in again
+      // would wrap that address in a new one on every request.
+      if (logInPages.includes(page?.nowPage ?? '')) return
       void shell().redirectTo(`${loginPage}?url=${encodeURIComponent(page?.nowPage ?? '')}&param=${encodeURIComponent(JSON.stringify(lib.options))}`).catch(() => undefined)
       return
     case 500:
