@@ -2,6 +2,8 @@ import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+import { precompress } from './scripts/precompress'
 
 // Designs are laid out on a 750-unit scale; "rpx" in styles becomes viewport width.
 const rpxPattern = /(-?\d*\.?\d+)rpx/g
@@ -13,6 +15,17 @@ function rpxUnits(): Plugin {
     config: () => ({
       css: { postcss: { plugins: [{ postcssPlugin: 'rpx', Declaration: (decl: { value: string }) => void (decl.value = rpxToVw(decl.value)) }] } },
     }),
+  }
+}
+
+/** Compressed copies of the build's text files, for servers that send them as they are. */
+function precompressed(): Plugin {
+  let outDir = ''
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved: (resolved) => void (outDir = resolve(resolved.root, resolved.build.outDir)),
+    closeBundle: async () => void (await precompress(outDir)),
   }
 }
 
@@ -28,7 +41,7 @@ function packageChunk(id: string): string | null {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxUnits()],
+  plugins: [vue(), rpxUnits(), precompressed()],
   // Every component here and in Vant is written with setup(); the options API need not ship.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -105,7 +105,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       })
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
-    return serveDist(res, distDir, pathname)
+    return serveDist(res, distDir, pathname, req.headers['accept-encoding'])
   }
 
   const server = createServer((req, res) => {
