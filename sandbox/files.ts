@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http'
 import { extname } from 'node:path'
-import { contentType, safeJoin, send, sendFile, sendText, type Headers } from './http'
-import { encodings, type EncodingName } from '../scripts/precompress'
+import { acceptedEncodings, contentType, safeJoin, send, sendFile, sendText, type Headers } from './http'
+import { encodings } from '../scripts/precompress'
 import { placeholderOptions, placeholderSvg } from './pictures'
 import { chime, platformPicture } from './platformMedia'
 
@@ -49,21 +49,6 @@ export async function serveStorage(res: ServerResponse, uploadDir: string, rest:
   if (await sendFile(res, file, { 'Cache-Control': 'public, max-age=31536000, immutable', ...MEDIA_HEADERS })) return
   if (isPictureName(name)) return sendPlaceholder(res, name, query)
   sendText(res, 404, 'Not found')
-}
-
-/**
- * The encodings of the build's copies that an Accept-Encoding header allows, ours preferred:
- * brotli, then gzip. A "*" allows both; q=0 refuses one.
- */
-export function acceptedEncodings(header: string | undefined): EncodingName[] {
-  const weights = new Map<string, number>()
-  for (const part of (header ?? '').toLowerCase().split(',')) {
-    const [name = '', ...params] = part.split(';').map((item) => item.trim())
-    if (!name) continue
-    const q = params.find((param) => param.startsWith('q='))
-    weights.set(name, q ? Number(q.slice(2)) || 0 : 1)
-  }
-  return encodings.map((encoding) => encoding.name).filter((name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0)
 }
 
 /**

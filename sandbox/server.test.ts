@@ -134,6 +134,12 @@ describe('sandbox server', () => {
     expect(unpack(res.raw).toString()).toBe(bigScript)
   })
 
+  it('compresses a large API answer for a browser that takes it', async () => {
+    const res = await fetch(apiUrl('/api/setting/vekonline'), { method: 'POST', body: JSON.stringify({ pageId: 'home' }), headers: { 'accept-encoding': 'gzip' } })
+    expect(res.headers.get('content-encoding')).toBe('gzip')
+    expect(((await res.json()) as { code: number }).code).toBe(200)
+  })
+
   it.each([undefined, 'identity', 'br;q=0, gzip;q=0'])('sends the file as it is for Accept-Encoding %j', async (accept) => {
     const res = await rawGet('/assets/big-3c4d.js', accept ? { 'accept-encoding': accept } : {})
     expect(res.headers['content-encoding']).toBeUndefined()
