@@ -50,8 +50,7 @@ export interface HomeExtras {
   blocks?: DesignBlock[]
 }
 
-// Dark enough that white text on it and it as text on white both read at 4.5:1.
-const THEME = '#c8441c'
+const THEME = '#c2410c'
 
 function pic(name: string, w: number, h: number, bg: string, text: string): string {
   return pictureAddress(name, { w, h, bg, text })
