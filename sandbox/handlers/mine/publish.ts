@@ -83,7 +83,7 @@ export default {
       pins: [],
     }
     store.posts.push(post)
-    return { errCode: 0, errMsg: '', tieba_id: post.tieba_id }
+    return { errCode: 0, errMsg: '', tieba_id: post.tieba_id, ...(post.pay_status === 1 ? { order: { order_id: `TC${post.tieba_id}` } } : {}) }
   },
 
   '/api/o2o.mine/gettoppricelist': ({ body, user, state }) => {
@@ -112,7 +112,7 @@ export default {
       store.coins[user.user_id] = coins - price
     }
     post.pins.push({ day: Number(offer[0]), pay_top_type: payType })
-    return { errCode: 0, errMsg: '', tieba_id: post.tieba_id, ...(payType === 2 ? { order_id: `TOP${post.tieba_id}${post.pins.length}` } : {}) }
+    return { errCode: 0, errMsg: '', tieba_id: post.tieba_id, ...(payType === 2 ? { order: { order_id: `TOP${post.tieba_id}${post.pins.length}` } } : {}) }
   },
 
   // The form reads the user's coin balance and contact details from here.

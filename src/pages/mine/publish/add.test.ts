@@ -253,15 +253,21 @@ describe('publishing form', () => {
     expect(memory.callsOf('redirectTo')).toEqual([['/pages/mine/publish/succ?tieba_id=5&type=11']])
   })
 
-  it('stays on the form after a money publication', async () => {
+  it.each([
+    ['reports the payment done, the success page opens', JSON.stringify({ errCode: 0 }), [['/pages/mine/publish/succ?tieba_id=7&type=11']]],
+    ['is left, the form stays', '', []],
+  ])('hands a money publication to the payment; when the mini-program %s', async (_name, extMsg, redirects) => {
     answerType({ pay_type: 2, tiebapric: { fabu_price: 500 } })
-    memory.answer(publishPath, ok({ errCode: 0, tieba_id: 7 }))
+    memory.setStorageSync('gh_id', 'gh_operator')
+    memory.handoffAnswer = { extMsg }
+    memory.answer(publishPath, ok({ errCode: 0, tieba_id: 7, order: { order_id: 'TC7' } }))
     const form = await open()
     fill(form)
     form.publish()
     await vi.advanceTimersByTimeAsync(0)
     expect(publishBodies()[0]).toMatchObject({ pay_type: 2, price: 500 })
-    expect(memory.callsOf('redirectTo')).toEqual([])
+    expect(memory.callsOf('launchMiniProgram')).toEqual([[{ userName: 'gh_operator', path: '/pages/mine/order/detail?id=TC7&opentype=app', miniprogramType: 0 }]])
+    expect(memory.callsOf('redirectTo')).toEqual(redirects)
   })
 
   it('asks the uploader only for the pictures still allowed and never passes nine', async () => {

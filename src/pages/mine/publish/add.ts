@@ -2,6 +2,7 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post, alert, fileUpload, videoUpload } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
+import { handOffPayment } from '../../../common/vek/payHandoff'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type RulePopup from '../../../components/Common/richtext/Rule'
@@ -100,11 +101,12 @@ export interface PublishFormState {
 
 export type PublishPicker = { kind: 'store' } | { kind: 'cate' } | { kind: 'option' | 'date'; attrId: string }
 
-/** The answer of the publishing request. */
+/** The answer of the publishing request; a money publication carries the order still to be paid. */
 interface PublishAnswer {
   tieba_id?: number | string
   errCode?: number | string
   errMsg?: string
+  order?: { order_id?: number | string }
 }
 
 export const phoneKey = 'vek_tieba_fabu_phone'
@@ -367,11 +369,23 @@ export default class PublishAdd extends Page<PublishFormState> {
       this.publishGate.release()
       return alert(isRecord(answer) && answer.errMsg ? String(answer.errMsg) : '发布失败')
     }
-    // A money publication waits for its payment, which this form does not take.
+    const success = withQuery(successPage, { tieba_id: String(answer.tieba_id), type: this.data.type_id })
+    if (this.data.pay_type === 2 && isRecord(answer.order)) {
+      // The post exists unpaid; the form stays until the operator's mini-program reports the payment.
+      void handOffPayment(`/pages/mine/order/detail?id=${answer.order.order_id ?? ''}&opentype=app`).then((isPaid) => {
+        this.publishGate.release()
+        if (isPaid && !this.isClosed) this.leaveFor(success)
+      })
+      return
+    }
     if (this.data.pay_type === 2) return this.publishGate.release()
     // The gate stays shut: the form is leaving for the success page.
+    this.leaveFor(success)
+  }
+
+  private leaveFor(url: string): void {
     void shell()
-      .redirectTo(withQuery(successPage, { tieba_id: String(answer.tieba_id), type: this.data.type_id }))
+      .redirectTo(url)
       .catch(() => undefined)
   }
 }

@@ -93,15 +93,21 @@ describe('publish success', () => {
     expect(modals().at(-1)).toMatchObject({ title: '置顶成功', content: '请订阅置顶到期提醒' })
   })
 
-  it('sends a money pin with the is_ios flag and takes no further step', async () => {
-    memory.answer(pinPath, ok({ errCode: 0, order_id: 'TOP1' }))
+  it.each([
+    ['reports the payment, the choice clears and the expiry notice is offered', JSON.stringify({ errCode: 0 }), -1, [{ title: '支付成功', content: '请订阅置顶到期提醒', confirmText: '订阅' }]],
+    ['is left, the choice stays', '', 2, []],
+  ])('hands a money pin, sent with is_ios, to the payment; when the mini-program %s', async (_name, extMsg, idx, shown) => {
+    memory.answer(pinPath, ok({ errCode: 0, order: { order_id: 'TOP1' } }))
+    memory.setStorageSync('gh_id', 'gh_operator')
+    memory.handoffAnswer = { extMsg }
     const succ = await open()
     succ.chooseOffer(2)
     await succ.formBindTopInfo()
     await vi.advanceTimersByTimeAsync(0)
     expect(pinBodies()).toEqual([{ price: '9.90', day: '7', type_id: '11', tieba_id: '9001', pay_top_type: 2, is_ios: false }])
-    expect(succ.data.idx).toBe(2)
-    expect(modals()).toHaveLength(1)
+    expect(memory.callsOf('launchMiniProgram')).toEqual([[{ userName: 'gh_operator', path: '/pages/mine/order/detail?id=TOP1&opentype=app', miniprogramType: 0 }]])
+    expect(succ.data.idx).toBe(idx)
+    expect(modals().slice(1)).toEqual(shown)
   })
 
   it.each([

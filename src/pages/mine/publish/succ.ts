@@ -2,6 +2,7 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
+import { handOffPayment } from '../../../common/vek/payHandoff'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
@@ -107,6 +108,15 @@ export default class PublishSuccess extends Page<PublishSuccessState> {
     if (warned.confirm) this.buy(purchase, '置顶成功')
   }
 
+  private pinned(title: string): void {
+    this.setData({ idx: -1 })
+    void shell()
+      .showModal({ title, content: '请订阅置顶到期提醒', confirmText: '订阅' })
+      .then((result) => {
+        if (result.confirm) this.openSubscribe()
+      })
+  }
+
   /** One purchase at a time; a done purchase clears the choice and offers the expiry notice. */
   private buy(purchase: Record<string, unknown>, doneTitle: string | null): void {
     if (!this.pinGate.enter()) return
@@ -114,17 +124,19 @@ export default class PublishSuccess extends Page<PublishSuccessState> {
       '/api/o2o.mine/zhiding1',
       purchase,
       (answer: unknown) => {
-        this.pinGate.release()
         const refusal = refusalOf(answer)
-        if (refusal !== null) return void shell().showModal({ content: refusal, showCancel: false })
-        // A money pin is completed by its online payment, which this page does not take.
-        if (doneTitle === null || !isDone(answer)) return
-        this.setData({ idx: -1 })
-        void shell()
-          .showModal({ title: doneTitle, content: '请订阅置顶到期提醒', confirmText: '订阅' })
-          .then((result) => {
-            if (result.confirm) this.openSubscribe()
+        const order = isRecord(answer) && isRecord(answer.order) ? answer.order : null
+        if (refusal === null && doneTitle === null && order) {
+          // A money pin is done once the operator's mini-program reports its payment.
+          void handOffPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
+            this.pinGate.release()
+            if (isPaid && !this.isClosed) this.pinned('支付成功')
           })
+          return
+        }
+        this.pinGate.release()
+        if (refusal !== null) return void shell().showModal({ content: refusal, showCancel: false })
+        if (doneTitle !== null && isDone(answer)) this.pinned(doneTitle)
       },
       true,
       true,
