@@ -1,6 +1,14 @@
 import { pictureAddress } from '../../../pictures'
-import type { PublishAttrRecord, PublishCategoryRecord, PublishTagRecord } from '../../../../src/pages/mine/publish/publishForm'
-import type { PublishPrices, PublishStoreRecord, PublishSubCategory, PublishTypeRules, PublishTypeSettings } from '../../../../src/pages/mine/publish/add'
+import type {
+  PublishAttrRecord,
+  PublishCategoryRecord,
+  PublishPrices,
+  PublishStoreRecord,
+  PublishSubCategory,
+  PublishTagRecord,
+  PublishTypeRules,
+  PublishTypeSettings,
+} from '../../../../src/pages/mine/publish/publishForm'
 import type { CampaignEntry } from '../../../../src/pages/mine/publish/type'
 import type { TopPriceRow } from '../../../../src/pages/mine/publish/pinOffer'
 

@@ -16,46 +16,15 @@ import {
   picturesAllowed,
   selectedTags,
   type PublishAttrRecord,
+  type PublishPrices,
+  type PublishStoreRecord,
+  type PublishSubCategory,
   type PublishTagRecord,
+  type PublishTypeRules,
+  type PublishTypeSettings,
+  type PublishUser,
 } from './publishForm'
 import { changeColumn, confirmDate, dateText, newDatePicker, type DatePickerState } from './dateColumns'
-
-export interface PublishTypeSettings {
-  warning_msg?: string
-  cate_title?: string
-  desc_title?: string
-  desc_content?: string
-}
-
-export interface PublishTypeRules {
-  /** 1: a position is shown and needed when a phone is given. */
-  fabu_address_check?: number | string
-}
-
-export interface PublishPrices {
-  /** Cents. */
-  fabu_price?: number | string
-  /** Gold coins. */
-  fabu_integral?: number | string
-}
-
-export interface PublishStoreRecord {
-  name: string
-  store_id: number | string
-  status?: number | string
-}
-
-export interface PublishSubCategory {
-  id: number | string
-  name: string
-}
-
-export interface PublishUser {
-  integral?: number | string
-  mobile_show?: string
-  cert_name?: string
-  [field: string]: unknown
-}
 
 export interface PublishFormState {
   page_loading: boolean

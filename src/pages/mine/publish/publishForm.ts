@@ -38,6 +38,49 @@ export interface PublishAttrRecord {
   [field: string]: unknown
 }
 
+/** How the post type shows the form. */
+export interface PublishTypeSettings {
+  warning_msg?: string
+  cate_title?: string
+  desc_title?: string
+  desc_content?: string
+}
+
+/** The post type's rules. */
+export interface PublishTypeRules {
+  /** 1: a position is shown and needed when a phone is given. */
+  fabu_address_check?: number | string
+}
+
+/** What a publication of the type costs, as the form shows it; the platform charges. */
+export interface PublishPrices {
+  /** Cents. */
+  fabu_price?: number | string
+  /** Gold coins. */
+  fabu_integral?: number | string
+}
+
+/** A shop of the user that a post may be linked to. */
+export interface PublishStoreRecord {
+  name: string
+  store_id: number | string
+  status?: number | string
+}
+
+/** A sub-category of the post type. */
+export interface PublishSubCategory {
+  id: number | string
+  name: string
+}
+
+/** What the form reads of the user record. */
+export interface PublishUser {
+  integral?: number | string
+  mobile_show?: string
+  cert_name?: string
+  [field: string]: unknown
+}
+
 export type AttrKind = 'text' | 'date' | 'option' | 'number'
 
 const kinds: Record<string, AttrKind> = { '1': 'text', '3': 'date', '2': 'option', '5': 'number' }
