@@ -1,6 +1,6 @@
 import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../runtime/page'
 import { vek } from '../../common/vek'
-import { inviteQuery } from '../../common/vek/share'
+import { inviteQuery } from '../../common/vek/shareQuery'
 import { vek_onPageScroll } from '../../common/vek/utils'
 import type { BlockRecord, FooterItem, PageStyle } from '../../common/vek/types'
 import { blocksOf, loadDesignBlocks, loadDefaultAddress, loadMoreOfFlaggedBlocks, scrollToTop, isServerBlock } from '../../components/Templates/BlockHost'

@@ -1,6 +1,6 @@
 import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../runtime/page'
 import { vek } from '../../common/vek'
-import { inviteQuery } from '../../common/vek/share'
+import { inviteQuery } from '../../common/vek/shareQuery'
 import type { DesignFooterState } from '../../components/Common/footer/Footer'
 
 export interface OperatorTextState extends DesignFooterState {
