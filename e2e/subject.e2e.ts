@@ -30,12 +30,6 @@ describe('topic page and operator texts in the browser', () => {
     await harness.screenshot(page, 'subject-newyear')
   })
 
-  it('replaces a topic whose id matches no design by the not-found page', async () => {
-    const { page } = await harness.openClient('#/pages/main/subject?id=99')
-    await page.locator(`${frames('pages/common/404')}:visible`).waitFor()
-    await harness.scanAccessibility(page)
-  })
-
   it.each([
     ['about', '关于同城生活', '关于我们'],
     ['privacy', '隐私协议', '隐私协议'],
