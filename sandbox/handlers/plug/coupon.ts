@@ -1,4 +1,4 @@
-import { issuedCoupons, seedHeldCoupons, type IssuedCoupon } from '../../data/plug/coupons'
+import { issuedCoupons, seedHeldCoupons, type IssuedCoupon } from '../../data/plug/coupon/coupons'
 import { Envelope, type HandlerMap, type HandlerContext } from '../../types'
 
 const held = (state: HandlerContext['state']) => state.store('heldCoupons', seedHeldCoupons)

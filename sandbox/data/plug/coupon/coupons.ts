@@ -1,4 +1,4 @@
-import type { CouponRecord } from '../../../src/components/Public/coupon/couponRules'
+import type { CouponRecord } from '../../../../src/components/Public/coupon/couponRules'
 
 /** A coupon a store issues; `store_id` 0 is the platform's, valid in every store. */
 export interface IssuedCoupon extends CouponRecord {
