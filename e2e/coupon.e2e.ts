@@ -42,13 +42,14 @@ describe('coupon drawer in the browser', () => {
     await page.locator('.coupon__entry', { hasText: '8.8折' }).getByText('已经领取').waitFor()
   })
 
-  it('hands a usable coupon to its host, which removes the drawer', async () => {
+  it('marks a coupon short of its threshold and hands a usable one to its host, which removes the drawer', async () => {
     const { page } = await harness.openClient(hostPage('store=101&useType=2&showType=2&goodsPrice=3000'), loggedIn(sandboxUsers[0]), pages.url)
     await page.getByRole('button', { name: '查看优惠券' }).click()
     const entry = page.locator('.coupon__entry', { hasText: '平台无门槛券' })
     await entry.waitFor()
     expect(await entry.textContent()).toContain('￥5.00')
     expect(await entry.textContent()).toContain('无门槛使用')
+    expect(await page.locator('.coupon__entry', { hasText: '满50元可使用' }).locator('.coupon__action--inert').textContent()).toBe('还差￥20.00')
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'coupon-use')
     await entry.getByRole('button', { name: '立即使用' }).click()

@@ -17,7 +17,10 @@ export const issuedCoupons: readonly IssuedCoupon[] = [
   { coupon_id: 604, store_id: 102, use_types: [5, 6], title: '夜宵满100减20', type: 1, price: 2000, man_price: 10000, coupon_zhekou: 0, platform: 1, store_name: '章江夜宵烧烤城', hexiao_time: '2027-04-30' },
 ]
 
-/** What a user holds at the start: user 1 already took the platform coupon. */
+/** What a user holds at the start: user 1 already took the platform coupon and one with a threshold. */
 export function seedHeldCoupons(): { user_id: number; coupon_id: number; user_coupon_id: number }[] {
-  return [{ user_id: 1, coupon_id: 603, user_coupon_id: 9001 }]
+  return [
+    { user_id: 1, coupon_id: 603, user_coupon_id: 9001 },
+    { user_id: 1, coupon_id: 601, user_coupon_id: 9002 },
+  ]
 }
