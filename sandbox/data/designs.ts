@@ -50,8 +50,7 @@ export interface HomeExtras {
   blocks?: DesignBlock[]
 }
 
-// Dark enough for white text in the navigation bar and on buttons.
-const THEME = '#cc3d14'
+const THEME = '#c2410c'
 
 function pic(name: string, w: number, h: number, bg: string, text: string): string {
   return pictureAddress(name, { w, h, bg, text })
