@@ -157,7 +157,7 @@ describe('storefront', () => {
       expect(page.data.showSignUp).toBe(true)
     })
 
-    it.each([
+    it.each<[string, Record<string, boolean>, boolean | '', boolean | '']>([
       ['an object without this store', { '102': true }, '', ''],
       ['an unfollowed entry over a set flag', { '101': false }, true, true],
       ['a followed entry', { '101': true }, false, true],
