@@ -280,6 +280,17 @@ describe('storefront', () => {
     expect(page.onShareTimeline()).toEqual({ query: 'invite=o1&id=101' })
   })
 
+  it.each([
+    ['a Tencent video id', { video: 'x0031abcd', is_vid: 1, photo: 'p.png' }, { kind: 'hosted', source: 'https://v.qq.com/txp/iframe/player.html?vid=x0031abcd' }],
+    ['a plain video', { video: 'https://v.example/a.mp4', is_vid: 0, photo: 'p.png' }, { kind: 'plain', source: 'https://v.example/a.mp4' }],
+    ['a header picture', { video: '', photo: 'p.png', logo: 'l.png' }, { kind: 'picture', source: 'p.png' }],
+    ['only a logo', { photo: '', logo: 'l.png' }, { kind: 'picture', source: 'l.png' }],
+  ])('heads the page with %s', async (_, fields, media) => {
+    memory.answers.set(detailPath, [ok({ detail: store(fields) })])
+    const page = await open()
+    expect(page.media).toEqual(media)
+  })
+
   it('shows the back-to-top button beyond 1000 px', async () => {
     const page = await open()
     page.onPageScroll({ scrollTop: 1000 })

@@ -8,6 +8,7 @@ import { positionKey } from '../../../common/vek/position'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
+import { hostedPlayerAddress } from '../../../components/Templates/common/video/VekVideo'
 import type { KanjiaEntry, LuckdrawEntry, PintuanEntry, QianggouEntry, StoreCoupon, StoreGoodsEntry, StoreRecord } from '../../../common/store'
 import {
   bookingProblem,
@@ -48,6 +49,9 @@ export interface SlideStep {
   translateY: number
   durationMs: number
 }
+
+/** What the head of the page plays or shows: Tencent Video's player, a plain video, or a picture. */
+export type StoreMedia = { kind: 'hosted' | 'plain' | 'picture'; source: string } | { kind: 'none'; source: '' }
 
 /** A post list hosted in the feed tab; the page only asks it for its next page. */
 export interface FeedList {
@@ -246,6 +250,16 @@ export default class StorefrontPage extends Page<StorefrontState> {
     const detail = this.data.detail
     const packet = detail?.hongbao_id
     return packet !== undefined && packet !== '' && Number(packet) !== 0 && Number(detail?.open_tcshop_tchongbao) === 1
+  }
+
+  get media(): StoreMedia {
+    const detail = this.data.detail
+    if (!detail) return { kind: 'none', source: '' }
+    const video = String(detail.video ?? '')
+    const isHosted = Boolean(detail.is_vid) && detail.is_vid !== '0'
+    if (video && isHosted) return { kind: 'hosted', source: hostedPlayerAddress(video) }
+    if (video) return { kind: 'plain', source: video }
+    return { kind: 'picture', source: String(detail.photo || detail.logo || '') }
   }
 
   get showsDistance(): boolean {
