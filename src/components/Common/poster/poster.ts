@@ -5,6 +5,7 @@ import { lib } from '../../../common/vek/state'
 import { loginLink, storedUser } from '../../../common/vek/user'
 import type { PromotionRecord } from '../../../common/vek/utils'
 import { isOn } from '../../../common/records'
+import { sharePage } from '../../../common/vek/share'
 import type { PainterReport, PosterPainting } from '../../Subject/canvasdrawer'
 import { placeCode, planPoster, posterFrame } from './posterRules'
 
@@ -98,6 +99,11 @@ export class Poster extends Component<PosterProps, PosterState> {
 
   shareFlagModal(): void {
     this.setData({ shareFlag: !this.data.shareFlag })
+  }
+
+  /** Shares the host page to a friend, through the page's own share handler. */
+  shareFriend(): void {
+    void sharePage({ from: 'button' })
   }
 
   eventSave(): void {
