@@ -8,6 +8,7 @@ import { isOn } from '../../../common/records'
 import { sharePage } from '../../../common/vek/share'
 import type { PainterReport, PosterPainting } from '../../Subject/canvasdrawer'
 import { placeCode, planPoster, posterFrame } from './posterRules'
+import { rpx } from '../units'
 
 export interface PosterProps {
   app_color?: string
@@ -56,8 +57,14 @@ export class Poster extends Component<PosterProps, PosterState> {
     return Boolean(this.props.tuiguang && isOn(this.props.tuiguang.is_fenxiao))
   }
 
-  get frame() {
-    return posterFrame(this.props.haibao)
+  get frameStyle(): Record<string, string> {
+    const frame = posterFrame(this.props.haibao)
+    return { width: rpx(frame.width), height: rpx(frame.height), left: rpx(frame.left) }
+  }
+
+  /** The buttons stand just below the frame. */
+  get actionsStyle(): Record<string, string> {
+    return { top: rpx(posterFrame(this.props.haibao).height + 40) }
   }
 
   eventDraw(): void {
