@@ -130,6 +130,18 @@ describe('phone binding', () => {
     expect(memory.callsOf('navigateBack')).toEqual([[1]])
   })
 
+  it('leaves for the home tab when it was opened by its address', async () => {
+    memory.answer('/api/o2o.passport/bindMobileH5', { code: 200, msg: '', data: { errCode: 0, errMsg: '' } })
+    await memory.stack.reLaunch('/pages/mine/bind/mobile')
+    await vi.advanceTimersByTimeAsync(0)
+    const bind = page()
+    bind.inputMobile('13800138001')
+    bind.inputCode('123456')
+    bind.formSubmit()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(memory.lastCall('switchTab')).toEqual(['/pages/main/index'])
+  })
+
   it.each([
     [{ errCode: '0', errMsg: '' }, '绑定失败！'],
     [{ errCode: 1, errMsg: '验证码错误' }, '验证码错误'],

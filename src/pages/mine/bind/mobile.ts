@@ -6,6 +6,7 @@ import type { AppSettings } from '../../../common/vek/request'
 import { SendGate } from '../../../common/vek/sendGate'
 import { ResendCountdown, resendSeconds, type ResendState } from '../../../common/vek/resendCountdown'
 import { mobileError, phoneFormError } from '../../common/loginRules'
+import { homeLink } from '../../../routes'
 
 export interface BindMobileState extends ResendState {
   app_setting: AppSettings
@@ -78,6 +79,14 @@ export default class BindMobile extends Page<BindMobileState> {
     )
   }
 
+  /** Back to the page that asked; a page opened by its address has none, and leaves for home. */
+  private leave(): void {
+    shell()
+      .navigateBack(1)
+      .catch(() => shell().switchTab(homeLink))
+      .catch(() => undefined)
+  }
+
   formSubmit(): void {
     if (this.bindGate.isPending) return
     const form = { mobile: this.data.cur_mobile, code: this.data.code }
@@ -92,7 +101,7 @@ export default class BindMobile extends Page<BindMobileState> {
         // Only the number 0 is a binding; a refusal names its reason.
         if (answer?.errCode !== 0) return alert((isRefused(answer) && answer.errMsg) || '绑定失败！')
         shell().showToast({ title: '绑定成功', icon: 'success' })
-        this.setTimer(() => void shell().navigateBack(1).catch(() => undefined), backDelayMs)
+        this.setTimer(() => this.leave(), backDelayMs)
       },
       true,
       true,
