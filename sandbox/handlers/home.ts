@@ -1,4 +1,3 @@
-import { defaultAddresses } from '../data/addresses'
 import { POPUP_PERIOD_SECONDS, popupKind, popupOffer } from '../data/popup'
 import type { HandlerMap } from '../types'
 
@@ -11,12 +10,6 @@ export default {
     const kind = popupKind(state.settings.popupKind)
     if (kind === 'none') return { next_time: 0, list: [], couponSetting: '' }
     return { next_time: Math.floor(Date.now() / 1000) + POPUP_PERIOD_SECONDS, ...popupOffer(kind) }
-  },
-
-  '/api/o2o.address/getdefault': ({ user, state }) => {
-    const addresses = state.store('home.defaultAddresses', () => structuredClone(defaultAddresses))
-    const address = user ? addresses[user.user_id] : undefined
-    return { address: address ?? {} }
   },
 
   '/api/o2o.setting/getTemplateMsg': ({ user }) => ({
