@@ -24,7 +24,14 @@ describe('delivery addresses in the browser', () => {
     await page.getByPlaceholder('手机号码').fill('13700137003')
     await page.getByPlaceholder('如：楼号、楼层、门牌号...').fill('2栋301')
     await page.getByRole('button', { name: /地址定位/ }).click()
-    await page.getByPlaceholder('请输入详细地址').fill('江西省赣州市章贡区八一四大道')
+    await page.getByRole('searchbox', { name: '搜索地点' }).fill('八一四')
+    const searched = page.waitForResponse((response) => response.url().includes('/places?'))
+    await page.getByRole('button', { name: '搜索', exact: true }).click()
+    await searched
+    await page.getByRole('button', { name: /八一四广场/ }).click()
+    await expect(page.getByPlaceholder('请输入详细地址').inputValue()).resolves.toBe('江西省赣州市章贡区八一四大道')
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'location-picker')
     await page.getByRole('button', { name: '确定' }).click()
     await page.getByText('江西省赣州市章贡区八一四大道').waitFor()
     await page.getByRole('checkbox', { name: '设为默认地址' }).click()
@@ -32,7 +39,9 @@ describe('delivery addresses in the browser', () => {
     const saved = page.waitForResponse((response) => response.url().includes('/api/o2o.address/create'))
     const listed = page.waitForResponse((response) => response.url().includes('/api/o2o.address/index'))
     await page.getByRole('button', { name: '确认保存' }).click()
-    expect((await (await saved).json()).data).toMatchObject({ errCode: 0 })
+    const answer = await saved
+    expect(answer.request().postDataJSON()).toMatchObject({ gps_addr: '江西省赣州市章贡区八一四大道', lat: 25.83762, lng: 114.93185, is_default: 1 })
+    expect((await answer.json()).data).toMatchObject({ errCode: 0 })
     await listed
     const added = page.getByText('收货人：王师傅；电话：13700137003')
     await added.waitFor()
