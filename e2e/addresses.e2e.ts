@@ -30,6 +30,8 @@ describe('delivery addresses in the browser', () => {
     await searched
     await page.getByRole('button', { name: /八一四广场/ }).click()
     await expect(page.getByPlaceholder('请输入详细地址').inputValue()).resolves.toBe('江西省赣州市章贡区八一四大道')
+    // "确定" fades in from its disabled look; the scan reads its colours once it has.
+    await expect.poll(() => page.getByRole('button', { name: '确定' }).evaluate((button) => getComputedStyle(button).opacity)).toBe('1')
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'location-picker')
     await page.getByRole('button', { name: '确定' }).click()
