@@ -108,9 +108,9 @@ describe('withdrawal', () => {
   })
 
   it.each([
-    [{ withdraw_is_renzheng: '1', is_cert: 0 }, 'sends'],
-    [{ withdraw_is_renzheng: 1, is_cert: 2 }, 'sends'],
-  ])('never gates %j', async (fields) => {
+    [{ withdraw_is_renzheng: '1', is_cert: 0 }],
+    [{ withdraw_is_renzheng: 1, is_cert: 2 }],
+  ])('never gates %j', async (fields: Partial<WalletUserRecord>) => {
     const page = await openWithdraw(fields)
     memory.answer('/api/o2o.user/refund', ok({}))
     page.inputMoney('100')
