@@ -50,7 +50,6 @@ export interface HomeExtras {
   blocks?: DesignBlock[]
 }
 
-// Dark enough for white titles and labels on it.
 const THEME = '#c2410c'
 
 function pic(name: string, w: number, h: number, bg: string, text: string): string {
