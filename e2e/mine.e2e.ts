@@ -87,7 +87,7 @@ describe('general orders in the browser', () => {
   it('pays a pending order from the balance once and offers the notices', async () => {
     const { page } = await harness.openClient('#/pages/mine/order/detail?id=1001&type_code=0', loggedIn(sandboxUsers[0]))
     const order = page.locator(frameOf('pages/mine/order/detail'))
-    await order.getByText('支付剩余时间：').waitFor()
+    await order.getByRole('button', { name: '去付款' }).waitFor()
     const payments: string[] = []
     page.on('request', (request) => {
       if (isCall('/api/o2o.order/gopayment')(request)) payments.push(request.postData() ?? '')

@@ -219,4 +219,11 @@ describe('order list', () => {
     list.openDetail(list.data.list[0])
     expect(memory.lastCall('navigateTo')).toEqual(['/pages/mine/order/detail?id=9&type_code=3'])
   })
+
+  it('keeps an id with query characters inside its own value', async () => {
+    memory.answer('/api/o2o.order/index', ok({ list: [{ ...order(), id: '9&type_code=4' }], more: 0 }))
+    const list = await openList()
+    list.openDetail(list.data.list[0])
+    expect(memory.lastCall('navigateTo')).toEqual(['/pages/mine/order/detail?id=9%26type_code%3D4&type_code=0'])
+  })
 })

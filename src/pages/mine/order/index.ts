@@ -58,6 +58,7 @@ export default class OrderListPage extends Page<OrderListState> {
   }
 
   openDetail(order: OrderRecord): void {
-    void shell().navigateTo(`${detailPage}?id=${order.id}&type_code=${this.data.type}`).catch(() => undefined)
+    // The id comes from the platform; encoded, it stays one value of the query.
+    void shell().navigateTo(`${detailPage}?id=${encodeURIComponent(String(order.id))}&type_code=${this.data.type}`).catch(() => undefined)
   }
 }
