@@ -1,5 +1,5 @@
-import { defaultAddresses } from '../data/addresses'
-import { POPUP_PERIOD_SECONDS, popupKind, popupOffer } from '../data/popup'
+import { defaultAddresses } from '../data/main/addresses'
+import { POPUP_PERIOD_SECONDS, popupKind, popupOffer } from '../data/main/popup'
 import type { HandlerMap } from '../types'
 
 /** Notices each user may still receive; user 2 has allowed many, to show "99+". */

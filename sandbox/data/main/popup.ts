@@ -1,5 +1,5 @@
-import { pictureAddress } from '../pictures'
-import type { PopupKind } from './settings'
+import { pictureAddress } from '../../pictures'
+import type { PopupKind } from '../settings'
 
 /** The gate asks the client to stay quiet this long after an offer. */
 export const POPUP_PERIOD_SECONDS = 30 * 60

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { pictureAddress } from '../pictures'
-import { isRecord } from '../types'
+import { pictureAddress } from '../../pictures'
+import { isRecord } from '../../types'
 
 /** A block of a page design as the operator's designer saves it. */
 export interface DesignBlock {
@@ -508,7 +508,7 @@ function foodTopic(): Design {
   }
 }
 
-const SANDBOX_FIXTURES = new URL('../fixtures/', import.meta.url)
+const SANDBOX_FIXTURES = new URL('./', import.meta.url)
 
 /** Reads a shared fixture list; a file may hold the list itself or a record naming it. */
 export function readFixtureList<T>(file: string, keys: string[], dir: URL = SANDBOX_FIXTURES): T[] | undefined {
@@ -522,10 +522,10 @@ export function readFixtureList<T>(file: string, keys: string[], dir: URL = SAND
   try {
     value = JSON.parse(text)
   } catch (error) {
-    throw new Error(`sandbox/fixtures/${file} is not JSON: ${(error as Error).message}`)
+    throw new Error(`sandbox/data/designs/${file} is not JSON: ${(error as Error).message}`)
   }
   const list = Array.isArray(value) ? value : isRecord(value) ? keys.map(k => value[k]).find(Array.isArray) : undefined
-  if (!list) throw new Error(`sandbox/fixtures/${file} holds no list (${keys.join(', ')})`)
+  if (!list) throw new Error(`sandbox/data/designs/${file} holds no list (${keys.join(', ')})`)
   return list as T[]
 }
 

@@ -1,5 +1,5 @@
-import { draftDesigns, publishedDesigns, sameDesignKey, type DesignBlock } from '../data/designs'
-import { CITY_CENTRE, merchantCats, merchantPage } from '../data/merchants'
+import { draftDesigns, publishedDesigns, sameDesignKey, type DesignBlock } from '../data/designs/index'
+import { CITY_CENTRE, merchantCats, merchantPage } from '../data/main/merchants'
 import { Envelope, isRecord, type HandlerMap } from '../types'
 
 /** Block lists and block settings travel as JSON text; a record given directly is taken as well. */
