@@ -5,8 +5,8 @@ const harness = useHarness()
 
 describe('the request road in the browser', () => {
   it('sends the common query in its order with every request of a page', async () => {
-    const { page } = await harness.openClient()
-    const design = await page.waitForRequest((request) => request.url().includes('/api/setting/vekonline'))
+    const { armed } = await harness.openClient('', {}, (page) => page.waitForRequest((request) => request.url().includes('/api/setting/vekonline')))
+    const design = await armed
     const query = design.url().split('?')[1]
     expect(query.split('&').map((item) => item.split('=')[0])).toEqual(['appid', 'appkey', 'version', 'app_version', 'invite', 'page_index', 'time', 'source', 'lang'])
     expect(query).toMatch(/^appid=10001&appkey=[0-9a-f]{32}&version=v3\.9\.0\.3&app_version=v3\.9\.0\.6&invite=&page_index=1&time=0&source=app&lang=zh_CN$/)
