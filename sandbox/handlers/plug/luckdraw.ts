@@ -1,4 +1,4 @@
-import { BIGTURN_ID, FREE_DRAWS_PER_DAY, wheelDetail, wheelPrizes } from '../../data/main/popup'
+import { BIGTURN_ID, FREE_DRAWS_PER_DAY, wheelDetail, wheelPrizes } from '../../data/plug/luckdraw/wheel'
 import type { SandboxState } from '../../state'
 import { Envelope, type HandlerMap } from '../../types'
 
