@@ -44,12 +44,13 @@ export class Clients {
     return scope
   }
 
-  /** A named client's reset forgets it; the global one goes back to its seed. */
+  /** A named client's reset forgets it; a reset naming none brings everything back to the seed. */
   reset(key: string | null): void {
     if (key !== null) {
       this.named.delete(key)
       return
     }
+    this.named.clear()
     this.global.overrides.clear()
     this.global.state.reset()
   }
