@@ -1,9 +1,10 @@
+import type { BigTurnDetail, Prize } from '../../../../src/components/Public/redenv/RedEnv'
 import { pictureAddress } from '../../../pictures'
 
 export const BIGTURN_ID = 5
 export const FREE_DRAWS_PER_DAY = 3
 
-export const wheelPrizes = [
+export const wheelPrizes: (Prize & { prizeId: number; name: string; is_prize: 0 | 1 })[] = [
   ['5元无门槛券', '#ff6a3d'],
   ['谢谢参与', '#c8c9cc'],
   ['10元代金券', '#ee0a24'],
@@ -27,7 +28,7 @@ export function chinaTime(seconds: number): string {
 }
 
 /** The wheel runs from three days ago to a week ahead, whenever the sandbox is started. */
-export function wheelDetail(now: number): Record<string, unknown> {
+export function wheelDetail(now: number): BigTurnDetail & { bigturn_id: number } {
   const begin = Math.floor(now / 3600) * 3600 - 3 * 86400
   return {
     bigturn_id: BIGTURN_ID,
