@@ -26,7 +26,7 @@ export interface Harness {
   override(path: string, answer: { envelope?: unknown; drop?: boolean; times?: number }): Promise<void>
   /** Changes a sandbox setting ("popupKind", "app_setting.open_letter") until the next reset. */
   set(path: string, value: unknown): Promise<void>
-  /** Clears overrides, settings and the sandbox's stored state. */
+  /** Clears overrides, settings and the sandbox's stored state (the current test's, once it has begun). */
   reset(): Promise<void>
   /**
    * Starts a test: a new sandbox client, which every context opened from now on joins and which
