@@ -27,7 +27,7 @@ describe('home page in the browser', () => {
   it('shows the coupon pop-up and closes it, then draws the design with its footer', async () => {
     const { page } = await harness.openClient()
     await page.getByText('恭喜您！获得以下礼品！').waitFor()
-    expect(await page.locator('.redenv__coupon').count()).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('.redenv__coupon').count()).toBeGreaterThan(0)
     await harness.screenshot(page, 'home-popup')
     await page.locator('.redenv__close').click()
     await page.getByText('恭喜您！获得以下礼品！').waitFor({ state: 'hidden' })
@@ -44,7 +44,7 @@ describe('home page in the browser', () => {
     await page.locator('.footer__panel').waitFor()
     // The panel slides in from below.
     await page.waitForFunction(() => new DOMMatrix(getComputedStyle(document.querySelector('.footer__panel')!).transform).m42 === 0)
-    expect(await page.locator('.footer__entry-caption').allTextContents()).toContain('店铺入驻')
+    await expect.poll(() => page.locator('.footer__entry-caption').allTextContents()).toContain('店铺入驻')
     await harness.screenshot(page, 'home-publish-panel')
     await page.locator('.footer__mask').click({ position: { x: 20, y: 20 } })
     await page.locator('.footer__panel').waitFor({ state: 'hidden' })

@@ -50,7 +50,7 @@ describe('log-in in the browser', () => {
     await handoff(page).getByRole('button', { name: `以 ${user.nick_name} 登录` }).click()
     await expectBackHomeAs(page, user)
     expect(new URL((await addressRequest).url()).searchParams.get('openid')).toBe(user.openid)
-    expect(await page.locator('iframe[title="小程序"]').count()).toBe(0)
+    await page.locator('iframe[title="小程序"]').waitFor({ state: 'detached' })
   })
 
   it('logs in through the phone form and returns to the first page with the user', async () => {
@@ -75,7 +75,7 @@ describe('log-in in the browser', () => {
     const page = await openLoggedOut()
     await handoff(page).getByRole('button', { name: '取消' }).click()
     await page.locator('.van-toast', { hasText: '登录失败，请重试' }).waitFor({ state: 'visible' })
-    expect(await page.locator('iframe[title="小程序"]').count()).toBe(0)
+    await page.locator('iframe[title="小程序"]').waitFor({ state: 'detached' })
     expect(page.url()).toContain(`#/${login}?`)
     expect(await storedUser(page)).toBeNull()
   })
