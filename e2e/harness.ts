@@ -36,8 +36,8 @@ export interface Harness {
   /** Ends a test: closes the contexts it opened and forgets its sandbox client. */
   endTest(): Promise<void>
   screenshot(page: Page, name: string): Promise<void>
-  /** Scans the screen as it is now; throws naming every serious or critical accessibility violation. */
-  scanAccessibility(page: Page): Promise<void>
+  /** Scans the screen as it is now (or only the part `within` selects); throws naming every serious or critical accessibility violation. */
+  scanAccessibility(page: Page, within?: string): Promise<void>
   close(): Promise<void>
 }
 
@@ -95,8 +95,9 @@ export async function startHarness(): Promise<Harness> {
     async screenshot(page, name) {
       await page.screenshot({ path: join(artifactsDir, `${name}.png`) })
     },
-    async scanAccessibility(page) {
-      const { violations } = await new AxeBuilder({ page }).analyze()
+    async scanAccessibility(page, within) {
+      const builder = new AxeBuilder({ page })
+      const { violations } = await (within ? builder.include(within) : builder).analyze()
       const blocking = violations.filter(v => v.impact === 'serious' || v.impact === 'critical')
       if (blocking.length) {
         const lines = blocking.map(v => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map(n => n.target.join(' ')).join('\n  ')}`)

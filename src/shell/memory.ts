@@ -78,7 +78,8 @@ export class MemoryShell implements S.Shell {
   readonly stack: PageStack
   systemInfo: S.SystemInfo = { ...defaultSystemInfo }
   networkType: S.NetworkType = 'wifi'
-  modalAnswers: S.ModalResult[] = []
+  /** The user's answers to the next modals; a promise keeps its modal open until it settles. */
+  modalAnswers: (S.ModalResult | Promise<S.ModalResult>)[] = []
   actionSheetAnswers: (number | 'cancel')[] = []
   location: S.Location | 'fail' = { latitude: 30.27, longitude: 120.15 }
   chosenPoint: S.ChosenPoint | 'fail' = { name: '西湖', address: '浙江省杭州市西湖区', latitude: 30.25, longitude: 120.14 }
@@ -119,6 +120,18 @@ export class MemoryShell implements S.Shell {
   routes(): string[] {
     return this.getCurrentRoutes()
   }
+
+  /** Holds every answer to `path` until the returned release runs, for answers that arrive late. */
+  hold(path: string): () => void {
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    this.held.set(path, held)
+    return () => {
+      if (this.held.get(path) === held) this.held.delete(path)
+      release()
+    }
+  }
+  private readonly held = new Map<string, Promise<void>>()
 
   private record(method: string, ...args: unknown[]): void {
     this.calls.push({ method, args })
@@ -218,6 +231,8 @@ export class MemoryShell implements S.Shell {
   async request(options: S.HttpRequest): Promise<S.HttpResponse> {
     this.record('request', options)
     const described = describeRequest(options)
+    const held = this.held.get(described.path)
+    if (held) await held
     const queue = this.answers.get(described.path)
     if (!queue || queue.length === 0) throw { errMsg: `request:fail no answer for ${described.path}` }
     const next = queue.length > 1 ? queue.shift()! : queue[0]

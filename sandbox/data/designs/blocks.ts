@@ -17,7 +17,7 @@ export interface HomeExtras {
   blocks?: DesignBlock[]
 }
 
-export const THEME = '#ff6a3d'
+export const THEME = '#c2410c'
 
 export function pic(name: string, w: number, h: number, bg: string, text: string): string {
   return pictureAddress(name, { w, h, bg, text })
