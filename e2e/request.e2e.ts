@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
 
 const harness = useHarness()
@@ -15,15 +16,21 @@ describe('the request road in the browser', () => {
   })
 
   it('shows "请求接口超时" when a request gets no answer', async () => {
-    // The browser retries a POST whose connection drops, so the drop lasts until the reset.
+    // The browser retries a POST whose connection drops, so the drop lasts until the reset. Both
+    // requests of the first load go unanswered: an answer to the pop-up gate would count the page
+    // as loaded, and a loaded page is kept rather than relaunched.
     await harness.override('/api/setting/vekonline', { drop: true, times: 0 })
-    const { page } = await harness.openClient()
+    await harness.override('/api/o2o.setting/Refresh', { drop: true, times: 0 })
+    const designFailed = (page: Page) => page.waitForEvent('requestfailed', (request) => request.url().includes('/api/setting/vekonline'))
+    const { page, armed } = await harness.openClient('', {}, designFailed)
     await page.getByText('请求接口超时').waitFor({ state: 'visible', timeout: 10000 })
+    // Once the browser has given up on the design, no retry of it can bring the design after the reset.
+    await armed
     const blocksDrawn = () => document.querySelectorAll('.block-host img').length
     expect(await page.evaluate(blocksDrawn)).toBe(0)
     await harness.reset()
     // Six seconds later the client starts again at its first page, whose design now arrives.
-    await page.waitForFunction(blocksDrawn, undefined, { timeout: 10000 })
+    await page.waitForFunction(blocksDrawn, undefined, { timeout: 15000 })
   })
 
   it('opens the unavailable page with the platform message, decoded once', async () => {
