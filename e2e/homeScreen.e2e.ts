@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
-import { wheelPrizes } from '../sandbox/data/popup'
+import { wheelPrizes } from '../sandbox/data/plug/luckdraw/wheel'
 
 const harness = useHarness()
 
