@@ -79,6 +79,8 @@ describe('the home screen holds together', () => {
     const { page } = await harness.openClient()
     const search = page.locator(`${home} .vek-search--sticky`)
     await search.waitFor()
+    // Blocks still drawing above the fold would move the scroll position (scroll anchoring).
+    await page.waitForLoadState('networkidle')
     const scroller = page.locator(`${home} .page-frame__scroller`)
     const scrollerTop = (await scroller.boundingBox())!.y
     const scrolled = scroller.evaluate((element) => new Promise<number>((resolve) => element.addEventListener('scroll', () => resolve(element.scrollTop), { once: true })))

@@ -28,7 +28,9 @@ describe('navigation in the browser', () => {
     const { page } = await harness.openClient()
     await shown(page, 'pages/main/index')
     const home = page.locator(scroller('pages/main/index'))
-    // The blocks draw one by one: the scroll waits until there is room for it.
+    // The blocks draw one by one: the scroll waits until they all have, or one drawn above the
+    // fold later would move the scroll position (scroll anchoring).
+    await page.waitForLoadState('networkidle')
     await expect.poll(() => home.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThanOrEqual(600)
     await home.evaluate((element) => element.scrollTo(0, 600))
     await expect.poll(() => home.evaluate((element) => element.scrollTop)).toBe(600)
