@@ -63,7 +63,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const { state, overrides } = clients.global
   const latencyMs = options.latencyMs ?? 0
   const api: Api = {
-    identity: options.identity ?? loadIdentity(join(PROJECT_DIR, '.env')),
+    identity: options.identity ?? loadIdentity(PROJECT_DIR, options.dev ? 'development' : 'production'),
     handlers: await loadHandlers(join(SANDBOX_DIR, 'handlers')),
     fixturesDir: resolve(options.fixturesDir ?? join(SANDBOX_DIR, 'fixtures')),
     state,
@@ -109,7 +109,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       })
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
-    return serveDist(res, distDir, pathname)
+    return serveDist(res, distDir, pathname, req.headers['accept-encoding'])
   }
 
   const server = createServer((req, res) => {
