@@ -1,14 +1,15 @@
 import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek } from '../../common/vek'
-import { getRefresh, type PopupCoupon, type PopupSetting } from '../../common/vek/blocks'
+import { getRefresh, hasWheelOffer, popupWheelId, type PopupCoupon, type PopupSetting } from '../../common/vek/blocks'
 import { vek_onPageScroll } from '../../common/vek/utils'
 import type { BlockRecord, FooterItem, PageStyle } from '../../common/vek/types'
-import { loadDesignBlocks, loadMoreOfLastBlock } from '../../components/Templates/BlockHost'
+import { loadDefaultAddress, loadDesignBlocks, loadMoreOfLastBlock, scrollToTop } from '../../components/Templates/BlockHost'
+import type { Footer } from '../../components/Common/footer/Footer'
 import type { RedEnv } from '../../components/Public/redenv/RedEnv'
 import type { SubscribeTemplate } from '../../components/Public/subscribe/Subscribe'
 
-interface DefaultAddress {
+export interface DefaultAddress {
   address_id?: number | string
   [field: string]: unknown
 }
@@ -86,10 +87,10 @@ export default class HomePage extends Page<HomeState> {
       if (offer) {
         this.setData({ showRedEnvDialog: offer.showRedEnvDialog, coupon: offer.coupon, couponSetting: offer.couponSetting })
         const setting = offer.couponSetting
-        if (setting && setting.type === 3 && Number(setting.bigturn_id) > 0) this.ref<RedEnv>('redEnv')?.getBigTurnInfo(setting.bigturn_id as number)
+        if (hasWheelOffer(setting)) this.ref<RedEnv>('redEnv')?.getBigTurnInfo(popupWheelId(setting))
       } else this.setData({ showRedEnvDialog: false })
       // The cart badge is recounted once the footer has drawn.
-      this.setData({}, () => (this.ref('footer') as unknown as { calcCartNum?(): void } | undefined)?.calcCartNum?.())
+      this.setData({}, () => this.ref<Footer>('footer')?.calcCartNum())
       this.getTemplateMsg()
     })
   }
@@ -112,10 +113,11 @@ export default class HomePage extends Page<HomeState> {
     vek_onPageScroll(event)
   }
 
+  /** The home page gives no content of its own: the share is the page itself, with its inviter. */
+  onShareAppMessage(): void {}
+
   getAddress(): void {
-    vek.Post('/api/o2o.address/getdefault', {}, (data: { address?: DefaultAddress }) => {
-      if (data.address?.address_id) this.setData({ defaultAddress: data.address })
-    }, true)
+    loadDefaultAddress(this)
   }
 
   getTemplateMsg(): void {
@@ -123,7 +125,7 @@ export default class HomePage extends Page<HomeState> {
   }
 
   goTop(): void {
-    shell().pageScrollTo({ scrollTop: 0, duration: 300 })
+    scrollToTop()
   }
 
   /** The follow card reports it has loaded; status 0 offers the close control. */
