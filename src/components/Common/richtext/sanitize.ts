@@ -60,7 +60,10 @@ function textOnly(html: string): string {
 
 function getPurifier(): Purifier {
   if (purifier) return purifier
-  const instance = DOMPurify(window)
+  const instance = DOMPurify()
+  purifier = instance
+  // Without a DOM (logic running in Node) there is nothing to purify with: only text shows.
+  if (!instance.isSupported) return instance
   instance.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName
     if (urlAttributes.has(name) && /^\s*data:/i.test(data.attrValue)) {
@@ -73,8 +76,7 @@ function getPurifier(): Purifier {
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
   })
-  purifier = instance
-  isTrusted = instance.isSupported && instance.sanitize(probe, config) === probeResult
+  isTrusted = instance.sanitize(probe, config) === probeResult
   return instance
 }
 
