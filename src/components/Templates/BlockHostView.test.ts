@@ -4,6 +4,7 @@ import { createApp, h, nextTick, type App } from 'vue'
 import { Page, createPage } from '../../runtime/page'
 import type { BlockHostState } from './BlockHost'
 import BlockHost from './BlockHost.vue'
+import { blockLoaderOf } from './registry'
 
 // Node cannot load Vant's style sheets; the view's markup is what is under test.
 vi.mock('vant/es/loading/style', () => ({}))
@@ -54,6 +55,8 @@ describe('BlockHost view', () => {
 
   it('on the home page draws only the plain form of the video block', async () => {
     const drawnBlocks = (root: Element) => root.querySelector('.block-host')!.children.length - 2
+    // Loaded first, however slow the machine: the wait below is then for the drawing only.
+    await blockLoaderOf('vek-plugin-video')?.()
     const page = createPage(HostPage)
     page.setData({ page_loading: false, plugins: [video(1), video(0)] })
     const root = mount(page, false)
