@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint'
 const tests = ['**/*.test.ts', '**/*.e2e.ts']
 
 export default defineConfig(
-  { ignores: ['dist/', 'node_modules/', 'e2e/artifacts/', 'sandbox/.uploads/'] },
+  { ignores: ['dist/', 'node_modules/', 'e2e/artifacts/', 'sandbox/.uploads/', '.stryker-tmp/', 'reports/'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   vue.configs['flat/recommended'],
