@@ -86,6 +86,17 @@ describe('syncHistory', () => {
     expect(browser.address).toBe('#/pages/main/store/detail?id=7')
   })
 
+  it("still follows the browser's back button after an in-app back", async () => {
+    const { browser, stack, routes } = await openedAt()
+    await stack.navigateTo('/pages/main/addr/index')
+    await stack.navigateTo('/pages/main/addr/add')
+    await stack.navigateBack()
+    browser.settle()
+    browser.back()
+    await stack.navigateTo('/pages/main/store/detail?id=7')
+    expect(routes()).toEqual(['pages/main/index', 'pages/main/store/detail'])
+  })
+
   it("goes back one page on the browser's back button", async () => {
     const { browser, stack, routes } = await openedAt()
     await stack.navigateTo('/pages/main/addr/index')
