@@ -20,8 +20,8 @@ export interface Harness {
   /** Clears overrides, settings and the sandbox's stored state. */
   reset(): Promise<void>
   screenshot(page: Page, name: string): Promise<void>
-  /** Scans the screen as it is now; throws naming every serious or critical accessibility violation. */
-  scanAccessibility(page: Page): Promise<void>
+  /** Scans the screen as it is now (or only the part `within` selects); throws naming every serious or critical accessibility violation. */
+  scanAccessibility(page: Page, within?: string): Promise<void>
   close(): Promise<void>
 }
 
@@ -62,8 +62,9 @@ export async function startHarness(): Promise<Harness> {
     async screenshot(page, name) {
       await page.screenshot({ path: join(artifactsDir, `${name}.png`) })
     },
-    async scanAccessibility(page) {
-      const { violations } = await new AxeBuilder({ page }).analyze()
+    async scanAccessibility(page, within) {
+      const builder = new AxeBuilder({ page })
+      const { violations } = await (within ? builder.include(within) : builder).analyze()
       const blocking = violations.filter(v => v.impact === 'serious' || v.impact === 'critical')
       if (blocking.length) {
         const lines = blocking.map(v => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map(n => n.target.join(' ')).join('\n  ')}`)

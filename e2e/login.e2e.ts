@@ -53,12 +53,38 @@ describe('log-in in the browser', () => {
     expect(await page.locator('iframe[title="小程序"]').count()).toBe(0)
   })
 
+  it('finds the home tab alive and loaded again after a log-in that began there', async () => {
+    const page = await openLoggedOut()
+    const user = sandboxUsers[0]
+    // The home page that sent the user away is gone; the one that comes back loads for the new user.
+    const reloaded = page.waitForRequest((request) => request.url().includes('/api/o2o.setting/getTemplateMsg') && new URL(request.url()).searchParams.get('openid') === user.openid)
+    await handoff(page).getByRole('button', { name: `以 ${user.nick_name} 登录` }).click()
+    await reloaded
+    await expectBackHomeAs(page, user)
+    expect(await page.locator(frameOf(home)).count()).toBe(1)
+    await page.locator(`${frameOf(home)} #footer .footer__name`, { hasText: '首页' }).waitFor()
+    // The blocks above are checked where they are built; the bars are this road's own.
+    await harness.scanAccessibility(page, `${frameOf(home)} #footer`)
+    await harness.scanAccessibility(page, `${frameOf(home)} .nav-bar`)
+    await harness.screenshot(page, 'login-home-again')
+  })
+
   it('logs in through the phone form and returns to the first page with the user', async () => {
     const page = await openLoggedOut()
-    // The log-in page offers no link to the phone form, so it is opened with the same return address.
+    // Without the hand-off the log-in page offers the phone form, with the same return address.
+    const returnAddress = new URL(page.url()).hash.split('?')[1]
     await handoff(page).getByRole('button', { name: '取消' }).click()
-    await page.goto(page.url().replace(`#/${login}?`, `#/${phoneLogin}?`))
+    const offer = page.locator(frameOf(login)).getByRole('button', { name: '手机号登录' })
+    await offer.waitFor()
+    // The failure toast is a passing message; the screen is scanned once it has gone.
+    const toast = page.locator('.van-toast', { hasText: '登录失败，请重试' })
+    await toast.waitFor()
+    await toast.waitFor({ state: 'hidden' })
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'login-phone-offer')
+    await offer.click()
     await shown(page, phoneLogin)
+    expect(new URL(page.url()).hash).toBe(`#/${phoneLogin}?${returnAddress}`)
     const form = page.locator(frameOf(phoneLogin))
     const user = sandboxUsers[1]
     await form.locator('input[name="mobile"]').fill(user.mobile)

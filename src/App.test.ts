@@ -55,6 +55,29 @@ describe('App socket', () => {
     expect(memory.sockets[0].sentFrames()).toEqual([{ type: 'bind', userId: 4 }, { type: 'ping' }, { type: 'ping' }])
   })
 
+  it.each([
+    ['a log-in as another user', { user_id: 9, openid: 'o9' }, [[{ type: 'bind', userId: 9 }]]],
+    ['a log-out', null, []],
+  ])('after %s the old connection is closed and hears nothing more', async (_name, next, newBinds) => {
+    loggedIn()
+    const app = startApp()
+    const chat = vi.fn()
+    app.globalData.$webSocket.callback = chat
+    const old = memory.sockets[0]
+    old.open()
+    if (next) memory.setStorageSync('vek_userInfo', next)
+    else memory.removeStorageSync('vek_userInfo')
+    old.receive({ msg_type: 'text', content: '给旧用户' })
+    app.onShow()
+    for (const socket of memory.sockets.slice(1)) socket.open()
+    expect(old.readyState).toBe('closed')
+    expect(chat).not.toHaveBeenCalled()
+    expect(memory.audioPlays).toEqual([])
+    expect(memory.sockets.slice(1).map((socket) => socket.sentFrames())).toEqual(newBinds)
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(old.sentFrames()).toEqual([{ type: 'bind', userId: 4 }])
+  })
+
   it('does not open a second connection while one is connecting', () => {
     loggedIn()
     const app = startApp()

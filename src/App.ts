@@ -14,6 +14,8 @@ export interface SocketRecord {
   open: boolean
   bind: boolean
   callback: SocketCallback
+  /** The user the live connection was bound to; a connection belongs to one user only. */
+  boundUserId?: unknown
 }
 
 export interface AppGlobalData {
@@ -63,6 +65,7 @@ export class App {
 
   /** Connects when the switch is the number 1, a user is logged in and no socket is alive. */
   wssInit(): void {
+    this.dropOtherUsersSocket()
     const stored = shell().getStorageSync('open_letter')
     const letterSwitch = stored === '' ? 0 : stored
     const hasUser = Boolean(storedUser().user_id)
@@ -77,18 +80,35 @@ export class App {
     task.onOpen(() => {
       socket.open = true
       socket.bind = true
-      void task.send(JSON.stringify({ type: 'bind', userId: storedUser().user_id })).catch(() => undefined)
+      socket.boundUserId = storedUser().user_id
+      void task.send(JSON.stringify({ type: 'bind', userId: socket.boundUserId })).catch(() => undefined)
       if (socket.timer !== null) clearInterval(socket.timer)
       // The ping also reconnects: a tick that finds the socket closed starts a new one.
       socket.timer = setInterval(() => void this.wssSendMessage({ type: 'ping' }).catch(() => undefined), pingEveryMs)
     })
     task.onClose(() => console.log('WebSocket 已断开'))
     task.onError((error) => console.log('socket error:', error))
-    task.onMessage((text) => this.receive(text))
+    task.onMessage((text) => {
+      if (socket.task === task) this.receive(text)
+    })
+  }
+
+  /**
+   * After a log-out or a log-in as someone else the live connection still speaks for the user it
+   * was bound to: it is closed, and wssInit binds a new one for whoever is logged in now.
+   */
+  private dropOtherUsersSocket(): boolean {
+    const socket = this.globalData.$webSocket
+    const task = socket.task
+    if (!task || task.readyState !== 'open' || socket.boundUserId === storedUser().user_id) return false
+    socket.task = null
+    task.close()
+    return true
   }
 
   /** Sends on an open socket; on a closed one the message is dropped and a reconnection starts. */
   wssSendMessage(message: Record<string, unknown> = {}): Promise<void> {
+    this.dropOtherUsersSocket()
     const task = this.globalData.$webSocket.task
     if (task && task.readyState === 'open') {
       console.log('发送消息')
@@ -110,6 +130,10 @@ export class App {
   }
 
   private receive(text: string): void {
+    if (this.dropOtherUsersSocket()) {
+      this.wssInit()
+      return
+    }
     let message: Record<string, any>
     try {
       message = JSON.parse(text)

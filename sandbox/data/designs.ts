@@ -50,7 +50,7 @@ export interface HomeExtras {
   blocks?: DesignBlock[]
 }
 
-const THEME = '#ff6a3d'
+const THEME = '#c2410c'
 
 function pic(name: string, w: number, h: number, bg: string, text: string): string {
   return pictureAddress(name, { w, h, bg, text })

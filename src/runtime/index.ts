@@ -1,6 +1,6 @@
 export { Page, createPage, type PageClass, type PageOptions, type ShareContent, type WidgetRefs } from './page'
 export { Component, createComponent, type ComponentClass, type EventPayload, type EventListener, type HostMethod, type WidgetHost } from './component'
 export { useWidget, provideHostPage, type WidgetOptions } from './vue'
-export { getCurrentPages } from './stack'
+export { getCurrentPages, isPageShown, whenPageShown } from './stack'
 export { parseQuery, splitUrl, buildQuery, withQuery } from './query'
 export { PageStack, type PageEntry, type PageModule, type NavigationBarState } from './router'

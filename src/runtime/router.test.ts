@@ -43,6 +43,27 @@ async function stackAt(url = '/pages/main/index') {
 const routesOf = (stack: PageStack) => stack.entries.map((entry) => entry.route)
 
 describe('PageStack', () => {
+  it.each([
+    ['the home tab, after a redirect', '/pages/main/index', Home, (stack: PageStack) => stack.redirectTo('/pages/common/login')],
+    ['the merchant tab, after a redirect', '/pages/main/store/index', Store, (stack: PageStack) => stack.redirectTo('/pages/common/404')],
+    ['the home tab, unloaded from behind another tab', '/pages/main/index', Home, async (stack: PageStack) => {
+      await stack.switchTab('/pages/main/store/index')
+      await stack.redirectTo('/pages/main/addr/index')
+      await stack.switchTab('/pages/main/index')
+      await stack.redirectTo('/pages/main/addr/index')
+    }],
+  ])('creates %s afresh when switched back to', async (_name, tab, Class, move) => {
+    const stack = await stackAt(tab)
+    const closed = stack.top!.page
+    await move(stack)
+    expect(closed.isClosed).toBe(true)
+    expect(stack.alive.map((entry) => entry.page)).not.toContain(closed)
+    log.length = 0
+    await stack.switchTab(tab)
+    expect(stack.top!.page).not.toBe(closed)
+    expect(log.slice(-2)).toEqual([`load ${Class.name} {}`, `show ${Class.name}`])
+  })
+
   it('pushes, replaces and goes back with the lifecycle in order', async () => {
     const stack = await stackAt()
     await stack.navigateTo('/pages/main/addr/index?type=1')

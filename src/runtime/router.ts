@@ -55,6 +55,8 @@ export class PageStack {
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
   private historyListener: ((change: HistoryChange) => void) | null = null
+  /** Work that belongs to a page the user does not see now, done when it is shown again. */
+  private readonly heldForShow = new WeakMap<Page<any>, (() => void)[]>()
 
   constructor(private readonly load: PageLoader) {}
 
@@ -127,10 +129,24 @@ export class PageStack {
       if (!kept) {
         this.tabs.set(entry.route, entry)
         this.enter(entry)
-      } else if (shown !== kept) kept.page.onShow?.()
+      } else if (shown !== kept) this.show(kept)
       // A tab switch is a step the browser's back button can undo.
       if (!fromBrowser && shown !== entry) this.historyListener?.({ kind: 'push', entry })
     })
+  }
+
+  /** Whether the user sees this page now; a page the stack does not hold counts as seen. */
+  isShown(page: Page<any>): boolean {
+    return this.top?.page === page || !this.alive.some((entry) => entry.page === page)
+  }
+
+  /** Runs `task` now when the page is seen, at its next show otherwise; a closed page drops it. */
+  whenShown(page: Page<any>, task: () => void): void {
+    if (this.isShown(page)) return task()
+    if (page.isClosed) return
+    const held = this.heldForShow.get(page)
+    if (held) held.push(task)
+    else this.heldForShow.set(page, [task])
   }
 
   /** Whether the route is a tab page that is alive, so returning to it keeps its state. */
@@ -145,7 +161,7 @@ export class PageStack {
       const steps = Math.min(Math.max(1, Math.floor(delta) || 1), this.entries.length - 1)
       // Only the bottom page can be a tab page, and it is never popped.
       for (const open of this.entries.splice(this.entries.length - steps).reverse()) this.close(open)
-      this.top?.page.onShow?.()
+      if (this.top) this.show(this.top)
       if (!fromBrowser) this.historyListener?.({ kind: 'back', delta: steps })
     })
   }
@@ -192,13 +208,23 @@ export class PageStack {
 
   private enter(entry: PageEntry): void {
     entry.page.onLoad?.({ ...entry.options })
-    entry.page.onShow?.()
+    this.show(entry)
     void nextTick(() => {
       if (!entry.page.isClosed) entry.page.onReady?.()
     })
   }
 
+  /** Held work first, so what the page does in its own show handler has the last word. */
+  private show(entry: PageEntry): void {
+    const held = this.heldForShow.get(entry.page)
+    this.heldForShow.delete(entry.page)
+    for (const task of held ?? []) task()
+    entry.page.onShow?.()
+  }
+
+  /** A closed tab page leaves the cache, so the next switch creates it afresh. */
   private close(entry: PageEntry): void {
+    if (this.tabs.get(entry.route) === entry) this.tabs.delete(entry.route)
     entry.page.onUnload?.()
     entry.page.close()
   }

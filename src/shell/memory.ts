@@ -6,6 +6,7 @@ import type { PageClass } from '../runtime/page'
 import type * as S from './types'
 import { createStorage } from './storage'
 import { SocketEvents } from './socketEvents'
+import { shareAddress } from './shareAddress'
 
 export interface RecordedCall {
   method: keyof S.Shell | string
@@ -78,7 +79,8 @@ export class MemoryShell implements S.Shell {
   readonly stack: PageStack
   systemInfo: S.SystemInfo = { ...defaultSystemInfo }
   networkType: S.NetworkType = 'wifi'
-  modalAnswers: S.ModalResult[] = []
+  /** The user's answers to the next modals; a promise keeps its modal open until it settles. */
+  modalAnswers: (S.ModalResult | Promise<S.ModalResult>)[] = []
   actionSheetAnswers: (number | 'cancel')[] = []
   location: S.Location | 'fail' = { latitude: 30.27, longitude: 120.15 }
   chosenPoint: S.ChosenPoint | 'fail' = { name: '西湖', address: '浙江省杭州市西湖区', latitude: 30.25, longitude: 120.14 }
@@ -89,6 +91,11 @@ export class MemoryShell implements S.Shell {
   scanResult: S.ScanResult | 'fail' = { result: '', scanType: 'QR_CODE', charSet: 'utf-8' }
   uploadAnswer: (request: S.UploadRequest) => S.UploadResponse | 'fail' = () => ({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', data: 'http://localhost/storage/upload.jpg' }) })
   handoffAnswer: S.MiniProgramAnswer | 'fail' = { extMsg: '' }
+  /** Where the client is served, for the addresses shares hand out. */
+  clientAddress = 'http://client.invalid/'
+  /** How the next shares leave: the share sheet, the clipboard, or a sheet the user dismisses. */
+  shareVia: S.ShareOutcome['via'] | 'cancel' = 'system'
+  readonly shares: (S.ShareMessage & { url: string })[] = []
   audioFails = false
   /** Element rectangles by selector, for measuring steps. */
   readonly elementRects = new Map<string, { top: number; height: number }>()
@@ -119,6 +126,18 @@ export class MemoryShell implements S.Shell {
   routes(): string[] {
     return this.getCurrentRoutes()
   }
+
+  /** Holds every answer to `path` until the returned release runs, for answers that arrive late. */
+  hold(path: string): () => void {
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    this.held.set(path, held)
+    return () => {
+      if (this.held.get(path) === held) this.held.delete(path)
+      release()
+    }
+  }
+  private readonly held = new Map<string, Promise<void>>()
 
   private record(method: string, ...args: unknown[]): void {
     this.calls.push({ method, args })
@@ -218,6 +237,8 @@ export class MemoryShell implements S.Shell {
   async request(options: S.HttpRequest): Promise<S.HttpResponse> {
     this.record('request', options)
     const described = describeRequest(options)
+    const held = this.held.get(described.path)
+    if (held) await held
     const queue = this.answers.get(described.path)
     if (!queue || queue.length === 0) throw { errMsg: `request:fail no answer for ${described.path}` }
     const next = queue.length > 1 ? queue.shift()! : queue[0]
@@ -315,6 +336,17 @@ export class MemoryShell implements S.Shell {
   async getShareServices(): Promise<S.ShareService[]> {
     this.record('getShareServices')
     return [{ id: 'weixin', description: '微信' }]
+  }
+  async shareAppMessage(message: S.ShareMessage): Promise<S.ShareOutcome> {
+    this.record('shareAppMessage', message)
+    if (this.shareVia === 'cancel') throw { errMsg: 'shareAppMessage:fail cancel' }
+    const url = shareAddress(message.path, this.clientAddress)
+    this.shares.push({ ...message, url })
+    if (this.shareVia === 'clipboard') {
+      await this.setClipboardData(url)
+      this.showToast({ title: '链接已复制', icon: 'none' })
+    }
+    return { via: this.shareVia, url }
   }
   async launchMiniProgram(options: S.MiniProgramLaunch) {
     this.record('launchMiniProgram', options)

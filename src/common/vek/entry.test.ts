@@ -277,6 +277,36 @@ describe('entry', () => {
     })
   })
 
+  describe('a design answer that arrives after the user moved on', () => {
+    /** The topic page asks for its design; the answer is held until the user has opened another page. */
+    async function answerAfterLeaving(records: PageRecord[]): Promise<AnyPage> {
+      const release = memory.hold('/api/setting/vekonline')
+      memory.answer('/api/setting/vekonline', designAnswer(records))
+      const topic = await open(`${routes.subject}?id=5`)
+      await memory.navigateTo(routes.addr)
+      release()
+      await settle()
+      return topic
+    }
+
+    it('lands on the asking page, and its bar waits for that page to be shown again', async () => {
+      const topic = await answerAfterLeaving([design(5, { title: 'topic', bgColor: '#AB12CD' })])
+      const shownBar = { ...memory.stack.top!.bar }
+      expect(topic.data.title).toBe('topic')
+      expect(memory.stack.top!.bar).toEqual(shownBar)
+      expect(memory.callsOf('setNavigationBarColor')).toEqual([])
+      await memory.navigateBack()
+      expect(memory.stack.top!.page).toBe(topic)
+      expect(memory.stack.top!.bar).toMatchObject({ title: 'topic', frontColor: '#000000', backgroundColor: '#ab12cd' })
+    })
+
+    it('does not replace the page now open by the 404 page', async () => {
+      await answerAfterLeaving([design(6)])
+      expect(memory.callsOf('redirectTo')).toEqual([])
+      expect(memory.routes()).toEqual([routes.subject.slice(1), routes.addr.slice(1)])
+    })
+  })
+
   describe('vek_onLoad', () => {
     beforeEach(() => memory.setStorageSync('vek_pages', [design('home')]))
 
@@ -304,6 +334,7 @@ describe('entry', () => {
       [{ 'amp;invite': '9' }, '9'],
       [{ 'amp;invite': '9', invite: '5' }, '9'],
       [{ 'amp;invite': '', invite: '5' }, '5'],
+      [{ 'amp;invite': '0', invite: '5' }, '5'],
     ])('stores the inviter of %j, and later requests carry it', (options, stored) => {
       current(routes.orders)
       vek_onLoad(options)
@@ -314,12 +345,15 @@ describe('entry', () => {
       expect(designRequests()[0].query.invite).toBe(stored)
     })
 
-    it('keeps an earlier inviter when the options carry none', () => {
-      memory.setStorageSync('vek_invite', '3')
-      current(routes.orders)
-      vek_onLoad({ invite: '' })
-      expect(memory.getStorageSync('vek_invite')).toBe('3')
-    })
+    it.each<[PageOptions]>([[{ invite: '' }], [{ invite: '0' }], [{ 'amp;invite': '0' }], [{ invite: 0 as unknown as string }]])(
+      'keeps an earlier inviter when the options %j name none',
+      (options) => {
+        memory.setStorageSync('vek_invite', '3')
+        current(routes.orders)
+        vek_onLoad(options)
+        expect(memory.getStorageSync('vek_invite')).toBe('3')
+      },
+    )
 
     it('writes the common page fields with the previous route', async () => {
       await open(routes.orders)

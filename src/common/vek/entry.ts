@@ -1,5 +1,6 @@
 import { shell } from '../../shell'
 import type { PageOptions } from '../../runtime/page'
+import { isPageShown, whenPageShown } from '../../runtime/stack'
 import { Post } from './request'
 import { lib, type AnyPage } from './state'
 import type { FooterItem, PageRecord, PageStyle } from './types'
@@ -143,7 +144,8 @@ function chooseDesign(page: AnyPage, records: PageRecord[]): DesignChoice | null
 function applyDesign(page: AnyPage): boolean {
   const choice = chooseDesign(page, recordsOf(lib.pages))
   if (!choice) {
-    void shell().redirectTo(notFoundPage).catch(() => undefined)
+    // Replacing goes to the page on top: a page the user has left is not replaced in its stead.
+    if (isPageShown(page)) void shell().redirectTo(notFoundPage).catch(() => undefined)
     return false
   }
   const { record: R, matches, setsTitle, lowersStyleColours } = choice
@@ -179,8 +181,11 @@ function applyDesign(page: AnyPage): boolean {
     pagebgImg: orDefault(R.pagebgImg, ''),
     pages_style,
   })
-  shell().setNavigationBarColor({ frontColor: lowerOrWhite(R.fontColor), backgroundColor: lowerOrWhite(R.bgColor) })
-  if (setsTitle && R.title !== undefined && R.title !== null) shell().setNavigationBarTitle(String(R.title))
+  // The bar is the top page's: a page the user has left gets its colours when it is shown again.
+  whenPageShown(page, () => {
+    shell().setNavigationBarColor({ frontColor: lowerOrWhite(R.fontColor), backgroundColor: lowerOrWhite(R.bgColor) })
+    if (setsTitle && R.title !== undefined && R.title !== null) shell().setNavigationBarTitle(String(R.title))
+  })
   return true
 }
 
@@ -205,9 +210,14 @@ function previousRoute(): string {
   return routes.length > 1 ? `/${routes[routes.length - 2]}` : homePage
 }
 
+function isInviter(value: unknown): boolean {
+  return !isEmpty(value) && String(value) !== '0'
+}
+
 function rememberInviter(options: PageOptions): void {
-  const invite = ownOption(options, 'amp;invite') || ownOption(options, 'invite')
-  if (invite) shell().setStorageSync('vek_invite', invite)
+  // A logged-out sharer's link carries 0, which names nobody.
+  const invite = [ownOption(options, 'amp;invite'), ownOption(options, 'invite')].find((value) => isInviter(value))
+  if (invite !== undefined) shell().setStorageSync('vek_invite', invite)
 }
 
 /** Every page's entry: common fields, inviter, design, then the page's own first load. */

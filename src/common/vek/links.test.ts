@@ -234,6 +234,7 @@ describe('links', () => {
     it.each([
       ['a table code', 'pages/waimai/diancan?id=3&desk_id=7', '/pages/waimai/diancan?id=3&desk_id=7'],
       ['a table code with a leading "/" and more options', '/pages/waimai/diancan?id=3&desk_id=7&ordertype=1', '/pages/waimai/diancan?id=3&desk_id=7&ordertype=1'],
+      ['a queue-number code', 'pages/waimai/diancan?id=3&ordertype=3', '/pages/waimai/diancan?id=3&ordertype=3'],
     ])('opens %s once', async (_, path, link) => {
       memory.scanResult = { result: '', scanType: 'WX_CODE', charSet: 'utf-8', path }
       smdiancan()
@@ -246,7 +247,7 @@ describe('links', () => {
     it.each([
       ['another page', 'pages/main/store/detail?id=3'],
       ['the ordering page without options', 'pages/waimai/diancan'],
-      ['the ordering page without a table', 'pages/waimai/diancan?id=3'],
+      ['the ordering page without a shop', 'pages/waimai/diancan?desk_id=7&ordertype=3'],
       ['a route that only starts like the ordering page', 'pages/waimai/diancan/index?id=3&desk_id=7'],
       ['no page path', undefined],
     ])('refuses %s', async (_, path) => {

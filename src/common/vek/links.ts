@@ -164,14 +164,14 @@ export function vek_search2(event: LinkEvent): void {
   navigateOr(appendQuery(target, { keywords }), 'reLaunch')
 }
 
-/** A scanned code is outside input: only a table code of the ordering page is followed. */
+/** A scanned code is outside input: only a code of the ordering page (a table or a queue number) is followed. */
 function tableOrderingLink(scannedPath: unknown): string | null {
   if (typeof scannedPath !== 'string') return null
   const at = scannedPath.indexOf('?')
   if (at < 0 || routeOf(scannedPath) !== tableOrderingRoute) return null
   const query = scannedPath.slice(at + 1)
   const options = parseQuery(query)
-  if (!options.id || !options.desk_id) return null
+  if (!options.id) return null
   return `/${tableOrderingRoute}?${query}`
 }
 

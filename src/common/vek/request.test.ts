@@ -126,13 +126,20 @@ describe('Post: answer codes', () => {
     expect(memory.getStorageSync('gh_id')).toBe('gh_1')
   })
 
-  it.each([null, 'text', [1]])('hands the callback an empty record for a success whose data is %j', async (data) => {
+  it.each([
+    [undefined, {}],
+    [null, {}],
+    ['text', 'text'],
+    [[1, 2], [1, 2]],
+    [7, 7],
+    [0, 0],
+  ])('hands the callback a success whose data is %j as %j', async (data, given) => {
     currentPage(Plain)
-    memory.answer('/api/x', envelope(200, data))
+    memory.answer('/api/x', { code: 200, msg: '', data })
     const callback = vi.fn()
     Post('/api/x', {}, callback)
     await flush()
-    expect(callback).toHaveBeenCalledWith({})
+    expect(callback.mock.calls).toEqual([[given]])
   })
 
   it('keeps is_ios and fills defaults when the answer lacks fields', async () => {
@@ -255,6 +262,63 @@ describe('Post: answer codes', () => {
     await vi.advanceTimersByTimeAsync(6000)
     expect(memory.lastCall('reLaunch')).toEqual(['/pages/main/index'])
     expect(callback).not.toHaveBeenCalled()
+  })
+})
+
+describe('Post: bursts of refused and failed requests', () => {
+  /** A page on the stack, current, with something typed into it. */
+  async function openForm(isFirstLoad: boolean): Promise<Plain> {
+    memory.registerPage('pages/main/addr/index', Plain)
+    await memory.stack.reLaunch('/pages/main/addr/index')
+    const page = memory.stack.top!.page as Plain
+    page.setData({ page_loading: isFirstLoad, name: '张三' })
+    lib._this = page
+    return page
+  }
+
+  it.each([
+    ['a page that has loaded is kept', false, [], ['pages/main/addr/index']],
+    ['a page on its first load is relaunched once', true, [['/pages/main/index']], ['pages/main/index']],
+  ])('three failures show one modal: %s', async (_name, isFirstLoad, relaunches, routes) => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const page = await openForm(isFirstLoad)
+    // The user has not closed the first modal yet.
+    memory.modalAnswers.push(new Promise(() => undefined))
+    memory.answer('/api/x', 'fail')
+    memory.answer('/api/o2o.mine/integralrenwu', 'fail')
+    Post('/api/x', {})
+    Post('/api/x', {})
+    Post('/api/o2o.mine/integralrenwu', {})
+    await vi.advanceTimersByTimeAsync(10)
+    expect(memory.callsOf('showModal')).toEqual([[{ content: '请求接口超时', showCancel: false }]])
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(memory.callsOf('reLaunch')).toEqual(relaunches)
+    expect(memory.routes()).toEqual(routes)
+    expect(page.data.name).toBe('张三')
+  })
+
+  it('shows the modal again for a failure after the first one was closed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await openForm(false)
+    memory.answer('/api/x', 'fail')
+    Post('/api/x', {})
+    await flush()
+    Post('/api/x', {})
+    await flush()
+    expect(memory.callsOf('showModal')).toHaveLength(2)
+  })
+
+  it('opens one log-in page for three code-100 answers', async () => {
+    await openForm(true)
+    memory.answer('/api/x', envelope(100))
+    Post('/api/x', {})
+    Post('/api/x', {})
+    Post('/api/x', {})
+    await flush()
+    await flush()
+    expect(memory.callsOf('redirectTo')).toEqual([[`/pages/common/login?url=${encodeURIComponent('/pages/main/addr/index')}&param=${encodeURIComponent('{}')}`]])
+    expect(memory.routes()).toEqual(['pages/common/login'])
   })
 })
 

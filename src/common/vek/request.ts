@@ -2,7 +2,6 @@ import { config, settings } from '../../config'
 import { shell } from '../../shell'
 import { getApp } from '../../App'
 import { lib, type AnyPage } from './state'
-import { isRecord } from '../records'
 import { storedUser } from './user'
 import { homeLink } from '../../routes'
 
@@ -187,11 +186,11 @@ function handleEnvelope(page: AnyPage | null, answer: Partial<ResponseEnvelope>,
   switch (answer.code) {
     case 200:
       applyCommonData(page, answer.data)
-      // Callers read fields of the answer; a success without a record gives them an empty one.
-      if (typeof callback === 'function') callback(isRecord(answer.data) ? answer.data : {})
+      // Callers read fields of the answer; a success without data gives them an empty record.
+      if (typeof callback === 'function') callback(answer.data ?? {})
       return
     case 100:
-      void shell().redirectTo(`${loginPage}?url=${encodeURIComponent(page?.nowPage ?? '')}&param=${encodeURIComponent(JSON.stringify(lib.options))}`).catch(() => undefined)
+      openLogin(page)
       return
     case 500:
       alert(msg)
@@ -225,6 +224,42 @@ function handleEnvelope(page: AnyPage | null, answer: Partial<ResponseEnvelope>,
     default:
       void shell().showModal({ content: msg, showCancel: false })
   }
+}
+
+// A burst of refused or failed requests leads to one log-in page, one modal and one relaunch.
+function openLogin(page: AnyPage | null): void {
+  const { gates } = lib
+  // A page already left (the log-in page replaced it) sends nobody anywhere.
+  if (gates.isOpeningLogin || page?.isClosed) return
+  gates.isOpeningLogin = true
+  void shell()
+    .redirectTo(`${loginPage}?url=${encodeURIComponent(page?.nowPage ?? '')}&param=${encodeURIComponent(JSON.stringify(lib.options))}`)
+    .catch(() => undefined)
+    .finally(() => {
+      gates.isOpeningLogin = false
+    })
+}
+
+/** Only a page still on its first load is given up; any other page keeps what the user did there. */
+function reportTransportFailure(page: AnyPage | null): void {
+  const { gates } = lib
+  const isFirstLoad = page?.data.page_loading === true
+  if (!gates.isTimeoutModalOpen) {
+    gates.isTimeoutModalOpen = true
+    void shell()
+      .showModal({ content: '请求接口超时', showCancel: false })
+      .finally(() => {
+        gates.isTimeoutModalOpen = false
+      })
+  }
+  if (!isFirstLoad || gates.isRelaunchPending) return
+  gates.isRelaunchPending = true
+  setTimeout(() => {
+    gates.isRelaunchPending = false
+    // The user has already left the page that could not load.
+    if (page?.isClosed) return
+    void shell().reLaunch(homePage).catch(() => undefined)
+  }, reloadDelayMs)
 }
 
 function clearPageLoading(page: AnyPage | null): void {
@@ -264,9 +299,8 @@ export function Post<T = any>(
         // The failure never holds the address, which carries the application key.
         console.error('Post Request error:', (failure as { errMsg?: string })?.errMsg ?? failure)
         shell().hideLoading()
-        void shell().showModal({ content: '请求接口超时', showCancel: false })
+        reportTransportFailure(page)
         clearPageLoading(page)
-        setTimeout(() => void shell().reLaunch(homePage).catch(() => undefined), reloadDelayMs)
         onFailure?.()
       },
     )

@@ -19,7 +19,11 @@ export interface LibraryState {
   /** When Post last asked for the socket, in ms. */
   lastWssTime: number
   isDev: boolean
+  /** What may run only once at a time however many answers ask for it. */
+  gates: { isOpeningLogin: boolean; isTimeoutModalOpen: boolean; isRelaunchPending: boolean }
 }
+
+const openGates = () => ({ isOpeningLogin: false, isTimeoutModalOpen: false, isRelaunchPending: false })
 
 export const lib: LibraryState = {
   _this: null,
@@ -30,9 +34,10 @@ export const lib: LibraryState = {
   globalData: {},
   lastWssTime: 0,
   isDev: false,
+  gates: openGates(),
 }
 
 /** Back to the start of a run; tests call it between cases. */
 export function resetLibraryState(): void {
-  Object.assign(lib, { _this: null, options: {}, lang: 'zh_CN', ios_x: false, pages: [], globalData: {}, lastWssTime: 0, isDev: false })
+  Object.assign(lib, { _this: null, options: {}, lang: 'zh_CN', ios_x: false, pages: [], globalData: {}, lastWssTime: 0, isDev: false, gates: openGates() })
 }

@@ -61,7 +61,8 @@ describe('BlockHost view', () => {
     page.setData({ page_loading: false, plugins: [video(1), video(0)] })
     const root = mount(page, false)
     // Both share one lazily loaded view, so once the plain one is drawn the hosted one would be too.
-    await vi.waitFor(() => expect(root.querySelector('.block-host video')).not.toBeNull())
+    // The first load of the view compiles it, which takes longer than a second on a busy run.
+    await vi.waitFor(() => expect(root.querySelector('.block-host video')).not.toBeNull(), { timeout: 10000 })
     expect(drawnBlocks(root)).toBe(1)
   })
 })

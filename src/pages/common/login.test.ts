@@ -3,7 +3,7 @@ import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import { Page, type PageOptions } from '../../runtime/page'
 import { withQuery } from '../../runtime/query'
 import { lib, resetLibraryState, vek, Post } from '../../common/vek'
-import { resetApp, startApp } from '../../App'
+import { getApp, resetApp, startApp } from '../../App'
 import Login from './login'
 
 /** A page behind a log-in gate: its first request answers code 100. */
@@ -75,6 +75,7 @@ describe('login', () => {
     ['the old user-centre route', { url: '/pages/mine/index', param: '{}' }, ['/pages/main/index'], { method: 'reLaunch', args: ['/pages/main/mine'] }],
     ['the home tab', { url: '/pages/main/index', param: '{}' }, ['/pages/main/index'], { method: 'switchTab', args: ['/pages/main/index'] }],
     ['the merchant tab', { url: '/pages/main/store/index', param: '{}' }, ['/pages/main/index'], { method: 'switchTab', args: ['/pages/main/store/index'] }],
+    ['the merchant tab with its category', { url: '/pages/main/store/index', param: '{"cat":"7"}' }, ['/pages/main/index'], { method: 'reLaunch', args: ['/pages/main/store/index?cat=7'] }],
   ])('returns for %s', async (_name, options, beneath, step) => {
     await openLogin(options, beneath)
     await flush()
@@ -127,6 +128,56 @@ describe('login', () => {
     memory.setStorageSync('vek_userInfo', oldUser)
     await openLogin({})
     expect(memory.getStorageSync('vek_userInfo')).toEqual(newUser)
+  })
+
+  it('does not launch the hand-off for a log-in page the user left before its settings arrived', async () => {
+    const release = memory.hold('/api/o2o.setting/noaction')
+    await openLogin({}, ['/pages/main/index'])
+    await memory.stack.navigateBack()
+    release()
+    await flush()
+    expect(memory.callsOf('launchMiniProgram')).toEqual([])
+    expect(memory.callsOf('showModal')).toEqual([])
+  })
+
+  it('binds the private-message socket to the user who just logged in', async () => {
+    memory.setStorageSync('open_letter', 1)
+    memory.answers.set('/api/o2o.setting/noaction', [{ code: 200, msg: '', data: { app_setting: { gh_id: 'gh_5c1e8a3f9d27', open_letter: 1 } } }])
+    memory.setStorageSync('vek_userInfo', oldUser)
+    const app = getApp()!
+    app.wssInit()
+    memory.sockets[0].open()
+    await openLogin({})
+    for (const socket of memory.sockets.slice(1)) socket.open()
+    expect(memory.sockets.map((socket) => [socket.readyState, socket.sentFrames()])).toEqual([
+      ['closed', [{ type: 'bind', userId: 1 }]],
+      ['open', [{ type: 'bind', userId: 5 }]],
+    ])
+  })
+
+  it.each<[string, () => void]>([
+    ['gh_id is empty', () => memory.answers.set('/api/o2o.setting/noaction', [settingsAnswer('')])],
+    ['the messenger service is missing', () => resetApp()],
+    ['the hand-off is cancelled', () => {
+      memory.handoffAnswer = 'fail'
+      vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    }],
+  ])('offers the phone log-in with the same return address when %s', async (_name, arrange) => {
+    arrange()
+    const options = { url: '/pages/mine/yuyue/detail', param: '{"id":"7"}' }
+    await openLogin(options, ['/pages/main/index'])
+    expect(loginPage().data).toMatchObject({ page_loading: true, hasPhoneLogin: true })
+    memory.calls.length = 0
+    loginPage().toPhoneLogin()
+    await flush()
+    expect(navigation()).toEqual([{ method: 'redirectTo', args: [withQuery('/pages/common/mlogin', options)] }])
+    expect(memory.routes()).toEqual(['pages/main/index', 'pages/common/mlogin'])
+  })
+
+  it('does not offer the phone log-in while the hand-off runs', async () => {
+    memory.handoffAnswer = new Promise(() => undefined) as never
+    await openLogin({})
+    expect(loginPage().data).toMatchObject({ page_loading: true, hasPhoneLogin: false })
   })
 
   it('stays on the loading view without launching when gh_id is empty', async () => {

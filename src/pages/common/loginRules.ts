@@ -67,8 +67,8 @@ export function returnStep(callbackUrl: string, stackDepth: number): ReturnStep 
   if (!target) return { kind: 'back' }
   if (target === oldMine) target = mineTab
   if (target.includes(mineTab)) return { kind: 'reLaunch', url: target }
-  // A tab cannot be redirected to; a caller's options on a tab are dropped as switchTab drops them.
-  if (isTabRoute(target)) return { kind: 'switchTab', url: `/${routeOf(target)}` }
+  // A tab cannot be redirected to, and switching drops a query: a tab with options loads afresh.
+  if (isTabRoute(target)) return target.includes('?') ? { kind: 'reLaunch', url: target } : { kind: 'switchTab', url: `/${routeOf(target)}` }
   return { kind: 'redirectTo', url: target }
 }
 

@@ -2,7 +2,7 @@
 export interface HostControls {
   pageScrollTo(scrollTop: number, duration: number): void
   stopPullDownRefresh(): void
-  /** The first element of the top page matching the selector, relative to the viewport. */
+  /** The first element of the top page matching the selector, its top measured from the scroller's top. */
   measure(selector: string): { top: number; height: number } | null
   scrollTop(): number
 }
