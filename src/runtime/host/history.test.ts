@@ -56,9 +56,12 @@ function fakeBrowser(hash = '') {
   }
 }
 
-async function openedAt(hash = '') {
+async function openedAt(hash = '', unloadable = '') {
   const browser = fakeBrowser(hash)
-  const stack = new PageStack(async () => ({ Logic: Blank }))
+  const stack = new PageStack(async (record) => {
+    if (record.path === unloadable) throw new Error('chunk failed to load')
+    return { Logic: Blank }
+  })
   await syncHistory(stack, browser.win)
   return { browser, stack, routes: () => stack.entries.map((entry) => entry.route) }
 }
@@ -114,5 +117,21 @@ describe('syncHistory', () => {
     await stack.navigateTo('/pages/main/addr/index')
     expect(routes()).toEqual(['pages/main/index', 'pages/main/addr/index'])
     expect(stack.entries[0].page).toBe(home)
+  })
+
+  it('opens the page alone when the browser jumps further back than one page', async () => {
+    const { browser, stack, routes } = await openedAt('#/pages/main/addr/index')
+    await stack.navigateTo('/pages/main/addr/add')
+    await stack.navigateTo('/pages/main/store/detail?id=7')
+    browser.win.history.go(-2)
+    browser.settle()
+    await stack.navigateTo('/pages/main/addr/detail')
+    expect(routes()).toEqual(['pages/main/addr/index', 'pages/main/addr/detail'])
+  })
+
+  it('opens the home page where the page an address names cannot load', async () => {
+    const { browser, routes } = await openedAt('#/pages/main/addr/index', 'pages/main/addr/index')
+    expect(routes()).toEqual(['pages/main/index'])
+    expect(browser.address).toBe('#/pages/main/index')
   })
 })
