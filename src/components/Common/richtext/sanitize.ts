@@ -53,7 +53,7 @@ let isTrusted = false
 // Some DOM stand-ins (happy-dom) read every tag name through DOMPurify as empty, and then
 // sanitise nothing after the first element. Where the probe comes back wrong, only text shows.
 const probe = '<b>a</b><img src="x" onerror="alert(1)">'
-const probeResult = '<b>a</b><img src="x" loading="lazy">'
+const probeResult = '<b>a</b><img src="x" loading="lazy" alt="">'
 
 function textOnly(html: string): string {
   return html
@@ -81,7 +81,10 @@ function getPurifier(): Purifier {
     if (name === 'style') data.attrValue = safeStyle(data.attrValue)
   })
   instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+    if (node.nodeName !== 'IMG') return
+    node.setAttribute('loading', 'lazy')
+    // A picture the author left undescribed is taken as decoration rather than read out by its address.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
   })
   isTrusted = instance.sanitize(probe, config) === probeResult
   return instance
