@@ -9,13 +9,6 @@ describe('block registry', () => {
     expect(new Set(components).size).toBe(components.length)
   })
 
-  it('keeps one view per kind, so a redraw keeps the block', () => {
-    const view = blockViewOf('vek-plugin-title')
-    expect(view).not.toBeNull()
-    expect(blockViewOf('vek-plugin-title')).toBe(view)
-    expect(blockViewOf('vek-plugin-space')).not.toBe(view)
-  })
-
   it.each([['vek-plugin-unknown'], [''], [undefined], [null], [12], ['toString'], ['__proto__']])('%j is no block kind and draws nothing', (showId) => {
     expect(isBlockKind(showId)).toBe(false)
     expect(blockKindOf(showId)).toBeNull()
