@@ -107,6 +107,9 @@ describe('syncHistory', () => {
     browser.back()
     await stack.navigateTo('/pages/main/store/detail?id=7')
     expect(routes()).toEqual(['pages/main/index', 'pages/main/addr/index', 'pages/main/store/detail'])
+    // The browser already went back: it is not sent back once more.
+    browser.settle()
+    expect(browser.address).toBe('#/pages/main/store/detail?id=7')
   })
 
   it("returns to the tab page it left, still alive, on the browser's back button", async () => {
@@ -114,6 +117,7 @@ describe('syncHistory', () => {
     const home = stack.top?.page
     await stack.switchTab('/pages/main/mine')
     browser.back()
+    expect(browser.address).toBe('#/pages/main/index')
     await stack.navigateTo('/pages/main/addr/index')
     expect(routes()).toEqual(['pages/main/index', 'pages/main/addr/index'])
     expect(stack.entries[0].page).toBe(home)
