@@ -62,7 +62,7 @@ describe('order detail', () => {
     expect(sent('/api/o2o.order/gopayment').map((request) => request.body)).toEqual([{ id: '7', type: '1' }])
     expect(sent('/api/o2o.order/detail')).toHaveLength(1)
     expect(modals()).toEqual([{ title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' }])
-    expect(page.ref<Subscribe>('subscribe')!.data.show).toBe(true)
+    expect(page.ref('subscribe')!.data.show).toBe(true)
   })
 
   it.each([
@@ -120,7 +120,7 @@ describe('order detail', () => {
     expect(sent('/api/o2o.order/applyrefund').map((request) => request.body)).toEqual([{ id: '7', reason: '不想要了' }])
     expect(page.data.showModal).toBe(false)
     expect(modals()).toEqual([{ title: '申请成功', content: '请订阅退款通知', confirmText: '订阅' }])
-    const prompt = page.ref<Subscribe>('subscribe')!
+    const prompt = page.ref('subscribe')!
     expect(prompt.data.show).toBe(prompts)
     if (prompts) {
       expect(memory.callsOf('navigateBack')).toEqual([])

@@ -21,7 +21,7 @@ export interface OrderDetailState {
 const leaveDelayMs = 1500
 
 /** One general order: its goods, amounts, code and merchant, and what the user may do with it. */
-export default class OrderDetailPage extends Page<OrderDetailState> {
+export default class OrderDetailPage extends Page<OrderDetailState, { subscribe: Subscribe }> {
   nowPage = '/pages/mine/order/detail'
   data: OrderDetailState = { nowPage: '/pages/mine/order/detail', id: '', type: '', detail: null, reason: '', showModal: false, ios_x: false, opentype: '' }
   /** Paying, asking for a refund, confirming and deleting: one goes out at a time, once. */
@@ -68,7 +68,7 @@ export default class OrderDetailPage extends Page<OrderDetailState> {
       void shell()
         .showModal({ title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' })
         .then(({ confirm }) => {
-          if (confirm) this.ref<Subscribe>('subscribe')?.showWin()
+          if (confirm) this.ref('subscribe')?.showWin()
         })
     })
   }
@@ -93,7 +93,7 @@ export default class OrderDetailPage extends Page<OrderDetailState> {
       void shell()
         .showModal({ title: '申请成功', content: '请订阅退款通知', confirmText: '订阅' })
         .then(({ confirm }) => {
-          if (confirm) this.ref<Subscribe>('subscribe')?.showWin(() => this.goBack())
+          if (confirm) this.ref('subscribe')?.showWin(() => this.goBack())
           else this.goBack()
         })
     })

@@ -76,7 +76,7 @@ describe('withdrawal', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(sent('/api/o2o.user/refund').map((request) => request.body)).toEqual([{ money: 100 }])
     expect(modals()).toEqual([{ title: '等待审核', content: '请订阅审核结果通知', confirmText: '订阅' }])
-    const prompt = page.ref<Subscribe>('subscribe')!
+    const prompt = page.ref('subscribe')!
     expect(prompt.data.show).toBe(true)
     expect(memory.callsOf('navigateBack')).toEqual([])
     prompt.showWin()
@@ -90,7 +90,7 @@ describe('withdrawal', () => {
     page.formSubmit()
     await vi.advanceTimersByTimeAsync(0)
     expect(modals().map((modal) => modal.content)).toEqual(['今日提现次数已用完'])
-    expect(page.ref<Subscribe>('subscribe')!.data.show).toBe(false)
+    expect(page.ref('subscribe')!.data.show).toBe(false)
   })
 
   it.each([

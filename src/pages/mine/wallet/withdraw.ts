@@ -26,7 +26,7 @@ export interface WithdrawState {
 const certificationPage = '/pages/mine/cert/personal'
 
 /** Asks the platform to pay part of the balance out, after the operator's checks. */
-export default class WithdrawPage extends Page<WithdrawState> {
+export default class WithdrawPage extends Page<WithdrawState, { subscribe: Subscribe }> {
   nowPage = '/pages/mine/wallet/withdraw'
   data: WithdrawState = {
     nowPage: '/pages/mine/wallet/withdraw',
@@ -92,7 +92,7 @@ export default class WithdrawPage extends Page<WithdrawState> {
       void shell()
         .showModal({ title: '等待审核', content: '请订阅审核结果通知', confirmText: '订阅' })
         .then(({ confirm }) => {
-          if (confirm) this.ref<Subscribe>('subscribe')?.showWin(() => this.goBack())
+          if (confirm) this.ref('subscribe')?.showWin(() => this.goBack())
           else this.goBack()
         })
     }, true, true, this.sendGate.release)
