@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http'
-import { CITY_CENTRE, distanceKm, merchants } from './data/merchants'
+import { CITY_CENTRE, distanceKm, merchants } from './data/main/merchants'
 import { sendJson } from './http'
 
 /** A place of the sandbox city, in gcj02 degrees. */

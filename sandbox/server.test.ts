@@ -1,14 +1,17 @@
 import { once } from 'node:events'
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises'
-import { request } from 'node:http'
+import { request, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startSandbox, type Sandbox } from './server'
+import { precompress } from '../scripts/precompress'
 
 const identity = { appid: '10001', appkey: '0123456789abcdef0123456789abcdef' }
 const COMMON_KEYS = ['copyright_info', 'copyright', 'app_color', 'app_setting', 'lang', 'is_open_ios_pay', 'upd_time']
+const bigScript = 'export const line = "同城生活";\n'.repeat(300)
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 
 let sandbox: Sandbox
@@ -33,12 +36,15 @@ async function hook(name: string, body: unknown) {
 }
 
 /** A GET whose path the client does not normalise, as an attacker's tool would send it. */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
+function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; raw: Buffer; headers: IncomingHttpHeaders }> {
   return new Promise((done, fail) => {
-    const req = request(`${sandbox.url}${path}`, res => {
-      let body = ''
-      res.on('data', chunk => (body += chunk))
-      res.on('end', () => done({ status: res.statusCode ?? 0, body }))
+    const req = request(`${sandbox.url}${path}`, { headers }, res => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks)
+        done({ status: res.statusCode ?? 0, body: raw.toString(), raw, headers: res.headers })
+      })
     })
     req.path = path
     req.on('error', fail)
@@ -86,6 +92,8 @@ beforeAll(async () => {
   await writeFile(join(root, 'secret.txt'), 'secret')
   await writeFile(join(distDir, 'index.html'), '<!doctype html><title>client</title>')
   await writeFile(join(distDir, 'assets', 'app-1a2b.js'), 'export {}')
+  await writeFile(join(distDir, 'assets', 'big-3c4d.js'), bigScript)
+  await precompress(distDir)
   await mkdir(join(fixturesDir, 'api', 'demo'), { recursive: true })
   await writeFile(
     join(fixturesDir, 'api', 'demo', 'fixture.json'),
@@ -112,6 +120,30 @@ describe('sandbox server', () => {
     expect(await page.text()).toContain('<title>client</title>')
     const asset = await fetch(`${sandbox.url}/assets/app-1a2b.js`)
     expect(asset.headers.get('cache-control')).toContain('immutable')
+  })
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+  ])('sends the build\'s compressed copy for Accept-Encoding "%s"', async (accept, encoding, unpack) => {
+    const res = await rawGet('/assets/big-3c4d.js', { 'accept-encoding': accept })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(unpack(res.raw).toString()).toBe(bigScript)
+  })
+
+  it('compresses a large API answer for a browser that takes it', async () => {
+    const res = await fetch(apiUrl('/api/setting/vekonline'), { method: 'POST', body: JSON.stringify({ pageId: 'home' }), headers: { 'accept-encoding': 'gzip' } })
+    expect(res.headers.get('content-encoding')).toBe('gzip')
+    expect(((await res.json()) as { code: number }).code).toBe(200)
+  })
+
+  it.each([undefined, 'identity', 'br;q=0, gzip;q=0'])('sends the file as it is for Accept-Encoding %j', async (accept) => {
+    const res = await rawGet('/assets/big-3c4d.js', accept ? { 'accept-encoding': accept } : {})
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.body).toBe(bigScript)
   })
 
   it.each(['/..%2Fsecret.txt', '/storage/..%2Fsecret.txt', '/storage/%2e%2e%2fsecret.txt', '/storage/..%5Csecret.txt'])(
@@ -185,6 +217,56 @@ describe('sandbox server', () => {
     expect((await post('/api/o2o.setting/noaction')).data).toMatchObject({ upd_time: 1800000000, app_setting: { open_letter: 0 } })
     await hook('reset', {})
     expect((await post('/api/o2o.setting/noaction')).data).toMatchObject({ upd_time: 1735190400, app_setting: { open_letter: 1 } })
+  })
+
+  describe('per client', () => {
+    const as = (client: string | null, cookie = false): Record<string, string> =>
+      client === null ? {} : cookie ? { cookie: `theme=dark; sandbox-client=${client}` } : { 'x-sandbox-client': client }
+    const clientHook = (name: string, body: unknown, client: string) =>
+      fetch(`${sandbox.url}/__sandbox/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...as(client) }, body: JSON.stringify(body) })
+    const clientPost = async (path: string, client: string | null, cookie = false) => {
+      const res = await fetch(apiUrl(path), { method: 'POST', headers: as(client, cookie), body: '{}' })
+      return ((await res.json()) as { code: number; data: any })
+    }
+
+    it('keeps overrides and settings to the client that made them, by header or cookie', async () => {
+      await clientHook('override', { path: '/api/setting/noaction', envelope: { code: 100, msg: '', data: {} }, times: 0 }, 'a')
+      await clientHook('set', { path: 'upd_time', value: 1800000000 }, 'a')
+      expect((await clientPost('/api/setting/noaction', 'b')).code).toBe(200)
+      expect((await clientPost('/api/o2o.setting/noaction', 'b')).data.upd_time).toBe(1735190400)
+      expect((await clientPost('/api/o2o.setting/noaction', null)).data.upd_time).toBe(1735190400)
+      expect((await clientPost('/api/setting/noaction', 'a')).code).toBe(100)
+      expect((await clientPost('/api/setting/noaction', 'a', true)).code).toBe(100)
+      expect((await clientPost('/api/o2o.setting/noaction', 'a', true)).data.upd_time).toBe(1800000000)
+    })
+
+    it("forgets a client's state on its reset and leaves the others'; a reset naming none forgets all", async () => {
+      await clientHook('set', { path: 'upd_time', value: 1800000000 }, 'a')
+      await hook('set', { path: 'upd_time', value: 1900000000 })
+      await clientHook('reset', {}, 'a')
+      expect((await clientPost('/api/o2o.setting/noaction', 'a')).data.upd_time).toBe(1735190400)
+      expect((await clientPost('/api/o2o.setting/noaction', null)).data.upd_time).toBe(1900000000)
+      await clientHook('set', { path: 'upd_time', value: 1800000000 }, 'a')
+      await hook('reset', {})
+      expect((await clientPost('/api/o2o.setting/noaction', 'a')).data.upd_time).toBe(1735190400)
+    })
+
+    it('reads a malformed client name as the global client', async () => {
+      await hook('set', { path: 'upd_time', value: 1900000000 })
+      expect((await clientPost('/api/o2o.setting/noaction', '../a b')).data.upd_time).toBe(1900000000)
+    })
+  })
+
+  it('answers late when asked to', async () => {
+    const late = await startSandbox({ port: 0, distDir: join(root, 'dist'), uploadDir, identity, log: () => {}, latencyMs: 300 })
+    try {
+      const started = performance.now()
+      const res = await fetch(`${late.url}/api/setting/noaction?${new URLSearchParams(identity)}`, { method: 'POST', body: '{}' })
+      expect(res.status).toBe(200)
+      expect(performance.now() - started).toBeGreaterThanOrEqual(290)
+    } finally {
+      await late.close()
+    }
   })
 
   it.each(['no_such_setting', 'app_setting.__proto__.x', 'lang.x', ''])('refuses to set %j', async path => {

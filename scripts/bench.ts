@@ -2,6 +2,7 @@
 import { benchSetData } from '../bench/setData'
 import { benchFirstScreen } from '../bench/firstScreen'
 import { benchNavigation } from '../bench/navigation'
+import { benchLighthouse } from '../bench/lighthouse'
 
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`
 
@@ -15,3 +16,9 @@ console.log(`home blocks painted, 4× CPU slowdown: ${fmt(first.clientMs)} vs st
 
 const navigation = await benchNavigation()
 console.log(`navigateTo a cached route package, to first paint: ${fmt(navigation.cachedMs)} vs its first opening ${fmt(navigation.firstMs)} → ratio ${navigation.ratio.toFixed(2)}`)
+
+const audit = await benchLighthouse()
+const score = (value: number) => value.toFixed(2)
+console.log(`Lighthouse mobile, home: performance ${score(audit.performance)} (goal ≥ 0.90), accessibility ${score(audit.accessibility)} (goal ≥ 0.95), best practices ${score(audit.bestPractices)} (goal ≥ 0.95)`)
+console.log(`  FCP ${(audit.fcpMs / 1000).toFixed(2)} s, LCP ${(audit.lcpMs / 1000).toFixed(2)} s (goal ≤ 2.5 s), TBT ${audit.tbtMs.toFixed(0)} ms, CLS ${audit.cls.toFixed(3)} (goal ≤ 0.1)`)
+if (audit.failing.length) console.log(`  failing audits: ${audit.failing.join(', ')}`)

@@ -1,27 +1,19 @@
-import { seedPersonalCerts, seedStoreCerts } from '../../data/mine/cert'
+import { personalCertOf, seedStoreCerts } from '../../data/mine/cert'
 import { Envelope, isRecord, type HandlerContext, type HandlerMap } from '../../types'
-import type { SandboxUser } from '../../data/users'
 
 const PAGE_SIZE = 10
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const refused = (errMsg: string) => ({ errCode: 1, errMsg, msg: errMsg })
 
 function personalOf({ user, state }: HandlerContext) {
-  return user ? (state.store('mine.cert.personal', seedPersonalCerts)[user.user_id] ??= { is_cert: 0 }) : null
+  return user ? personalCertOf(state, user.user_id) : null
 }
 
 function storesOf({ user, state }: HandlerContext) {
   return user ? state.store('mine.cert.stores', seedStoreCerts).filter(s => s.owner === user.user_id) : []
 }
 
-const userFields = (user: SandboxUser) => ({ user_id: user.user_id, openid: user.openid, mobile: user.mobile, nick_name: user.nick_name, face: user.face })
-
 export default {
-  '/api/o2o.user/getUserInfo': ctx => {
-    const cert = personalOf(ctx)
-    return ctx.user && cert ? { ...userFields(ctx.user), ...cert } : new Envelope(100, '请先登录')
-  },
-
   // Sent for review: the record waits for the operator (is_cert 2) until reviewed.
   '/api/o2o.user/personalCert': ctx => {
     const cert = personalOf(ctx)

@@ -1,9 +1,12 @@
 import { closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast as showTextToast, type DialogOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { nextTick } from 'vue'
 import type { ModalOptions, ModalResult, ToastOptions } from '..'
 
 const defaultToastMs = 1500
+// Vant draws a toast as an unnamed dialog; it is a passing notice that a screen reader announces.
+const toastRole = { role: 'status', 'aria-live': 'polite' }
 
 type ToastWidgets = {
   showToast(options: ToastOptions): void
@@ -18,7 +21,7 @@ export function createToasts(): ToastWidgets {
   return {
     showToast(options) {
       isLoadingShown = false
-      const shown = { message: options.title, duration: options.duration ?? defaultToastMs, forbidClick: options.mask === true }
+      const shown = { ...toastRole, message: options.title, duration: options.duration ?? defaultToastMs, forbidClick: options.mask === true }
       switch (options.icon) {
         case 'none':
           showTextToast(shown)
@@ -40,7 +43,7 @@ export function createToasts(): ToastWidgets {
     showLoading(options) {
       isLoadingShown = true
       // Loading blocks taps whatever the caller asks, so nothing is sent twice while it waits.
-      showLoadingToast({ message: options.title, duration: 0, forbidClick: true })
+      showLoadingToast({ ...toastRole, message: options.title, duration: 0, forbidClick: true })
     },
     hideLoading() {
       if (!isLoadingShown) return
@@ -68,6 +71,11 @@ export function askDialog(options: DialogOptions): Promise<boolean> {
       () => settle(true),
       () => settle(false),
     )
+    // Vant points aria-labelledby at the title's text, not at an element, so the dialog has no name.
+    const name = String(options.title || options.message || '')
+    void nextTick(() => {
+      for (const dialog of document.querySelectorAll('.van-dialog[role="dialog"]')) dialog.setAttribute('aria-label', name)
+    })
   })
 }
 

@@ -1,4 +1,4 @@
-import { defaultAddresses } from '../../addresses'
+import { defaultAddresses } from '../addresses'
 import type { AddressRecord } from '../../../../src/pages/main/addr/addrRules'
 
 /** Each sandbox user's delivery addresses: the default one and another. */

@@ -1,3 +1,4 @@
+import type { SandboxState } from '../../../state'
 import { pictureAddress } from '../../../pictures'
 import type { CertUser, CertStore } from '../../../../src/pages/mine/cert/certRules'
 
@@ -44,4 +45,9 @@ export function seedStoreCerts(): StoreCert[] {
     { store_id: 10, owner: 1, name: '快修师傅家电维修', logo: logo('cert-store-10', '修', '#7232dd'), is_cert: 0, ...blank },
     { store_id: 5, owner: 2, name: '好邻居家政保洁', logo: logo('cert-store-5', '邻', '#ee0a24'), is_cert: 0, ...blank },
   ]
+}
+
+/** The user's personal certification, kept for the run; the user record carries it too. */
+export function personalCertOf(state: SandboxState, userId: number): CertUser {
+  return (state.store('mine.cert.personal', seedPersonalCerts)[userId] ??= { is_cert: 0 } as CertUser)
 }

@@ -65,6 +65,11 @@ describe('sanitize', () => {
     expect(pictures.map((img) => img.getAttribute('loading'))).toEqual(['lazy', 'lazy'])
   })
 
+  it('gives a picture without a description an empty one and keeps the author\'s', () => {
+    const pictures = [...parsed('<img src="/a.png"><img src="/b.png" alt="店铺门头">').querySelectorAll('img')]
+    expect(pictures.map((img) => img.getAttribute('alt'))).toEqual(['', '店铺门头'])
+  })
+
   it('keeps ordinary formatting, routes and outside links', () => {
     const box = parsed('<p style="color: #e33737; text-align: center">红<strong>字</strong></p><a href="/pages/main/index">首页</a><a href="https://example.com/x">外链</a>')
     expect(box.querySelector('p')?.getAttribute('style')).toContain('color: #e33737')
@@ -73,7 +78,7 @@ describe('sanitize', () => {
   })
 
   it('strips style declarations that load addresses or cover the page', () => {
-    const style = parsed('<div style="color: red; background: url(javascript:alert(1)); position: fixed; font-size: 16px">x</div>').querySelector('div')?.getAttribute('style') ?? ''
+    const style = parsed('<div style="color: red; background: url(javascript:alert(1)); background-image: url(https://tracker.example/p.png); position: fixed; font-size: 16px">x</div>').querySelector('div')?.getAttribute('style') ?? ''
     expect(style).toContain('color: red')
     expect(style).toContain('font-size: 16px')
     expect(style).not.toMatch(/url|position/)

@@ -53,7 +53,7 @@ let isTrusted = false
 // Some DOM stand-ins (happy-dom) read every tag name through DOMPurify as empty, and then
 // sanitise nothing after the first element. Where the probe comes back wrong, only text shows.
 const probe = '<b>a</b><img src="x" onerror="alert(1)">'
-const probeResult = '<b>a</b><img src="x" loading="lazy">'
+const probeResult = '<b>a</b><img src="x" loading="lazy" alt="">'
 
 function textOnly(html: string): string {
   return html
@@ -67,7 +67,10 @@ function textOnly(html: string): string {
 
 function getPurifier(): Purifier {
   if (purifier) return purifier
-  const instance = DOMPurify(window)
+  const instance = DOMPurify()
+  purifier = instance
+  // Without a DOM (logic running in Node) there is nothing to purify with: only text shows.
+  if (!instance.isSupported) return instance
   instance.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName
     if (urlAttributes.has(name) && /^\s*data:/i.test(data.attrValue)) {
@@ -78,10 +81,12 @@ function getPurifier(): Purifier {
     if (name === 'style') data.attrValue = safeStyle(data.attrValue)
   })
   instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+    if (node.nodeName !== 'IMG') return
+    node.setAttribute('loading', 'lazy')
+    // A picture the author left undescribed is taken as decoration rather than read out by its address.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
   })
-  purifier = instance
-  isTrusted = instance.isSupported && instance.sanitize(probe, config) === probeResult
+  isTrusted = instance.sanitize(probe, config) === probeResult
   return instance
 }
 

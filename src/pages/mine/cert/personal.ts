@@ -29,7 +29,7 @@ interface CertAnswer {
 }
 
 /** Personal certification: name, phone, identity card and its photos, and what withdrawals need. */
-export default class PersonalCert extends Page<PersonalCertState> {
+export default class PersonalCert extends Page<PersonalCertState, { subscribe: Subscribe }> {
   nowPage = '/pages/mine/cert/personal'
   data: PersonalCertState = {
     cert_idpic: '',
@@ -119,7 +119,7 @@ export default class PersonalCert extends Page<PersonalCertState> {
         void shell()
           .showModal({ title: message, content: '请订阅审核结果通知', confirmText: '订阅' })
           .then(({ confirm }) => {
-            if (confirm) this.ref<Subscribe>('subscribe')?.showWin(() => this.goBack())
+            if (confirm) this.ref('subscribe')?.showWin(() => this.goBack())
             else this.goBack()
           })
       },

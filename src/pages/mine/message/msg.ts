@@ -21,7 +21,7 @@ interface ListAnswer {
 }
 
 /** The user's conversations, newest first, reloaded from the first page on every show. */
-export default class ConversationList extends Page<ConversationListState> {
+export default class ConversationList extends Page<ConversationListState, { subscribe: Subscribe }> {
   nowPage = '/pages/mine/message/msg'
   data: ConversationListState = { list: null, page: 1, more: 0, user_id: 0 }
   // An answer for a list that a later show has replaced is dropped.
@@ -86,6 +86,6 @@ export default class ConversationList extends Page<ConversationListState> {
   }
 
   subscribe(): void {
-    this.ref<Subscribe>('subscribe')?.showWin()
+    this.ref('subscribe')?.showWin()
   }
 }
