@@ -20,7 +20,7 @@ const hostPage = (query: string) => `sandbox/pages/coupon/index.html?${query}`
 
 describe('coupon drawer in the browser', () => {
   it('claims a store coupon, marks it taken, closes, and lists it anew when reopened', async () => {
-    const { page } = await harness.openClient(hostPage('store=101&useType=2&showType=1'), loggedIn(sandboxUsers[1]), pages.url)
+    const { page } = await harness.openClient(hostPage('store=101&useType=2&showType=1'), loggedIn(sandboxUsers[1]), undefined, pages.url)
     await page.getByRole('button', { name: '查看优惠券' }).click()
     await page.getByText('可领取优惠券').waitFor()
     const entry = page.locator('.coupon__entry', { hasText: '8.8折' })
@@ -29,9 +29,11 @@ describe('coupon drawer in the browser', () => {
     await harness.screenshot(page, 'coupon-claim')
 
     const claim = page.waitForResponse((response) => response.url().includes('/api/o2o.coupon/getCoupon'))
+    // The toast is brief: its wait is armed before the tap, so a slow answer cannot outlast it.
+    const toast = page.getByText('领取成功').waitFor()
     await entry.getByRole('button', { name: '点击领取' }).click()
     expect((await (await claim).json()).data).toMatchObject({ errCode: 0 })
-    await page.getByText('领取成功').waitFor()
+    await toast
     await entry.getByText('已经领取').waitFor()
 
     await page.getByRole('button', { name: '关闭' }).click()
@@ -43,7 +45,7 @@ describe('coupon drawer in the browser', () => {
   })
 
   it('marks a coupon short of its threshold and hands a usable one to its host, which removes the drawer', async () => {
-    const { page } = await harness.openClient(hostPage('store=101&useType=2&showType=2&goodsPrice=3000'), loggedIn(sandboxUsers[0]), pages.url)
+    const { page } = await harness.openClient(hostPage('store=101&useType=2&showType=2&goodsPrice=3000'), loggedIn(sandboxUsers[0]), undefined, pages.url)
     await page.getByRole('button', { name: '查看优惠券' }).click()
     const entry = page.locator('.coupon__entry', { hasText: '平台无门槛券' })
     await entry.waitFor()
