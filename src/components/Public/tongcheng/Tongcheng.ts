@@ -178,11 +178,13 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
   /** A menu entry; null is the menu's first entry ("全部分类", "附近", "默认"). */
   chooseMenu(menu: MenuName, value: Loose | null, name = ''): void {
     const choice = chooseEntry(menu, value, name)
+    this.setData({ ownQuery: setOwn(this.data.ownQuery, this.props, choice.query) })
+    // The host's type is cleared before it hears of the new category, so it loads that category's types unfiltered.
+    if (isHost(this.host)) this.host.setData(choice.hostReset)
     if (choice.emitsCategory) this.emit('myevent', value ?? 0)
-    this.setData({ ownQuery: setOwn(this.data.ownQuery, this.props, choice.query), [`${menu}.select_name`]: choice.label, page: 1, showLoading: true })
+    this.setData({ [`${menu}.select_name`]: choice.label, page: 1, showLoading: true })
     this.getTiebaIndex()
     this.setData({ 'cats.is_open': false, 'juli.is_open': false, 'ordertype.is_open': false })
-    if (isHost(this.host)) this.host.setData(choice.hostReset)
   }
 
   /** A category tab; the host hears nothing. */
