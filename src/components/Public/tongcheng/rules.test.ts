@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { forgetOwn, isRestart, pageRequestBody, queryOf, setOwn, type PostQueryProps } from './query'
 import { categoryLabelOf, chooseEntry, sortLabelOf, toggledMenus, type MenuName } from './menus'
 import { PageRequests, rowChanges } from './paging'
-import { stepAfterPay, stepAfterView } from './reveal'
+import { stepAfterPay, stepAfterView, type TelViewAnswer } from './reveal'
 import { goodsRowOf, labelOf, mediaOf, ownStoreOf, plainCardStoreOf, postLinkOf, shownCommentsOf, tagsOf, yuanOf, type InfoPostRecord } from './record'
 
 const post = (fields: Partial<InfoPostRecord> = {}): InfoPostRecord => ({ tieba_id: 7, goods_type: 0, type_name: '出售', ...fields })
@@ -137,7 +137,7 @@ describe('phone reveal', () => {
     ['mode 1', { tel_view: { is_view: 0, mode: 1, price: 0 } }, { kind: 'nothing' }],
     ['an unknown mode', { tel_view: { is_view: '0', mode: 7 } }, { kind: 'nothing' }],
   ])('after telView with %s', (_, answer, step) => {
-    expect(stepAfterView(answer)).toEqual(step)
+    expect(stepAfterView(answer as TelViewAnswer)).toEqual(step)
   })
 
   it.each([
