@@ -1,7 +1,10 @@
-import type { Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+import { precompress } from './scripts/precompress.ts'
+import { firstRoute } from './src/routes.ts'
 
 // Designs are laid out on a 750-unit scale; "rpx" in styles becomes viewport width.
 const rpxPattern = /(-?\d*\.?\d+)rpx/g
@@ -13,6 +16,50 @@ function rpxUnits(): Plugin {
     config: () => ({
       css: { postcss: { plugins: [{ postcssPlugin: 'rpx', Declaration: (decl: { value: string }) => void (decl.value = rpxToVw(decl.value)) }] } },
     }),
+  }
+}
+
+/** Compressed copies of the build's text files, for servers that send them as they are. */
+function precompressed(): Plugin {
+  let outDir = ''
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved: (resolved) => void (outDir = resolve(resolved.root, resolved.build.outDir)),
+    closeBundle: async () => void (await precompress(outDir)),
+  }
+}
+
+/**
+ * The first route's page is loaded by the entry once it runs; hinting its chunks in the HTML lets
+ * the browser fetch them beside the entry instead of one round trip later.
+ */
+function preloadFirstPage(): Plugin {
+  const pageFiles = [`/src/${firstRoute}.ts`, `/src/${firstRoute}.vue`]
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }): HtmlTagDescriptor[] {
+        const chunks = Object.values(bundle ?? {}).filter((output): output is Rollup.OutputChunk => output.type === 'chunk')
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])])
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = byFile.get(fileName)
+          if (!chunk || scripts.has(fileName) || loaded.has(fileName)) return
+          scripts.add(fileName)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(visit)
+        }
+        chunks.filter((chunk) => pageFiles.some((file) => chunk.facadeModuleId?.endsWith(file))).forEach((chunk) => visit(chunk.fileName))
+        const link = (rel: string, href: string, extra: Record<string, string> = {}): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, href: `./${href}`, ...extra }, injectTo: 'head' })
+        return [...[...scripts].map((file) => link('modulepreload', file, { crossorigin: '' })), ...[...styles].map((file) => link('preload', file, { as: 'style' }))]
+      },
+    },
   }
 }
 
@@ -28,7 +75,7 @@ function packageChunk(id: string): string | null {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxUnits()],
+  plugins: [vue(), rpxUnits(), preloadFirstPage(), precompressed()],
   // Every component here and in Vant is written with setup(); the options API need not ship.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

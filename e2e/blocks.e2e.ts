@@ -152,6 +152,10 @@ describe('the generic blocks of the home design', () => {
     expect(await payload.textContent()).toContain('安全测试：以下内容应只显示文字。')
   })
 
+  it('passes the accessibility scan with every block drawn', async () => {
+    await harness.scanAccessibility(page)
+  })
+
   it('keeps a picture of the whole page', async () => {
     const viewport = page.viewportSize()!
     // The page scrolls inside its frame, so the window grows to the frame's content for the picture.

@@ -29,6 +29,7 @@ describe('home page in the browser', () => {
     await page.getByText('恭喜您！获得以下礼品！').waitFor()
     expect(await page.locator('.redenv__coupon').count()).toBeGreaterThan(0)
     await harness.screenshot(page, 'home-popup')
+    await harness.scanAccessibility(page)
     await page.locator('.redenv__close').click()
     await page.getByText('恭喜您！获得以下礼品！').waitFor({ state: 'hidden' })
     const footerNames = await page.locator(`${home} #footer .footer__name`).allTextContents()
@@ -36,6 +37,7 @@ describe('home page in the browser', () => {
     expect(await page.locator(`${home} .block-host img`).count()).toBeGreaterThan(5)
     await expect.poll(() => page.title()).toBe('首页')
     await harness.screenshot(page, 'home')
+    await harness.scanAccessibility(page)
   })
 
   it('opens the publish panel from the footer and closes it with a tap on its mask', async () => {
@@ -47,6 +49,7 @@ describe('home page in the browser', () => {
     await page.waitForFunction(() => new DOMMatrix(getComputedStyle(document.querySelector('.footer__panel')!).transform).m42 === 0)
     expect(await page.locator('.footer__entry-caption').allTextContents()).toContain('店铺入驻')
     await harness.screenshot(page, 'home-publish-panel')
+    await harness.scanAccessibility(page)
     await page.locator('.footer__mask').click({ position: { x: 20, y: 20 } })
     await page.locator('.footer__panel').waitFor({ state: 'hidden' })
   })
@@ -67,6 +70,7 @@ describe('home page in the browser', () => {
     const { page } = await harness.openClient('', { vek_userInfo: { user_id: user.user_id, openid: user.openid, nick_name: user.nick_name } })
     await page.locator('.wheel').waitFor()
     await page.getByText('剩余抽奖').waitFor()
+    await harness.scanAccessibility(page)
     const prize = page.waitForResponse((response) => response.url().includes('/api/o2o.bigturn/getprizeId'))
     const confirmed = page.waitForRequest((request) => request.url().includes('/api/o2o.bigturn/drawisconfirm'), { timeout: 10000 })
     await page.locator('.wheel__start').click()

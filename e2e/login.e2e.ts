@@ -39,6 +39,7 @@ describe('log-in in the browser', () => {
     expect(JSON.parse(options.get('param') ?? '')).toEqual({})
     expect(await page.locator(`${frameOf(login)} .nav-bar__title`).textContent()).toBe('账号登录')
     await expect.poll(() => page.title()).toBe('账号登录')
+    await harness.scanAccessibility(page)
   })
 
   it('logs in through the hand-off and returns to the first page with the user', async () => {
@@ -84,6 +85,7 @@ describe('log-in in the browser', () => {
     await harness.screenshot(page, 'login-phone-offer')
     await offer.click()
     await shown(page, phoneLogin)
+    await harness.scanAccessibility(page)
     expect(new URL(page.url()).hash).toBe(`#/${phoneLogin}?${returnAddress}`)
     const form = page.locator(frameOf(phoneLogin))
     const user = sandboxUsers[1]

@@ -33,5 +33,18 @@ describe('the request road in the browser', () => {
     await frame.waitFor()
     await frame.getByText('插件维护中 & 100% 稍后', { exact: true }).waitFor()
     expect(await frame.getByText('插件服务到期或未安装').count()).toBe(1)
+    await harness.scanAccessibility(page)
+  })
+
+  it('opens the missing page on code 404, and the success page by its address', async () => {
+    await harness.override('/api/setting/vekonline', { envelope: { code: 404, msg: '', data: null } })
+    const { page } = await harness.openClient()
+    const missing = page.locator('.page-frame[data-route="pages/common/404"]')
+    await missing.getByText('您查看的页面可能丢了或者去火星啦').waitFor()
+    await harness.scanAccessibility(page)
+    await page.goto(`${harness.sandbox.url}/#/pages/common/success`)
+    await page.locator('.page-frame[data-route="pages/common/success"]').getByText('恭喜您，支付成功').waitFor()
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'result-success')
   })
 })

@@ -4,7 +4,7 @@ import { timingSafeEqual } from 'node:crypto'
 import { commonData } from './data/settings'
 import { userByOpenid } from './data/users'
 import type { Identity } from './env'
-import { BodyTooLarge, readBody, safeJoin, send, sendText } from './http'
+import { BodyTooLarge, readBody, safeJoin, sendCompressible, sendText } from './http'
 import { withOrigin } from './origin'
 import { normalisePath, type Overrides } from './overrides'
 import type { SandboxState } from './state'
@@ -68,7 +68,7 @@ export async function answer(api: Api, path: string, ctx: HandlerContext): Promi
 }
 
 export function sendEnvelope(res: ServerResponse, envelope: unknown, origin: string, status = 200): void {
-  send(res, status, withOrigin(JSON.stringify(envelope), origin), 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' })
+  sendCompressible(res, status, withOrigin(JSON.stringify(envelope), origin), 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' })
 }
 
 export type UploadHandler = (req: IncomingMessage, res: ServerResponse, origin: string) => Promise<void>

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { loadEnv } from 'vite'
 
 /** Who the sandbox accepts as the client: the pair the build sends as `appid` and `appkey`. */
 export interface Identity {
@@ -6,35 +6,14 @@ export interface Identity {
   appkey: string
 }
 
-/** KEY=VALUE lines; blank lines and `#` comments skipped, one pair of surrounding quotes removed. */
-export function parseDotEnv(text: string): Record<string, string> {
-  const vars: Record<string, string> = {}
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim()
-    if (!line || line.startsWith('#')) continue
-    const match = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line)
-    if (!match) continue
-    const [, key, value] = match
-    const quoted = /^(['"])(.*)\1$/.exec(value)
-    vars[key] = quoted ? quoted[2] : value
-  }
-  return vars
-}
-
-export function readDotEnv(file: string): Record<string, string> {
-  try {
-    return parseDotEnv(readFileSync(file, 'utf8'))
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {}
-    throw error
-  }
-}
-
-/** The environment wins over the file, as Vite does for the client's own build. */
-export function loadIdentity(envFile: string, env: NodeJS.ProcessEnv = process.env): Identity {
-  const file = readDotEnv(envFile)
-  const appid = env.VITE_APPID || file.VITE_APPID
-  const appkey = env.VITE_APPKEY || file.VITE_APPKEY
-  if (!appid || !appkey) throw new Error(`VITE_APPID and VITE_APPKEY must be set (environment or ${envFile})`)
+/**
+ * Read as Vite reads them for the build of the same mode (the environment, then `.env.<mode>.local`,
+ * `.env.<mode>`, `.env.local`, `.env`), so the sandbox accepts exactly what the client was built with.
+ */
+export function loadIdentity(envDir: string, mode = 'production'): Identity {
+  const env = loadEnv(mode, envDir, 'VITE_')
+  const appid = env.VITE_APPID
+  const appkey = env.VITE_APPKEY
+  if (!appid || !appkey) throw new Error(`VITE_APPID and VITE_APPKEY must be set (environment or a .env file in ${envDir})`)
   return { appid, appkey }
 }

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http'
 import { extname } from 'node:path'
-import { safeJoin, send, sendFile, sendText, type Headers } from './http'
+import { acceptedEncodings, contentType, safeJoin, send, sendFile, sendText, type Headers } from './http'
+import { encodings } from '../scripts/precompress'
 import { placeholderOptions, placeholderSvg } from './pictures'
 import { chime, platformPicture } from './platformMedia'
 
@@ -52,10 +53,20 @@ export async function serveStorage(res: ServerResponse, uploadDir: string, rest:
   sendText(res, 404, 'Not found')
 }
 
-/** The built client: index.html for "/", hashed assets cached for good, the rest revalidated. */
-export async function serveDist(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+/**
+ * The built client: index.html for "/", hashed assets cached for good, the rest revalidated; the
+ * build's brotli or gzip copy when the browser takes it.
+ */
+export async function serveDist(res: ServerResponse, distDir: string, pathname: string, acceptEncoding?: string): Promise<void> {
   const file = safeJoin(distDir, pathname === '/' ? '/index.html' : pathname)
   const cache = pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-  if (file && (await sendFile(res, file, { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' }))) return
+  const headers: Headers = { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff', Vary: 'Accept-Encoding' }
+  if (file) {
+    for (const name of acceptedEncodings(acceptEncoding)) {
+      const { suffix } = encodings.find((encoding) => encoding.name === name)!
+      if (await sendFile(res, `${file}${suffix}`, { ...headers, 'Content-Type': contentType(file), 'Content-Encoding': name })) return
+    }
+    if (await sendFile(res, file, headers)) return
+  }
   sendText(res, 404, pathname === '/' ? 'The client is not built: run "npm run build" (npm start does it).' : 'Not found')
 }

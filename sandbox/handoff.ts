@@ -51,10 +51,10 @@ export function handoffPage(params: URLSearchParams, origin: string, nonce: stri
 <style>
 body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center; background: #f7f8fa; font-family: -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #323233; }
 main { width: 86%; max-width: 360px; background: #fff; border-radius: 12px; padding: 24px 20px; box-shadow: 0 2px 12px rgba(0,0,0,.08); text-align: center; }
-.badge { display: inline-block; font-size: 12px; color: #ed6a0c; background: #fffbe8; border-radius: 4px; padding: 2px 8px; }
+.badge { display: inline-block; font-size: 12px; color: #b45309; background: #fffbe8; border-radius: 4px; padding: 2px 8px; }
 h1 { font-size: 20px; margin: 16px 0 8px; }
-.meta { font-size: 12px; color: #969799; word-break: break-all; margin: 0 0 20px; }
-button { display: block; width: 100%; margin-top: 12px; padding: 12px; font-size: 16px; border: 0; border-radius: 22px; background: #07c160; color: #fff; }
+.meta { font-size: 12px; color: #6b6d70; word-break: break-all; margin: 0 0 20px; }
+button { display: block; width: 100%; margin-top: 12px; padding: 12px; font-size: 16px; border: 0; border-radius: 22px; background: #06803f; color: #fff; }
 button.cancel { background: #f2f3f5; color: #646566; }
 </style>
 </head>

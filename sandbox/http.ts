@@ -2,6 +2,8 @@ import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { encodings, type EncodingName } from '../scripts/precompress'
 
 export type Headers = Record<string, string | number>
 
@@ -36,6 +38,36 @@ export const CONTENT_TYPES: Record<string, string> = {
 
 export function contentType(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+}
+
+/**
+ * The encodings of the build's copies that an Accept-Encoding header allows, ours preferred:
+ * brotli, then gzip. A "*" allows both; q=0 refuses one.
+ */
+export function acceptedEncodings(header: string | undefined): EncodingName[] {
+  const weights = new Map<string, number>()
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name = '', ...params] = part.split(';').map((item) => item.trim())
+    if (!name) continue
+    const q = params.find((param) => param.startsWith('q='))
+    weights.set(name, q ? Number(q.slice(2)) || 0 : 1)
+  }
+  return encodings.map((encoding) => encoding.name).filter((name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0)
+}
+
+/** Answers worth compressing are compressed on the fly, quickly rather than as small as can be. */
+const dynamicMinimumBytes = 1024
+const compressNow: Record<EncodingName, (body: Buffer) => Buffer> = {
+  br: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: (body) => gzipSync(body, { level: 6 }),
+}
+
+/** Sends a generated text answer in the encoding the request accepts. */
+export function sendCompressible(res: ServerResponse, status: number, body: string, type: string, headers: Headers = {}): void {
+  const [encoding] = acceptedEncodings(res.req.headers['accept-encoding'])
+  const raw = Buffer.from(body)
+  if (!encoding || raw.length < dynamicMinimumBytes) return send(res, status, raw, type, { Vary: 'Accept-Encoding', ...headers })
+  send(res, status, compressNow[encoding](raw), type, { Vary: 'Accept-Encoding', 'Content-Encoding': encoding, ...headers })
 }
 
 export class BodyTooLarge extends Error {}

@@ -1,14 +1,17 @@
 import { once } from 'node:events'
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises'
-import { request } from 'node:http'
+import { request, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startSandbox, type Sandbox } from './server'
+import { precompress } from '../scripts/precompress'
 
 const identity = { appid: '10001', appkey: '0123456789abcdef0123456789abcdef' }
 const COMMON_KEYS = ['copyright_info', 'copyright', 'app_color', 'app_setting', 'lang', 'is_open_ios_pay', 'upd_time']
+const bigScript = 'export const line = "同城生活";\n'.repeat(300)
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 
 let sandbox: Sandbox
@@ -33,12 +36,15 @@ async function hook(name: string, body: unknown) {
 }
 
 /** A GET whose path the client does not normalise, as an attacker's tool would send it. */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
+function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; raw: Buffer; headers: IncomingHttpHeaders }> {
   return new Promise((done, fail) => {
-    const req = request(`${sandbox.url}${path}`, res => {
-      let body = ''
-      res.on('data', chunk => (body += chunk))
-      res.on('end', () => done({ status: res.statusCode ?? 0, body }))
+    const req = request(`${sandbox.url}${path}`, { headers }, res => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks)
+        done({ status: res.statusCode ?? 0, body: raw.toString(), raw, headers: res.headers })
+      })
     })
     req.path = path
     req.on('error', fail)
@@ -86,6 +92,8 @@ beforeAll(async () => {
   await writeFile(join(root, 'secret.txt'), 'secret')
   await writeFile(join(distDir, 'index.html'), '<!doctype html><title>client</title>')
   await writeFile(join(distDir, 'assets', 'app-1a2b.js'), 'export {}')
+  await writeFile(join(distDir, 'assets', 'big-3c4d.js'), bigScript)
+  await precompress(distDir)
   await mkdir(join(fixturesDir, 'api', 'demo'), { recursive: true })
   await writeFile(
     join(fixturesDir, 'api', 'demo', 'fixture.json'),
@@ -112,6 +120,30 @@ describe('sandbox server', () => {
     expect(await page.text()).toContain('<title>client</title>')
     const asset = await fetch(`${sandbox.url}/assets/app-1a2b.js`)
     expect(asset.headers.get('cache-control')).toContain('immutable')
+  })
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+  ])('sends the build\'s compressed copy for Accept-Encoding "%s"', async (accept, encoding, unpack) => {
+    const res = await rawGet('/assets/big-3c4d.js', { 'accept-encoding': accept })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(unpack(res.raw).toString()).toBe(bigScript)
+  })
+
+  it('compresses a large API answer for a browser that takes it', async () => {
+    const res = await fetch(apiUrl('/api/setting/vekonline'), { method: 'POST', body: JSON.stringify({ pageId: 'home' }), headers: { 'accept-encoding': 'gzip' } })
+    expect(res.headers.get('content-encoding')).toBe('gzip')
+    expect(((await res.json()) as { code: number }).code).toBe(200)
+  })
+
+  it.each([undefined, 'identity', 'br;q=0, gzip;q=0'])('sends the file as it is for Accept-Encoding %j', async (accept) => {
+    const res = await rawGet('/assets/big-3c4d.js', accept ? { 'accept-encoding': accept } : {})
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.body).toBe(bigScript)
   })
 
   it.each(['/..%2Fsecret.txt', '/storage/..%2Fsecret.txt', '/storage/%2e%2e%2fsecret.txt', '/storage/..%5Csecret.txt'])(

@@ -59,7 +59,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const state = new SandboxState()
   const overrides = new Overrides()
   const api: Api = {
-    identity: options.identity ?? loadIdentity(join(PROJECT_DIR, '.env')),
+    identity: options.identity ?? loadIdentity(PROJECT_DIR, options.dev ? 'development' : 'production'),
     handlers: await loadHandlers(join(SANDBOX_DIR, 'handlers')),
     fixturesDir: resolve(options.fixturesDir ?? join(SANDBOX_DIR, 'fixtures')),
     state,
@@ -105,7 +105,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       })
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
-    return serveDist(res, distDir, pathname)
+    return serveDist(res, distDir, pathname, req.headers['accept-encoding'])
   }
 
   const server = createServer((req, res) => {

@@ -8,7 +8,9 @@ import { loadPage } from './runtime/host/loader'
 import { syncHistory } from './runtime/host/history'
 import PageHost from './runtime/host/PageHost.vue'
 import type { HostControls } from './runtime/host/controls'
+import type { Page } from './runtime/page'
 import { startApp } from './App'
+import { sharePage } from './common/vek/share'
 import './styles/base.css'
 
 // settings → web shell → App → page host
@@ -25,7 +27,7 @@ installShell(
   }),
 )
 const app = startApp()
-createApp(PageHost, { stack, onControls: (next: HostControls) => (controls = next) }).mount('#app')
+createApp(PageHost, { stack, onControls: (next: HostControls) => (controls = next), onShare: (page: Page) => void sharePage({ from: 'menu' }, page) }).mount('#app')
 void syncHistory(stack, window)
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') app.onShow()

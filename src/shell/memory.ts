@@ -6,6 +6,7 @@ import type { PageClass } from '../runtime/page'
 import type * as S from './types'
 import { createStorage } from './storage'
 import { SocketEvents } from './socketEvents'
+import { shareAddress } from './shareAddress'
 
 export interface RecordedCall {
   method: keyof S.Shell | string
@@ -90,6 +91,11 @@ export class MemoryShell implements S.Shell {
   scanResult: S.ScanResult | 'fail' = { result: '', scanType: 'QR_CODE', charSet: 'utf-8' }
   uploadAnswer: (request: S.UploadRequest) => S.UploadResponse | 'fail' = () => ({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', data: 'http://localhost/storage/upload.jpg' }) })
   handoffAnswer: S.MiniProgramAnswer | 'fail' = { extMsg: '' }
+  /** Where the client is served, for the addresses shares hand out. */
+  clientAddress = 'http://client.invalid/'
+  /** How the next shares leave: the share sheet, the clipboard, or a sheet the user dismisses. */
+  shareVia: S.ShareOutcome['via'] | 'cancel' = 'system'
+  readonly shares: (S.ShareMessage & { url: string })[] = []
   audioFails = false
   /** Element rectangles by selector, for measuring steps. */
   readonly elementRects = new Map<string, { top: number; height: number }>()
@@ -330,6 +336,17 @@ export class MemoryShell implements S.Shell {
   async getShareServices(): Promise<S.ShareService[]> {
     this.record('getShareServices')
     return [{ id: 'weixin', description: '微信' }]
+  }
+  async shareAppMessage(message: S.ShareMessage): Promise<S.ShareOutcome> {
+    this.record('shareAppMessage', message)
+    if (this.shareVia === 'cancel') throw { errMsg: 'shareAppMessage:fail cancel' }
+    const url = shareAddress(message.path, this.clientAddress)
+    this.shares.push({ ...message, url })
+    if (this.shareVia === 'clipboard') {
+      await this.setClipboardData(url)
+      this.showToast({ title: '链接已复制', icon: 'none' })
+    }
+    return { via: this.shareVia, url }
   }
   async launchMiniProgram(options: S.MiniProgramLaunch) {
     this.record('launchMiniProgram', options)

@@ -176,6 +176,21 @@ export interface MiniProgramAnswer {
   extMsg: string
 }
 
+/** What a page shares to a chat, as its share handler gives it (see common/vek/share). */
+export interface ShareMessage {
+  title: string
+  /** A route link with its query, as "/pages/main/subject?id=12&invite=o1"; an unknown route shares the home page. */
+  path: string
+  /** A picture for the message; browsers' share sheets take none, so the web shell leaves it out. */
+  imageUrl?: string
+}
+
+/** How a share left the client, and the client's own address of the shared path. */
+export interface ShareOutcome {
+  via: 'system' | 'clipboard'
+  url: string
+}
+
 export interface ShareService {
   id: string
   description: string
@@ -240,6 +255,12 @@ export interface Shell {
 
   // the operator's platform, through the hand-off stand-in where the browser lacks it
   getShareServices(): Promise<ShareService[]>
+  /**
+   * Hands a page's share to the system's share sheet where there is one (Web Share API), else
+   * copies the address and shows "链接已复制". Rejects with "shareAppMessage:fail cancel" when the
+   * user dismisses the sheet, "shareAppMessage:fail" when nothing could take the address.
+   */
+  shareAppMessage(message: ShareMessage): Promise<ShareOutcome>
   launchMiniProgram(options: MiniProgramLaunch): Promise<MiniProgramAnswer>
   requestSubscribeMessage(templateIds: string[]): Promise<Record<string, 'accept' | 'reject'>>
   openExternal(url: string): void

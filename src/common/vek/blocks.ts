@@ -36,6 +36,21 @@ export interface PopupOffer {
 
 export const couponNextTimeKey = 'vek_coupon_next_time'
 
+/** The kind of an offer: 1 coupons, 2 picture, 3 big wheel; the platform sends the number or its text. */
+export function popupKind(setting: PopupSetting | ''): number {
+  return setting ? Number(setting.type) || 0 : 0
+}
+
+/** The lottery a big-wheel offer names, 0 when none. */
+export function popupWheelId(setting: PopupSetting | ''): number {
+  return setting ? Number(setting.bigturn_id) || 0 : 0
+}
+
+/** A big-wheel offer that names a lottery, so the pop-up has a wheel to load. */
+export function hasWheelOffer(setting: PopupSetting | ''): boolean {
+  return popupKind(setting) === 3 && popupWheelId(setting) > 0
+}
+
 /** A block whose content the server fills: `catId` 2, the number or the text. */
 export function isServerBlock(block: unknown): block is BlockRecord {
   return isRecord(block) && String(block.catId) === '2'

@@ -163,6 +163,17 @@ describe('Post: answer codes', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
+  it.each(['/pages/common/login', '/pages/common/mlogin'])('leaves the return address as it was on 100 to a request of %s', async (route) => {
+    const page = currentPage(Login, { url: '/pages/main/addr/index', param: '{"id":"5"}' })
+    page.nowPage = route
+    await memory.stack.reLaunch(`${route}?url=${encodeURIComponent('/pages/main/addr/index')}&param=${encodeURIComponent('{"id":"5"}')}`)
+    memory.answer('/api/x', envelope(100))
+    Post('/api/x', {})
+    await flush()
+    expect(memory.lastCall('redirectTo')).toBeUndefined()
+    expect(memory.stack.top!.options).toEqual({ url: '/pages/main/addr/index', param: '{"id":"5"}' })
+  })
+
   it.each([
     ['two pages: goes back', ['/pages/main/addr/index'], 'pages/main/index'],
     ['one page: the home tab', [], 'pages/main/index'],

@@ -74,6 +74,7 @@ export interface CommonRequestParams {
 export type PostCallback<T = any> = (data: T) => void
 
 const loginPage = '/pages/common/login'
+const logInPages = [loginPage, '/pages/common/mlogin']
 const homePage = homeLink
 const socketThrottleMs = 10000
 const goBackDelayMs = 2000
@@ -190,6 +191,9 @@ function handleEnvelope(page: AnyPage | null, answer: Partial<ResponseEnvelope>,
       if (typeof callback === 'function') callback(answer.data ?? {})
       return
     case 100:
+      // A log-in page already holds the address the user came from; sending it to log in again
+      // would wrap that address in a new one on every request.
+      if (logInPages.includes(page?.nowPage ?? '')) return
       openLogin(page)
       return
     case 500:

@@ -8,6 +8,7 @@ import {
   backgroundStyleOf,
   blockKeyOf,
   blockPropsOf,
+  drawableCount,
   isDrawnHere,
   loadDesignBlocks,
   loadMoreOfFlaggedBlocks,
@@ -269,5 +270,17 @@ describe('BlockHost', () => {
     ])('%j draws %j', (state, expected) => {
       expect(backgroundStyleOf(state)).toEqual(expected)
     })
+  })
+})
+
+describe('drawableCount', () => {
+  const kinds = (...showIds: string[]) => showIds.map((showId) => ({ showId, catId: 1 }) as BlockRecord)
+  it.each([
+    ['all arrived', ['a', 'b', 'c'], ['a', 'b', 'c'], 3],
+    ['the second still loading', ['a', 'b', 'c'], ['a', 'c'], 1],
+    ['the first still loading', ['a', 'b'], ['b'], 0],
+    ['no blocks', [], [], 0],
+  ])('draws from the top up to the first view still loading: %s', (_case, showIds, arrived, expected) => {
+    expect(drawableCount(kinds(...showIds), (showId) => arrived.includes(showId as string))).toBe(expected)
   })
 })

@@ -112,6 +112,15 @@ export function isDrawnHere(block: BlockRecord, drawsHostedVideo: boolean): bool
 }
 
 /** Drawn blocks are identified by position and kind: a new record of the same kind keeps the block. */
+/**
+ * How many of the blocks, from the top, can be drawn: those whose views have arrived, up to the
+ * first still loading. Drawn in order, a block that arrives late never pushes down the ones below.
+ */
+export function drawableCount(blocks: BlockRecord[], isSettled: (showId: unknown) => boolean): number {
+  const waiting = blocks.findIndex((block) => !isSettled(block.showId))
+  return waiting === -1 ? blocks.length : waiting
+}
+
 export function blockKeyOf(block: BlockRecord, index: number): string {
   return `${index}:${String(block.showId)}`
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { blockKindOf, blockLoaderOf, blockRegistry, blockViewOf, isBlockKind, viewFilesOf, type ViewLoader } from './registry'
+import { describe, expect, it, vi } from 'vitest'
+import { blockKindOf, blockLoaderOf, blockRegistry, isBlockKind, loadBlockView, settledViewOf, viewFilesOf, type ViewLoader } from './registry'
 
 // The block kinds of the design contract, with each one's component and the extra props its host gives.
 const table: [string, string, string[]][] = [
@@ -60,7 +60,8 @@ describe('block registry', () => {
     expect(isBlockKind(showId)).toBe(false)
     expect(blockKindOf(showId)).toBeNull()
     expect(blockLoaderOf(showId, { './x/vekBanner.vue': fakeView })).toBeNull()
-    expect(blockViewOf(showId)).toBeNull()
+    loadBlockView(showId)
+    expect(settledViewOf(showId)).toBeNull()
   })
 
   it('draws nothing for a kind whose block is not built yet', () => {
@@ -76,6 +77,23 @@ describe('block registry', () => {
 
   it('does not take a file whose name only ends like a component', () => {
     expect(blockLoaderOf('vek-plugin-store', { './store/myvekStore.vue': fakeView })).toBeNull()
+  })
+
+  it('loads a kind\'s view once and gives it when it has arrived', async () => {
+    const view = { name: 'Store' }
+    const loader = vi.fn(async () => view)
+    loadBlockView('vek-plugin-store', { './store/vekStore.vue': loader })
+    loadBlockView('vek-plugin-store', { './store/vekStore.vue': loader })
+    expect(settledViewOf('vek-plugin-store')).toBeUndefined()
+    await vi.waitFor(() => expect(settledViewOf('vek-plugin-store')).toStrictEqual(view))
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  it('settles a kind whose chunk fails to load as drawing nothing', async () => {
+    const failing = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    loadBlockView('vek-plugin-kanjia', { './plug/vekKanjia.vue': () => Promise.reject(new Error('offline')) })
+    await vi.waitFor(() => expect(settledViewOf('vek-plugin-kanjia')).toBeNull())
+    failing.mockRestore()
   })
 
   it('has no component built twice under one name', () => {

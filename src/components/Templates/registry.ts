@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type Component as ViewComponent } from 'vue'
+import { markRaw, shallowReactive, type Component as ViewComponent } from 'vue'
 
 /** Every block kind a design may hold, by its `showId`. */
 export type BlockKind =
@@ -138,16 +138,28 @@ export function blockLoaderOf(showId: unknown, views: Record<string, ViewLoader>
   return file ? views[file] : null
 }
 
-const asyncViews = new Map<string, ViewComponent>()
+// Reactive, so that hosts redraw as each kind's view arrives.
+const settledViews = shallowReactive(new Map<string, ViewComponent | null>())
+const loadingKinds = new Set<string>()
 
-/** The view that draws a block, created once per kind so that a redraw keeps the block. */
-export function blockViewOf(showId: unknown): ViewComponent | null {
+/** Starts fetching a kind's view, once per kind; `settledViewOf` tells when it is there. */
+export function loadBlockView(showId: unknown, views: Record<string, ViewLoader> = builtViews): void {
+  if (typeof showId !== 'string' || settledViews.has(showId) || loadingKinds.has(showId)) return
+  const loader = blockLoaderOf(showId, views)
+  if (!loader) return void settledViews.set(showId, null)
+  loadingKinds.add(showId)
+  loader().then(
+    (view) => settledViews.set(showId, markRaw(view)),
+    (error: unknown) => {
+      // A chunk that fails to load costs its own block only.
+      console.error(`block ${showId} failed to load:`, error)
+      settledViews.set(showId, null)
+    },
+  ).finally(() => loadingKinds.delete(showId))
+}
+
+/** The view that draws a block: undefined while it loads, null for a kind that draws nothing. */
+export function settledViewOf(showId: unknown): ViewComponent | null | undefined {
   if (typeof showId !== 'string') return null
-  const cached = asyncViews.get(showId)
-  if (cached) return cached
-  const loader = blockLoaderOf(showId)
-  if (!loader) return null
-  const view = defineAsyncComponent(loader)
-  asyncViews.set(showId, view)
-  return view
+  return settledViews.get(showId)
 }

@@ -83,10 +83,12 @@ describe('home page', () => {
   })
 
   it.each([
-    [0, []],
-    [5, [[5]]],
-  ])('a wheel offer with bigturn_id %i asks the drawn pop-up for that wheel: %j', async (bigturnId, calls) => {
-    memory.answer('/api/o2o.setting/Refresh', ok({ next_time: later, couponSetting: { type: 3, bigturn_id: bigturnId } }))
+    [3, 0, []],
+    [3, 5, [[5]]],
+    ['3', '5', [[5]]],
+    [2, 5, []],
+  ])('an offer of kind %j with bigturn_id %j asks the drawn pop-up for that wheel: %j', async (type, bigturnId, calls) => {
+    memory.answer('/api/o2o.setting/Refresh', ok({ next_time: later, couponSetting: { type, bigturn_id: bigturnId } }))
     const getBigTurnInfo = vi.fn()
     // The pop-up as its view registers it when the page is drawn.
     class DrawnHome extends HomePage {

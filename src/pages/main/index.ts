@@ -1,7 +1,7 @@
 import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek } from '../../common/vek'
-import { getRefresh, type PopupCoupon, type PopupSetting } from '../../common/vek/blocks'
+import { getRefresh, hasWheelOffer, popupWheelId, type PopupCoupon, type PopupSetting } from '../../common/vek/blocks'
 import { vek_onPageScroll } from '../../common/vek/utils'
 import type { BlockRecord, FooterItem, PageStyle } from '../../common/vek/types'
 import { loadDesignBlocks, loadMoreOfLastBlock } from '../../components/Templates/BlockHost'
@@ -86,7 +86,7 @@ export default class HomePage extends Page<HomeState> {
       if (offer) {
         this.setData({ showRedEnvDialog: offer.showRedEnvDialog, coupon: offer.coupon, couponSetting: offer.couponSetting })
         const setting = offer.couponSetting
-        if (setting && setting.type === 3 && Number(setting.bigturn_id) > 0) this.ref<RedEnv>('redEnv')?.getBigTurnInfo(setting.bigturn_id as number)
+        if (hasWheelOffer(setting)) this.ref<RedEnv>('redEnv')?.getBigTurnInfo(popupWheelId(setting))
       } else this.setData({ showRedEnvDialog: false })
       // The cart badge is recounted once the footer has drawn.
       this.setData({}, () => (this.ref('footer') as unknown as { calcCartNum?(): void } | undefined)?.calcCartNum?.())
@@ -111,6 +111,9 @@ export default class HomePage extends Page<HomeState> {
   onPageScroll(event: { scrollTop: number }): void {
     vek_onPageScroll(event)
   }
+
+  /** The home page gives no content of its own: the share is the page itself, with its inviter. */
+  onShareAppMessage(): void {}
 
   getAddress(): void {
     vek.Post('/api/o2o.address/getdefault', {}, (data: { address?: DefaultAddress }) => {

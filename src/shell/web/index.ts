@@ -8,6 +8,7 @@ import { FileRegistry } from './files'
 import { launchMiniProgram } from './handoff'
 import { makePhoneCall, openExternal } from './links'
 import { getShareServices, requestSubscribeMessage } from './services'
+import { shareAppMessage } from './share'
 import { chooseAudio, chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum } from './media'
 import { createNavigation } from './navigation'
 import { request } from './request'
@@ -33,10 +34,11 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
   const withToasts = (run: (widgets: Awaited<ReturnType<typeof loadToasts>>) => void) => void (toasts ??= loadToasts()).then(run)
   // Nothing was shown before the widgets loaded, so there is nothing to hide.
   const whenShown = (run: (widgets: Awaited<ReturnType<typeof loadToasts>>) => void) => void toasts?.then(run)
+  const showToast: Shell['showToast'] = (options) => withToasts((toast) => toast.showToast(options))
   return {
     ...createNavigation(stack),
 
-    showToast: (options) => withToasts((toast) => toast.showToast(options)),
+    showToast,
     hideToast: () => whenShown((toast) => toast.hideToast()),
     showLoading: (options) => withToasts((toast) => toast.showLoading(options)),
     hideLoading: () => whenShown((toast) => toast.hideLoading()),
@@ -72,6 +74,7 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
     canvasToTempFilePath: async (options) => (await canvas()).canvasToTempFilePath(files, options),
 
     getShareServices,
+    shareAppMessage: (message) => shareAppMessage(message, showToast),
     launchMiniProgram: (options) => launchMiniProgram(settings.handoffUrl, options),
     requestSubscribeMessage,
     openExternal,

@@ -4,6 +4,8 @@ import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult, ToastOptions } from '..'
 
 const defaultToastMs = 1500
+// Vant draws a toast as an unnamed dialog; it is a passing notice that a screen reader announces.
+const toastRole = { role: 'status', 'aria-live': 'polite' }
 
 type ToastWidgets = {
   showToast(options: ToastOptions): void
@@ -18,7 +20,7 @@ export function createToasts(): ToastWidgets {
   return {
     showToast(options) {
       isLoadingShown = false
-      const shown = { message: options.title, duration: options.duration ?? defaultToastMs, forbidClick: options.mask === true }
+      const shown = { ...toastRole, message: options.title, duration: options.duration ?? defaultToastMs, forbidClick: options.mask === true }
       switch (options.icon) {
         case 'none':
           showTextToast(shown)
@@ -40,7 +42,7 @@ export function createToasts(): ToastWidgets {
     showLoading(options) {
       isLoadingShown = true
       // Loading blocks taps whatever the caller asks, so nothing is sent twice while it waits.
-      showLoadingToast({ message: options.title, duration: 0, forbidClick: true })
+      showLoadingToast({ ...toastRole, message: options.title, duration: 0, forbidClick: true })
     },
     hideLoading() {
       if (!isLoadingShown) return

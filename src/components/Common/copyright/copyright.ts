@@ -2,6 +2,7 @@ import { Component } from '../../../runtime/component'
 import { config } from '../../../config'
 import { shell } from '../../../shell'
 import { Post } from '../../../common/vek'
+import { isSet } from '../../../common/records'
 
 export interface CopyrightState {
   /** The name credited; nothing is drawn while it is empty. */
@@ -30,7 +31,8 @@ export class Copyright extends Component<Record<string, never>, CopyrightState> 
 
   ready(): void {
     Post('/api/setting/noaction', {}, (data: SettingsAnswer) => {
-      const hasOwnCredit = Boolean(data?.copyright)
+      // The same own-brand rule as the search bar's: the text "0" is off.
+      const hasOwnCredit = isSet(data?.copyright)
       const appSetting = data?.app_setting ?? {}
       this.setData({
         copyright: text(hasOwnCredit ? appSetting.app_name : appSetting.copyright_name),

@@ -152,7 +152,7 @@ describe('Footer', () => {
 
     it.each([
       ['takes the current page\'s cartNum', '/pages/youxuan/pages/main/index', 3, '3'],
-      ['shows nothing on a page without cartNum', '/pages/main/store/detail', 0, ''],
+      ['keeps the stored cart\'s count on a page without cartNum', '/pages/main/store/detail', 7, '7'],
     ])('on mount %s', async (_, route, count, badge) => {
       await openPages(route)
       memory.setStorageSync('shop_card', [{ goods: [{ pay_num: 7 }] }])

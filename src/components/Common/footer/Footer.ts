@@ -51,10 +51,12 @@ const slideDistancePx = 400
 const slideMs = 200
 const ignore = (): undefined => undefined
 
-/** The count the mall's add-to-cart dialog leaves on the current page; nothing there is 0. */
-function pageCartNum(): number {
-  const value = Number(getCurrentPages().at(-1)?.data.cartNum)
-  return Number.isFinite(value) ? value : 0
+/** The count the mall's add-to-cart dialog leaves on the current page, or null where it left none. */
+function pageCartNum(): number | null {
+  const raw = getCurrentPages().at(-1)?.data.cartNum
+  if (raw === undefined || raw === null || raw === '') return null
+  const value = Number(raw)
+  return Number.isFinite(value) ? value : null
 }
 
 /** The bottom bar the operator designs: current item, cart badge, update marker and publish panel. */
@@ -78,7 +80,9 @@ export class Footer extends Component<FooterProps, FooterState> {
   }
 
   ready(): void {
-    this.setData({ ios_x: lib.ios_x, cart_num: pageCartNum() })
+    // Only a page that holds a count of its own replaces the one counted from the stored cart.
+    const cartNum = pageCartNum()
+    this.setData(cartNum === null ? { ios_x: lib.ios_x } : { ios_x: lib.ios_x, cart_num: cartNum })
     Post('/api/setting/noaction', {}, (data: { app_setting?: { has_localinfo_plug?: unknown } }) => {
       const flag = data?.app_setting?.has_localinfo_plug
       this.setData({ has_localinfo_plug: Boolean(flag) && flag !== '0' })

@@ -65,6 +65,11 @@ describe('sanitize', () => {
     expect(pictures.map((img) => img.getAttribute('loading'))).toEqual(['lazy', 'lazy'])
   })
 
+  it('gives a picture without a description an empty one and keeps the author\'s', () => {
+    const pictures = [...parsed('<img src="/a.png"><img src="/b.png" alt="店铺门头">').querySelectorAll('img')]
+    expect(pictures.map((img) => img.getAttribute('alt'))).toEqual(['', '店铺门头'])
+  })
+
   it('keeps ordinary formatting, routes and outside links', () => {
     const box = parsed('<p style="color: #e33737; text-align: center">红<strong>字</strong></p><a href="/pages/main/index">首页</a><a href="https://example.com/x">外链</a>')
     expect(box.querySelector('p')?.getAttribute('style')).toContain('color: #e33737')
@@ -77,6 +82,33 @@ describe('sanitize', () => {
     expect(style).toContain('color: red')
     expect(style).toContain('font-size: 16px')
     expect(style).not.toMatch(/url|position/)
+  })
+
+  it.each([
+    ['a class of the client', '<div class="van-overlay">请重新登录</div>', 'class'],
+    ['a layer order', '<div style="z-index: 99999; color: red">x</div>', 'z-index'],
+    ['a transform', '<div style="transform: translateY(-300px); color: red">x</div>', 'transform'],
+    ['a prefixed transform', '<div style="-webkit-transform: scale(9); color: red">x</div>', 'transform'],
+    ['a translate', '<div style="translate: 0 -300px; color: red">x</div>', 'translate'],
+    ['a negative margin', '<div style="margin-top: -400px; color: red">x</div>', 'margin'],
+    ['a negative side of a margin', '<div style="margin: 0 0 0 -.5em; color: red">x</div>', 'margin'],
+    ['a margin set later', '<div style="margin: var(--pull); color: red">x</div>', 'margin'],
+  ])('confines content: drops %s', (_case, html, dropped) => {
+    const element = parsed(html).querySelector('div')!
+    expect(element.textContent).not.toBe('')
+    expect(element.hasAttribute('class')).toBe(false)
+    const style = element.getAttribute('style') ?? ''
+    expect(style).not.toContain(dropped)
+    // Only the offending declaration goes; the rest of the style stays.
+    expect(style).toBe(html.includes('style=') ? 'color: red' : '')
+  })
+
+  it.each([
+    ['margin: 10px auto', 'margin: 10px auto'],
+    ['margin-left: 2em', 'margin-left: 2em'],
+    ['text-indent: -2em', 'text-indent: -2em'],
+  ])('keeps the harmless %s', (declaration, kept) => {
+    expect(parsed(`<p style="${declaration}">x</p>`).querySelector('p')?.getAttribute('style')).toContain(kept)
   })
 
   it('gives nothing for no text', () => {

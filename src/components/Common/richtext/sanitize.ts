@@ -10,7 +10,7 @@ const allowedTags = [
 ]
 
 const allowedAttributes = [
-  'align', 'alt', 'class', 'color', 'colspan', 'controls', 'face', 'height', 'href', 'poster', 'rowspan', 'size', 'src',
+  'align', 'alt', 'color', 'colspan', 'controls', 'face', 'height', 'href', 'poster', 'rowspan', 'size', 'src',
   'style', 'title', 'width',
 ]
 
@@ -26,18 +26,25 @@ const config: Config = {
 }
 
 const urlAttributes = new Set(['href', 'src', 'poster'])
-// Style declarations that could load, run or lay something over the page.
+// Style declarations that could load, run, or lay or move something over the client's own screen.
+// Content carries no class either (see allowedAttributes), so it cannot borrow the client's looks.
 const unsafeStyle = /url\s*\(|expression\s*\(|javascript:|behavior\s*:|-moz-binding|@import/i
-const unsafeStyleProperty = /^\s*position\s*$/i
+const unsafeStyleProperty = /^(?:-[a-z]+-)?(?:position|z-index|transform|translate|rotate|scale)$/i
+const marginProperty = /^margin(?:-[a-z-]+)?$/i
+// A minus before a number, or a value only known later, may pull content out of its box.
+const pullingValue = /(?:^|[\s(,])-\s*[.\d]|var\s*\(/i
+
+function isSafeDeclaration(declaration: string): boolean {
+  const colon = declaration.indexOf(':')
+  if (declaration.trim() === '' || colon < 0) return false
+  const property = declaration.slice(0, colon).trim()
+  const value = declaration.slice(colon + 1).trim()
+  if (unsafeStyleProperty.test(property) || unsafeStyle.test(declaration)) return false
+  return !(marginProperty.test(property) && pullingValue.test(value))
+}
 
 function safeStyle(style: string): string {
-  return style
-    .split(';')
-    .filter((declaration) => {
-      const [property = ''] = declaration.split(':')
-      return declaration.trim() !== '' && !unsafeStyleProperty.test(property) && !unsafeStyle.test(declaration)
-    })
-    .join(';')
+  return style.split(';').map((declaration) => declaration.trim()).filter(isSafeDeclaration).join('; ')
 }
 
 let purifier: Purifier | null = null
@@ -46,7 +53,7 @@ let isTrusted = false
 // Some DOM stand-ins (happy-dom) read every tag name through DOMPurify as empty, and then
 // sanitise nothing after the first element. Where the probe comes back wrong, only text shows.
 const probe = '<b>a</b><img src="x" onerror="alert(1)">'
-const probeResult = '<b>a</b><img src="x" loading="lazy">'
+const probeResult = '<b>a</b><img src="x" loading="lazy" alt="">'
 
 function textOnly(html: string): string {
   return html
@@ -71,7 +78,10 @@ function getPurifier(): Purifier {
     if (name === 'style') data.attrValue = safeStyle(data.attrValue)
   })
   instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+    if (node.nodeName !== 'IMG') return
+    node.setAttribute('loading', 'lazy')
+    // A picture the author left undescribed is taken as decoration rather than read out by its address.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
   })
   purifier = instance
   isTrusted = instance.isSupported && instance.sanitize(probe, config) === probeResult

@@ -1,5 +1,5 @@
 import { Component } from '../../../runtime/component'
-import { lib } from '../../../common/vek/state'
+import { sharePage, type ShareEvent } from '../../../common/vek/share'
 
 export interface CampaignModalConfig {
   title?: string
@@ -18,10 +18,7 @@ export interface CampaignModalProps {
 }
 
 /** What a page's share handler receives from a share button, as from the platform's own. */
-export interface ShareButtonEvent {
-  from: 'button'
-  target: { dataset: { type: string } }
-}
+export type ShareButtonEvent = ShareEvent & { from: 'button'; target: { dataset: { type: string } } }
 
 export class CampaignModal extends Component<CampaignModalProps> {
   get config(): CampaignModalConfig {
@@ -49,8 +46,8 @@ export class CampaignModal extends Component<CampaignModalProps> {
   }
 
   /** The share button hands its data type to the page's share handler, as the platform's does. */
-  share(): void {
+  share(): Promise<void> {
     const event: ShareButtonEvent = { from: 'button', target: { dataset: { type: this.props.roleDataType ?? '' } } }
-    lib._this?.onShareAppMessage?.(event)
+    return sharePage(event)
   }
 }

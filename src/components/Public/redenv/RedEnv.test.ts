@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { createComponent } from '../../../runtime/component'
+import { createPage, Page } from '../../../runtime/page'
 import { lib, resetLibraryState } from '../../../common/vek/state'
 import { RedEnv, couponScope, couponValue, statusLine, type BigTurnConfig, type RedEnvProps } from './RedEnv'
-import { stopAngle } from './wheel'
+import { SpinEnding, stopAngle, type SpinEndKind } from './wheel'
 
 let memory: MemoryShell
 const now = 1_800_000_000
@@ -110,6 +111,49 @@ describe('RedEnv', () => {
     expect(memory.requests().at(-1)).toMatchObject({ path: '/api/o2o.bigturn/drawisconfirm', body: { log_id: 99 } })
   })
 
+  const confirms = () => memory.requests().filter((request) => request.path === '/api/o2o.bigturn/drawisconfirm')
+
+  /** A drawn prize spinning on a wheel whose end reports reach the pop-up, as the view wires them. */
+  async function spinning() {
+    const { popup } = wheel()
+    await flush()
+    memory.answer('/api/o2o.bigturn/getprizeId', { code: 200, msg: '', data: { prizeId: 12, log_id: 99 } }, { code: 200, msg: '', data: { prizeId: 11, log_id: 100 } })
+    memory.answer('/api/o2o.bigturn/drawisconfirm', { code: 200, msg: '', data: {} })
+    const ending = new SpinEnding((kind) => {
+      popup.onSpinEnd(kind)
+      popup.onReset()
+    })
+    popup.onStart()
+    await flush()
+    ending.begin(3000)
+    return { popup, ending }
+  }
+
+  it.each<[string, (ending: SpinEnding) => void, SpinEndKind | null]>([
+    ['its timer', () => vi.advanceTimersByTime(3100), null],
+    ['the transition', (ending) => ending.finish('seen'), null],
+    ['the transition, then its timer', (ending) => (ending.finish('seen'), vi.advanceTimersByTime(3100)), null],
+    ['an interruption, then the transition and its timer', (ending) => (ending.finish('interrupted'), ending.finish('seen'), vi.advanceTimersByTime(3100)), 'interrupted'],
+  ])('a spin ended by %s confirms its draw once and frees the wheel', async (_name, end, told) => {
+    const { popup, ending } = await spinning()
+    vi.advanceTimersByTime(3000)
+    expect(confirms()).toHaveLength(0)
+    end(ending)
+    await flush()
+    expect(confirms().map((request) => request.body)).toEqual([{ log_id: 99 }])
+    expect(popup.data.bigturnConfig).toMatchObject({ prizeing: false, prizeIndex: -1 })
+    const toldPrize = memory.callsOf('showToast').some(([toast]) => (toast as { title: string }).title === '5元券')
+    expect(toldPrize).toBe(told === 'interrupted')
+    popup.onStart()
+    await flush()
+    expect(popup.data.bigturnConfig).toMatchObject({ prizeing: true, prizeIndex: 0, log_id: 100 })
+  })
+
+  it.each([3, '3'])('reads the offer kind %j as the big wheel', (type) => {
+    const popup = createComponent(RedEnv, reactive<RedEnvProps>({ showRedEnvDialog: true, coupon: [], setting: { type, bigturn_id: '7' } }), null)
+    expect([popup.kind, popup.bigturnId]).toEqual([3, 7])
+  })
+
   it.each([
     ['refused', { code: 500, msg: '活动太火爆', data: null }],
     ['failed', 'fail' as const],
@@ -153,13 +197,20 @@ describe('RedEnv', () => {
     expect(popup.data.bigturnConfig.freeNum).toBe(2)
   })
 
-  it('the invite button hands the page a share from a button carrying the wheel\'s data type', async () => {
+  it('the invite button shares the page from a button carrying the wheel\'s data type', async () => {
     const { popup } = wheel({ is_zhuli: 1 }, 0)
     await flush()
-    const onShareAppMessage = vi.fn()
-    lib._this = { onShareAppMessage } as never
-    popup.invite()
+    const onShareAppMessage = vi.fn(() => undefined)
+    // A page whose handler gives no content shares itself, opened as it was, the sharer inviting.
+    class Host extends Page {
+      nowPage = '/pages/main/subject'
+      data = { title: '专题', options: { id: '3', invite: 'someone' } }
+      onShareAppMessage = onShareAppMessage
+    }
+    lib._this = createPage(Host)
+    await popup.invite()
     expect(onShareAppMessage).toHaveBeenCalledWith({ from: 'button', target: { dataset: { type: 'big_turn_table' } } })
+    expect(memory.shares).toEqual([{ title: '专题', path: '/pages/main/subject?id=3&invite=o1', url: 'http://client.invalid/#/pages/main/subject?id=3&invite=o1' }])
   })
 
   it.each([

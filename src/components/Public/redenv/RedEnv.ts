@@ -5,10 +5,11 @@ import { Post, alert, getOpenId } from '../../../common/vek/request'
 import { vek_url } from '../../../common/vek/links'
 import { date } from '../../../common/vek/utils'
 import { withQuery } from '../../../runtime/query'
-import { lib } from '../../../common/vek/state'
+import { sharePage } from '../../../common/vek/share'
 import type { ShareButtonEvent } from '../../Common/showModal/showModal'
-import { couponNextTimeKey, type PopupCoupon, type PopupSetting } from '../../../common/vek/blocks'
+import { couponNextTimeKey, popupKind, popupWheelId, type PopupCoupon, type PopupSetting } from '../../../common/vek/blocks'
 import { isRecord } from '../../../common/records'
+import type { SpinEndKind } from './wheel'
 
 export type { PopupCoupon, PopupSetting }
 
@@ -118,13 +119,11 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
   }
 
   get kind(): number {
-    const setting = this.props.setting
-    return setting ? Number(setting.type) : 0
+    return popupKind(this.props.setting)
   }
 
   get bigturnId(): number {
-    const setting = this.props.setting
-    return setting ? Number(setting.bigturn_id) || 0 : 0
+    return popupWheelId(this.props.setting)
   }
 
   /** The lottery lets friends help, so the modal's confirm button shares. */
@@ -166,9 +165,9 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
   }
 
   /** The invite button shares the page as a platform share button would, with the wheel's data type. */
-  invite(): void {
+  invite(): Promise<void> {
     const event: ShareButtonEvent = { from: 'button', target: { dataset: { type: 'big_turn_table' } } }
-    lib._this?.onShareAppMessage?.(event)
+    return sharePage(event)
   }
 
   getBigTurnInfo(id: number | string): void {
@@ -249,10 +248,20 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState> {
     )
   }
 
-  /** The wheel reports the spin has ended. */
-  onSpinEnd(): void {
+  /**
+   * The wheel reports the spin has ended. Only a draw under way is confirmed, so a second report
+   * of the same spin sends nothing; a spin cut short still confirms and names the prize, which
+   * the user did not see the wheel stop on.
+   */
+  onSpinEnd(kind: SpinEndKind = 'seen'): void {
+    const config = this.data.bigturnConfig
+    if (!config.prizeing) return
     this.setData({ 'bigturnConfig.prizeing': false })
-    Post('/api/o2o.bigturn/drawisconfirm', { log_id: this.data.bigturnConfig.log_id }, undefined, true)
+    Post('/api/o2o.bigturn/drawisconfirm', { log_id: config.log_id }, undefined, true)
+    const prize = config.prizeList[config.prizeIndex]
+    const name = prize ? prize.name ?? prize.title : undefined
+    // The prize's own name, since a prize may as well be "谢谢参与".
+    if (kind === 'interrupted' && name) shell().showToast({ title: name, icon: 'none' })
   }
 
   /** The wheel reports it has been drawn. */

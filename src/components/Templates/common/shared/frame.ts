@@ -1,9 +1,9 @@
 // How designer settings become screen styles. The designer lays pages out 375 px wide and the
 // screen is 750 units wide, so a designer size x is drawn as 2x units.
 import { rpx } from '../../../Common/units'
-import { isOn, isRecord } from '../../../../common/records'
+import { isOn, isRecord, isSet } from '../../../../common/records'
 
-export { isOn }
+export { isOn, isSet }
 
 /** Inline styles as Vue binds them. */
 export type StyleRecord = Record<string, string>
@@ -23,11 +23,6 @@ export function units(value: unknown): number {
 export function isType(value: unknown, kind: number): boolean {
   if (value === undefined || value === null || value === '') return false
   return num(value) === kind
-}
-
-/** A setting that the platform switches with any of 1, "1", true (and off with 0, "0", "", false). */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0' && value !== false
 }
 
 export function text(value: unknown): string {

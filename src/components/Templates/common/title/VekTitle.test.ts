@@ -40,6 +40,6 @@ describe('VekTitle', () => {
   })
 
   it('greys the subtitle without a colour of its own', () => {
-    expect(title({}).subtitleStyle).toEqual({ color: '#bbb' })
+    expect(title({}).subtitleStyle).toEqual({ color: '#767676' })
   })
 })

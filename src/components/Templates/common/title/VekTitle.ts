@@ -2,7 +2,8 @@ import { settings } from '../../../../config'
 import { Block, background, blockState, bottomRule, font, heightOf, innerPadding, isOn, len, merge, num, outerMargins, shadow, text, units, type BlockState, type StyleRecord } from '../shared'
 
 const defaultIcon = '/public/image/icon_main_menu_01.png'
-const defaultSubtitleColour = '#bbb'
+// The design's light grey, darkened to read at 4.5:1 on white.
+const defaultSubtitleColour = '#767676'
 
 /** A section heading in five styles, optionally with a "more" link at the right. */
 export default class VekTitle extends Block<BlockState> {

@@ -31,6 +31,17 @@ describe('VekTubiao', () => {
     expect(block.dots).toBe(dots)
   })
 
+  it.each([
+    ['num 0', { num: 0 }],
+    ['row 0', { row: 0 }],
+    ['no num', { num: undefined }],
+    ['no row', { row: undefined }],
+  ])('with %s puts the whole set on its one page, without dots', (_case, settings) => {
+    const { block } = grid({ type: 1, photo: icons(7), ...settings })
+    expect(block.pages.map((page) => page.icons.length)).toEqual([7])
+    expect(block.dots).toBe(1)
+  })
+
   it('layout 2 with sets of 12, 3 and 5 icons has four pages and four dots', () => {
     const { block } = grid({ type: '2', photo: icons(12), photo2: icons(3), photo3: icons(5) })
     expect(block.pages).toHaveLength(4)

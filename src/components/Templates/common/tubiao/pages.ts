@@ -37,7 +37,8 @@ export function gridPages<T>(sets: T[][], size: number, hasTabs: boolean): GridP
   const pages: GridPage<T>[] = []
   counts.forEach((pagesInSet, setIndex) => {
     const icons = sets[setIndex] ?? []
-    for (let k = 0; k < pagesInSet; k++) pages.push({ set: setIndex + 1, icons: size > 0 ? icons.slice(k * size, (k + 1) * size) : [] })
+    // Without a page size the set's one page holds the whole set.
+    for (let k = 0; k < pagesInSet; k++) pages.push({ set: setIndex + 1, icons: size > 0 ? icons.slice(k * size, (k + 1) * size) : icons })
   })
   return pages
 }
