@@ -5,6 +5,7 @@ import { createComponent } from '../../../runtime/component'
 import { resetLibraryState } from '../../../common/vek/state'
 import { Tongcheng, type TongchengProps } from './Tongcheng'
 import type { InfoPostRecord } from './record'
+import { Subscribe } from '../subscribe/Subscribe'
 
 let memory: MemoryShell
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -19,7 +20,7 @@ function mount(props: TongchengProps = {}, answers: Record<string, unknown>[] = 
   memory.answer('/api/o2o.tongcheng/getcat', ok({ cat: [{ id: 1, name: '二手闲置' }, { id: 2, name: '房屋租售' }] }))
   memory.answer('/api/o2o.tongcheng/index', ...answers)
   const hostData = reactive<Record<string, unknown>>({ cate_is_open: true, cateid: 7, typeid: 5 })
-  const host = { data: hostData, setData: (changes: Record<string, unknown>) => Object.assign(hostData, changes) }
+  const host = { data: hostData, refs: {} as Record<string, unknown[]>, setData: (changes: Record<string, unknown>) => Object.assign(hostData, changes) }
   const list = createComponent(Tongcheng, reactive({ type: 4, page: 1, ...props }), host)
   const events: [string, unknown][] = []
   for (const name of ['myevent', 'mdCateChange']) list.on(name, (event) => events.push([name, event.detail]))
@@ -190,7 +191,11 @@ describe('Tongcheng', () => {
     })
 
     it('replies to a comment row and shows the answered comments, then offers the subscription', async () => {
-      const { list } = mount()
+      const { list, host } = mount()
+      memory.answer('/api/o2o.setting/getTemplateMsg', ok({ tmpl: { template_id: 't', num: 2 } }))
+      // The list's own prompt, registered on the page beside any other the page draws.
+      const prompt = createComponent(Subscribe, { btnTxt: '', showBtn: false }, list)
+      host.refs.subscribe = [createComponent(Subscribe, { btnTxt: '', showBtn: false }, host), prompt]
       await flush()
       list.toggleBar(1)
       list.openComment(1, { id: 4, name: '赵晴' })
@@ -205,6 +210,7 @@ describe('Tongcheng', () => {
       expect(requestsTo('/api/o2o.tongcheng/pinlun')[0].body).toEqual({ tieba_id: 2, content: '好的', touser_id: 4 })
       expect(list.data.tiebalist?.[1]).toMatchObject({ pinlun: comments, pinlun_count: 1, iscmt: 1 })
       expect(memory.lastCall('showModal')).toEqual([{ title: '评论成功', content: '请订阅评论回复通知', confirmText: '订阅', showCancel: false }])
+      expect(prompt.data.show).toBe(true)
     })
 
     it.each([

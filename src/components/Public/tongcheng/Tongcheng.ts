@@ -356,7 +356,7 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
   private subscribePrompt(): Subscribe | undefined {
     let owner: unknown = this.host
     while (isRecord(owner) && !('refs' in owner)) owner = (owner as { host?: unknown }).host
-    const page = owner as Page<any> | undefined
-    return page?.refsAll?.<Subscribe>('subscribe').find((prompt) => prompt.host === this)
+    const prompts = (owner as Pick<Page<any>, 'refs'> | undefined)?.refs?.subscribe ?? []
+    return prompts.find((prompt): prompt is Subscribe => prompt.host === this)
   }
 }
