@@ -127,6 +127,8 @@ describe('same-city index in the browser', () => {
     await coins.getByRole('button', { name: '拨打电话' }).click()
     await asked
     await page.getByText('拨打电话需支付：5金币').waitFor()
+    // The dialog fades in: the picture is taken once it stands.
+    await page.locator('.van-dialog').evaluate((dialog) => Promise.all(dialog.getAnimations().map((animation) => animation.finished)))
     await harness.screenshot(page, 'tongcheng-reveal')
     const call = placedCall(page)
     const paid = answerOf(page, '/api/o2o.tongcheng/telViewPay')

@@ -200,6 +200,6 @@ function promoted(like: InfoPostRecord): SandboxPost {
 
 /** A plain post of a merchant, without pictures: its card shows the merchant. */
 function merchantPost(like: InfoPostRecord): SandboxPost {
-  const record: InfoPostRecord = { ...like, tieba_id: 101, content: '咖啡馆招聘咖啡师，提供培训。', photos: [], video: '', store_id: 8, store, pinlun: [], pinlun_count: 0, collect: [], supports: 0, iscmt: 0 }
+  const record: InfoPostRecord = { ...like, tieba_id: 101, cat_name: '招聘求职', type_name: '招聘', content: '咖啡馆招聘咖啡师，提供培训。', photos: [], video: '', store_id: 8, store, pinlun: [], pinlun_count: 0, collect: [], supports: 0, iscmt: 0 }
   return { record, cat: 3, typeid: 31, cateid: 0, reveal: { mode: 1, price: 0 }, age: 7000 }
 }
