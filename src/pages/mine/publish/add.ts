@@ -2,7 +2,7 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post, alert, fileUpload, videoUpload } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
-import { handOffPayment } from '../../../common/vek/payHandoff'
+import { handOverPayment } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type RulePopup from '../../../components/Common/richtext/Rule'
@@ -86,7 +86,7 @@ const pleaseChoose = '请选择'
 const isBlank = (value: unknown) => value === undefined || value === null || value === ''
 
 /** The publishing form of one category and post type. */
-export default class PublishAdd extends Page<PublishFormState> {
+export default class PublishAdd extends Page<PublishFormState, { rule: RulePopup }> {
   nowPage = '/pages/mine/publish/add'
   data: PublishFormState = {
     page_loading: true,
@@ -243,7 +243,7 @@ export default class PublishAdd extends Page<PublishFormState> {
   }
 
   openRule(): void {
-    this.ref<RulePopup>('rule')?.openRule()
+    this.ref('rule')?.openRule()
   }
 
   /** The agreement panel removes the text area while it is open. */
@@ -341,7 +341,7 @@ export default class PublishAdd extends Page<PublishFormState> {
     const success = withQuery(successPage, { tieba_id: String(answer.tieba_id), type: this.data.type_id })
     if (this.data.pay_type === 2 && isRecord(answer.order)) {
       // The post exists unpaid; the form stays until the operator's mini-program reports the payment.
-      void handOffPayment(`/pages/mine/order/detail?id=${answer.order.order_id ?? ''}&opentype=app`).then((isPaid) => {
+      void handOverPayment(`/pages/mine/order/detail?id=${answer.order.order_id ?? ''}&opentype=app`).then((isPaid) => {
         this.publishGate.release()
         if (isPaid && !this.isClosed) this.leaveFor(success)
       })

@@ -2,7 +2,7 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
-import { handOffPayment } from '../../../common/vek/payHandoff'
+import { handOverPayment } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
@@ -35,7 +35,7 @@ const refusalOf = (answer: unknown): string | null =>
   isRecord(answer) && answer.errCode !== undefined && Number(answer.errCode) !== 0 ? String(answer.errMsg ?? '') : null
 
 /** After a publication: the ways on, the subscription prompt and the pin offer. */
-export default class PublishSuccess extends Page<PublishSuccessState> {
+export default class PublishSuccess extends Page<PublishSuccessState, { subscribe: Subscribe }> {
   nowPage = '/pages/mine/publish/succ'
   data: PublishSuccessState = { page_loading: true, tieba_id: '', type_id: '', toplist: [], idx: -1, is_vip: false, shenhe_status: 0, open_tcshop_tchongbao: '' }
   private readonly pinGate = new SendGate()
@@ -91,7 +91,7 @@ export default class PublishSuccess extends Page<PublishSuccessState> {
   }
 
   openSubscribe(): void {
-    this.ref<Subscribe>('subscribe')?.showWin()
+    this.ref('subscribe')?.showWin()
   }
 
   /** The chosen offer, confirmed, bought by its pay type; a free pin is warned first. */
@@ -128,7 +128,7 @@ export default class PublishSuccess extends Page<PublishSuccessState> {
         const order = isRecord(answer) && isRecord(answer.order) ? answer.order : null
         if (refusal === null && doneTitle === null && order) {
           // A money pin is done once the operator's mini-program reports its payment.
-          void handOffPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
+          void handOverPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
             this.pinGate.release()
             if (isPaid && !this.isClosed) this.pinned('支付成功')
           })
