@@ -1,5 +1,5 @@
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
-import { publishCampaigns, publishCategories, publishSetting, publishStores, publishTypes, startingCoins, type SandboxPostType } from '../../data/mine/publish/catalogue'
+import { publishCampaigns, publishCategories, publishSetting, publishStores, publishTypes, coinsOf, type SandboxPostType } from '../../data/mine/publish/catalogue'
 
 /** A post as the sandbox keeps it after publishing. */
 interface SandboxPost {
@@ -17,14 +17,13 @@ interface SandboxPost {
 interface PublishStore {
   nextId: number
   posts: SandboxPost[]
-  coins: Record<number, number>
-}
+  }
 
 const refused = (errMsg: string) => ({ errCode: 1, errMsg })
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 function storeOf(state: HandlerContext['state']): PublishStore {
-  return state.store<PublishStore>('mine/publish', () => ({ nextId: 9001, posts: [], coins: { ...startingCoins } }))
+  return state.store<PublishStore>('mine/publish', () => ({ nextId: 9001, posts: [] }))
 }
 
 function typeOf(id: unknown): SandboxPostType | undefined {
@@ -69,9 +68,9 @@ export default {
     // The platform charges what the type costs, whatever the form repeats.
     if (type.pay_type === 3) {
       const price = Number(type.tiebapric.fabu_integral ?? 0)
-      const coins = store.coins[user.user_id] ?? 0
+      const coins = coinsOf(state)[user.user_id] ?? 0
       if (coins < price) return refused('您的金币余额不足！')
-      store.coins[user.user_id] = coins - price
+      coinsOf(state)[user.user_id] = coins - price
     }
     const post: SandboxPost = {
       tieba_id: store.nextId++,
@@ -107,17 +106,11 @@ export default {
     const payType = Number(offer[1])
     if (payType === 3) {
       const price = Number(offer[2])
-      const coins = store.coins[user.user_id] ?? 0
+      const coins = coinsOf(state)[user.user_id] ?? 0
       if (coins < price) return refused('您的金币余额不足！')
-      store.coins[user.user_id] = coins - price
+      coinsOf(state)[user.user_id] = coins - price
     }
     post.pins.push({ day: Number(offer[0]), pay_top_type: payType })
     return { errCode: 0, errMsg: '', tieba_id: post.tieba_id, ...(payType === 2 ? { order: { order_id: `TOP${post.tieba_id}${post.pins.length}` } } : {}) }
-  },
-
-  // The form reads the user's coin balance and contact details from here.
-  '/api/o2o.user/getUserInfo': ({ user, state }) => {
-    if (!user) return new Envelope(100, '请先登录')
-    return { user_id: user.user_id, nick_name: user.nick_name, face: user.face, mobile: user.mobile, mobile_show: user.mobile, cert_name: '', integral: storeOf(state).coins[user.user_id] ?? 0 }
   },
 } satisfies HandlerMap

@@ -1,3 +1,4 @@
+import type { SandboxState } from '../../../state'
 import { pictureAddress } from '../../../pictures'
 import type {
   PublishAttrRecord,
@@ -107,10 +108,15 @@ export const publishTypes: Record<string, SandboxPostType> = {
 publishTypes['32'] = publishTypes['31']
 
 /** Gold coins of each sandbox user at the start of a run. */
-export const startingCoins: Record<number, number> = { 1: 100, 2: 10 }
+export const startingCoins: Record<number, number> = { 1: 320, 2: 10 }
 
 /** The shops each sandbox user may link a post to. */
 export const publishStores: Record<number, PublishStoreRecord[]> = {
   1: [{ name: '小明鲜果铺', store_id: 31, status: 1 }],
   2: [],
+}
+
+/** The users' coin balances for the run: the user record shows them and publishing spends them. */
+export function coinsOf(state: SandboxState): Record<number, number> {
+  return state.store('coins', () => ({ ...startingCoins }))
 }
