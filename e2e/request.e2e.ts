@@ -5,8 +5,13 @@ const harness = useHarness()
 
 describe('the request road in the browser', () => {
   it('sends the common query in its order with every request of a page', async () => {
-    const { page } = await harness.openClient()
-    const design = await page.waitForRequest((request) => request.url().includes('/api/setting/vekonline'))
+    // The design request leaves as soon as the page has loaded, so the wait is armed before the page opens.
+    const context = await harness.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    const designRequest = page.waitForRequest((request) => request.url().includes('/api/setting/vekonline'))
+    await page.goto(`${harness.sandbox.url}/`)
+    const design = await designRequest
+    await context.close()
     const query = design.url().split('?')[1]
     expect(query.split('&').map((item) => item.split('=')[0])).toEqual(['appid', 'appkey', 'version', 'app_version', 'invite', 'page_index', 'time', 'source', 'lang'])
     expect(query).toMatch(/^appid=10001&appkey=[0-9a-f]{32}&version=v3\.9\.0\.3&app_version=v3\.9\.0\.6&invite=&page_index=1&time=0&source=app&lang=zh_CN$/)
