@@ -8,7 +8,7 @@ import { median } from './median'
 
 const route = 'pages/main/tongcheng/index'
 const pageSize = 10
-const rounds = 7
+const rounds = 15
 
 /** Enough posts with three pictures each for 200 pages and the measured rounds after them. */
 function manyPosts(count: number): SandboxPost[] {
