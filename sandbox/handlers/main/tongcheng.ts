@@ -133,6 +133,9 @@ export default {
     return { dianzan: likers, supports: likers.length }
   },
 
+  // The coin task of reading a post; its answer is not read.
+  '/api/o2o.integralrenwu/fenlei': () => ({}),
+
   '/api/o2o.tongcheng/detail': (ctx) => {
     const post = find(ctx, ctx.body.id)
     if (!post) return new Envelope(500, '信息不存在或已删除')
