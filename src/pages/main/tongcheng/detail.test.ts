@@ -5,7 +5,7 @@ import { resetApp } from '../../../App'
 import { createComponent } from '../../../runtime/component'
 import { Tongcheng, type InfoCommentRecord, type InfoDetailRecord } from '../../../components/Public/tongcheng'
 import TongchengDetail from './detail'
-import { callButtonOf, commentBadgeOf, commentFootOf, isPublisher } from './detailRules'
+import { advertOf, attributesOf, callButtonOf, commentBadgeOf, commentFootOf, hasRedPacketBox, isPublisher, redPacketInputOf, showsAddressRow, subCategoryRowOf, tagNamesOf } from './detailRules'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data: { app_setting: {}, ...data } })
@@ -255,6 +255,43 @@ describe('post detail page', () => {
       [100, '99+'],
     ])('%i comments give the badge %j', (count, badge) => {
       expect(commentBadgeOf(count)).toBe(badge)
+    })
+  })
+
+  describe('what the post shows', () => {
+    it.each([
+      ['"" for attributes, tags and sub-category', post({ attr: '', tag: '', cate_name: '' }), [], [], null],
+      ['all three', post({ attr: [{ attr_name: '品牌', value: '华为' }], tag: [{ tag_name: '急售' }], cate_title: '分类', cate_name: '手机' }), ['品牌：华为'], ['急售'], '分类：手机'],
+    ])('%s', (_, detail, attrs, tags, cate) => {
+      expect(attributesOf(detail).map((attr) => `${attr.attr_name}：${attr.value}`)).toEqual(attrs)
+      expect(tagNamesOf(detail)).toEqual(tags)
+      expect(subCategoryRowOf(detail)).toBe(cate)
+    })
+
+    it.each([
+      [{ fabu_address_check: 1 }, '西湖区', '0.8km', true],
+      [{ fabu_address_check: 0 }, '西湖区', '0.8km', false],
+      [{ fabu_address_check: 1 }, '西湖区', '', false],
+      [{ fabu_address_check: 1 }, '', '0.8km', false],
+    ])('setting %j, address %j and distance %j: address row %s', (tcSetting, address, juli, shown) => {
+      expect(showsAddressRow(post({ tcSetting, address, juli }))).toBe(shown)
+    })
+
+    it.each([
+      [{ xinxi_open: 1, xinxi_type: 1, xinxi_unit_id: 'u1' }, { unitId: 'u1', kind: 'banner', theme: '' }],
+      [{ xinxi_open: 1, xinxi_type: 2, xinxi_unit_id: 'u2' }, { unitId: 'u2', kind: 'video', theme: 'white' }],
+      [{ xinxi_open: 0, xinxi_type: 1, xinxi_unit_id: 'u1' }, null],
+      [undefined, null],
+    ])('ad %j gives the slot %j', (ad, unit) => {
+      expect(advertOf(ad)).toEqual(unit)
+    })
+
+    it.each([
+      [3, true],
+      [0, false],
+      [undefined, false],
+    ])('red packet %j: box %s', (hongbao_id, shown) => {
+      expect(hasRedPacketBox(redPacketInputOf(post({ hongbao_id }), { lat: 1, lng: 2 }))).toBe(shown)
     })
   })
 
