@@ -70,8 +70,12 @@ const floorPx = 1000
 const chatTitle = '同城信息'
 const publishCentre = '/pages/mine/publish/type'
 
+interface TongchengDetailWidgets {
+  tiebalist: Tongcheng
+}
+
 /** One same-city post in full, with its comments, likes, the phone reveal and related posts. */
-export default class TongchengDetail extends Page<TongchengDetailState> {
+export default class TongchengDetail extends Page<TongchengDetailState, TongchengDetailWidgets> {
   nowPage = route
   pageId = 'tongcheng'
   data: TongchengDetailState = {
@@ -250,7 +254,7 @@ export default class TongchengDetail extends Page<TongchengDetailState> {
   }
 
   onReachBottom(): void {
-    if (showsRelatedPosts(this.data.data)) this.ref<Tongcheng>('tiebalist')?.loadMore()
+    if (showsRelatedPosts(this.data.data)) this.ref('tiebalist')?.loadMore()
   }
 
   onShareAppMessage(): ShareContent {

@@ -48,8 +48,12 @@ export const foldedChipCount = 3
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
+interface TongchengIndexWidgets {
+  tongcheng: Tongcheng
+}
+
 /** The same-city index: search, type and sub-category chips above the post list with its filter menus. */
-export default class TongchengIndex extends Page<TongchengIndexState> {
+export default class TongchengIndex extends Page<TongchengIndexState, TongchengIndexWidgets> {
   nowPage = route
   pageId = 'tongcheng'
   data: TongchengIndexState = {
@@ -87,7 +91,7 @@ export default class TongchengIndex extends Page<TongchengIndexState> {
   }
 
   private list(): Tongcheng | undefined {
-    return this.ref<Tongcheng>('tongcheng')
+    return this.ref('tongcheng')
   }
 
   getCats(): void {
