@@ -6,6 +6,7 @@ import { toTel } from '../../../common/vek/links'
 import type { SendGate } from '../../../common/vek/sendGate'
 import { handOffPayment } from '../../../common/vek/payHandoff'
 import { isRecord } from '../../../common/records'
+import { refusalOf } from '../../../common/vek/actionAnswer'
 import type { InfoCommentRecord, InfoLikerRecord } from './record'
 import { noPhoneMessage, stepAfterPay, stepAfterView, type TelViewAnswer, type TelViewPayAnswer } from './reveal'
 
@@ -13,11 +14,12 @@ type Loose = number | string
 
 export const emptyCommentMessage = '请填写评论内容！'
 
-/** An action answer that the platform refused: its `errCode` is set and not 0. */
-export const isRefused = (data: unknown): data is { errCode: Loose; errMsg?: string } => isRecord(data) && data.errCode !== undefined && data.errCode !== null && Number(data.errCode) !== 0
-
-export function showRefusal(message: string | undefined): void {
-  if (message) shell().showToast({ title: message, icon: 'none' })
+/** Shows the message of a refused action answer; true when the answer was refused. */
+export function showRefusal(answer: unknown): boolean {
+  const message = refusalOf(answer)
+  if (message === null) return false
+  shell().showToast({ title: message, icon: 'none' })
+  return true
 }
 
 export interface CommentBody {
@@ -44,8 +46,7 @@ export function sendComment(body: CommentBody, onAccepted: (data: CommentAnswer)
   }
   Post('/api/o2o.tongcheng/pinlun', { ...body }, (data: CommentAnswer) => {
     onSettled()
-    if (isRefused(data)) return showRefusal(data.errMsg)
-    onAccepted(data)
+    if (!showRefusal(data)) onAccepted(data)
   }, true, true, onSettled)
   return true
 }
@@ -58,9 +59,8 @@ export interface LikeAnswer {
 
 /** Likes a post; `onLiked` hears only an answer that carries the likers, then "点赞成功！" shows. */
 export function sendLike(tiebaId: Loose, onLiked: (data: LikeAnswer) => void): void {
-  Post('/api/o2o.tongcheng/support', { tieba_id: tiebaId }, (data: Partial<LikeAnswer> & { errCode?: Loose; errMsg?: string }) => {
-    if (isRefused(data)) return showRefusal(data.errMsg)
-    if (!Array.isArray(data.dianzan)) return
+  Post('/api/o2o.tongcheng/support', { tieba_id: tiebaId }, (data: Partial<LikeAnswer>) => {
+    if (showRefusal(data) || !Array.isArray(data.dianzan)) return
     onLiked(data as LikeAnswer)
     shell().showToast({ title: '点赞成功！', icon: 'success', duration: 2000 })
   }, true, true)
@@ -99,7 +99,7 @@ function payForPhone(id: Loose, phone: string, owner: RevealOwner, gate: SendGat
     gate.release()
     const step = stepAfterPay(data)
     if (step.kind === 'call') toTel(phone)
-    else if (step.kind === 'refused') showRefusal(step.message)
+    else if (step.kind === 'refused') showRefusal(data)
     else {
       const order = isRecord(step.order) ? step.order : {}
       void handOffPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {

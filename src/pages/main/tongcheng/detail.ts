@@ -3,13 +3,13 @@ import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
 import { storedUser } from '../../../common/vek/user'
 import { SendGate } from '../../../common/vek/sendGate'
+import { inviteQuery } from '../../../common/vek/shareQuery'
 import { isRecord } from '../../../common/records'
 import type { AppSettings } from '../../../common/vek/request'
 import { homeLink } from '../../../routes'
 import {
   PageRequests,
   detailRoute,
-  isRefused,
   revealPhone,
   sendComment,
   sendLike,
@@ -191,9 +191,8 @@ export default class TongchengDetail extends Page<TongchengDetailState, Tongchen
   }
 
   del_pinglun(comment: InfoCommentRecord): void {
-    vek.Post('/api/o2o.tongcheng/pinlundel', { id: comment.id, tieba_id: comment.tieba_id }, (data: { pinluns?: InfoCommentRecord[]; errCode?: Loose; errMsg?: string }) => {
-      if (isRefused(data)) return showRefusal(data.errMsg)
-      if (!Array.isArray(data.pinluns)) return
+    vek.Post('/api/o2o.tongcheng/pinlundel', { id: comment.id, tieba_id: comment.tieba_id }, (data: { pinluns?: InfoCommentRecord[] }) => {
+      if (showRefusal(data) || !Array.isArray(data.pinluns)) return
       this.setData({ pl_list: data.pinluns })
       shell().showToast({ title: '评论删除成功！', icon: 'success', duration: 2000 })
     }, true, true)
@@ -262,8 +261,6 @@ export default class TongchengDetail extends Page<TongchengDetailState, Tongchen
   }
 
   onShareTimeline(): { query: string } {
-    const options = this.data.options ?? {}
-    const rest = Object.entries(options).map(([name, value]) => `&${name}=${value}`)
-    return { query: `invite=${vek.getOpenId()}${rest.join('')}` }
+    return { query: inviteQuery(this.data.options) }
   }
 }

@@ -2,7 +2,7 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
-import { isRefused } from '../../../components/Public/tongcheng'
+import { refusalOf } from '../../../common/vek/actionAnswer'
 import { complaintCheck, complaintReasons } from './tousuRules'
 
 type Loose = number | string
@@ -27,8 +27,6 @@ export interface ComplaintState {
 interface ComplaintAnswer {
   status?: Loose
   tousu?: unknown
-  errCode?: Loose
-  errMsg?: string
 }
 
 const route = '/pages/mine/publish/tousu'
@@ -66,9 +64,10 @@ export default class Complaint extends Page<ComplaintState> {
     if (!this.submission.enter()) return
     const { reason, id, content, xm, tel } = this.data
     vek.Post('/api/o2o.mine/intousu', { reason, id, content, xm, tel }, (data: ComplaintAnswer) => {
-      if (isRefused(data)) {
+      const refusal = refusalOf(data)
+      if (refusal !== null) {
         this.submission.release()
-        return vek.alert(data.errMsg ?? '')
+        return vek.alert(refusal)
       }
       if (Number(data.status) !== 1) return this.submission.release()
       // A recorded complaint keeps the gate shut: the page is about to close.
