@@ -26,7 +26,8 @@ describe('certification in the browser', () => {
     // The bank-card row shows until the user record says the operator asks for none.
     await armed
     await page.getByText('驾驶证').waitFor()
-    await expect(page.getByText('提现银行卡').count()).resolves.toBe(0)
+    // The form is drawn from its defaults first; the user record then hides the bank-card field.
+    await expect.poll(() => page.getByText('提现银行卡').count()).toBe(0)
     await page.getByPlaceholder('请输入姓名').fill('李晓红')
     const told = page.getByText('手机号错误').waitFor()
     await page.getByRole('button', { name: '确认提交' }).click()

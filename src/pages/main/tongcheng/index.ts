@@ -48,12 +48,8 @@ export const foldedChipCount = 3
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-interface TongchengIndexWidgets {
-  tongcheng: Tongcheng
-}
-
 /** The same-city index: search, type and sub-category chips above the post list with its filter menus. */
-export default class TongchengIndex extends Page<TongchengIndexState, TongchengIndexWidgets> {
+export default class TongchengIndex extends Page<TongchengIndexState, { tongcheng: Tongcheng }> {
   nowPage = route
   pageId = 'tongcheng'
   data: TongchengIndexState = {
