@@ -4,7 +4,7 @@ import { shell } from '../../../shell'
 import { Post, alert } from '../../../common/vek/request'
 import { toTel } from '../../../common/vek/links'
 import type { SendGate } from '../../../common/vek/sendGate'
-import { handOffPayment } from '../../../common/vek/payHandoff'
+import { handOverPayment } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import type { InfoCommentRecord, InfoLikerRecord } from './record'
@@ -102,7 +102,7 @@ function payForPhone(id: Loose, phone: string, owner: RevealOwner, gate: SendGat
     else if (step.kind === 'refused') showRefusal(data)
     else {
       const order = isRecord(step.order) ? step.order : {}
-      void handOffPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
+      void handOverPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
         if (isPaid && !owner.isClosed) toTel(phone)
       })
     }
