@@ -27,3 +27,8 @@ function isPaid(extMsg: unknown): boolean {
     return false
   }
 }
+
+/** The mini-program page that pays an order of the platform. */
+export function orderPaymentPath(orderId: unknown): string {
+  return `/pages/mine/order/detail?id=${encodeURIComponent(String(orderId ?? ''))}&opentype=app`
+}
