@@ -36,4 +36,49 @@ describe('sandbox publishing', () => {
     expect(call('/api/o2o.mine/zhiding1', { tieba_id, day: '5', pay_top_type: 1 })).toEqual({ errCode: 1, errMsg: '置顶方案不存在' })
     expect(call('/api/o2o.mine/zhiding1', { tieba_id, day: '1', pay_top_type: 1 }, li)).toEqual({ errCode: 1, errMsg: '信息不存在' })
   })
+
+  it.each([
+    [0, [8002, 8001, 8003, 8004, 8005], 1],
+    [1, [8002, 8001, 8008], 0],
+    [2, [8003], 0],
+    [3, [8004], 0],
+  ])('lists the own posts of tab %s a page at a time, a pinned post first', (tab_status, ids, more) => {
+    const call = platform()
+    const answer = call('/api/o2o.mine/gettongcheng', { tab_status, page: 1 })
+    expect(answer.list.map((row: { tieba_id: number }) => row.tieba_id)).toEqual(ids)
+    expect(answer.more).toBe(more)
+    expect(call('/api/o2o.mine/gettongcheng', { tab_status, page: 1 }, li).list).toEqual([])
+  })
+
+  it('finishes a shown post and removes an unpaid one by the same request', () => {
+    const call = platform()
+    call('/api/o2o.mine/getfinish', { tieba_id: 8001, finish: '1' })
+    call('/api/o2o.mine/getfinish', { tieba_id: 8003, finish: '1' })
+    const rows = call('/api/o2o.mine/gettongcheng', { tab_status: 0, page: 1 }).list as { tieba_id: number; finish: number }[]
+    expect(rows.find((row) => row.tieba_id === 8001)?.finish).toBe(1)
+    expect(rows.some((row) => row.tieba_id === 8003)).toBe(false)
+  })
+
+  it('refreshes for coins, changes the shelf and pins a seeded post', () => {
+    const call = platform()
+    expect(call('/api/o2o.mine/gettongchengprice1', { type_id: 12, type: 'refresh', tieba_id: 8002 })).toMatchObject({ pay_type: 3, tiebapric: { refresh_integral: 5 } })
+    expect(call('/api/o2o.mine/shuaxin', { pay_type: 3, type_id: 12, tieba_id: 8002, integral: 5 })).toMatchObject({ result: 'ok' })
+    expect(call('/api/o2o.user/getUserInfo', {}).integral).toBe(95)
+    expect(call('/api/o2o.mine/shuaxin', { pay_type: 1, type_id: 21, tieba_id: 8003 })).toEqual({ errCode: 1, errMsg: '刷新方式已变更，请重新刷新' })
+    expect(call('/api/o2o.mine/shuaxin', { pay_type: 2, type_id: 21, tieba_id: 8003, price: 150 })).toEqual({ refresh_price: 150, order: { order_id: 'SX8003' } })
+    expect(call('/api/o2o.mine/getxiajia', { tieba_id: 8001, xiajia: '2' })).toMatchObject({ status: 2 })
+    call('/api/o2o.mine/zhiding1', { tieba_id: 8006, day: '1', pay_top_type: 1 })
+    expect(call('/api/o2o.mine/gettongcheng', { tab_status: 0, page: 1 }).list[0]).toMatchObject({ tieba_id: 8006, top_status: true })
+  })
+
+  it('gives an own post to edit and keeps the edit', () => {
+    const call = platform()
+    const post = call('/api/o2o.mine/tongchengdetail', { id: 8001 })
+    expect(post).toMatchObject({ type_id: '11', cate_id: '2', store_id: 31, xm: '张先生', tag: [{ tag_id: 1 }, { tag_id: 2 }] })
+    expect(post.attr).toContainEqual({ attr_id: 101, attr_name: '户型', value: '两室' })
+    expect(call('/api/o2o.mine/edittongcheng', { tieba_id: 8001, info: '违规内容' })).toEqual({ errCode: 1, errMsg: '内容含有敏感词，请修改后保存' })
+    expect(call('/api/o2o.mine/edittongcheng', { tieba_id: 8001, info: '改过的描述', attrs: [{ id: 101, name: '户型', value: '三室及以上' }], tags: [] })).toEqual({ errCode: 0, errMsg: '' })
+    expect(call('/api/o2o.mine/tongchengdetail', { id: 8001 })).toMatchObject({ content: '改过的描述', attr: [{ attr_id: 101, value: '三室及以上' }], tag: [], cat: '1', type_id: '11' })
+    expect(call('/api/o2o.mine/tongchengdetail', { id: 8001 }, li)).toMatchObject({ code: 401 })
+  })
 })

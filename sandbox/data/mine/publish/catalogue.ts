@@ -23,6 +23,8 @@ export interface SandboxPostType {
   pay_type: number
   tiebapric: PublishPrices
   toplist: TopPriceRow[]
+  /** What refreshing a post of the type costs: price in cents, coins. */
+  refresh: { pay_type: number; refresh_price: number; refresh_integral: number }
 }
 
 const photo = (name: string, text: string, bg: string) => pictureAddress(`publish-${name}`, { w: 120, h: 120, bg, text })
@@ -72,6 +74,7 @@ export const publishTypes: Record<string, SandboxPostType> = {
     pay_type: 1,
     tiebapric: { fabu_price: 0, fabu_integral: 0 },
     toplist: pinOffers,
+    refresh: { pay_type: 1, refresh_price: 0, refresh_integral: 0 },
   },
   '12': {
     mdtype: { desc_title: '房屋描述', desc_content: '请描述房屋的面积、楼层和价格' },
@@ -82,6 +85,7 @@ export const publishTypes: Record<string, SandboxPostType> = {
     pay_type: 3,
     tiebapric: { fabu_price: 0, fabu_integral: 20 },
     toplist: pinOffers,
+    refresh: { pay_type: 3, refresh_price: 0, refresh_integral: 5 },
   },
   '21': {
     mdtype: { desc_title: '职位描述', desc_content: '请写明岗位职责、要求和待遇' },
@@ -92,6 +96,7 @@ export const publishTypes: Record<string, SandboxPostType> = {
     pay_type: 2,
     tiebapric: { fabu_price: 500, fabu_integral: 0 },
     toplist: [],
+    refresh: { pay_type: 2, refresh_price: 150, refresh_integral: 0 },
   },
   '31': {
     mdtype: { desc_title: '行程说明', desc_content: '出发地、目的地和途经地点' },
@@ -102,6 +107,7 @@ export const publishTypes: Record<string, SandboxPostType> = {
     pay_type: 1,
     tiebapric: { fabu_price: 0, fabu_integral: 0 },
     toplist: pinOffers,
+    refresh: { pay_type: 1, refresh_price: 0, refresh_integral: 0 },
   },
 }
 publishTypes['32'] = publishTypes['31']
