@@ -68,7 +68,8 @@ describe('sandbox publishing', () => {
     expect(call('/api/o2o.mine/shuaxin', { pay_type: 2, type_id: 21, tieba_id: 8003, price: 150 })).toEqual({ refresh_price: 150, order: { order_id: 'SX8003' } })
     expect(call('/api/o2o.mine/getxiajia', { tieba_id: 8001, xiajia: '2' })).toMatchObject({ status: 2 })
     call('/api/o2o.mine/zhiding1', { tieba_id: 8006, day: '1', pay_top_type: 1 })
-    expect(call('/api/o2o.mine/gettongcheng', { tab_status: 0, page: 1 }).list[0]).toMatchObject({ tieba_id: 8006, top_status: true })
+    const rows = call('/api/o2o.mine/gettongcheng', { tab_status: 0, page: 1 }).list as { tieba_id: number; top_status: boolean }[]
+    expect(rows.slice(0, 3).map((row) => [row.tieba_id, row.top_status])).toEqual([[8002, true], [8006, true], [8001, false]])
   })
 
   it('gives an own post to edit and keeps the edit', () => {
