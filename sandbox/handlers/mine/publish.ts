@@ -121,7 +121,11 @@ export default {
     is_open_store: true,
   }),
 
-  '/api/o2o.mine/gettongchengtype': byType((type) => ({ mdtype: type.mdtype, tcSetting: type.tcSetting })),
+  '/api/o2o.mine/gettongchengtype': ({ body }) => {
+    const type = typeOf(body.id)
+    const name = publishCategories.flatMap((category) => category.types ?? []).find((item) => String(item.id) === text(body.id))?.name
+    return type ? { mdtype: { name, ...type.mdtype }, tcSetting: type.tcSetting } : {}
+  },
   '/api/o2o.mine/gettongchengtag': byType((type) => ({ taglist: type.taglist })),
   '/api/o2o.mine/gettongchengattr': byType((type) => ({ attrlist: type.attrlist })),
   '/api/o2o.mine/gettongchengcate': byType((type) => ({ catelist: type.catevalue.map((cate) => cate.name), catevalue: type.catevalue })),

@@ -4,7 +4,7 @@ import { vek, Post, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/refusal'
 import { isRecord } from '../../../common/records'
-import { editFailure, formAttrs, formTags, restoreAttrs, restoreTags, selectedTags, type PublishTypeSettings, type StoredAttrRecord } from './publishForm'
+import { editFailure, formAttrs, formTags, restoreAttrs, restoreTags, selectedTags, type StoredAttrRecord } from './publishForm'
 import { datePickerAt } from './dateColumns'
 import { PostFormPage, postFormDefaults, type PostFormState } from './postForm'
 
@@ -37,7 +37,6 @@ export interface EditFormState extends PostFormState {
   type_id: number | string
   cate_id: number | string
   store_id: number | string
-  mdtype: PublishTypeSettings & { name?: string }
   upload_tishi: string
 }
 

@@ -42,6 +42,8 @@ export interface PublishAttrRecord {
 
 /** How the post type shows the form. */
 export interface PublishTypeSettings {
+  /** The type's name, in the edit form's title. */
+  name?: string
   warning_msg?: string
   cate_title?: string
   desc_title?: string
