@@ -13,7 +13,6 @@ const answerOf = (page: Page, path: string) => page.waitForResponse((response) =
 
 describe('my posts', () => {
   it('refreshes and pins an own post, then edits it and comes back to the list', async () => {
-    await harness.reset()
     const { page } = await harness.openClient(`#/${listRoute}`, loggedIn)
     const list = frameOf(page, listRoute)
     const card = list.locator('article', { hasText: '城西地铁口两室一厅' })
@@ -71,6 +70,8 @@ describe('my posts', () => {
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'my-posts-edit')
+    await form.getByRole('button', { name: '保存修改' }).scrollIntoViewIfNeeded()
+    await harness.screenshot(page, 'my-posts-edit-save')
 
     const description = form.getByRole('textbox', { name: '房屋描述' })
     expect(await description.inputValue()).toBe('城西地铁口两室一厅出租，家电齐全，拎包入住，押一付三。')
@@ -90,7 +91,6 @@ describe('my posts', () => {
   })
 
   it('keeps the edit form with its text when the platform refuses the edit', async () => {
-    await harness.reset()
     const { page } = await harness.openClient('#/pages/mine/publish/edit?tieba_id=8001&type_id=11&cate_id=2', loggedIn)
     const form = frameOf(page, 'pages/mine/publish/edit')
     const description = form.getByRole('textbox', { name: '房屋描述' })

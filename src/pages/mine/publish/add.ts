@@ -36,7 +36,7 @@ const locationDenied = 'chooseLocation:fail auth deny'
 const isBlank = (value: unknown) => value === undefined || value === null || value === ''
 
 /** The publishing form of one category and post type. */
-export default class PublishAdd extends PostFormPage<PublishFormState> {
+export default class PublishAdd extends PostFormPage<PublishFormState, { rule: RulePopup }> {
   nowPage = '/pages/mine/publish/add'
   data: PublishFormState = { ...postFormDefaults(), setting: {}, nodes: '', rule_title: '', is_vip: false, isAgreed: true }
   readonly showsStoreRow = false
@@ -93,7 +93,7 @@ export default class PublishAdd extends PostFormPage<PublishFormState> {
   }
 
   openRule(): void {
-    this.ref<RulePopup>('rule')?.openRule()
+    this.ref('rule')?.openRule()
   }
 
   /** The agreement panel removes the text area while it is open. */

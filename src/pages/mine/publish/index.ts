@@ -56,7 +56,7 @@ const tabNames = ['全部', '展示中', '未支付', '未审核']
 const pleaseNote = '您确定操作吗？，将不再显示！！'
 
 /** The user's own posts by tab, with the actions each post's state allows. */
-export default class OwnPostList extends Page<OwnPostListState> {
+export default class OwnPostList extends Page<OwnPostListState, { subscribe: Subscribe }> {
   nowPage = '/pages/mine/publish/index'
   data: OwnPostListState = {
     page_loading: true,
@@ -249,7 +249,7 @@ export default class OwnPostList extends Page<OwnPostListState> {
     const offer = readOffer(row)
     if (offer.payType !== 2 && offer.payType !== 3 && !(await isFreePinWanted())) return
     buyPin(this.pinGate, offer, { type_id: this.data.type_id, tieba_id: this.data.tieba_id }, this.data.is_ios, this, (title) => {
-      offerExpiryNotice(title, () => this.ref<Subscribe>('subscribe')?.showWin())
+      offerExpiryNotice(title, () => this.ref('subscribe')?.showWin())
       this.closePin()
       this.reload()
     })

@@ -1,4 +1,4 @@
-import { Page } from '../../../runtime/page'
+import { Page, type WidgetRefs } from '../../../runtime/page'
 import { fileUpload, videoUpload } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import {
@@ -94,7 +94,7 @@ export function postFormDefaults(): PostFormState {
 }
 
 /** The handlers of the fields that both forms draw with one view. */
-export abstract class PostFormPage<S extends PostFormState> extends Page<S> {
+export abstract class PostFormPage<S extends PostFormState, R extends WidgetRefs<R> = WidgetRefs> extends Page<S, R> {
   /** The store row stands even with no store to choose. */
   abstract readonly showsStoreRow: boolean
   abstract readonly canChoosePosition: boolean

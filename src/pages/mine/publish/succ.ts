@@ -28,7 +28,7 @@ interface TopPriceAnswer {
 }
 
 /** After a publication: the ways on, the subscription prompt and the pin offer. */
-export default class PublishSuccess extends Page<PublishSuccessState> {
+export default class PublishSuccess extends Page<PublishSuccessState, { subscribe: Subscribe }> {
   nowPage = '/pages/mine/publish/succ'
   data: PublishSuccessState = { page_loading: true, tieba_id: '', type_id: '', toplist: [], idx: -1, is_vip: false, shenhe_status: 0, open_tcshop_tchongbao: '' }
   private readonly pinGate = new SendGate()
@@ -84,7 +84,7 @@ export default class PublishSuccess extends Page<PublishSuccessState> {
   }
 
   openSubscribe(): void {
-    this.ref<Subscribe>('subscribe')?.showWin()
+    this.ref('subscribe')?.showWin()
   }
 
   /** The chosen offer, confirmed, bought by its pay type; a free pin is warned first. */
