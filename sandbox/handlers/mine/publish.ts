@@ -1,6 +1,7 @@
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 import { sandboxUsers } from '../../data/users'
-import { publishCampaigns, publishCategories, publishSetting, publishStores, publishTypes, startingCoins, type SandboxPostType } from '../../data/mine/publish/catalogue'
+import { coinsOf } from '../../data/main/coins'
+import { publishCampaigns, publishCategories, publishSetting, publishStores, publishTypes, type SandboxPostType } from '../../data/mine/publish/catalogue'
 import { ownPostSeeds, type SandboxOwnPost } from '../../data/mine/publish/ownPosts'
 import type { OwnPostRecord } from '../../../src/pages/mine/publish/ownPost'
 import type { EditedPostRecord } from '../../../src/pages/mine/publish/edit'
@@ -10,7 +11,6 @@ type SandboxPost = SandboxOwnPost
 interface PublishStore {
   nextId: number
   posts: SandboxPost[]
-  coins: Record<number, number>
 }
 
 /** Rows of one page of the own list. */
@@ -22,7 +22,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 function storeOf(state: HandlerContext['state']): PublishStore {
-  return state.store<PublishStore>('mine/publish', () => ({ nextId: 9001, posts: ownPostSeeds(nowSeconds()), coins: { ...startingCoins } }))
+  return state.store<PublishStore>('mine/publish', () => ({ nextId: 9001, posts: ownPostSeeds(nowSeconds()) }))
 }
 
 function ownPost(state: HandlerContext['state'], user: { user_id: number }, id: unknown): SandboxPost | undefined {
@@ -94,10 +94,11 @@ function editedPost(post: SandboxPost): EditedPostRecord {
 }
 
 /** Coins leave the balance, or the charge is refused. */
-function charge(store: PublishStore, userId: number, price: number): string | null {
-  const coins = store.coins[userId] ?? 0
+function charge(state: HandlerContext['state'], userId: number, price: number): string | null {
+  const balances = coinsOf(state)
+  const coins = balances[userId] ?? 0
   if (coins < price) return '您的金币余额不足！'
-  store.coins[userId] = coins - price
+  balances[userId] = coins - price
   return null
 }
 
@@ -151,10 +152,8 @@ export default {
     const store = storeOf(state)
     // The platform charges what the type costs, whatever the form repeats.
     if (type.pay_type === 3) {
-      const price = Number(type.tiebapric.fabu_integral ?? 0)
-      const coins = store.coins[user.user_id] ?? 0
-      if (coins < price) return refused('您的金币余额不足！')
-      store.coins[user.user_id] = coins - price
+      const short = charge(state, user.user_id, Number(type.tiebapric.fabu_integral ?? 0))
+      if (short) return refused(short)
     }
     const now = nowSeconds()
     const post: SandboxPost = {
@@ -187,14 +186,13 @@ export default {
 
   '/api/o2o.mine/zhiding1': ({ body, user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
-    const store = storeOf(state)
     const post = ownPost(state, user, body.tieba_id)
     if (!post) return refused('信息不存在')
     const offer = (typeOf(post.type_id)?.toplist ?? []).find((row) => String(row[0]) === text(body.day) && String(row[1]) === text(body.pay_top_type))
     if (!offer) return refused('置顶方案不存在')
     const payType = Number(offer[1])
     if (payType === 3) {
-      const short = charge(store, user.user_id, Number(offer[2]))
+      const short = charge(state, user.user_id, Number(offer[2]))
       if (short) return refused(short)
     }
     post.pins.push({ day: Number(offer[0]), pay_top_type: payType })
@@ -215,14 +213,13 @@ export default {
 
   '/api/o2o.mine/shuaxin': ({ body, user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
-    const store = storeOf(state)
     const post = ownPost(state, user, body.tieba_id)
     if (!post) return refused('信息不存在')
     const refresh = typeOf(post.type_id)?.refresh
     if (!refresh || refresh.pay_type !== Number(body.pay_type)) return refused('刷新方式已变更，请重新刷新')
     if (refresh.pay_type === 2) return { refresh_price: refresh.refresh_price, order: { order_id: `SX${post.tieba_id}` } }
     if (refresh.pay_type === 3) {
-      const short = charge(store, user.user_id, refresh.refresh_integral)
+      const short = charge(state, user.user_id, refresh.refresh_integral)
       if (short) return refused(short)
     }
     post.refresh_time = nowSeconds()
@@ -277,9 +274,4 @@ export default {
     return { errCode: 0, errMsg: '' }
   },
 
-  // The form reads the user's coin balance and contact details from here.
-  '/api/o2o.user/getUserInfo': ({ user, state }) => {
-    if (!user) return new Envelope(100, '请先登录')
-    return { user_id: user.user_id, nick_name: user.nick_name, face: user.face, mobile: user.mobile, mobile_show: user.mobile, cert_name: '', integral: storeOf(state).coins[user.user_id] ?? 0 }
-  },
 } satisfies HandlerMap

@@ -112,8 +112,6 @@ export const publishTypes: Record<string, SandboxPostType> = {
 }
 publishTypes['32'] = publishTypes['31']
 
-/** Gold coins of each sandbox user at the start of a run. */
-export const startingCoins: Record<number, number> = { 1: 100, 2: 10 }
 
 /** The shops each sandbox user may link a post to. */
 export const publishStores: Record<number, PublishStoreRecord[]> = {
