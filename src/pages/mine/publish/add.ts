@@ -2,7 +2,7 @@ import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
-import { handOffPayment, orderPaymentPath } from '../../../common/vek/payHandoff'
+import { handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type RulePopup from '../../../components/Common/richtext/Rule'
@@ -173,7 +173,7 @@ export default class PublishAdd extends PostFormPage<PublishFormState, { rule: R
     const success = withQuery(successPage, { tieba_id: String(answer.tieba_id), type: this.data.type_id })
     if (this.data.pay_type === 2 && isRecord(answer.order)) {
       // The post exists unpaid; the form stays until the operator's mini-program reports the payment.
-      void handOffPayment(orderPaymentPath(answer.order.order_id)).then((isPaid) => {
+      void handOverPayment(orderPaymentPath(answer.order.order_id)).then((isPaid) => {
         this.publishGate.release()
         if (isPaid && !this.isClosed) this.leaveFor(success)
       })

@@ -2,8 +2,8 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post, alert, type FooterItem } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
-import { handOffPayment, orderPaymentPath } from '../../../common/vek/payHandoff'
-import { dueOrderOf, refusalOf } from '../../../common/vek/refusal'
+import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
+import { refusalOf } from '../../../common/vek/actionAnswer'
 import { isRecord } from '../../../common/records'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import type { TabRecord } from '../../../components/Subject/tab_bar'
@@ -198,7 +198,7 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
     const outcome = moneyRefreshOutcome(answer)
     const order = dueOrderOf(answer)
     if (outcome === 'due' && order) {
-      void handOffPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
+      void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
         gate.release()
         if (isPaid && !this.isClosed) this.showRefreshed()
       })
@@ -310,7 +310,7 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
           gate.release()
           return refusal === null ? undefined : alert(refusal)
         }
-        void handOffPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
+        void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
           gate.release()
           if (isPaid && !this.isClosed) this.reload()
         })

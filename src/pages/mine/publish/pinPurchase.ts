@@ -1,8 +1,8 @@
 import { shell } from '../../../shell'
 import { Post, alert } from '../../../common/vek'
 import type { SendGate } from '../../../common/vek/sendGate'
-import { handOffPayment, orderPaymentPath } from '../../../common/vek/payHandoff'
-import { dueOrderOf, refusalOf } from '../../../common/vek/refusal'
+import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
+import { refusalOf } from '../../../common/vek/actionAnswer'
 import { isRecord } from '../../../common/records'
 import { pinRequest, type PinOffer } from './pinOffer'
 
@@ -37,7 +37,7 @@ export function buyPin(gate: SendGate, offer: PinOffer, post: { type_id: unknown
       const refusal = refusalOf(answer)
       const order = dueOrderOf(answer)
       if (refusal === null && offer.payType === 2 && order) {
-        void handOffPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
+        void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
           gate.release()
           if (isPaid && !owner.isClosed) onBought('支付成功')
         })
