@@ -6,6 +6,7 @@ import { mineProfiles } from '../data/main/mine'
 import { personalCertOf } from '../data/mine/cert'
 import { coinsOf } from '../data/mine/publish/catalogue'
 import { walletOf } from '../data/mine/wallet/store'
+import { coinsOf } from '../data/main/coins'
 import { yuanText } from '../data/mine/wallet'
 
 // The home page's endpoints, with those of the blocks every designed page shows (designs, block
@@ -104,6 +105,7 @@ export default {
       mobile: user.mobile,
       mobile_show: user.mobile,
       ...mineProfiles[user.user_id],
+      integral: coinsOf(state)[user.user_id] ?? 0,
       money: yuanText(wallet?.balanceCents ?? 0),
       shenhe_money: yuanText(wallet?.reviewCents ?? 0),
       ...wallet?.rules,

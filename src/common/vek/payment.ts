@@ -35,3 +35,13 @@ export async function handOverPayment(path: string): Promise<boolean> {
     return false
   }
 }
+
+/** The mini-program page that pays an order of the platform. */
+export function orderPaymentPath(orderId: unknown): string {
+  return `/pages/mine/order/detail?id=${encodeURIComponent(String(orderId ?? ''))}&opentype=app`
+}
+
+/** The order an action answer carries when online payment is still due. */
+export function dueOrderOf(answer: unknown): { order_id?: number | string } | null {
+  return isRecord(answer) && isRecord(answer.order) ? answer.order : null
+}
