@@ -25,10 +25,21 @@ async function upload(page: Page, label: string, shown: string): Promise<void> {
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 }
 
-async function pickTime(page: Page, label: string): Promise<void> {
+/** Opens a picker by its row and taps each column's option in turn before confirming. */
+async function pick(page: Page, opener: string, options: string[], shot = ''): Promise<void> {
   const picker = page.locator('.van-picker')
-  await page.getByRole('button', { name: label }).click()
+  await page.getByRole('button', { name: opener }).click()
   await picker.waitFor()
+  for (const [column, option] of options.entries()) {
+    const item = picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
+    await item.click()
+    await expect.poll(() => item.getAttribute('class')).toContain('van-picker-column__item--selected')
+  }
+  if (shot) {
+    await harness.screenshot(page, shot)
+    // The columns are the widget library's own list markup; its toolbar is ours to check.
+    await harness.scanAccessibility(page, '.van-picker__toolbar')
+  }
   await picker.locator('.van-picker__confirm').click()
   await picker.waitFor({ state: 'hidden' })
 }
@@ -49,8 +60,12 @@ describe('merchant onboarding', () => {
     await chooser.getByRole('button', { name: '确定' }).click()
     await page.getByText('章贡区红旗大道').waitFor()
     await page.getByPlaceholder('填写商家定位后面的部分即可').fill('88号')
-    await pickTime(page, '开始营业时间')
-    await pickTime(page, '结束营业时间')
+    await pick(page, '开始营业时间', ['08', '30'])
+    await pick(page, '结束营业时间', ['24'])
+    await page.getByRole('button', { name: '开始营业时间' }).getByText('08:30').waitFor()
+    await page.getByRole('button', { name: '结束营业时间' }).getByText('24:00').waitFor()
+    await pick(page, '店铺分类', ['美食', '烧烤'], 'merchant-category-picker')
+    await expect.poll(() => category.textContent()).toContain('美食---烧烤')
     await page.getByPlaceholder('请输入联系电话').fill('0797-8210099')
     await page.getByPlaceholder('请简单输入经营范围，以便于方便搜索...').fill('米粉、小炒、早餐')
     await upload(page, '上传店铺LOGO', '店铺LOGO')
@@ -65,8 +80,9 @@ describe('merchant onboarding', () => {
     const applied = page.waitForResponse((response) => response.url().includes('/api/o2o.business/applyruzhu'))
     const submitted = page.locator('.van-dialog', { hasText: '已提交审核' })
     await page.getByRole('button', { name: '立即入驻' }).click()
-    const answer = await (await applied).json()
-    expect(answer.data).toMatchObject({ errCode: 0 })
+    const answer = await applied
+    expect(answer.request().postDataJSON()).toMatchObject({ name: '阿明米粉店', cat_id: 1, sys_cate_id: 11, sys_cate_child_id: 113, store_type: '-1', price: 0, shop_hours: '{"s_time":"08:30","e_time":"24:00"}' })
+    expect((await answer.json()).data).toMatchObject({ errCode: 0 })
     await submitted.waitFor()
     // The dialog bounces in; the scan reads its colours once it has.
     await expect.poll(() => submitted.evaluate((dialog) => getComputedStyle(dialog).opacity)).toBe('1')
