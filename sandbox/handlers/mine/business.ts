@@ -4,7 +4,8 @@ import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 const PAGE_SIZE = 6
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const amount = (value: unknown): number => Math.max(0, Number(value) || 0)
-const refused = (errMsg: string) => ({ errCode: 1, errMsg })
+// Never 1: the store payment reads errCode 1 as paid.
+const refused = (errMsg: string) => ({ errCode: 40001, errMsg })
 const loggedOut = () => new Envelope(100, '请先登录')
 
 let nextOrder = 9000
