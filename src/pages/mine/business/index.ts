@@ -6,7 +6,7 @@ import { handOverPayment } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
-import type { StoreSetting } from './storeSetting'
+import { amountOf, type StoreSetting } from './storeSetting'
 import { refusalOf } from './application'
 import { entryPrice, pinTotal, renewalPrice, rowButtons, tabNames, tabRows, type OwnStoreRow, type RowAction, type RowButton } from './ownStores'
 
@@ -180,7 +180,7 @@ export default class StoreManagement extends Page<StoreManagementState> {
   // money actions
   private upgrade(row: OwnStoreRow): void {
     if (!this.payGate.enter()) return
-    const price = Number(this.data.storeSetting.vip_upgrade_price ?? 0) || 0
+    const price = amountOf(this.data.storeSetting.vip_upgrade_price)
     shell().showLoading({ title: '提交中..' })
     Post('/api/o2o.business/shengji', { store_id: row.store_id, price }, (answer: PayableAnswer) => {
       if (price > 0 || hasOrder(answer) || refusalOf(answer) !== null) return void this.settle(answer)
