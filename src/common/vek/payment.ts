@@ -14,7 +14,7 @@ export function isPaidReply(extMsg: string): boolean {
     return false
   }
   if (reply === 1 || reply === '1') return true
-  return isRecord(reply) && reply.errCode !== undefined && reply.errCode !== null && Number(reply.errCode) === 0
+  return isRecord(reply) && reply.errCode !== undefined && reply.errCode !== null && reply.errCode !== '' && Number(reply.errCode) === 0
 }
 
 /**
