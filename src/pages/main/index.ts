@@ -8,7 +8,7 @@ import { loadDesignBlocks, loadMoreOfLastBlock } from '../../components/Template
 import type { RedEnv } from '../../components/Public/redenv/RedEnv'
 import type { SubscribeTemplate } from '../../components/Public/subscribe/Subscribe'
 
-interface DefaultAddress {
+export interface DefaultAddress {
   address_id?: number | string
   [field: string]: unknown
 }
