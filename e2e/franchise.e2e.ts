@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from './harness'
 
-let harness: Harness
-beforeAll(async () => {
-  harness = await startHarness()
-})
-afterAll(async () => harness?.close())
+const harness = useHarness()
 
 const entry = '.page-frame[data-route="pages/main/join/index"]'
 const form = '.page-frame[data-route="pages/main/join/store"]'
 
 describe('applying for a franchise', () => {
   it('chooses the shop kind, is refused a bad number, then applies and returns to the choice', async () => {
-    await harness.reset()
-    const { context, page } = await harness.openClient('#/pages/main/join/index')
+    const { page } = await harness.openClient('#/pages/main/join/index')
     await page.waitForSelector(`${entry}:visible`)
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'franchise-entry')
@@ -62,6 +57,5 @@ describe('applying for a franchise', () => {
     const answer = (await (await reloaded).json()) as { data: { list: { name: string; tel: string }[] } }
     expect(answer.data.list[0]).toMatchObject({ name: '王五', tel: '139****1111' })
     await page.locator(`${form} .ticker__name`, { hasText: '王先生' }).first().waitFor({ state: 'attached' })
-    await context.close()
   })
 })
