@@ -50,7 +50,7 @@ describe('the older merchant pages', () => {
     await harness.override('/api/o2o.Store/getStoreSetting', ok({ setting, xieyi_txt: '<p>商家须保证所填信息真实合法。</p>', vip_txt: '<p>旺铺版另有线上商城。</p>' }))
     const { page } = await harness.openClient('#/pages/main/business/ruzhu?id=5', { vek_userInfo: user })
     await page.waitForSelector(`${form} .legacy__package`)
-    expect(await page.locator(`${form} .legacy__package`).allTextContents()).toEqual(['基础版(0元/年）', '旺铺版(1999元/年）(入驻返1999金币)'])
+    expect(await page.locator(`${form} .legacy__package`).allTextContents()).toEqual(['基础版(0元/年）(入驻返0金币)', '旺铺版(1999元/年）(入驻返1999金币)'])
     expect(await page.locator(`${form} .legacy__submit`).textContent()).toBe('立即入驻')
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'legacy-onboarding')
