@@ -6,6 +6,7 @@ import { vek_onPageScroll } from '../../common/vek/utils'
 import type { BlockRecord, FooterItem, PageStyle } from '../../common/vek/types'
 import { loadDesignBlocks, loadMoreOfLastBlock } from '../../components/Templates/BlockHost'
 import type { RedEnv } from '../../components/Public/redenv/RedEnv'
+import type { Footer } from '../../components/Common/footer/Footer'
 import type { SubscribeTemplate } from '../../components/Public/subscribe/Subscribe'
 
 export interface DefaultAddress {
@@ -41,8 +42,13 @@ export interface HomeState {
   [field: string]: unknown
 }
 
+interface HomeWidgets {
+  footer: Footer
+  redEnv: RedEnv
+}
+
 /** The client's entry page: the operator's home design with its blocks, footer and pop-up. */
-export default class HomePage extends Page<HomeState> {
+export default class HomePage extends Page<HomeState, HomeWidgets> {
   nowPage = '/pages/main/index'
   data: HomeState = {
     nowPage: '/pages/main/index',
@@ -86,10 +92,10 @@ export default class HomePage extends Page<HomeState> {
       if (offer) {
         this.setData({ showRedEnvDialog: offer.showRedEnvDialog, coupon: offer.coupon, couponSetting: offer.couponSetting })
         const setting = offer.couponSetting
-        if (hasWheelOffer(setting)) this.ref<RedEnv>('redEnv')?.getBigTurnInfo(popupWheelId(setting))
+        if (hasWheelOffer(setting)) this.ref('redEnv')?.getBigTurnInfo(popupWheelId(setting))
       } else this.setData({ showRedEnvDialog: false })
       // The cart badge is recounted once the footer has drawn.
-      this.setData({}, () => (this.ref('footer') as unknown as { calcCartNum?(): void } | undefined)?.calcCartNum?.())
+      this.setData({}, () => this.ref('footer')?.calcCartNum())
       this.getTemplateMsg()
     })
   }
