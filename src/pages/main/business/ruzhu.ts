@@ -68,7 +68,7 @@ const textFields = ['name', 'address', 'business_hours', 'tel', 'desc'] as const
 export type LegacyTextField = (typeof textFields)[number]
 
 /** The older onboarding form: a new store with a yearly package, or the edit of the store the answer returns. */
-export default class LegacyOnboarding extends Page<LegacyOnboardingState> {
+export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule: RulePopup }> {
   nowPage = '/pages/main/business/ruzhu'
   data: LegacyOnboardingState = {
     page_loading: true,
@@ -230,7 +230,7 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState> {
 
   openRule(type: number): void {
     this.setData(type === 1 ? { nodes: this.data.xieyi_txt, rule_title: '入驻协议' } : { nodes: this.data.vip_txt, rule_title: '版本区别' })
-    this.ref<RulePopup>('rule')?.openRule()
+    this.ref('rule')?.openRule()
   }
 
   editContent(html: string): void {

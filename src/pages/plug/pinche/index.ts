@@ -52,7 +52,7 @@ const backToTopPx = 1000
 const records = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : [])
 
 /** The carpool posts by type, places and departure time, with the carpool agreement. */
-export default class CarpoolBoard extends Page<CarpoolState> {
+export default class CarpoolBoard extends Page<CarpoolState, { rule: RulePopup }> {
   nowPage = '/pages/plug/pinche/index'
   pageId = 'tcpinche'
   data: CarpoolState = {
@@ -156,7 +156,7 @@ export default class CarpoolBoard extends Page<CarpoolState> {
   }
 
   openAgreement(): void {
-    this.ref<RulePopup>('rule')?.openRule()
+    this.ref('rule')?.openRule()
   }
 
   goTop(): void {
