@@ -15,12 +15,14 @@ export interface Harness {
   browser: Browser
   /**
    * A fresh phone-sized browser context (its own storage, seeded with `storage`), opened at a client
-   * address. `arm` runs on the page before it loads, so a wait it returns sees the first requests.
+   * address. `arm` runs on the page before it loads, so a wait it returns sees the first requests;
+   * `origin` opens it on another sandbox, such as one serving the sandbox's own pages.
    */
   openClient<T = undefined>(
     address?: string,
     storage?: Record<string, unknown>,
     arm?: (page: Page) => T,
+    origin?: string,
   ): Promise<{ context: BrowserContext; page: Page; armed: T }>
   /** Makes the sandbox answer `path` with an envelope (or drop the connection) for the next requests. */
   override(path: string, answer: { envelope?: unknown; drop?: boolean; times?: number }): Promise<void>
@@ -64,7 +66,7 @@ export async function startHarness(): Promise<Harness> {
   return {
     sandbox,
     browser,
-    async openClient<T>(address = '', storage: Record<string, unknown> = {}, arm?: (page: Page) => T) {
+    async openClient<T>(address = '', storage: Record<string, unknown> = {}, arm?: (page: Page) => T, origin = sandbox.url) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       contexts.push(context)
       if (client) await context.addCookies([{ name: CLIENT_COOKIE, value: client, url: sandbox.url }])
@@ -76,7 +78,7 @@ export async function startHarness(): Promise<Harness> {
       }, storage)
       const page = await context.newPage()
       const armed = arm?.(page) as T
-      await page.goto(`${sandbox.url}/${address}`)
+      await page.goto(`${origin}/${address}`)
       return { context, page, armed }
     },
     override: (path, answer) => hook('override', { path, ...answer }),

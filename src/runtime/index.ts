@@ -1,4 +1,4 @@
-export { Page, createPage, type PageClass, type PageOptions, type ShareContent, type WidgetRefs } from './page'
+export { Page, createPage, type PageClass, type PageOptions, type ShareContent, type TimelineShareContent, type WidgetRefs } from './page'
 export { Component, createComponent, type ComponentClass, type EventPayload, type EventListener, type HostMethod, type WidgetHost } from './component'
 export { useWidget, provideHostPage, type WidgetOptions } from './vue'
 export { getCurrentPages, isPageShown, whenPageShown } from './stack'

@@ -11,6 +11,13 @@ export interface ShareContent {
   imageUrl?: string
 }
 
+/** A share to the timeline opens the sharing page again with this query. */
+export interface TimelineShareContent {
+  title?: string
+  query?: string
+  imageUrl?: string
+}
+
 /** The widgets a page reaches by reference name, each with its widget type. */
 export type WidgetRefs<R = Record<string, Component<any, any, any>>> = { [K in keyof R]: Component<any, any, any> }
 
@@ -35,6 +42,7 @@ export abstract class Page<D extends object = Record<string, any>, R extends Wid
   onReachBottom?(): void
   onPageScroll?(event: { scrollTop: number }): void
   onShareAppMessage?(event?: { from: 'button' | 'menu'; target?: unknown }): ShareContent | void
+  onShareTimeline?(): TimelineShareContent | void
   /** The page's first loading, called by vek_onLoad once the design is applied. */
   vek_init?(): void
 

@@ -3,7 +3,7 @@ import { theme, homeFooters, merchantBlock, photoBlock, pictureGrid, titleBlock,
 /** The topic page's footer carries every link form the shared footer fixture exercises. */
 export function newYearTopic(footers?: FooterEntry[]): Design {
   return {
-    ...theme(12, '年货节专题', { bgColor: '#ee0a24', pagebgColor: '#ffe1c4', btncolor: '#ee0a24', footerOnColor: '#ee0a24' }),
+    ...theme(12, '年货节专题', { bgColor: '#c8161d', pagebgColor: '#ffe1c4', btncolor: '#c8161d', footerOnColor: '#c8161d' }),
     footers: footers ?? homeFooters(),
     plugins: [
       photoBlock('topic-newyear', '全城年货节 满100减30', '/pages/plug/coupon/index', '#ee0a24'),

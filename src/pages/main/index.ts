@@ -4,9 +4,9 @@ import { vek } from '../../common/vek'
 import { getRefresh, hasWheelOffer, popupWheelId, type PopupCoupon, type PopupSetting } from '../../common/vek/blocks'
 import { vek_onPageScroll } from '../../common/vek/utils'
 import type { BlockRecord, FooterItem, PageStyle } from '../../common/vek/types'
-import { loadDesignBlocks, loadMoreOfLastBlock } from '../../components/Templates/BlockHost'
-import type { RedEnv } from '../../components/Public/redenv/RedEnv'
+import { loadDefaultAddress, loadDesignBlocks, loadMoreOfLastBlock, scrollToTop } from '../../components/Templates/BlockHost'
 import type { Footer } from '../../components/Common/footer/Footer'
+import type { RedEnv } from '../../components/Public/redenv/RedEnv'
 import type { SubscribeTemplate } from '../../components/Public/subscribe/Subscribe'
 
 export interface DefaultAddress {
@@ -122,9 +122,7 @@ export default class HomePage extends Page<HomeState, HomeWidgets> {
   onShareAppMessage(): void {}
 
   getAddress(): void {
-    vek.Post('/api/o2o.address/getdefault', {}, (data: { address?: DefaultAddress }) => {
-      if (data.address?.address_id) this.setData({ defaultAddress: data.address })
-    }, true)
+    loadDefaultAddress(this)
   }
 
   getTemplateMsg(): void {
@@ -132,7 +130,7 @@ export default class HomePage extends Page<HomeState, HomeWidgets> {
   }
 
   goTop(): void {
-    shell().pageScrollTo({ scrollTop: 0, duration: 300 })
+    scrollToTop()
   }
 
   /** The follow card reports it has loaded; status 0 offers the close control. */
