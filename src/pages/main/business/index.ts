@@ -4,7 +4,7 @@ import { vek, Post, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
-import { refusalOf } from '../refusal'
+import { refusalOf } from '../../../common/vek/actionAnswer'
 import { dueOrderOf, payOnline } from './payment'
 import { amountOf, type LegacyStoreSetting } from './storeSetting'
 import {
@@ -195,7 +195,7 @@ export default class LegacyStoreManagement extends Page<LegacyManagementState> {
     if (!this.sendGate.enter()) return
     Post('/api/o2o.business/getxiajia', { store_id: row.store_id, xiajia }, (answer: unknown) => {
       this.sendGate.release()
-      const refusal = refusalOf(answer)
+      const refusal = refusalOf(answer, '提交失败')
       if (refusal !== null) return alert(refusal)
       this.updateRow(row.store_id, answerFields(answer, listingFields))
     }, true, false, this.sendGate.release)
@@ -204,7 +204,7 @@ export default class LegacyStoreManagement extends Page<LegacyManagementState> {
   /** A free action: a refusal says why, an empty answer changes nothing, any other updates the row. */
   private settleFree(answer: unknown, success: string, storeId: number | string, fields: readonly (keyof LegacyStoreRow)[]): void {
     this.sendGate.release()
-    const refusal = refusalOf(answer)
+    const refusal = refusalOf(answer, '提交失败')
     if (refusal !== null) return alert(refusal)
     if (isEmptyAnswer(answer)) return
     shell().showToast({ title: success, icon: 'success' })
@@ -213,7 +213,7 @@ export default class LegacyStoreManagement extends Page<LegacyManagementState> {
 
   /** A priced action: a refusal says why, a due order goes to the mini-program, a payment reloads the list. */
   private async settlePaid(answer: unknown, onPaid?: () => void): Promise<void> {
-    const refusal = refusalOf(answer)
+    const refusal = refusalOf(answer, '提交失败')
     const order = dueOrderOf(answer)
     if (refusal !== null || !order) {
       this.sendGate.release()

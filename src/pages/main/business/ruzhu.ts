@@ -4,7 +4,7 @@ import { vek, Post, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import type { RulePopup } from '../../../components/Common/richtext'
-import { refusalOf } from '../refusal'
+import { refusalOf } from '../../../common/vek/actionAnswer'
 import { dueOrderOf, payOnline } from './payment'
 import type { LegacyStoreSetting } from './storeSetting'
 import { isEmptyAnswer } from './storeRows'
@@ -259,7 +259,7 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
     shell().showLoading({ title: '提交中..', mask: true })
     const { store_type, back_score } = this.data
     Post('/api/o2o.business/applyruzhu', applicationBody(this.data, { store_type, price: this.data.price, back_score }, this.data.is_ios ?? false), (answer: unknown) => {
-      const refusal = refusalOf(answer)
+      const refusal = refusalOf(answer, '提交失败')
       if (refusal !== null) {
         this.sendGate.release()
         return alert(refusal)
@@ -289,7 +289,7 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
     if (error) return alert(error)
     if (!this.sendGate.enter()) return
     Post('/api/o2o.business/editstore', editBody(this.data.store_id, this.data, this.setting.must_shenhe), (answer: unknown) => {
-      const refusal = refusalOf(answer)
+      const refusal = refusalOf(answer, '提交失败')
       if (refusal !== null) {
         this.sendGate.release()
         return alert(refusal)

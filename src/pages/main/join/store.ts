@@ -4,7 +4,7 @@ import { vek, Post, getOpenId } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import { buildQuery, withQuery } from '../../../runtime/query'
-import { refusalOf } from '../refusal'
+import { refusalOf } from '../../../common/vek/actionAnswer'
 import {
   applicantsOf,
   franchiseError,
@@ -85,7 +85,7 @@ export default class FranchiseApplication extends Page<FranchiseFormState> {
     this.sendGate.enter()
     shell().showLoading({ title: '提交中...' })
     Post('/api/o2o.jiameng/join', joinBody(this.data.type, this.data), (answer: unknown) => {
-      const refusal = refusalOf(answer)
+      const refusal = refusalOf(answer, '提交失败')
       if (refusal !== null) {
         this.sendGate.release()
         return void vek.alert(refusal)
