@@ -9,6 +9,7 @@ import { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, integralrenwu
 import { fileUpload, uploatImg, videoUpload, voiceUpload, compressImg, getPixelRatio } from './upload'
 
 export { lib, resetLibraryState, type AnyPage } from './state'
+export { isRefusal } from './request'
 export { Post, getGlobalData, getOpenId, alert, type ResponseEnvelope, type ActionResult } from './request'
 export { vek_onLoad, getPages, vekStart, getPluginRefresh, pageNames, vek_init, type DesignKind } from './entry'
 export { getData, getRefresh, type PopupOffer, type PopupCoupon, type PopupSetting } from './blocks'
