@@ -49,7 +49,7 @@ export const foldedChipCount = 3
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The same-city index: search, type and sub-category chips above the post list with its filter menus. */
-export default class TongchengIndex extends Page<TongchengIndexState> {
+export default class TongchengIndex extends Page<TongchengIndexState, { tongcheng: Tongcheng }> {
   nowPage = route
   pageId = 'tongcheng'
   data: TongchengIndexState = {
@@ -87,7 +87,7 @@ export default class TongchengIndex extends Page<TongchengIndexState> {
   }
 
   private list(): Tongcheng | undefined {
-    return this.ref<Tongcheng>('tongcheng')
+    return this.ref('tongcheng')
   }
 
   getCats(): void {
