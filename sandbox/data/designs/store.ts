@@ -2,6 +2,12 @@ import { theme, block, carouselBlock, homeFooters, iconGrid, merchantBlock, type
 import { merchantCats, merchants } from '../main/merchants'
 
 /** The card of one merchant, as the designer saves it with the merchant's own fields. */
+/** One row of category icons, each opening the tab again on its category. */
+function categoryIcons(): DesignBlock {
+  const grid = iconGrid(merchantCats.map(cat => [cat.cat_name, `/pages/main/store/index?cat=${cat.cat_id}`, `store-cat-${cat.cat_id}`]))
+  return { ...grid, data: { ...grid.data, row: 1, h: 80 } }
+}
+
 function storeInfoBlock(storeId: number): DesignBlock {
   const merchant = merchants.find(m => m.store_id === storeId)
   if (!merchant) throw new Error(`no merchant ${storeId}`)
@@ -18,8 +24,7 @@ export function storeDesign(): Design {
         ['store-ruzhu', '商家入驻 流量扶持', '/pages/mine/business/ruzhu'],
         ['store-hongbao', '进店领红包', '/pages/plug/hongbao/index'],
       ], 120),
-      // Each category icon opens the tab again on its category.
-      iconGrid(merchantCats.map(cat => [cat.cat_name, `/pages/main/store/index?cat=${cat.cat_id}`, `store-cat-${cat.cat_id}`])),
+      categoryIcons(),
       storeInfoBlock(101),
       merchantBlock({ filter_menu: 1, menutype: 1, sticky: 1, page_num: 4, order: 1 }),
     ],
