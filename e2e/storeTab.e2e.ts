@@ -67,5 +67,10 @@ describe('merchant tab in the browser', () => {
     await expect.poll(() => cardNames(page, list)).toEqual(['青禾美发造型'])
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'store-list-search')
+
+    const storefront = page.waitForResponse((response) => response.url().includes('/api/o2o.store/detail') && Number(response.request().postDataJSON().store_id) === 104)
+    await cards(page, list).first().locator('.vek-store__title').click()
+    await storefront
+    await page.waitForFunction(() => location.hash.includes('pages/main/store/detail?id=104'))
   })
 })
