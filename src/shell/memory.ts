@@ -6,6 +6,7 @@ import type { PageClass } from '../runtime/page'
 import type * as S from './types'
 import { createStorage } from './storage'
 import { SocketEvents } from './socketEvents'
+import { StepContext, type TextMeasure } from './canvasContext'
 import { shareAddress } from './shareAddress'
 
 export interface RecordedCall {
@@ -137,6 +138,10 @@ export class MemoryShell implements S.Shell {
   readonly elementRects = new Map<string, { top: number; height: number }>()
   scrollTop = 0
   canvasCounter = 0
+  /** Every character is as wide as the font is high, so a test knows where text wraps. */
+  measureText: TextMeasure | null = (text, fontSize) => [...text].length * fontSize
+  /** What each canvas's context last committed. */
+  readonly canvases = new Map<string, S.CanvasStep[]>()
 
   constructor() {
     this.stack = new PageStack(async (record): Promise<PageModule> => ({ Logic: this.pageClasses.get(record.path) ?? PlaceholderPage }))
@@ -363,6 +368,13 @@ export class MemoryShell implements S.Shell {
     this.record('scanCode', options)
     if (this.scanResult === 'fail') throw { errMsg: 'scanCode:fail cancel' }
     return this.scanResult
+  }
+  createCanvasContext(canvasId: string): S.CanvasContext {
+    this.record('createCanvasContext', canvasId)
+    return new StepContext(canvasId, (id, steps) => {
+      this.record('drawCanvas', id, steps)
+      this.canvases.set(id, steps)
+    }, this.measureText)
   }
   async canvasToTempFilePath(options: S.CanvasExportOptions) {
     this.record('canvasToTempFilePath', options)
