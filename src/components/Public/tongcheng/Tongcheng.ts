@@ -1,17 +1,15 @@
 import { Component } from '../../../runtime/component'
 import type { Page } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { Post, alert } from '../../../common/vek/request'
-import { kefu_sms, lookPhoto, toTel, vek_url } from '../../../common/vek/links'
-import { SendGate } from '../../../common/vek/sendGate'
-import { handOffPayment } from '../../../common/vek/payHandoff'
+import { Post } from '../../../common/vek/request'
+import { kefu_sms, lookPhoto, vek_url } from '../../../common/vek/links'
 import { isRecord } from '../../../common/records'
 import type { Subscribe } from '../subscribe/Subscribe'
 import { detailRoute, postLinkOf, storeLinkOf, type InfoCommentRecord, type InfoLikerRecord, type InfoPostRecord } from './record'
 import { forgetOwn, isRestart, pageRequestBody, queryOf, setOwn, type OwnQuery, type PageArguments, type PostQuery, type PostQueryProps } from './query'
 import { categoryLabelOf, chooseEntry, distances, menuHeads, sortLabelOf, sorts, toggledMenus, type DistanceEntry, type MenuName, type MenuState, type PostCategory, type SortEntry } from './menus'
 import { PageRequests, rowChanges } from './paging'
-import { noPhoneMessage, stepAfterPay, stepAfterView, type TelViewAnswer, type TelViewPayAnswer } from './reveal'
+import { PhoneReveal } from './phone'
 
 type Loose = number | string
 
@@ -49,6 +47,11 @@ export interface TongchengState {
   video_show: 'open' | 'close'
   tc_video: string
   btncolor: string
+}
+
+/** What a post card calls on the list or block that draws it. */
+export type PostCardActions = Pick<Tongcheng, 'openPost' | 'follow' | 'callPhone' | 'openStore' | 'openVideo' | 'preview' | 'toggleBar' | 'openComment' | 'like' | 'sendLetter'> & {
+  data: { btncolor: string; juli_show?: boolean; updateKey?: number }
 }
 
 /** What the list changes in its host after a filter-menu choice. */
@@ -96,7 +99,7 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
   }
 
   private readonly requests = new PageRequests()
-  private readonly revealPayment = new SendGate()
+  private readonly phone = new PhoneReveal(() => this.isClosed, (message) => this.refuse(message))
 
   /** The query the next page request sends, before a caller's arguments. */
   get query(): PostQuery {
@@ -318,38 +321,7 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
     const post = this.post(idx)
     if (!post) return
     this.closeBar(idx)
-    const phone = post.phone ?? ''
-    if (!phone) {
-      alert(noPhoneMessage)
-      return
-    }
-    Post('/api/o2o.tongcheng/telView', { id: post.tieba_id }, (data: TelViewAnswer) => {
-      const step = stepAfterView(data)
-      if (step.kind === 'call') toTel(phone)
-      else if (step.kind === 'confirm') {
-        void shell()
-          .showModal({ title: '温馨提示', content: step.content, confirmText: '立即支付' })
-          .then((result) => {
-            if (result.confirm && !this.isClosed) this.payForPhone(post.tieba_id ?? '', phone)
-          })
-      }
-    }, true, true)
-  }
-
-  private payForPhone(id: Loose, phone: string): void {
-    if (!this.revealPayment.enter()) return
-    Post('/api/o2o.tongcheng/telViewPay', { id }, (data: TelViewPayAnswer) => {
-      this.revealPayment.release()
-      const step = stepAfterPay(data)
-      if (step.kind === 'call') toTel(phone)
-      else if (step.kind === 'refused') this.refuse(step.message)
-      else {
-        const order = isRecord(step.order) ? step.order : {}
-        void handOffPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
-          if (isPaid && !this.isClosed) toTel(phone)
-        })
-      }
-    }, true, true, this.revealPayment.release)
+    this.phone.call(post)
   }
 
   /** The subscription prompt drawn inside this list. */

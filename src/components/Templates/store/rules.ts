@@ -39,9 +39,9 @@ export interface StoreBlockData {
   [field: string]: any
 }
 
-export interface StoreBlockContent {
+export interface StoreBlockContent<R = StoreRecord> {
   cats?: StoreCategory[]
-  list?: StoreRecord[]
+  list?: R[]
   [field: string]: unknown
 }
 
@@ -50,9 +50,9 @@ export const nearby = '附近'
 export const orderTabs = ['信誉', '附近', '推荐', '人气', '新入']
 
 /** The rows of an answer's `plugin`: its `list`, or the plugin itself when the platform sent a bare list. */
-export function rowsOf(plugin: unknown): StoreRecord[] {
-  if (Array.isArray(plugin)) return plugin.filter(isRecord) as StoreRecord[]
-  if (isRecord(plugin) && Array.isArray(plugin.list)) return plugin.list.filter(isRecord) as StoreRecord[]
+export function rowsOf<R = StoreRecord>(plugin: unknown): R[] {
+  if (Array.isArray(plugin)) return plugin.filter(isRecord) as R[]
+  if (isRecord(plugin) && Array.isArray(plugin.list)) return plugin.list.filter(isRecord) as R[]
   return []
 }
 
@@ -60,15 +60,15 @@ export function rowsOf(plugin: unknown): StoreRecord[] {
  * The block's content after an answer. A paged block empties its list on page 1 and appends the
  * answer's rows, whatever form the answer takes; an unpaged block takes the answer whole.
  */
-export function mergedContent(data: StoreBlockData, content: StoreBlockContent | undefined, plugin: unknown): { content: StoreBlockContent; more?: 0 | 1 } {
+export function mergedContent<R = StoreRecord>(data: StoreBlockData, content: StoreBlockContent<R> | undefined, plugin: unknown): { content: StoreBlockContent<R>; more?: 0 | 1 } {
   const held = content ?? {}
-  const rows = rowsOf(plugin)
+  const rows = rowsOf<R>(plugin)
   const answeredCats = isRecord(plugin) && Array.isArray(plugin.cats) ? (plugin.cats as StoreCategory[]) : undefined
   if (!isOn(data.fy)) {
     const whole = isRecord(plugin) ? { ...plugin } : { ...held, list: rows }
     return { content: whole }
   }
-  const list = (Number(data.page) || 0) <= 1 ? [] : [...(held.list ?? [])]
+  const list: R[] = (Number(data.page) || 0) <= 1 ? [] : [...(held.list ?? [])]
   list.push(...rows)
   return {
     content: { ...held, ...(answeredCats ? { cats: answeredCats } : {}), list },
