@@ -2,7 +2,7 @@ import { shell } from '../../../shell'
 import { Post, alert } from '../../../common/vek/request'
 import { toTel } from '../../../common/vek/links'
 import { SendGate } from '../../../common/vek/sendGate'
-import { handOffPayment } from '../../../common/vek/payHandoff'
+import { handOverPayment } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import { noPhoneMessage, stepAfterPay, stepAfterView, type TelViewAnswer, type TelViewPayAnswer } from './reveal'
 import type { InfoPostRecord } from './record'
@@ -45,7 +45,7 @@ export class PhoneReveal {
       else if (step.kind === 'refused') this.refuse(step.message)
       else {
         const order = isRecord(step.order) ? step.order : {}
-        void handOffPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
+        void handOverPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
           if (isPaid && !this.isGone()) toTel(phone)
         })
       }

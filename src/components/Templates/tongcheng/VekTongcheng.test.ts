@@ -33,7 +33,7 @@ function record(data: Record<string, unknown> = {}, list: InfoPostRecord[] = pos
 }
 
 function block(item: BlockRecord): VekTongcheng {
-  const widget = createComponent(VekTongcheng, { item, params: { btncolor: '#06803f' } })
+  const widget = createComponent(VekTongcheng, { item, params: { bgColor: '', fontColor: undefined, btnradius: undefined, btncolor: '#06803f', btnfontcolor: undefined, pricefontcolor: undefined } })
   widget.attached()
   return widget
 }
@@ -172,7 +172,7 @@ describe('post block', () => {
     const widget = block(item)
     memory.answer('/api/o2o.setting/getPluginData', ok({ plugin: { cats, list: posts(50, 2) } }))
     widget.SelectItem(menu, value, name)
-    expect(widget.data).toMatchObject({ loading: true, showLoading: true, juli_show: false })
+    expect(widget.data).toMatchObject({ btncolor: '#06803f', loading: true, showLoading: true, juli_show: false })
     await settle()
     expect(JSON.parse(memory.requests()[0].body.plugin)).toMatchObject({ ...sent, page: 1 })
     expect(rowsOf(item)).toEqual([50, 51])
