@@ -193,6 +193,16 @@ describe('post block', () => {
     expect(rowsOf(item)).toEqual([60])
   })
 
+  it('a failed reload clears the loading state and keeps the rows, so "more" shows again', async () => {
+    const item = record()
+    const widget = block(item)
+    memory.answer('/api/o2o.setting/getPluginData', { code: 402, msg: '稍后再试', data: {} })
+    widget.loadMore()
+    await settle()
+    expect(widget.data).toMatchObject({ loading: false, showLoading: false })
+    expect(rowsOf(item)).toHaveLength(15)
+  })
+
   it('a header opens its menu and closes the others', () => {
     const item = record({ juli: { is_open: true, select_name: '附近' } })
     const widget = block(item)
