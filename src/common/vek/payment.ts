@@ -1,19 +1,29 @@
 // Online payment, which only the operator's mini-program takes: the client hands the order over
 // and learns from the mini-program's answer whether it was paid.
 import { shell } from '../../shell'
+import { getApp } from '../../App'
 import { alert } from './request'
 import { lib } from './state'
 import { isRecord } from '../records'
 
+function replyOf(extMsg: string): unknown {
+  try {
+    return JSON.parse(extMsg)
+  } catch {
+    return extMsg
+  }
+}
+
+/** The mini-program returned 1, as a number or as text. */
+export function isReturnedOne(extMsg: string): boolean {
+  const reply = replyOf(extMsg)
+  return reply === 1 || reply === '1'
+}
+
 /** The mini-program reports a payment as 1, or as an action answer with `errCode` 0. */
 export function isPaidReply(extMsg: string): boolean {
-  let reply: unknown
-  try {
-    reply = JSON.parse(extMsg)
-  } catch {
-    return false
-  }
-  if (reply === 1 || reply === '1') return true
+  if (isReturnedOne(extMsg)) return true
+  const reply = replyOf(extMsg)
   return isRecord(reply) && reply.errCode !== undefined && reply.errCode !== null && Number(reply.errCode) === 0
 }
 
@@ -30,6 +40,24 @@ export async function handOverPayment(path: string): Promise<boolean> {
   try {
     const answer = await shell().launchMiniProgram({ userName: String(ghId), path, miniprogramType: lib.isDev ? 1 : 0 })
     return isPaidReply(answer.extMsg)
+  } catch (error) {
+    console.log('支付未完成：', (error as { errMsg?: string } | null)?.errMsg ?? error)
+    return false
+  }
+}
+
+/**
+ * Hands an order to the operator's mini-program `ghId` at `path`, where it is paid; true only when
+ * the mini-program returns 1. Without the WeChat service the app found at launch nothing is handed.
+ */
+export async function handOverOrder(ghId: string, path: string): Promise<boolean> {
+  if (!getApp()?.globalData.sweixin) {
+    alert('当前环境不支持微信操作!')
+    return false
+  }
+  try {
+    const answer = await shell().launchMiniProgram({ userName: ghId, path, miniprogramType: lib.isDev ? 1 : 0 })
+    return isReturnedOne(answer.extMsg)
   } catch (error) {
     console.log('支付未完成：', (error as { errMsg?: string } | null)?.errMsg ?? error)
     return false
