@@ -101,6 +101,10 @@ export class MemoryShell implements S.Shell {
   readonly elementRects = new Map<string, { top: number; height: number }>()
   scrollTop = 0
   canvasCounter = 0
+  /** Pictures whose loading fails. */
+  readonly failingImages = new Set<string>()
+  /** A tainted or failed canvas refuses its export. */
+  canvasExportFails = false
 
   constructor() {
     this.stack = new PageStack(async (record): Promise<PageModule> => ({ Logic: this.pageClasses.get(record.path) ?? PlaceholderPage }))
@@ -291,6 +295,7 @@ export class MemoryShell implements S.Shell {
   }
   async getImageInfo(src: string) {
     this.record('getImageInfo', src)
+    if (this.failingImages.has(src)) throw { errMsg: 'getImageInfo:fail download failed' }
     return { ...this.imageInfo, path: src }
   }
   previewImage(options: { urls: string[]; current?: string }): void {
@@ -329,7 +334,13 @@ export class MemoryShell implements S.Shell {
   }
   async canvasToTempFilePath(options: S.CanvasExportOptions) {
     this.record('canvasToTempFilePath', options)
+    if (this.canvasExportFails) throw { errMsg: 'canvasToTempFilePath:fail export failed' }
     return { tempFilePath: `blob:memory/canvas-${++this.canvasCounter}.${options.fileType ?? 'png'}` }
+  }
+
+  /** Wide characters take the font size, the others 0.6 of it. */
+  measureText(text: string, fontSize: number): number {
+    return [...text].reduce((width, ch) => width + (ch.charCodeAt(0) > 0xff ? fontSize : fontSize * 0.6), 0)
   }
 
   // hand-off stand-ins

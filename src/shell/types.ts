@@ -147,7 +147,17 @@ export interface ScanResult {
 
 /** One drawing step of a canvas; the canvas painter and the upload scaling build them. */
 export type CanvasStep =
-  | { op: 'image'; src: string; x: number; y: number; width: number; height: number }
+  | {
+      op: 'image'
+      src: string
+      x: number
+      y: number
+      width: number
+      height: number
+      /** The part of the picture drawn, in its own pixels; the whole picture when absent. */
+      source?: { x: number; y: number; width: number; height: number }
+    }
+  | { op: 'line'; color: string; from: { x: number; y: number }; to: { x: number; y: number }; lineWidth?: number }
   | { op: 'fillRect'; color: string; x: number; y: number; width: number; height: number }
   | { op: 'text'; text: string; x: number; y: number; color: string; fontSize: number; align?: 'left' | 'center' | 'right'; bold?: boolean }
 
@@ -252,6 +262,8 @@ export interface Shell {
   openLocation(options: OpenLocationOptions): Promise<void>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<ScanResult>
   canvasToTempFilePath(options: CanvasExportOptions): Promise<{ tempFilePath: string }>
+  /** The width in px of `text` drawn in the canvas font of `fontSize` px, for laying out drawings. */
+  measureText(text: string, fontSize: number): number
 
   // the operator's platform, through the hand-off stand-in where the browser lacks it
   getShareServices(): Promise<ShareService[]>

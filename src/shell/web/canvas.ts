@@ -1,6 +1,7 @@
 import type { CanvasExportOptions, CanvasStep, ShellError } from '..'
 import type { FileRegistry } from './files'
 import { loadImage } from './image'
+import { canvasFont } from './measure'
 
 const failure = (reason: string): ShellError => ({ errMsg: `canvasToTempFilePath:fail ${reason}` })
 
@@ -8,16 +9,27 @@ function drawStep(context: CanvasRenderingContext2D, step: CanvasStep, images: M
   switch (step.op) {
     case 'image': {
       const image = images.get(step.src)
-      if (image) context.drawImage(image, step.x, step.y, step.width, step.height)
+      if (!image) return
+      const part = step.source
+      if (part) context.drawImage(image, part.x, part.y, part.width, part.height, step.x, step.y, step.width, step.height)
+      else context.drawImage(image, step.x, step.y, step.width, step.height)
       return
     }
+    case 'line':
+      context.strokeStyle = step.color
+      context.lineWidth = step.lineWidth ?? 1
+      context.beginPath()
+      context.moveTo(step.from.x, step.from.y)
+      context.lineTo(step.to.x, step.to.y)
+      context.stroke()
+      return
     case 'fillRect':
       context.fillStyle = step.color
       context.fillRect(step.x, step.y, step.width, step.height)
       return
     case 'text':
       context.fillStyle = step.color
-      context.font = `${step.bold ? 'bold ' : ''}${step.fontSize}px sans-serif`
+      context.font = canvasFont(step.fontSize, step.bold)
       context.textAlign = step.align ?? 'left'
       context.fillText(step.text, step.x, step.y)
       return

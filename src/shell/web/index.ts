@@ -6,6 +6,7 @@ import { createAudioPlayer } from './audio'
 import { setClipboardData } from './clipboard'
 import { FileRegistry } from './files'
 import { launchMiniProgram } from './handoff'
+import { measureText } from './measure'
 import { makePhoneCall, openExternal } from './links'
 import { getShareServices, requestSubscribeMessage } from './services'
 import { shareAppMessage } from './share'
@@ -72,6 +73,7 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
     openLocation: async (options) => (await location()).openLocation(options),
     scanCode: async (options) => (await scan()).scanCode(options),
     canvasToTempFilePath: async (options) => (await canvas()).canvasToTempFilePath(files, options),
+    measureText,
 
     getShareServices,
     shareAppMessage: (message) => shareAppMessage(message, showToast),
