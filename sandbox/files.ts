@@ -11,7 +11,8 @@ const MEDIA_HEADERS: Headers = {
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
 }
-const THUMBNAIL_SUFFIX = '-100'
+/** The small copies lists ask for: "-100" order lists, "-200" photo rows. */
+const THUMBNAIL_SUFFIX = /-[12]00$/
 
 function sendPlaceholder(res: ServerResponse, name: string, query: URLSearchParams): void {
   send(res, 200, placeholderSvg(placeholderOptions(name, query)), 'image/svg+xml; charset=utf-8', {
@@ -40,10 +41,10 @@ export function servePublic(res: ServerResponse, rest: string, query: URLSearchP
 
 /**
  * "/storage/...": uploaded files, and placeholders for the pictures that designs and fixtures name.
- * Lists ask for the "-100" small variant; the sandbox serves the picture itself.
+ * Lists ask for a small variant ("-100", "-200"); the sandbox serves the picture itself.
  */
 export async function serveStorage(res: ServerResponse, uploadDir: string, rest: string, query: URLSearchParams): Promise<void> {
-  const name = rest.endsWith(THUMBNAIL_SUFFIX) ? rest.slice(0, -THUMBNAIL_SUFFIX.length) : rest
+  const name = rest.replace(THUMBNAIL_SUFFIX, '')
   const file = safeJoin(uploadDir, name)
   if (!file) return sendText(res, 404, 'Not found')
   if (await sendFile(res, file, { 'Cache-Control': 'public, max-age=31536000, immutable', ...MEDIA_HEADERS })) return
