@@ -340,7 +340,8 @@ export class MemoryShell implements S.Shell {
 
   /** Wide characters take the font size, the others 0.6 of it. */
   measureText(text: string, fontSize: number): number {
-    return [...text].reduce((width, ch) => width + (ch.charCodeAt(0) > 0xff ? fontSize : fontSize * 0.6), 0)
+    const wide = [...text].filter((ch) => ch.charCodeAt(0) > 0xff).length
+    return Math.round((wide * fontSize + ([...text].length - wide) * fontSize * 0.6) * 100) / 100
   }
 
   // hand-off stand-ins
