@@ -1,7 +1,7 @@
 import { flashSaleBanner, flashSaleCats, flashSalePlugSetting, flashSales, LIST_PAGE_SIZE, memberships, type SandboxFlashSale } from '../../data/plug/qianggou/items'
 import { issuedCoupons, seedHeldCoupons } from '../../data/plug/coupon/coupons'
 import { seedBalances } from '../../data/main/store/stores'
-import { defaultAddresses } from '../../data/addresses'
+import { defaultAddresses } from '../../data/main/addresses'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 
 interface FlashSaleOrder {

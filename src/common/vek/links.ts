@@ -93,8 +93,9 @@ function appendQuery(link: string, options: Record<string, string | number>): st
 }
 
 function togglePublishPanel(): void {
-  const footer = topPage()?.ref('footer') as { bindfabu?: unknown } | undefined
-  if (typeof footer?.bindfabu === 'function') footer.bindfabu()
+  // Any page may be on screen; only a footer with the publish panel answers.
+  const footer = topPage()?.ref('footer')
+  if (footer && 'bindfabu' in footer && typeof footer.bindfabu === 'function') footer.bindfabu()
 }
 
 export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {

@@ -38,7 +38,7 @@ const typeCode = 1
 const ignore = (): undefined => undefined
 
 /** The order form of a flash-sale purchase: amounts, coupon, balance, address or phone, and paying. */
-export default class FlashSalePayPage extends Page<FlashSalePayState> implements CouponDrawerHost {
+export default class FlashSalePayPage extends Page<FlashSalePayState, { subscribe: Subscribe }> implements CouponDrawerHost {
   nowPage = '/pages/plug/qianggou/pay'
   pageId = 'qianggou'
   data: FlashSalePayState = {
@@ -195,6 +195,6 @@ export default class FlashSalePayPage extends Page<FlashSalePayState> implements
       void handOverOnlinePayment(answer, this.data.gh_id, typeCode).finally(this.payGate.release)
       return
     }
-    void runSuccessSequence(this.ref<Subscribe>('subscribe'), successAddress('qianggou_order_id', answer.order_id), this.payGate.release)
+    void runSuccessSequence(this.ref('subscribe'), successAddress('qianggou_order_id', answer.order_id), this.payGate.release)
   }
 }
