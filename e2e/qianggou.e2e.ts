@@ -7,7 +7,7 @@ const harness = useHarness()
 const user = sandboxUsers[0]
 const loggedIn = { vek_userInfo: { user_id: user.user_id, openid: user.openid, nick_name: user.nick_name, mobile: user.mobile } }
 const answerOf = (path: string) => (response: { url(): string }) => response.url().includes(path)
-// A screen that goes on loading in the background is judged without the passing loading notice.
+// Screens are judged without the passing notices of the shell above them (a fading loading toast).
 const frameOf = (route: string) => `.page-frame[data-route="${route}"]`
 const frame = (page: Page, route: string) => page.locator(frameOf(route))
 const handoff = (page: Page) => page.frameLocator('iframe[title="小程序"]')
@@ -21,7 +21,7 @@ describe('flash sales in the browser', () => {
     await list.getByText('点击查看更多').waitFor()
     // The plug-in's pictures replace the footer glyphs, the current entry in its selected picture.
     expect(await list.locator('.footer-nav__img').count()).toBe(4)
-    await harness.scanAccessibility(page)
+    await harness.scanAccessibility(page, frameOf('pages/plug/qianggou/index'))
     await harness.screenshot(page, 'qianggou-list')
 
     const ended = page.waitForResponse((response) => answerOf('/api/o2o.qianggou/index')(response) && response.request().postDataJSON().qg_status === 3)
@@ -43,7 +43,7 @@ describe('flash sales in the browser', () => {
     // The description's script and handlers are gone; its route link stays.
     await detail.getByText('限时限量抢购，售完即止。').waitFor()
     expect(await detail.locator('.qg-detail script, .qg-detail [onerror]').count()).toBe(0)
-    await harness.scanAccessibility(page)
+    await harness.scanAccessibility(page, frameOf('pages/plug/qianggou/detail'))
     await harness.screenshot(page, 'qianggou-detail')
 
     await detail.getByRole('button', { name: '立即抢购' }).click()
@@ -54,7 +54,7 @@ describe('flash sales in the browser', () => {
     await page.getByText('您最多购买2件').waitFor()
     await harness.screenshot(page, 'qianggou-buy-limit')
     await page.getByText('您最多购买2件').waitFor({ state: 'hidden' })
-    await harness.scanAccessibility(page)
+    await harness.scanAccessibility(page, frameOf('pages/plug/qianggou/detail'))
     await harness.screenshot(page, 'qianggou-buy-sheet')
 
     const goodsLoaded = page.waitForResponse(answerOf('/api/o2o.qianggou/getcoupon'))
@@ -71,7 +71,7 @@ describe('flash sales in the browser', () => {
     await pay.locator('.qg-pay__row', { hasText: '支付金额' }).getByText('¥14.8').waitFor()
     await pay.getByRole('button', { name: '-￥5' }).waitFor()
     expect(await pay.getByLabel('使用余额').inputValue()).toBe('14.8')
-    await harness.scanAccessibility(page)
+    await harness.scanAccessibility(page, frameOf('pages/plug/qianggou/pay'))
     await harness.screenshot(page, 'qianggou-pay')
 
     const paid = page.waitForResponse(answerOf('/api/o2o.qianggou/payment'))
@@ -103,7 +103,7 @@ describe('flash sales in the browser', () => {
     await pay.locator('.qg-pay__row', { hasText: '支付金额' }).getByText('¥40').waitFor()
     await pay.getByText('收货人：张小明').waitFor()
     expect(await pay.getByLabel('使用余额').inputValue()).toBe('30')
-    await harness.scanAccessibility(page)
+    await harness.scanAccessibility(page, frameOf('pages/plug/qianggou/pay'))
 
     const paid = page.waitForResponse(answerOf('/api/o2o.qianggou/payment'))
     await pay.getByRole('button', { name: '立即下单' }).click()
