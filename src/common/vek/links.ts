@@ -3,6 +3,7 @@ import { findRoute, isTabRoute, routeOf, homeLink } from '../../routes'
 import { getCurrentPages, parseQuery, buildQuery, withQuery } from '../../runtime'
 import { lib } from './state'
 import { storedUser } from './user'
+import { offerChatLink } from './chatLink'
 
 /** A route with an optional query, or one of the special keywords (back, vek_tominiapp, vek_tel, …). */
 export type LinkString = string
@@ -217,6 +218,7 @@ export function kefu_sms(event: LinkEvent): void {
   }
   const other = text(dataset.page) || currentPageLink()
   const content = text(dataset.title) || '页面链接'
+  offerChatLink({ to_user_id: partner, content, other })
   shell().navigateTo(withQuery(chatPage, { to_user_id: partner, content, other })).catch(ignore)
 }
 
