@@ -1,7 +1,7 @@
 import { flashSaleBanner, flashSaleCats, flashSalePlugSetting, flashSales, LIST_PAGE_SIZE, memberships, type SandboxFlashSale } from '../../data/plug/qianggou/items'
 import { issuedCoupons, seedHeldCoupons } from '../../data/plug/coupon/coupons'
 import { seedBalances } from '../../data/main/store/stores'
-import { defaultAddresses } from '../../data/main/addresses'
+import { seedAddresses } from '../../data/main/addr'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 
 interface FlashSaleOrder {
@@ -19,6 +19,9 @@ const orders = (state: HandlerContext['state']) => state.store<FlashSaleOrder[]>
 // One wallet and one coupon holding per user, shared with the storefront and the coupon drawer.
 const balances = (state: HandlerContext['state']) => state.store('store.balances', seedBalances)
 const heldCoupons = (state: HandlerContext['state']) => state.store('heldCoupons', seedHeldCoupons)
+// The user's own addresses, as the address pages keep them.
+const ownsAddress = (state: HandlerContext['state'], userId: number, id: unknown) =>
+  Number(id) > 0 && (state.store('main.addr', seedAddresses)[userId] ?? []).some(a => Number(a.id) === Number(id))
 
 const cents = (yuan: unknown) => Math.round(Number((Number(yuan || 0) * 100).toFixed(6)))
 const itemOf = (state: HandlerContext['state'], id: unknown) => items(state).find(item => item.qinggou_id === Number(id))
@@ -98,7 +101,7 @@ export default {
     if (Number(item.by_num) > 0 && num > Number(item.by_num)) return { errCode: 1, errMsg: `每人最多购买${item.by_num}件` }
     if (Number(item.num) < num) return { errCode: 1, errMsg: '库存不足' }
     const express = Number(item.goods_type) === 2
-    if (express && !(Number(body.address_id) > 0 && defaultAddresses[user.user_id]?.address_id === Number(body.address_id))) return { errCode: 1, errMsg: '请选择地址' }
+    if (express && !ownsAddress(state, user.user_id, body.address_id)) return { errCode: 1, errMsg: '请选择地址' }
     if (!express && !/^1[3-9]\d{9}$/.test(String(body.mobile ?? ''))) return { errCode: 1, errMsg: '手机号码错误' }
     const { goods, postage } = amounts(item, num, (memberships[user.user_id] ?? 0) === 1)
     let discount = 0

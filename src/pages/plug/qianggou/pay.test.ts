@@ -29,7 +29,17 @@ const goods = (over: Partial<FlashSalePayGoods> = {}): FlashSalePayGoods => ({
   store_id: 101,
   ...over,
 })
-const home: AddressRecord = { address_id: 11, name: '张小明', mobile: '13800138001', merge_addr: '江西省赣州市章贡区文清路' }
+const home: AddressRecord = {
+  address_id: 11,
+  name: '张小明',
+  mobile: '13800138001',
+  gps_addr: '江西省赣州市章贡区文清路',
+  address: '阳明国际中心3栋1204室',
+  merge_addr: '江西省赣州市章贡区文清路阳明国际中心3栋1204室',
+  lat: 25.83329,
+  lng: 114.93516,
+  is_default: 1,
+}
 
 class Placeholder extends Page {
   data = {}

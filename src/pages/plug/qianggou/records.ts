@@ -3,6 +3,9 @@ import type { PlugSetting } from '../../../common/plug'
 import type { AppSettings } from '../../../common/vek/request'
 import type { PosterRecipe, StoreRecord } from '../../../common/store'
 import type { BuyerRecord } from '../../../components/Common'
+import type { AddressRecord } from '../../main/addr/addrRules'
+
+export type { AddressRecord }
 
 /** 1 not started, 2 running, 3 ended, 4 sold out. */
 export type FlashSaleStatus = 1 | 2 | 3 | 4
@@ -107,17 +110,4 @@ export interface FlashSalePayGoods {
 export interface FlashSalePayAnswer {
   data?: FlashSalePayGoods
   plug_setting?: PlugSetting
-}
-
-/** A delivery address as "/api/o2o.address/getdefault" answers it; `address_id` 0 or absent: none. */
-export interface AddressRecord {
-  address_id?: number | string
-  name?: string
-  mobile?: string
-  gps_addr?: string
-  address?: string
-  merge_addr?: string
-  lat?: number | string
-  lng?: number | string
-  is_default?: number | string
 }
