@@ -40,6 +40,8 @@ describe('flash sales in the browser', () => {
     const detail = frame(page, 'pages/plug/qianggou/detail')
     await detail.locator('.qg-detail__title', { hasText: '自酿客家米酒一壶' }).waitFor()
     await detail.getByText('到店消费').waitFor()
+    await detail.locator('.storeinfo', { hasText: '老街坊客家酿豆腐' }).waitFor()
+    await detail.getByRole('button', { name: '生成海报' }).waitFor()
     // The description's script and handlers are gone; its route link stays.
     await detail.getByText('限时限量抢购，售完即止。').waitFor()
     expect(await detail.locator('.qg-detail script, .qg-detail [onerror]').count()).toBe(0)

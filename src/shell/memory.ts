@@ -6,6 +6,7 @@ import type { PageClass } from '../runtime/page'
 import type * as S from './types'
 import { createStorage } from './storage'
 import { SocketEvents } from './socketEvents'
+import { StepContext, type TextMeasure } from './canvasContext'
 import { shareAddress } from './shareAddress'
 
 export interface RecordedCall {
@@ -141,6 +142,10 @@ export class MemoryShell implements S.Shell {
   readonly failingImages = new Set<string>()
   /** A tainted or failed canvas refuses its export. */
   canvasExportFails = false
+  /** Every character is as wide as the font is high, so a test knows where text wraps. */
+  measureText: TextMeasure | null = (text, fontSize) => [...text].length * fontSize
+  /** What each canvas's context last committed. */
+  readonly canvases = new Map<string, S.CanvasStep[]>()
 
   constructor() {
     this.stack = new PageStack(async (record): Promise<PageModule> => ({ Logic: this.pageClasses.get(record.path) ?? PlaceholderPage }))
@@ -369,16 +374,17 @@ export class MemoryShell implements S.Shell {
     if (this.scanResult === 'fail') throw { errMsg: 'scanCode:fail cancel' }
     return this.scanResult
   }
+  createCanvasContext(canvasId: string): S.CanvasContext {
+    this.record('createCanvasContext', canvasId)
+    return new StepContext(canvasId, (id, steps) => {
+      this.record('drawCanvas', id, steps)
+      this.canvases.set(id, steps)
+    }, this.measureText)
+  }
   async canvasToTempFilePath(options: S.CanvasExportOptions) {
     this.record('canvasToTempFilePath', options)
     if (this.canvasExportFails) throw { errMsg: 'canvasToTempFilePath:fail export failed' }
     return { tempFilePath: `blob:memory/canvas-${++this.canvasCounter}.${options.fileType ?? 'png'}` }
-  }
-
-  /** Wide characters take the font size, the others 0.6 of it. */
-  measureText(text: string, fontSize: number): number {
-    const wide = [...text].filter((ch) => ch.charCodeAt(0) > 0xff).length
-    return Math.round((wide * fontSize + ([...text].length - wide) * fontSize * 0.6) * 100) / 100
   }
 
   // hand-off stand-ins

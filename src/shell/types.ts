@@ -150,6 +150,8 @@ export interface ScanResult {
   path?: string
 }
 
+export type CanvasTextBaseline = 'top' | 'middle' | 'bottom' | 'alphabetic'
+
 /** One drawing step of a canvas; the canvas painter and the upload scaling build them. */
 export type CanvasStep =
   | {
@@ -162,15 +164,57 @@ export type CanvasStep =
       /** The part of the picture drawn, in its own pixels; the whole picture when absent. */
       source?: { x: number; y: number; width: number; height: number }
     }
-  | { op: 'line'; color: string; from: { x: number; y: number }; to: { x: number; y: number }; lineWidth?: number }
   | { op: 'fillRect'; color: string; x: number; y: number; width: number; height: number }
-  | { op: 'text'; text: string; x: number; y: number; color: string; fontSize: number; align?: 'left' | 'center' | 'right'; bold?: boolean }
+  | { op: 'text'; text: string; x: number; y: number; color: string; fontSize: number; align?: 'left' | 'center' | 'right'; bold?: boolean; baseline?: CanvasTextBaseline }
+  | { op: 'save' }
+  | { op: 'restore' }
+  | { op: 'translate'; x: number; y: number }
+  | { op: 'rotate'; angle: number }
+  | { op: 'beginPath' }
+  | { op: 'moveTo'; x: number; y: number }
+  | { op: 'lineTo'; x: number; y: number }
+  | { op: 'arc'; x: number; y: number; radius: number; startAngle: number; endAngle: number }
+  | { op: 'closePath' }
+  | { op: 'clip' }
+  | { op: 'fill'; color: string }
+  | { op: 'stroke'; color: string; lineWidth?: number }
+
+/**
+ * A mini-program style drawing context of one canvas: it collects actions, and `draw` commits
+ * them to the canvas, replacing what it held, for a later export by the canvas's id.
+ */
+export interface CanvasContext {
+  readonly canvasId: string
+  setFillStyle(color: string): void
+  setFontSize(size: number): void
+  setTextBaseline(baseline: CanvasTextBaseline): void
+  save(): void
+  restore(): void
+  translate(x: number, y: number): void
+  rotate(angle: number): void
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void
+  closePath(): void
+  clip(): void
+  fill(): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  fillText(text: string, x: number, y: number): void
+  drawImage(src: string, x: number, y: number, width: number, height: number): void
+  /** Width of a text in the current font; absent where the platform's canvas cannot measure. */
+  measureText?: (text: string) => { width: number }
+  /** Drops the actions collected since the last commit. */
+  clearActions(): void
+  draw(): Promise<void>
+}
 
 export interface CanvasExportOptions {
   canvasId: string
   width: number
   height: number
-  steps: CanvasStep[]
+  /** The steps to draw; without them, what the canvas's context last committed. */
+  steps?: CanvasStep[]
   destWidth?: number
   destHeight?: number
   fileType?: 'jpg' | 'png'
@@ -266,9 +310,8 @@ export interface Shell {
   chooseLocation(options?: { latitude?: number; longitude?: number }): Promise<ChosenPoint>
   openLocation(options: OpenLocationOptions): Promise<void>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<ScanResult>
+  createCanvasContext(canvasId: string): CanvasContext
   canvasToTempFilePath(options: CanvasExportOptions): Promise<{ tempFilePath: string }>
-  /** The width in px of `text` drawn in the canvas font of `fontSize` px, for laying out drawings. */
-  measureText(text: string, fontSize: number): number
 
   // the operator's platform, through the hand-off stand-in where the browser lacks it
   getShareServices(): Promise<ShareService[]>

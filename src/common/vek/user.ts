@@ -15,3 +15,8 @@ export function storedUser(): StoredUser {
   const user = shell().getStorageSync<unknown>(userKey)
   return isRecord(user) ? user : {}
 }
+
+/** The log-in page that returns to `nowPage` with the current page's options. */
+export function loginLink(nowPage: string, options: object): string {
+  return `/pages/common/login?url=${encodeURIComponent(nowPage)}&param=${encodeURIComponent(JSON.stringify(options))}`
+}

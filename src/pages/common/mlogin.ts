@@ -5,12 +5,9 @@ import { vek, Post, alert } from '../../common/vek'
 import { asUserRecord, buildReturnAddress, mobileError, phoneFormError } from './loginRules'
 import { finishLogin } from './loginReturn'
 import { SendGate } from '../../common/vek/sendGate'
+import { ResendCountdown, resendSeconds, type ResendState } from '../../common/vek/resendCountdown'
 
-export interface PhoneLoginState {
-  /** The resend countdown runs. */
-  verify_code: boolean
-  /** Seconds shown in the countdown. */
-  time: number
+export interface PhoneLoginState extends ResendState {
   app_setting: Record<string, any>
   /** The number field's starting value. */
   mobile: string
@@ -32,9 +29,6 @@ interface LoginAnswer {
   userInfo?: unknown
 }
 
-const resendSeconds = 120
-const tickMs = 1000
-
 function isRefused(answer: { errCode?: number | string } | null | undefined): boolean {
   return answer?.errCode !== undefined && Number(answer.errCode) !== 0
 }
@@ -46,7 +40,7 @@ export default class PhoneLogin extends Page<PhoneLoginState> {
   /** Drawn when the operator has no logo of its own. */
   readonly defaultLogo = `${settings.imageHost}/public/images/logo.png`
   private options: PageOptions = {}
-  private countdown: ReturnType<typeof setInterval> | null = null
+  private readonly countdown = new ResendCountdown(this)
   private readonly smsGate = new SendGate()
   private readonly loginGate = new SendGate()
 
@@ -70,7 +64,7 @@ export default class PhoneLogin extends Page<PhoneLoginState> {
   }
 
   getCode(): void {
-    if (this.countdown !== null || this.smsGate.isPending) return
+    if (this.countdown.isRunning || this.smsGate.isPending) return
     const mobile = this.data.cur_mobile || this.data.mobile
     const error = mobileError(mobile)
     if (error) return alert(error)
@@ -80,19 +74,8 @@ export default class PhoneLogin extends Page<PhoneLoginState> {
       // A refusal names its reason; any other unsent SMS gets the general text.
       if (Number(answer?.smsStatus) !== 1) return shell().showToast({ title: (isRefused(answer) && answer.errMsg) || '短信发送失败', icon: 'none' })
       shell().showToast({ title: '短信已发送\n十分钟有效', icon: 'none' })
-      this.startCountdown()
+      this.countdown.start()
     }, false, false, this.smsGate.release)
-  }
-
-  private startCountdown(): void {
-    let count = this.data.time
-    this.countdown = this.setRepeat(() => {
-      count -= 1
-      if (count > 0) return this.setData({ verify_code: true, time: count })
-      this.clearTimer(this.countdown)
-      this.countdown = null
-      this.setData({ verify_code: false, time: resendSeconds })
-    }, tickMs)
   }
 
   formSubmit(): void {

@@ -6,7 +6,6 @@ import { createAudioPlayer } from './audio'
 import { setClipboardData } from './clipboard'
 import { FileRegistry } from './files'
 import { launchMiniProgram } from './handoff'
-import { measureText } from './measure'
 import { makePhoneCall, openExternal } from './links'
 import { getShareServices, requestSubscribeMessage } from './services'
 import { shareAppMessage } from './share'
@@ -17,6 +16,9 @@ import { WebSocketTask } from './socket'
 import { createStorage } from '../storage'
 import { browserFacts, currentNetworkType, systemInfoFrom } from './system'
 import { downloadFile, uploadFile } from './transfer'
+import { StepContext } from '../canvasContext'
+import type { CanvasStep } from '../types'
+import { measureCanvasText } from './textMeasure'
 
 // Facilities most screens never use load on first use, so the first screen stays small.
 const actionSheet = () => import('./actionSheet')
@@ -29,6 +31,8 @@ const widgets = () => import('./widgets')
 /** The shell of the browser client: the page stack for navigation, browser APIs and Vant for the rest. */
 export function createWebShell(stack: PageStack, host: HostControls): Shell {
   const files = new FileRegistry()
+  // What each canvas's context last committed, for an export by the canvas's id.
+  const canvases = new Map<string, CanvasStep[]>()
   // One toast owner for the run; calls made before it loads run in their order once it has.
   let toasts: ReturnType<typeof loadToasts> | null = null
   const loadToasts = () => widgets().then((module) => module.createToasts())
@@ -72,8 +76,8 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
     chooseLocation: async (options) => (await location()).chooseLocation(options),
     openLocation: async (options) => (await location()).openLocation(options),
     scanCode: async (options) => (await scan()).scanCode(options),
-    canvasToTempFilePath: async (options) => (await canvas()).canvasToTempFilePath(files, options),
-    measureText,
+    createCanvasContext: (canvasId) => new StepContext(canvasId, (id, steps) => void canvases.set(id, steps), measureCanvasText),
+    canvasToTempFilePath: async (options) => (await canvas()).canvasToTempFilePath(files, options, canvases.get(options.canvasId)),
 
     getShareServices,
     shareAppMessage: (message) => shareAppMessage(message, showToast),

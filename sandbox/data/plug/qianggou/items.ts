@@ -27,6 +27,22 @@ const store = (id: number) => {
 const details =
   '<p>限时限量抢购，售完即止。</p><p><a href="/pages/plug/qianggou/index">更多抢购</a></p><p><a href="/pages/unknown/route">失效链接</a></p><img src="x" alt="" onerror="alert(1)"><script>alert(2)</script>'
 
+// The poster puts the buyer's face into view 3, the nick name into view 4 and the app code into view 7.
+const haibao = (title: string, price: string) => ({
+  width: 750,
+  height: 1200,
+  views: [
+    { type: 'rect', background: '#fff5f5', top: 0, left: 0, width: 750, height: 1200 },
+    { type: 'image', url: pictureAddress('qianggou-poster', { w: 630, h: 630, bg: '#c8161d', text: title }), top: 140, left: 60, width: 630, height: 630 },
+    { type: 'text', content: `${title}  限时抢购价 ¥${price}`, fontSize: 32, color: '#222222', top: 800, left: 60, width: 630, lineHeight: 46, breakWord: true, bolder: true },
+    { type: 'image', url: '', top: 40, left: 60, width: 80, height: 80, borderRadius: 40 },
+    { type: 'text', content: '', fontSize: 28, color: '#333333', top: 66, left: 160, width: 400 },
+    { type: 'rect', background: '#c8161d', top: 980, left: 60, width: 300, height: 80, borderRadius: 40 },
+    { type: 'text', content: '长按识别 立即抢购', fontSize: 28, color: '#ffffff', top: 1004, left: 60, width: 300, textAlign: 'center' },
+    { type: 'image', url: '', top: 920, left: 460, width: 230, height: 230 },
+  ],
+})
+
 const common = {
   details,
   views: 1288,
@@ -35,12 +51,11 @@ const common = {
   hexiao_time: '2027-06-30',
   exists_order: 0,
   buy_user: [],
-  haibao: { width: 750, height: 1200, views: [] },
   miniapp: { is_miniapp: 0, logo: '', app_name: '', store_id: 0 },
 }
 
 /** Every status, member and express goods; 81 to 83 are the storefront's flash sales. */
-export const flashSales: readonly SandboxFlashSale[] = [
+const seeds: SandboxFlashSale[] = [
   {
     ...common,
     qinggou_id: 81, cat_id: 1, title: '招牌酿豆腐双人套餐', goods_type_name: '美食', progress: 42,
@@ -115,6 +130,8 @@ export const flashSales: readonly SandboxFlashSale[] = [
     goods_type: 2, express_price: 600, join_coupon: 0, store: store(101),
   },
 ]
+
+export const flashSales: readonly SandboxFlashSale[] = seeds.map(item => ({ ...item, haibao: haibao(String(item.title), String(item.qianggou_price)) }))
 
 export const flashSaleBanner: readonly BannerEntry[] = [
   { photo: pictureAddress('qianggou-banner-1', { w: 750, h: 300, bg: '#b91c1c', text: '限时抢购 低至5折' }), url: '/pages/plug/qianggou/detail?id=81' },

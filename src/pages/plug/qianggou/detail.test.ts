@@ -158,9 +158,9 @@ describe('flash-sale detail', () => {
     expect(options).toMatchObject({ canvasId: 'shareImgCanvas', width: 600, height: 480, fileType: 'jpg' })
     expect(options.steps).toContainEqual({ op: 'image', src: 'http://img.test/a.png', x: 0, y: 0, width: 600, height: 480, source: { x: 0, y: 0, width: 1000, height: 400 } })
     expect(options.steps).toContainEqual({ op: 'image', src: stripAddress, x: 0, y: 360, width: 600, height: 120 })
-    // "￥39.9": one wide character and four narrow ones at 36 px in the memory shell's measure.
-    const w1 = 122.4
-    expect(options.steps).toContainEqual({ op: 'text', text: '￥68', x: w1 + 5, y: 410, color: '#e6e6e6', fontSize: 18 })
+    // The memory shell measures every character as wide as the font size: "￥39.9" is 180 at 36 px, "￥68" 54 at 18 px.
+    expect(options.steps).toContainEqual({ op: 'text', text: '￥68', x: 185, y: 410, color: '#e6e6e6', fontSize: 18 })
+    expect(options.steps).toEqual(expect.arrayContaining([{ op: 'moveTo', x: 183, y: 404 }, { op: 'lineTo', x: 242, y: 404 }, { op: 'stroke', color: '#e6e6e6' }]))
     expect(options.steps).toContainEqual({ op: 'text', text: '2天 03:04:05', x: 380, y: 450, color: '#ff7200', fontSize: 28 })
     await settle()
     expect(page.data.shareImage).toMatch(/^blob:memory\/canvas-1\.jpg$/)
@@ -194,6 +194,6 @@ describe('flash-sale detail', () => {
     await open(record(over))
     await vi.advanceTimersByTimeAsync(300)
     const [[options]] = memory.callsOf('canvasToTempFilePath') as [[CanvasExportOptions]]
-    expect(options.steps.filter((step) => step.op === 'text' && step.color === '#ff7200').map((step) => (step.op === 'text' ? step.text : ''))).toEqual(texts)
+    expect((options.steps ?? []).filter((step) => step.op === 'text' && step.color === '#ff7200').map((step) => (step.op === 'text' ? step.text : ''))).toEqual(texts)
   })
 })

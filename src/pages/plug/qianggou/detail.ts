@@ -7,20 +7,11 @@ import type { PromotionRecord } from '../../../common/vek/utils'
 import type { AppSettings } from '../../../common/vek/request'
 import { applyPlugSetting, plugDetailPage, type PlugPageState } from '../../../common/plug'
 import { isRecord, isSet } from '../../../common/records'
-import type { PosterRecipe } from '../../../common/store'
+import type { StoreCardRecord } from '../../../components/Public/storeinfo'
+import type { InviteGoods } from '../../../components/Public/yaoqiang'
 import type { CouponDrawerHost } from '../../../components/Public/coupon'
 import type { FlashSaleRecord } from './records'
 import { buyButtonOf, decreased, increased, isSoldOut, sharePicture, sharePicturePath, sharePictureSteps } from './detailRules'
-
-/** What the share poster is handed on this page (style 2 brings its own "生成海报" button). */
-export interface PosterInput {
-  style_type: 2
-  app_color: string
-  nowPage: string
-  haibao: PosterRecipe | undefined
-  sid: string
-  tuiguang: PromotionRecord | undefined
-}
 
 /** The slide of the buy sheet: its offset below its place and the time it takes. */
 export interface SheetSlide {
@@ -129,9 +120,28 @@ export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> impl
     return isSet(this.data.appSetting.open_letter) && isSet(this.data.detail?.store?.user_id)
   }
 
-  /** The share poster's inputs, for the poster widget hosted on this page. */
-  get posterInput(): PosterInput {
-    return { style_type: 2, app_color: this.data.app_color ?? '', nowPage: this.nowPage, haibao: this.data.detail?.haibao, sid: this.data.id, tuiguang: this.data.tuiguang }
+  /** The merchant card's record; none until the item names its merchant. */
+  get storeCard(): StoreCardRecord | null {
+    const store = this.data.detail?.store
+    if (!store?.store_id) return null
+    const hours = store.shop_hours
+    return {
+      store_id: store.store_id,
+      name: String(store.name ?? ''),
+      is_cert: store.is_cert,
+      store_type: store.store_type,
+      shop_hours: hours && typeof hours === 'object' ? { s_time: String(hours.s_time ?? ''), e_time: String(hours.e_time ?? '') } : null,
+      business_hours: store.business_hours,
+      tel: store.tel,
+      address: store.address,
+      lat: store.lat,
+      lng: store.lng,
+    }
+  }
+
+  /** What the invite strip shares of the item. */
+  get inviteGoods(): InviteGoods {
+    return { photo: this.data.detail?.photo, title: this.data.detail?.title, goods_id: this.data.id }
   }
 
   private async drawSharePicture(record: FlashSaleRecord): Promise<void> {
@@ -140,7 +150,12 @@ export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> impl
     try {
       const photo = await shell().getImageInfo(first)
       const strip = await shell().getImageInfo(`${settings.imageHost}${sharePicturePath}`)
-      const steps = sharePictureSteps(record, photo, strip, (text, size) => shell().measureText(text, size))
+      const context = shell().createCanvasContext(sharePicture.canvasId)
+      const measure = (text: string, size: number) => {
+        context.setFontSize(size)
+        return context.measureText?.(text).width ?? 0
+      }
+      const steps = sharePictureSteps(record, photo, strip, measure)
       this.setTimer(() => void this.exportSharePicture(steps), exportAfterMs)
     } catch (error) {
       console.log('分享图片未生成：', (error as { errMsg?: string } | null)?.errMsg ?? error)

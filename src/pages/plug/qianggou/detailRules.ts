@@ -1,5 +1,6 @@
 // The detail page's rules: quantity limits, the status strip, the tags and the share picture.
 import type { CanvasStep, ImageInfo } from '../../../shell'
+import type { TextMeasure } from '../../../shell/canvasContext'
 import { isSet } from '../../../common/records'
 import type { FlashSaleRecord } from './records'
 
@@ -83,9 +84,6 @@ export function timeLeftText(seconds: number): string {
 export const sharePicture = { canvasId: 'shareImgCanvas', width: 600, height: 480 } as const
 export const sharePicturePath = '/public/image/share/qianggou-share-bottom.jpg'
 
-/** Measures text of the canvas font at a size in px. */
-export type TextMeasure = (text: string, fontSize: number) => number
-
 /** The drawing of the share picture from the loaded item picture and strip. */
 export function sharePictureSteps(record: FlashSaleRecord, photo: ImageInfo, strip: ImageInfo, measure: TextMeasure): CanvasStep[] {
   const { width, height } = sharePicture
@@ -99,7 +97,10 @@ export function sharePictureSteps(record: FlashSaleRecord, photo: ImageInfo, str
     { op: 'image', src: strip.path, x: 0, y: 360, width, height: 120 },
     { op: 'text', text: price, x: 0, y: 410, color: '#ffffff', fontSize: 36 },
     { op: 'text', text: former, x: w1 + 5, y: 410, color: '#e6e6e6', fontSize: 18 },
-    { op: 'line', color: '#e6e6e6', from: { x: w1 + 3, y: 404 }, to: { x: w1 + 3 + w2 + 5, y: 404 } },
+    { op: 'beginPath' },
+    { op: 'moveTo', x: w1 + 3, y: 404 },
+    { op: 'lineTo', x: w1 + 3 + w2 + 5, y: 404 },
+    { op: 'stroke', color: '#e6e6e6' },
   ]
   const status = { color: '#ff7200' }
   const seconds = number(record.surplus_time)

@@ -1,7 +1,9 @@
 // The flash sale as its endpoints send it. Prices are yuan as sent, `express_price` cents, times seconds.
 import type { PlugSetting } from '../../../common/plug'
 import type { AppSettings } from '../../../common/vek/request'
-import type { PosterRecipe, StoreRecord } from '../../../common/store'
+import type { StoreRecord } from '../../../common/store'
+import type { PosterPainting } from '../../../components/Subject/canvasdrawer'
+import type { MiniAppRecord } from '../../../components/Public/gominiapp'
 import type { BuyerRecord } from '../../../components/Common'
 import type { AddressRecord } from '../../main/addr/addrRules'
 
@@ -46,14 +48,6 @@ export interface FlashSaleCategory {
   cat_name?: string
 }
 
-/** The item sold only in the merchant's own mini-program. */
-export interface MiniappInfo {
-  is_miniapp?: unknown
-  logo?: string
-  app_name?: string
-  store_id?: number | string
-}
-
 /** The `data` of "/api/o2o.qianggou/detail". */
 export interface FlashSaleRecord {
   title?: string
@@ -84,8 +78,10 @@ export interface FlashSaleRecord {
   exists_order?: unknown
   store?: StoreRecord & { is_coupon?: number | string }
   buy_user?: BuyerRecord[]
-  haibao?: PosterRecipe
-  miniapp?: MiniappInfo
+  /** The share poster's recipe. */
+  haibao?: PosterPainting
+  /** `is_miniapp` true-like: sold only in the merchant's own mini-program. */
+  miniapp?: MiniAppRecord
   plug_setting?: PlugSetting
   app_setting?: AppSettings
 }

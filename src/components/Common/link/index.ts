@@ -1,0 +1,2 @@
+export { default as LinkView } from './Link.vue'
+export { Link, miniProgramIdOf, type LinkProps, type LinkState } from './link'

@@ -1,0 +1,3 @@
+export { default as PosterView } from './Poster.vue'
+export { Poster, drawingText, type PosterProps, type PosterState } from './poster'
+export { planPoster, placeCode, posterFrame, noAvatar, unknownNick, type PosterFacts, type PosterPlan } from './posterRules'

@@ -1,0 +1,87 @@
+import { Page, type PageOptions } from '../../../runtime/page'
+import { settings } from '../../../config'
+import { shell } from '../../../shell'
+import { vek, Post, alert, fileUpload } from '../../../common/vek'
+import type { ActionResult } from '../../../common/vek/request'
+import { SendGate } from '../../../common/vek/sendGate'
+import { commentFormError, scores } from './commentRules'
+
+interface CommentStore {
+  photo?: string
+  name?: string
+}
+
+export interface CommentWriteState {
+  id: string
+  data: CommentStore
+  photos: string[]
+  content: string
+  score: string
+  page_loading: boolean
+  app_color?: string
+  [field: string]: unknown
+}
+
+const listPage = '/pages/mine/comment/index'
+const mostPictures = 9
+
+/** Rates a merchant after a purchase: a score, a text and pictures. */
+export default class CommentWrite extends Page<CommentWriteState> {
+  nowPage = '/pages/mine/comment/comment'
+  data: CommentWriteState = { id: '0', data: {}, photos: [], content: '', score: '', page_loading: true }
+  readonly scores = scores
+  readonly addPicture = `${settings.imageHost}/public/images/add_photo.png`
+  private options: PageOptions = {}
+  private readonly sendGate = new SendGate()
+
+  onLoad(options: PageOptions): void {
+    this.options = options
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    const id = this.options.id ? String(this.options.id) : '0'
+    this.setData({ id })
+    Post('/api/o2o.mine/getcommentinfo', { id }, (data: { storeinfo?: CommentStore }) => this.setData({ data: data.storeinfo ?? {} }), true)
+  }
+
+  inputContent(value: string): void {
+    this.setData({ content: value })
+  }
+
+  chooseScore(value: string): void {
+    this.setData({ score: value })
+  }
+
+  addPhotos(): void {
+    fileUpload((address) => this.setData({ photos: [...this.data.photos, address] }), mostPictures)
+  }
+
+  removePhoto(index: number): void {
+    this.setData({ photos: this.data.photos.filter((_, at) => at !== index) })
+  }
+
+  formSubmit(): void {
+    if (this.sendGate.isPending) return
+    const form = { id: this.data.id, content: this.data.content, score: this.data.score }
+    const error = commentFormError(form)
+    if (error) return shell().showToast({ title: error, icon: 'error' })
+    this.sendGate.enter()
+    shell().showLoading({ title: '提交中..' })
+    Post(
+      '/api/o2o.mine/addcomment',
+      { ...form, photos: this.data.photos },
+      (answer: Partial<ActionResult>) => {
+        this.sendGate.release()
+        // A refused comment keeps the form and says why.
+        if (answer?.errCode !== undefined && Number(answer.errCode) !== 0) return alert(answer.errMsg ?? '')
+        alert('评论成功！')
+        void shell().redirectTo(listPage).catch(() => undefined)
+      },
+      true,
+      false,
+      this.sendGate.release,
+    )
+  }
+}
