@@ -11,8 +11,8 @@ const MEDIA_HEADERS: Headers = {
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
 }
-/** The small copies lists ask for: "-100" order lists, "-200" photo rows. */
-const THUMBNAIL_SUFFIX = /-[12]00$/
+/** Lists ask for "-100", photo rows for "-200", post cards for "-thumb.1". */
+const THUMBNAIL_SUFFIXES = ['-100', '-200', '-thumb.1']
 
 function sendPlaceholder(res: ServerResponse, name: string, query: URLSearchParams): void {
   send(res, 200, placeholderSvg(placeholderOptions(name, query)), 'image/svg+xml; charset=utf-8', {
@@ -41,10 +41,11 @@ export function servePublic(res: ServerResponse, rest: string, query: URLSearchP
 
 /**
  * "/storage/...": uploaded files, and placeholders for the pictures that designs and fixtures name.
- * Lists ask for a small variant ("-100", "-200"); the sandbox serves the picture itself.
+ * Lists ask for a small variant; the sandbox serves the picture itself.
  */
 export async function serveStorage(res: ServerResponse, uploadDir: string, rest: string, query: URLSearchParams): Promise<void> {
-  const name = rest.replace(THUMBNAIL_SUFFIX, '')
+  const suffix = THUMBNAIL_SUFFIXES.find((ending) => rest.endsWith(ending))
+  const name = suffix ? rest.slice(0, -suffix.length) : rest
   const file = safeJoin(uploadDir, name)
   if (!file) return sendText(res, 404, 'Not found')
   if (await sendFile(res, file, { 'Cache-Control': 'public, max-age=31536000, immutable', ...MEDIA_HEADERS })) return
