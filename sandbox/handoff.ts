@@ -13,8 +13,8 @@ interface Choice {
 }
 
 const LOGIN_PATH = 'pages/common/login'
-/** Flash-sale orders are paid in the mini-program's order detail, which answers 1 once paid. */
-const ORDER_PATH = /^\/?pages\/mine\/order\/detail\b/
+/** Flash-sale orders (type code 1) are paid in the mini-program's order detail, which answers 1 once paid. */
+const FLASH_SALE_ORDER_PATH = /^\/?pages\/mine\/order\/detail\?(?:.*&)?type_code=1(?:&|$)/
 
 /** JSON inside a script element: nothing in it may close the element or start markup. */
 function scriptJson(value: unknown): string {
@@ -35,7 +35,7 @@ function choicesFor(path: string, origin: string): { title: string; choices: Cho
       ],
     }
   }
-  if (ORDER_PATH.test(path)) {
+  if (FLASH_SALE_ORDER_PATH.test(path)) {
     return {
       title: '模拟支付',
       choices: [
