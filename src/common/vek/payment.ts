@@ -37,12 +37,18 @@ export async function handOverPayment(path: string): Promise<boolean> {
     alert('当前环境不支持微信操作!')
     return false
   }
+  const extMsg = await launch(String(ghId), path)
+  return extMsg !== null && isPaidReply(extMsg)
+}
+
+/** What the mini-program returned, or null when the launch failed or the user left it. */
+async function launch(ghId: string, path: string): Promise<string | null> {
   try {
-    const answer = await shell().launchMiniProgram({ userName: String(ghId), path, miniprogramType: lib.isDev ? 1 : 0 })
-    return isPaidReply(answer.extMsg)
+    const answer = await shell().launchMiniProgram({ userName: ghId, path, miniprogramType: lib.isDev ? 1 : 0 })
+    return answer.extMsg
   } catch (error) {
     console.log('支付未完成：', (error as { errMsg?: string } | null)?.errMsg ?? error)
-    return false
+    return null
   }
 }
 
@@ -55,11 +61,6 @@ export async function handOverOrder(ghId: string, path: string): Promise<boolean
     alert('当前环境不支持微信操作!')
     return false
   }
-  try {
-    const answer = await shell().launchMiniProgram({ userName: ghId, path, miniprogramType: lib.isDev ? 1 : 0 })
-    return isReturnedOne(answer.extMsg)
-  } catch (error) {
-    console.log('支付未完成：', (error as { errMsg?: string } | null)?.errMsg ?? error)
-    return false
-  }
+  const extMsg = await launch(ghId, path)
+  return extMsg !== null && isReturnedOne(extMsg)
 }
