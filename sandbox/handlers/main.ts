@@ -4,6 +4,7 @@ import { POPUP_PERIOD_SECONDS, popupKind, popupOffer } from '../data/main/popup'
 import { Envelope, isRecord, type HandlerMap } from '../types'
 import { mineProfiles } from '../data/main/mine'
 import { personalCertOf } from '../data/mine/cert'
+import { coinsOf } from '../data/mine/publish/catalogue'
 import { walletOf } from '../data/mine/wallet/store'
 import { yuanText } from '../data/mine/wallet'
 
@@ -107,6 +108,7 @@ export default {
       shenhe_money: yuanText(wallet?.reviewCents ?? 0),
       ...wallet?.rules,
       ...personalCertOf(state, user.user_id),
+      integral: coinsOf(state)[user.user_id] ?? 0,
     }
   },
   // The whole list on a first load; a later key gets its design and the home design for the theme.

@@ -1,0 +1,65 @@
+// The date-and-time columns of the form's date attributes: year, month, day, hour and minute, the
+// day column following the chosen year and month.
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, at) => pad(from + at))
+
+/** The day column of a month (`month` counted from 1). */
+export function getMonthDay(year: number, month: number): string[] {
+  return range(1, new Date(year, month, 0).getDate())
+}
+
+/** Six columns from year to second for the years `startYear` to `endYear`, and the positions of `now`. */
+export function dateTimePicker(startYear: number, endYear: number, now: Date = new Date()): { dateTimeArray: string[][]; dateTime: number[] } {
+  const year = Math.min(Math.max(now.getFullYear(), startYear), endYear)
+  const dateTimeArray = [range(startYear, endYear), range(1, 12), getMonthDay(year, now.getMonth() + 1), range(0, 23), range(0, 59), range(0, 59)]
+  const dateTime = [year - startYear, now.getMonth(), now.getDate() - 1, now.getHours(), now.getMinutes(), now.getSeconds()]
+  return { dateTimeArray, dateTime }
+}
+
+/** One date attribute's picker: its columns, its chosen positions, and whether the user confirmed one. */
+export interface DatePickerState {
+  columns: string[][]
+  positions: number[]
+  isChosen: boolean
+}
+
+export const firstYear = 2000
+export const lastYear = 2050
+
+/** A picker of the form's five columns (the seconds dropped) at the helper's initial choice. */
+export function newDatePicker(now?: Date): DatePickerState {
+  const { dateTimeArray, dateTime } = dateTimePicker(firstYear, lastYear, now)
+  return { columns: dateTimeArray.slice(0, 5), positions: dateTime.slice(0, 5), isChosen: false }
+}
+
+const clamp = (value: number, most: number) => Math.min(Math.max(Math.trunc(value) || 0, 0), most)
+
+/** The picker at these positions, the day column rebuilt for its year and month and the day kept inside it. */
+function settle(state: DatePickerState, positions: readonly number[], isChosen: boolean): DatePickerState {
+  const [yearColumn, monthColumn, , hourColumn, minuteColumn] = state.columns
+  const year = clamp(positions[0], yearColumn.length - 1)
+  const month = clamp(positions[1], monthColumn.length - 1)
+  const days = getMonthDay(Number(yearColumn[year]), Number(monthColumn[month]))
+  const settled = [year, month, clamp(positions[2], days.length - 1), clamp(positions[3], hourColumn.length - 1), clamp(positions[4], minuteColumn.length - 1)]
+  return { columns: [yearColumn, monthColumn, days, hourColumn, minuteColumn], positions: settled, isChosen }
+}
+
+/** A column turned to a position; a change of year or month rebuilds the day column. */
+export function changeColumn(state: DatePickerState, column: number, position: number): DatePickerState {
+  const positions = [...state.positions]
+  positions[column] = position
+  return settle(state, positions, state.isChosen)
+}
+
+/** The user confirmed these positions. */
+export function confirmDate(state: DatePickerState, positions: readonly number[]): DatePickerState {
+  return settle(state, positions, true)
+}
+
+/** "2024-02-29 08:05": what the field shows and sends once a date is chosen; "" before. */
+export function dateText(state: DatePickerState): string {
+  if (!state.isChosen) return ''
+  const [year, month, day, hour, minute] = state.columns.map((column, at) => column[state.positions[at]])
+  return `${year}-${month}-${day} ${hour}:${minute}`
+}

@@ -1,0 +1,146 @@
+import { Page, type PageOptions } from '../../../runtime/page'
+import { shell } from '../../../shell'
+import { vek, Post } from '../../../common/vek'
+import { SendGate } from '../../../common/vek/sendGate'
+import { handOverPayment } from '../../../common/vek/payment'
+import { isRecord } from '../../../common/records'
+import { withQuery } from '../../../runtime/query'
+import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
+import { offerRows, readOffer, type TopPriceRow } from './pinOffer'
+
+export interface PublishSuccessState {
+  page_loading: boolean
+  tieba_id: string
+  type_id: string
+  toplist: TopPriceRow[]
+  /** The chosen offer; -1 none. */
+  idx: number
+  is_vip: boolean
+  shenhe_status: number
+  open_tcshop_tchongbao: number | string
+  [field: string]: unknown
+}
+
+interface TopPriceAnswer {
+  TopPriceList?: unknown
+  open_tcshop_tchongbao?: number | string
+  is_vip?: unknown
+  shenhe_status?: number | string
+}
+
+const isDone = (answer: unknown) => answer !== null && answer !== undefined && answer !== '' && !(isRecord(answer) && Object.keys(answer).length === 0)
+
+/** A refusal inside a pin answer is never a purchase. */
+const refusalOf = (answer: unknown): string | null =>
+  isRecord(answer) && answer.errCode !== undefined && Number(answer.errCode) !== 0 ? String(answer.errMsg ?? '') : null
+
+/** After a publication: the ways on, the subscription prompt and the pin offer. */
+export default class PublishSuccess extends Page<PublishSuccessState, { subscribe: Subscribe }> {
+  nowPage = '/pages/mine/publish/succ'
+  data: PublishSuccessState = { page_loading: true, tieba_id: '', type_id: '', toplist: [], idx: -1, is_vip: false, shenhe_status: 0, open_tcshop_tchongbao: '' }
+  private readonly pinGate = new SendGate()
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    const options = (this.data.options ?? {}) as PageOptions
+    this.setData({ tieba_id: options.tieba_id ?? '', type_id: options.type ?? '' })
+    Post(
+      '/api/o2o.mine/gettoppricelist',
+      { type_id: this.data.type_id, tieba_id: this.data.tieba_id },
+      (data: TopPriceAnswer) =>
+        this.setData({
+          toplist: offerRows(data?.TopPriceList),
+          open_tcshop_tchongbao: data?.open_tcshop_tchongbao ?? '',
+          is_vip: Boolean(data?.is_vip),
+          shenhe_status: Number(data?.shenhe_status) || 0,
+        }),
+      true,
+    )
+  }
+
+  get isApproved(): boolean {
+    return this.data.shenhe_status === 1
+  }
+
+  chooseOffer(at: number): void {
+    this.setData({ idx: at })
+  }
+
+  toManage(): void {
+    this.leaveFor('/pages/mine/publish/index')
+  }
+
+  toPost(): void {
+    this.leaveFor(withQuery('/pages/main/tongcheng/detail', { id: this.data.tieba_id }))
+  }
+
+  toPublishAgain(): void {
+    this.leaveFor('/pages/mine/publish/type')
+  }
+
+  toRedPacket(): void {
+    this.leaveFor(withQuery('/pages/plug/hongbao/add', { type: 1, id: this.data.tieba_id }))
+  }
+
+  private leaveFor(url: string): void {
+    void shell().redirectTo(url).catch(() => undefined)
+  }
+
+  openSubscribe(): void {
+    this.ref('subscribe')?.showWin()
+  }
+
+  /** The chosen offer, confirmed, bought by its pay type; a free pin is warned first. */
+  async formBindTopInfo(): Promise<void> {
+    const row = this.data.toplist[this.data.idx]
+    if (!row || this.pinGate.isPending) return
+    const offer = readOffer(row)
+    const confirmed = await shell().showModal({ content: `确认置顶${offer.days}天？` })
+    if (!confirmed.confirm) return
+    const purchase = { price: offer.price, day: offer.days, type_id: this.data.type_id, tieba_id: this.data.tieba_id, pay_top_type: offer.payType }
+    if (offer.payType === 2) return this.buy({ ...purchase, is_ios: this.data.is_ios }, null)
+    if (offer.payType === 3) return this.buy(purchase, '支付成功')
+    const warned = await shell().showModal({ title: '温馨提示', content: '免费置顶时间不能叠加！', confirmText: '仍要置顶' })
+    if (warned.confirm) this.buy(purchase, '置顶成功')
+  }
+
+  private pinned(title: string): void {
+    this.setData({ idx: -1 })
+    void shell()
+      .showModal({ title, content: '请订阅置顶到期提醒', confirmText: '订阅' })
+      .then((result) => {
+        if (result.confirm) this.openSubscribe()
+      })
+  }
+
+  /** One purchase at a time; a done purchase clears the choice and offers the expiry notice. */
+  private buy(purchase: Record<string, unknown>, doneTitle: string | null): void {
+    if (!this.pinGate.enter()) return
+    Post(
+      '/api/o2o.mine/zhiding1',
+      purchase,
+      (answer: unknown) => {
+        const refusal = refusalOf(answer)
+        const order = isRecord(answer) && isRecord(answer.order) ? answer.order : null
+        if (refusal === null && doneTitle === null && order) {
+          // A money pin is done once the operator's mini-program reports its payment.
+          void handOverPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
+            this.pinGate.release()
+            if (isPaid && !this.isClosed) this.pinned('支付成功')
+          })
+          return
+        }
+        this.pinGate.release()
+        if (refusal !== null) return void shell().showModal({ content: refusal, showCancel: false })
+        if (doneTitle !== null && isDone(answer)) this.pinned(doneTitle)
+      },
+      true,
+      true,
+      this.pinGate.release,
+    )
+  }
+}
