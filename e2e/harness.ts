@@ -11,8 +11,11 @@ export const artifactsDir = join(import.meta.dirname, 'artifacts')
 export interface Harness {
   sandbox: Sandbox
   browser: Browser
-  /** A fresh phone-sized browser context (its own storage, seeded with `storage`), opened at a client address. */
-  openClient(address?: string, storage?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }>
+  /**
+   * A fresh phone-sized browser context (its own storage, seeded with `storage`), opened at a client
+   * address; `origin` opens it on another sandbox, such as one serving the sandbox's own pages.
+   */
+  openClient(address?: string, storage?: Record<string, unknown>, origin?: string): Promise<{ context: BrowserContext; page: Page }>
   /** Makes the sandbox answer `path` with an envelope (or drop the connection) for the next requests. */
   override(path: string, answer: { envelope?: unknown; drop?: boolean; times?: number }): Promise<void>
   /** Changes a sandbox setting ("popupKind", "app_setting.open_letter") until the next reset. */
@@ -43,7 +46,7 @@ export async function startHarness(): Promise<Harness> {
   return {
     sandbox,
     browser,
-    async openClient(address = '', storage = {}) {
+    async openClient(address = '', storage = {}, origin = sandbox.url) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       contexts.push(context)
       // Seeds storage before the client's first script runs, on the first load only.
@@ -53,7 +56,7 @@ export async function startHarness(): Promise<Harness> {
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
       }, storage)
       const page = await context.newPage()
-      await page.goto(`${sandbox.url}/${address}`)
+      await page.goto(`${origin}/${address}`)
       return { context, page }
     },
     override: (path, answer) => hook('override', { path, ...answer }),

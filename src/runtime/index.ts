@@ -1,4 +1,4 @@
-export { Page, createPage, type PageClass, type PageOptions, type ShareContent } from './page'
+export { Page, createPage, type PageClass, type PageOptions, type ShareContent, type TimelineShareContent } from './page'
 export { Component, createComponent, type ComponentClass, type EventPayload, type EventListener, type WidgetHost } from './component'
 export { useWidget, provideHostPage, type WidgetOptions } from './vue'
 export { getCurrentPages, isPageShown, whenPageShown } from './stack'

@@ -11,6 +11,13 @@ export interface ShareContent {
   imageUrl?: string
 }
 
+/** A share to the timeline opens the sharing page again with this query. */
+export interface TimelineShareContent {
+  title?: string
+  query?: string
+  imageUrl?: string
+}
+
 /**
  * A page: its state, its route and its lifecycle handlers. Subclasses declare `data` with its
  * starting values and `nowPage` with their own route.
@@ -32,6 +39,7 @@ export abstract class Page<D extends object = Record<string, any>> extends State
   onReachBottom?(): void
   onPageScroll?(event: { scrollTop: number }): void
   onShareAppMessage?(event?: { from: 'button' | 'menu'; target?: unknown }): ShareContent | void
+  onShareTimeline?(): TimelineShareContent | void
   /** The page's first loading, called by vek_onLoad once the design is applied. */
   vek_init?(): void
 

@@ -9,12 +9,14 @@ import { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, integralrenwu
 import { fileUpload, uploatImg, videoUpload, voiceUpload, compressImg, getPixelRatio } from './upload'
 
 export { lib, resetLibraryState, type AnyPage } from './state'
+export { isRefusal } from './request'
 export { Post, getGlobalData, getOpenId, alert, type ResponseEnvelope, type ActionResult } from './request'
 export { vek_onLoad, getPages, vekStart, getPluginRefresh, pageNames, vek_init, type DesignKind } from './entry'
 export { getData, getRefresh, type PopupOffer, type PopupCoupon, type PopupSetting } from './blocks'
 export { getAppLocation, getDistance2, pointInPoly, getLngLat, getDistance, getDistanceByAmap, getCurrentPoint, getCurrentPointH5, getDistanceByAmapH5, storePosition, type PositionRecord, type PolygonPoint } from './position'
 export type { PageRecord, PageStyle, FooterItem, BlockRecord, BlockData } from './types'
 export { getParam, vek_url, vek_search, vek_search2, smdiancan, kefu_sms, toTel, lookPhoto, goToPoint, type LinkString, type ParsedLink, type LinkEvent } from './links'
+export { inviteQuery } from './shareQuery'
 // getCheckCode lives in './checkCode': only the forms that sign requests load its digest.
 export { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5 } from './utils'
 export { fileUpload, uploatImg, videoUpload, voiceUpload, compressImg, getPixelRatio, type UploadResult, type UploadCallback } from './upload'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import { createPage, Page } from '../../runtime/page'
 import { lib, resetLibraryState } from './state'
-import { Post, getOpenId, type CommonRequestParams } from './request'
+import { Post, getOpenId, isRefusal, type CommonRequestParams } from './request'
 import { resetApp, startApp, type App } from '../../App'
 
 class Plain extends Page {
@@ -389,5 +389,19 @@ describe('Post: the letter switch', () => {
     await flush()
     expect(memory.getStorageSync('open_letter')).toBe('1')
     expect(memory.sockets).toHaveLength(0)
+  })
+})
+
+describe('isRefusal', () => {
+  it.each([
+    [{ errCode: 1, errMsg: '已约满' }, true],
+    [{ errCode: '2' }, true],
+    [{ errCode: 0, errMsg: '' }, false],
+    [{ errCode: '0' }, false],
+    [{ list: [] }, false],
+    [null, false],
+    ['text', false],
+  ])('%j refuses: %s', (answer, refused) => {
+    expect(isRefusal(answer)).toBe(refused)
   })
 })

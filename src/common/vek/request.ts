@@ -18,6 +18,13 @@ export interface ActionResult {
   errMsg: string
 }
 
+/** An action answer refuses when it carries an `errCode` other than 0; an answer without one is done. */
+export function isRefusal(answer: unknown): answer is ActionResult {
+  if (answer === null || typeof answer !== 'object') return false
+  const code = (answer as Partial<ActionResult>).errCode
+  return code !== undefined && code !== null && Number(code) !== 0
+}
+
 /** The operator's settings record `app_setting`; every field comes from the operator, so each may be missing. */
 export interface AppSettings {
   /** The operator's WeChat mini-program, to which log-in and payment are handed. */

@@ -3,6 +3,7 @@
 // Pages call these from their own handlers; the view BlockHost.vue draws the list.
 import { shell } from '../../shell'
 import { getData, isServerBlock } from '../../common/vek/blocks'
+import { Post } from '../../common/vek/request'
 
 export { isServerBlock }
 import type { BlockRecord, PageStyle } from '../../common/vek/types'
@@ -78,6 +79,18 @@ function askForNextPage(page: BlockHostPage, showId: unknown): void {
   // Several blocks of one kind share the reference; the host always addresses the first.
   const block = page.ref(showId) as PagingBlock | undefined
   if (typeof block?.loadMore === 'function') block.loadMore()
+}
+
+/** The user's default delivery address for the delivery blocks; an answer without one changes nothing. */
+export function loadDefaultAddress(page: BlockHostPage): void {
+  Post('/api/o2o.address/getdefault', {}, (data: { address?: { address_id?: unknown } }) => {
+    if (isRecord(data.address) && data.address.address_id) page.setData({ defaultAddress: data.address })
+  }, true)
+}
+
+/** The back-to-top button of the designer pages. */
+export function scrollToTop(): void {
+  shell().pageScrollTo({ scrollTop: 0, duration: 300 })
 }
 
 /** The home page's rule: its last block, when it has server data; the block decides whether it pages. */

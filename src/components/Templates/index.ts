@@ -1,9 +1,12 @@
 export { default as BlockHost } from './BlockHost.vue'
+export { default as BackToTop } from './BackToTop.vue'
 export {
   loadDesignBlocks,
   measureDeliveryBlock,
   loadMoreOfLastBlock,
   loadMoreOfFlaggedBlocks,
+  loadDefaultAddress,
+  scrollToTop,
   isServerBlock,
   type BlockHostState,
   type BlockHostPage,

@@ -4,7 +4,8 @@ import { vek } from '../../common/vek'
 import { getRefresh, hasWheelOffer, popupWheelId, type PopupCoupon, type PopupSetting } from '../../common/vek/blocks'
 import { vek_onPageScroll } from '../../common/vek/utils'
 import type { BlockRecord, FooterItem, PageStyle } from '../../common/vek/types'
-import { loadDesignBlocks, loadMoreOfLastBlock } from '../../components/Templates/BlockHost'
+import { loadDefaultAddress, loadDesignBlocks, loadMoreOfLastBlock, scrollToTop } from '../../components/Templates/BlockHost'
+import type { Footer } from '../../components/Common/footer/Footer'
 import type { RedEnv } from '../../components/Public/redenv/RedEnv'
 import type { SubscribeTemplate } from '../../components/Public/subscribe/Subscribe'
 
@@ -89,7 +90,7 @@ export default class HomePage extends Page<HomeState> {
         if (hasWheelOffer(setting)) this.ref<RedEnv>('redEnv')?.getBigTurnInfo(popupWheelId(setting))
       } else this.setData({ showRedEnvDialog: false })
       // The cart badge is recounted once the footer has drawn.
-      this.setData({}, () => (this.ref('footer') as unknown as { calcCartNum?(): void } | undefined)?.calcCartNum?.())
+      this.setData({}, () => this.ref<Footer>('footer')?.calcCartNum())
       this.getTemplateMsg()
     })
   }
@@ -116,9 +117,7 @@ export default class HomePage extends Page<HomeState> {
   onShareAppMessage(): void {}
 
   getAddress(): void {
-    vek.Post('/api/o2o.address/getdefault', {}, (data: { address?: DefaultAddress }) => {
-      if (data.address?.address_id) this.setData({ defaultAddress: data.address })
-    }, true)
+    loadDefaultAddress(this)
   }
 
   getTemplateMsg(): void {
@@ -126,7 +125,7 @@ export default class HomePage extends Page<HomeState> {
   }
 
   goTop(): void {
-    shell().pageScrollTo({ scrollTop: 0, duration: 300 })
+    scrollToTop()
   }
 
   /** The follow card reports it has loaded; status 0 offers the close control. */

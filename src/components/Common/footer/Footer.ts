@@ -1,5 +1,6 @@
 import { watch, type WatchStopHandle } from 'vue'
 import { Component } from '../../../runtime/component'
+import type { PageOptions } from '../../../runtime/page'
 import { getCurrentPages } from '../../../runtime/stack'
 import { findRoute, isTabRoute } from '../../../routes'
 import { settings } from '../../../config'
@@ -20,6 +21,19 @@ export interface FooterProps {
   footerpt: number | string
   params: Record<string, unknown>
   updMark: boolean
+}
+
+/** The page fields the page entry writes for the footer. */
+export interface DesignFooterState {
+  nowPage?: string
+  options?: PageOptions
+  footers?: FooterItem[] | null
+  footerBg?: string
+  footerH?: number | string
+  footerPt?: number | string
+  footerOnColor?: string
+  footerFontColor?: string
+  footerbgcolor?: string
 }
 
 /** One slide of the publish panel, in px and ms. */

@@ -1,5 +1,5 @@
 export * from './frame'
-export { thumbnail, isOnPictureHost } from './thumbnail'
+export { thumbnail, rendition, isOnPictureHost } from './thumbnail'
 export { copyPageStyle, blankTheme, defaultPriceColour, type ThemeColours } from './theme'
 export { Block, blockState, type BlockProps, type BlockState } from './block'
 export type PictureEntry = { img?: string; link?: string; name?: string; [field: string]: unknown }

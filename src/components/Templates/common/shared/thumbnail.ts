@@ -16,7 +16,13 @@ export function isOnPictureHost(address: string, host: string = settings.picture
  */
 export function thumbnail(address: unknown, options: { keepGif?: boolean } = {}, host: string = settings.pictureHost): string {
   const picture = typeof address === 'string' ? address : ''
-  if (!picture || !isOnPictureHost(picture, host)) return picture
   if (options.keepGif && picture.includes('.gif')) return picture
-  return `${picture}-100`
+  return rendition(picture, '-100', host)
+}
+
+/** A smaller rendition of a picture on the storage host ("-100" to "-400"); others stay as they are. */
+export function rendition(address: unknown, suffix: string, host: string = settings.pictureHost): string {
+  const picture = typeof address === 'string' ? address : ''
+  if (!picture || !isOnPictureHost(picture, host)) return picture
+  return `${picture}${suffix}`
 }

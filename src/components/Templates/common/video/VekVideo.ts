@@ -6,6 +6,11 @@ export type VideoForm = 'none' | 'plain' | 'hosted'
 const hostedPlayer = 'https://v.qq.com/txp/iframe/player.html'
 const hostedId = /^[A-Za-z0-9]+$/
 
+/** Tencent Video's player for a video id; empty for anything that is not an id. */
+export function hostedPlayerAddress(vid: string): string {
+  return hostedId.test(vid) ? `${hostedPlayer}?vid=${encodeURIComponent(vid)}` : ''
+}
+
 /** A video: a plain address in the browser's player, or a Tencent Video id in Tencent Video's player. */
 export default class VekVideo extends Block<BlockState> {
   data = blockState()
@@ -26,7 +31,7 @@ export default class VekVideo extends Block<BlockState> {
   }
 
   get hostedAddress(): string {
-    return this.form === 'hosted' ? `${hostedPlayer}?vid=${encodeURIComponent(this.source)}` : ''
+    return this.form === 'hosted' ? hostedPlayerAddress(this.source) : ''
   }
 
   get width(): number {

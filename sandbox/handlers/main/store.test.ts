@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { SandboxState } from '../../state'
+import { sandboxUsers } from '../../data/users'
+import handlers from './store'
+import type { HandlerContext } from '../../types'
+
+const call = (path: keyof typeof handlers, body: Record<string, unknown>, state = new SandboxState(), user: HandlerContext['user'] = sandboxUsers[0]) =>
+  handlers[path]({ body, query: {}, user, state }) as any
+
+describe('sandbox store', () => {
+  it('pages the comments five at a time', () => {
+    const state = new SandboxState()
+    const pages = [1, 2, 3].map(page => call('/api/o2o.store/storeComment', { store_id: '101', page }, state))
+    expect(pages.map(p => [p.list.length, p.more])).toEqual([[5, 1], [5, 1], [2, 0]])
+  })
+
+  it.each([
+    ['a settled bill', { totalMoney: '20', yuemoney: '18' }, { wx_pay: 0 }, 12],
+    ['a bill with online payment due', { totalMoney: '50', yuemoney: '30' }, { wx_pay: 1 }, 0],
+    ['a part above the balance', { totalMoney: '50', yuemoney: '31' }, { errCode: 1, errMsg: '余额不足' }, 30],
+    ['a part above the due', { totalMoney: '10', yuemoney: '10' }, { errCode: 1 }, 30],
+  ])('pays %s and keeps the balance', (_, bill, answer, left) => {
+    const state = new SandboxState()
+    expect(call('/api/o2o.store/paybill', { ...bill, store_id: '101', coupon_id: 0, youhui: 0 }, state)).toMatchObject(answer)
+    expect(call('/api/o2o.store/getcoupon', { store_id: '101', totalMoney: 0 }, state).data.mymoney).toBe(left)
+  })
+
+  it('gives the member discount of the amount', () => {
+    expect(call('/api/o2o.store/getvipyouhui', { store_id: '101', totalMoney: '50' }).data).toMatchObject({ vipmoney: 5, needmoney: 45, mymoney: 30 })
+  })
+
+  it('refuses a booking with a wrong phone number', () => {
+    expect(call('/api/o2o.yuyue/yuyue', { store_id: '101', name: '张', phone: '123', content: 'x', remark: 'y' })).toEqual({ errCode: 1, errMsg: '请输入正确的手机号' })
+    expect(call('/api/o2o.yuyue/yuyue', { store_id: '101', name: '张', phone: '13800138001', content: 'x', remark: 'y' })).toMatchObject({ errCode: 0 })
+  })
+})

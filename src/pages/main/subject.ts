@@ -1,0 +1,78 @@
+import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../runtime/page'
+import { vek } from '../../common/vek'
+import { inviteQuery } from '../../common/vek/shareQuery'
+import { vek_onPageScroll } from '../../common/vek/utils'
+import type { BlockRecord, FooterItem, PageStyle } from '../../common/vek/types'
+import { blocksOf, loadDesignBlocks, loadDefaultAddress, loadMoreOfFlaggedBlocks, scrollToTop, isServerBlock } from '../../components/Templates/BlockHost'
+import type { Footer } from '../../components/Common/footer/Footer'
+
+export interface SubjectState {
+  nowPage: string
+  page_loading: boolean
+  plugins: BlockRecord[] | ''
+  pages_style?: PageStyle | null
+  pagebgImg?: string
+  pagebgcolor?: string
+  footers?: FooterItem[] | null
+  defaultAddress: object
+  wmsellerTop: number
+  floorstatus: boolean
+  title?: string
+  options?: PageOptions
+  [field: string]: unknown
+}
+
+/** Any design of the operator by its `pageId`, given as the option `id`. */
+export default class SubjectPage extends Page<SubjectState> {
+  nowPage = '/pages/main/subject'
+  data: SubjectState = {
+    nowPage: '/pages/main/subject',
+    page_loading: true,
+    plugins: '',
+    defaultAddress: {},
+    wmsellerTop: 0,
+    floorstatus: false,
+  }
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    loadDesignBlocks(this)
+    // Without a server-data block a cached design may send no request at all, and only an answer
+    // would end the loading view: the applied design ends it.
+    if (!blocksOf(this.data).some(isServerBlock)) this.setData({ page_loading: false })
+  }
+
+  onShow(): void {
+    if (vek.getOpenId() !== 0) loadDefaultAddress(this)
+    this.setData({}, () => {
+      if (!this.data.page_loading) this.ref<Footer>('footer')?.calcCartNum()
+    })
+  }
+
+  onReachBottom(): void {
+    loadMoreOfFlaggedBlocks(this)
+  }
+
+  onPageScroll(event: { scrollTop: number }): void {
+    vek_onPageScroll(event)
+  }
+
+  goTop(): void {
+    scrollToTop()
+  }
+
+  onShareAppMessage(): ShareContent {
+    const id = this.data.options?.id
+    const invite = vek.getOpenId()
+    const path = id ? `/pages/main/subject?id=${id}&invite=${invite}` : `/pages/main/index?invite=${invite}`
+    return { title: this.data.title, path }
+  }
+
+  onShareTimeline(): TimelineShareContent {
+    return { query: inviteQuery(this.data.options) }
+  }
+}
