@@ -8,5 +8,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // A poll waits for the page as long as a locator's wait does, not a second: a slow machine or
+    // a slow network (SANDBOX_LATENCY) must not turn a wait into a read.
+    expect: { poll: { timeout: 15000 } },
   },
 })

@@ -1,5 +1,5 @@
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { artifactsDir, startHarness, type Harness } from './harness'
 
@@ -15,7 +15,6 @@ const scroller = `${home} .page-frame__scroller`
 const inHost = (selector: string) => `${host} ${selector}`
 
 async function openHome(): Promise<{ page: Page; dialogs: string[] }> {
-  await harness.reset()
   await harness.set('popupKind', 'none')
   const { context, page } = await harness.openClient()
   const dialogs: string[] = []
@@ -51,15 +50,18 @@ async function scrollThrough(page: Page): Promise<void> {
   })
 }
 
-const hasLoaded = (page: Page, selector: string) =>
-  page.locator(inHost(selector)).first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+/** Waits until the first picture of the kind has arrived and decoded. */
+const loaded = (page: Page, selector: string) =>
+  expect.poll(() => page.locator(inHost(selector)).first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 
 const texts = (page: Page, selector: string) => page.locator(inHost(selector)).allTextContents().then((all) => all.map((t) => t.trim()))
 
 describe('the generic blocks of the home design', () => {
   let page: Page
   let dialogs: string[]
+  // The tests read one page, so its client lives as long as the group.
   beforeAll(async () => {
+    harness.beginTest()
     ;({ page, dialogs } = await openHome())
     // Each kind is its own chunk: the last of the design arriving says nothing about the others.
     for (const selector of ['.vek-search', '.vek-banner', '.vek-tubiao', '.vek-video', '.vek-form', '.vek-wenzi', '.vek-data']) {
@@ -67,6 +69,7 @@ describe('the generic blocks of the home design', () => {
     }
     await scrollThrough(page)
   })
+  afterAll(async () => harness.endTest())
 
   const kinds: [string, string][] = [
     ['search bar', '.vek-search'],
@@ -95,14 +98,14 @@ describe('the generic blocks of the home design', () => {
   it('shows what each picture block was given', async () => {
     expect(await page.locator(inHost('.vek-banner__img')).count()).toBe(3)
     expect(await page.locator(inHost('.vek-banner__dot')).count()).toBe(3)
-    expect(await hasLoaded(page, '.vek-banner__img')).toBe(true)
-    expect(await hasLoaded(page, '.vek-photo__img')).toBe(true)
+    await loaded(page, '.vek-banner__img')
+    await loaded(page, '.vek-photo__img')
     expect(await page.locator(inHost('.vek-duotu__cell')).count()).toBe(5)
-    expect(await hasLoaded(page, '.vek-duotu__img')).toBe(true)
+    await loaded(page, '.vek-duotu__img')
     expect(await texts(page, '.vek-duotuwen__caption')).toEqual(['周末去哪儿', '家政保洁 8折'])
     expect(await texts(page, '.vek-duotuwen__name')).toEqual(['拼团', '砍价', '抢购', '领券'])
     expect(await page.locator(inHost('.vek-photolist__slide')).count()).toBeGreaterThanOrEqual(2)
-    expect(await hasLoaded(page, '.vek-photolist__img')).toBe(true)
+    await loaded(page, '.vek-photolist__img')
   })
 
   it('shows the texts, tiles, buttons and counters of the design', async () => {
@@ -118,9 +121,9 @@ describe('the generic blocks of the home design', () => {
     expect(await texts(page, '.vek-button__label')).toEqual(['免费发布信息', '商家入驻', '找工作', '我的优惠券'])
     expect(await page.locator(inHost('.vek-shuju')).textContent()).toMatch(/帖子 35210.*用户 8\.6万/)
     // The server fills these; the user count is switched off in the design.
-    const served = await page.locator(inHost('.vek-data')).textContent()
-    expect(served).toMatch(/访问:\S+帖子:\S+商家:\S+/)
-    expect(served).not.toContain('用户')
+    const served = page.locator(inHost('.vek-data'))
+    await expect.poll(() => served.textContent()).toMatch(/访问:\S+帖子:\S+商家:\S+/)
+    expect(await served.textContent()).not.toContain('用户')
     expect(await page.locator(inHost('.vek-space')).boundingBox().then((box) => box?.height)).toBeGreaterThan(0)
     expect(await page.locator(inHost('.vek-wenzi')).first().textContent()).toContain('平台公告')
     expect(await page.locator(inHost('.vek-form__name')).textContent()).toBe('到店预约')
@@ -168,6 +171,8 @@ describe('the generic blocks of the home design', () => {
 })
 
 describe('taps on the generic blocks', () => {
+  beforeEach(() => harness.beginTest())
+  afterEach(async () => harness.endTest())
   it('refuses the form while a required field is empty, naming the first one', async () => {
     const { page } = await openHome()
     const form = page.locator(inHost('.vek-form'))

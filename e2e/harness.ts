@@ -1,8 +1,10 @@
+import { randomUUID } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import AxeBuilder from '@axe-core/playwright'
+import { CLIENT_COOKIE, CLIENT_HEADER } from '../sandbox/clients'
 import { startSandbox, type Sandbox } from '../sandbox/server'
 import { findChromium } from '../scripts/chromium'
 
@@ -13,15 +15,28 @@ export interface Harness {
   browser: Browser
   /**
    * A fresh phone-sized browser context (its own storage, seeded with `storage`), opened at a client
-   * address; `origin` opens it on another sandbox, such as one serving the sandbox's own pages.
+   * address. `arm` runs on the page before it loads, so a wait it returns sees the first requests;
+   * `origin` opens it on another sandbox, such as one serving the sandbox's own pages.
    */
-  openClient(address?: string, storage?: Record<string, unknown>, origin?: string): Promise<{ context: BrowserContext; page: Page }>
+  openClient<T = undefined>(
+    address?: string,
+    storage?: Record<string, unknown>,
+    arm?: (page: Page) => T,
+    origin?: string,
+  ): Promise<{ context: BrowserContext; page: Page; armed: T }>
   /** Makes the sandbox answer `path` with an envelope (or drop the connection) for the next requests. */
   override(path: string, answer: { envelope?: unknown; drop?: boolean; times?: number }): Promise<void>
   /** Changes a sandbox setting ("popupKind", "app_setting.open_letter") until the next reset. */
   set(path: string, value: unknown): Promise<void>
-  /** Clears overrides, settings and the sandbox's stored state. */
+  /** Clears overrides, settings and the sandbox's stored state (the current test's, once it has begun). */
   reset(): Promise<void>
+  /**
+   * Starts a test: a new sandbox client, which every context opened from now on joins and which
+   * override, set and reset act on. Without one they act on the sandbox's global state.
+   */
+  beginTest(): void
+  /** Ends a test: closes the contexts it opened and forgets its sandbox client. */
+  endTest(): Promise<void>
   screenshot(page: Page, name: string): Promise<void>
   /** Scans the screen as it is now (or only the part `within` selects); throws naming every serious or critical accessibility violation. */
   scanAccessibility(page: Page, within?: string): Promise<void>
@@ -32,23 +47,29 @@ export interface Harness {
 export async function startHarness(): Promise<Harness> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: run "npm run test:e2e", which installs or explains it')
-  const sandbox = await startSandbox({ port: 0, log: () => undefined })
+  // SANDBOX_LATENCY=300 answers every request 300 ms late, as a slow network would.
+  const latencyMs = Number(process.env.SANDBOX_LATENCY ?? 0)
+  if (!Number.isFinite(latencyMs) || latencyMs < 0) throw new Error(`SANDBOX_LATENCY must be a number of milliseconds, not ${process.env.SANDBOX_LATENCY}`)
+  const sandbox = await startSandbox({ port: 0, log: () => undefined, latencyMs })
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   mkdirSync(artifactsDir, { recursive: true })
-  const contexts: BrowserContext[] = []
+  let contexts: BrowserContext[] = []
+  let client: string | null = null
   async function hook(name: string, body: object): Promise<void> {
-    const response = await fetch(`${sandbox.url}/__sandbox/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...(client ? { [CLIENT_HEADER]: client } : {}) }
+    const response = await fetch(`${sandbox.url}/__sandbox/${name}`, { method: 'POST', headers, body: JSON.stringify(body) })
     if (!response.ok) throw new Error(`sandbox ${name} failed: ${response.status} ${await response.text()}`)
   }
   return {
     sandbox,
     browser,
-    async openClient(address = '', storage = {}, origin = sandbox.url) {
+    async openClient<T>(address = '', storage: Record<string, unknown> = {}, arm?: (page: Page) => T, origin = sandbox.url) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       contexts.push(context)
+      if (client) await context.addCookies([{ name: CLIENT_COOKIE, value: client, url: sandbox.url }])
       // Seeds storage before the client's first script runs, on the first load only.
       await context.addInitScript((entries) => {
         if (sessionStorage.getItem('seeded')) return
@@ -56,12 +77,23 @@ export async function startHarness(): Promise<Harness> {
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
       }, storage)
       const page = await context.newPage()
+      const armed = arm?.(page) as T
       await page.goto(`${origin}/${address}`)
-      return { context, page }
+      return { context, page, armed }
     },
     override: (path, answer) => hook('override', { path, ...answer }),
     set: (path, value) => hook('set', { path, value }),
     reset: () => hook('reset', {}),
+    beginTest() {
+      client = randomUUID()
+    },
+    async endTest() {
+      const closing = contexts
+      contexts = []
+      for (const context of closing) await context.close().catch(() => undefined)
+      await hook('reset', {})
+      client = null
+    },
     async screenshot(page, name) {
       await page.screenshot({ path: join(artifactsDir, `${name}.png`) })
     },
@@ -83,8 +115,9 @@ export async function startHarness(): Promise<Harness> {
 }
 
 /**
- * One sandbox and browser for a test file; each test starts from a reset sandbox, without the
- * home pop-up unless `withPopup`. The returned harness is usable once the file's tests run.
+ * One sandbox and browser for a test file; each test has its own sandbox client, starting from the
+ * seed, without the home pop-up unless `withPopup`, and its browser contexts are closed when it
+ * ends. The returned harness is usable once the file's tests run.
  */
 export function useHarness({ withPopup = false }: { withPopup?: boolean } = {}): Harness {
   let current: Harness | null = null
@@ -93,8 +126,9 @@ export function useHarness({ withPopup = false }: { withPopup?: boolean } = {}):
   })
   afterAll(async () => current?.close())
   beforeEach(async () => {
-    await current!.reset()
+    current!.beginTest()
     if (!withPopup) await current!.set('popupKind', 'none')
   })
+  afterEach(async () => current?.endTest())
   return new Proxy({} as Harness, { get: (_, key) => current![key as keyof Harness] })
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
-import { wheelPrizes } from '../sandbox/data/popup'
+import { wheelPrizes } from '../sandbox/data/plug/luckdraw/wheel'
 
 const harness = useHarness()
 
@@ -79,6 +79,8 @@ describe('the home screen holds together', () => {
     const { page } = await harness.openClient()
     const search = page.locator(`${home} .vek-search--sticky`)
     await search.waitFor()
+    // Blocks still drawing above the fold would move the scroll position (scroll anchoring).
+    await page.waitForLoadState('networkidle')
     const scroller = page.locator(`${home} .page-frame__scroller`)
     const scrollerTop = (await scroller.boundingBox())!.y
     const scrolled = scroller.evaluate((element) => new Promise<number>((resolve) => element.addEventListener('scroll', () => resolve(element.scrollTop), { once: true })))

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
-import { SANDBOX_SMS_CODE } from '../sandbox/handlers/passport'
+import { SANDBOX_SMS_CODE } from '../sandbox/handlers/common'
 
 const harness = useHarness()
 
@@ -51,7 +51,7 @@ describe('log-in in the browser', () => {
     await handoff(page).getByRole('button', { name: `以 ${user.nick_name} 登录` }).click()
     await expectBackHomeAs(page, user)
     expect(new URL((await addressRequest).url()).searchParams.get('openid')).toBe(user.openid)
-    expect(await page.locator('iframe[title="小程序"]').count()).toBe(0)
+    await page.locator('iframe[title="小程序"]').waitFor({ state: 'detached' })
   })
 
   it('finds the home tab alive and loaded again after a log-in that began there', async () => {
@@ -103,7 +103,7 @@ describe('log-in in the browser', () => {
     const page = await openLoggedOut()
     await handoff(page).getByRole('button', { name: '取消' }).click()
     await page.locator('.van-toast', { hasText: '登录失败，请重试' }).waitFor({ state: 'visible' })
-    expect(await page.locator('iframe[title="小程序"]').count()).toBe(0)
+    await page.locator('iframe[title="小程序"]').waitFor({ state: 'detached' })
     expect(page.url()).toContain(`#/${login}?`)
     expect(await storedUser(page)).toBeNull()
   })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
-import { SANDBOX_SMS_CODE } from '../sandbox/handlers/passport'
+import { SANDBOX_SMS_CODE } from '../sandbox/handlers/common'
 
 const harness = useHarness()
 

@@ -28,15 +28,20 @@ describe('navigation in the browser', () => {
   it('switches tabs and finds the tab page as it was left', async () => {
     const { page } = await harness.openClient()
     await shown(page, 'pages/main/index')
-    await page.waitForSelector(`${frameOf('pages/main/index')} .block-host`)
-    await page.locator(scroller('pages/main/index')).evaluate((element) => element.scrollTo(0, 600))
+    const home = page.locator(scroller('pages/main/index'))
+    // The blocks draw one by one: the scroll waits until they all have, or one drawn above the
+    // fold later would move the scroll position (scroll anchoring).
+    await page.waitForLoadState('networkidle')
+    await expect.poll(() => home.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThanOrEqual(600)
+    await home.evaluate((element) => element.scrollTo(0, 600))
+    await expect.poll(() => home.evaluate((element) => element.scrollTop)).toBe(600)
     await page.locator('#footer .footer__item', { hasText: '商家' }).click()
     await shown(page, 'pages/main/store/index')
     expect(await barTitle(page, 'pages/main/store/index')).toBe('商家列表')
     await page.goBack()
     await shown(page, 'pages/main/index')
     // The same page object, not a new one: its scroll position and drawn blocks are kept.
-    await expect.poll(() => page.locator(scroller('pages/main/index')).evaluate((element) => element.scrollTop)).toBe(600)
+    await expect.poll(() => home.evaluate((element) => element.scrollTop)).toBe(600)
     expect(await page.locator(frameOf('pages/main/index')).count()).toBe(1)
   })
 

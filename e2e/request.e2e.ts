@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
 
 const harness = useHarness()
 
 describe('the request road in the browser', () => {
   it('sends the common query in its order with every request of a page', async () => {
-    const { page } = await harness.openClient()
-    const design = await page.waitForRequest((request) => request.url().includes('/api/setting/vekonline'))
+    const { armed } = await harness.openClient('', {}, (page) => page.waitForRequest((request) => request.url().includes('/api/setting/vekonline')))
+    const design = await armed
     const query = design.url().split('?')[1]
     expect(query.split('&').map((item) => item.split('=')[0])).toEqual(['appid', 'appkey', 'version', 'app_version', 'invite', 'page_index', 'time', 'source', 'lang'])
     expect(query).toMatch(/^appid=10001&appkey=[0-9a-f]{32}&version=v3\.9\.0\.3&app_version=v3\.9\.0\.6&invite=&page_index=1&time=0&source=app&lang=zh_CN$/)
@@ -15,15 +16,21 @@ describe('the request road in the browser', () => {
   })
 
   it('shows "请求接口超时" when a request gets no answer', async () => {
-    // The browser retries a POST whose connection drops, so the drop lasts until the reset.
+    // The browser retries a POST whose connection drops, so the drop lasts until the reset. Both
+    // requests of the first load go unanswered: an answer to the pop-up gate would count the page
+    // as loaded, and a loaded page is kept rather than relaunched.
     await harness.override('/api/setting/vekonline', { drop: true, times: 0 })
-    const { page } = await harness.openClient()
+    await harness.override('/api/o2o.setting/Refresh', { drop: true, times: 0 })
+    const designFailed = (page: Page) => page.waitForEvent('requestfailed', (request) => request.url().includes('/api/setting/vekonline'))
+    const { page, armed } = await harness.openClient('', {}, designFailed)
     await page.getByText('请求接口超时').waitFor({ state: 'visible', timeout: 10000 })
+    // Once the browser has given up on the design, no retry of it can bring the design after the reset.
+    await armed
     const blocksDrawn = () => document.querySelectorAll('.block-host img').length
     expect(await page.evaluate(blocksDrawn)).toBe(0)
     await harness.reset()
     // Six seconds later the client starts again at its first page, whose design now arrives.
-    await page.waitForFunction(blocksDrawn, undefined, { timeout: 10000 })
+    await page.waitForFunction(blocksDrawn, undefined, { timeout: 15000 })
   })
 
   it('opens the unavailable page with the platform message, decoded once', async () => {

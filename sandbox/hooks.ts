@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readBody, sendJson, sendText } from './http'
-import { parseOverride, type Overrides } from './overrides'
-import type { SandboxState } from './state'
+import { clientKey, type Clients } from './clients'
+import { parseOverride } from './overrides'
 import { isRecord } from './types'
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'prototype', 'constructor'])
@@ -24,14 +24,11 @@ export function setSetting(settings: object, path: string, value: unknown): stri
   return null
 }
 
-/** The test hooks: POST /__sandbox/override, /__sandbox/reset and /__sandbox/set, JSON bodies only. */
-export async function handleHook(
-  req: IncomingMessage,
-  res: ServerResponse,
-  name: string,
-  overrides: Overrides,
-  state: SandboxState,
-): Promise<void> {
+/**
+ * The test hooks: POST /__sandbox/override, /__sandbox/reset and /__sandbox/set, JSON bodies only.
+ * Each acts on the client the request names, or on the global one.
+ */
+export async function handleHook(req: IncomingMessage, res: ServerResponse, name: string, clients: Clients): Promise<void> {
   if (req.method !== 'POST') return sendText(res, 405, 'Method Not Allowed')
   // A JSON type forces a preflight on cross-site requests, which the sandbox never grants.
   if (!/^application\/json\b/.test(req.headers['content-type'] ?? '')) return sendText(res, 415, 'JSON body required')
@@ -43,6 +40,8 @@ export async function handleHook(
     return sendJson(res, 400, { ok: false, error: 'body must be JSON' })
   }
   const fail = (error: string) => sendJson(res, 400, { ok: false, error })
+  const key = clientKey(req)
+  const { overrides, state } = clients.of(key)
 
   switch (name) {
     case 'override': {
@@ -52,8 +51,7 @@ export async function handleHook(
       break
     }
     case 'reset':
-      overrides.clear()
-      state.reset()
+      clients.reset(key)
       break
     case 'set': {
       if (!isRecord(body) || typeof body.path !== 'string' || !('value' in body)) return fail('body must be {path, value}')

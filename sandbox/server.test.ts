@@ -219,6 +219,56 @@ describe('sandbox server', () => {
     expect((await post('/api/o2o.setting/noaction')).data).toMatchObject({ upd_time: 1735190400, app_setting: { open_letter: 1 } })
   })
 
+  describe('per client', () => {
+    const as = (client: string | null, cookie = false): Record<string, string> =>
+      client === null ? {} : cookie ? { cookie: `theme=dark; sandbox-client=${client}` } : { 'x-sandbox-client': client }
+    const clientHook = (name: string, body: unknown, client: string) =>
+      fetch(`${sandbox.url}/__sandbox/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...as(client) }, body: JSON.stringify(body) })
+    const clientPost = async (path: string, client: string | null, cookie = false) => {
+      const res = await fetch(apiUrl(path), { method: 'POST', headers: as(client, cookie), body: '{}' })
+      return ((await res.json()) as { code: number; data: any })
+    }
+
+    it('keeps overrides and settings to the client that made them, by header or cookie', async () => {
+      await clientHook('override', { path: '/api/setting/noaction', envelope: { code: 100, msg: '', data: {} }, times: 0 }, 'a')
+      await clientHook('set', { path: 'upd_time', value: 1800000000 }, 'a')
+      expect((await clientPost('/api/setting/noaction', 'b')).code).toBe(200)
+      expect((await clientPost('/api/o2o.setting/noaction', 'b')).data.upd_time).toBe(1735190400)
+      expect((await clientPost('/api/o2o.setting/noaction', null)).data.upd_time).toBe(1735190400)
+      expect((await clientPost('/api/setting/noaction', 'a')).code).toBe(100)
+      expect((await clientPost('/api/setting/noaction', 'a', true)).code).toBe(100)
+      expect((await clientPost('/api/o2o.setting/noaction', 'a', true)).data.upd_time).toBe(1800000000)
+    })
+
+    it("forgets a client's state on its reset and leaves the others'; a reset naming none forgets all", async () => {
+      await clientHook('set', { path: 'upd_time', value: 1800000000 }, 'a')
+      await hook('set', { path: 'upd_time', value: 1900000000 })
+      await clientHook('reset', {}, 'a')
+      expect((await clientPost('/api/o2o.setting/noaction', 'a')).data.upd_time).toBe(1735190400)
+      expect((await clientPost('/api/o2o.setting/noaction', null)).data.upd_time).toBe(1900000000)
+      await clientHook('set', { path: 'upd_time', value: 1800000000 }, 'a')
+      await hook('reset', {})
+      expect((await clientPost('/api/o2o.setting/noaction', 'a')).data.upd_time).toBe(1735190400)
+    })
+
+    it('reads a malformed client name as the global client', async () => {
+      await hook('set', { path: 'upd_time', value: 1900000000 })
+      expect((await clientPost('/api/o2o.setting/noaction', '../a b')).data.upd_time).toBe(1900000000)
+    })
+  })
+
+  it('answers late when asked to', async () => {
+    const late = await startSandbox({ port: 0, distDir: join(root, 'dist'), uploadDir, identity, log: () => {}, latencyMs: 300 })
+    try {
+      const started = performance.now()
+      const res = await fetch(`${late.url}/api/setting/noaction?${new URLSearchParams(identity)}`, { method: 'POST', body: '{}' })
+      expect(res.status).toBe(200)
+      expect(performance.now() - started).toBeGreaterThanOrEqual(290)
+    } finally {
+      await late.close()
+    }
+  })
+
   it.each(['no_such_setting', 'app_setting.__proto__.x', 'lang.x', ''])('refuses to set %j', async path => {
     expect((await hook('set', { path, value: 1 })).status).toBe(400)
   })

@@ -3,16 +3,16 @@ import type { AddressInfo } from 'node:net'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { handleApi, type Api } from './api'
+import { clientKey, Clients } from './clients'
 import { loadIdentity, type Identity } from './env'
 import { serveDist, servePicture, servePublic, serveStorage } from './files'
 import { serveHandoff } from './handoff'
 import { handleHook } from './hooks'
 import { sendText } from './http'
 import { requestOrigin } from './origin'
-import { Overrides } from './overrides'
 import { loadHandlers } from './registry'
 import { attachSocket } from './socket'
-import { SandboxState } from './state'
+import type { SandboxState } from './state'
 import { uploadHandler } from './upload'
 
 const SANDBOX_DIR = dirname(fileURLToPath(import.meta.url))
@@ -31,10 +31,13 @@ export interface SandboxOptions {
   identity?: Identity
   /** Receives one line per API call (method and path only: the query holds the appkey). */
   log?: (line: string) => void
+  /** Answers every request but the test hooks this many milliseconds late, to find tests that race. */
+  latencyMs?: number
 }
 
 export interface Sandbox {
   url: string
+  /** The global state, which requests naming no client see. */
   state: SandboxState
   close(): Promise<void>
 }
@@ -56,8 +59,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const distDir = resolve(options.distDir ?? join(PROJECT_DIR, 'dist'))
   const uploadDir = resolve(options.uploadDir ?? join(SANDBOX_DIR, '.uploads'))
   const log = options.log ?? (line => console.log(line))
-  const state = new SandboxState()
-  const overrides = new Overrides()
+  const clients = new Clients()
+  const { state, overrides } = clients.global
+  const latencyMs = options.latencyMs ?? 0
   const api: Api = {
     identity: options.identity ?? loadIdentity(PROJECT_DIR, options.dev ? 'development' : 'production'),
     handlers: await loadHandlers(join(SANDBOX_DIR, 'handlers')),
@@ -77,13 +81,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const [, top = '', ...restParts] = pathname.split('/')
     const rest = restParts.join('/')
 
+    if (top === '__sandbox') return handleHook(req, res, rest, clients)
+    if (latencyMs > 0) await new Promise(done => setTimeout(done, latencyMs))
     switch (top) {
-      case '__sandbox':
-        return handleHook(req, res, rest, overrides, state)
       case 'api': {
         const started = Date.now()
         res.on('close', () => log(`${req.method} ${pathname} ${res.headersSent ? res.statusCode : 'dropped'} ${Date.now() - started}ms`))
-        return handleApi(api, req, res, url, origin, upload)
+        return handleApi({ ...api, ...clients.of(clientKey(req)) }, req, res, url, origin, upload)
       }
       case 'storage':
         return serveStorage(res, uploadDir, rest, searchParams)

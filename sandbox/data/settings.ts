@@ -1,36 +1,12 @@
+import type { AppSettings as ClientAppSettings, CommonResponseData as ClientCommonData } from '../../src/common/vek/request'
 import { ORIGIN_TOKEN } from '../origin'
 import { pictureAddress } from '../pictures'
 
-/** The operator's `app_setting` record. */
-export interface AppSettings {
-  gh_id: string
-  open_letter: number
-  has_localinfo_plug: number
-  logo: string
-  app_name: string
-  copyright_name: string
-  kefu_module: number
-  kefu_code: string
-  app_user_id: number
-  tel: string
-  wechat_code_gz: string
-  wechat_name: string
-  qg_group_code: string
-  wx_app_id: string
-  wx_login_redirect_uri: string
-  [key: string]: unknown
-}
+/** The operator's `app_setting` record: the client's, with every field set. */
+export type AppSettings = { [K in keyof ClientAppSettings]-?: ClientAppSettings[K] }
 
 /** The fields that every code-200 answer carries beside the endpoint's own. */
-export interface CommonResponseData {
-  copyright_info: string
-  copyright: number
-  app_color: string
-  app_setting: AppSettings
-  lang: string
-  is_open_ios_pay: number
-  upd_time: number
-}
+export type CommonResponseData = { [K in keyof ClientCommonData]-?: K extends 'app_setting' ? AppSettings : ClientCommonData[K] }
 
 /** Which offer the home pop-up gate answers; set with POST /__sandbox/set {path: "popupKind"}. */
 export type PopupKind = 'coupons' | 'picture' | 'bigturn' | 'none'

@@ -1,13 +1,8 @@
+import type { UserRecord } from '../../src/pages/common/loginRules'
 import { pictureAddress } from '../pictures'
 
-/** What the stand-in mini-program answers at log-in, stored by the client as its user record. */
-export interface SandboxUser {
-  user_id: number
-  openid: string
-  mobile: string
-  nick_name: string
-  face: string
-}
+/** What the stand-in mini-program answers at log-in: the client's user record, every field set. */
+export type SandboxUser = UserRecord & Required<Pick<UserRecord, 'mobile' | 'nick_name' | 'face'>> & { user_id: number }
 
 export const sandboxUsers: readonly SandboxUser[] = [
   {

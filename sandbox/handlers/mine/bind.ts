@@ -1,4 +1,4 @@
-import { SANDBOX_SMS_CODE } from '../passport'
+import { SANDBOX_SMS_CODE } from '../common'
 import { Envelope, isRecord, type HandlerMap } from '../../types'
 
 const MOBILE = /^1[3-9]\d{9}$/

@@ -4,7 +4,7 @@ import { sandboxUsers } from '../../data/users'
 import comment from './comment'
 import yuyue from './yuyue'
 import bind from './bind'
-import { SANDBOX_SMS_CODE } from '../passport'
+import { SANDBOX_SMS_CODE } from '../common'
 
 const state = new SandboxState()
 const call = (handlers: Record<string, (ctx: any) => unknown>, path: string, body: Record<string, unknown>) =>

@@ -1,5 +1,5 @@
 import { commentSeed, type StoredComment } from '../../data/mine/comment'
-import { merchants } from '../../data/merchants'
+import { merchants } from '../../data/main/merchants'
 import { Envelope, type HandlerMap } from '../../types'
 import type { CommentRow } from '../../../src/pages/mine/comment/commentRules'
 import type { SandboxState } from '../../state'

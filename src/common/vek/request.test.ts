@@ -21,7 +21,10 @@ class Designed extends Plain {
 
 let memory: MemoryShell
 const envelope = (code: number, data: unknown = { app_setting: { open_letter: 0 } }, msg = '') => ({ code, msg, data })
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+// Timers are fake in every test, so that the relaunch and go-back delays a test starts die with it;
+// settling the answers still takes a turn of the real clock.
+const realSetTimeout = globalThis.setTimeout
+const flush = () => new Promise((resolve) => realSetTimeout(resolve, 0))
 
 function currentPage<P extends Plain>(Class: new () => P, options: Record<string, string> = {}): P {
   const page = createPage(Class)
@@ -31,6 +34,7 @@ function currentPage<P extends Plain>(Class: new () => P, options: Record<string
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   memory = installMemoryShell()
   resetLibraryState()
   resetApp()
@@ -178,7 +182,6 @@ describe('Post: answer codes', () => {
     ['two pages: goes back', ['/pages/main/addr/index'], 'pages/main/index'],
     ['one page: the home tab', [], 'pages/main/index'],
   ])('500 alerts and 2000 ms later goes back (%s)', async (_name, pushed, expected) => {
-    vi.useFakeTimers()
     await memory.stack.reLaunch('/pages/main/index')
     for (const url of pushed) await memory.stack.navigateTo(url)
     if (!pushed.length) await memory.stack.reLaunch('/pages/main/addr/index')
@@ -257,7 +260,6 @@ describe('Post: answer codes', () => {
   })
 
   it('a transport failure shows "请求接口超时", clears page_loading and relaunches home 6000 ms later', async () => {
-    vi.useFakeTimers()
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await memory.stack.reLaunch('/pages/main/addr/index')
     const page = currentPage(Plain)
@@ -291,7 +293,6 @@ describe('Post: bursts of refused and failed requests', () => {
     ['a page that has loaded is kept', false, [], ['pages/main/addr/index']],
     ['a page on its first load is relaunched once', true, [['/pages/main/index']], ['pages/main/index']],
   ])('three failures show one modal: %s', async (_name, isFirstLoad, relaunches, routes) => {
-    vi.useFakeTimers()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const page = await openForm(isFirstLoad)
     // The user has not closed the first modal yet.
@@ -341,7 +342,6 @@ describe('Post: the letter switch', () => {
   })
 
   it('opens the socket at 1, closes it at 0 and reopens at 1 again', async () => {
-    vi.useFakeTimers()
     currentPage(Plain)
     memory.answer('/api/x', envelope(200, { app_setting: { open_letter: 1 } }), envelope(200, { app_setting: { open_letter: 0 } }), envelope(200, { app_setting: { open_letter: 1 } }))
     Post('/api/x', {})
@@ -359,7 +359,6 @@ describe('Post: the letter switch', () => {
   })
 
   it('asks once for two answers 3000 ms apart', async () => {
-    vi.useFakeTimers()
     currentPage(Plain)
     memory.answer('/api/x', envelope(200, { app_setting: { open_letter: 1 } }))
     const wssInit = vi.spyOn(app, 'wssInit')

@@ -9,7 +9,7 @@ import type { Footer } from '../../components/Common/footer/Footer'
 import type { RedEnv } from '../../components/Public/redenv/RedEnv'
 import type { SubscribeTemplate } from '../../components/Public/subscribe/Subscribe'
 
-interface DefaultAddress {
+export interface DefaultAddress {
   address_id?: number | string
   [field: string]: unknown
 }

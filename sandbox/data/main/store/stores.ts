@@ -1,6 +1,6 @@
 import type { StoreRecord } from '../../../../src/common/store'
 import type { StoreComment } from '../../../../src/pages/main/store/detail'
-import { merchants } from '../../merchants'
+import { merchants } from '../merchants'
 import { issuedCoupons } from '../../plug/coupon/coupons'
 import { pictureAddress } from '../../../pictures'
 

@@ -1,5 +1,5 @@
 import type { CommentRow } from '../../../../src/pages/mine/comment/commentRules'
-import { merchants } from '../../merchants'
+import { merchants } from '../../main/merchants'
 
 /** Each sandbox user's purchases: the first three wait for a comment, the rest are commented. */
 export function commentSeed(): CommentRow[] {

@@ -1,5 +1,5 @@
 import type { BookingRecord } from '../../../../src/pages/mine/yuyue/booking'
-import { merchants } from '../../merchants'
+import { merchants } from '../../main/merchants'
 
 const contents = ['包间 6 人，晚上 6 点', '剪发加护理', '周末两人位', '上门保洁 2 小时', '标准间一晚', '儿童体验课']
 

@@ -7,7 +7,7 @@ import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { resetLibraryState, type BlockRecord } from '../../../common/vek'
 import { blockKindOf, blockLoaderOf, isBlockKind, viewFilesOf } from '../registry'
 
-const fixture = JSON.parse(readFileSync(join(process.cwd(), 'sandbox/fixtures/blocks-generic.json'), 'utf8')) as BlockRecord[]
+const fixture = JSON.parse(readFileSync(join(process.cwd(), 'sandbox/data/designs/blocks-generic.json'), 'utf8')) as BlockRecord[]
 const pageStyle = { bgColor: '#ffffff', fontColor: '#333333', btnradius: 4, btncolor: '#ff6a00', btnfontcolor: '#ffffff', pricefontcolor: '' }
 
 let memory: MemoryShell

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { draftDesigns, homeDesign, merchantBlock, publishedDesigns, readFixtureList, type DesignBlock } from './data/designs'
-import { sandboxUsers } from './data/users'
-import { startSandbox, type Sandbox } from './server'
+import { draftDesigns, homeDesign, merchantBlock, publishedDesigns, readFixtureList, type DesignBlock } from './index'
+import { sandboxUsers } from '../users'
+import { startSandbox, type Sandbox } from '../../server'
 
 const identity = { appid: '10001', appkey: '0123456789abcdef0123456789abcdef' }
 const [userA, userB] = sandboxUsers

@@ -1,6 +1,6 @@
-import { BIGTURN_ID, FREE_DRAWS_PER_DAY, wheelDetail, wheelPrizes } from '../data/popup'
-import type { SandboxState } from '../state'
-import { Envelope, type HandlerMap } from '../types'
+import { BIGTURN_ID, FREE_DRAWS_PER_DAY, wheelDetail, wheelPrizes } from '../../data/plug/luckdraw/wheel'
+import type { SandboxState } from '../../state'
+import { Envelope, type HandlerMap } from '../../types'
 
 interface DrawLog {
   log_id: number

@@ -1,6 +1,11 @@
-import { draftDesigns, publishedDesigns, sameDesignKey, type DesignBlock } from '../data/designs'
-import { CITY_CENTRE, merchantCats, merchantPage } from '../data/merchants'
+import { draftDesigns, publishedDesigns, sameDesignKey, type DesignBlock } from '../data/designs/index'
+import { defaultAddresses } from '../data/main/addresses'
+import { CITY_CENTRE, merchantCats, merchantPage } from '../data/main/merchants'
+import { POPUP_PERIOD_SECONDS, popupKind, popupOffer } from '../data/main/popup'
 import { Envelope, isRecord, type HandlerMap } from '../types'
+
+// The home page's endpoints, with those of the blocks every designed page shows (designs, block
+// data, the form block's booking) and the home pop-up's gate.
 
 /** Block lists and block settings travel as JSON text; a record given directly is taken as well. */
 function parseJson(value: unknown): unknown {
@@ -51,6 +56,38 @@ function fill(block: DesignBlock, from: { lat: number; lng: number }): DesignBlo
   return { ...block, datas: block.datas ?? { list: [] } }
 }
 
+/** Notices each user may still receive; user 2 has allowed many, to show "99+". */
+const TEMPLATE_NUM: Record<number, number> = { 1: 3, 2: 120 }
+
+/** A booking of an operator form, as the form block sends it. */
+interface FormBooking {
+  booking_id: number
+  form_id: number
+  user_id: number
+  fields: Record<string, unknown>[]
+  time: number
+}
+
+const refused = (errMsg: string) => ({ errCode: 1, errMsg })
+
+function parseFields(param: unknown): Record<string, unknown>[] | null {
+  if (typeof param !== 'string') return null
+  try {
+    const value: unknown = JSON.parse(param)
+    return Array.isArray(value) && value.every(isRecord) ? value : null
+  } catch {
+    return null
+  }
+}
+
+const isRequired = (field: Record<string, unknown>) => field.notnull !== undefined && field.notnull !== null && field.notnull !== '' && field.notnull !== 0 && field.notnull !== '0'
+
+function isAnswered(field: Record<string, unknown>): boolean {
+  if (Number(field.type) === 6) return Boolean(field.startTime) && Boolean(field.endTime)
+  if (Array.isArray(field.val)) return field.val.length > 0
+  return field.val !== undefined && field.val !== null && field.val !== ''
+}
+
 export default {
   // The whole list on a first load; a later key gets its design and the home design for the theme.
   '/api/setting/vekonline': ({ body }) => {
@@ -82,5 +119,35 @@ export default {
     if (!isRecord(data)) return new Envelope(500, '参数错误：plugin')
     if (!isMerchantList(data)) return { plugin: { list: [], more: 0 } }
     return { plugin: merchants(data, position(body), number(data.page, 1)) }
+  },
+
+  // The home pop-up gate: which offer is a sandbox setting; "none" answers no `next_time`.
+  '/api/o2o.setting/Refresh': ({ state }) => {
+    const kind = popupKind(state.settings.popupKind)
+    if (kind === 'none') return { next_time: 0, list: [], couponSetting: '' }
+    return { next_time: Math.floor(Date.now() / 1000) + POPUP_PERIOD_SECONDS, ...popupOffer(kind) }
+  },
+
+  '/api/o2o.address/getdefault': ({ user, state }) => {
+    const addresses = state.store('home.defaultAddresses', () => structuredClone(defaultAddresses))
+    const address = user ? addresses[user.user_id] : undefined
+    return { address: address ?? {} }
+  },
+
+  '/api/o2o.setting/getTemplateMsg': ({ user }) => ({
+    tmpl: user ? { template_id: 'Sbx-tmpl-order-notice-7Yq3', num: TEMPLATE_NUM[user.user_id] ?? 0 } : {},
+  }),
+
+  '/api/o2o.yuyue/bdyuyue': ({ body, user, state }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    const formId = Number(body.id)
+    if (!Number.isInteger(formId) || formId <= 0) return refused('表单不存在')
+    const fields = parseFields(body.param)
+    if (!fields) return refused('表单内容有误')
+    const missing = fields.find(field => isRequired(field) && !isAnswered(field))
+    if (missing) return refused(`请填写${typeof missing.title === 'string' ? missing.title : ''}`)
+    const bookings = state.store<FormBooking[]>('form-bookings', () => [])
+    bookings.push({ booking_id: bookings.length + 1, form_id: formId, user_id: user.user_id, fields, time: Math.floor(Date.now() / 1000) })
+    return { errCode: 0, errMsg: '预约成功' }
   },
 } satisfies HandlerMap

@@ -1,5 +1,9 @@
+import type { DefaultAddress as ClientAddress } from '../../../src/pages/main/index'
+
 /** The default delivery address of each sandbox user, as "/api/o2o.address/getdefault" answers it. */
-export interface DefaultAddress {
+export type DefaultAddress = ClientAddress & AddressFields
+
+interface AddressFields {
   address_id: number
   name: string
   mobile: string
@@ -11,7 +15,7 @@ export interface DefaultAddress {
   is_default: number
 }
 
-function address(a: Omit<DefaultAddress, 'merge_addr' | 'is_default'>): DefaultAddress {
+function address(a: Omit<AddressFields, 'merge_addr' | 'is_default'>): DefaultAddress {
   return { ...a, merge_addr: `${a.gps_addr}${a.address}`, is_default: 1 }
 }
 

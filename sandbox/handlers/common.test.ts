@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SandboxState } from '../state'
 import { sandboxUsers } from '../data/users'
-import passport, { SANDBOX_SMS_CODE } from './passport'
+import passport, { SANDBOX_SMS_CODE } from './common'
 
 const call = (path: keyof typeof passport, body: Record<string, unknown>) =>
   passport[path]({ body, query: {}, user: null, state: new SandboxState() }) as Record<string, any>

@@ -1,4 +1,4 @@
-import { pictureAddress } from '../pictures'
+import { pictureAddress } from '../../pictures'
 
 /** Where distances are measured from when the request carries no position: the city centre. */
 export const CITY_CENTRE = { lat: 25.83185, lng: 114.93303 }
