@@ -98,7 +98,7 @@ describe('local information detail', () => {
 
   it('puts a new comment on top, offers the subscription, and a cancelled reply leaves a plain comment', async () => {
     const page = await open()
-    page.refs.subscribe = [createComponent(Subscribe, { showBtn: false }, page)]
+    page.refs.subscribe = [createComponent(Subscribe, { showBtn: false, btnTxt: '订阅消息' }, page)]
     memory.answer('/api/o2o.setting/getTemplateMsg', ok({ tmpl: { template_id: 't', num: 1 } }))
     memory.answer(`${api}comment`, ok({ errCode: 0, errMsg: '评论成功', comment: comment(50, 1) }))
     page.reply(comment(1, 2))

@@ -147,7 +147,7 @@ describe('local information list', () => {
       const list = await mount()
       memory.answer(`${api}comment`, ok({ errCode: 0, errMsg: '评论成功', is_cmt: 1, comments_num: 3, comments: [comment(99, 1)] }))
       memory.answer('/api/o2o.setting/getTemplateMsg', ok({ tmpl: { template_id: 't', num: 3 } }))
-      host.refs.subscribe = [createComponent(Subscribe, { showBtn: false }, host)]
+      host.refs.subscribe = [createComponent(Subscribe, { showBtn: false, btnTxt: '订阅消息' }, host)]
       list.reply({ idx: 0, user_id: 2, nick_name: '李晓红', comment_id: 10 })
       expect(list.data).toMatchObject({ comment_box_show: true, reply_idx: 0, reply_user: 2, placeholder: '对李晓红说点什么呢...' })
       list.comments('你好')
