@@ -86,6 +86,9 @@ export const seedPosts = (): SandboxPost[] => [
   post(10, { cat_id: 11, content: '章贡区南外街道一室出租，采光好。', photos: photos(10, 1), reveal: { is_view: 0, mode: 3, price: 100 } }),
   post(11, { cat_id: 12, content: '章贡区学区房出售，满五唯一。', photos: photos(11, 4), reveal: { is_view: 0, mode: 3, price: 500 } }),
   post(12, { cat_id: 11, content: '短租公寓日租80元，长租更优惠。', reveal: { is_view: 0, mode: 3, price: 150 } }),
+  ...['黄金广场商铺出租', '中创国际写字间出租', '滨江一号两房出租', '和谐小区车位出租'].map((content, at) =>
+    post(13 + at, { cat_id: 11, content: `${content}，价格面议。`, area: [1, 11, at % 2 === 0 ? 111 : 112], reveal: { is_view: 0, mode: 1, price: 0 } }),
+  ),
 ]
 
 const at = (minutes: number) => `${minutes}分钟前`
