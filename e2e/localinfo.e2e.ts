@@ -106,6 +106,8 @@ describe('local information board in the browser', () => {
     await rental.getByRole('button', { name: '联系Ta' }).click()
     const prompt = page.locator('.van-dialog', { hasText: '拨打电话需支付：1.5元' })
     await prompt.waitFor()
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await expect.poll(() => prompt.evaluate((dialog) => getComputedStyle(dialog).opacity)).toBe('1')
     await harness.screenshot(page, 'localinfo-reveal')
     const paying = page.waitForResponse(answerOf('telViewPay'))
     await prompt.getByRole('button', { name: '立即支付' }).click()

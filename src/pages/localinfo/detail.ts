@@ -219,10 +219,6 @@ export default class LocalinfoDetailPage extends Page<LocalinfoDetailState> {
     return isSet(this.data.appSetting.open_letter)
   }
 
-  get hasPacket(): boolean {
-    return Number((this.data.hbData as PostPacket).hongbao_id) > 0
-  }
-
   get related(): LocalinfoList | undefined {
     return this.ref<LocalinfoList>('vekLocalinfo')
   }
