@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
+import { sandboxUsers } from '../sandbox/data/users'
 
 const harness = useHarness()
 
@@ -11,7 +12,9 @@ const scroller = (route: string) => `${frameOf(route)} .page-frame__scroller`
 
 describe('navigation in the browser', () => {
   it('opens the first route with its title, opens another route and comes back with the browser', async () => {
-    const { page } = await harness.openClient()
+    // Logged in: the message list sends a logged-out user on to the log-in page.
+    const [user] = sandboxUsers
+    const { page } = await harness.openClient('', { vek_userInfo: { user_id: user.user_id, openid: user.openid, nick_name: user.nick_name } })
     await shown(page, 'pages/main/index')
     await expect.poll(() => page.title()).toBe('首页')
     await page.locator('#footer .footer__item', { hasText: '消息' }).click()

@@ -17,6 +17,9 @@ export interface StoredMessage {
 /** A message as one of its two users sees it, on the socket and in a history answer. */
 export interface ChatMessage {
   message_id: number
+  /** Sender and recipient, so that a chat can tell its own conversation's frames. */
+  user_id: number
+  to_user_id: number
   msg_type: ChatKind
   content: string
   other: string
@@ -34,6 +37,8 @@ export function timeText(unixSeconds: number): string {
 export function asChatMessage(message: StoredMessage, viewerId: number): ChatMessage {
   return {
     message_id: message.message_id,
+    user_id: message.user_id,
+    to_user_id: message.to_user_id,
     msg_type: message.msg_type,
     content: message.content,
     other: message.other,
@@ -42,10 +47,16 @@ export function asChatMessage(message: StoredMessage, viewerId: number): ChatMes
   }
 }
 
-/** Every private message of the run, oldest first. */
+export type SeedMessage = Pick<StoredMessage, 'user_id' | 'to_user_id' | 'msg_type' | 'content' | 'other' | 'is_read'> & { secondsAgo: number }
+
+/** Every private message of the run, oldest first, starting from the seed's conversations. */
 export class ChatStore {
   private messages: StoredMessage[] = []
   private lastId = 0
+
+  constructor(private readonly seed: () => SeedMessage[] = () => []) {
+    this.clear()
+  }
 
   add(fields: Pick<StoredMessage, 'user_id' | 'to_user_id' | 'msg_type' | 'content' | 'other'>, now = Date.now()): StoredMessage {
     const message: StoredMessage = { ...fields, message_id: ++this.lastId, add_time: Math.floor(now / 1000), is_read: 0 }
@@ -60,8 +71,22 @@ export class ChatStore {
     )
   }
 
+  /** Every message the user sent or received, oldest first. */
+  of(user: number): StoredMessage[] {
+    return this.messages.filter(m => m.user_id === user || m.to_user_id === user)
+  }
+
+  /** Marks a message read, only for its recipient. */
+  markRead(messageId: number, reader: number): void {
+    const message = this.messages.find(m => m.message_id === messageId)
+    if (message && message.to_user_id === reader) message.is_read = 1
+  }
+
+  /** Back to the seed. */
   clear(): void {
     this.messages = []
     this.lastId = 0
+    const now = Date.now()
+    for (const { secondsAgo, is_read, ...fields } of this.seed()) this.add(fields, now - secondsAgo * 1000).is_read = is_read
   }
 }

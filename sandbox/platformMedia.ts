@@ -9,6 +9,9 @@ const pictures: Record<string, string> = {
   'image/wxapp/share_dialog_close.png': svg(64, 64, '<circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="3"/><path d="M21 21 L43 43 M43 21 L21 43" stroke="#fff" stroke-width="3" stroke-linecap="round"/>'),
   // The carousel's bottom wave: white crests over the picture's lower edge.
   'pelvip_api/tc-pic35.png': svg(750, 26, '<path d="M0 26 V14 Q94 0 188 14 T375 14 T563 14 T750 14 V26 Z" fill="#fff" opacity="0.9"/>').replace('<svg ', '<svg preserveAspectRatio="none" '),
+  // The user-centre header: soft light circles over the theme colour, stretched over the area.
+  'image/wxapp/bg.png': svg(750, 360, '<circle cx="680" cy="40" r="160" fill="#fff" opacity="0.12"/><circle cx="80" cy="340" r="120" fill="#fff" opacity="0.08"/><circle cx="560" cy="320" r="70" fill="#fff" opacity="0.1"/>').replace('<svg ', '<svg preserveAspectRatio="none" '),
+  'pelvip_api/photo.png': svg(160, 160, '<circle cx="80" cy="80" r="80" fill="#dcdee0"/><circle cx="80" cy="64" r="28" fill="#fff"/><path d="M30 136 Q80 84 130 136" fill="#fff"/>'),
   'image/wxapp/back_top.png': svg(90, 90, '<circle cx="45" cy="45" r="44" fill="rgba(0,0,0,0.55)"/><path d="M28 52 L45 34 L62 52" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
 }
 

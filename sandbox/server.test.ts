@@ -352,12 +352,14 @@ describe('sandbox server', () => {
   it('relays a chat frame to the bound partner and back to the sender, and keeps it', async () => {
     const one = await connect(1)
     const two = await connect(2)
+    const seeded = sandbox.state.chat.between(2, 1).length
+    const next = sandbox.state.chat.of(1).at(-1)!.message_id + 1
     one.send({ type: 'text', userId: 1, toUserId: 2, content: '你好', other: '' })
-    expect(await two.next()).toMatchObject({ msg_type: 'text', content: '你好', other: '', is_self: 0, message_id: 1 })
-    expect(await one.next()).toMatchObject({ msg_type: 'text', content: '你好', is_self: 1, message_id: 1 })
+    expect(await two.next()).toMatchObject({ msg_type: 'text', content: '你好', other: '', is_self: 0, message_id: next, user_id: 1, to_user_id: 2 })
+    expect(await one.next()).toMatchObject({ msg_type: 'text', content: '你好', is_self: 1, message_id: next })
     two.send({ type: 'voice', userId: 2, toUserId: 1, content: `${sandbox.url}/storage/v.mp3`, other: 3 })
-    expect(await one.next()).toMatchObject({ msg_type: 'voice', other: '3', is_self: 0, message_id: 2 })
-    expect(sandbox.state.chat.between(2, 1).map(m => m.msg_type)).toEqual(['text', 'voice'])
+    expect(await one.next()).toMatchObject({ msg_type: 'voice', other: '3', is_self: 0, message_id: next + 1, user_id: 2, to_user_id: 1 })
+    expect(sandbox.state.chat.between(2, 1).slice(seeded).map(m => m.msg_type)).toEqual(['text', 'voice'])
   })
 
   it('answers a status frame with whether the partner is online', async () => {

@@ -7,6 +7,7 @@ import { clientKey, Clients } from './clients'
 import { loadIdentity, type Identity } from './env'
 import { serveDist, servePicture, servePublic, serveStorage } from './files'
 import { serveHandoff } from './handoff'
+import { servePlaces } from './places'
 import { handleHook } from './hooks'
 import { sendText } from './http'
 import { requestOrigin } from './origin'
@@ -97,6 +98,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return servePublic(res, rest, searchParams)
       case 'handoff':
         return serveHandoff(res, rest, searchParams, origin)
+      case 'places':
+        return servePlaces(res, searchParams)
     }
     if (vite) {
       const middlewares = vite.middlewares

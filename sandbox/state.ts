@@ -1,5 +1,6 @@
 import { ChatStore } from './chat'
 import { defaultSettings, type SiteSettings } from './data/settings'
+import { seedMessages } from './data/mine/message'
 
 /**
  * Everything the sandbox remembers during a run. Stateful handlers keep their records in a named
@@ -7,7 +8,7 @@ import { defaultSettings, type SiteSettings } from './data/settings'
  */
 export class SandboxState {
   settings: SiteSettings = defaultSettings()
-  readonly chat = new ChatStore()
+  readonly chat = new ChatStore(seedMessages)
   private readonly stores = new Map<string, unknown>()
 
   store<T>(name: string, seed: () => T): T {

@@ -30,6 +30,8 @@ export interface Settings {
   pictureHost: string
   /** The stand-in for the operator's mini-program hand-off (log-in, payment). */
   handoffUrl: string
+  /** A search of places for the map point chooser; empty means the chooser offers none. */
+  placeSearchUrl: string
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
@@ -55,6 +57,7 @@ export const settings: Settings = {
   imageHost: env.VITE_IMAGE_HOST || '',
   pictureHost: env.VITE_PICTURE_HOST || '',
   handoffUrl: env.VITE_HANDOFF_URL || '',
+  placeSearchUrl: env.VITE_PLACE_SEARCH_URL || '',
 }
 
 /** The entry fills the origin-relative defaults once it knows where the client was served from. */
@@ -65,4 +68,5 @@ export function resolveSettings(origin: string): void {
   settings.imageHost ||= origin
   settings.pictureHost ||= `${origin}/storage`
   settings.handoffUrl ||= `${origin}/handoff`
+  if (settings.placeSearchUrl.startsWith('/')) settings.placeSearchUrl = `${origin}${settings.placeSearchUrl}`
 }

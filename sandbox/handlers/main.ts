@@ -1,8 +1,11 @@
 import { draftDesigns, publishedDesigns, sameDesignKey, type DesignBlock } from '../data/designs/index'
-import { defaultAddresses } from '../data/main/addresses'
 import { CITY_CENTRE, merchantCats, merchantPage } from '../data/main/merchants'
 import { POPUP_PERIOD_SECONDS, popupKind, popupOffer } from '../data/main/popup'
 import { Envelope, isRecord, type HandlerMap } from '../types'
+import { mineProfiles } from '../data/main/mine'
+import { personalCertOf } from '../data/mine/cert'
+import { walletOf } from '../data/mine/wallet/store'
+import { yuanText } from '../data/mine/wallet'
 
 // The home page's endpoints, with those of the blocks every designed page shows (designs, block
 // data, the form block's booking) and the home pop-up's gate.
@@ -89,6 +92,23 @@ function isAnswered(field: Record<string, unknown>): boolean {
 }
 
 export default {
+  // The user record of the user centre and the wallet: log-in record, profile and wallet figures.
+  '/api/o2o.user/getUserInfo': ({ user, state }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    const wallet = walletOf(state, user.user_id)
+    return {
+      user_id: user.user_id,
+      nick_name: user.nick_name,
+      face: user.face,
+      mobile: user.mobile,
+      mobile_show: user.mobile,
+      ...mineProfiles[user.user_id],
+      money: yuanText(wallet?.balanceCents ?? 0),
+      shenhe_money: yuanText(wallet?.reviewCents ?? 0),
+      ...wallet?.rules,
+      ...personalCertOf(state, user.user_id),
+    }
+  },
   // The whole list on a first load; a later key gets its design and the home design for the theme.
   '/api/setting/vekonline': ({ body }) => {
     const key = body.pageId ?? 'home'
@@ -126,12 +146,6 @@ export default {
     const kind = popupKind(state.settings.popupKind)
     if (kind === 'none') return { next_time: 0, list: [], couponSetting: '' }
     return { next_time: Math.floor(Date.now() / 1000) + POPUP_PERIOD_SECONDS, ...popupOffer(kind) }
-  },
-
-  '/api/o2o.address/getdefault': ({ user, state }) => {
-    const addresses = state.store('home.defaultAddresses', () => structuredClone(defaultAddresses))
-    const address = user ? addresses[user.user_id] : undefined
-    return { address: address ?? {} }
   },
 
   '/api/o2o.setting/getTemplateMsg': ({ user }) => ({

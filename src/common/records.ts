@@ -12,3 +12,8 @@ export function isSet(value: unknown): boolean {
 export function isOn(value: unknown): boolean {
   return value === 1 || value === '1'
 }
+
+/** A record flag is set when present and neither false, the number 0 nor empty text: unlike designer flags, the text "0" counts as set. */
+export function isFlagSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== ''
+}

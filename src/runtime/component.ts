@@ -10,13 +10,18 @@ export type EventListener<T = unknown> = (event: EventPayload<T>) => void
 /** Whatever a widget may call back into: its page or an enclosing widget. */
 export type WidgetHost = object
 
+/** The names of the operations a host has, present or optional. */
+export type HostMethod<H> = { [K in keyof H]-?: NonNullable<H[K]> extends (...args: any[]) => unknown ? K : never }[keyof H] & string
+
+type Operation<H, M extends keyof H> = NonNullable<H[M]> extends (...args: infer A) => infer T ? { args: A; result: T } : never
+
 /**
  * A widget or block: inputs received by reference from its host, its own state, events with a
- * `{ detail }` payload and a handle on its host.
+ * `{ detail }` payload and a handle on its host, typed by what the widget calls on it (`H`).
  */
-export abstract class Component<P extends object = Record<string, any>, D extends object = Record<string, any>> extends StateOwner<D> {
+export abstract class Component<P extends object = Record<string, any>, D extends object = Record<string, any>, H extends WidgetHost = WidgetHost> extends StateOwner<D> {
   declare props: P
-  host: WidgetHost | null = null
+  host: H | null = null
   private readonly listeners = new Map<string, EventListener<any>[]>()
   private forwarder: ((name: string, payload: EventPayload<unknown>) => void) | null = null
 
@@ -43,17 +48,17 @@ export abstract class Component<P extends object = Record<string, any>, D extend
   }
 
   /** Calls a named operation of the host; a host without it ignores the call. */
-  callHost(method: string, ...args: unknown[]): unknown {
+  callHost<M extends HostMethod<H>>(method: M, ...args: Operation<H, M>['args']): Operation<H, M>['result'] | undefined {
     const target = this.host as Record<string, unknown> | null
     const operation = target?.[method]
     return typeof operation === 'function' ? operation.apply(target, args) : undefined
   }
 }
 
-export type ComponentClass<C extends Component<any, any> = Component<any, any>> = new () => C
+export type ComponentClass<C extends Component<any, any, any> = Component<any, any, any>> = new () => C
 
 /** Creates a widget bound to its props (the host's own records, not copies) and its host. */
-export function createComponent<C extends Component<any, any>>(Logic: ComponentClass<C>, props: C['props'], host: WidgetHost | null = null): C {
+export function createComponent<C extends Component<any, any, any>>(Logic: ComponentClass<C>, props: C['props'], host: C['host'] = null): C {
   const widget = markRaw(new Logic())
   widget.props = props
   widget.host = host

@@ -1,5 +1,5 @@
-export { Page, createPage, type PageClass, type PageOptions, type ShareContent, type TimelineShareContent } from './page'
-export { Component, createComponent, type ComponentClass, type EventPayload, type EventListener, type WidgetHost } from './component'
+export { Page, createPage, type PageClass, type PageOptions, type ShareContent, type TimelineShareContent, type WidgetRefs } from './page'
+export { Component, createComponent, type ComponentClass, type EventPayload, type EventListener, type HostMethod, type WidgetHost } from './component'
 export { useWidget, provideHostPage, type WidgetOptions } from './vue'
 export { getCurrentPages, isPageShown, whenPageShown } from './stack'
 export { parseQuery, splitUrl, buildQuery, withQuery } from './query'

@@ -98,13 +98,15 @@ describe('setData', () => {
   })
 })
 
-class Block extends Component<{ item: { data: { more: number } } }, { count: number }> {
+class Block<H extends object = object> extends Component<{ item: { data: { more: number } } }, { count: number }, H> {
   data = { count: 0 }
   loadMore() {
     this.props.item.data.more = 1
     this.emit('loadMore', { page: 2 })
   }
 }
+
+class Located extends Block<{ updateLatLng?(times: number): string }> {}
 
 describe('Component', () => {
   it('mutates the very record its host holds, so the host redraws', () => {
@@ -125,10 +127,12 @@ describe('Component', () => {
   })
 
   it('calls host operations, and an absent one is a no-op', () => {
-    const host = { updateLatLng: vi.fn(() => 'done') }
-    const block = createComponent(Block, { item: { data: { more: 0 } } }, host)
+    const host = { updateLatLng: vi.fn((_times: number) => 'done') }
+    const block = createComponent(Located, { item: { data: { more: 0 } } }, host)
     expect(block.callHost('updateLatLng', 1)).toBe('done')
     expect(host.updateLatLng).toHaveBeenCalledWith(1)
+    expect(createComponent(Located, { item: { data: { more: 0 } } }, {}).callHost('updateLatLng', 1)).toBeUndefined()
+    // @ts-expect-error an operation its host type does not have
     expect(block.callHost('missing')).toBeUndefined()
   })
 })

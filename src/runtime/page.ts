@@ -18,17 +18,20 @@ export interface TimelineShareContent {
   imageUrl?: string
 }
 
+/** The widgets a page reaches by reference name, each with its widget type. */
+export type WidgetRefs<R = Record<string, Component<any, any, any>>> = { [K in keyof R]: Component<any, any, any> }
+
 /**
  * A page: its state, its route and its lifecycle handlers. Subclasses declare `data` with its
- * starting values and `nowPage` with their own route.
+ * starting values, `nowPage` with their own route, and the widgets they reach by reference (`R`).
  */
-export abstract class Page<D extends object = Record<string, any>> extends StateOwner<D> {
+export abstract class Page<D extends object = Record<string, any>, R extends WidgetRefs<R> = WidgetRefs> extends StateOwner<D> {
   /** The page's own route with a leading "/", as links and the library write it. */
   nowPage = ''
   /** Optional design or plug-in id sent with every request. */
   pageId?: string | number
-  /** Widgets that registered under a reference name, in page order. */
-  readonly refs: Record<string, Component<any, any>[]> = {}
+  /** Widgets that registered under a reference name, in page order; their views register them. */
+  readonly refs: Record<string, Component<any, any, any>[]> = {}
 
   onLoad?(options: PageOptions): void
   onShow?(): void
@@ -44,13 +47,14 @@ export abstract class Page<D extends object = Record<string, any>> extends State
   vek_init?(): void
 
   /** The first widget registered under this reference name. */
-  ref<T extends Component<any, any>>(name: string): T | undefined {
-    return this.refs[name]?.[0] as T | undefined
+  ref<K extends keyof R & string>(name: K): R[K] | undefined {
+    // The view that registers a name draws the widget type the page declares for it.
+    return this.refs[name]?.[0] as R[K] | undefined
   }
 
   /** Every widget registered under this reference name, in page order. */
-  refsAll<T extends Component<any, any>>(name: string): T[] {
-    return (this.refs[name] ?? []) as T[]
+  refsAll<K extends keyof R & string>(name: K): R[K][] {
+    return (this.refs[name] ?? []) as R[K][]
   }
 }
 

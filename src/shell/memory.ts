@@ -53,6 +53,40 @@ export class MemorySocket extends SocketEvents implements S.SocketTask {
   }
 }
 
+/** A player the test drives: `end()` is the sound reaching its end. */
+export class MemoryAudioPlayer implements S.AudioPlayer {
+  playing: string | null = null
+  isDestroyed = false
+  private readonly endListeners: (() => void)[] = []
+
+  constructor(private readonly memory: MemoryShell) {}
+
+  async play(src: string): Promise<void> {
+    this.memory.recordAudio('playAudio', src)
+    if (this.memory.audioFails || this.isDestroyed) throw { errMsg: 'play:fail' }
+    this.playing = src
+    this.memory.audioPlays.push(src)
+  }
+  stop(): void {
+    this.memory.recordAudio('stopAudio')
+    this.playing = null
+  }
+  onEnded(listener: () => void): void {
+    this.endListeners.push(listener)
+  }
+  destroy(): void {
+    this.memory.recordAudio('destroyAudio')
+    this.isDestroyed = true
+    this.playing = null
+  }
+
+  // test control
+  end(): void {
+    this.playing = null
+    for (const listener of this.endListeners) listener()
+  }
+}
+
 const defaultSystemInfo: S.SystemInfo = {
   model: 'iPhone 8',
   language: 'zh_CN',
@@ -76,6 +110,7 @@ export class MemoryShell implements S.Shell {
   readonly answers = new Map<string, Answer[]>()
   readonly sockets: MemorySocket[] = []
   readonly audioPlays: string[] = []
+  readonly audioPlayers: MemoryAudioPlayer[] = []
   readonly pageClasses = new Map<string, PageClass>()
   readonly stack: PageStack
   systemInfo: S.SystemInfo = { ...defaultSystemInfo }
@@ -84,7 +119,8 @@ export class MemoryShell implements S.Shell {
   modalAnswers: (S.ModalResult | Promise<S.ModalResult>)[] = []
   actionSheetAnswers: (number | 'cancel')[] = []
   location: S.Location | 'fail' = { latitude: 30.27, longitude: 120.15 }
-  chosenPoint: S.ChosenPoint | 'fail' = { name: '西湖', address: '浙江省杭州市西湖区', latitude: 30.25, longitude: 120.14 }
+  /** 'fail' is a cancelled choice, 'deny' a refused position permission. */
+  chosenPoint: S.ChosenPoint | 'fail' | 'deny' = { name: '西湖', address: '浙江省杭州市西湖区', latitude: 30.25, longitude: 120.14 }
   chosenImages: S.ChosenFile[] = [{ path: 'blob:memory/photo-1.jpg', size: 1024 }]
   imageInfo: S.ImageInfo = { width: 1500, height: 1000, path: 'blob:memory/photo-1.jpg', type: 'jpeg' }
   chosenVideo: S.ChosenVideo | 'fail' = { tempFilePath: 'blob:memory/video.mp4', duration: 10, size: 4096, width: 720, height: 1280 }
@@ -276,13 +312,13 @@ export class MemoryShell implements S.Shell {
     return { ...this.systemInfo }
   }
   createAudioPlayer(): S.AudioPlayer {
-    return {
-      play: async (src: string) => {
-        this.record('playAudio', src)
-        if (this.audioFails) throw { errMsg: 'play:fail' }
-        this.audioPlays.push(src)
-      },
-    }
+    const player = new MemoryAudioPlayer(this)
+    this.audioPlayers.push(player)
+    return player
+  }
+  /** Records a player's call; the players report here. */
+  recordAudio(method: string, ...args: unknown[]): void {
+    this.record(method, ...args)
   }
   async setClipboardData(data: string) {
     this.record('setClipboardData', data)
@@ -322,6 +358,7 @@ export class MemoryShell implements S.Shell {
   async chooseLocation(options?: { latitude?: number; longitude?: number }) {
     this.record('chooseLocation', options)
     if (this.chosenPoint === 'fail') throw { errMsg: 'chooseLocation:fail cancel' }
+    if (this.chosenPoint === 'deny') throw { errMsg: 'chooseLocation:fail auth deny' }
     return this.chosenPoint
   }
   async openLocation(options: S.OpenLocationOptions) {

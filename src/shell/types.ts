@@ -78,6 +78,11 @@ export interface SocketTask {
 
 export interface AudioPlayer {
   play(src: string): Promise<void>
+  stop(): void
+  /** Runs when a sound has played to its end. */
+  onEnded(listener: () => void): void
+  /** Stops and lets go of the player; it plays nothing afterwards. */
+  destroy(): void
 }
 
 export interface SystemInfo {

@@ -28,7 +28,7 @@ export function readFixtureList<T>(file: string, keys: string[], dir: URL = SAND
   try {
     value = JSON.parse(text)
   } catch (error) {
-    throw new Error(`sandbox/data/designs/${file} is not JSON: ${(error as Error).message}`)
+    throw new Error(`sandbox/data/designs/${file} is not JSON: ${(error as Error).message}`, { cause: error })
   }
   const list = Array.isArray(value) ? value : isRecord(value) ? keys.map(k => value[k]).find(Array.isArray) : undefined
   if (!list) throw new Error(`sandbox/data/designs/${file} holds no list (${keys.join(', ')})`)

@@ -23,9 +23,10 @@ class LinkedPage extends Page<Record<string, any>> {
 }
 
 class FooterPage extends LinkedPage {
+  readonly footer = new FooterWidget()
   onLoad(options: Record<string, string>) {
     super.onLoad(options)
-    this.refs.footer = [new FooterWidget()]
+    this.refs.footer = [this.footer]
   }
 }
 
@@ -165,11 +166,11 @@ describe('links', () => {
       memory.registerPage('pages/main/index', FooterPage)
       memory.registerPage('pages/main/store/detail', FooterPage)
       await openPages('/pages/main/index', '/pages/main/store/detail?id=1')
-      const [below, onScreen] = memory.stack.pages()
+      const [below, onScreen] = memory.stack.pages() as FooterPage[]
       lib._this = below
       vek_url('vek_bind?bind=fabubind')
-      expect(onScreen.ref<FooterWidget>('footer')?.bindfabu).toHaveBeenCalledTimes(1)
-      expect(below.ref<FooterWidget>('footer')?.bindfabu).not.toHaveBeenCalled()
+      expect(onScreen.footer.bindfabu).toHaveBeenCalledTimes(1)
+      expect(below.footer.bindfabu).not.toHaveBeenCalled()
     })
 
     it('does nothing on a page without a footer', async () => {
@@ -182,9 +183,9 @@ describe('links', () => {
     it('ignores another bind value', async () => {
       memory.registerPage('pages/main/index', FooterPage)
       await openPages('/pages/main/index')
-      const page = memory.stack.pages()[0]
+      const page = memory.stack.pages()[0] as FooterPage
       vek_url('vek_bind?bind=other')
-      expect(page.ref<FooterWidget>('footer')?.bindfabu).not.toHaveBeenCalled()
+      expect(page.footer.bindfabu).not.toHaveBeenCalled()
       expect(page.data.fabu_show).toBe(false)
     })
   })

@@ -3,6 +3,7 @@ import { findRoute, isTabRoute, routeOf, homeLink } from '../../routes'
 import { getCurrentPages, parseQuery, buildQuery, withQuery } from '../../runtime'
 import { lib } from './state'
 import { storedUser } from './user'
+import { offerChatLink } from './chatLink'
 
 /** A route with an optional query, or one of the special keywords (back, vek_tominiapp, vek_tel, …). */
 export type LinkString = string
@@ -93,8 +94,9 @@ function appendQuery(link: string, options: Record<string, string | number>): st
 }
 
 function togglePublishPanel(): void {
-  const footer = topPage()?.ref('footer') as { bindfabu?: unknown } | undefined
-  if (typeof footer?.bindfabu === 'function') footer.bindfabu()
+  // Any page may be on screen; only a footer with the publish panel answers.
+  const footer = topPage()?.ref('footer')
+  if (footer && 'bindfabu' in footer && typeof footer.bindfabu === 'function') footer.bindfabu()
 }
 
 export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {
@@ -216,6 +218,7 @@ export function kefu_sms(event: LinkEvent): void {
   }
   const other = text(dataset.page) || currentPageLink()
   const content = text(dataset.title) || '页面链接'
+  offerChatLink({ to_user_id: partner, content, other })
   shell().navigateTo(withQuery(chatPage, { to_user_id: partner, content, other })).catch(ignore)
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, onMounted, ref, type App } from 'vue'
 import BlockBoundary from './BlockBoundary.vue'
 
 const failsInSetup = defineComponent({
@@ -15,6 +15,15 @@ const failsOnUpdate = defineComponent({
       if (props.count > 0) throw new Error('render failed')
       return h('p', { class: 'late' }, 'drawn')
     }
+  },
+})
+// Draws, then fails in a later step of its own: what it drew must not stay half-working.
+const failsOnMount = defineComponent({
+  setup() {
+    onMounted(() => {
+      throw new Error('mount failed')
+    })
+    return () => h('p', { class: 'half' }, 'half')
   },
 })
 
@@ -59,6 +68,17 @@ describe('BlockBoundary', () => {
     await nextTick()
     await nextTick()
     expect(root.querySelector('.late')).toBeNull()
+    expect(root.querySelector('.page')).not.toBeNull()
+    expect(appErrors).not.toHaveBeenCalled()
+  })
+
+  it('removes a block that drew but failed once mounted', async () => {
+    const { root, appErrors } = mount(() => [
+      h(BlockBoundary, { showId: 'vek-plugin-a' }, () => h(failsOnMount)),
+      h('p', { class: 'page' }, 'page'),
+    ])
+    await nextTick()
+    expect(root.querySelector('.half')).toBeNull()
     expect(root.querySelector('.page')).not.toBeNull()
     expect(appErrors).not.toHaveBeenCalled()
   })

@@ -37,11 +37,6 @@ export interface BlockProps {
   top?: number
 }
 
-/** A block that pages provides this; hosts call nothing else on a block. */
-interface PagingBlock {
-  loadMore?: () => void
-}
-
 export const deliveryBlockId = 'vek-plugin-wmseller'
 export const deliveryMeasureDelayMs = 300
 
@@ -77,8 +72,9 @@ export async function measureDeliveryBlock(page: BlockHostPage): Promise<void> {
 function askForNextPage(page: BlockHostPage, showId: unknown): void {
   if (typeof showId !== 'string') return
   // Several blocks of one kind share the reference; the host always addresses the first.
-  const block = page.ref(showId) as PagingBlock | undefined
-  if (typeof block?.loadMore === 'function') block.loadMore()
+  // A block that pages has `loadMore`; hosts call nothing else on a block.
+  const block = page.ref(showId)
+  if (block && 'loadMore' in block && typeof block.loadMore === 'function') block.loadMore()
 }
 
 /** The user's default delivery address for the delivery blocks; an answer without one changes nothing. */

@@ -4,6 +4,7 @@ import { createApp, h, nextTick, type App } from 'vue'
 import { Page, createPage } from '../../runtime/page'
 import type { BlockHostState } from './BlockHost'
 import BlockHost from './BlockHost.vue'
+import { blockLoaderOf } from './registry'
 
 // Node cannot load Vant's style sheets; the view's markup is what is under test.
 vi.mock('vant/es/loading/style', () => ({}))
@@ -54,12 +55,14 @@ describe('BlockHost view', () => {
 
   it('on the home page draws only the plain form of the video block', async () => {
     const drawnBlocks = (root: Element) => root.querySelector('.block-host')!.children.length - 2
+    // The first load of the view compiles it, which takes seconds on a busy run: loaded first, so
+    // the wait below is for the drawing only.
+    await blockLoaderOf('vek-plugin-video')?.()
     const page = createPage(HostPage)
     page.setData({ page_loading: false, plugins: [video(1), video(0)] })
     const root = mount(page, false)
     // Both share one lazily loaded view, so once the plain one is drawn the hosted one would be too.
-    // The first load of the view compiles it, which takes longer than a second on a busy run.
     await vi.waitFor(() => expect(root.querySelector('.block-host video')).not.toBeNull(), { timeout: 10000 })
     expect(drawnBlocks(root)).toBe(1)
-  })
+  }, 30000)
 })

@@ -126,6 +126,22 @@ describe('mlogin', () => {
     expect(login.data).toMatchObject({ verify_code: true, time: 119 })
   })
 
+  it.each([
+    ['a refused request', { code: 402, msg: '操作太频繁', data: null }],
+    ['a lost connection', 'fail' as const],
+  ])('offers "获取验证码" again after %s', async (_name, failure) => {
+    memory.answers.set('/api/o2o.passport/getMobileCode', [failure, sms(1)])
+    const login = await open()
+    fill(login, '13800138001')
+    login.getCode()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(login.data.verify_code).toBe(false)
+    login.getCode()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('/api/o2o.passport/getMobileCode')).toHaveLength(2)
+    expect(login.data).toMatchObject({ verify_code: true, time: 119 })
+  })
+
   it('stores the user and returns to the caller after a successful log-in, sending once', async () => {
     memory.answer('/api/o2o.passport/mobileLogin', { code: 200, msg: '', data: { errCode: 0, errMsg: '', userInfo: user } })
     const login = await open({ url: '/pages/mine/yuyue/detail', param: '{"id":"4"}' })

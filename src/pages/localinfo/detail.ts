@@ -78,7 +78,7 @@ export function isFolded(heightPx: number, foldPx: number): boolean {
 }
 
 /** One post in full, with comments, likes, the phone reveal and related posts. */
-export default class LocalinfoDetailPage extends Page<LocalinfoDetailState> {
+export default class LocalinfoDetailPage extends Page<LocalinfoDetailState, { vekLocalinfo: LocalinfoList; subscribe: Subscribe }> {
   nowPage = '/pages/localinfo/detail'
   pageId = 'localinfo'
   data: LocalinfoDetailState = {
@@ -220,7 +220,7 @@ export default class LocalinfoDetailPage extends Page<LocalinfoDetailState> {
   }
 
   get related(): LocalinfoList | undefined {
-    return this.ref<LocalinfoList>('vekLocalinfo')
+    return this.ref('vekLocalinfo')
   }
 
   // —— taps ——
@@ -300,7 +300,7 @@ export default class LocalinfoDetailPage extends Page<LocalinfoDetailState> {
 
   private async offerSubscription(): Promise<void> {
     const answer = await shell().showModal({ title: '评论成功', content: '请订阅信息回复通知', confirmText: '订阅', showCancel: true })
-    if (answer.confirm) this.ref<Subscribe>('subscribe')?.showWin()
+    if (answer.confirm) this.ref('subscribe')?.showWin()
   }
 
   likes(): void {

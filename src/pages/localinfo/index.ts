@@ -22,7 +22,7 @@ export interface LocalinfoIndexState {
 
 
 /** The board's home: a search box over the post list. */
-export default class LocalinfoIndexPage extends Page<LocalinfoIndexState> {
+export default class LocalinfoIndexPage extends Page<LocalinfoIndexState, { vekLocalinfo: LocalinfoList }> {
   nowPage = '/pages/localinfo/index'
   data: LocalinfoIndexState = {
     nowPage: '/pages/localinfo/index',
@@ -53,7 +53,7 @@ export default class LocalinfoIndexPage extends Page<LocalinfoIndexState> {
   }
 
   get list(): LocalinfoList | undefined {
-    return this.ref<LocalinfoList>('vekLocalinfo')
+    return this.ref('vekLocalinfo')
   }
 
   searchInput(text: string): void {

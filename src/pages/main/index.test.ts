@@ -82,6 +82,16 @@ describe('home page', () => {
     expect(paths()).not.toContain('/api/o2o.setting/getTemplateMsg')
   })
 
+  it('sends nothing more when it is closed before the offer arrives', async () => {
+    memory.answer('/api/o2o.setting/Refresh', () => {
+      memory.stack.top!.page.close()
+      return ok({ next_time: later, couponSetting: { type: 1 } })
+    })
+    await openHome()
+    expect(paths()).toContain('/api/o2o.setting/Refresh')
+    expect(paths()).not.toContain('/api/o2o.setting/getTemplateMsg')
+  })
+
   it.each([
     [3, 0, []],
     [3, 5, [[5]]],

@@ -42,8 +42,13 @@ export interface HomeState {
   [field: string]: unknown
 }
 
+interface HomeWidgets {
+  footer: Footer
+  redEnv: RedEnv
+}
+
 /** The client's entry page: the operator's home design with its blocks, footer and pop-up. */
-export default class HomePage extends Page<HomeState> {
+export default class HomePage extends Page<HomeState, HomeWidgets> {
   nowPage = '/pages/main/index'
   data: HomeState = {
     nowPage: '/pages/main/index',
@@ -87,10 +92,10 @@ export default class HomePage extends Page<HomeState> {
       if (offer) {
         this.setData({ showRedEnvDialog: offer.showRedEnvDialog, coupon: offer.coupon, couponSetting: offer.couponSetting })
         const setting = offer.couponSetting
-        if (hasWheelOffer(setting)) this.ref<RedEnv>('redEnv')?.getBigTurnInfo(popupWheelId(setting))
+        if (hasWheelOffer(setting)) this.ref('redEnv')?.getBigTurnInfo(popupWheelId(setting))
       } else this.setData({ showRedEnvDialog: false })
       // The cart badge is recounted once the footer has drawn.
-      this.setData({}, () => this.ref<Footer>('footer')?.calcCartNum())
+      this.setData({}, () => this.ref('footer')?.calcCartNum())
       this.getTemplateMsg()
     })
   }

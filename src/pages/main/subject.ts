@@ -23,7 +23,7 @@ export interface SubjectState {
 }
 
 /** Any design of the operator by its `pageId`, given as the option `id`. */
-export default class SubjectPage extends Page<SubjectState> {
+export default class SubjectPage extends Page<SubjectState, { footer: Footer }> {
   nowPage = '/pages/main/subject'
   data: SubjectState = {
     nowPage: '/pages/main/subject',
@@ -49,7 +49,7 @@ export default class SubjectPage extends Page<SubjectState> {
   onShow(): void {
     if (vek.getOpenId() !== 0) loadDefaultAddress(this)
     this.setData({}, () => {
-      if (!this.data.page_loading) this.ref<Footer>('footer')?.calcCartNum()
+      if (!this.data.page_loading) this.ref('footer')?.calcCartNum()
     })
   }
 

@@ -19,6 +19,10 @@ describe('reach-bottom gate', () => {
     ]
     expect(steps.map(([scrollTop, content]) => arrived(scrollTop, 600, content))).toEqual(steps.map(([, , fires]) => fires))
   })
+
+  it('fires at the first check of a page shorter than the distance to its end', () => {
+    expect(createReachBottomGate(200)(0, 600, 700)).toBe(true)
+  })
 })
 
 describe('browser addresses', () => {

@@ -2,8 +2,10 @@ import gcoord from 'gcoord'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { ChosenPoint, Location, OpenLocationOptions, ShellError } from '..'
+import { settings } from '../../config'
 import LocationPicker from './LocationPicker.vue'
 import { mountWidget } from './mount'
+import { searchPlaces } from './placeSearch'
 
 const positionTimeoutMs = 15000
 
@@ -43,10 +45,12 @@ export async function chooseLocation(options?: { latitude?: number; longitude?: 
   }
   // Pages pass the platform's coordinates, which often arrive as text.
   const at = { latitude: Number(latitude), longitude: Number(longitude) }
+  const url = settings.placeSearchUrl
   return new Promise((resolve, reject) => {
     const unmount = mountWidget(LocationPicker, {
       ...at,
-      onConfirm: (place: { name: string; address: string }) => resolve({ ...place, ...at }),
+      search: url ? (keywords: string) => searchPlaces(url, keywords, at) : null,
+      onConfirm: (place: ChosenPoint) => resolve(place),
       onCancel: () => reject({ errMsg: 'chooseLocation:fail cancel' } satisfies ShellError),
       onClosed: () => unmount(),
     })

@@ -105,7 +105,7 @@ async function decodePicture(file: File): Promise<ScanResult> {
 export async function scanCode(options?: { onlyFromCamera?: boolean }): Promise<ScanResult> {
   const Detector = barcodeDetector()
   if (Detector) {
-    let stream: MediaStream | null = null
+    let stream: MediaStream | null
     try {
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
     } catch {

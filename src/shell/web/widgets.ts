@@ -1,6 +1,7 @@
 import { closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast as showTextToast, type DialogOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { nextTick } from 'vue'
 import type { ModalOptions, ModalResult, ToastOptions } from '..'
 
 const defaultToastMs = 1500
@@ -70,6 +71,11 @@ export function askDialog(options: DialogOptions): Promise<boolean> {
       () => settle(true),
       () => settle(false),
     )
+    // Vant points aria-labelledby at the title's text, not at an element, so the dialog has no name.
+    const name = String(options.title || options.message || '')
+    void nextTick(() => {
+      for (const dialog of document.querySelectorAll('.van-dialog[role="dialog"]')) dialog.setAttribute('aria-label', name)
+    })
   })
 }
 

@@ -78,7 +78,7 @@ describe('sanitize', () => {
   })
 
   it('strips style declarations that load addresses or cover the page', () => {
-    const style = parsed('<div style="color: red; background: url(javascript:alert(1)); position: fixed; font-size: 16px">x</div>').querySelector('div')?.getAttribute('style') ?? ''
+    const style = parsed('<div style="color: red; background: url(javascript:alert(1)); background-image: url(https://tracker.example/p.png); position: fixed; font-size: 16px">x</div>').querySelector('div')?.getAttribute('style') ?? ''
     expect(style).toContain('color: red')
     expect(style).toContain('font-size: 16px')
     expect(style).not.toMatch(/url|position/)

@@ -67,7 +67,10 @@ function textOnly(html: string): string {
 
 function getPurifier(): Purifier {
   if (purifier) return purifier
-  const instance = DOMPurify(window)
+  const instance = DOMPurify()
+  purifier = instance
+  // Without a DOM (logic running in Node) there is nothing to purify with: only text shows.
+  if (!instance.isSupported) return instance
   instance.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName
     if (urlAttributes.has(name) && /^\s*data:/i.test(data.attrValue)) {
@@ -83,8 +86,7 @@ function getPurifier(): Purifier {
     // A picture the author left undescribed is taken as decoration rather than read out by its address.
     if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
   })
-  purifier = instance
-  isTrusted = instance.isSupported && instance.sanitize(probe, config) === probeResult
+  isTrusted = instance.sanitize(probe, config) === probeResult
   return instance
 }
 

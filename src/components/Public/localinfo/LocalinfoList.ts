@@ -151,8 +151,8 @@ export class LocalinfoList extends Component<LocalinfoListProps, LocalinfoListSt
     this.getIndexData()
   }
 
-  /** The page the list is drawn in, which holds the theme colour and the search placeholder. */
-  get hostPage(): Page<any> | null {
+  /** The page the list is drawn in, which holds the theme colour, the search placeholder and the subscription prompt. */
+  get hostPage(): Page<Record<string, unknown>, { subscribe: Subscribe }> | null {
     let host: unknown = this.host
     while (host && !(host instanceof Page)) host = (host as Component).host
     return host instanceof Page ? host : null
@@ -371,7 +371,7 @@ export class LocalinfoList extends Component<LocalinfoListProps, LocalinfoListSt
 
   private async offerSubscription(title: string): Promise<void> {
     const answer = await shell().showModal({ title, content: '请订阅评论回复通知', confirmText: '订阅', showCancel: true })
-    if (answer.confirm) this.hostPage?.ref<Subscribe>('subscribe')?.showWin()
+    if (answer.confirm) this.hostPage?.ref('subscribe')?.showWin()
   }
 
   likes(): void {

@@ -1,4 +1,5 @@
 import { Component } from '../../../runtime/component'
+import type { StateOwner } from '../../../runtime/owner'
 import { shell } from '../../../shell'
 import { settings } from '../../../config'
 import { Post, alert, getOpenId } from '../../../common/vek/request'
@@ -98,7 +99,10 @@ export function statusLine(config: BigTurnConfig): StatusLine {
 }
 
 /** The pop-up the home page (and other pages) open when the platform offers something on entry. */
-export class RedEnv extends Component<RedEnvProps, RedEnvState> {
+/** The page the pop-up is drawn on: closing the pop-up is the page's own state. */
+export type RedEnvHost = Pick<StateOwner<object>, 'setData'>
+
+export class RedEnv extends Component<RedEnvProps, RedEnvState, RedEnvHost> {
   data: RedEnvState = {
     bigturnConfig: {
       lotteryBg: `${settings.pictureHost}/lottery/wheel_bg.png`,

@@ -28,7 +28,12 @@ function isPermissionRefusal(error: unknown): boolean {
  * The distance from the user to a place. The text is computed when the label is created and after
  * its own tap only; hosts re-create their labels (through `updateLatLng`) to follow a new position.
  */
-export class VekLocation extends Component<LocationProps, LocationState> {
+/** A host that follows a new position re-creates its labels; others ignore the tap's news. */
+export interface LocationHost {
+  updateLatLng?(): void
+}
+
+export class VekLocation extends Component<LocationProps, LocationState, LocationHost> {
   data: LocationState = { juli: locatingText }
 
   attached(): void {

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createComponent } from '../../../../runtime/component'
 import { vek } from '../../../../common/vek'
 import { settings } from '../../../../config'
-import { rpx } from '../../../Common/units'
 import VekTitle from './VekTitle'
 
 const title = (data: Record<string, unknown>) => createComponent(VekTitle, { item: { showId: 'vek-plugin-title', data } })
@@ -29,14 +28,30 @@ describe('VekTitle', () => {
     expect(follow).toHaveBeenCalledWith('/pages/x')
   })
 
+  it.each([
+    [1, 1],
+    ['5', 5],
+    [3, 3],
+    [0, 1],
+    [6, 1],
+    ['', 1],
+    [undefined, 1],
+  ])('draws style %j as style %d', (type, drawn) => {
+    expect(title({ type }).type).toBe(drawn)
+  })
+
   it('falls back to the default menu icon', () => {
-    settings.imageHost = 'https://static.example.com'
-    expect(title({ icon: '' }).icon).toBe('https://static.example.com/public/image/icon_main_menu_01.png')
+    expect(title({ icon: '' }).icon).toBe(`${settings.imageHost}/public/image/icon_main_menu_01.png`)
     expect(title({ icon: '/mine.png' }).icon).toBe('/mine.png')
   })
 
-  it('rounds the upper and lower corners apart', () => {
-    expect(title({ topradius: 10, bottomradius: 0 }).frameStyle.borderRadius).toBe(`${rpx(20)} ${rpx(20)} ${rpx(0)} ${rpx(0)}`)
+  it('rounds the upper and lower corners apart, in widths of the 375-wide design', () => {
+    const corners = title({ topradius: 10, bottomradius: 0 }).frameStyle.borderRadius?.split(' ') ?? []
+    expect(corners).toHaveLength(4)
+    const [topLeft, topRight, bottomRight, bottomLeft] = corners.map((corner) => parseFloat(corner))
+    expect(corners[0]).toMatch(/vw$/)
+    expect(topLeft).toBeCloseTo((10 / 375) * 100, 3)
+    expect([topRight, bottomRight, bottomLeft]).toEqual([topLeft, 0, 0])
   })
 
   it('greys the subtitle without a colour of its own', () => {
