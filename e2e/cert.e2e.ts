@@ -24,7 +24,8 @@ describe('certification in the browser', () => {
   it('stops an uncertified user’s form at its first check', async () => {
     const { page } = await harness.openClient('#/pages/mine/cert/personal?driving=1', stored(second))
     await page.getByText('驾驶证').waitFor()
-    await expect(page.getByText('提现银行卡').count()).resolves.toBe(0)
+    // The form offers the bank card until the user's record says the operator does not ask for it.
+    await expect.poll(() => page.getByText('提现银行卡').count()).toBe(0)
     await page.getByPlaceholder('请输入姓名').fill('李晓红')
     const told = page.getByText('手机号错误').waitFor()
     await page.getByRole('button', { name: '确认提交' }).click()

@@ -29,9 +29,11 @@ describe('coupon drawer in the browser', () => {
     await harness.screenshot(page, 'coupon-claim')
 
     const claim = page.waitForResponse((response) => response.url().includes('/api/o2o.coupon/getCoupon'))
+    // The toast is brief: its wait is armed before the tap, so a slow answer cannot outlast it.
+    const toast = page.getByText('领取成功').waitFor()
     await entry.getByRole('button', { name: '点击领取' }).click()
     expect((await (await claim).json()).data).toMatchObject({ errCode: 0 })
-    await page.getByText('领取成功').waitFor()
+    await toast
     await entry.getByText('已经领取').waitFor()
 
     await page.getByRole('button', { name: '关闭' }).click()

@@ -57,6 +57,23 @@ describe('local information detail', () => {
     expect(memory.lastCall('setNavigationBarTitle')).toEqual(['信息详情 - 同城信息'])
   })
 
+  it('asks again on a tap on an unknown distance and drops a superseded answer', async () => {
+    memory.answers.set(`${api}getDetail`, [ok({ detail: detail({ juli: null }) }), ok({ detail: detail({ juli: 80, content: '先到' }) }), ok({ detail: detail({ juli: 90, content: '后到' }) })])
+    const page = await open()
+    const releaseFirst = memory.hold(`${api}getDetail`)
+    page.showJuli()
+    const releaseSecond = memory.hold(`${api}getDetail`)
+    page.showJuli()
+    releaseSecond()
+    await settle()
+    releaseFirst()
+    await settle()
+    expect(sent('getDetail')).toHaveLength(3)
+    expect(page.post).toMatchObject({ juli: 80, content: '先到' })
+    page.showJuli()
+    expect(sent('getDetail')).toHaveLength(3)
+  })
+
   it('asks for post 0 without an id', async () => {
     await open('')
     expect(sent('getDetail')[0].body.id).toBe(0)

@@ -9,6 +9,7 @@ import { SendGate } from '../../common/vek/sendGate'
 import { isRecord, isSet } from '../../common/records'
 import { scrollToTop } from '../../components/Templates/BlockHost'
 import {
+  RequestRound,
   badgeText,
   boardTitle,
   carriedFields,
@@ -102,6 +103,8 @@ export default class LocalinfoDetailPage extends Page<LocalinfoDetailState, { ve
     ios_x: false,
   }
   private readonly payGate = new SendGate()
+  // A distance tap asks for the post again; only the latest answer is drawn.
+  private readonly detailRound = new RequestRound()
   private isLoadingComments = false
 
   onLoad(options: PageOptions): void {
@@ -126,7 +129,9 @@ export default class LocalinfoDetailPage extends Page<LocalinfoDetailState, { ve
 
   getDetail(): void {
     const { lat, lng } = storedPosition()
+    const ticket = this.detailRound.next()
     Post(`${localinfoApi}getDetail`, { id: this.data.id, lat, lng }, (answer: { detail?: LocalInfoRecord; app_setting?: AppSettings }) => {
+      if (!this.detailRound.isCurrent(ticket)) return
       const detail = isRecord(answer.detail) ? (answer.detail as LocalInfoRecord) : {}
       const hbData: PostPacket = {
         hongbao_id: Number((detail as LocalInfoRecord).hongbao_id) || 0,
