@@ -24,7 +24,7 @@ describe('certification in the browser', () => {
   it('stops an uncertified user’s form at its first check', async () => {
     const { page } = await harness.openClient('#/pages/mine/cert/personal?driving=1', stored(second))
     await page.getByText('驾驶证').waitFor()
-    // The form offers the bank card until the user's record says the operator does not ask for it.
+    // The form is drawn from its defaults first; the user record then hides the bank-card field.
     await expect.poll(() => page.getByText('提现银行卡').count()).toBe(0)
     await page.getByPlaceholder('请输入姓名').fill('李晓红')
     const told = page.getByText('手机号错误').waitFor()

@@ -11,7 +11,8 @@ const MEDIA_HEADERS: Headers = {
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
 }
-const THUMBNAIL_SUFFIX = '-100'
+/** Lists ask for "-100", post cards for "-thumb.1". */
+const THUMBNAIL_SUFFIXES = ['-100', '-thumb.1']
 
 function sendPlaceholder(res: ServerResponse, name: string, query: URLSearchParams): void {
   send(res, 200, placeholderSvg(placeholderOptions(name, query)), 'image/svg+xml; charset=utf-8', {
@@ -43,7 +44,8 @@ export function servePublic(res: ServerResponse, rest: string, query: URLSearchP
  * Lists ask for the "-100" small variant; the sandbox serves the picture itself.
  */
 export async function serveStorage(res: ServerResponse, uploadDir: string, rest: string, query: URLSearchParams): Promise<void> {
-  const name = rest.endsWith(THUMBNAIL_SUFFIX) ? rest.slice(0, -THUMBNAIL_SUFFIX.length) : rest
+  const suffix = THUMBNAIL_SUFFIXES.find((ending) => rest.endsWith(ending))
+  const name = suffix ? rest.slice(0, -suffix.length) : rest
   const file = safeJoin(uploadDir, name)
   if (!file) return sendText(res, 404, 'Not found')
   if (await sendFile(res, file, { 'Cache-Control': 'public, max-age=31536000, immutable', ...MEDIA_HEADERS })) return

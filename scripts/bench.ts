@@ -2,6 +2,7 @@
 import { benchSetData } from '../bench/setData'
 import { benchFirstScreen } from '../bench/firstScreen'
 import { benchNavigation } from '../bench/navigation'
+import { benchPostList } from '../bench/postList'
 import { benchLighthouse } from '../bench/lighthouse'
 
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`
@@ -17,6 +18,10 @@ console.log(`home blocks painted, 4× CPU slowdown: ${fmt(first.clientMs)} vs st
 const navigation = await benchNavigation()
 console.log(`navigateTo a cached route package, to first paint: ${fmt(navigation.cachedMs)} vs its first opening ${fmt(navigation.firstMs)} → ratio ${navigation.ratio.toFixed(2)}`)
 
+const posts = await benchPostList()
+console.log(`post list, one page of 10 appended to 2000 posts vs to 20, to next paint: ${fmt(posts.longMs)} vs ${fmt(posts.shortMs)} → ratio ${posts.ratio.toFixed(2)} (goal ≤ 1.2)`)
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
+console.log(`post list heap after 200 pages: ${kib(posts.heapPerPostBytes)} per post (pages 1–100 ${kib(posts.heapPerPostFirstHalf)}, 101–200 ${kib(posts.heapPerPostSecondHalf)}), ${posts.nodesPerPost.toFixed(0)} DOM nodes per post, ${posts.detachedNodes} nodes outside the document`)
 const audit = await benchLighthouse()
 const score = (value: number) => value.toFixed(2)
 console.log(`Lighthouse mobile, home: performance ${score(audit.performance)} (goal ≥ 0.90), accessibility ${score(audit.accessibility)} (goal ≥ 0.95), best practices ${score(audit.bestPractices)} (goal ≥ 0.95)`)

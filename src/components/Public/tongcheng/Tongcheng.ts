@@ -1,0 +1,362 @@
+import { Component } from '../../../runtime/component'
+import type { Page } from '../../../runtime/page'
+import { shell } from '../../../shell'
+import { Post, alert } from '../../../common/vek/request'
+import { kefu_sms, lookPhoto, toTel, vek_url } from '../../../common/vek/links'
+import { SendGate } from '../../../common/vek/sendGate'
+import { handOffPayment } from '../../../common/vek/payHandoff'
+import { isRecord } from '../../../common/records'
+import type { Subscribe } from '../subscribe/Subscribe'
+import { detailRoute, postLinkOf, storeLinkOf, type InfoCommentRecord, type InfoLikerRecord, type InfoPostRecord } from './record'
+import { forgetOwn, isRestart, pageRequestBody, queryOf, setOwn, type OwnQuery, type PageArguments, type PostQuery, type PostQueryProps } from './query'
+import { categoryLabelOf, chooseEntry, distances, menuHeads, sortLabelOf, sorts, toggledMenus, type DistanceEntry, type MenuName, type MenuState, type PostCategory, type SortEntry } from './menus'
+import { PageRequests, rowChanges } from './paging'
+import { noPhoneMessage, stepAfterPay, stepAfterView, type TelViewAnswer, type TelViewPayAnswer } from './reveal'
+
+type Loose = number | string
+
+export interface TongchengProps extends PostQueryProps {
+  /** 1 plain cards, 2 red-packet cards, 3 category tabs above, 4 filter menus above. */
+  type?: Loose
+  page?: Loose
+  showLoading?: boolean
+  app_color?: string
+  isFixedTop?: boolean
+}
+
+export interface SubCategory {
+  id: Loose
+  name: string
+}
+
+export interface TongchengState {
+  cats: MenuState<PostCategory>
+  juli: MenuState<DistanceEntry>
+  ordertype: MenuState<SortEntry>
+  /** Absent until the first answer. */
+  tiebalist?: InfoPostRecord[]
+  more: Loose
+  page: number
+  loading: boolean
+  showLoading: boolean
+  ownQuery: OwnQuery
+  ly_show: boolean
+  idx: number
+  tieba_id: Loose
+  touser_id: Loose
+  touser_name: string
+  content: string
+  video_show: 'open' | 'close'
+  tc_video: string
+  btncolor: string
+}
+
+/** What the list changes in its host after a filter-menu choice. */
+export interface TongchengHost {
+  setData(changes: Record<string, unknown>, callback?: unknown): void
+}
+
+interface PageAnswer {
+  list?: InfoPostRecord[]
+  more?: Loose
+  mdcate?: SubCategory[]
+}
+
+// The list's accent is drawn a shade darker than the operator's usual #fc4b69, so white labels on
+// it and prices in it stay readable (4.5:1).
+export const accentColour = '#d81e4a'
+const chatTitle = '同城信息'
+
+const isRefused = (data: unknown): data is { errCode: Loose; errMsg?: string } => isRecord(data) && data.errCode !== undefined && Number(data.errCode) !== 0
+
+function isHost(value: unknown): value is TongchengHost {
+  return isRecord(value) && typeof value.setData === 'function'
+}
+
+/** The same-city post list: loads its own pages and lets the user act on each card. */
+export class Tongcheng extends Component<TongchengProps, TongchengState> {
+  data: TongchengState = {
+    cats: { is_open: false, select_name: menuHeads.cats.label, list: [] },
+    juli: { is_open: false, select_name: menuHeads.juli.label, list: distances },
+    ordertype: { is_open: false, select_name: menuHeads.ordertype.label, list: sorts },
+    more: 0,
+    page: 1,
+    loading: false,
+    showLoading: false,
+    ownQuery: {},
+    ly_show: false,
+    idx: 0,
+    tieba_id: '',
+    touser_id: '',
+    touser_name: '',
+    content: '',
+    video_show: 'close',
+    tc_video: '',
+    btncolor: accentColour,
+  }
+
+  private readonly requests = new PageRequests()
+  private readonly revealPayment = new SendGate()
+
+  /** The query the next page request sends, before a caller's arguments. */
+  get query(): PostQuery {
+    return queryOf(this.props, this.data.ownQuery)
+  }
+
+  attached(): void {
+    this.setData({ page: Number(this.props.page) || 1, showLoading: this.props.showLoading === true })
+  }
+
+  ready(): void {
+    this.reportTop()
+    this.getCats()
+    this.getTiebaIndex()
+  }
+
+  onPropChange(name: string, value: unknown): void {
+    if (name === 'showLoading') this.setData({ showLoading: value === true })
+    else this.setData({ ownQuery: forgetOwn(this.data.ownQuery, name) })
+  }
+
+  private reportTop(): void {
+    shell()
+      .measureElement('#tongcheng')
+      .then((rect) => {
+        if (rect && rect.top > 0 && !this.isClosed) this.emit('navbarInitTop', Math.round(rect.top))
+      })
+      .catch(() => undefined)
+  }
+
+  getCats(): void {
+    Post('/api/o2o.tongcheng/getcat', {}, (data: { cat?: PostCategory[] }) => {
+      const list = Array.isArray(data.cat) ? data.cat : []
+      const { cat, order } = this.query
+      const changes: Record<string, unknown> = { 'cats.list': list }
+      if (Number(cat) > 0) changes['cats.select_name'] = categoryLabelOf(list, cat)
+      if (Number(order) > 0) changes['ordertype.select_name'] = sortLabelOf(order)
+      this.setData(changes)
+    }, true)
+  }
+
+  /** Loads a page: 1 starts again; a non-empty type, sub-category or keywords stands for this request only. */
+  getTiebaIndex(page: Loose = 0, showLoading = false, typeid: Loose = '', cateid: Loose = '', keywords = ''): void {
+    const restart = isRestart(page, this.data.page)
+    const ticket = this.requests.begin(restart)
+    if (!ticket) return
+    if (restart) this.setData({ page: 1 })
+    this.setData({ loading: true })
+    const args: PageArguments = { page, typeid, cateid, keywords }
+    const position = shell().getStorageSync<{ lat?: unknown; lng?: unknown }>('vek_latlng')
+    const body = pageRequestBody(this.query, args, this.data.page, isRecord(position) ? position : {})
+    const isBlocking = showLoading === true || this.data.showLoading
+    Post(
+      '/api/o2o.tongcheng/index',
+      body,
+      (data: PageAnswer) => {
+        if (!this.requests.settle(ticket)) return
+        const shown = ticket.isRestart ? null : (this.data.tiebalist?.length ?? null)
+        this.setData({ ...rowChanges(shown, data.list, ticket.isRestart), more: data.more ?? 0, page: body.page + 1, loading: false, showLoading: false })
+        this.emit('mdCateChange', data.mdcate)
+      },
+      true,
+      isBlocking,
+      () => {
+        if (this.requests.settle(ticket)) this.setData({ loading: false })
+      },
+    )
+  }
+
+  loadMore(): void {
+    if (Number(this.data.more) === 1 && !this.requests.isLoading) this.getTiebaIndex()
+  }
+
+  tapMenu(menu: MenuName): void {
+    const open = toggledMenus({ cats: this.data.cats.is_open, juli: this.data.juli.is_open, ordertype: this.data.ordertype.is_open }, menu)
+    this.setData({ 'cats.is_open': open.cats, 'juli.is_open': open.juli, 'ordertype.is_open': open.ordertype })
+  }
+
+  /** A menu entry; null is the menu's first entry ("全部分类", "附近", "默认"). */
+  chooseMenu(menu: MenuName, value: Loose | null, name = ''): void {
+    const choice = chooseEntry(menu, value, name)
+    this.setData({ ownQuery: setOwn(this.data.ownQuery, this.props, choice.query) })
+    // The host's type is cleared before it hears of the new category, so it loads that category's types unfiltered.
+    if (isHost(this.host)) this.host.setData(choice.hostReset)
+    if (choice.emitsCategory) this.emit('myevent', value ?? 0)
+    this.setData({ [`${menu}.select_name`]: choice.label, page: 1, showLoading: true })
+    this.getTiebaIndex()
+    this.setData({ 'cats.is_open': false, 'juli.is_open': false, 'ordertype.is_open': false })
+  }
+
+  /** A category tab; the host hears nothing. */
+  chooseTab(id: Loose): void {
+    this.setData({ ownQuery: setOwn(this.data.ownQuery, this.props, { cat: id }), page: 1, showLoading: true })
+    this.getTiebaIndex()
+  }
+
+  isChosen(menu: MenuName, value: Loose): boolean {
+    const field = menuHeads[menu].field
+    return String(this.query[field]) === String(value)
+  }
+
+  private post(idx: number): InfoPostRecord | undefined {
+    return this.data.tiebalist?.[idx]
+  }
+
+  /** The card's index now: a restart may have replaced the cards while an answer was out. */
+  private indexOf(post: InfoPostRecord): number {
+    return this.data.tiebalist?.indexOf(post) ?? -1
+  }
+
+  private closeBar(idx: number): void {
+    if (this.post(idx)) this.setData({ [`tiebalist[${idx}].is_open`]: false })
+  }
+
+  toggleBar(idx: number): void {
+    const post = this.post(idx)
+    if (post) this.setData({ [`tiebalist[${idx}].is_open`]: !post.is_open })
+  }
+
+  follow(link: string | undefined): void {
+    if (link) vek_url(link)
+  }
+
+  openPost(idx: number): void {
+    const post = this.post(idx)
+    if (post) this.follow(postLinkOf(post))
+  }
+
+  openStore(storeType: unknown, storeId: unknown): void {
+    this.follow(storeLinkOf(storeType, storeId))
+  }
+
+  preview(idx: number, index: number): void {
+    const post = this.post(idx)
+    if (post) lookPhoto({ currentTarget: { dataset: { photos: post.photos ?? [], index } } })
+  }
+
+  openVideo(address: string): void {
+    this.setData({ video_show: 'open', tc_video: address })
+  }
+
+  closeVideo(): void {
+    this.setData({ video_show: 'close', tc_video: '' })
+  }
+
+  /** "评论" (no one answered) or a comment row (its author, or the user it answered). */
+  openComment(idx: number, answered: { id: Loose; name: string } | null = null): void {
+    const post = this.post(idx)
+    if (!post) return
+    this.closeBar(idx)
+    this.setData({ ly_show: true, idx, tieba_id: post.tieba_id ?? '', touser_id: answered?.id ?? '', touser_name: answered?.name ?? '' })
+  }
+
+  get commentPlaceholder(): string {
+    return this.data.touser_id !== '' && this.data.touser_name !== '' ? `回复：${this.data.touser_name}` : '随便说点什么'
+  }
+
+  inputComment(content: string): void {
+    this.setData({ content })
+  }
+
+  cancelComment(): void {
+    this.setData({ ly_show: false })
+  }
+
+  submitComment(): void {
+    const { content, tieba_id, touser_id } = this.data
+    if (content === '') {
+      shell().showToast({ title: '请填写评论内容！', icon: 'error' })
+      return
+    }
+    const post = this.post(this.data.idx)
+    this.setData({ ly_show: false })
+    Post('/api/o2o.tongcheng/pinlun', { tieba_id, content, touser_id }, (data: { pinluns?: InfoCommentRecord[]; pinlun_count?: Loose }) => {
+      if (isRefused(data)) return this.refuse(data.errMsg)
+      if (!post || !Array.isArray(data.pinluns)) return
+      const at = this.indexOf(post)
+      if (at >= 0) this.setData({ [`tiebalist[${at}].pinlun`]: data.pinluns, [`tiebalist[${at}].pinlun_count`]: data.pinlun_count, ...this.reactionsShown(at) })
+      this.setData({ content: '' })
+      void shell()
+        .showModal({ title: '评论成功', content: '请订阅评论回复通知', confirmText: '订阅', showCancel: false })
+        .then((result) => {
+          if (result.confirm && !this.isClosed) this.subscribePrompt()?.showWin()
+        })
+    }, true, true)
+  }
+
+  like(idx: number): void {
+    const post = this.post(idx)
+    if (!post) return
+    this.closeBar(idx)
+    Post('/api/o2o.tongcheng/support', { tieba_id: post.tieba_id }, (data: { dianzan?: InfoLikerRecord[] }) => {
+      if (isRefused(data)) return this.refuse(data.errMsg)
+      if (!Array.isArray(data.dianzan)) return
+      const at = this.indexOf(post)
+      if (at >= 0) this.setData({ [`tiebalist[${at}].collect`]: data.dianzan, [`tiebalist[${at}].supports`]: data.dianzan.length, ...this.reactionsShown(at) })
+      shell().showToast({ title: '点赞成功！', icon: 'success', duration: 2000 })
+    }, true, true)
+  }
+
+  private reactionsShown(at: number): Record<string, unknown> {
+    return Number(this.post(at)?.iscmt) === 0 ? { [`tiebalist[${at}].iscmt`]: 1 } : {}
+  }
+
+  private refuse(message: string | undefined): void {
+    if (message) shell().showToast({ title: message, icon: 'none' })
+  }
+
+  sendLetter(idx: number): void {
+    const post = this.post(idx)
+    if (!post) return
+    this.closeBar(idx)
+    const page = Number(post.goods_type) > 0 ? (post.goods_link ?? '') : `${detailRoute}?id=${post.tieba_id ?? ''}`
+    kefu_sms({ currentTarget: { dataset: { userid: post.user_id, title: chatTitle, page } } })
+  }
+
+  /** "拨打电话" or "电话": the call, after the payment the platform may ask for. */
+  callPhone(idx: number): void {
+    const post = this.post(idx)
+    if (!post) return
+    this.closeBar(idx)
+    const phone = post.phone ?? ''
+    if (!phone) {
+      alert(noPhoneMessage)
+      return
+    }
+    Post('/api/o2o.tongcheng/telView', { id: post.tieba_id }, (data: TelViewAnswer) => {
+      const step = stepAfterView(data)
+      if (step.kind === 'call') toTel(phone)
+      else if (step.kind === 'confirm') {
+        void shell()
+          .showModal({ title: '温馨提示', content: step.content, confirmText: '立即支付' })
+          .then((result) => {
+            if (result.confirm && !this.isClosed) this.payForPhone(post.tieba_id ?? '', phone)
+          })
+      }
+    }, true, true)
+  }
+
+  private payForPhone(id: Loose, phone: string): void {
+    if (!this.revealPayment.enter()) return
+    Post('/api/o2o.tongcheng/telViewPay', { id }, (data: TelViewPayAnswer) => {
+      this.revealPayment.release()
+      const step = stepAfterPay(data)
+      if (step.kind === 'call') toTel(phone)
+      else if (step.kind === 'refused') this.refuse(step.message)
+      else {
+        const order = isRecord(step.order) ? step.order : {}
+        void handOffPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
+          if (isPaid && !this.isClosed) toTel(phone)
+        })
+      }
+    }, true, true, this.revealPayment.release)
+  }
+
+  /** The subscription prompt drawn inside this list. */
+  private subscribePrompt(): Subscribe | undefined {
+    let owner: unknown = this.host
+    while (isRecord(owner) && !('refs' in owner)) owner = (owner as { host?: unknown }).host
+    const prompts = (owner as Pick<Page<any>, 'refs'> | undefined)?.refs?.subscribe ?? []
+    return prompts.find((prompt): prompt is Subscribe => prompt.host === this)
+  }
+}

@@ -1,0 +1,7 @@
+export { default as TongchengList } from './Tongcheng.vue'
+export { Tongcheng, accentColour, type TongchengProps, type TongchengState, type TongchengHost, type SubCategory } from './Tongcheng'
+export * from './record'
+export { queryOf, setOwn, forgetOwn, isRestart, pageRequestBody, type PostQuery, type PostQueryProps, type OwnQuery, type PageArguments, type PageRequestBody } from './query'
+export { categoryLabelOf, sortLabelOf, chooseEntry, toggledMenus, distances, sorts, menuHeads, type MenuName, type MenuChoice, type PostCategory, type DistanceEntry, type SortEntry, type MenuState } from './menus'
+export { PageRequests, rowChanges, type PageTicket } from './paging'
+export { stepAfterView, stepAfterPay, noPhoneMessage, type RevealStep, type PayStep, type TelViewAnswer, type TelViewPayAnswer, type TelViewRecord } from './reveal'
