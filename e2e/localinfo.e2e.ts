@@ -46,7 +46,8 @@ describe('local information board in the browser', () => {
     await page.getByText('点击查看更多').click()
     expect(bodyOf(await second)).toMatchObject({ page: 2 })
     await page.locator('.card').nth(9).waitFor()
-    await page.mouse.wheel(0, 5000)
+    // The line reads "点击查看更多" unless reaching the bottom already brought the last page.
+    await page.getByText('点击查看更多').or(page.getByText('已经全部为你呈现了')).first().click()
     await last
     await page.getByText('已经全部为你呈现了').waitFor()
     expect(await page.locator('.card').count()).toBe(14)
