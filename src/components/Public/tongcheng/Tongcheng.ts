@@ -4,7 +4,7 @@ import { shell } from '../../../shell'
 import { Post, alert } from '../../../common/vek/request'
 import { kefu_sms, lookPhoto, toTel, vek_url } from '../../../common/vek/links'
 import { SendGate } from '../../../common/vek/sendGate'
-import { handOffPayment } from '../../../common/vek/payHandoff'
+import { handOverPayment } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import type { Subscribe } from '../subscribe/Subscribe'
 import { detailRoute, postLinkOf, storeLinkOf, type InfoCommentRecord, type InfoLikerRecord, type InfoPostRecord } from './record'
@@ -345,7 +345,7 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
       else if (step.kind === 'refused') this.refuse(step.message)
       else {
         const order = isRecord(step.order) ? step.order : {}
-        void handOffPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
+        void handOverPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
           if (isPaid && !this.isClosed) toTel(phone)
         })
       }
