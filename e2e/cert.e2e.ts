@@ -22,7 +22,9 @@ describe('certification in the browser', () => {
   })
 
   it('stops an uncertified user’s form at its first check', async () => {
-    const { page } = await harness.openClient('#/pages/mine/cert/personal?driving=1', stored(second))
+    const { page, armed } = await harness.openClient('#/pages/mine/cert/personal?driving=1', stored(second), (opened) => opened.waitForResponse((response) => response.url().includes('/api/o2o.user/getUserInfo')))
+    // The bank-card row shows until the user record says the operator asks for none.
+    await armed
     await page.getByText('驾驶证').waitFor()
     // The form is drawn from its defaults first; the user record then hides the bank-card field.
     await expect.poll(() => page.getByText('提现银行卡').count()).toBe(0)

@@ -1,8 +1,11 @@
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 import type { SandboxUser } from '../../data/users'
+import type { InfoCommentRecord, InfoDetailRecord } from '../../../src/components/Public/tongcheng'
 import { categories, posterName, postTypes, searchTips, seedPosts, subCategories, type SandboxPost } from '../../data/main/tongcheng/posts'
+import { detailSetting, posterRecipe } from '../../data/main/tongcheng/detail'
 
 const pageSize = 10
+const commentPageSize = 5
 const loginFirst = () => new Envelope(100, '请先登录')
 
 const num = (value: unknown): number => Number(value) || 0
@@ -51,7 +54,40 @@ function matching(ctx: HandlerContext): SandboxPost[] {
 }
 
 function commenter(user: SandboxUser) {
-  return { user_id: user.user_id, nick_name: user.nick_name }
+  return { user_id: user.user_id, nick_name: user.nick_name, face: user.face }
+}
+
+function nextCommentId({ state }: HandlerContext): number {
+  const serial = state.store('tongcheng.commentSerial', () => ({ next: 10000 }))
+  serial.next += 1
+  return serial.next
+}
+
+/** The commenter and the post's publisher may delete a comment. */
+const mayDelete = (post: SandboxPost, comment: InfoCommentRecord, user: SandboxUser | null): boolean =>
+  Boolean(user) && (num(comment.user_id) === user!.user_id || num(post.record.user_id) === user!.user_id)
+
+const asViewed = (post: SandboxPost, user: SandboxUser | null) => (comment: InfoCommentRecord): InfoCommentRecord => ({ ...comment, is_move: mayDelete(post, comment, user) ? 1 : 0 })
+
+const masked = (phone: string): string => (phone ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '')
+
+function detailOf(post: SandboxPost): InfoDetailRecord {
+  const { record } = post
+  const phone = record.phone ?? ''
+  return {
+    ...record,
+    id: record.tieba_id,
+    author: record.nick_name,
+    author_face: record.face,
+    is_cert: record.user_cert,
+    tel: phone,
+    hide_tel: masked(phone),
+    attr: Array.isArray(record.attr) && record.attr.length > 0 ? record.attr : '',
+    tag: Array.isArray(record.tag) && record.tag.length > 0 ? record.tag : '',
+    tcSetting: detailSetting,
+    ad: { xinxi_open: 0, xinxi_type: 1, xinxi_unit_id: '' },
+    haibao: posterRecipe(record),
+  }
 }
 
 export default {
@@ -76,7 +112,7 @@ export default {
     if (!post) return { errCode: 1, errMsg: '信息不存在' }
     const content = text(body.content).trim()
     if (!content) return { errCode: 1, errMsg: '请填写评论内容' }
-    const row = { ...commenter(user), touser_id: num(body.touser_id), touser_nickname: posterName(num(body.touser_id)), content }
+    const row: InfoCommentRecord = { id: nextCommentId(ctx), tieba_id: post.record.tieba_id, ...commenter(user), touser_id: num(body.touser_id), touser_nickname: posterName(num(body.touser_id)), content, p_time: '刚刚' }
     post.record.pinlun = [row, ...(post.record.pinlun ?? [])]
     post.record.pinlun_count = post.record.pinlun.length
     post.record.iscmt = 1
@@ -94,7 +130,37 @@ export default {
     post.record.collect = likers
     post.record.supports = likers.length
     post.record.iscmt = 1
-    return { dianzan: likers }
+    return { dianzan: likers, supports: likers.length }
+  },
+
+  // The coin task of reading a post; its answer is not read.
+  '/api/o2o.integralrenwu/fenlei': () => ({}),
+
+  '/api/o2o.tongcheng/detail': (ctx) => {
+    const post = find(ctx, ctx.body.id)
+    if (!post) return new Envelope(500, '信息不存在或已删除')
+    return detailOf(post)
+  },
+
+  '/api/o2o.tongcheng/GetPinglun': (ctx) => {
+    const post = find(ctx, ctx.body.id)
+    if (!post) return { pinlun: [], more: 0, count: 0 }
+    const comments = post.record.pinlun ?? []
+    const page = Math.max(1, num(ctx.body.page) || 1)
+    const rows = comments.slice((page - 1) * commentPageSize, page * commentPageSize).map(asViewed(post, ctx.user))
+    return { pinlun: rows, more: comments.length > page * commentPageSize ? 1 : 0, count: comments.length }
+  },
+
+  '/api/o2o.tongcheng/pinlundel': (ctx) => {
+    const { body, user } = ctx
+    if (!user) return loginFirst()
+    const post = find(ctx, body.tieba_id)
+    const comment = post?.record.pinlun?.find((entry) => num(entry.id) === num(body.id))
+    if (!post || !comment) return { errCode: 1, errMsg: '评论不存在' }
+    if (!mayDelete(post, comment, user)) return { errCode: 1, errMsg: '无权删除该评论' }
+    post.record.pinlun = (post.record.pinlun ?? []).filter((entry) => entry !== comment)
+    post.record.pinlun_count = post.record.pinlun.length
+    return { pinluns: post.record.pinlun.map(asViewed(post, user)) }
   },
 
   '/api/o2o.tongcheng/telView': (ctx) => {

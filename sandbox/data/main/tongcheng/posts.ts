@@ -72,8 +72,17 @@ const faceOf = (poster: (typeof posters)[number]) => pictureAddress(`tc-face-${p
 function comment(from: number, content: string, to = 0): InfoCommentRecord {
   const author = posters[from - 1]
   const answered = to ? posters[to - 1] : null
-  return { user_id: author.user_id, nick_name: author.nick_name, touser_id: answered?.user_id ?? 0, touser_nickname: answered?.nick_name ?? '', content }
+  return { user_id: author.user_id, nick_name: author.nick_name, face: faceOf(author), touser_id: answered?.user_id ?? 0, touser_nickname: answered?.nick_name ?? '', content }
 }
+
+/** The face of a user the sandbox knows, a blank one for anybody else. */
+export const posterFace = (userId: number): string => {
+  const poster = posters.find((entry) => entry.user_id === userId)
+  return poster ? faceOf(poster) : ''
+}
+
+const models = Object.fromEntries(categories.map((category) => [category.id, category.model_id ?? 0]))
+const cateNames = Object.fromEntries(Object.values(subCategories).flat().map((cate) => [cate.id, cate.name]))
 
 interface Seed {
   cat: number
@@ -91,11 +100,14 @@ interface Seed {
   /** Near the sandbox's centre (Hangzhou), in km. */
   km: number
   phone?: string
+  /** Attribute name and value pairs of the post's type. */
+  attrs?: [string, string][]
+  hongbao?: number
 }
 
 const seeds: Seed[] = [
-  { cat: 1, typeid: 11, cateid: 111, poster: 3, content: '九成新手机转让，屏幕无划痕，配件齐全，同城可面交。', photos: 3, top: true, views: 320, reveal: { mode: 2, price: 5 }, comments: [comment(1, '还在吗？'), comment(3, '在的，欢迎来看', 1)], likers: [1, 2], km: 0.8 },
-  { cat: 2, typeid: 21, cateid: 211, poster: 4, content: '地铁口精装两居室整租，拎包入住，押一付三。', photos: 5, video: true, views: 512, reveal: { mode: 3, price: 200 }, comments: [comment(2, '可以周末看房吗')], likers: [2], km: 1.6 },
+  { cat: 1, typeid: 11, cateid: 111, poster: 3, content: '九成新手机转让，屏幕无划痕，配件齐全，同城可面交。', photos: 3, top: true, views: 320, reveal: { mode: 2, price: 5 }, comments: [comment(4, '能便宜点吗'), comment(2, '电池健康多少？'), comment(3, '百分之九十二', 2), comment(1, '支持面交吗'), comment(3, '可以的', 1), comment(2, '已收藏'), comment(1, '还在吗？'), comment(3, '在的，欢迎来看', 1)], likers: [1, 2], km: 0.8, attrs: [['品牌', '华为'], ['成色', '九成新'], ['价格', '1500元']] },
+  { cat: 2, typeid: 21, cateid: 211, poster: 4, content: '地铁口精装两居室整租，拎包入住，押一付三。', photos: 5, video: true, views: 512, reveal: { mode: 3, price: 200 }, comments: [comment(2, '可以周末看房吗')], likers: [2], km: 1.6, attrs: [['户型', '两室一厅'], ['租金', '3200元/月']], hongbao: 3 },
   { cat: 3, typeid: 31, poster: 3, content: '社区超市招收银员两名，做六休一，包午餐。', views: 128, reveal: { mode: 1, price: 0 }, km: 2.4 },
   { cat: 1, typeid: 12, poster: 4, content: '求购二手婴儿推车一辆，干净即可。', views: 64, km: 3.2, phone: '' },
   { cat: 1, typeid: 11, cateid: 112, poster: 3, content: '办公笔记本电脑出售，内存16G，电池健康。', photos: 2, views: 210, km: 4.5 },
@@ -126,11 +138,19 @@ export function seedPosts(): SandboxPost[] {
     const poster = posters[seed.poster - 1]
     const photos = Array.from({ length: seed.photos ?? 0 }, (_, n) => photo(((id * 3 + n) % 9) + 1))
     const likers = (seed.likers ?? []).map((n) => ({ face: faceOf(posters[n - 1]) }))
-    const pinlun = seed.comments ?? []
+    const pinlun = (seed.comments ?? []).map((entry, n) => ({ ...entry, id: id * 100 + n + 1, tieba_id: id, p_time: `${n + 1}天前` }))
     const record: InfoPostRecord = {
       tieba_id: id,
+      cat: seed.cat,
       cat_name: catNames[seed.cat],
+      model_id: models[seed.cat],
+      type_id: seed.typeid,
       type_name: typeNames[seed.typeid],
+      cate_id: seed.cateid ?? 0,
+      cate_title: '分类',
+      cate_name: seed.cateid ? cateNames[seed.cateid] : '',
+      xm: id % 4 === 0 ? '' : `${poster.nick_name.slice(0, 1)}先生`,
+      attr: (seed.attrs ?? []).map(([attr_name, value], n) => ({ attr_id: n + 1, attr_name, value })),
       goods_type: 0,
       goods_link: '',
       user_id: poster.user_id,
@@ -158,7 +178,8 @@ export function seedPosts(): SandboxPost[] {
       pinlun_count: pinlun.length,
       ly_num: 3,
       iscmt: likers.length > 0 || pinlun.length > 0 ? 1 : 0,
-      hongbao_id: 0,
+      hongbao_id: seed.hongbao ?? 0,
+      open_tchongbao: seed.hongbao ? 1 : 0,
       store_id: 0,
       goodsInfo: {},
       open_pinglun: 1,
@@ -177,6 +198,9 @@ function promoted(like: InfoPostRecord): SandboxPost {
   const record: InfoPostRecord = {
     ...like,
     tieba_id: 100,
+    hongbao_id: 0,
+    open_tchongbao: 0,
+    attr: [],
     goods_type: 1,
     goods_link: '/pages/plug/qianggou/detail?id=5',
     type_name: '',

@@ -1,17 +1,16 @@
 import { Component } from '../../../runtime/component'
 import type { Page } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { Post, alert } from '../../../common/vek/request'
-import { kefu_sms, lookPhoto, toTel, vek_url } from '../../../common/vek/links'
+import { Post } from '../../../common/vek/request'
+import { kefu_sms, lookPhoto, vek_url } from '../../../common/vek/links'
 import { SendGate } from '../../../common/vek/sendGate'
-import { handOverPayment } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import type { Subscribe } from '../subscribe/Subscribe'
-import { detailRoute, postLinkOf, storeLinkOf, type InfoCommentRecord, type InfoLikerRecord, type InfoPostRecord } from './record'
+import { detailRoute, postLinkOf, storeLinkOf, type InfoPostRecord } from './record'
 import { forgetOwn, isRestart, pageRequestBody, queryOf, setOwn, type OwnQuery, type PageArguments, type PostQuery, type PostQueryProps } from './query'
 import { categoryLabelOf, chooseEntry, distances, menuHeads, sortLabelOf, sorts, toggledMenus, type DistanceEntry, type MenuName, type MenuState, type PostCategory, type SortEntry } from './menus'
 import { PageRequests, rowChanges } from './paging'
-import { noPhoneMessage, stepAfterPay, stepAfterView, type TelViewAnswer, type TelViewPayAnswer } from './reveal'
+import { revealPhone, sendComment, sendLike } from './actions'
 
 type Loose = number | string
 
@@ -66,8 +65,6 @@ interface PageAnswer {
 // it and prices in it stay readable (4.5:1).
 export const accentColour = '#d81e4a'
 const chatTitle = '同城信息'
-
-const isRefused = (data: unknown): data is { errCode: Loose; errMsg?: string } => isRecord(data) && data.errCode !== undefined && Number(data.errCode) !== 0
 
 function isHost(value: unknown): value is TongchengHost {
   return isRecord(value) && typeof value.setData === 'function'
@@ -264,14 +261,8 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
 
   submitComment(): void {
     const { content, tieba_id, touser_id } = this.data
-    if (content === '') {
-      shell().showToast({ title: '请填写评论内容！', icon: 'error' })
-      return
-    }
     const post = this.post(this.data.idx)
-    this.setData({ ly_show: false })
-    Post('/api/o2o.tongcheng/pinlun', { tieba_id, content, touser_id }, (data: { pinluns?: InfoCommentRecord[]; pinlun_count?: Loose }) => {
-      if (isRefused(data)) return this.refuse(data.errMsg)
+    const isSent = sendComment({ tieba_id, content, touser_id }, (data) => {
       if (!post || !Array.isArray(data.pinluns)) return
       const at = this.indexOf(post)
       if (at >= 0) this.setData({ [`tiebalist[${at}].pinlun`]: data.pinluns, [`tiebalist[${at}].pinlun_count`]: data.pinlun_count, ...this.reactionsShown(at) })
@@ -281,28 +272,22 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
         .then((result) => {
           if (result.confirm && !this.isClosed) this.subscribePrompt()?.showWin()
         })
-    }, true, true)
+    })
+    if (isSent) this.setData({ ly_show: false })
   }
 
   like(idx: number): void {
     const post = this.post(idx)
     if (!post) return
     this.closeBar(idx)
-    Post('/api/o2o.tongcheng/support', { tieba_id: post.tieba_id }, (data: { dianzan?: InfoLikerRecord[] }) => {
-      if (isRefused(data)) return this.refuse(data.errMsg)
-      if (!Array.isArray(data.dianzan)) return
+    sendLike(post.tieba_id ?? '', (data) => {
       const at = this.indexOf(post)
       if (at >= 0) this.setData({ [`tiebalist[${at}].collect`]: data.dianzan, [`tiebalist[${at}].supports`]: data.dianzan.length, ...this.reactionsShown(at) })
-      shell().showToast({ title: '点赞成功！', icon: 'success', duration: 2000 })
-    }, true, true)
+    })
   }
 
   private reactionsShown(at: number): Record<string, unknown> {
     return Number(this.post(at)?.iscmt) === 0 ? { [`tiebalist[${at}].iscmt`]: 1 } : {}
-  }
-
-  private refuse(message: string | undefined): void {
-    if (message) shell().showToast({ title: message, icon: 'none' })
   }
 
   sendLetter(idx: number): void {
@@ -318,38 +303,7 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
     const post = this.post(idx)
     if (!post) return
     this.closeBar(idx)
-    const phone = post.phone ?? ''
-    if (!phone) {
-      alert(noPhoneMessage)
-      return
-    }
-    Post('/api/o2o.tongcheng/telView', { id: post.tieba_id }, (data: TelViewAnswer) => {
-      const step = stepAfterView(data)
-      if (step.kind === 'call') toTel(phone)
-      else if (step.kind === 'confirm') {
-        void shell()
-          .showModal({ title: '温馨提示', content: step.content, confirmText: '立即支付' })
-          .then((result) => {
-            if (result.confirm && !this.isClosed) this.payForPhone(post.tieba_id ?? '', phone)
-          })
-      }
-    }, true, true)
-  }
-
-  private payForPhone(id: Loose, phone: string): void {
-    if (!this.revealPayment.enter()) return
-    Post('/api/o2o.tongcheng/telViewPay', { id }, (data: TelViewPayAnswer) => {
-      this.revealPayment.release()
-      const step = stepAfterPay(data)
-      if (step.kind === 'call') toTel(phone)
-      else if (step.kind === 'refused') this.refuse(step.message)
-      else {
-        const order = isRecord(step.order) ? step.order : {}
-        void handOverPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
-          if (isPaid && !this.isClosed) toTel(phone)
-        })
-      }
-    }, true, true, this.revealPayment.release)
+    revealPhone(post.tieba_id ?? '', post.phone ?? '', this, this.revealPayment)
   }
 
   /** The subscription prompt drawn inside this list. */

@@ -1,6 +1,9 @@
 // A same-city post as the platform sends it, and the rules by which a card reads it. The answers
 // that carry posts each send their own selection of these fields, so every field may be missing.
 
+import type { PosterPainting } from '../../Subject/canvasdrawer'
+import type { AppSettings } from '../../../common/vek/request'
+
 type Loose = number | string
 
 export interface InfoTagRecord {
@@ -279,3 +282,32 @@ export function shownCommentsOf(post: InfoPostRecord): { rows: InfoCommentRecord
 export const isReply = (comment: InfoCommentRecord): boolean => num(comment.touser_id) > 0
 
 export const redPacketState = (post: InfoPostRecord): string => (num(post.hongbao_status) === 1 ? '该福利已经被抢光了' : '抢福利进行中......')
+
+/** The operator's same-city settings that come with a post's detail. */
+export interface InfoSettingRecord {
+  /** 1: the post's address row shows. */
+  fabu_address_check?: Loose
+  /** The anti-fraud text under the report hint. */
+  zhapian_msg?: string
+  open_pinglun?: Loose
+  /** 1: comments marked `is_move` offer their deletion. */
+  open_fbr_remove_pinglun?: Loose
+  /** Set: no related posts under the post. */
+  hide_detail_list?: Loose
+}
+
+/** The ad slot of the detail: 1 a banner unit, 2 a video unit. */
+export interface InfoAdRecord {
+  xinxi_open?: Loose
+  xinxi_type?: Loose
+  xinxi_unit_id?: string
+}
+
+/** The detail answer: the post and the settings that come with it. */
+export interface InfoDetailRecord extends InfoPostRecord {
+  tcSetting?: InfoSettingRecord
+  ad?: InfoAdRecord
+  /** The share-poster recipe. */
+  haibao?: PosterPainting
+  app_setting?: AppSettings
+}
