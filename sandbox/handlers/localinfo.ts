@@ -66,8 +66,6 @@ function ordered(list: SandboxPost[], orderId: number, body: HandlerContext['bod
 }
 
 export default {
-  '/api/o2o.integralrenwu/fenlei': () => ({}),
-
   [`${api}getIndexData`]: () => ({ city, area: startArea, cats, orderArr, search_tips: '搜索房屋、招聘、拼车信息' }),
 
   [`${api}getListData`]: ({ body, state }) => {
