@@ -50,10 +50,10 @@ describe('navigation in the browser', () => {
   })
 
   it('starts the stack at the page an address names, with the route title', async () => {
-    const { page } = await harness.openClient('#/pages/main/join/store?cat=2')
-    await shown(page, 'pages/main/join/store')
-    expect(await barTitle(page, 'pages/main/join/store')).toBe('商家加盟')
+    const { page } = await harness.openClient('#/pages/main/join/join?cat=2')
+    await shown(page, 'pages/main/join/join')
+    expect(await barTitle(page, 'pages/main/join/join')).toBe('加盟')
     await harness.scanAccessibility(page)
-    await expect.poll(() => page.title()).toBe('商家加盟')
+    await expect.poll(() => page.title()).toBe('加盟')
   })
 })
