@@ -42,7 +42,7 @@ describe('certification in the browser', () => {
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'cert-company')
 
-    await page.getByRole('button', { name: '立即认证' }).click()
+    await page.getByRole('button', { name: '立即认证' }).first().click()
     await page.getByPlaceholder('请填入营业执照号码').waitFor()
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'cert-store')

@@ -98,6 +98,10 @@ export async function startHarness(): Promise<Harness> {
       await page.screenshot({ path: join(artifactsDir, `${name}.png`) })
     },
     async scanAccessibility(page, within) {
+      // Colours are judged as they settle: a fade-in still running reads as too little contrast.
+      await page.evaluate(() =>
+        Promise.all(document.getAnimations().filter(a => a.effect?.getComputedTiming().iterations !== Infinity).map(a => a.finished.catch(() => undefined))),
+      )
       const builder = new AxeBuilder({ page })
       const { violations } = await (within ? builder.include(within) : builder).analyze()
       const blocking = violations.filter(v => v.impact === 'serious' || v.impact === 'critical')

@@ -40,7 +40,8 @@ describe('navigation in the browser', () => {
     await expect.poll(() => home.evaluate((element) => element.scrollTop)).toBe(600)
     await page.locator('#footer .footer__item', { hasText: '商家' }).click()
     await shown(page, 'pages/main/store/index')
-    expect(await barTitle(page, 'pages/main/store/index')).toBe('商家列表')
+    // The tab wears its design's title.
+    await expect.poll(() => barTitle(page, 'pages/main/store/index')).toBe('商家')
     await page.goBack()
     await shown(page, 'pages/main/index')
     // The same page object, not a new one: its scroll position and drawn blocks are kept.
@@ -49,10 +50,10 @@ describe('navigation in the browser', () => {
   })
 
   it('starts the stack at the page an address names, with the route title', async () => {
-    const { page } = await harness.openClient('#/pages/main/store/list?cat=2')
-    await shown(page, 'pages/main/store/list')
-    expect(await barTitle(page, 'pages/main/store/list')).toBe('商家列表')
+    const { page } = await harness.openClient('#/pages/main/join/join?cat=2')
+    await shown(page, 'pages/main/join/join')
+    expect(await barTitle(page, 'pages/main/join/join')).toBe('加盟')
     await harness.scanAccessibility(page)
-    await expect.poll(() => page.title()).toBe('商家列表')
+    await expect.poll(() => page.title()).toBe('加盟')
   })
 })

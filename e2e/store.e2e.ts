@@ -39,9 +39,14 @@ describe('storefront in the browser', () => {
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'store-comments')
 
+    const feed = page.waitForResponse(answerOf('/api/localinfo.index/getListData'))
     await page.getByText('动态', { exact: true }).click()
-    await page.locator('#localinfo').waitFor()
+    expect(JSON.parse((await feed).request().postData() ?? '{}')).toMatchObject({ store_id: '101', page: 1 })
+    await page.locator('#localinfo .card', { hasText: '老街坊餐馆招聘服务员' }).waitFor()
+    expect(await page.locator('#localinfo .filters').count()).toBe(0)
     expect(await page.locator('.comment').count()).toBe(0)
+    await harness.scanAccessibility(page, '#localinfo')
+    await harness.screenshot(page, 'store-feed')
 
     // A link of the introduction opens the client's own page; coming back starts the comments afresh.
     await page.getByText('介绍', { exact: true }).click()

@@ -11,8 +11,8 @@ const MEDIA_HEADERS: Headers = {
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
 }
-/** Lists ask for "-100", post cards for "-thumb.1". */
-const THUMBNAIL_SUFFIXES = ['-100', '-thumb.1']
+/** Lists ask for "-100", photo rows and the post block for "-200", post cards for "-thumb.1". */
+const THUMBNAIL_SUFFIXES = ['-100', '-200', '-thumb.1']
 
 function sendPlaceholder(res: ServerResponse, name: string, query: URLSearchParams): void {
   send(res, 200, placeholderSvg(placeholderOptions(name, query)), 'image/svg+xml; charset=utf-8', {
@@ -41,7 +41,7 @@ export function servePublic(res: ServerResponse, rest: string, query: URLSearchP
 
 /**
  * "/storage/...": uploaded files, and placeholders for the pictures that designs and fixtures name.
- * Lists ask for the "-100" small variant; the sandbox serves the picture itself.
+ * Lists ask for a small variant; the sandbox serves the picture itself.
  */
 export async function serveStorage(res: ServerResponse, uploadDir: string, rest: string, query: URLSearchParams): Promise<void> {
   const suffix = THUMBNAIL_SUFFIXES.find((ending) => rest.endsWith(ending))

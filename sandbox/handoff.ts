@@ -13,6 +13,8 @@ interface Choice {
 }
 
 const LOGIN_PATH = 'pages/common/login'
+/** Flash-sale orders (type code 1) are paid in the mini-program's order detail, which answers 1 once paid. */
+const FLASH_SALE_ORDER_PATH = /^\/?pages\/mine\/order\/detail\?(?:.*&)?type_code=1(?:&|$)/
 
 /** JSON inside a script element: nothing in it may close the element or start markup. */
 function scriptJson(value: unknown): string {
@@ -29,6 +31,16 @@ function choicesFor(path: string, origin: string): { title: string; choices: Cho
           label: `以 ${user.nick_name} 登录`,
           reply: { extMsg: withOrigin(JSON.stringify(user), origin) },
         })),
+        cancel,
+      ],
+    }
+  }
+  if (FLASH_SALE_ORDER_PATH.test(path)) {
+    return {
+      title: '模拟支付',
+      choices: [
+        { label: '支付成功（返回 1）', reply: { extMsg: '1' } },
+        { label: '未支付（返回 2）', reply: { extMsg: '2' } },
         cancel,
       ],
     }

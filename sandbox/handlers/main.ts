@@ -4,9 +4,11 @@ import { POPUP_PERIOD_SECONDS, popupKind, popupOffer } from '../data/main/popup'
 import { Envelope, isRecord, type HandlerMap } from '../types'
 import { mineProfiles } from '../data/main/mine'
 import { personalCertOf } from '../data/mine/cert'
-import { coinsOf } from '../data/mine/publish/catalogue'
 import { walletOf } from '../data/mine/wallet/store'
+import { coinsOf } from '../data/main/coins'
 import { yuanText } from '../data/mine/wallet'
+import { seedPosts, type SandboxPost } from '../data/main/tongcheng/posts'
+import { postBlockPage } from '../data/main/tongcheng/block'
 
 // The home page's endpoints, with those of the blocks every designed page shows (designs, block
 // data, the form block's booking) and the home pop-up's gate.
@@ -50,9 +52,10 @@ function merchants(data: Record<string, unknown>, from: { lat: number; lng: numb
 const COUNTS: Record<string, number> = { appViews: 1285634, tiezi: 35210, tcshop: 1268, views: 1285634, user: 86432 }
 
 /** The server content of one block of the batch, by kind. */
-function fill(block: DesignBlock, from: { lat: number; lng: number }): DesignBlock {
+function fill(block: DesignBlock, from: { lat: number; lng: number }, posts: () => SandboxPost[]): DesignBlock {
   const data = isRecord(block.data) ? block.data : {}
   if (block.showId === 'vek-plugin-store') return { ...block, datas: merchants(data, from, 1) }
+  if (block.showId === 'vek-plugin-tongcheng') return { ...block, datas: postBlockPage(posts(), data, 1) }
   if (block.showId === 'vek-plugin-data') {
     const keys = isRecord(data.datas) ? Object.keys(data.datas) : Object.keys(COUNTS)
     return { ...block, datas: Object.fromEntries(keys.map(k => [k, COUNTS[k] ?? 0])) }
@@ -104,11 +107,11 @@ export default {
       mobile: user.mobile,
       mobile_show: user.mobile,
       ...mineProfiles[user.user_id],
+      integral: coinsOf(state)[user.user_id] ?? 0,
       money: yuanText(wallet?.balanceCents ?? 0),
       shenhe_money: yuanText(wallet?.reviewCents ?? 0),
       ...wallet?.rules,
       ...personalCertOf(state, user.user_id),
-      integral: coinsOf(state)[user.user_id] ?? 0,
     }
   },
   // The whole list on a first load; a later key gets its design and the home design for the theme.
@@ -126,19 +129,20 @@ export default {
   // The platform drops its design cache here; the sandbox builds designs per request anyway.
   '/api/o2o.setting/pluginRefresh': () => ({}),
 
-  '/api/o2o.setting/getdata': ({ body }) => {
+  '/api/o2o.setting/getdata': ({ body, state }) => {
     const requested = parseJson(body.plugins)
     if (!Array.isArray(requested)) return new Envelope(500, '参数错误：plugins')
     const from = position(body)
     const plugins = requested.map(entry =>
-      isRecord(entry) && Number(entry.catId) === 2 && typeof entry.showId === 'string' ? fill(entry as DesignBlock, from) : {},
+      isRecord(entry) && Number(entry.catId) === 2 && typeof entry.showId === 'string' ? fill(entry as DesignBlock, from, () => state.store('tongcheng.posts', seedPosts)) : {},
     )
     return { plugins }
   },
 
-  '/api/o2o.setting/getPluginData': ({ body }) => {
+  '/api/o2o.setting/getPluginData': ({ body, state }) => {
     const data = parseJson(body.plugin)
     if (!isRecord(data)) return new Envelope(500, '参数错误：plugin')
+    if (data.showId === 'vek-plugin-tongcheng') return { plugin: postBlockPage(state.store('tongcheng.posts', seedPosts), data, number(data.page, 1)) }
     if (!isMerchantList(data)) return { plugin: { list: [], more: 0 } }
     return { plugin: merchants(data, position(body), number(data.page, 1)) }
   },

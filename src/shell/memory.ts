@@ -138,6 +138,10 @@ export class MemoryShell implements S.Shell {
   readonly elementRects = new Map<string, { top: number; height: number }>()
   scrollTop = 0
   canvasCounter = 0
+  /** Pictures whose loading fails. */
+  readonly failingImages = new Set<string>()
+  /** A tainted or failed canvas refuses its export. */
+  canvasExportFails = false
   /** Every character is as wide as the font is high, so a test knows where text wraps. */
   measureText: TextMeasure | null = (text, fontSize) => [...text].length * fontSize
   /** What each canvas's context last committed. */
@@ -332,6 +336,7 @@ export class MemoryShell implements S.Shell {
   }
   async getImageInfo(src: string) {
     this.record('getImageInfo', src)
+    if (this.failingImages.has(src)) throw { errMsg: 'getImageInfo:fail download failed' }
     return { ...this.imageInfo, path: src }
   }
   previewImage(options: { urls: string[]; current?: string }): void {
@@ -378,6 +383,7 @@ export class MemoryShell implements S.Shell {
   }
   async canvasToTempFilePath(options: S.CanvasExportOptions) {
     this.record('canvasToTempFilePath', options)
+    if (this.canvasExportFails) throw { errMsg: 'canvasToTempFilePath:fail export failed' }
     return { tempFilePath: `blob:memory/canvas-${++this.canvasCounter}.${options.fileType ?? 'png'}` }
   }
 

@@ -154,7 +154,16 @@ export type CanvasTextBaseline = 'top' | 'middle' | 'bottom' | 'alphabetic'
 
 /** One drawing step of a canvas; the canvas painter and the upload scaling build them. */
 export type CanvasStep =
-  | { op: 'image'; src: string; x: number; y: number; width: number; height: number }
+  | {
+      op: 'image'
+      src: string
+      x: number
+      y: number
+      width: number
+      height: number
+      /** The part of the picture drawn, in its own pixels; the whole picture when absent. */
+      source?: { x: number; y: number; width: number; height: number }
+    }
   | { op: 'fillRect'; color: string; x: number; y: number; width: number; height: number }
   | { op: 'text'; text: string; x: number; y: number; color: string; fontSize: number; align?: 'left' | 'center' | 'right'; bold?: boolean; baseline?: CanvasTextBaseline }
   | { op: 'save' }
@@ -168,6 +177,7 @@ export type CanvasStep =
   | { op: 'closePath' }
   | { op: 'clip' }
   | { op: 'fill'; color: string }
+  | { op: 'stroke'; color: string; lineWidth?: number }
 
 /**
  * A mini-program style drawing context of one canvas: it collects actions, and `draw` commits

@@ -314,3 +314,38 @@ export function theme(pageId: string | number, title: string, overrides: Partial
     ...overrides,
   }
 }
+
+/** The same-city post block, paged by four; `showId` inside `data` names its kind on a reload. */
+export function postBlock(settings: Record<string, unknown> = {}): DesignBlock {
+  return block(
+    'vek-plugin-tongcheng',
+    {
+      showId: 'vek-plugin-tongcheng',
+      filter_menu: 1,
+      menutype: 2,
+      sticky: 0,
+      actcolor: THEME,
+      cat: 0,
+      km: 0,
+      order: 0,
+      cats: { is_open: false, select_name: '全部分类' },
+      juli: { is_open: false, select_name: '附近', list: [{ km: 1, name: '1km' }, { km: 3, name: '3km' }] },
+      ordertype: { is_open: false, select_name: '默认排序', list: [{ id: 3, name: '人气排序' }, { id: 4, name: '最新排序' }] },
+      fy: 1,
+      page: 1,
+      page_num: 4,
+      more: 1,
+      type: 1,
+      ty: 1,
+      top: 1,
+      down: 1,
+      radius: 6,
+      lr: 1,
+      itemt: 0,
+      itemd: 1,
+      bt: 0,
+      ...settings,
+    },
+    2,
+  )
+}

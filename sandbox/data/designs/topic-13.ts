@@ -1,4 +1,4 @@
-import { theme, carouselBlock, iconGrid, textBlock, tilesBlock, type Design } from './blocks'
+import { theme, carouselBlock, iconGrid, postBlock, textBlock, tilesBlock, type Design } from './blocks'
 
 /** A topic without footer items; its icons lead on to the other topic. */
 export function foodTopic(): Design {
@@ -20,6 +20,7 @@ export function foodTopic(): Design {
         ['烧烤夜宵', '满80减20', '/pages/main/store/index?cat=1', '#b85c1a'],
       ]),
       textBlock('<p>活动时间：7月1日至8月31日，每周五晚8点开抢霸王餐名额。</p>'),
+      postBlock(),
     ],
   }
 }

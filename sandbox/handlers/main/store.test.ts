@@ -8,6 +8,10 @@ const call = (path: keyof typeof handlers, body: Record<string, unknown>, state 
   handlers[path]({ body, query: {}, user, state }) as any
 
 describe('sandbox store', () => {
+  it('names the merchant plug-in for the store list', () => {
+    expect(call('/api/o2o.store/getIndex', {})).toEqual({ plug_name: '同城好店' })
+  })
+
   it('pages the comments five at a time', () => {
     const state = new SandboxState()
     const pages = [1, 2, 3].map(page => call('/api/o2o.store/storeComment', { store_id: '101', page }, state))

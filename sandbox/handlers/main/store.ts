@@ -1,4 +1,5 @@
 import { commentPageSize, memberRates, seedBalances, seedComments, storefronts } from '../../data/main/store/stores'
+import { storePlugName } from '../../data/main/store/list'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 
 interface Booking {
@@ -24,6 +25,8 @@ function party(ctx: HandlerContext) {
 }
 
 export default {
+  '/api/o2o.store/getIndex': () => ({ plug_name: storePlugName }),
+
   '/api/o2o.store/detail': ({ body }) => {
     const detail = storeOf(body)
     if (!detail) return new Envelope(500, '商家不存在')

@@ -1,7 +1,7 @@
-import { personalCertOf, seedStoreCerts } from '../../data/mine/cert'
+import { personalCertOf } from '../../data/mine/cert'
+import { seedOwnStores } from '../../data/mine/business'
 import { Envelope, isRecord, type HandlerContext, type HandlerMap } from '../../types'
 
-const PAGE_SIZE = 10
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const refused = (errMsg: string) => ({ errCode: 1, errMsg, msg: errMsg })
 
@@ -10,7 +10,7 @@ function personalOf({ user, state }: HandlerContext) {
 }
 
 function storesOf({ user, state }: HandlerContext) {
-  return user ? state.store('mine.cert.stores', seedStoreCerts).filter(s => s.owner === user.user_id) : []
+  return user ? state.store('mine.business.stores', seedOwnStores).filter(s => s.owner === user.user_id) : []
 }
 
 export default {
@@ -24,20 +24,6 @@ export default {
     for (const key of ['cert_name', 'cert_mobile', 'cert_idnumber', 'cert_bankcard', 'cert_idpic', 'cert_idpic_a', 'cert_idpic_b', 'cert_driving_a', 'cert_driving_b', 'shoukuanma'] as const) cert[key] = text(data[key])
     cert.is_cert = 2
     return { errCode: 0, msg: '提交成功，请等待审核' }
-  },
-
-  '/api/o2o.business/getindex': ctx => {
-    if (!ctx.user) return new Envelope(100, '请先登录')
-    const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1)
-    const stores = storesOf(ctx)
-    const list = stores.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ store_id, name, logo, is_cert }) => ({ store_id, name, logo, is_cert }))
-    return { list, more: page * PAGE_SIZE < stores.length ? 1 : 0 }
-  },
-
-  '/api/o2o.business/getcat': ctx => {
-    const store = storesOf(ctx).find(s => String(s.store_id) === text(ctx.body.store_id))
-    if (!store) return new Envelope(402, '商家不存在')
-    return { store: { store_id: store.store_id, name: store.name, cert_code: store.cert_code, business_licence: store.business_licence, is_cert: store.is_cert } }
   },
 
   '/api/o2o.business/cert': ctx => {

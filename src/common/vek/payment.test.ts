@@ -20,6 +20,7 @@ describe('payment hand-off', () => {
     ['{"errCode":1,"errMsg":"支付失败"}', false],
     ['{}', false],
     ['', false],
+    ['{"errCode":""}', false],
     ['not json', false],
   ])('reads %j as paid: %s', (extMsg, paid) => {
     expect(isPaidReply(extMsg)).toBe(paid)

@@ -1,20 +1,30 @@
 // Online payment, which only the operator's mini-program takes: the client hands the order over
 // and learns from the mini-program's answer whether it was paid.
 import { shell } from '../../shell'
+import { getApp } from '../../App'
 import { alert } from './request'
 import { lib } from './state'
 import { isRecord } from '../records'
 
+function replyOf(extMsg: string): unknown {
+  try {
+    return JSON.parse(extMsg)
+  } catch {
+    return extMsg
+  }
+}
+
+/** The mini-program returned 1, as a number or as text. */
+export function isReturnedOne(extMsg: string): boolean {
+  const reply = replyOf(extMsg)
+  return reply === 1 || reply === '1'
+}
+
 /** The mini-program reports a payment as 1, or as an action answer with `errCode` 0. */
 export function isPaidReply(extMsg: string): boolean {
-  let reply: unknown
-  try {
-    reply = JSON.parse(extMsg)
-  } catch {
-    return false
-  }
-  if (reply === 1 || reply === '1') return true
-  return isRecord(reply) && reply.errCode !== undefined && reply.errCode !== null && Number(reply.errCode) === 0
+  if (isReturnedOne(extMsg)) return true
+  const reply = replyOf(extMsg)
+  return isRecord(reply) && reply.errCode !== undefined && reply.errCode !== null && reply.errCode !== '' && Number(reply.errCode) === 0
 }
 
 /**
@@ -27,11 +37,40 @@ export async function handOverPayment(path: string): Promise<boolean> {
     alert('当前环境不支持微信操作!')
     return false
   }
+  const extMsg = await launch(String(ghId), path)
+  return extMsg !== null && isPaidReply(extMsg)
+}
+
+/** What the mini-program returned, or null when the launch failed or the user left it. */
+async function launch(ghId: string, path: string): Promise<string | null> {
   try {
-    const answer = await shell().launchMiniProgram({ userName: String(ghId), path, miniprogramType: lib.isDev ? 1 : 0 })
-    return isPaidReply(answer.extMsg)
+    const answer = await shell().launchMiniProgram({ userName: ghId, path, miniprogramType: lib.isDev ? 1 : 0 })
+    return answer.extMsg
   } catch (error) {
     console.log('支付未完成：', (error as { errMsg?: string } | null)?.errMsg ?? error)
+    return null
+  }
+}
+
+/** The mini-program page that pays an order of the platform. */
+export function orderPaymentPath(orderId: unknown): string {
+  return `/pages/mine/order/detail?id=${encodeURIComponent(String(orderId ?? ''))}&opentype=app`
+}
+
+/** The order an action answer carries when online payment is still due. */
+export function dueOrderOf(answer: unknown): { order_id?: number | string } | null {
+  return isRecord(answer) && isRecord(answer.order) ? answer.order : null
+}
+
+/**
+ * Hands an order to the operator's mini-program `ghId` at `path`, where it is paid; true only when
+ * the mini-program returns 1. Without the WeChat service the app found at launch nothing is handed.
+ */
+export async function handOverOrder(ghId: string, path: string): Promise<boolean> {
+  if (!getApp()?.globalData.sweixin) {
+    alert('当前环境不支持微信操作!')
     return false
   }
+  const extMsg = await launch(ghId, path)
+  return extMsg !== null && isReturnedOne(extMsg)
 }

@@ -51,11 +51,16 @@ export function requestListOf(plugins: BlockRecord[]): (BlockRecord | Record<str
   return plugins.map((block) => (isServerBlock(block) ? block : {}))
 }
 
-/** The host's first load (its `vek_init`): the block batch, then the delivery block's top. */
-export function loadDesignBlocks(page: BlockHostPage): void {
+/**
+ * The host's first load (its `vek_init`): the block batch, then the delivery block's top. A host
+ * may hand the batch its own copy of a block (`prepare`). Answers whether a batch went out.
+ */
+export function loadDesignBlocks(page: BlockHostPage, prepare: (block: BlockRecord) => BlockRecord = (block) => block): boolean {
   const plugins = blocksOf(page.data)
-  if (plugins.some(isServerBlock)) getData(requestListOf(plugins), plugins)
+  const hasBatch = plugins.some(isServerBlock)
+  if (hasBatch) getData(requestListOf(plugins).map((entry) => (isServerBlock(entry) ? prepare(entry) : entry)), plugins)
   page.setTimer(() => void measureDeliveryBlock(page), deliveryMeasureDelayMs)
+  return hasBatch
 }
 
 export async function measureDeliveryBlock(page: BlockHostPage): Promise<void> {

@@ -3,7 +3,7 @@ import { vek } from '../../common/vek'
 import { inviteQuery } from '../../common/vek/shareQuery'
 import { vek_onPageScroll } from '../../common/vek/utils'
 import type { BlockRecord, FooterItem, PageStyle } from '../../common/vek/types'
-import { blocksOf, loadDesignBlocks, loadDefaultAddress, loadMoreOfFlaggedBlocks, scrollToTop, isServerBlock } from '../../components/Templates/BlockHost'
+import { loadDesignBlocks, loadDefaultAddress, loadMoreOfFlaggedBlocks, scrollToTop } from '../../components/Templates/BlockHost'
 import type { Footer } from '../../components/Common/footer/Footer'
 
 export interface SubjectState {
@@ -40,10 +40,9 @@ export default class SubjectPage extends Page<SubjectState, { footer: Footer }> 
   }
 
   vek_init(): void {
-    loadDesignBlocks(this)
     // Without a server-data block a cached design may send no request at all, and only an answer
     // would end the loading view: the applied design ends it.
-    if (!blocksOf(this.data).some(isServerBlock)) this.setData({ page_loading: false })
+    if (!loadDesignBlocks(this)) this.setData({ page_loading: false })
   }
 
   onShow(): void {

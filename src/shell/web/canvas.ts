@@ -9,7 +9,10 @@ function drawStep(context: CanvasRenderingContext2D, step: CanvasStep, images: M
   switch (step.op) {
     case 'image': {
       const image = images.get(step.src)
-      if (image) context.drawImage(image, step.x, step.y, step.width, step.height)
+      if (!image) return
+      const part = step.source
+      if (part) context.drawImage(image, part.x, part.y, part.width, part.height, step.x, step.y, step.width, step.height)
+      else context.drawImage(image, step.x, step.y, step.width, step.height)
       return
     }
     case 'fillRect':
@@ -56,6 +59,11 @@ function drawStep(context: CanvasRenderingContext2D, step: CanvasStep, images: M
     case 'fill':
       context.fillStyle = step.color
       context.fill()
+      return
+    case 'stroke':
+      context.strokeStyle = step.color
+      context.lineWidth = step.lineWidth ?? 1
+      context.stroke()
       return
   }
 }

@@ -1,4 +1,3 @@
-import type { SandboxState } from '../../../state'
 import { pictureAddress } from '../../../pictures'
 import type {
   PublishAttrRecord,
@@ -24,6 +23,8 @@ export interface SandboxPostType {
   pay_type: number
   tiebapric: PublishPrices
   toplist: TopPriceRow[]
+  /** What refreshing a post of the type costs: price in cents, coins. */
+  refresh: { pay_type: number; refresh_price: number; refresh_integral: number }
 }
 
 const photo = (name: string, text: string, bg: string) => pictureAddress(`publish-${name}`, { w: 120, h: 120, bg, text })
@@ -73,6 +74,7 @@ export const publishTypes: Record<string, SandboxPostType> = {
     pay_type: 1,
     tiebapric: { fabu_price: 0, fabu_integral: 0 },
     toplist: pinOffers,
+    refresh: { pay_type: 1, refresh_price: 0, refresh_integral: 0 },
   },
   '12': {
     mdtype: { desc_title: '房屋描述', desc_content: '请描述房屋的面积、楼层和价格' },
@@ -83,6 +85,7 @@ export const publishTypes: Record<string, SandboxPostType> = {
     pay_type: 3,
     tiebapric: { fabu_price: 0, fabu_integral: 20 },
     toplist: pinOffers,
+    refresh: { pay_type: 3, refresh_price: 0, refresh_integral: 5 },
   },
   '21': {
     mdtype: { desc_title: '职位描述', desc_content: '请写明岗位职责、要求和待遇' },
@@ -93,6 +96,7 @@ export const publishTypes: Record<string, SandboxPostType> = {
     pay_type: 2,
     tiebapric: { fabu_price: 500, fabu_integral: 0 },
     toplist: [],
+    refresh: { pay_type: 2, refresh_price: 150, refresh_integral: 0 },
   },
   '31': {
     mdtype: { desc_title: '行程说明', desc_content: '出发地、目的地和途经地点' },
@@ -103,20 +107,14 @@ export const publishTypes: Record<string, SandboxPostType> = {
     pay_type: 1,
     tiebapric: { fabu_price: 0, fabu_integral: 0 },
     toplist: pinOffers,
+    refresh: { pay_type: 1, refresh_price: 0, refresh_integral: 0 },
   },
 }
 publishTypes['32'] = publishTypes['31']
 
-/** Gold coins of each sandbox user at the start of a run. */
-export const startingCoins: Record<number, number> = { 1: 320, 2: 10 }
 
 /** The shops each sandbox user may link a post to. */
 export const publishStores: Record<number, PublishStoreRecord[]> = {
   1: [{ name: '小明鲜果铺', store_id: 31, status: 1 }],
   2: [],
-}
-
-/** The users' coin balances for the run: the user record shows them and publishing spends them. */
-export function coinsOf(state: SandboxState): Record<number, number> {
-  return state.store('coins', () => ({ ...startingCoins }))
 }

@@ -50,6 +50,11 @@ export interface TongchengState {
   btncolor: string
 }
 
+/** What a post card calls on the list or block that draws it. */
+export type PostCardActions = Pick<Tongcheng, 'openPost' | 'follow' | 'callPhone' | 'openStore' | 'openVideo' | 'preview' | 'toggleBar' | 'openComment' | 'like' | 'sendLetter'> & {
+  data: { btncolor: string; juli_show?: boolean; updateKey?: number }
+}
+
 /** What the list changes in its host after a filter-menu choice. */
 export interface TongchengHost {
   setData(changes: Record<string, unknown>, callback?: unknown): void

@@ -1,5 +1,6 @@
 export { default as TongchengList } from './Tongcheng.vue'
-export { Tongcheng, accentColour, type TongchengProps, type TongchengState, type TongchengHost, type SubCategory } from './Tongcheng'
+export { default as PostCard } from './PostCard.vue'
+export { Tongcheng, accentColour, type TongchengProps, type TongchengState, type TongchengHost, type SubCategory, type PostCardActions } from './Tongcheng'
 export * from './record'
 export { queryOf, setOwn, forgetOwn, isRestart, pageRequestBody, type PostQuery, type PostQueryProps, type OwnQuery, type PageArguments, type PageRequestBody } from './query'
 export { categoryLabelOf, sortLabelOf, chooseEntry, toggledMenus, distances, sorts, menuHeads, type MenuName, type MenuChoice, type PostCategory, type DistanceEntry, type SortEntry, type MenuState } from './menus'

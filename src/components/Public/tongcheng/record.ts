@@ -193,13 +193,13 @@ export interface GoodsRow {
   date: string | null
 }
 
-export function goodsRowOf(post: InfoPostRecord): GoodsRow | null {
+export function goodsRowOf(post: InfoPostRecord, photoOf: (address: string | undefined) => string = thumbOf): GoodsRow | null {
   const kind = goodsKindOf(post)
   if (!kind) return null
   const rule = goodsKinds[kind]
   const goods = post.goodsInfo ?? {}
   return {
-    photo: thumbOf(goods.photo),
+    photo: photoOf(goods.photo),
     numString: goods.num_string ?? '',
     current: yuanOf(goods[rule.current]),
     struck: rule.struck ? yuanOf(goods[rule.struck]) : null,
@@ -310,4 +310,74 @@ export interface InfoDetailRecord extends InfoPostRecord {
   /** The share-poster recipe. */
   haibao?: PosterPainting
   app_setting?: AppSettings
+}
+
+/** The switches a design block sets for all its cards, where the list reads them from each post. */
+export type PostSwitches = Pick<InfoPostRecord, 'open_pinglun' | 'open_letter' | 'fabu_address_check'>
+
+/** A picture address at a size: the platform's image host serves sizes by a suffix. */
+export type PictureSize = (address: string | undefined, suffix: string) => string
+
+/** How one card reads its post. */
+export interface CardRules {
+  isTop: boolean
+  time: string
+  goods: GoodsRow | null
+  store: InfoStoreRecord | null
+  storeLogo: string
+  media: MediaOf | null
+  showsAddress: boolean
+  /** The distance is measured on the phone by a live badge, not sent with the post. */
+  liveDistance: boolean
+  commentsOpen: boolean
+  lettersOpen: boolean
+  showsReactions: boolean
+  showsLikes: boolean
+  comments: { rows: InfoCommentRecord[]; hasAll: boolean }
+  /** A tap anywhere on a comment answers its author, not only on the name. */
+  wholeRowReplies: boolean
+}
+
+/** The list's cards: every switch comes with the post. */
+export function listCardRules(post: InfoPostRecord): CardRules {
+  return {
+    isTop: num(post.istop) === 1,
+    time: post.format_add_time ?? '',
+    goods: goodsRowOf(post),
+    store: plainCardStoreOf(post),
+    storeLogo: thumbOf(post.store?.logo),
+    media: mediaOf(post),
+    showsAddress: isPlainPost(post) && showsAddress(post),
+    liveDistance: false,
+    commentsOpen: commentsOpen(post),
+    lettersOpen: lettersOpen(post),
+    showsReactions: num(post.iscmt) === 1,
+    showsLikes: true,
+    comments: shownCommentsOf(post),
+    wholeRowReplies: true,
+  }
+}
+
+/** A design block's cards: its switches are block-wide and its pictures sized by the image host. */
+export function blockCardRules(post: InfoPostRecord, switches: PostSwitches, picture: PictureSize): CardRules {
+  const media = mediaOf(post)
+  const store = isPlainPost(post) ? ownStoreOf(post) : null
+  const comments = shownCommentsOf({ ...post, open_pinglun: switches.open_pinglun })
+  const showsLikes = Array.isArray(post.collect) && post.collect.length > 0
+  return {
+    isTop: num(post.topstatus) === 1,
+    time: post.add_time_format ?? '',
+    goods: goodsRowOf(post, (address) => picture(address, '-200')),
+    store,
+    storeLogo: num(post.store_type) === 1 ? thumbOf(store?.logo) : picture(store?.logo, '-100'),
+    media: media && { ...media, thumbs: media.thumbs.map((thumb) => ({ ...thumb, src: picture(media.photos[thumb.index], '-200') })) },
+    showsAddress: isPlainPost(post) && num(switches.fabu_address_check) === 1 && Boolean(post.address),
+    liveDistance: true,
+    commentsOpen: commentsOpen(switches),
+    lettersOpen: lettersOpen(switches),
+    showsReactions: showsLikes || comments.rows.length > 0,
+    showsLikes,
+    comments,
+    wholeRowReplies: false,
+  }
 }

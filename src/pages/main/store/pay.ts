@@ -3,6 +3,7 @@ import { shell } from '../../../shell'
 import { vek, Post, alert, isRefusal } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { handOverPayment } from '../../../common/vek/payment'
+import { isPaymentDue, type PayAnswer } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { amountDue, billProblem, cappedBalancePart, discountWays, hasAmount, memberDiscount, noWayChosen } from './payRules'
 
@@ -33,11 +34,6 @@ export interface MerchantPayState {
 
 interface VipAnswer {
   data?: BillParty & { vipmoney?: number | string; needmoney?: number | string }
-}
-
-interface PayAnswer {
-  wx_pay?: unknown
-  order_id?: number | string
 }
 
 const resultPage = '/pages/common/success'
@@ -165,7 +161,7 @@ export default class MerchantPayPage extends Page<MerchantPayState> {
           alert(answer.errMsg || '支付失败')
           return
         }
-        if (!answer.wx_pay) {
+        if (!isPaymentDue(answer)) {
           this.showPaid()
           return
         }

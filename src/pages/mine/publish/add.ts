@@ -1,74 +1,25 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, alert, fileUpload, videoUpload } from '../../../common/vek'
+import { vek, Post, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
-import { handOverPayment } from '../../../common/vek/payment'
+import { handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type RulePopup from '../../../components/Common/richtext/Rule'
-import {
-  attrKind,
-  attrsToSend,
-  coinFailure,
-  formAttrs,
-  formFailure,
-  formTags,
-  picturesAllowed,
-  selectedTags,
-  type PublishAttrRecord,
-  type PublishPrices,
-  type PublishStoreRecord,
-  type PublishSubCategory,
-  type PublishTagRecord,
-  type PublishTypeRules,
-  type PublishTypeSettings,
-  type PublishUser,
-} from './publishForm'
-import { changeColumn, confirmDate, dateText, newDatePicker, type DatePickerState } from './dateColumns'
+import { coinFailure, formAttrs, formFailure, formTags, selectedTags, type PublishUser } from './publishForm'
+import { newDatePicker } from './dateColumns'
+import { PostFormPage, postFormDefaults, type PostFormState } from './postForm'
 
-export interface PublishFormState {
-  page_loading: boolean
-  iphone: boolean
+export interface PublishFormState extends PostFormState {
   cat?: string
   model_id?: string
   type_id?: string
   setting: Record<string, any>
   nodes: string
   rule_title: string
-  mdtype: PublishTypeSettings
-  tcSetting: PublishTypeRules
-  taglist: PublishTagRecord[]
-  attrlist: PublishAttrRecord[]
-  /** Text and number entries by attribute id. */
-  attrInput: Record<string, string>
-  /** Each date attribute's own picker, by attribute id. */
-  datePickers: Record<string, DatePickerState>
-  catelist: string[]
-  catevalue: PublishSubCategory[]
-  index_cat: number
-  storelist: string[]
-  storevalue: PublishStoreRecord[]
-  index_store: number
-  tiebapric: PublishPrices
-  pay_type: number
   is_vip: boolean
-  user: PublishUser
-  fabu_phone: string
-  fabu_name: string
-  photos: string[]
-  video: string
-  lat: number
-  lng: number
-  addr: string
-  textareaContent: string
-  textareaShow: boolean
   isAgreed: boolean
-  /** The picker sheet on screen: the store, the sub-category, or an attribute's options or date. */
-  picker: PublishPicker | null
-  [field: string]: unknown
 }
-
-export type PublishPicker = { kind: 'store' } | { kind: 'cate' } | { kind: 'option' | 'date'; attrId: string }
 
 /** The answer of the publishing request; a money publication carries the order still to be paid. */
 interface PublishAnswer {
@@ -81,46 +32,20 @@ interface PublishAnswer {
 export const phoneKey = 'vek_tieba_fabu_phone'
 const successPage = '/pages/mine/publish/succ'
 const locationDenied = 'chooseLocation:fail auth deny'
-const pleaseChoose = '请选择'
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === ''
 
 /** The publishing form of one category and post type. */
-export default class PublishAdd extends Page<PublishFormState, { rule: RulePopup }> {
+export default class PublishAdd extends PostFormPage<PublishFormState, { rule: RulePopup }> {
   nowPage = '/pages/mine/publish/add'
-  data: PublishFormState = {
-    page_loading: true,
-    iphone: false,
-    setting: {},
-    nodes: '',
-    rule_title: '',
-    mdtype: {},
-    tcSetting: {},
-    taglist: [],
-    attrlist: [],
-    attrInput: {},
-    datePickers: {},
-    catelist: [],
-    catevalue: [],
-    index_cat: 0,
-    storelist: [pleaseChoose],
-    storevalue: [{ name: pleaseChoose, store_id: 0, status: 1 }],
-    index_store: 0,
-    tiebapric: {},
-    pay_type: 0,
-    is_vip: false,
-    user: {},
-    fabu_phone: '',
-    fabu_name: '',
-    photos: [],
-    video: '',
-    lat: 0,
-    lng: 0,
-    addr: '',
-    textareaContent: '',
-    textareaShow: false,
-    isAgreed: true,
-    picker: null,
+  data: PublishFormState = { ...postFormDefaults(), setting: {}, nodes: '', rule_title: '', is_vip: false, isAgreed: true }
+  readonly showsStoreRow = false
+  readonly canChoosePosition = true
+  get contentPlaceholder(): string {
+    return this.data.mdtype.desc_content ?? ''
+  }
+  get uploadNote(): string {
+    return '温馨小提示：最多可上传9张图，点击可以删除图片'
   }
   private readonly publishGate = new SendGate()
 
@@ -138,7 +63,7 @@ export default class PublishAdd extends Page<PublishFormState, { rule: RulePopup
     Post('/api/o2o.mine/gettongchengcat', {}, (data) => this.takeSetting(data), true)
     Post('/api/o2o.mine/gettongchengtype', { id: typeId }, (data) => this.setData({ mdtype: data?.mdtype ?? {}, tcSetting: data?.tcSetting ?? {} }), true)
     Post('/api/o2o.mine/gettongchengtag', { type_id: typeId }, (data) => this.setData({ taglist: formTags(data?.taglist) }), true)
-    Post('/api/o2o.mine/gettongchengattr', { type_id: typeId }, (data) => this.takeAttrs(data?.attrlist), true)
+    Post('/api/o2o.mine/gettongchengattr', { type_id: typeId }, (data) => this.takeAttrs(formAttrs(data?.attrlist), () => newDatePicker()), true)
     Post('/api/o2o.mine/gettongchengcate', { type_id: typeId }, (data) => this.takeSubCategories(data), true)
     Post('/api/o2o.mine/gettongchengprice1', { type_id: typeId, iphone: this.data.iphone }, (data) => this.takePrices(data), true)
     Post('/api/o2o.user/getUserInfo', {}, (data) => this.takeUser(data), true)
@@ -152,17 +77,6 @@ export default class PublishAdd extends Page<PublishFormState, { rule: RulePopup
     this.setData({ setting, nodes: String((isCarpool ? setting.sfc_txt : setting.xieyi_txt) ?? ''), rule_title: isCarpool ? '顺风车协议' : '用户协议' })
   }
 
-  private takeAttrs(list: unknown): void {
-    const attrlist = formAttrs(list)
-    const datePickers: Record<string, DatePickerState> = {}
-    for (const attr of attrlist) if (attrKind(attr) === 'date') datePickers[String(attr.id)] = newDatePicker()
-    this.setData({ attrlist, datePickers })
-  }
-
-  private takeSubCategories(data: any): void {
-    this.setData({ catelist: Array.isArray(data?.catelist) ? data.catelist.map(String) : [], catevalue: Array.isArray(data?.catevalue) ? data.catevalue.filter(isRecord) : [] })
-  }
-
   private takePrices(data: any): void {
     this.setData({ tiebapric: isRecord(data?.tiebapric) ? data.tiebapric : {}, pay_type: Number(data?.pay_type) || 0, is_vip: Boolean(data?.is_vip) })
   }
@@ -174,72 +88,8 @@ export default class PublishAdd extends Page<PublishFormState, { rule: RulePopup
     if (this.data.fabu_phone === '') this.setData({ fabu_phone: String(user.mobile_show ?? ''), fabu_name: String(user.cert_name ?? '') })
   }
 
-  private takeStores(data: any): void {
-    const records: PublishStoreRecord[] = Array.isArray(data?.storevalue) ? data.storevalue.filter(isRecord) : []
-    const names: string[] = Array.isArray(data?.storelist) ? data.storelist.map(String) : []
-    this.setData({ storelist: [...this.data.storelist, ...names], storevalue: [...this.data.storevalue, ...records] })
-  }
-
-  openPicker(picker: PublishPicker): void {
-    this.setData({ picker })
-  }
-
-  closePicker(): void {
-    this.setData({ picker: null })
-  }
-
-  chooseStore(position: number): void {
-    this.setData({ index_store: position, picker: null })
-  }
-
-  chooseSubCategory(position: number): void {
-    this.setData({ index_cat: position, picker: null })
-  }
-
-  chooseOption(attrId: number | string, position: number): void {
-    const at = this.data.attrlist.findIndex((attr) => String(attr.id) === String(attrId))
-    if (at >= 0) this.setData({ [`attrlist[${at}].xialaIndex`]: position, picker: null })
-  }
-
-  inputAttr(attrId: number | string, value: string): void {
-    this.setData({ attrInput: { ...this.data.attrInput, [String(attrId)]: value } })
-  }
-
-  turnDateColumn(attrId: number | string, column: number, position: number): void {
-    const picker = this.data.datePickers[String(attrId)]
-    if (picker) this.setData({ datePickers: { ...this.data.datePickers, [String(attrId)]: changeColumn(picker, column, position) } })
-  }
-
-  confirmDate(attrId: number | string, positions: number[]): void {
-    const picker = this.data.datePickers[String(attrId)]
-    if (picker) this.setData({ datePickers: { ...this.data.datePickers, [String(attrId)]: confirmDate(picker, positions) }, picker: null })
-  }
-
-  /** The text a date attribute shows and sends; "" until one is chosen. */
-  dateOf(attrId: number | string): string {
-    const picker = this.data.datePickers[String(attrId)]
-    return picker ? dateText(picker) : ''
-  }
-
-  inputContent(value: string): void {
-    this.setData({ textareaContent: value })
-  }
-
-  inputName(value: string): void {
-    this.setData({ fabu_name: value })
-  }
-
-  inputPhone(value: string): void {
-    this.setData({ fabu_phone: value })
-  }
-
   toggleAgreement(): void {
     this.setData({ isAgreed: !this.data.isAgreed })
-  }
-
-  toggleTag(at: number): void {
-    const tag = this.data.taglist[at]
-    if (tag) this.setData({ [`taglist[${at}].is_open`]: !tag.is_open })
   }
 
   openRule(): void {
@@ -251,24 +101,7 @@ export default class PublishAdd extends Page<PublishFormState, { rule: RulePopup
     this.setData({ textareaShow: isOpen })
   }
 
-  uploadPhotos(): void {
-    const allowed = picturesAllowed(this.data.photos)
-    if (allowed === 0) return
-    fileUpload((address) => {
-      // Uploads of one choice arrive one by one; none may carry the album past its limit.
-      if (picturesAllowed(this.data.photos) > 0) this.setData({ photos: [...this.data.photos, address] })
-    }, allowed)
-  }
-
-  removePhoto(at: number): void {
-    this.setData({ photos: this.data.photos.filter((_, index) => index !== at) })
-  }
-
-  uploadVideo(): void {
-    videoUpload((address) => this.setData({ video: address }), 60)
-  }
-
-  chooseLocation(): void {
+  override chooseLocation(): void {
     shell()
       .chooseLocation()
       .then(
@@ -307,11 +140,10 @@ export default class PublishAdd extends Page<PublishFormState, { rule: RulePopup
   /** The request's fields in the platform's order. */
   publishRequest(): Record<string, unknown> {
     const d = this.data
-    const dates = Object.fromEntries(Object.keys(d.datePickers).map((id) => [id, this.dateOf(id)]))
     return {
       store_id: d.storevalue[d.index_store]?.store_id ?? 0,
       pay_type: d.pay_type,
-      attrs: attrsToSend(d.attrlist, d.attrInput, dates),
+      attrs: this.attrsRequest(),
       tags: selectedTags(d.taglist),
       cat_id: d.cat,
       model_id: d.model_id,
@@ -341,7 +173,7 @@ export default class PublishAdd extends Page<PublishFormState, { rule: RulePopup
     const success = withQuery(successPage, { tieba_id: String(answer.tieba_id), type: this.data.type_id })
     if (this.data.pay_type === 2 && isRecord(answer.order)) {
       // The post exists unpaid; the form stays until the operator's mini-program reports the payment.
-      void handOverPayment(`/pages/mine/order/detail?id=${answer.order.order_id ?? ''}&opentype=app`).then((isPaid) => {
+      void handOverPayment(orderPaymentPath(answer.order.order_id)).then((isPaid) => {
         this.publishGate.release()
         if (isPaid && !this.isClosed) this.leaveFor(success)
       })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeColumn, confirmDate, dateText, dateTimePicker, getMonthDay, newDatePicker } from './dateColumns'
+import { changeColumn, confirmDate, datePickerAt, dateText, dateTimePicker, getMonthDay, isLeapYear, newDatePicker } from './dateColumns'
 
 const year = (picker: ReturnType<typeof newDatePicker>, value: number) => picker.columns[0].indexOf(String(value))
 
@@ -14,6 +14,22 @@ describe('dateColumns', () => {
   ])('%s-%s has %s days', (y, m, days) => {
     expect(getMonthDay(y, m)).toHaveLength(days)
     expect(getMonthDay(y, m).at(-1)).toBe(String(days))
+  })
+
+  it.each([
+    [2100, false],
+    [2000, true],
+    [2024, true],
+    [2023, false],
+  ])('%s is a leap year: %s', (y, isLeap) => {
+    expect(isLeapYear(y)).toBe(isLeap)
+  })
+
+  it('starts a picker at given positions, the day column of that month', () => {
+    const picker = datePickerAt([0, 9, 16, 10, 17])
+    expect(picker.columns[2]).toHaveLength(31)
+    expect(dateText(confirmDate(picker, picker.positions))).toBe('2000-10-17 10:17')
+    expect(changeColumn(picker, 1, 1).columns[2]).toHaveLength(29)
   })
 
   it('gives six columns and the positions of now', () => {

@@ -4,9 +4,15 @@
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, at) => pad(from + at))
 
+/** Divisible by 4, and by 400 when divisible by 100. */
+export const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+
+const longMonths = [1, 3, 5, 7, 8, 10, 12]
+
 /** The day column of a month (`month` counted from 1). */
 export function getMonthDay(year: number, month: number): string[] {
-  return range(1, new Date(year, month, 0).getDate())
+  const days = month === 2 ? (isLeapYear(year) ? 29 : 28) : longMonths.includes(month) ? 31 : 30
+  return range(1, days)
 }
 
 /** Six columns from year to second for the years `startYear` to `endYear`, and the positions of `now`. */
@@ -31,6 +37,12 @@ export const lastYear = 2050
 export function newDatePicker(now?: Date): DatePickerState {
   const { dateTimeArray, dateTime } = dateTimePicker(firstYear, lastYear, now)
   return { columns: dateTimeArray.slice(0, 5), positions: dateTime.slice(0, 5), isChosen: false }
+}
+
+/** A picker of the form's five columns that starts at these positions rather than at now. */
+export function datePickerAt(positions: readonly number[]): DatePickerState {
+  const start = newDatePicker()
+  return settle(start, positions, false)
 }
 
 const clamp = (value: number, most: number) => Math.min(Math.max(Math.trunc(value) || 0, 0), most)

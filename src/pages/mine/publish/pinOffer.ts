@@ -1,4 +1,4 @@
-// The pin offers of the success page, read from rows by position.
+// The pin offers of a post, read from rows by position.
 
 /** One pin offer as the platform sends it: days, pay type (1 free, 2 money, 3 coins), price as shown, note. */
 export type TopPriceRow = readonly unknown[]
@@ -34,4 +34,10 @@ export function offerPrice(offer: PinOffer): string {
     default:
       return offer.price
   }
+}
+
+/** The pin purchase of an offer for a post, in the platform's order; a money pin adds the page's `is_ios`. */
+export function pinRequest(offer: PinOffer, post: { type_id: unknown; tieba_id: unknown }, isIos: unknown): Record<string, unknown> {
+  const purchase = { price: offer.price, day: offer.days, type_id: post.type_id, tieba_id: post.tieba_id, pay_top_type: offer.payType }
+  return offer.payType === 2 ? { ...purchase, is_ios: isIos } : purchase
 }

@@ -35,11 +35,15 @@ export interface PublishAttrRecord {
   value?: unknown
   /** The chosen option of a drop-down; the form starts it at 0. */
   xialaIndex: number
+  /** An edited post's stored value of a drop-down or date, shown and sent until the user picks another. */
+  val?: unknown
   [field: string]: unknown
 }
 
 /** How the post type shows the form. */
 export interface PublishTypeSettings {
+  /** The type's name, in the edit form's title. */
+  name?: string
   warning_msg?: string
   cate_title?: string
   desc_title?: string
@@ -128,25 +132,81 @@ export function selectedTags(taglist: readonly PublishTagRecord[]): (PublishTagR
   return taglist.slice(0, last + 1).map((tag) => (tag.is_open ? tag : null))
 }
 
+/** What the user entered: text and number fields, confirmed dates, and the drop-downs picked by hand. */
+export interface AttrEntries {
+  texts: Readonly<Record<string, string>>
+  dates: Readonly<Record<string, string>>
+  picked?: Readonly<Record<string, boolean>>
+}
+
+const storedText = (attr: PublishAttrRecord) => (attr.val === undefined || attr.val === null ? '' : String(attr.val))
+
+/** The option a drop-down shows and sends: the stored value until the user picks one. */
+export function optionValue(attr: PublishAttrRecord, picked: Readonly<Record<string, boolean>> = {}): string {
+  if (attr.val !== undefined && !picked[String(attr.id)]) return storedText(attr)
+  return attrOptions(attr)[attr.xialaIndex] ?? ''
+}
+
 /** What each attribute sends: the entered text, the chosen option, or the date text; other kinds send none. */
-export function attrValue(attr: PublishAttrRecord, entered: Readonly<Record<string, string>>, dates: Readonly<Record<string, string>>): string | undefined {
+export function attrValue(attr: PublishAttrRecord, entries: AttrEntries): string | undefined {
   const key = String(attr.id)
   switch (attrKind(attr)) {
     case 'text':
     case 'number':
-      return entered[key] ?? ''
+      return entries.texts[key] ?? ''
     case 'option':
-      return attrOptions(attr)[attr.xialaIndex] ?? ''
+      return optionValue(attr, entries.picked)
     case 'date':
-      return dates[key] ?? ''
+      return entries.dates[key] || storedText(attr)
     default:
       return undefined
   }
 }
 
 /** Every attribute record as received, with its `xialaIndex` and its entered `value`. */
-export function attrsToSend(attrlist: readonly PublishAttrRecord[], entered: Readonly<Record<string, string>>, dates: Readonly<Record<string, string>>): PublishAttrRecord[] {
-  return attrlist.map((attr) => ({ ...attr, value: attrValue(attr, entered, dates) }))
+export function attrsToSend(attrlist: readonly PublishAttrRecord[], entries: AttrEntries): PublishAttrRecord[] {
+  return attrlist.map((attr) => ({ ...attr, value: attrValue(attr, entries) }))
+}
+
+/** An attribute value of a post, as the edit answer lists them. */
+export interface StoredAttrRecord {
+  attr_id?: number | string
+  attr_name?: string
+  value?: unknown
+}
+
+/**
+ * The type's attributes filled with a post's values, each matched by its position among the
+ * post's attribute ids: drop-downs and dates keep theirs as `val` (a drop-down opens at it), text
+ * and number fields start with theirs as entries. Attributes the post lacks stay empty.
+ */
+export function restoreAttrs(attrlist: readonly PublishAttrRecord[], stored: unknown): { attrlist: PublishAttrRecord[]; texts: Record<string, string> } {
+  const values = recordsOf(stored) as StoredAttrRecord[]
+  const ids = values.map((entry) => String(entry.attr_id))
+  const texts: Record<string, string> = {}
+  const restored = attrlist.map((attr) => {
+    const at = ids.indexOf(String(attr.id))
+    const stored = at < 0 ? undefined : values[at].value
+    const value = stored === undefined || stored === null ? '' : String(stored)
+    switch (attrKind(attr)) {
+      case 'text':
+      case 'number':
+        if (at >= 0) texts[String(attr.id)] = value
+        return attr
+      case 'option':
+        return { ...attr, val: value, xialaIndex: Math.max(0, attrOptions(attr).indexOf(value)) }
+      case 'date':
+        return { ...attr, val: value }
+      default:
+        return attr
+    }
+  })
+  return { attrlist: restored, texts }
+}
+
+/** The type's tags, those of the post selected. */
+export function restoreTags(taglist: readonly PublishTagRecord[], tagIds: readonly string[]): PublishTagRecord[] {
+  return taglist.map((tag) => ({ ...tag, is_open: tagIds.includes(String(tag.id)) }))
 }
 
 /** What the checks read of the form. */
@@ -177,6 +237,16 @@ export function formFailure(input: PublishCheckInput): string | null {
 /** The coin check, after the phone is stored: a coin price above the balance is refused. */
 export function coinFailure(payType: number | string, price: unknown, balance: unknown): string | null {
   if (Number(payType) === 3 && Number(price) > Number(balance || 0)) return '您的金币余额不足！'
+  return null
+}
+
+/** What the edit form's checks read. */
+export type EditCheckInput = Omit<PublishCheckInput, 'isAgreed' | 'needsPosition'>
+
+/** The edit form's checks: the contact name is needed only of a post with a phone and a whole position. */
+export function editFailure(input: EditCheckInput): string | null {
+  if (!input.content) return '内容必须填写'
+  if (input.phone && ![input.lat, input.lng, input.addr].some(isMissing) && !input.name) return '联系人必须填写'
   return null
 }
 

@@ -2,11 +2,10 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
-import { handOverPayment } from '../../../common/vek/payment'
-import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { offerRows, readOffer, type TopPriceRow } from './pinOffer'
+import { buyPin, isFreePinWanted, offerExpiryNotice } from './pinPurchase'
 
 export interface PublishSuccessState {
   page_loading: boolean
@@ -27,12 +26,6 @@ interface TopPriceAnswer {
   is_vip?: unknown
   shenhe_status?: number | string
 }
-
-const isDone = (answer: unknown) => answer !== null && answer !== undefined && answer !== '' && !(isRecord(answer) && Object.keys(answer).length === 0)
-
-/** A refusal inside a pin answer is never a purchase. */
-const refusalOf = (answer: unknown): string | null =>
-  isRecord(answer) && answer.errCode !== undefined && Number(answer.errCode) !== 0 ? String(answer.errMsg ?? '') : null
 
 /** After a publication: the ways on, the subscription prompt and the pin offer. */
 export default class PublishSuccess extends Page<PublishSuccessState, { subscribe: Subscribe }> {
@@ -101,46 +94,10 @@ export default class PublishSuccess extends Page<PublishSuccessState, { subscrib
     const offer = readOffer(row)
     const confirmed = await shell().showModal({ content: `确认置顶${offer.days}天？` })
     if (!confirmed.confirm) return
-    const purchase = { price: offer.price, day: offer.days, type_id: this.data.type_id, tieba_id: this.data.tieba_id, pay_top_type: offer.payType }
-    if (offer.payType === 2) return this.buy({ ...purchase, is_ios: this.data.is_ios }, null)
-    if (offer.payType === 3) return this.buy(purchase, '支付成功')
-    const warned = await shell().showModal({ title: '温馨提示', content: '免费置顶时间不能叠加！', confirmText: '仍要置顶' })
-    if (warned.confirm) this.buy(purchase, '置顶成功')
-  }
-
-  private pinned(title: string): void {
-    this.setData({ idx: -1 })
-    void shell()
-      .showModal({ title, content: '请订阅置顶到期提醒', confirmText: '订阅' })
-      .then((result) => {
-        if (result.confirm) this.openSubscribe()
-      })
-  }
-
-  /** One purchase at a time; a done purchase clears the choice and offers the expiry notice. */
-  private buy(purchase: Record<string, unknown>, doneTitle: string | null): void {
-    if (!this.pinGate.enter()) return
-    Post(
-      '/api/o2o.mine/zhiding1',
-      purchase,
-      (answer: unknown) => {
-        const refusal = refusalOf(answer)
-        const order = isRecord(answer) && isRecord(answer.order) ? answer.order : null
-        if (refusal === null && doneTitle === null && order) {
-          // A money pin is done once the operator's mini-program reports its payment.
-          void handOverPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
-            this.pinGate.release()
-            if (isPaid && !this.isClosed) this.pinned('支付成功')
-          })
-          return
-        }
-        this.pinGate.release()
-        if (refusal !== null) return void shell().showModal({ content: refusal, showCancel: false })
-        if (doneTitle !== null && isDone(answer)) this.pinned(doneTitle)
-      },
-      true,
-      true,
-      this.pinGate.release,
-    )
+    if (offer.payType !== 2 && offer.payType !== 3 && !(await isFreePinWanted())) return
+    buyPin(this.pinGate, offer, { type_id: this.data.type_id, tieba_id: this.data.tieba_id }, this.data.is_ios, this, (title) => {
+      this.setData({ idx: -1 })
+      offerExpiryNotice(title, () => this.openSubscribe())
+    })
   }
 }

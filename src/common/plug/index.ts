@@ -1,0 +1,18 @@
+export {
+  applyPlugSetting,
+  plugAppearance,
+  footerWithIcons,
+  plugListPage,
+  plugDetailPage,
+  plugPayPage,
+  plugOrderPage,
+  plugFixedTitlePage,
+  defaultPlugColor,
+  type PlugSetting,
+  type PlugPageKind,
+  type PlugTitle,
+  type PlugAppearance,
+  type PlugShare,
+  type PlugPageState,
+} from './setting'
+export { isPaymentDue, successAddress, runSuccessSequence, orderDetailAddress, handOverOnlinePayment, type PayAnswer, type SuccessKey, type SubscribePrompt } from './payAnswer'

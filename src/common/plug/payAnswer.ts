@@ -1,0 +1,62 @@
+// What a plug-in page does with the answer of its pay request.
+import { shell } from '../../shell'
+import { handOverOrder } from '../vek/payment'
+import { isSet } from '../records'
+
+/** The `data` of a pay answer: online payment still due, or a settled order. */
+export interface PayAnswer {
+  /** True-like while online payment is due; false-like once the order is settled. */
+  wx_pay?: unknown
+  order_id?: number | string
+  order_num?: number | string
+  yue_pay?: number | string
+}
+
+/** The success page's key of each plug-in's order id. */
+export type SuccessKey = 'qianggou_order_id' | 'pintuan_order_id' | 'kanjia_order_id'
+
+/** The subscription prompt as the success sequence reaches it. */
+export interface SubscribePrompt {
+  showWin(callback: () => void): unknown
+}
+
+const ignore = (): undefined => undefined
+
+export function isPaymentDue(answer: PayAnswer): boolean {
+  return isSet(answer.wx_pay)
+}
+
+export function successAddress(key: SuccessKey, orderId: PayAnswer['order_id']): string {
+  return `/pages/common/success_new?${key}=${orderId ?? ''}`
+}
+
+/**
+ * "支付成功", then the success page in place of the pay page: after the subscription prompt closes
+ * when the user chose "订阅", at once otherwise. Resolves once the choice is made.
+ */
+export async function runSuccessSequence(prompt: SubscribePrompt | undefined, address: string, onRedirectFailed: () => void = ignore): Promise<void> {
+  const result = await shell().showModal({ title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' })
+  const leave = () => {
+    shell().redirectTo(address).catch(onRedirectFailed)
+  }
+  if (result.confirm && prompt) prompt.showWin(leave)
+  else leave()
+}
+
+/** The general order detail of an order of the plug-in's type code (1 flash sale). */
+export function orderDetailAddress(orderId: PayAnswer['order_id'], typeCode: number): string {
+  return `/pages/mine/order/detail?id=${orderId ?? ''}&type_code=${typeCode}`
+}
+
+/**
+ * Hands the due payment to the operator's mini-program `ghId`; when it returns 1 the app's own
+ * order detail opens over the pay page. True when it opened. Without an order or a `gh_id` nothing happens.
+ */
+export async function handOverOnlinePayment(answer: PayAnswer, ghId: unknown, typeCode: number): Promise<boolean> {
+  const orderId = answer.order_id
+  if (!isSet(orderId) || !isSet(ghId)) return false
+  const paid = await handOverOrder(String(ghId), `${orderDetailAddress(orderId, typeCode)}&opentype=app`)
+  if (!paid) return false
+  await shell().navigateTo(orderDetailAddress(orderId, typeCode)).catch(ignore)
+  return true
+}

@@ -1,0 +1,300 @@
+import { shell } from '../../../shell'
+import { Post } from '../../../common/vek/request'
+import { kefu_sms, lookPhoto } from '../../../common/vek/links'
+import { positionKey } from '../../../common/vek/position'
+import { isRecord } from '../../../common/records'
+import { SendGate } from '../../../common/vek/sendGate'
+import { writePath } from '../../../runtime/setData'
+import type { Page } from '../../../runtime/page'
+import type { Subscribe } from '../../Public/subscribe/Subscribe'
+import {
+  PageRequests,
+  revealPhone,
+  chooseEntry,
+  detailRoute,
+  menuHeads,
+  postLinkOf,
+  storeLinkOf,
+  toggledMenus,
+  type InfoCommentRecord,
+  type InfoLikerRecord,
+  type InfoPostRecord,
+  type MenuName,
+  type PostSwitches,
+} from '../../Public/tongcheng'
+import { Block, blockState, type BlockState } from '../common/shared'
+import { mergedContent, type StoreBlockContent, type StoreBlockData } from '../store/rules'
+
+type Loose = number | string
+
+export type PostBlockContent = StoreBlockContent<InfoPostRecord> & PostSwitches
+
+export interface PostBlockState extends BlockState {
+  btncolor: string
+  loading: boolean
+  showLoading: boolean
+  /** Off while a filter choice loads: the distance badges measure anew when it is back. */
+  juli_show: boolean
+  /** A new value re-creates every distance badge. */
+  updateKey: number
+  video_show: '' | 'open' | 'close'
+  tc_video: string
+  ly_show: boolean
+  content: string
+  touser_id: Loose
+  touser_name: string
+  tieba_id: Loose
+  pinglu_idx: number
+}
+
+const blockId = 'vek-plugin-tongcheng'
+const chatTitle = '同城信息'
+const fieldOf = (menu: MenuName) => menuHeads[menu].field
+
+const isRefused = (data: unknown): data is { errCode: Loose; errMsg?: string } => isRecord(data) && data.errCode !== undefined && Number(data.errCode) !== 0
+
+/** The same-city post block of page designs: filters, pages and acts on its cards itself. */
+export default class VekTongcheng extends Block<PostBlockState> {
+  data: PostBlockState = {
+    ...blockState(),
+    btncolor: '',
+    loading: false,
+    showLoading: false,
+    juli_show: true,
+    updateKey: 0,
+    video_show: '',
+    tc_video: '',
+    ly_show: false,
+    content: '',
+    touser_id: '',
+    touser_name: '',
+    tieba_id: '',
+    pinglu_idx: 0,
+  }
+
+  private readonly requests = new PageRequests()
+  private readonly revealPayment = new SendGate()
+
+  attached(): void {
+    super.attached()
+    this.setData({ btncolor: this.data.theme.btncolor })
+  }
+
+  ready(): void {
+    shell()
+      .measureElement(`#${blockId}`)
+      .then((rect) => {
+        if (rect && rect.top > 0 && !this.isClosed) this.emit('navbarInitTop', Math.round(rect.top))
+      })
+      .catch(() => undefined)
+  }
+
+  /** The record's settings, written in place: the host's record holds the filters and pages. */
+  get blockData(): StoreBlockData {
+    return (this.props.item.data ??= {}) as StoreBlockData
+  }
+
+  get content(): PostBlockContent | undefined {
+    const datas = this.props.item.datas
+    return isRecord(datas) ? (datas as PostBlockContent) : undefined
+  }
+
+  get rows(): InfoPostRecord[] {
+    return this.content?.list ?? []
+  }
+
+  private write(changes: Record<string, unknown>): void {
+    for (const [path, value] of Object.entries(changes)) writePath(this.props.item, path, value)
+    this.setData({})
+  }
+
+  private hasCats(): boolean {
+    return (this.content?.cats?.length ?? 0) > 0
+  }
+
+  /** Loads the current page with the current settings; without categories always page 1. */
+  getPluginDate(): void {
+    if (!this.hasCats()) this.write({ 'data.page': 1 })
+    const ticket = this.requests.begin((Number(this.blockData.page) || 0) <= 1)
+    if (!ticket) return
+    this.setData({ loading: true })
+    const stored = shell().getStorageSync<unknown>(positionKey)
+    const position = isRecord(stored) ? stored : {}
+    Post(
+      '/api/o2o.setting/getPluginData',
+      { plugin: JSON.stringify(this.blockData), lat: position.lat, lng: position.lng },
+      (answer: { plugin?: unknown }) => {
+        if (!this.requests.settle(ticket)) return
+        const held = this.content
+        const answered = answer?.plugin
+        const merged = mergedContent<InfoPostRecord>(this.blockData, held, answered)
+        // Categories are taken once; a later answer's do not replace the shown tabs.
+        const cats = this.hasCats() ? held?.cats : merged.content.cats
+        this.props.item.datas = { ...merged.content, ...(cats ? { cats } : {}) }
+        if (merged.more !== undefined) this.write({ 'data.more': merged.more })
+        this.setData({ loading: false, showLoading: false, juli_show: true })
+      },
+      false,
+      this.data.showLoading,
+      () => {
+        if (this.requests.settle(ticket)) this.setData({ loading: false, showLoading: false, juli_show: true })
+      },
+    )
+  }
+
+  /** The next page, whether or not more is announced; a page still loading is not asked twice. */
+  loadMore(): void {
+    if (this.requests.isLoading) return
+    this.write({ 'data.page': (Number(this.blockData.page) || 1) + 1 })
+    this.getPluginDate()
+  }
+
+  updateLatLng(): void {
+    this.setData({ updateKey: Date.now() })
+  }
+
+  isOpen(menu: MenuName): boolean {
+    return Boolean(this.blockData[menu]?.is_open)
+  }
+
+  openCheck(menu: MenuName): void {
+    const open = toggledMenus({ cats: this.isOpen('cats'), juli: this.isOpen('juli'), ordertype: this.isOpen('ordertype') }, menu)
+    this.write({ 'data.cats.is_open': open.cats, 'data.juli.is_open': open.juli, 'data.ordertype.is_open': open.ordertype })
+  }
+
+  /** A menu entry or tab; a null value is the menu's first entry ("全部分类"/"最新信息", "附近", "默认"). */
+  SelectItem(menu: MenuName, value: Loose | null, name = ''): void {
+    const choice = chooseEntry(menu, value, name)
+    const field = fieldOf(menu)
+    this.write({ [`data.${field}`]: choice.query[field] ?? 0, [`data.${menu}.select_name`]: choice.label, [`data.${menu}.is_open`]: false, 'data.page': 1 })
+    this.setData({ showLoading: true, juli_show: false })
+    this.getPluginDate()
+  }
+
+  isChosen(menu: MenuName, value: unknown): boolean {
+    return String(this.blockData[fieldOf(menu)] ?? 0) === String(value)
+  }
+
+  private post(idx: number): InfoPostRecord | undefined {
+    return this.rows[idx]
+  }
+
+  private closeBar(idx: number): void {
+    if (this.post(idx)) this.write({ [`datas.list[${idx}].is_open`]: false })
+  }
+
+  toggleBar(idx: number): void {
+    const post = this.post(idx)
+    if (post) this.write({ [`datas.list[${idx}].is_open`]: !post.is_open })
+  }
+
+  openPost(idx: number): void {
+    const post = this.post(idx)
+    if (post) this.follow(postLinkOf(post))
+  }
+
+  openStore(storeType: unknown, storeId: unknown): void {
+    this.follow(storeLinkOf(storeType, storeId))
+  }
+
+  preview(idx: number, index: number): void {
+    const post = this.post(idx)
+    if (post) lookPhoto({ currentTarget: { dataset: { photos: post.photos ?? [], index } } })
+  }
+
+  openVideo(address: string): void {
+    this.setData({ video_show: 'open', tc_video: address })
+  }
+
+  closeVideo(): void {
+    this.setData({ video_show: 'close', tc_video: '' })
+  }
+
+  /** Toggles the comment box; a card's opener answers `answered`, or no one. */
+  openComment(idx: number | null, answered: { id: Loose; name: string } | null = null): void {
+    const post = idx === null ? undefined : this.post(idx)
+    if (idx !== null && post) {
+      this.closeBar(idx)
+      this.setData({ tieba_id: post.tieba_id ?? '', pinglu_idx: idx })
+    }
+    this.setData({ ly_show: !this.data.ly_show, touser_id: answered?.id ?? '', touser_name: answered?.name ?? '' })
+  }
+
+  get commentPlaceholder(): string {
+    return this.data.touser_name !== '' ? `回复：${this.data.touser_name}` : '随便说点什么'
+  }
+
+  inputComment(content: string): void {
+    this.setData({ content })
+  }
+
+  pinlunpost(): void {
+    const { content, tieba_id, touser_id, pinglu_idx } = this.data
+    if (content === '') {
+      shell().showToast({ title: '请填写评论内容！', icon: 'error' })
+      return
+    }
+    const post = this.post(pinglu_idx)
+    this.setData({ ly_show: false })
+    Post('/api/o2o.tongcheng/pinlun', { tieba_id, content, touser_id }, (data: { pinluns?: InfoCommentRecord[]; pinlun_count?: Loose }) => {
+      if (isRefused(data)) return this.refuse(data.errMsg ?? '')
+      if (!post || !Array.isArray(data.pinluns)) return
+      const at = this.rows.indexOf(post)
+      if (at >= 0) this.write({ [`datas.list[${at}].pinlun`]: data.pinluns, [`datas.list[${at}].pinlun_count`]: data.pinlun_count, [`datas.list[${at}].is_open`]: false })
+      this.setData({ content: '' })
+      void shell()
+        .showModal({ title: '评论成功', content: '请订阅评论回复通知', confirmText: '订阅' })
+        .then((result) => {
+          if (result.confirm && !this.isClosed) this.subscribePrompt()?.showWin()
+        })
+    }, true, true)
+  }
+
+  like(idx: number): void {
+    const post = this.post(idx)
+    if (!post) return
+    this.closeBar(idx)
+    Post('/api/o2o.tongcheng/support', { tieba_id: post.tieba_id }, (data: { dianzan?: InfoLikerRecord[] }) => {
+      if (isRefused(data)) return this.refuse(data.errMsg ?? '')
+      if (!Array.isArray(data.dianzan) || data.dianzan.length === 0) return
+      const at = this.rows.indexOf(post)
+      if (at >= 0) this.write({ [`datas.list[${at}].collect`]: data.dianzan, [`datas.list[${at}].supports`]: data.dianzan.length })
+      shell().showToast({ title: '点赞成功！', icon: 'success', duration: 2000 })
+    }, true, true)
+  }
+
+  sendLetter(idx: number): void {
+    const post = this.post(idx)
+    if (!post) return
+    this.closeBar(idx)
+    const page = Number(post.goods_type) > 0 ? (post.goods_link ?? '') : `${detailRoute}?id=${post.tieba_id ?? ''}`
+    kefu_sms({ currentTarget: { dataset: { userid: post.user_id, title: chatTitle, page } } })
+  }
+
+  callPhone(idx: number): void {
+    const post = this.post(idx)
+    if (!post) return
+    this.closeBar(idx)
+    revealPhone(post.tieba_id ?? '', post.phone ?? '', this, this.revealPayment)
+  }
+
+  private refuse(message: string): void {
+    if (message) shell().showToast({ title: message, icon: 'none' })
+  }
+
+  /** The subscription prompt drawn inside this block. */
+  private subscribePrompt(): Subscribe | undefined {
+    let owner: unknown = this.host
+    while (isRecord(owner) && !('refs' in owner)) owner = (owner as { host?: unknown }).host
+    const prompts = (owner as Pick<Page<any>, 'refs'> | undefined)?.refs?.subscribe ?? []
+    return prompts.find((prompt): prompt is Subscribe => prompt.host === this)
+  }
+}
+
+/** Space around each card: both flags 30 units on both sides, one flag 15 on its side. */
+export function cardSpacing(itemt: unknown, itemd: unknown): { above: number; below: number } {
+  const above = Number(itemt) === 1
+  const below = Number(itemd) === 1
+  if (above && below) return { above: 30, below: 30 }
+  return { above: above ? 15 : 0, below: below ? 15 : 0 }
+}

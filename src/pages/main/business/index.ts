@@ -1,0 +1,241 @@
+import { Page } from '../../../runtime/page'
+import { shell } from '../../../shell'
+import { vek, Post, alert } from '../../../common/vek'
+import { SendGate } from '../../../common/vek/sendGate'
+import { isRecord } from '../../../common/records'
+import { withQuery } from '../../../runtime/query'
+import { refusalOf } from '../../../common/vek/actionAnswer'
+import { dueOrderOf, payOnline } from './payment'
+import { amountOf, type LegacyStoreSetting } from './storeSetting'
+import {
+  answerFields,
+  applicationPrice,
+  isEmptyAnswer,
+  listingFields,
+  pinPrice,
+  renewalFields,
+  renewalPrice,
+  tabView,
+  upgradeFields,
+  type LegacyStoreRow,
+} from './storeRows'
+
+export interface LegacyManagementState {
+  page_loading: boolean
+  page: number
+  list: LegacyStoreRow[]
+  lists: (LegacyStoreRow | null)[]
+  more: number
+  idx: number
+  storeSetting: LegacyStoreSetting
+  open_tcshop_tchongbao: number | string
+  num_day: number
+  top_price: number
+  topprice_open: boolean
+  store_id: number | string
+  user: Record<string, unknown>
+  [field: string]: unknown
+}
+
+interface ListAnswer {
+  list?: unknown
+  more?: number | string
+  storeSetting?: LegacyStoreSetting
+  open_tcshop_tchongbao?: number | string
+}
+
+const route = '/pages/main/business/index'
+
+/** The older list of the user's own stores, changed in place after free actions. */
+export default class LegacyStoreManagement extends Page<LegacyManagementState> {
+  nowPage = route
+  data: LegacyManagementState = {
+    page_loading: true,
+    page: 1,
+    list: [],
+    lists: [],
+    more: 1,
+    idx: 0,
+    storeSetting: {},
+    open_tcshop_tchongbao: '',
+    num_day: 7,
+    top_price: 0,
+    topprice_open: false,
+    store_id: '',
+    user: {},
+  }
+  /** One action at a time: every button of the page pays or changes a store. */
+  private readonly sendGate = new SendGate()
+
+  onLoad(options: Record<string, string>): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    this.getInfo()
+    this.getIndex()
+  }
+
+  getInfo(): void {
+    Post('/api/o2o.user/getUserInfo', {}, (data: unknown) => this.setData({ user: isRecord(data) ? data : {} }), true)
+  }
+
+  getIndex(): void {
+    const asked = this.data.page
+    Post('/api/o2o.business/getindex', { page: asked }, (data: ListAnswer) => {
+      const rows = Array.isArray(data.list) ? (data.list.filter(isRecord) as LegacyStoreRow[]) : []
+      const list = [...(asked <= 1 ? [] : this.data.list), ...rows]
+      this.setData({
+        list,
+        lists: list,
+        more: Number(data.more) === 1 ? 1 : 0,
+        storeSetting: isRecord(data.storeSetting) ? data.storeSetting : {},
+        open_tcshop_tchongbao: data.open_tcshop_tchongbao ?? '',
+        page: asked + 1,
+      })
+    }, true)
+  }
+
+  loadMore(): void {
+    this.getIndex()
+  }
+
+  /** The first page again, after a payment changed what the platform knows. */
+  private reload(): void {
+    this.setData({ page: 1 })
+    this.getIndex()
+  }
+
+  selectstatus(tab: number): void {
+    this.setData({ idx: tab, lists: tabView(this.data.list, tab) })
+  }
+
+  private updateRow(storeId: number | string, changes: Partial<LegacyStoreRow>): void {
+    const list = this.data.list.map((row) => (String(row.store_id) === String(storeId) ? { ...row, ...changes } : row))
+    this.setData({ list, lists: list })
+  }
+
+  // the pin panel
+  top(row: LegacyStoreRow): void {
+    this.setData({ store_id: row.store_id, top_price: pinPrice(this.data.storeSetting, this.data.num_day), topprice_open: true })
+  }
+
+  numReduce(): void {
+    if (this.data.num_day <= 1) return
+    this.setDays(this.data.num_day - 1)
+  }
+
+  numAdd(): void {
+    this.setDays(this.data.num_day + 1)
+  }
+
+  private setDays(days: number): void {
+    this.setData({ num_day: days, top_price: pinPrice(this.data.storeSetting, days) })
+  }
+
+  top_show(): void {
+    this.setData({ topprice_open: false })
+  }
+
+  bindTop(): void {
+    const { store_id, top_price, num_day } = this.data
+    if (!(top_price > 0) || !(num_day > 0) || !this.sendGate.enter()) return
+    Post('/api/o2o.business/zhiding', { store_id, price: top_price, day: num_day }, (answer: unknown) => {
+      void this.settlePaid(answer, () => this.setData({ topprice_open: false }))
+    }, true, true, this.sendGate.release)
+  }
+
+  // store actions
+  shengji(row: LegacyStoreRow): void {
+    void this.upgrade(row)
+  }
+
+  private async upgrade(row: LegacyStoreRow): Promise<void> {
+    if (this.sendGate.isPending) return
+    const choice = await shell().showModal({ content: '你确定要把店铺升级为高级版？', showCancel: true })
+    if (!choice.confirm || !this.sendGate.enter()) return
+    const price = amountOf(this.data.storeSetting.vip_upgrade_price)
+    shell().showLoading({ title: '提交中..', mask: true })
+    Post('/api/o2o.business/shengji', { store_id: row.store_id, price }, (answer: unknown) => {
+      if (price > 0) return void this.settlePaid(answer)
+      this.settleFree(answer, '升级成功', row.store_id, upgradeFields)
+    }, true, false, this.sendGate.release)
+  }
+
+  xufei(row: LegacyStoreRow): void {
+    if (!this.sendGate.enter()) return
+    const price = renewalPrice(this.data.storeSetting, row.store_type)
+    shell().showLoading({ title: '提交中..', mask: true })
+    Post('/api/o2o.business/xufei', { store_id: row.store_id, price, store_type: row.store_type }, (answer: unknown) => {
+      if (price !== '' && price > 0) return void this.settlePaid(answer)
+      this.settleFree(answer, '续费成功', row.store_id, renewalFields)
+    }, true, false, this.sendGate.release)
+  }
+
+  ruzhupay(row: LegacyStoreRow): void {
+    const price = applicationPrice(this.data.storeSetting, row.store_type)
+    if (!(price > 0)) {
+      shell().showToast({ title: '入住免费', icon: 'none' })
+      return
+    }
+    if (!this.sendGate.enter()) return
+    shell().showLoading({ title: '提交中..', mask: true })
+    Post('/api/o2o.business/ruzhuPay', { store_id: row.store_id, price, store_type: row.store_type }, (answer: unknown) => {
+      // This endpoint reports a completed payment as errCode 1.
+      if (isRecord(answer) && Number(answer.errCode) === 1 && !dueOrderOf(answer)) {
+        this.sendGate.release()
+        return this.reload()
+      }
+      void this.settlePaid(answer)
+    }, true, false, this.sendGate.release)
+  }
+
+  xiajiastatus(row: LegacyStoreRow, xiajia: '1' | '2'): void {
+    if (!this.sendGate.enter()) return
+    Post('/api/o2o.business/getxiajia', { store_id: row.store_id, xiajia }, (answer: unknown) => {
+      this.sendGate.release()
+      const refusal = refusalOf(answer, '提交失败')
+      if (refusal !== null) return alert(refusal)
+      this.updateRow(row.store_id, answerFields(answer, listingFields))
+    }, true, false, this.sendGate.release)
+  }
+
+  /** A free action: a refusal says why, an empty answer changes nothing, any other updates the row. */
+  private settleFree(answer: unknown, success: string, storeId: number | string, fields: readonly (keyof LegacyStoreRow)[]): void {
+    this.sendGate.release()
+    const refusal = refusalOf(answer, '提交失败')
+    if (refusal !== null) return alert(refusal)
+    if (isEmptyAnswer(answer)) return
+    shell().showToast({ title: success, icon: 'success' })
+    this.updateRow(storeId, answerFields(answer, fields))
+  }
+
+  /** A priced action: a refusal says why, a due order goes to the mini-program, a payment reloads the list. */
+  private async settlePaid(answer: unknown, onPaid?: () => void): Promise<void> {
+    const refusal = refusalOf(answer, '提交失败')
+    const order = dueOrderOf(answer)
+    if (refusal !== null || !order) {
+      this.sendGate.release()
+      if (refusal !== null) alert(refusal)
+      return
+    }
+    const isPaid = await payOnline(order, route)
+    this.sendGate.release()
+    if (this.isClosed || !isPaid) return
+    onPaid?.()
+    this.reload()
+  }
+
+  openStore(row: LegacyStoreRow): void {
+    shell().navigateTo(withQuery('/pages/main/store/detail', { id: String(row.store_id) })).catch(() => undefined)
+  }
+
+  addRedPacket(row: LegacyStoreRow): void {
+    shell().navigateTo(withQuery('/pages/plug/hongbao/add', { id: String(row.store_id), type: 2 })).catch(() => undefined)
+  }
+
+  edit(row: LegacyStoreRow): void {
+    shell().navigateTo(withQuery('/pages/main/business/ruzhu', { id: String(row.store_id) })).catch(() => undefined)
+  }
+}

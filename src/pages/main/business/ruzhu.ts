@@ -1,0 +1,301 @@
+import { Page, type PageOptions } from '../../../runtime/page'
+import { shell } from '../../../shell'
+import { vek, Post, alert } from '../../../common/vek'
+import { SendGate } from '../../../common/vek/sendGate'
+import { isRecord } from '../../../common/records'
+import type { RulePopup } from '../../../components/Common/richtext'
+import { refusalOf } from '../../../common/vek/actionAnswer'
+import { dueOrderOf, payOnline } from './payment'
+import type { LegacyStoreSetting } from './storeSetting'
+import { isEmptyAnswer } from './storeRows'
+import {
+  albumLimit,
+  applicationBody,
+  applicationError,
+  choosePackage,
+  confirmPicker,
+  editBody,
+  editError,
+  legacyPackages,
+  moveColumn,
+  pickerText,
+  startPicker,
+  type CategoryId,
+  type LegacyForm,
+  type LegacyPackage,
+  type LegacyStoreRecord,
+  type StoreCategory,
+  type SubCategory,
+} from './legacyForm'
+
+export interface LegacyOnboardingState extends LegacyForm {
+  page_loading: boolean
+  store_id: number
+  store: LegacyStoreRecord | never[]
+  cats: StoreCategory[]
+  childCats: SubCategory[][]
+  multiArray: [string[], string[]]
+  cat_index: [number, number]
+  store_setting: LegacyStoreSetting | ''
+  xieyi_txt: string
+  vip_txt: string
+  nodes: string
+  rule_title: string
+  tmplIds: string[] | ''
+  idx: 1 | 2 | ''
+  price: number | ''
+  store_type: 1 | 2 | ''
+  back_score: number | ''
+  /** The agreement tick box, ticked at first. */
+  xieyi: boolean
+  title?: string
+  is_ios?: boolean
+  [field: string]: unknown
+}
+
+interface CategoriesAnswer {
+  cats?: unknown
+  store?: unknown
+  default_cat_id?: CategoryId
+  default_sys_cate_id?: CategoryId
+  default_sys_cate_child_id?: CategoryId
+  tmplIds?: unknown
+}
+
+const toastMs = 2000
+const leaveAfterMs = 3000
+const textFields = ['name', 'address', 'business_hours', 'tel', 'desc'] as const
+export type LegacyTextField = (typeof textFields)[number]
+
+/** The older onboarding form: a new store with a yearly package, or the edit of the store the answer returns. */
+export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule: RulePopup }> {
+  nowPage = '/pages/main/business/ruzhu'
+  data: LegacyOnboardingState = {
+    page_loading: true,
+    store_id: 0,
+    store: [],
+    cats: [],
+    childCats: [],
+    multiArray: [[], []],
+    cat_index: [0, 0],
+    cat_id: '',
+    sys_cate_id: '',
+    sys_cate_child_id: '',
+    gps_addr: '',
+    lat: '',
+    lng: '',
+    logo: '',
+    photo: '',
+    photos: [],
+    details: '',
+    name: '',
+    address: '',
+    business_hours: '',
+    tel: '',
+    desc: '',
+    store_setting: '',
+    xieyi_txt: '',
+    vip_txt: '',
+    nodes: '',
+    rule_title: '',
+    tmplIds: '',
+    idx: '',
+    price: '',
+    store_type: '',
+    back_score: '',
+    xieyi: true,
+  }
+  private opened: PageOptions = {}
+  private readonly sendGate = new SendGate()
+
+  onLoad(options: PageOptions): void {
+    this.opened = options
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    const id = Number(this.opened.id)
+    this.setData({ store_id: Number.isFinite(id) && id > 0 ? id : 0 })
+    this.getcat()
+    this.getStoreSetting()
+    shell().setNavigationBarTitle(`商家入驻 - ${this.data.title ?? ''}`)
+  }
+
+  getcat(): void {
+    Post('/api/o2o.business/getcat', { store_id: this.data.store_id }, (data: CategoriesAnswer) => {
+      const cats = Array.isArray(data.cats) ? (data.cats.filter(isRecord) as StoreCategory[]) : []
+      const store = isRecord(data.store) && Object.keys(data.store).length > 0 ? (data.store as LegacyStoreRecord) : null
+      const picker = startPicker(cats, { cat_id: data.default_cat_id ?? '', sys_cate_id: data.default_sys_cate_id ?? '', sys_cate_child_id: data.default_sys_cate_child_id ?? '' }, store)
+      const filled = store
+        ? {
+            gps_addr: store.gps_addr ?? '',
+            lat: store.lat ?? '',
+            lng: store.lng ?? '',
+            logo: store.logo ?? '',
+            photo: store.photo ?? '',
+            photos: Array.isArray(store.photos) ? store.photos.filter((p) => typeof p === 'string') : [],
+            details: store.details ?? '',
+            ...Object.fromEntries(textFields.map((field) => [field, typeof store[field] === 'string' ? store[field] : ''])),
+          }
+        : { gps_addr: '', lat: '', lng: '', logo: '', photo: '', photos: [], details: '' }
+      this.setData({
+        cats,
+        childCats: cats.map((c) => (Array.isArray(c.children) ? c.children : [])),
+        ...picker,
+        ...filled,
+        store: store ?? [],
+        tmplIds: Array.isArray(data.tmplIds) ? data.tmplIds.filter((t): t is string => typeof t === 'string') : '',
+      })
+    }, true)
+  }
+
+  getStoreSetting(): void {
+    Post('/api/o2o.Store/getStoreSetting', {}, (data: { setting?: unknown; xieyi_txt?: unknown; vip_txt?: unknown }) => {
+      this.setData({
+        store_setting: isRecord(data.setting) ? (data.setting as LegacyStoreSetting) : {},
+        xieyi_txt: typeof data.xieyi_txt === 'string' ? data.xieyi_txt : '',
+        vip_txt: typeof data.vip_txt === 'string' ? data.vip_txt : '',
+      })
+    }, true)
+  }
+
+  get isNew(): boolean {
+    return !isRecord(this.data.store)
+  }
+
+  get setting(): LegacyStoreSetting {
+    return isRecord(this.data.store_setting) ? this.data.store_setting : {}
+  }
+
+  get packages(): LegacyPackage[] {
+    return legacyPackages(this.setting)
+  }
+
+  get categoryText(): string {
+    return pickerText(this.data.multiArray, this.data.cat_index, this.isNew)
+  }
+
+  input(field: LegacyTextField, value: string): void {
+    this.setData({ [field]: value })
+  }
+
+  toggleAgreement(): void {
+    this.setData({ xieyi: !this.data.xieyi })
+  }
+
+  bindMultiPickerColumnChange(column: number, row: number): void {
+    this.setData(moveColumn(this.data.cats, this.data.cat_index, column, row))
+  }
+
+  bindMultiPickerChange(positions: [number, number]): void {
+    this.setData(confirmPicker(this.data.cats, positions))
+  }
+
+  map(): void {
+    shell()
+      .chooseLocation()
+      .then(
+        (point) => this.setData({ gps_addr: point.address, lng: point.longitude, lat: point.latitude }),
+        (error: { errMsg?: string }) => {
+          if (error?.errMsg === 'chooseLocation:fail auth deny') void shell().showModal({ title: '温馨提示', content: '您关闭了“使用我的地理位置”，请打开！', confirmText: '去设置', showCancel: false })
+        },
+      )
+  }
+
+  logoFun(): void {
+    vek.fileUpload((address) => this.setData({ logo: address }))
+  }
+
+  top_photo(): void {
+    vek.fileUpload((address) => this.setData({ photo: address }))
+  }
+
+  photosFun(): void {
+    if (this.data.photos.length >= albumLimit) return shell().showToast({ title: '最多只能上传5张', icon: 'error' })
+    vek.fileUpload((address) => {
+      // A turn never grows the album past its limit, however many pictures it brought.
+      if (this.data.photos.length < albumLimit) this.setData({ photos: [...this.data.photos, address] })
+    }, albumLimit - this.data.photos.length)
+  }
+
+  delele(at: number): void {
+    if (!Number.isInteger(at) || at < 0) return
+    this.setData({ photos: this.data.photos.filter((_, index) => index !== at) })
+  }
+
+  select(option: LegacyPackage): void {
+    this.setData({ ...choosePackage(option, this.setting) })
+  }
+
+  openRule(type: number): void {
+    this.setData(type === 1 ? { nodes: this.data.xieyi_txt, rule_title: '入驻协议' } : { nodes: this.data.vip_txt, rule_title: '版本区别' })
+    this.ref('rule')?.openRule()
+  }
+
+  editContent(html: string): void {
+    this.setData({ details: html })
+  }
+
+  formSubmit(): void {
+    if (this.isNew) void this.subscribeThen(() => this.formSubmitAction())
+    else void this.subscribeThen(() => this.formEditSubmitAction())
+  }
+
+  /** The review notice is asked for before any check, whatever the user answers. */
+  private async subscribeThen(next: () => void): Promise<void> {
+    if (this.sendGate.isPending) return
+    await shell().showModal({ title: '授权订阅消息', content: '请授权订阅消息，方便接收审核通知。', showCancel: false })
+    const ids = Array.isArray(this.data.tmplIds) ? this.data.tmplIds : []
+    await shell().requestSubscribeMessage(ids).catch(() => undefined)
+    if (!this.isClosed) next()
+  }
+
+  formSubmitAction(): void {
+    const error = applicationError(this.data, this.data.xieyi, this.data.store_type)
+    if (error) return alert(error)
+    if (!this.sendGate.enter()) return
+    const price = Number(this.data.price)
+    shell().showLoading({ title: '提交中..', mask: true })
+    const { store_type, back_score } = this.data
+    Post('/api/o2o.business/applyruzhu', applicationBody(this.data, { store_type, price: this.data.price, back_score }, this.data.is_ios ?? false), (answer: unknown) => {
+      const refusal = refusalOf(answer, '提交失败')
+      if (refusal !== null) {
+        this.sendGate.release()
+        return alert(refusal)
+      }
+      if (!(price > 0) || isEmptyAnswer(answer)) return this.submitted()
+      const order = dueOrderOf(answer)
+      if (order) return void this.payThenFinish(order)
+      this.sendGate.release()
+    }, true, false, this.sendGate.release)
+  }
+
+  private async payThenFinish(order: string): Promise<void> {
+    const isPaid = await payOnline(order, this.nowPage)
+    if (this.isClosed) return
+    if (isPaid) return this.submitted()
+    this.sendGate.release()
+  }
+
+  /** The gate stays shut: the sent form is on its way out. */
+  private submitted(): void {
+    shell().showToast({ title: '已提交审核！', icon: 'success', duration: toastMs })
+    this.setTimer(() => void shell().switchTab('/pages/main/mine').catch(() => undefined), leaveAfterMs)
+  }
+
+  formEditSubmitAction(): void {
+    const error = editError(this.data)
+    if (error) return alert(error)
+    if (!this.sendGate.enter()) return
+    Post('/api/o2o.business/editstore', editBody(this.data.store_id, this.data, this.setting.must_shenhe), (answer: unknown) => {
+      const refusal = refusalOf(answer, '提交失败')
+      if (refusal !== null) {
+        this.sendGate.release()
+        return alert(refusal)
+      }
+      shell().showToast({ title: '保存成功！', icon: 'success', duration: toastMs })
+      this.setTimer(() => void shell().navigateBack(1).catch(() => undefined), leaveAfterMs)
+    }, true, false, this.sendGate.release)
+  }
+}

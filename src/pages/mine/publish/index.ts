@@ -1,0 +1,323 @@
+import { Page, type PageOptions } from '../../../runtime/page'
+import { shell } from '../../../shell'
+import { vek, Post, alert, type FooterItem } from '../../../common/vek'
+import { SendGate } from '../../../common/vek/sendGate'
+import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
+import { refusalOf } from '../../../common/vek/actionAnswer'
+import { isRecord } from '../../../common/records'
+import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
+import type { TabRecord } from '../../../components/Subject/tab_bar'
+import { offerRows, readOffer, type TopPriceRow } from './pinOffer'
+import { buyPin, isFreePinWanted, offerExpiryNotice } from './pinPurchase'
+import { editLink, moneyRefreshOutcome, postLink, redPacketLink, refreshPlan, type OwnPostRecord, type RefreshPriceAnswer } from './ownPost'
+
+export interface OwnPostListState {
+  page_loading: boolean
+  tabs: TabRecord[]
+  tabIndex: number
+  /** The next page to ask for. */
+  page: number
+  /** 1: more pages exist. */
+  more: number
+  lists: OwnPostRecord[]
+  open_tchongbao: unknown
+  has_hongbao_plug: boolean
+  // The pin sheet.
+  topprice_open: boolean
+  toplist: TopPriceRow[]
+  topidx: number
+  top_select: boolean
+  type_id: number | string
+  tieba_id: number | string
+  is_vip: boolean
+  // The design's footer and theme, as the page entry applies them.
+  options?: PageOptions
+  nowPage?: string
+  footers?: FooterItem[]
+  footerBg?: string
+  footerH?: number | string
+  footerPt?: number | string
+  footerOnColor?: string
+  footerFontColor?: string
+  footerbgcolor?: string
+  updMark?: boolean
+  app_color?: string
+  [field: string]: unknown
+}
+
+interface OwnListAnswer {
+  list?: unknown
+  more?: number | string
+  open_tchongbao?: unknown
+  has_hongbao_plug?: unknown
+}
+
+const tabNames = ['全部', '展示中', '未支付', '未审核']
+const pleaseNote = '您确定操作吗？，将不再显示！！'
+
+/** The user's own posts by tab, with the actions each post's state allows. */
+export default class OwnPostList extends Page<OwnPostListState, { subscribe: Subscribe }> {
+  nowPage = '/pages/mine/publish/index'
+  data: OwnPostListState = {
+    page_loading: true,
+    tabs: tabNames.map((name, id) => ({ name, id })),
+    tabIndex: 0,
+    page: 1,
+    more: 1,
+    lists: [],
+    open_tchongbao: '',
+    has_hongbao_plug: false,
+    topprice_open: false,
+    toplist: [],
+    topidx: -1,
+    top_select: false,
+    type_id: '',
+    tieba_id: '',
+    is_vip: false,
+  }
+  /** Each action of each post sends once at a time. */
+  private readonly gates = new Map<string, SendGate>()
+  private readonly pinGate = new SendGate()
+  /** Only the newest list request may fill the list. */
+  private listTicket = 0
+  private isListLoading = false
+  private hasAskedList = false
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    this.getIndex()
+  }
+
+  onReachBottom(): void {
+    if (this.data.more === 1 && !this.isListLoading) this.getIndex()
+  }
+
+  private gateOf(action: string, row: OwnPostRecord): SendGate {
+    const key = `${action}:${row.tieba_id}`
+    let gate = this.gates.get(key)
+    if (!gate) this.gates.set(key, (gate = new SendGate()))
+    return gate
+  }
+
+  /** Loads the next page of the chosen tab; page 1 starts the list afresh. */
+  getIndex(): void {
+    const page = this.data.page
+    if (page <= 1) this.setData({ lists: [] })
+    const ticket = ++this.listTicket
+    this.isListLoading = true
+    // The first list request stands behind the full-page loading view.
+    const showLoading = this.hasAskedList
+    this.hasAskedList = true
+    Post(
+      '/api/o2o.mine/gettongcheng',
+      { tab_status: this.data.tabIndex, page },
+      (data: OwnListAnswer) => {
+        if (ticket !== this.listTicket) return
+        this.isListLoading = false
+        const rows = Array.isArray(data?.list) ? (data.list.filter(isRecord) as OwnPostRecord[]) : []
+        this.setData({
+          lists: [...this.data.lists, ...rows],
+          more: Number(data?.more) === 1 ? 1 : 0,
+          open_tchongbao: data?.open_tchongbao ?? '',
+          has_hongbao_plug: data?.has_hongbao_plug === true,
+          page: page + 1,
+        })
+      },
+      true,
+      showLoading,
+      () => {
+        if (ticket === this.listTicket) this.isListLoading = false
+      },
+    )
+  }
+
+  chooseTab(index: number | string): void {
+    this.setData({ tabIndex: Number(index) || 0, page: 1 })
+    this.getIndex()
+  }
+
+  loadMore(): void {
+    this.onReachBottom()
+  }
+
+  reload(): void {
+    this.setData({ lists: [], page: 1 })
+    this.getIndex()
+  }
+
+  openPost(row: OwnPostRecord): void {
+    const link = postLink(row)
+    if (link) vek.vek_url(link)
+  }
+
+  toEdit(row: OwnPostRecord): void {
+    void shell().navigateTo(editLink(row)).catch(() => undefined)
+  }
+
+  toRedPacket(row: OwnPostRecord): void {
+    void shell().navigateTo(redPacketLink(row)).catch(() => undefined)
+  }
+
+  /** The refresh's price, its confirmation by pay type, then one refresh request. */
+  refresh(row: OwnPostRecord): void {
+    const gate = this.gateOf('refresh', row)
+    if (!gate.enter()) return
+    Post(
+      '/api/o2o.mine/gettongchengprice1',
+      { type_id: row.type_id, type: 'refresh', tieba_id: row.tieba_id },
+      (answer: RefreshPriceAnswer) => {
+        const plan = refreshPlan(answer ?? {}, row)
+        if (!plan) return gate.release()
+        void shell()
+          .showModal({ content: plan.confirm })
+          .then((result) => {
+            if (!result.confirm) return gate.release()
+            Post('/api/o2o.mine/shuaxin', plan.request, (done: unknown) => this.refreshed(plan.payType, done, gate), true, true, gate.release)
+          })
+      },
+      true,
+      true,
+      gate.release,
+    )
+  }
+
+  private refreshed(payType: 1 | 2 | 3, answer: unknown, gate: SendGate): void {
+    const refusal = refusalOf(answer)
+    if (refusal !== null) {
+      gate.release()
+      return alert(refusal)
+    }
+    if (payType !== 2) {
+      gate.release()
+      return this.reload()
+    }
+    const outcome = moneyRefreshOutcome(answer)
+    const order = dueOrderOf(answer)
+    if (outcome === 'due' && order) {
+      void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
+        gate.release()
+        if (isPaid && !this.isClosed) this.showRefreshed()
+      })
+      return
+    }
+    gate.release()
+    if (outcome === 'done') this.showRefreshed()
+  }
+
+  private showRefreshed(): void {
+    shell().showToast({ title: '刷新成功' })
+    this.reload()
+  }
+
+  /** Opens the pin sheet for a post; a type without offers opens none. */
+  openPin(row: OwnPostRecord): void {
+    this.setData({ toplist: [], topidx: -1, top_select: false, type_id: row.type_id ?? '', tieba_id: row.tieba_id, topprice_open: true })
+    Post(
+      '/api/o2o.mine/gettoppricelist',
+      { type_id: row.type_id, tieba_id: row.tieba_id },
+      (data: { TopPriceList?: unknown; is_vip?: unknown }) => {
+        // The sheet was closed, or opened for another post, while the offers were on their way.
+        if (!this.data.topprice_open || this.data.tieba_id !== row.tieba_id) return
+        const rows = offerRows(data?.TopPriceList)
+        if (rows.length === 0) {
+          this.setData({ topprice_open: false })
+          return alert('此分类不能进行置顶操作')
+        }
+        this.setData({ toplist: rows, is_vip: data?.is_vip === true })
+      },
+      true,
+      true,
+    )
+  }
+
+  chooseTop(at: number): void {
+    if (this.data.toplist[at]) this.setData({ topidx: at, top_select: true })
+  }
+
+  closePin(): void {
+    this.setData({ topprice_open: false, topidx: -1, top_select: false })
+  }
+
+  /** Buys the chosen offer; a free pin is warned first. */
+  async confirmPin(): Promise<void> {
+    const row = this.data.toplist[this.data.topidx]
+    if (!this.data.top_select || !row || this.pinGate.isPending) return
+    const offer = readOffer(row)
+    if (offer.payType !== 2 && offer.payType !== 3 && !(await isFreePinWanted())) return
+    buyPin(this.pinGate, offer, { type_id: this.data.type_id, tieba_id: this.data.tieba_id }, this.data.is_ios, this, (title) => {
+      offerExpiryNotice(title, () => this.ref('subscribe')?.showWin())
+      this.closePin()
+      this.reload()
+    })
+  }
+
+  /** Finishing and deleting send the same request; the card leaves the list at once. */
+  async finish(row: OwnPostRecord): Promise<void> {
+    const gate = this.gateOf('finish', row)
+    if (!gate.enter()) return
+    const confirmed = await shell().showModal({ content: pleaseNote })
+    if (!confirmed.confirm) return gate.release()
+    Post(
+      '/api/o2o.mine/getfinish',
+      { tieba_id: row.tieba_id, finish: '1' },
+      (answer: unknown) => {
+        gate.release()
+        const refusal = refusalOf(answer)
+        if (refusal !== null) return alert(refusal)
+        this.setData({ lists: this.data.lists.filter((item) => String(item.tieba_id) !== String(row.tieba_id)) })
+      },
+      true,
+      true,
+      gate.release,
+    )
+  }
+
+  /** Takes a post off the shelf ("2") or puts it back ("1"); the card takes the status the platform answers. */
+  setShelf(row: OwnPostRecord, xiajia: '1' | '2'): void {
+    const gate = this.gateOf('shelf', row)
+    if (!gate.enter()) return
+    Post(
+      '/api/o2o.mine/getxiajia',
+      { tieba_id: row.tieba_id, xiajia },
+      (answer: { status?: number | string }) => {
+        gate.release()
+        const refusal = refusalOf(answer)
+        if (refusal !== null) return alert(refusal)
+        const at = this.data.lists.findIndex((item) => String(item.tieba_id) === String(row.tieba_id))
+        if (at >= 0 && answer?.status !== undefined) this.setData({ [`lists[${at}].status`]: answer.status })
+      },
+      true,
+      true,
+      gate.release,
+    )
+  }
+
+  /** Pays an unpaid post through the operator's mini-program; a paid post is shown in its new state. */
+  pay(row: OwnPostRecord): void {
+    const gate = this.gateOf('pay', row)
+    if (!gate.enter()) return
+    Post(
+      '/api/o2o.mine/paybill',
+      { tieba_id: row.tieba_id },
+      (answer: unknown) => {
+        const refusal = refusalOf(answer)
+        const order = dueOrderOf(answer)
+        if (refusal !== null || !order) {
+          gate.release()
+          return refusal === null ? undefined : alert(refusal)
+        }
+        void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
+          gate.release()
+          if (isPaid && !this.isClosed) this.reload()
+        })
+      },
+      true,
+      true,
+      gate.release,
+    )
+  }
+}

@@ -1,0 +1,165 @@
+import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import { vek, Post } from '../../../common/vek'
+import { inviteQuery } from '../../../common/vek/shareQuery'
+import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
+import { isRecord } from '../../../common/records'
+import { shell } from '../../../shell'
+import type { FooterNavItem } from '../../../components/Common/footerNav'
+import { scrollToTop } from '../../../components/Templates/BlockHost'
+import type { AppSettings } from '../../../common/vek/request'
+import type { BannerEntry, FlashSaleCategory, FlashSaleListAnswer, FlashSaleListItem } from './records'
+import { flashSaleFooter, listName } from './listRules'
+
+export interface FlashSaleListState extends PlugPageState {
+  nowPage: string
+  page_loading: boolean
+  cat: string | number
+  keywords: string
+  is_vip: string | number
+  qg_status: number
+  /** The next page to request. */
+  page: number
+  more: number
+  /** Null until the first answer of a start. */
+  list: FlashSaleListItem[] | null
+  isTabLoading: boolean
+  banner: BannerEntry[]
+  cats: FlashSaleCategory[]
+  floorstatus: boolean
+  btncolor: string
+  footer_nav: FooterNavItem[]
+  share_title: string
+  share_img: string
+  share_logo: string
+  app_color?: string
+  app_setting?: AppSettings
+  options?: PageOptions
+  [field: string]: unknown
+}
+
+const floorHeight = 1000
+const listKind = plugListPage(listName)
+
+/** The flash-sale plug-in's home: banner, status tabs, the group card and the paged items. */
+export default class FlashSaleListPage extends Page<FlashSaleListState> {
+  nowPage = '/pages/plug/qianggou/index'
+  pageId = 'qianggou'
+  data: FlashSaleListState = {
+    nowPage: '/pages/plug/qianggou/index',
+    page_loading: true,
+    cat: 0,
+    keywords: '',
+    is_vip: 0,
+    qg_status: 0,
+    page: 1,
+    more: 1,
+    list: null,
+    isTabLoading: false,
+    banner: [],
+    cats: [],
+    floorstatus: false,
+    btncolor: '',
+    footer_nav: flashSaleFooter(),
+    share_title: '',
+    share_img: '',
+    share_logo: '',
+  }
+  // Each start over (a show, a tab) is a new round: answers of an earlier round are dropped, and
+  // one page is asked for at a time, so two tabs' rows never mix and no page enters twice.
+  private round = 0
+  private isLoading = false
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    // Set before any answer, so the plug-in's name, which an answer brings, is never overwritten.
+    shell().setNavigationBarTitle(listName)
+    this.setData({ cat: options.cat || 0, keywords: options.keywords || '', is_vip: options.is_vip || 0 })
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    Post('/api/o2o.qianggou/getCat', {}, (data: { cats?: unknown }) => this.setData({ cats: Array.isArray(data.cats) ? data.cats.filter(isRecord) : [] }), true)
+    Post('/api/o2o.qianggou/banner', {}, (data: { banner?: unknown }) => this.setData({ banner: Array.isArray(data.banner) ? data.banner.filter(isRecord) : [] }), true)
+  }
+
+  onShow(): void {
+    this.startOver()
+  }
+
+  get themeColor(): string {
+    return this.data.btncolor || this.data.app_color || ''
+  }
+
+  chooseTab(status: number): void {
+    this.setData({ qg_status: status, isTabLoading: true })
+    this.startOver()
+  }
+
+  private startOver(): void {
+    this.round += 1
+    this.isLoading = false
+    this.setData({ page: 1, list: null })
+    this.getList()
+  }
+
+  private getList(): void {
+    if (this.isLoading) return
+    this.isLoading = true
+    const round = this.round
+    const page = this.data.page
+    const done = () => {
+      if (round === this.round) this.isLoading = false
+    }
+    const { cat, keywords, is_vip, qg_status } = this.data
+    Post(
+      '/api/o2o.qianggou/index',
+      { cat_id: cat, page, keywords, is_vip, qg_status },
+      (answer: FlashSaleListAnswer) => {
+        done()
+        if (round !== this.round) return
+        applyPlugSetting(this, answer.plug_setting, listKind)
+        const rows = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
+        const kept = page > 1 ? (this.data.list ?? []) : []
+        this.setData({ list: [...kept, ...rows], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
+      },
+      true,
+      this.data.isTabLoading,
+      done,
+    )
+  }
+
+  loadMore(): void {
+    if (this.data.more === 1 && this.data.list !== null) this.getList()
+  }
+
+  onReachBottom(): void {
+    this.loadMore()
+  }
+
+  openItem(item: FlashSaleListItem): void {
+    shell()
+      .navigateTo(`/pages/plug/qianggou/detail?id=${item.qinggou_id}`)
+      .catch(() => undefined)
+  }
+
+  openBanner(entry: BannerEntry): void {
+    if (entry.url) vek.vek_url(entry.url)
+  }
+
+  onPageScroll(event: { scrollTop: number }): void {
+    const floorstatus = event.scrollTop > floorHeight
+    if (floorstatus !== this.data.floorstatus) this.setData({ floorstatus })
+  }
+
+  goTop(): void {
+    scrollToTop()
+  }
+
+  onShareAppMessage(): ShareContent {
+    return { title: this.data.share_title, path: `/pages/plug/qianggou/index?invite=${vek.getOpenId()}`, imageUrl: this.data.share_img }
+  }
+
+  onShareTimeline(): TimelineShareContent {
+    return { title: this.data.share_title, query: inviteQuery(this.data.options), imageUrl: this.data.share_logo }
+  }
+}
