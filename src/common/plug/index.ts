@@ -16,3 +16,14 @@ export {
   type PlugPageState,
 } from './setting'
 export { isPaymentDue, successAddress, runSuccessSequence, orderDetailAddress, handOverOnlinePayment, type PayAnswer, type SuccessKey, type SubscribePrompt } from './payAnswer'
+export {
+  toCents,
+  yuanText,
+  couponDiscount,
+  couponOutcome,
+  zeroDiscountMessage,
+  exceedsMessage,
+  balancePrefill,
+  balancePart,
+  type CouponOutcome,
+} from './payMoney'

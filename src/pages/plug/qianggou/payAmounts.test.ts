@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { balancePart, balancePrefill, couponOutcome, flashSaleAmounts, payRows, toCents } from './payAmounts'
+import { balancePart, balancePrefill, couponOutcome, toCents } from '../../../common/plug'
+import { flashSaleAmounts, payRows } from './payAmounts'
 import type { FlashSalePayGoods } from './records'
 
 const goods = (over: Partial<FlashSalePayGoods> = {}): FlashSalePayGoods => ({

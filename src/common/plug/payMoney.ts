@@ -1,0 +1,53 @@
+// Money of the campaign pay pages, all in whole cents; yuan values are rounded to the nearest cent once, here.
+import type { CouponRecord } from '../../components/Public/coupon'
+
+export const number = (value: unknown): number => {
+  if (value === '' || value === null || value === undefined) return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Yuan to cents; the fixed step keeps 0.29 × 100 from becoming 28.999…. */
+export function toCents(yuan: unknown): number {
+  return Math.round(Number((number(yuan) * 100).toFixed(6)))
+}
+
+/** Cents as the page shows them: the shortest decimal, no trailing zeros. */
+export function yuanText(cents: number): string {
+  return String(cents / 100)
+}
+
+/** A coupon's discount on `base`, the goods part without postage: type 1 its amount, type 3 its rate rounded down. */
+export function couponDiscount(coupon: Pick<CouponRecord, 'type' | 'price' | 'coupon_zhekou'>, base: number): number {
+  switch (number(coupon.type)) {
+    case 1:
+      return Math.round(number(coupon.price))
+    case 3:
+      return Math.floor(((100 - number(coupon.coupon_zhekou)) * base) / 100)
+    default:
+      return 0
+  }
+}
+
+export type CouponOutcome = { kind: 'none'; message: string } | { kind: 'exceeds'; message: string } | { kind: 'applied'; discount: number }
+
+export const zeroDiscountMessage = '计算优惠价格为“0”，取消优惠。'
+export const exceedsMessage = '该优惠券超出了商品金额，不能使用！'
+
+export function couponOutcome(coupon: Pick<CouponRecord, 'type' | 'price' | 'coupon_zhekou'>, base: number): CouponOutcome {
+  const discount = couponDiscount(coupon, base)
+  if (discount <= 0) return { kind: 'none', message: zeroDiscountMessage }
+  if (discount >= base) return { kind: 'exceeds', message: exceedsMessage }
+  return { kind: 'applied', discount }
+}
+
+/** The balance field's prefill: the amount due when the balance covers it, else the whole balance. */
+export function balancePrefill(dueCents: number, mymoney: unknown): string {
+  const balance = toCents(mymoney)
+  return balance >= dueCents ? yuanText(dueCents) : yuanText(balance)
+}
+
+/** The balance part sent: the typed yuan rounded to cents, never below 0 nor above the balance. */
+export function balancePart(typed: unknown, mymoney: unknown): number {
+  return Math.max(0, Math.min(toCents(typed), toCents(mymoney))) / 100
+}
