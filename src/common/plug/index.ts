@@ -27,3 +27,4 @@ export {
   balancePart,
   type CouponOutcome,
 } from './payMoney'
+export { TabbedListPage, CampaignOrdersPage, campaignOrdersState, type CampaignOrdersState, type TabbedListState, type TabbedListAnswer, type TabbedListRule } from './tabbedList'

@@ -1,0 +1,153 @@
+// The buyer's plug-in lists under status tabs (orders, draws, coupons): one paging road for all.
+import { Page, type PageOptions } from '../../runtime/page'
+import type { EventPayload } from '../../runtime/component'
+import type { FooterNavItem } from '../../components/Common/footerNav'
+import { Post, vek, vek_url } from '../vek'
+import { findRoute } from '../../routes'
+import { isRecord, isSet } from '../records'
+import { applyPlugSetting, type PlugPageKind, type PlugPageState } from './setting'
+
+export interface TabbedListState<Row> extends PlugPageState {
+  nowPage: string
+  page_loading: boolean
+  /** The marked tab's position, which is also the filter sent as `type`. */
+  type: number
+  tabIndex: number
+  /** The next page to ask for. */
+  page: number
+  /** 1 while further pages exist; left unset where the line waits for the first answer. */
+  more: number | undefined
+  list: Row[]
+  btncolor: string
+  footer_nav: FooterNavItem[]
+  app_color?: string
+  [field: string]: unknown
+}
+
+export interface TabbedListAnswer<Row> {
+  list?: Row[]
+  more?: unknown
+  plug_setting?: unknown
+}
+
+export interface TabbedListRule {
+  path: string
+  kind: PlugPageKind
+  /** Reaching the page bottom asks for the next page as the tap on the more line does. */
+  pagesAtBottom: boolean
+  /** A tab change clears the rows at once; otherwise they stay until the answer replaces them. */
+  clearsOnTab: boolean
+}
+
+/**
+ * Each start over (a show, a tab, a reload) is a new round: an answer of an earlier round is
+ * dropped, and one page is asked for at a time, so no two tabs' rows mix and no page enters twice.
+ */
+export abstract class TabbedListPage<Row extends object, S extends TabbedListState<Row> = TabbedListState<Row>> extends Page<S> {
+  protected abstract readonly rule: TabbedListRule
+  private round = 0
+  private isLoading = false
+
+  /** Fields the request carries after `type` and `page`. */
+  protected extraBody(): Record<string, unknown> {
+    return {}
+  }
+
+  /** Rows of an answer that the marked tab shows. */
+  protected isShown(_row: Row): boolean {
+    return true
+  }
+
+  get themeColor(): string {
+    return this.data.btncolor || this.data.app_color || ''
+  }
+
+  chooseTab(event: EventPayload<number | string>): void {
+    const index = Number(event.detail) || 0
+    this.setData({ type: index, tabIndex: index })
+    this.startOver(this.rule.clearsOnTab)
+  }
+
+  /** Page 1 of the marked tab; `clear` empties the rows at once. */
+  protected startOver(clear: boolean): void {
+    this.round += 1
+    this.isLoading = false
+    this.setData(clear ? { page: 1, more: 1, list: [] } : { page: 1 })
+    this.getList()
+  }
+
+  protected getList(): void {
+    if (this.isLoading) return
+    this.isLoading = true
+    const round = this.round
+    const { type, page } = this.data
+    const settle = (): boolean => {
+      if (round !== this.round) return false
+      this.isLoading = false
+      return true
+    }
+    Post(
+      this.rule.path,
+      { type, page, ...this.extraBody() },
+      (answer: TabbedListAnswer<Row>) => {
+        if (!settle()) return
+        applyPlugSetting(this as Page<PlugPageState>, answer.plug_setting, this.rule.kind)
+        const rows = (Array.isArray(answer.list) ? answer.list.filter(isRecord) : []) as Row[]
+        const kept = page > 1 ? this.data.list : []
+        this.setData({ list: [...kept, ...rows.filter((row) => this.isShown(row))], more: isSet(answer.more) ? 1 : 0, page: page + 1 })
+      },
+      true,
+      false,
+      settle,
+    )
+  }
+
+  /** An entry's link from the platform opens only a route of the client. */
+  openEntry(url: unknown): void {
+    if (typeof url === 'string' && url.startsWith('/') && findRoute(url)) vek_url(url)
+  }
+
+  loadMore(): void {
+    if (this.data.more === 1) this.getList()
+  }
+
+  onReachBottom(): void {
+    if (this.rule.pagesAtBottom) this.loadMore()
+  }
+}
+
+export interface CampaignOrdersState<Row> extends TabbedListState<Row> {
+  /** Narrows every request to one campaign; empty when the page was opened without it. */
+  goods_id: string
+}
+
+/** The buyer's orders of one campaign kind: fresh from page 1 of the marked tab on every show. */
+export abstract class CampaignOrdersPage<Row extends object> extends TabbedListPage<Row, CampaignOrdersState<Row>> {
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    this.setData({ goods_id: options.goods_id ?? '' })
+    vek.vek_onLoad(options)
+  }
+
+  onShow(): void {
+    this.startOver(true)
+  }
+
+  protected extraBody(): Record<string, unknown> {
+    return this.data.goods_id ? { goods_id: this.data.goods_id } : {}
+  }
+}
+
+/** The starting state of a campaign order page. */
+export const campaignOrdersState = <Row>(nowPage: string, footer_nav: FooterNavItem[]): CampaignOrdersState<Row> => ({
+  nowPage,
+  page_loading: true,
+  type: 0,
+  tabIndex: 0,
+  page: 1,
+  more: 1,
+  list: [],
+  goods_id: '',
+  btncolor: '',
+  footer_nav,
+})
