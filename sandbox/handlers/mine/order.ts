@@ -1,5 +1,5 @@
 import { Envelope, isRecord, type HandlerContext, type HandlerMap } from '../../types'
-import { ORDER_PAGE_SIZE, OrderStatus, inTab, seedOrders, withTexts } from '../../data/mine/order'
+import { ORDER_PAGE_SIZE, OrderStatus, inTab, orderBook, withTexts } from '../../data/mine/order'
 import { walletOf } from '../../data/mine/wallet/store'
 import type { OrderRecord } from '../../../src/pages/mine/order/orderRules'
 
@@ -8,7 +8,7 @@ const refused = (errMsg: string) => ({ errCode: 1, errMsg })
 
 function ordersOf({ user, state }: HandlerContext): OrderRecord[] | null {
   if (!user) return null
-  const all = state.store('mine.orders', seedOrders)
+  const all = orderBook(state)
   return (all[user.user_id] ??= [])
 }
 

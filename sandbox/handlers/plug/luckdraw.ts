@@ -1,4 +1,6 @@
-import { BIGTURN_ID, FREE_DRAWS_PER_DAY, wheelDetail, wheelPrizes } from '../../data/plug/luckdraw/wheel'
+import { BIGTURN_ID, FREE_DRAWS_PER_DAY, chinaTime, wheelDetail, wheelPrizes } from '../../data/plug/luckdraw/wheel'
+import { seedWheelWins } from '../../data/plug/luckdraw/wins'
+import type { WheelWin } from '../../../src/pages/plug/luckdraw/wins'
 import type { SandboxState } from '../../state'
 import { Envelope, type HandlerMap } from '../../types'
 
@@ -52,5 +54,22 @@ export default {
     log.confirmed = true
     const prize = wheelPrizes.find(p => p.prizeId === log.prizeId)
     return { errCode: 0, errMsg: prize?.is_prize ? `恭喜获得${prize.name}` : '谢谢参与' }
+  },
+
+  // The wins of this run's confirmed draws come first, then user 1's earlier ones.
+  '/api/o2o.bigturn/getDrawList': ({ body, user, state }) => {
+    if (!user) return LOGIN()
+    const limit = Math.min(50, Math.max(1, Math.floor(Number(body.limit)) || 20))
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const title = wheelDetail(Math.floor(Date.now() / 1000)).title
+    const fresh = lottery(state)
+      .logs.filter(log => log.user_id === user.user_id && log.confirmed)
+      .flatMap((log): WheelWin[] => {
+        const prize = wheelPrizes.find(p => p.prizeId === log.prizeId)
+        return prize?.is_prize ? [{ log_id: log.log_id, bigturn_title: title, draw_info: { drawname: prize.name, drawtype: 3 }, is_fajiang: false, add_time_str: chinaTime(Math.floor(Date.now() / 1000)) }] : []
+      })
+      .reverse()
+    const wins = [...fresh, ...(user.user_id === 1 ? seedWheelWins(title) : [])]
+    return { list: wins.slice((page - 1) * limit, page * limit), more: page * limit < wins.length }
   },
 } satisfies HandlerMap

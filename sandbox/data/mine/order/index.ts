@@ -1,4 +1,5 @@
 import { pictureAddress } from '../../../pictures'
+import type { SandboxState } from '../../../state'
 import type { OrderRecord } from '../../../../src/pages/mine/order/orderRules'
 
 export const ORDER_PAGE_SIZE = 5
@@ -107,4 +108,12 @@ export function inTab(order: OrderRecord, tab: number): boolean {
     default:
       return true
   }
+}
+
+/** Every user's general orders, as the order pages and the pages that book orders share them. */
+export const orderBook = (state: SandboxState): Record<number, OrderRecord[]> => state.store('mine.orders', seedOrders)
+
+/** The order that taking a won draw books: nothing to pay, waiting to be sent. */
+export function prizeOrder(id: number, prize: string, time: string): OrderRecord {
+  return { ...order(id - 1000, 5, `抽奖奖品：${prize}`, 0, { status: OrderStatus.toShip, weixin_money: 0 }), order_no: `SBX2026LD${id}`, add_time: time, pay_time: time }
 }

@@ -47,3 +47,12 @@ export const couponCondition = (entry: UserCouponEntry): string => (Number(entry
 export const couponPicture = (entry: UserCouponEntry): string => rendition(entry.logo, '-thumb.1')
 
 export const couponDetailLink = (entry: UserCouponEntry): string => `/pages/plug/coupon/detail?id=${encodeURIComponent(String(entry.coupon_id))}`
+
+/** The code a merchant verifies: the `data` inside the answer of "/api/o2o.coupon/getVerification". */
+export interface CouponVerification {
+  code_qrcode?: string
+  code?: string
+  introduce?: string
+  end_data?: string
+  store_name?: string
+}

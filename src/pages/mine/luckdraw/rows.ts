@@ -49,7 +49,7 @@ export const prizeOrderLink = (row: MyDrawRow): string => `/pages/mine/order/det
 /** The result lines of a row on the wins tab, each by its own condition. */
 export function resultLines(row: MyDrawRow): string[] {
   const lines: string[] = []
-  if (Number(row.is_prize) === 0) lines.push('感谢您的参与，下次再来')
+  if (row.is_prize === 0 || row.is_prize === '0') lines.push('感谢您的参与，下次再来')
   if (isWon(row)) lines.push('恭喜你，已中奖')
   return lines
 }
