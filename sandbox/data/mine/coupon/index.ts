@@ -14,4 +14,4 @@ export const seedRewardMoney = (): Record<number, number> => ({ 1: 20, 2: 0 })
 /** The terms the use page shows, as plain text. */
 export const useTerms = '每人限领一张，不与其他优惠同享。到店出示消费码，由商家核销后使用。'
 
-export const myCouponsPlug: PlugSetting = { plug_name: '领券中心', plug_color: '#ed3f17' }
+export const myCouponsPlug: PlugSetting = { plug_name: '领券中心', plug_color: '#c2330f' }

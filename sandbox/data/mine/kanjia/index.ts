@@ -40,4 +40,4 @@ export const bargains: readonly SandboxBargain[] = (
   url: `/pages/plug/kanjia/detail?id=${goods_id}`,
 }))
 
-export const bargainsPlug: PlugSetting = { plug_name: '同城砍价', plug_color: '#ee0a24' }
+export const bargainsPlug: PlugSetting = { plug_name: '同城砍价', plug_color: '#b0122a' }

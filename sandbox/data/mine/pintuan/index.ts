@@ -36,4 +36,4 @@ export const groupOrders: readonly SandboxGroupOrder[] = [
   url: i === 6 ? '/pages/retired/group?id=7' : `/pages/plug/pintuan/offered?tuan_id=${500 + i}`,
 }))
 
-export const groupOrdersPlug: PlugSetting = { plug_name: '同城拼单', plug_color: '#ff6a00' }
+export const groupOrdersPlug: PlugSetting = { plug_name: '同城拼单', plug_color: '#b34700' }

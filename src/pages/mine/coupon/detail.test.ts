@@ -6,7 +6,7 @@ import type { CouponDetail } from '../../plug/coupon/records'
 import UserCouponDetailPage from './detail'
 import RewardCouponDetailPage from './rewarddetail'
 import CouponUsePage from './use'
-import { detailAction, isStoreCoupon, rewardAction } from './detailRules'
+import { detailAction, isStoreCoupon, plainText, rewardAction } from './detailRules'
 import type { OwnCouponDetailPage } from './ownDetail'
 
 let memory: MemoryShell
@@ -69,6 +69,17 @@ describe('coupon detail buttons', () => {
     ['0', false],
   ])('store_id %j names a store: %s', (store_id, isStore) => {
     expect(isStoreCoupon(record({ store_id }))).toBe(isStore)
+  })
+})
+
+describe('coupon terms as plain text', () => {
+  it.each([
+    ['<p>每人限领一张。</p><p><a href="/pages/x">更多</a></p><img src="x" onerror="alert(1)"><script>alert(2)</script>', '每人限领一张。\n更多'],
+    ['满&nbsp;100&lt;减&gt;15 &amp;&#39;&quot;', "满 100<减>15 &'\""],
+    ['第一行<br>第二行', '第一行\n第二行'],
+    [undefined, ''],
+  ])('%j reads %j', (html, text) => {
+    expect(plainText(html)).toBe(text)
   })
 })
 

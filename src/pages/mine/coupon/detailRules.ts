@@ -44,3 +44,20 @@ export function mapPointOf(detail: CouponDetail): { latitude: number; longitude:
   if (detail.lat === undefined || detail.lng === undefined || detail.lat === '' || detail.lng === '' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   return { latitude, longitude, name: detail.store_name ?? '', address: detail.address ?? '' }
 }
+
+const entities: Record<string, string> = { '&nbsp;': ' ', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&amp;': '&' }
+
+/**
+ * The terms as plain text: the platform writes them as HTML, which these pages show without
+ * markup (no links, pictures or script), one paragraph a line. The view escapes what remains.
+ */
+export function plainText(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  return html
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<br\s*\/?>|<\/(p|div|li|h[1-6])\s*>/gi, '\n')
+    .replace(/<[^>]*>?/g, '')
+    .replace(/&(nbsp|lt|gt|quot|#39|amp);/g, (entity) => entities[entity])
+    .replace(/\n{2,}/g, '\n')
+    .trim()
+}

@@ -3,7 +3,7 @@ import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import MyDrawsPage from './index'
-import { resultLines, type MyDrawRow } from './rows'
+import { canTake, resultLines, type MyDrawRow } from './rows'
 
 let memory: MemoryShell
 const listPath = '/api/o2o.mine/getluckdrawlist'
@@ -53,11 +53,13 @@ describe('my draws', () => {
   })
 
   it.each([
-    [{ is_prize: 0 }, ['感谢您的参与，下次再来']],
-    [{ is_prize: 1 }, ['恭喜你，已中奖']],
-    [{ is_prize: '' }, []],
-  ])('a drawn row %j reads %j', (over, lines) => {
+    [{ is_prize: 0 }, ['感谢您的参与，下次再来'], false],
+    [{ is_prize: 1 }, ['恭喜你，已中奖'], true],
+    [{ is_prize: 1, is_take_prize: 1 }, ['恭喜你，已中奖'], false],
+    [{ is_prize: '' }, [], false],
+  ])('a drawn row %j reads %j and can be taken: %s', (over, lines, takes) => {
     expect(resultLines(row(1, over))).toEqual(lines)
+    expect(canTake(row(1, over))).toBe(takes)
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { TabbedListPage, plugFixedTitlePage, type TabbedListRule, type TabbedListState } from '../../../common/plug'
 import { shell } from '../../../shell'
-import { drawDetailLink, isOpened, isTaken, myDrawsFooter, myDrawsRoute, prizeOrderLink, sponsorLink, winsTab, type MyDrawRow } from './rows'
+import { canTake, drawDetailLink, isOpened, isTaken, myDrawsFooter, myDrawsRoute, prizeOrderLink, sponsorLink, winsTab, type MyDrawRow } from './rows'
 
 const ignore = (): undefined => undefined
 
@@ -39,7 +39,7 @@ export default class MyDrawsPage extends TabbedListPage<MyDrawRow> {
 
   /** Takes a won prize; the tab then loads again from page 1, so every row shows once and fresh. */
   receive(row: MyDrawRow): void {
-    if (!this.takeGate.enter()) return
+    if (!canTake(row) || !this.takeGate.enter()) return
     Post(
       '/api/o2o.mine/takeluckdraw',
       { id: row.id },

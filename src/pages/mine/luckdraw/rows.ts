@@ -46,6 +46,9 @@ export const drawDetailLink = (row: MyDrawRow): string => `/pages/plug/luckdraw/
 export const sponsorLink = (row: MyDrawRow): string => `/pages/main/store/detail?id=${encodeURIComponent(String(row.store_id ?? ''))}`
 export const prizeOrderLink = (row: MyDrawRow): string => `/pages/mine/order/detail?id=${encodeURIComponent(String(row.order_id ?? ''))}&type_code=5`
 
+/** Only a won prize not yet taken can be taken: a lost draw offers nothing to take. */
+export const canTake = (row: MyDrawRow): boolean => isWon(row) && (row.is_take_prize === 0 || row.is_take_prize === '0')
+
 /** The result lines of a row on the wins tab, each by its own condition. */
 export function resultLines(row: MyDrawRow): string[] {
   const lines: string[] = []
