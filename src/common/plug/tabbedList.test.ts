@@ -71,7 +71,7 @@ describe('buyer lists under tabs', () => {
     await settle()
     const expected = reloadsOnShow ? [1, 2, 1] : [1, 2]
     expect(bodies(path)).toEqual(expected.map((n) => ({ type: 0, page: n, ...extra })))
-    expect(memory.requests().find((request) => request.path === path)?.query.openid).toBe('oid-1')
+    expect(memory.requests().find((request) => request.path === path)?.query).toMatchObject({ openid: 'oid-1', ...(route === 'pages/mine/coupon/index' ? { pageid: 'mycoupon' } : {}) })
     expect(ids(page)).toEqual(reloadsOnShow ? [1, 2] : [1, 2, 1, 2])
   })
 

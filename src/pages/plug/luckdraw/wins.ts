@@ -1,5 +1,6 @@
 // The prize-wheel wins as "/api/o2o.bigturn/getDrawList" sends them.
 import { yuanText } from '../../../common/plug'
+import { isSet } from '../../../common/records'
 
 export interface WheelPrize {
   drawname?: string
@@ -38,3 +39,6 @@ export function prizeValueLine(prize: WheelPrize | undefined): string | null {
       return null
   }
 }
+
+/** The platform marks an issued prize with any of true, 1 or "1". */
+export const isIssued = (win: WheelWin): boolean => isSet(win.is_fajiang)
