@@ -142,6 +142,20 @@ describe('coupon centre', () => {
     expect(memory.getCurrentRoutes()).toEqual(['pages/main/index'])
   })
 
+  it.each([
+    [{ plug_name: '领券中心', plug_color: '#c2410c', share_title: '天天领券' }, '领券中心', '天天领券'],
+    [{ plug_name: '', plug_color: '' }, '优惠券', '优惠券'],
+  ])('wears the plug-in setting %j', async (setting, title, shareTitle) => {
+    const page = await open('', ok({ list: [], page_num: 1, plug_setting: setting }))
+    expect(memory.lastCall('setNavigationBarTitle')).toEqual([title])
+    expect(page.onShareAppMessage()).toEqual({ title: shareTitle, path: '/pages/plug/coupon/index?invite=0', imageUrl: '' })
+  })
+
+  it('keeps the window title and an empty share title without a plug-in setting', async () => {
+    const page = await open()
+    expect([memory.callsOf('setNavigationBarTitle'), page.onShareAppMessage().title]).toEqual([[], ''])
+  })
+
   it.each([[''], ['?id=']])('reports nothing when opened with %j', async (query) => {
     await open(query)
     expect(bodies(scanPath)).toEqual([])
