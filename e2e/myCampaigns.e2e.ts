@@ -21,7 +21,7 @@ describe("the buyer's own campaign pages in the browser", () => {
     const { page, armed } = await harness.openClient(`#/${route}`, loggedIn, (p) => p.waitForResponse(answerOf('/api/o2o.mine/getluckdrawlist')))
     await armed
     const draws = frame(page, route)
-    await draws.locator('.my-draw', { hasText: '脐橙礼盒天天抽' }).getByText('自动开奖').waitFor()
+    await draws.locator('.my-draw', { hasText: '夜宵霸王餐' }).getByText('自动开奖').waitFor()
     await check(page, route, 'my-draws')
 
     const wins = page.waitForResponse((response) => answerOf('/api/o2o.mine/getluckdrawlist')(response) && response.request().postDataJSON().type === 1)
@@ -30,7 +30,7 @@ describe("the buyer's own campaign pages in the browser", () => {
     await draws.getByText('恭喜你，已中奖').first().waitFor()
     // The entry still being drawn is not shown among the results.
     expect(await draws.locator('.my-draw').count()).toBe(4)
-    const row = draws.locator('.my-draw', { hasText: '双人烧烤套餐抽奖' })
+    const row = draws.locator('.my-draw', { hasText: '酿豆腐双人餐' })
     await check(page, route, 'my-draws-wins')
 
     const taken = page.waitForResponse(answerOf('/api/o2o.mine/takeluckdraw'))
@@ -45,7 +45,7 @@ describe("the buyer's own campaign pages in the browser", () => {
     await row.click()
     expect((await order).request().postDataJSON()).toEqual({ id: expect.stringMatching(/^\d+$/) })
     const detail = frame(page, 'pages/mine/order/detail')
-    await detail.getByText('抽奖奖品：双人烧烤套餐').first().waitFor()
+    await detail.getByText('抽奖奖品：酿豆腐双人餐').first().waitFor()
     expect(page.url()).toContain('type_code=5')
     await check(page, 'pages/mine/order/detail', 'my-draws-prize-order')
   })

@@ -45,7 +45,7 @@ describe("the buyer's campaign lists", () => {
     expect(call('/api/o2o.mine/takeluckdraw', { id: won.id }).errCode).toBe(1)
     const taken = all('/api/o2o.mine/getluckdrawlist', { type: 1 }).find((row) => row.id === won.id)
     expect(taken).toMatchObject({ is_take_prize: 1, order_id: expect.any(Number) })
-    expect(call('/api/o2o.order/detail', { id: taken.order_id })).toMatchObject({ type: 5, ordergoods: [{ title: '抽奖奖品：双人烧烤套餐' }] })
+    expect(call('/api/o2o.order/detail', { id: taken.order_id })).toMatchObject({ type: 5, ordergoods: [{ title: '抽奖奖品：酿豆腐双人餐' }] })
   })
 
   it('lists a claimed coupon among the unused, refuses a second claim and shows its code', () => {

@@ -1,5 +1,5 @@
 import type { MyDrawRow } from '../../../../src/pages/mine/luckdraw/rows'
-import type { PlugSetting } from '../../../../src/common/plug'
+import { draws, drawPlugSetting } from '../../plug/luckdraw/draws'
 import { pictureAddress } from '../../../pictures'
 
 /** A user's entry in a draw, and what only the platform knows: whose it is and what was won. */
@@ -13,43 +13,45 @@ export interface SandboxDrawEntry extends MyDrawRow {
 
 export const DRAW_PAGE_SIZE = 5
 
-const stores: Record<number, string> = { 101: '老街坊客家酿豆腐', 102: '章江夜宵烧烤城', 104: '青禾美发造型' }
+type State = Pick<MyDrawRow, 'is_open' | 'is_prize' | 'is_take_prize' | 'order_id'> & { isDue: boolean }
 
-type Seed = [title: string, store_id: number, prize_time: string, is_open: number, is_prize: number, is_take_prize: number, order_id: number, isDue: boolean]
+const waiting: State = { is_open: 0, is_prize: 0, is_take_prize: 0, order_id: 0, isDue: false }
+
+/** User 1 in the draws of the draw centre, each in the state the draw is in. */
+const current: [luckdraw_id: number, prize: string, state: State][] = [
+  [74, '酿豆腐双人餐', { is_open: 1, is_prize: 1, is_take_prize: 0, order_id: 0, isDue: true }],
+  [75, '造型烫染套餐', { is_open: 1, is_prize: 0, is_take_prize: 0, order_id: 0, isDue: true }],
+  [76, '洗剪吹体验券', waiting],
+  [72, '夜宵霸王餐', waiting],
+  [71, '进店好礼', waiting],
+  [78, '烧烤拼盘', waiting],
+]
+
+/** Older draws the centre no longer lists: won and taken as order 1005, lost, and one still being drawn. */
+const older: MyDrawRow[] = [
+  { id: 0, luckdraw_id: 41, title: '蓝牙音箱免费抽', store_id: 101, store_name: '老街坊客家酿豆腐', prize_time: '2026-12-10 20:00', is_open: 1, is_prize: 1, is_take_prize: 1, order_id: 1005 },
+  { id: 0, luckdraw_id: 42, title: '客家米酒免费抽', store_id: 101, store_name: '老街坊客家酿豆腐', prize_time: '2026-12-08 20:00', is_open: 1, is_prize: 0, is_take_prize: 0, order_id: 0 },
+  { id: 0, luckdraw_id: 43, title: '脐橙礼盒免费抽', store_id: 101, store_name: '老街坊客家酿豆腐', prize_time: '2026-12-26 12:00', is_open: 0, is_prize: 0, is_take_prize: 0, order_id: 0 },
+]
 
 /**
- * User 1's ten entries: four drawn (won and taken as order 1005, won and not taken, twice lost),
- * one being drawn, five still to be drawn; two pages each.
+ * User 1's nine entries over two pages: drawn and won (to take), drawn and lost, four still to be
+ * drawn, and three older ones: taken, lost and being drawn.
  */
 export function seedDrawEntries(): SandboxDrawEntry[] {
-  const seeds: Seed[] = [
-    ['蓝牙音箱免费抽', 101, '2026-12-20 20:00', 1, 1, 1, 1005, true],
-    ['双人烧烤套餐抽奖', 102, '2026-12-22 20:00', 1, 1, 0, 0, true],
-    ['美发护理卡抽奖', 104, '2026-12-21 20:00', 1, 0, 0, 0, true],
-    ['客家米酒免费抽', 101, '2026-12-19 20:00', 1, 0, 0, 0, true],
-    ['脐橙礼盒天天抽', 101, '2026-12-26 12:00', 0, 0, 0, 0, true],
-    ['跨年烟花秀门票', 102, '2026-12-31 20:00', 0, 0, 0, 0, false],
-    ['新年发型免费做', 104, '2027-01-02 20:00', 0, 0, 0, 0, false],
-    ['酿豆腐十人宴', 101, '2027-01-05 20:00', 0, 0, 0, 0, false],
-    ['夜宵畅吃卡', 102, '2027-01-08 20:00', 0, 0, 0, 0, false],
-    ['年货大礼包', 101, '2027-01-15 20:00', 0, 0, 0, 0, false],
-  ]
-  return seeds.map(([title, store_id, prize_time, is_open, is_prize, is_take_prize, order_id, isDue], i) => ({
-    id: 3001 + i,
+  const live = current.map(([luckdraw_id, prize, state]): Omit<SandboxDrawEntry, 'id'> => {
+    const draw = draws.find((d) => d.luckdraw_id === luckdraw_id)
+    if (!draw) throw new Error(`no draw ${luckdraw_id}`)
+    return { user_id: 1, prize, luckdraw_id, title: draw.title, photo: draw.banner, store_id: draw.store_id, store_name: draw.store?.name, prize_time: draw.prize_time, ...state }
+  })
+  const past = older.map(({ id: _id, ...row }, i): Omit<SandboxDrawEntry, 'id'> => ({
+    ...row,
     user_id: 1,
-    luckdraw_id: 41 + i,
-    prize: title.replace(/免费抽|抽奖|天天抽/, '') || title,
-    isDue,
-    title,
-    photo: pictureAddress(`luckdraw-${41 + i}`, { w: 200, h: 200, bg: ['#ff976a', '#1989fa', '#07c160', '#7232dd'][i % 4], text: title.slice(0, 2) }),
-    store_id,
-    store_name: stores[store_id],
-    prize_time,
-    is_open,
-    is_prize,
-    is_take_prize,
-    order_id,
+    prize: String(row.title).replace('免费抽', ''),
+    isDue: true,
+    photo: pictureAddress(`luckdraw-${row.luckdraw_id}`, { w: 200, h: 200, bg: ['#ff976a', '#1989fa', '#07c160'][i], text: String(row.title).slice(0, 2) }),
   }))
+  return [...live, ...past].map((entry, i) => ({ ...entry, id: 3001 + i }))
 }
 
-export const myDrawsPlug: PlugSetting = { plug_name: '抽奖中心', plug_color: '#7232dd' }
+export const myDrawsPlug = drawPlugSetting

@@ -125,6 +125,14 @@ export const couponBanner: BannerEntry[] = [
   { photo: pictureAddress('coupon-banner-2', { w: 750, h: 300, bg: '#7232dd', text: '到店券 出示即用' }), url: '/pages/plug/coupon/detail?id=611' },
 ]
 
-export const couponPlugSetting: PlugSetting = { plug_name: '领券中心', plug_color: '#ed3f17', share_title: '天天领券', bottom_icons: [], bottom_icons_on: [] }
+const icon = (name: string, bg: string) => pictureAddress(`coupon-icon-${name}`, { w: 48, h: 48, bg, text: name.slice(0, 1) })
+const footerNames = ['首页', '领券', '卡券', '我的']
+export const couponPlugSetting: PlugSetting = {
+  plug_name: '领券中心',
+  plug_color: '#c2410c',
+  bottom_icons: footerNames.map(name => icon(name, '#9ca3af')),
+  bottom_icons_on: footerNames.map(name => icon(`${name}-on`, '#c2410c')),
+  share_title: '天天领券',
+}
 
 export const kindNames: Record<number, string> = { 1: '商城', 2: '抢购', 3: '砍价', 4: '拼团', 5: '外卖', 6: '点餐' }

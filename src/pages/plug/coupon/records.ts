@@ -2,6 +2,26 @@
 import type { PlugSetting } from '../../../common/plug'
 import type { PosterPainting } from '../../../components/Subject/canvasdrawer'
 import type { MiniAppRecord } from '../../../components/Public/gominiapp'
+import type { CouponRecord } from '../../../components/Public/coupon/couponRules'
+import type { BannerEntry } from '../qianggou/records'
+
+export type { BannerEntry }
+
+/** One entry of the coupon centre's lists. */
+export interface CentreCoupon extends CouponRecord {
+  is_vip?: number | string
+  /** The share already claimed, in percent; 100 and above count as 100. */
+  surplus?: number | string
+}
+
+/** The answer of "/api/o2o.coupon/index"; "/api/o2o.coupon/getMore" sends `list` and `page_num`. */
+export interface CentreAnswer {
+  list?: CentreCoupon[]
+  banner?: BannerEntry[]
+  /** The number of pages of the list. */
+  page_num?: number | string
+  plug_setting?: PlugSetting
+}
 
 /** 0 not claimed, 1 claimed and usable, 2 finished. */
 export type CouponReceiveState = 0 | 1 | 2
