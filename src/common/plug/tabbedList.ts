@@ -62,7 +62,7 @@ export abstract class TabbedListPage<Row extends object, S extends TabbedListSta
     return this.data.btncolor || this.data.app_color || ''
   }
 
-  chooseTab(event: EventPayload<number | string>): void {
+  onClickMenu(event: EventPayload<number | string>): void {
     const index = Number(event.detail) || 0
     this.setData({ type: index, tabIndex: index })
     this.startOver(this.rule.clearsOnTab)
@@ -73,10 +73,10 @@ export abstract class TabbedListPage<Row extends object, S extends TabbedListSta
     this.round += 1
     this.isLoading = false
     this.setData(clear ? { page: 1, more: 1, list: [] } : { page: 1 })
-    this.getList()
+    this.getIndex()
   }
 
-  protected getList(): void {
+  protected getIndex(): void {
     if (this.isLoading) return
     this.isLoading = true
     const round = this.round
@@ -108,7 +108,7 @@ export abstract class TabbedListPage<Row extends object, S extends TabbedListSta
   }
 
   loadMore(): void {
-    if (this.data.more === 1) this.getList()
+    if (this.data.more === 1) this.getIndex()
   }
 
   onReachBottom(): void {

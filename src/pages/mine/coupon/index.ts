@@ -22,7 +22,7 @@ export default class MyCouponsPage extends TabbedListPage<UserCouponEntry, MyCou
   }
 
   vek_init(): void {
-    this.getList()
+    this.getIndex()
   }
 
   protected extraBody(): Record<string, unknown> {

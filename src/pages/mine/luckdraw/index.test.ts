@@ -25,7 +25,7 @@ async function open(): Promise<MyDrawsPage> {
 async function openWins(list: MyDrawRow[], ...reloads: MyDrawRow[][]): Promise<MyDrawsPage> {
   memory.answer(listPath, ok({ list, more: 0 }), ok({ list, more: 0 }), ...reloads.map((rows) => ok({ list: rows, more: 0 })))
   const page = await open()
-  page.chooseTab({ detail: 1 })
+  page.onClickMenu({ detail: 1 })
   await settle()
   memory.calls.length = 0
   return page
@@ -47,7 +47,7 @@ describe('my draws', () => {
     const answer = Array.from({ length: 10 }, (_, n) => row(n + 1, { is_open: [0, 3, 5, 8].includes(n) ? 1 : 0 }))
     const page = await openWins(answer)
     expect(page.data.list.map((r) => r.id)).toEqual([1, 4, 6, 9])
-    page.chooseTab({ detail: 0 })
+    page.onClickMenu({ detail: 0 })
     await settle()
     expect(page.data.list).toHaveLength(10)
   })
@@ -69,7 +69,7 @@ describe('my draws', () => {
   ])('on tab %i a row %j opens %s', async (tab, over, link) => {
     memory.answer(listPath, ok({ list: [row(1, over)], more: 0 }))
     const page = await open()
-    page.chooseTab({ detail: tab })
+    page.onClickMenu({ detail: tab })
     await settle()
     memory.calls.length = 0
     page.openRow(page.data.list[0])

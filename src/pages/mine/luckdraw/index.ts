@@ -21,7 +21,7 @@ export default class MyDrawsPage extends TabbedListPage<MyDrawRow> {
   }
 
   vek_init(): void {
-    this.getList()
+    this.getIndex()
   }
 
   protected isShown(row: MyDrawRow): boolean {
