@@ -2,7 +2,6 @@
 // what the client quotes, so every page quotes through these functions. Coins are whole, money in cents.
 import type { LocalInfoCategory } from '../../components/Public/localinfo'
 import { yuanText } from '../../common/plug'
-import { isRecord } from '../../common/records'
 
 export interface TopTier {
   days?: number | string
@@ -100,7 +99,7 @@ export function quotePrice(gold: unknown, money: unknown, inputs: PriceInputs, p
   return { quote: { ...free } }
 }
 
-const priceRecord = (category: PublishCategory | undefined): CategoryPrice => (category && isRecord(category.price) ? category.price : {})
+const priceRecord = (category: PublishCategory | undefined): CategoryPrice => (category?.price && !Array.isArray(category.price) && typeof category.price === 'object' ? category.price : {})
 
 /** Top categories first, then each one's children. */
 export function findCategory(cats: PublishCategory[] | undefined, catId: unknown): PublishCategory | undefined {
