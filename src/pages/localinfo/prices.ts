@@ -99,7 +99,8 @@ export function quotePrice(gold: unknown, money: unknown, inputs: PriceInputs, p
   return { quote: { ...free } }
 }
 
-const priceRecord = (category: PublishCategory | undefined): CategoryPrice => (category?.price && !Array.isArray(category.price) && typeof category.price === 'object' ? category.price : {})
+/** A category's price record; an empty one (or the platform's empty list) prices nothing. */
+export const priceRecord = (category: PublishCategory | undefined): CategoryPrice => (category?.price && !Array.isArray(category.price) && typeof category.price === 'object' ? category.price : {})
 
 /** Top categories first, then each one's children. */
 export function findCategory(cats: PublishCategory[] | undefined, catId: unknown): PublishCategory | undefined {
