@@ -44,6 +44,8 @@ export interface LocalinfoPublishState {
   cat_name: string
   catArr: [string[], string[]]
   catIdx: [number, number]
+  /** The category sheet's selection while it is turned, before a confirmation. */
+  pickIdx: [number, number]
   rel_type: 0 | 1
   pincheAttr: CarpoolAttr[]
   pincheTag: CarpoolTag[]
@@ -107,6 +109,7 @@ export default class LocalinfoPublishPage extends Page<LocalinfoPublishState> {
     cat_name: pleaseChoose,
     catArr: [[pleaseChoose], [pleaseChoose]],
     catIdx: [0, 0],
+    pickIdx: [0, 0],
     rel_type: 0,
     pincheAttr: [],
     pincheTag: [],
@@ -285,12 +288,13 @@ export default class LocalinfoPublishPage extends Page<LocalinfoPublishState> {
 
   openCategory(): void {
     if (this.isEdit) return shell().showToast({ title: '不能修改分类哦', icon: 'none' })
-    this.setData({ sheet: { kind: 'category' } })
+    this.setData({ sheet: { kind: 'category' }, pickIdx: [this.data.catIdx[0], this.data.catIdx[1]] })
   }
 
   /** A change of column 0 fills column 1 afresh. */
   turnCategoryColumn(column: number, position: number): void {
-    if (column === 0) this.setData({ 'catArr[1]': childColumn(this.data.cats, position) })
+    if (column === 0) this.setData({ 'catArr[1]': childColumn(this.data.cats, position), pickIdx: [position, 0] })
+    else this.setData({ pickIdx: [this.data.pickIdx[0], position] })
   }
 
   chooseCat(selection: [number, number]): void {
