@@ -71,6 +71,7 @@ describe('group-buying list', () => {
     const page = await open()
     expect(listBodies()).toEqual([{ cat: 0, page: 1, renqi: 0, zuixin: 0, fujin: 0, keywords: 0, is_vip: 0 }])
     expect(memory.callsOf('showLoading')).toEqual([])
+    expect(memory.requests().find((request) => request.path === listPath)?.query.pageid).toBe('pintuan')
     page.onReachBottom()
     await settle()
     expect(listBodies()[1]).toMatchObject({ page: 2 })

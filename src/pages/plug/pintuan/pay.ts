@@ -50,7 +50,6 @@ const ignore = (): undefined => undefined
 /** The order form of a group-buying purchase: alone, opening a group or joining one. */
 export default class GroupPayPage extends Page<GroupPayState, { subscribe: Subscribe }> implements CouponDrawerHost {
   nowPage = '/pages/plug/pintuan/pay'
-  pageId = 'pintuan'
   data: GroupPayState = {
     nowPage: '/pages/plug/pintuan/pay',
     page_loading: true,
