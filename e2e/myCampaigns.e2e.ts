@@ -94,7 +94,7 @@ describe("the buyer's own campaign pages in the browser", () => {
   it.each([
     ['pages/mine/coupon/index', '/api/o2o.mine/gethongbaolist', '.my-coupon', '使用范围：老街坊客家酿豆腐', 'my-coupons'],
     ['pages/mine/qianggou/index', '/api/o2o.mine/getqianggou', '.my-order', '状态：待支付', 'my-flash-sale-orders'],
-    ['pages/mine/pintuan/index', '/api/o2o.mine/getpintuan', '.my-group', '实付款：¥39.9', 'my-group-orders'],
+    ['pages/mine/pintuan/index', '/api/o2o.mine/getpintuan', '.my-group', '实付款：¥128', 'my-group-orders'],
     ['pages/mine/kanjia/index', '/api/o2o.mine/getkanjia', '.my-bargain', '砍至底价，已下单 | 已支付', 'my-bargains'],
     ['pages/plug/luckdraw/mydraw', '/api/o2o.bigturn/getDrawList', '.wins__table tbody tr', '价值59元', 'wheel-wins'],
   ])('%s shows its first page', async (route, path, rowSelector, text, name) => {

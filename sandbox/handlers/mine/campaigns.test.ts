@@ -30,7 +30,7 @@ function sandbox() {
 describe("the buyer's campaign lists", () => {
   it.each([
     ['/api/o2o.mine/getqianggou', [7, 5, 2], 83, 2],
-    ['/api/o2o.mine/getpintuan', [7, 4, 3], 71, 3],
+    ['/api/o2o.mine/getpintuan', [7, 4, 3], 91, 2],
     ['/api/o2o.mine/getkanjia', [7, 4, 2, 1, 1], 61, 2],
   ])('%s holds %j rows by tab over pages, and %i narrows to %i', (path, counts, goods_id, narrowed) => {
     const { all } = sandbox()

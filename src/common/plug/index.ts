@@ -28,3 +28,6 @@ export {
   type CouponOutcome,
 } from './payMoney'
 export { TabbedListPage, CampaignOrdersPage, campaignOrdersState, type CampaignOrdersState, type TabbedListState, type TabbedListAnswer, type TabbedListRule } from './tabbedList'
+export { sharePicture, timeLeftText, sharePictureSteps, drawSharePicture, type SharePictureFacts } from './sharePicture'
+export { memberLinkOf } from './memberLink'
+export { hasAddress, orderProblem, type HeldAddress } from './payForm'

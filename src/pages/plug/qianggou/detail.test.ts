@@ -6,7 +6,8 @@ import { resetApp } from '../../../App'
 import { Page } from '../../../runtime/page'
 import { settings } from '../../../config'
 import FlashSaleDetailPage from './detail'
-import { buyButtonOf, decreased, increased, tagsOf, timeLeftText } from './detailRules'
+import { buyButtonOf, decreased, increased, tagsOf } from './detailRules'
+import { timeLeftText } from '../../../common/plug'
 import type { FlashSaleRecord } from './records'
 
 let memory: MemoryShell
