@@ -27,3 +27,4 @@ export {
   balancePart,
   type CouponOutcome,
 } from './payMoney'
+export { sharePicture, sharePictureSteps, drawSharePicture, timeLeftText, type SharePictureFacts } from './sharePicture'
