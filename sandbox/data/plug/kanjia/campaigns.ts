@@ -60,7 +60,7 @@ const common = {
 /** Every state over two pages and two categories; 95 is the storefront's bargain. */
 const seeds: Omit<SandboxBargain, 'haibao'>[] = [
   {
-    ...common, ...storeCard(101), kanjia_id: 95, cat_id: 1, title: '客家盐焗鸡', photo: stored('kan-95'),
+    ...common, ...storeCard(101), kanjia_id: 95, cat_id: 1, title: '客家盐焗鸡', photo: drawn('kan-95', '盐焗鸡', '#b45309'),
     price: '78', min_price: '38', totle_num: 50, num: 33, sales: 17, kj_status: 2, begin_time: '2026-12-20 10:00', surplus_time: 86400 + 5 * 60 + 3,
     goods_type: 1, cut_plan: [25, 15],
   },
@@ -70,7 +70,7 @@ const seeds: Omit<SandboxBargain, 'haibao'>[] = [
     goods_type: 2, express_price: 800, cut_plan: [20, 10, 9.1],
   },
   {
-    ...common, ...storeCard(101), kanjia_id: 92, cat_id: 1, title: '手工米果两斤', photo: drawn('kan-92', '米果', '#9a3412'),
+    ...common, ...storeCard(101), kanjia_id: 92, cat_id: 1, title: '手工米果两斤', photo: stored('kan-92'),
     price: '29.9', min_price: '9.9', totle_num: 30, num: 12, sales: 18, kj_status: 2, begin_time: '2026-12-22 09:00', surplus_time: 6 * 3600,
     goods_type: 2, cut_plan: [12, 8],
   },
