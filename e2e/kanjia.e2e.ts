@@ -57,6 +57,8 @@ describe('bargaining in the browser', () => {
     await page.getByRole('button', { name: '取消', exact: true }).click()
     const dialog = detail.getByRole('dialog', { name: '恭喜！您已成功砍价' })
     await dialog.getByText('25元').waitFor()
+    // Once the modal's own overlay has faded, the mask takes every touch, the bottom tip and the floating buttons included.
+    await expect.poll(() => page.evaluate(() => [[20, 645], [345, 400]].every(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('.kj-dialog__mask'))))).toBe(true)
     await harness.scanAccessibility(page, frameOf('pages/plug/kanjia/detail'))
     await harness.screenshot(page, 'kanjia-cut')
     await dialog.getByRole('button', { name: '放弃机会' }).click()
