@@ -6,7 +6,7 @@ import { resetApp } from '../../../App'
 import { Page } from '../../../runtime/page'
 import { settings } from '../../../config'
 import BargainDetailPage from './detail'
-import { detailButtonOf, missingText, progressPercent, storeLinkOf, tagsOf } from './detailRules'
+import { detailButtonOf, detailShareOf, missingText, progressPercent, storeLinkOf, tagsOf } from './detailRules'
 import type { BargainCutAnswer, BargainDetail } from './records'
 
 let memory: MemoryShell
@@ -125,6 +125,13 @@ describe('bargain detail rules', () => {
   ])('store_type %i opens %s', (store_type, link) => {
     expect(storeLinkOf(campaign({ store_type }))).toBe(link)
   })
+
+  it.each([
+    [0, '/pages/plug/kanjia/detail?id=95%26invite%3Devil&invite=o1'],
+    [7, '/pages/plug/kanjia/help?userkanjia_id=7&kanjia_id=95%26invite%3Devil&invite=o1'],
+  ])('keeps a query id of a link one value in the share path (record %j)', (record, path) => {
+    expect(detailShareOf(campaign(), '95&invite=evil', record, 'o1').path).toBe(path)
+  })
 })
 
 describe('bargain detail', () => {
@@ -203,7 +210,7 @@ describe('bargain detail', () => {
     await vi.advanceTimersByTimeAsync(300)
     const [exported] = memory.callsOf('canvasToTempFilePath').map(([options]) => options as CanvasExportOptions)
     expect(exported).toMatchObject({ canvasId: 'shareImgCanvas', width: 600, height: 480, fileType: 'jpg' })
-    expect(exported?.steps.flatMap((step) => (step.op === 'text' ? [step.text] : []))).toEqual(['￥38', '￥78', '距活动结束还有', '1天 00:05:03'])
+    expect(exported?.steps?.flatMap((step) => (step.op === 'text' ? [step.text] : []))).toEqual(['￥38', '￥78', '距活动结束还有', '1天 00:05:03'])
     expect(memory.lastCall('getImageInfo')).toEqual(['http://img.test/public/image/share/share-kanjia.jpg'])
     expect(page.data.shareImg).not.toBe('')
     page.onShow?.()

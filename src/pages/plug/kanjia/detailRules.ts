@@ -122,15 +122,18 @@ export function storeTypeColour(storeType: unknown): string {
   return '#ff5722'
 }
 
+// Ids may come from a link's query: each stays one value of the address it goes into.
+export const queryValue = (value: unknown): string => encodeURIComponent(String(value ?? ''))
+
 export const helpPath = (userKanjiaId: unknown, kanjiaId: unknown, openid: unknown): string =>
-  `/pages/plug/kanjia/help?userkanjia_id=${userKanjiaId}&kanjia_id=${kanjiaId}&invite=${openid}`
+  `/pages/plug/kanjia/help?userkanjia_id=${queryValue(userKanjiaId)}&kanjia_id=${queryValue(kanjiaId)}&invite=${openid}`
 
 /** The detail's chat share: friends are asked to help once the user has a record, else the campaign itself. */
 export function detailShareOf(detail: Pick<BargainDetail, 'title' | 'price' | 'min_price'>, id: unknown, userKanjiaId: unknown, openid: unknown): { title: string; path: string } {
   if (number(userKanjiaId) > 0) {
     return { title: `我发现一件好货，帮我砍砍价，原价${detail.price ?? ''}元现在底价${detail.min_price ?? ''}元`, path: helpPath(userKanjiaId, id, openid) }
   }
-  return { title: String(detail.title ?? ''), path: `/pages/plug/kanjia/detail?id=${id}&invite=${openid}` }
+  return { title: String(detail.title ?? ''), path: `/pages/plug/kanjia/detail?id=${queryValue(id)}&invite=${openid}` }
 }
 
 export const sharePicturePath = '/public/image/share/share-kanjia.jpg'

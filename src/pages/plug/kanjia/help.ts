@@ -7,7 +7,7 @@ import { applyPlugSetting, plugDetailPage, type PlugPageState } from '../../../c
 import { isRecord } from '../../../common/records'
 import type { FloatButton } from '../../../components/Common/floatbar'
 import type { BargainCutAnswer, BargainDetail } from './records'
-import { bargainBar, bargainFloatButtons, helpButtonOf, helpPath, withCutAtHead } from './detailRules'
+import { bargainBar, bargainFloatButtons, helpButtonOf, helpPath, queryValue, withCutAtHead } from './detailRules'
 
 export interface BargainHelpState extends PlugPageState {
   nowPage: string
@@ -109,7 +109,7 @@ export default class BargainHelpPage extends Page<BargainHelpState> {
   /** "我也要参加": the visitor's own bargain on the campaign, in place of this page. */
   join(): void {
     this.setData({ showKanjiaDialog: false })
-    shell().redirectTo(`/pages/plug/kanjia/detail?id=${this.data.id}`).catch(ignore)
+    shell().redirectTo(`/pages/plug/kanjia/detail?id=${queryValue(this.data.id)}`).catch(ignore)
   }
 
   closeDialog(): void {
@@ -117,7 +117,7 @@ export default class BargainHelpPage extends Page<BargainHelpState> {
   }
 
   openStore(): void {
-    shell().navigateTo(`/pages/main/store/detail?id=${this.data.detail?.share?.store_id ?? ''}`).catch(ignore)
+    shell().navigateTo(`/pages/main/store/detail?id=${queryValue(this.data.detail?.share?.store_id)}`).catch(ignore)
   }
 
   openPublish(): void {

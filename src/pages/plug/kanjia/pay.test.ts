@@ -27,7 +27,7 @@ const goods = (over: Partial<BargainPayGoods> = {}): BargainPayGoods => ({
   store_id: 101,
   ...over,
 })
-const home: AddressRecord = { address_id: 11, name: '张小明', mobile: '13800138001', merge_addr: '章贡区文清路88号', is_default: 1 }
+const home: AddressRecord = { address_id: 11, name: '张小明', mobile: '13800138001', gps_addr: '章贡区文清路', address: '88号', merge_addr: '章贡区文清路88号', lat: 25.8, lng: 114.9, is_default: 1 }
 
 class Placeholder extends Page {
   data = {}
