@@ -99,19 +99,24 @@ describe('bargain list', () => {
     expect(listBodies()).toHaveLength(2)
   })
 
-  it('drops a page answer that arrives after a category was chosen, keeping the tab', async () => {
-    memory.answer(listPath, ok({ list: [row(1, 3)], more: 1 }), ok({ list: [row(2, 3)], more: 1 }), ok({ list: [row(3, 3), row(4, 2)], more: 0 }))
+  it('drops a page answer of the former category that arrives after the new one, keeping the tab', async () => {
+    memory.answer(listPath, ({ body }: { body: { cat_id: number; page: number } }) =>
+      ok(body.cat_id === 7 ? { list: [row(3, 3), row(4, 2)], more: 0 } : { list: [row(body.page, 3)], more: 1 }),
+    )
     const page = await open()
     page.chooseTab(3)
-    const release = memory.hold(listPath)
+    const releaseFormer = memory.hold(listPath)
     page.loadMore()
+    const releaseNew = memory.hold(listPath)
     page.chooseCategory({ id: 7, name: '娱乐' })
     expect(page.data).toMatchObject({ cat_id: 7, page: 1, more: 1, list: null, kj_status: 3 })
-    release()
+    releaseNew()
+    await settle()
+    releaseFormer()
     await settle()
     expect(listBodies().map((body) => [body.cat_id, body.page])).toEqual([[0, 1], [0, 2], [7, 1]])
     expect(ids(page)).toEqual([3])
-    expect(page.data.page).toBe(2)
+    expect(page.data).toMatchObject({ page: 2, more: 0 })
   })
 
   it.each([
