@@ -27,6 +27,8 @@ export interface BargainDetailState extends PlugPageState {
   exists_order: boolean
   nodes: string
   footer_show: boolean
+  /** Notch phones: fixed bottom bars stand 34 px higher. */
+  ios_x: boolean
   /** The drawn share picture; empty until drawn. */
   shareImg: string
   btncolor: string
@@ -55,6 +57,7 @@ export default class BargainDetailPage extends Page<BargainDetailState, { poster
     exists_order: false,
     nodes: '',
     footer_show: true,
+    ios_x: false,
     shareImg: '',
     btncolor: '',
     btn_xuangua: bargainFloatButtons(),
@@ -68,6 +71,7 @@ export default class BargainDetailPage extends Page<BargainDetailState, { poster
     vek._this = this
     this.setData({ id: String(options.id ?? '') })
     vek.vek_onLoad(options)
+    this.setData({ ios_x: vek.ios_x })
   }
 
   onShow(): void {

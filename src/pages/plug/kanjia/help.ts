@@ -22,6 +22,8 @@ export interface BargainHelpState extends PlugPageState {
   showKanjiaDialog: boolean
   nodes: string
   footer_show: boolean
+  /** Notch phones: fixed bottom bars stand 34 px higher. */
+  ios_x: boolean
   btncolor: string
   btn_xuangua: FloatButton[]
   app_color?: string
@@ -45,6 +47,7 @@ export default class BargainHelpPage extends Page<BargainHelpState> {
     showKanjiaDialog: false,
     nodes: '',
     footer_show: true,
+    ios_x: false,
     btncolor: '',
     btn_xuangua: bargainFloatButtons(),
   }
@@ -54,6 +57,7 @@ export default class BargainHelpPage extends Page<BargainHelpState> {
     vek._this = this
     this.setData({ id: options.kanjia_id ?? 0, user_kanjia_id: options.userkanjia_id ?? 0 })
     vek.vek_onLoad(options)
+    this.setData({ ios_x: vek.ios_x })
   }
 
   vek_init(): void {
