@@ -88,7 +88,9 @@ export default class GroupBuyDetailPage extends Page<GroupBuyDetailState> implem
     if (!this.hasDrawnShare && !this.data.shareImg) {
       this.hasDrawnShare = true
       const photo = Array.isArray(record.photos) ? record.photos[0] : undefined
-      void drawSharePicture(this, photo, sharePicturePath, shareFactsOf(record), (path) => this.setData({ shareImg: path }))
+      if (photo) void drawSharePicture(this, photo, sharePicturePath, shareFactsOf(record)).then((file) => {
+        if (file) this.setData({ shareImg: file })
+      })
     }
   }
 

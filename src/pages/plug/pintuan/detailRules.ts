@@ -55,13 +55,11 @@ export function tagsOf(record: GroupBuyRecord): string[] {
 
 export const sharePicturePath = '/public/image/share/share-pintuan.jpg'
 
-export function shareFactsOf(record: GroupBuyRecord): SharePictureFacts {
-  return {
-    price: String(record.tuan_price ?? ''),
-    former: String(record.price ?? ''),
-    status: number(record.pt_status),
-    seconds: number(record.surplus_time),
-    startLabel: '拼团开始时间',
-    beginTime: String(record.begin_time ?? ''),
-  }
-}
+export const shareFactsOf = (record: GroupBuyRecord): SharePictureFacts => ({
+  price: record.tuan_price,
+  formerPrice: record.price,
+  status: record.pt_status,
+  surplusTime: record.surplus_time,
+  beginTime: record.begin_time,
+  startLabel: '拼团开始时间',
+})

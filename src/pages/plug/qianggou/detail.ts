@@ -10,7 +10,7 @@ import { storeCardOf, type StoreCardRecord } from '../../../components/Public/st
 import type { InviteGoods } from '../../../components/Public/yaoqiang'
 import type { CouponDrawerHost } from '../../../components/Public/coupon'
 import type { FlashSaleRecord } from './records'
-import { buyButtonOf, decreased, increased, isSoldOut, shareFactsOf, sharePicturePath } from './detailRules'
+import { buyButtonOf, decreased, increased, isSoldOut, sharePictureFacts, sharePicturePath } from './detailRules'
 
 /** The slide of the buy sheet: its offset below its place and the time it takes. */
 export interface SheetSlide {
@@ -98,7 +98,12 @@ export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> impl
     vek.getGoodsTuiguang(this.data.id, 'qianggou', answer.qianggou_price ?? 0, answer.member_price ?? 0)
     if (!this.hasDrawnShare) {
       this.hasDrawnShare = true
-      void drawSharePicture(this, Array.isArray(answer.photos) ? answer.photos[0] : undefined, sharePicturePath, shareFactsOf(answer), (path) => this.setData({ shareImage: path }))
+      const first = Array.isArray(answer.photos) ? answer.photos[0] : undefined
+      if (first) {
+        void drawSharePicture(this, first, sharePicturePath, sharePictureFacts(answer)).then((file) => {
+          if (file) this.setData({ shareImage: file })
+        })
+      }
     }
   }
 

@@ -64,14 +64,11 @@ export function tagsOf(record: FlashSaleRecord): string[] {
 
 export const sharePicturePath = '/public/image/share/qianggou-share-bottom.jpg'
 
-/** What the share picture's strip says of the item. */
-export function shareFactsOf(record: FlashSaleRecord): SharePictureFacts {
-  return {
-    price: String(record.qianggou_price ?? ''),
-    former: String(record.price ?? ''),
-    status: number(record.qg_status),
-    seconds: number(record.surplus_time),
-    startLabel: '抢购开始时间',
-    beginTime: String(record.begin_time ?? ''),
-  }
-}
+export const sharePictureFacts = (record: FlashSaleRecord): SharePictureFacts => ({
+  price: record.qianggou_price,
+  formerPrice: record.price,
+  status: record.qg_status,
+  surplusTime: record.surplus_time,
+  beginTime: record.begin_time,
+  startLabel: '抢购开始时间',
+})
