@@ -31,7 +31,7 @@ describe("the buyer's campaign lists", () => {
   it.each([
     ['/api/o2o.mine/getqianggou', [7, 5, 2], 83, 2],
     ['/api/o2o.mine/getpintuan', [7, 4, 3], 91, 2],
-    ['/api/o2o.mine/getkanjia', [7, 4, 2, 1, 1], 61, 2],
+    ['/api/o2o.mine/getkanjia', [7, 4, 2, 1, 1], 93, 1],
   ])('%s holds %j rows by tab over pages, and %i narrows to %i', (path, counts, goods_id, narrowed) => {
     const { all } = sandbox()
     expect(counts.map((_, type) => all(path, { type }).length)).toEqual(counts)

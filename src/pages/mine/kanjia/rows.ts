@@ -1,5 +1,6 @@
 // The buyer's bargains as "/api/o2o.mine/getkanjia" sends them.
 import type { FooterNavItem } from '../../../components/Common/footerNav'
+import { bargainFooter } from '../../plug/kanjia/listRules'
 
 export interface MyBargainEntry {
   /** The page a tap opens, given by the platform. */
@@ -20,12 +21,7 @@ export const bargainsRoute = '/pages/mine/kanjia/index'
 /** By position; the position is the filter sent. */
 export const bargainTabs = ['全部', '已下单', '未下单', '未完成', '已过期'].map((name, id) => ({ name, id }))
 
-export const bargainsFooter = (): FooterNavItem[] => [
-  { name: '首页', icon: 'iconfont icon-nav__index', url: '/pages/main/index' },
-  { name: '减价', icon: 'iconfont icon-kjia', url: '/pages/plug/kanjia/index' },
-  { name: '订单', icon: 'iconfont icon-wuxupailie', url: bargainsRoute, is_check: true },
-  { name: '我的', icon: 'iconfont icon-nav__my', url: '/pages/main/mine' },
-]
+export const bargainsFooter = (): FooterNavItem[] => bargainFooter().map((item) => ({ ...item, is_check: item.url === bargainsRoute }))
 
 const orderStatusLines: Record<number, string> = { 5: '订单已完成', 100: '订单已关闭' }
 
