@@ -67,12 +67,12 @@ export const wheels: Record<number, SandboxWheel> = {
       share_img: '',
     }),
   },
-  6: {
+  11: {
     freePerDay: 0,
     signAdds: true,
     detail: (now) => ({
       ...wheelDetail(now),
-      bigturn_id: 6,
+      bigturn_id: 11,
       title: '签到转盘 每日一抽',
       is_zhuli: 0,
       bgcolor: '#7232dd',
@@ -82,20 +82,20 @@ export const wheels: Record<number, SandboxWheel> = {
       share_img: '',
     }),
   },
-  7: {
+  12: {
     freePerDay: FREE_DRAWS_PER_DAY,
     signAdds: false,
     detail: (now) => {
       const begin = Math.floor(now / 3600) * 3600 + 2 * 86400
-      return { ...wheelDetail(now), bigturn_id: 7, title: '元宵大转盘', begin_time: begin, end_time: begin + 7 * 86400, begin_time_str: chinaTime(begin), is_zhuli: 0, bgcolor: '#1989fa', top_img: '', guize: rules(['元宵节当天开抽。']), share_title: '', share_img: '' }
+      return { ...wheelDetail(now), bigturn_id: 12, title: '元宵大转盘', begin_time: begin, end_time: begin + 7 * 86400, begin_time_str: chinaTime(begin), is_zhuli: 0, bgcolor: '#1989fa', top_img: '', guize: rules(['元宵节当天开抽。']), share_title: '', share_img: '' }
     },
   },
-  8: {
+  13: {
     freePerDay: FREE_DRAWS_PER_DAY,
     signAdds: false,
     detail: (now) => {
       const begin = Math.floor(now / 3600) * 3600 - 20 * 86400
-      return { ...wheelDetail(now), bigturn_id: 8, title: '年终回馈大转盘', begin_time: begin, end_time: begin + 10 * 86400, begin_time_str: chinaTime(begin), is_zhuli: 1, bgcolor: '#323233', top_img: '', guize: rules(['活动已结束，感谢参与。']), share_title: '', share_img: '' }
+      return { ...wheelDetail(now), bigturn_id: 13, title: '年终回馈大转盘', begin_time: begin, end_time: begin + 10 * 86400, begin_time_str: chinaTime(begin), is_zhuli: 1, bgcolor: '#323233', top_img: '', guize: rules(['活动已结束，感谢参与。']), share_title: '', share_img: '' }
     },
   },
 }
