@@ -52,10 +52,11 @@ describe('share poster and detail-page widgets in the browser', () => {
     await harness.scanAccessibility(page)
 
     const download = page.waitForEvent('download')
-    const saved = page.getByText('保存图片成功')
+    // The toast is short-lived: its wait is armed before the tap, not after the download.
+    const saved = page.getByText('保存图片成功').waitFor()
     await page.getByRole('button', { name: '保存相册' }).click()
     expect((await download).suggestedFilename()).toMatch(/\.png$/)
-    await saved.waitFor()
+    await saved
     await expect.poll(() => picture.count()).toBe(0)
   })
 
