@@ -176,7 +176,6 @@ describe('board publishing form', () => {
 
   it.each([
     ['a refusal', { errCode: 1, errMsg: '发布内容含有违禁词' }, ['发布内容含有违禁词']],
-    ['an order still to pay', { errCode: 0, info_id: 1001, order: { order_id: 9 } }, []],
     ['an answer without the post', { errCode: 0, info_id: 0 }, ['发布失败']],
   ])('keeps the form on step 2 after %s', async (_, reply, shown) => {
     memory.answer(`${api}publish`, ok(reply))
@@ -188,6 +187,21 @@ describe('board publishing form', () => {
     expect(memory.callsOf('redirectTo')).toEqual([])
     page.formSubmit()
     expect(published()).toHaveLength(2)
+  })
+
+  it.each([
+    ['paid', { extMsg: '1' }, '/pages/localinfo/succ?cat_id=11&info_id=1001'],
+    ['left unpaid', 'fail' as const, '/pages/localinfo/mine'],
+  ])('hands a post priced in money to the mini-program, then leaves the form once %s', async (_, handoff, next) => {
+    memory.setStorageSync('gh_id', 'gh_sandbox')
+    memory.handoffAnswer = handoff
+    memory.answer(`${api}publish`, ok({ errCode: 0, errMsg: '', info_id: 1001, order: { order_id: 9 } }))
+    const page = await filledPost()
+    page.formSubmit()
+    await settle()
+    expect(memory.lastCall('launchMiniProgram')).toEqual([expect.objectContaining({ path: '/pages/mine/order/detail?id=9&opentype=app' })])
+    expect(memory.callsOf('redirectTo')).toEqual([[next]])
+    expect(published()).toHaveLength(1)
   })
 
   it('stops a new post without a place; the map chooser gives one', async () => {

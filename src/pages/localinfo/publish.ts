@@ -5,7 +5,7 @@ import { inviteQuery } from '../../common/vek/shareQuery'
 import { positionKey } from '../../common/vek/position'
 import { SendGate } from '../../common/vek/sendGate'
 import { refusalOf } from '../../common/vek/actionAnswer'
-import { dueOrderOf } from '../../common/vek/payment'
+import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../common/vek/payment'
 import { isRecord } from '../../common/records'
 import type { LocalInfoRecord } from '../../components/Public/localinfo'
 import { coinModalText, free, publishQuote, type PriceQuote } from './prices'
@@ -466,15 +466,21 @@ export default class LocalinfoPublishPage extends Page<LocalinfoPublishState> {
     Post(`${publishApi}publish`, body, (answer: PublishReply) => this.onPublished(answer, body.cat_id), true, true, this.publishGate.release)
   }
 
-  /** Only an accepted answer with the new post opens the success page; an order still to pay leaves the form as it is. */
+  /** Only an accepted answer with the new post opens the success page. */
   private onPublished(answer: PublishReply, catId: number): void {
     this.publishGate.release()
-    if (dueOrderOf(answer)) return
     const refusal = refusalOf(answer, '发布失败')
     if (refusal !== null) return shell().showToast({ title: refusal, icon: 'none' })
     const infoId = Number(isRecord(answer) ? answer.info_id : 0) || 0
     if (infoId <= 0) return shell().showToast({ title: '发布失败', icon: 'none' })
-    shell().redirectTo(`/pages/localinfo/succ?cat_id=${catId}&info_id=${infoId}`).catch(ignore)
+    const succ = `/pages/localinfo/succ?cat_id=${catId}&info_id=${infoId}`
+    const order = dueOrderOf(answer)
+    if (!order) return void shell().redirectTo(succ).catch(ignore)
+    // The post exists, unpaid: sending the form again would make a second one, so an unpaid
+    // post is left on "我的发布", which pays it.
+    void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
+      if (!this.isClosed) shell().redirectTo(isPaid ? succ : '/pages/localinfo/mine').catch(ignore)
+    })
   }
 
   /** A plain post's tag chips: those of the chosen category. */

@@ -96,6 +96,22 @@ describe('board publish success', () => {
     expect(page.data.idx).toBe(-1)
   })
 
+  it.each([
+    ['paid', { extMsg: '1' }, ['确认置顶3天？', '请订阅置顶到期提醒'], -1],
+    ['left unpaid', 'fail' as const, ['确认置顶3天？'], 1],
+  ])('hands a pin priced in money to the mini-program and tells of it once %s', async (_, handoff, shown, idx) => {
+    memory.setStorageSync('gh_id', 'gh_sandbox')
+    memory.handoffAnswer = handoff
+    memory.answer(`${api}top`, ok({ errCode: 0, errMsg: '', order: { order_id: 77 } }))
+    const page = await open(answer({ user: { integral: 0 } }))
+    page.chooseOffer(1)
+    await page.formBindTopInfo()
+    await settle()
+    expect(memory.lastCall('launchMiniProgram')).toEqual([expect.objectContaining({ path: '/pages/mine/order/detail?id=77&opentype=app' })])
+    expect(modals().map((modal) => modal.content)).toEqual(shown)
+    expect(page.data.idx).toBe(idx)
+  })
+
   it('keeps the choice after a refusal and shows its message', async () => {
     memory.answer(`${api}top`, ok({ errCode: 1, errMsg: '金币不足' }))
     const page = await open()

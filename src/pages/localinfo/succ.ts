@@ -3,7 +3,7 @@ import { shell } from '../../shell'
 import { vek, Post } from '../../common/vek'
 import { SendGate } from '../../common/vek/sendGate'
 import { refusalOf } from '../../common/vek/actionAnswer'
-import { dueOrderOf } from '../../common/vek/payment'
+import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../common/vek/payment'
 import { isRecord } from '../../common/records'
 import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
 import { coinShortage, topOffers, type PriceInputs, type TopOffer } from './prices'
@@ -136,7 +136,14 @@ export default class LocalinfoSuccPage extends Page<LocalinfoSuccState, { subscr
     if (refusal !== null) return shell().showToast({ title: refusal, icon: 'none' })
     const message = isRecord(answer) && typeof answer.errMsg === 'string' ? answer.errMsg : ''
     if (message) shell().showToast({ title: message, icon: 'none' })
-    if (dueOrderOf(answer)) return
+    const order = dueOrderOf(answer)
+    if (!order) return this.showPinned()
+    void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
+      if (isPaid && !this.isClosed) this.showPinned()
+    })
+  }
+
+  private showPinned(): void {
     this.setData({ idx: -1 })
     shell()
       .showModal({ title: '置顶成功', content: '请订阅置顶到期提醒', confirmText: '订阅' })
