@@ -52,6 +52,8 @@ describe('storefront in the browser', () => {
     await page.getByText('介绍', { exact: true }).click()
     await page.getByText('领取到店满减券').click()
     await page.waitForURL(/#\/pages\/plug\/coupon\/detail\?id=601$/)
+    // The coupon's description fades in once it has loaded: the scan waits for it to be there.
+    await page.getByText('每人限领一张，不与其他优惠同享。').waitFor()
     await harness.scanAccessibility(page)
     const reloaded = page.waitForResponse(answerOf('/api/o2o.store/storeComment'))
     await page.goBack()

@@ -30,7 +30,7 @@ export const storefronts: readonly StoreRecord[] = [
     user_id: 2,
     photos: [],
     juan: issuedCoupons
-      .filter(c => c.store_id === 101)
+      .filter(c => c.store_id === 101 && c.online === 1)
       .map((c, i) => ({ coupon_id: c.coupon_id, title: c.title, type: c.type, price: c.price, man_price: c.man_price, coupon_zhekou: c.coupon_zhekou, online: 2, receive_num: 36 + i, num_v: 100 })),
     luckdraw: [{ luckdraw_id: 71, photo: picture('draw-71', '抽奖'), title: '进店抽好礼，100%中奖' }],
     qianggou: [

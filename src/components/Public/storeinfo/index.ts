@@ -1,2 +1,2 @@
 export { default as StoreInfoView } from './StoreInfo.vue'
-export { StoreInfo, storeTypeColor, hoursText, storeLink, type StoreCardRecord, type StoreInfoProps } from './storeinfo'
+export { StoreInfo, storeTypeColor, hoursText, storeLink, storeCardOf, type StoreCardRecord, type StoreCardSource, type StoreInfoProps } from './storeinfo'

@@ -17,6 +17,9 @@ export interface StoreCardRecord {
   lng?: number | string
 }
 
+/** A merchant as answers send it: any of the card's fields, the hours in any form. */
+export type StoreCardSource = Partial<Omit<StoreCardRecord, 'shop_hours' | 'name'>> & { name?: unknown; shop_hours?: { s_time?: unknown; e_time?: unknown } | null | '' }
+
 export interface StoreInfoProps {
   store?: StoreCardRecord | null
   btncolor?: string
@@ -43,6 +46,24 @@ export function hoursText(store: StoreCardRecord): string {
 export function storeLink(store: StoreCardRecord): string {
   const id = encodeURIComponent(String(store.store_id))
   return Number(store.store_type) === 1 ? `${shopHome}?id=${id}` : `${storefront}?id=${id}`
+}
+
+/** The card's record of a merchant as a campaign answer sends it; none until it names its merchant. */
+export function storeCardOf(store: StoreCardSource | null | undefined): StoreCardRecord | null {
+  if (!store?.store_id) return null
+  const hours = store.shop_hours
+  return {
+    store_id: store.store_id,
+    name: String(store.name ?? ''),
+    is_cert: store.is_cert,
+    store_type: store.store_type,
+    shop_hours: hours && typeof hours === 'object' ? { s_time: String(hours.s_time ?? ''), e_time: String(hours.e_time ?? '') } : null,
+    business_hours: store.business_hours,
+    tel: store.tel,
+    address: store.address,
+    lat: store.lat,
+    lng: store.lng,
+  }
 }
 
 /** The merchant that offers the goods on a detail page, with its enter, call and map buttons. */

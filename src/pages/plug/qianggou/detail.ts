@@ -7,7 +7,7 @@ import type { PromotionRecord } from '../../../common/vek/utils'
 import type { AppSettings } from '../../../common/vek/request'
 import { applyPlugSetting, plugDetailPage, type PlugPageState } from '../../../common/plug'
 import { isRecord, isSet } from '../../../common/records'
-import type { StoreCardRecord } from '../../../components/Public/storeinfo'
+import { storeCardOf, type StoreCardRecord } from '../../../components/Public/storeinfo'
 import type { InviteGoods } from '../../../components/Public/yaoqiang'
 import type { CouponDrawerHost } from '../../../components/Public/coupon'
 import type { FlashSaleRecord } from './records'
@@ -122,21 +122,7 @@ export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> impl
 
   /** The merchant card's record; none until the item names its merchant. */
   get storeCard(): StoreCardRecord | null {
-    const store = this.data.detail?.store
-    if (!store?.store_id) return null
-    const hours = store.shop_hours
-    return {
-      store_id: store.store_id,
-      name: String(store.name ?? ''),
-      is_cert: store.is_cert,
-      store_type: store.store_type,
-      shop_hours: hours && typeof hours === 'object' ? { s_time: String(hours.s_time ?? ''), e_time: String(hours.e_time ?? '') } : null,
-      business_hours: store.business_hours,
-      tel: store.tel,
-      address: store.address,
-      lat: store.lat,
-      lng: store.lng,
-    }
+    return storeCardOf(this.data.detail?.store)
   }
 
   /** What the invite strip shares of the item. */

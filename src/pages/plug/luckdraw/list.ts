@@ -1,0 +1,163 @@
+import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { EventPayload } from '../../../runtime/component'
+import { vek, Post } from '../../../common/vek'
+import { inviteQuery } from '../../../common/vek/shareQuery'
+import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
+import { isRecord } from '../../../common/records'
+import { shell } from '../../../shell'
+import type { FooterNavItem } from '../../../components/Common/footerNav'
+import { scrollToTop } from '../../../components/Templates/BlockHost'
+import type { BannerEntry, DrawListAnswer, DrawRow } from './records'
+import { drawFooter, listName } from './listRules'
+
+export interface DrawListState extends PlugPageState {
+  nowPage: string
+  page_loading: boolean
+  /** The next page to request. */
+  page: number
+  list: DrawRow[]
+  more: number
+  /** The `type` sent, which is also the chosen tab's position. */
+  type: number
+  tabIndex: number
+  showloading: boolean
+  banner: BannerEntry[]
+  floorstatus: boolean
+  share_title: string
+  share_img: string
+  share_logo: string
+  btncolor: string
+  store_id?: string
+  footer_nav: FooterNavItem[]
+  app_color?: string
+  options?: PageOptions
+  [field: string]: unknown
+}
+
+const floorHeight = 1000
+const listKind = plugListPage(listName)
+
+/** The lucky-draw plug-in's home: banner, status tabs and the paged draws; a merchant's draws alone with `store_id`. */
+export default class DrawListPage extends Page<DrawListState> {
+  nowPage = '/pages/plug/luckdraw/list'
+  pageId = 'choujiangid'
+  data: DrawListState = {
+    nowPage: '/pages/plug/luckdraw/list',
+    page_loading: true,
+    page: 1,
+    list: [],
+    more: 1,
+    type: 0,
+    tabIndex: 0,
+    showloading: false,
+    banner: [],
+    floorstatus: false,
+    share_title: '',
+    share_img: '',
+    share_logo: '',
+    btncolor: '',
+    footer_nav: drawFooter(),
+  }
+  // Each start over (a show, a tab) is a new round: an answer of an earlier round is dropped, and
+  // one page is asked for at a time, so two tabs' rows never mix and no page enters twice.
+  private round = 0
+  private isLoading = false
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+    if (options.store_id) this.setData({ store_id: String(options.store_id) })
+  }
+
+  vek_init(): void {
+    Post('/api/o2o.luckdraw/banner', {}, (data: { banner?: unknown }) => this.setData({ banner: Array.isArray(data.banner) ? data.banner.filter(isRecord) : [] }), true)
+  }
+
+  onShow(): void {
+    this.setData({ list: [] })
+    this.startOver()
+  }
+
+  get hasStore(): boolean {
+    return Boolean(this.data.store_id)
+  }
+
+  get themeColor(): string {
+    return this.data.btncolor || this.data.app_color || ''
+  }
+
+  onClickMenu(event: EventPayload<number | string>): void {
+    const index = Number(event.detail)
+    this.setData({ type: index, tabIndex: index, showloading: true })
+    this.startOver()
+  }
+
+  private startOver(): void {
+    this.round += 1
+    this.isLoading = false
+    this.setData({ page: 1 })
+    this.getIndex()
+  }
+
+  private getIndex(): void {
+    if (this.isLoading) return
+    this.isLoading = true
+    const round = this.round
+    const page = this.data.page
+    const done = () => {
+      if (round === this.round) this.isLoading = false
+    }
+    const body: Record<string, unknown> = { page, type: this.data.type }
+    if (this.data.store_id) body.store_id = this.data.store_id
+    Post(
+      '/api/o2o.luckdraw/index',
+      body,
+      (answer: DrawListAnswer) => {
+        done()
+        if (round !== this.round) return
+        applyPlugSetting(this, answer.plug_setting, listKind)
+        const rows = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
+        const kept = page > 1 ? this.data.list : []
+        this.setData({ list: [...kept, ...rows], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
+      },
+      true,
+      this.data.showloading,
+      done,
+    )
+  }
+
+  loadMore(): void {
+    if (this.data.more === 1) this.getIndex()
+  }
+
+  onReachBottom(): void {
+    this.loadMore()
+  }
+
+  openRow(row: DrawRow): void {
+    shell()
+      .navigateTo(`/pages/plug/luckdraw/detail?id=${row.luckdraw_id}`)
+      .catch(() => undefined)
+  }
+
+  openBanner(entry: BannerEntry): void {
+    if (entry.url) vek.vek_url(entry.url)
+  }
+
+  onPageScroll(event: { scrollTop: number }): void {
+    const floorstatus = event.scrollTop > floorHeight
+    if (floorstatus !== this.data.floorstatus) this.setData({ floorstatus })
+  }
+
+  goTop(): void {
+    scrollToTop()
+  }
+
+  onShareAppMessage(): ShareContent {
+    return { title: this.data.share_title, path: `/pages/plug/luckdraw/list?invite=${vek.getOpenId()}`, imageUrl: this.data.share_img }
+  }
+
+  onShareTimeline(): TimelineShareContent {
+    return { title: this.data.share_title, query: inviteQuery(this.data.options), imageUrl: this.data.share_logo }
+  }
+}
