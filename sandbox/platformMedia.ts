@@ -7,6 +7,9 @@ const pictures: Record<string, string> = {
   'image/wxapp/icon_redenv_top.png': svg(620, 200, '<path d="M0 60 Q310 220 620 60 V0 H0 Z" fill="#d8322a"/><path d="M0 60 Q310 220 620 60" fill="none" stroke="#f7c35f" stroke-width="6"/><circle cx="310" cy="128" r="42" fill="#f7c35f"/><text x="310" y="142" font-size="40" text-anchor="middle" fill="#d8322a">福</text>'),
   'image/wxapp/icon_redenv_hezi.png': svg(620, 760, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e8443a"/><stop offset="1" stop-color="#c9271f"/></linearGradient></defs><rect width="620" height="760" fill="url(#g)"/>'),
   'image/wxapp/share_dialog_close.png': svg(64, 64, '<circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="3"/><path d="M21 21 L43 43 M43 21 L21 43" stroke="#fff" stroke-width="3" stroke-linecap="round"/>'),
+  // The cut-success dialog of the bargain pages: a festive head and a close mark under the card.
+  'attachs/resource/share_dialog_top.png': svg(560, 200, '<rect width="560" height="200" fill="#e4393c"/><circle cx="90" cy="60" r="50" fill="#ff7a45" opacity="0.6"/><circle cx="480" cy="150" r="70" fill="#ffc341" opacity="0.5"/><text x="280" y="120" font-size="52" text-anchor="middle" fill="#fff">砍价成功</text>'),
+  'attachs/resource/share_dialog_close.png': svg(64, 64, '<circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="3"/><path d="M21 21 L43 43 M43 21 L21 43" stroke="#fff" stroke-width="3" stroke-linecap="round"/>'),
   // The carousel's bottom wave: white crests over the picture's lower edge.
   'pelvip_api/tc-pic35.png': svg(750, 26, '<path d="M0 26 V14 Q94 0 188 14 T375 14 T563 14 T750 14 V26 Z" fill="#fff" opacity="0.9"/>').replace('<svg ', '<svg preserveAspectRatio="none" '),
   // The user-centre header: soft light circles over the theme colour, stretched over the area.

@@ -96,6 +96,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return servePicture(res, rest, searchParams)
       case 'public':
         return servePublic(res, rest, searchParams)
+      case 'attachs':
+        return servePublic(res, `attachs/${rest}`, searchParams)
       case 'handoff':
         return serveHandoff(res, rest, searchParams, origin)
       case 'places':

@@ -5,6 +5,8 @@ import { resetLibraryState } from '../vek/state'
 import type { FooterNavItem } from '../../components/Common/footerNav'
 import {
   handOverOnlinePayment,
+  memberLinkOf,
+  orderProblem,
   isPaymentDue,
   plugAppearance,
   plugDetailPage,
@@ -140,5 +142,26 @@ describe('pay answers', () => {
     await handOverOnlinePayment({ wx_pay: 1, order_id: 77 }, 'gh_abc', 1)
     expect(memory.callsOf('launchMiniProgram')).toEqual([])
     expect(memory.lastCall('showModal')).toEqual([{ content: '当前环境不支持微信操作!', showCancel: false }])
+  })
+})
+
+describe('campaign pay forms and member lines', () => {
+  it.each([
+    [{ goods_type: 2 }, { address_id: 0 }, '13800138001', '请选择地址'],
+    [{ goods_type: 2 }, { address_id: 11 }, '', null],
+    [{ goods_type: 1 }, null, '', '请填写联系手机号'],
+    [{ goods_type: 1 }, null, '1380013800', '手机号码错误'],
+    [{ goods_type: 1 }, null, '13800138001', null],
+  ])('checks goods %j with address %j and phone %j: %j', (goods, address, mobile, problem) => {
+    expect(orderProblem(goods, address, mobile)).toBe(problem)
+  })
+
+  it.each([
+    [0, '加入会员'],
+    [undefined, '加入会员'],
+    [2, '续费会员'],
+    [1, null],
+  ])('links a viewer of membership %j to %j', (isVip, text) => {
+    expect(memberLinkOf(isVip)?.text ?? null).toBe(text)
   })
 })

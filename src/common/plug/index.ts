@@ -27,3 +27,6 @@ export {
   balancePart,
   type CouponOutcome,
 } from './payMoney'
+export { sharePicture, timeLeftText, sharePictureSteps, drawSharePicture, type SharePictureFacts } from './sharePicture'
+export { memberLinkOf } from './memberLink'
+export { hasAddress, orderProblem, type HeldAddress } from './payForm'

@@ -6,7 +6,7 @@ import { resetApp } from '../../../App'
 import { Page } from '../../../runtime/page'
 import { settings } from '../../../config'
 import FlashSaleDetailPage from './detail'
-import { buyButtonOf, decreased, increased, tagsOf, timeLeftText } from './detailRules'
+import { buyButtonOf, decreased, increased, tagsOf } from './detailRules'
 import type { FlashSaleRecord } from './records'
 
 let memory: MemoryShell
@@ -80,16 +80,6 @@ describe('flash-sale detail rules', () => {
     [2, { quantity: 1 }],
   ])('"-" at %i gives %j', (quantity, step) => {
     expect(decreased(quantity)).toEqual(step)
-  })
-
-  it.each([
-    [2 * 86400 + 3 * 3600 + 4 * 60 + 5, '2天 03:04:05'],
-    [86400 + 3600 + 61, '1天 01:01:01'],
-    [3600 + 5 * 60 + 3, '01:05:03'],
-    [5 * 60 + 3, '00:05:03'],
-    [0, '00:00:00'],
-  ])('writes %i seconds left as %s', (seconds, text) => {
-    expect(timeLeftText(seconds)).toBe(text)
   })
 
   it.each([

@@ -1,17 +1,16 @@
 import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
-import { shell, type CanvasStep } from '../../../shell'
-import { settings } from '../../../config'
+import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { inviteQuery } from '../../../common/vek/shareQuery'
 import type { PromotionRecord } from '../../../common/vek/utils'
 import type { AppSettings } from '../../../common/vek/request'
-import { applyPlugSetting, plugDetailPage, type PlugPageState } from '../../../common/plug'
+import { applyPlugSetting, drawSharePicture, plugDetailPage, type PlugPageState } from '../../../common/plug'
 import { isRecord, isSet } from '../../../common/records'
 import { storeCardOf, type StoreCardRecord } from '../../../components/Public/storeinfo'
 import type { InviteGoods } from '../../../components/Public/yaoqiang'
 import type { CouponDrawerHost } from '../../../components/Public/coupon'
 import type { FlashSaleRecord } from './records'
-import { buyButtonOf, decreased, increased, isSoldOut, sharePicture, sharePicturePath, sharePictureSteps } from './detailRules'
+import { buyButtonOf, decreased, increased, isSoldOut, sharePictureFacts, sharePicturePath } from './detailRules'
 
 /** The slide of the buy sheet: its offset below its place and the time it takes. */
 export interface SheetSlide {
@@ -47,7 +46,6 @@ const sheetOffset = 100
 const slideInMs = 200
 const slideOutMs = 300
 const hideAfterMs = 200
-const exportAfterMs = 300
 const ignore = (): undefined => undefined
 
 /** One flash-sale item: prices, status, count-down, buying within the limit, coupons and shares. */
@@ -100,7 +98,12 @@ export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> impl
     vek.getGoodsTuiguang(this.data.id, 'qianggou', answer.qianggou_price ?? 0, answer.member_price ?? 0)
     if (!this.hasDrawnShare) {
       this.hasDrawnShare = true
-      void this.drawSharePicture(answer)
+      const first = Array.isArray(answer.photos) ? answer.photos[0] : undefined
+      if (first) {
+        void drawSharePicture(this, first, sharePicturePath, sharePictureFacts(answer)).then((file) => {
+          if (file) this.setData({ shareImage: file })
+        })
+      }
     }
   }
 
@@ -120,7 +123,6 @@ export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> impl
     return isSet(this.data.appSetting.open_letter) && isSet(this.data.detail?.store?.user_id)
   }
 
-  /** The merchant card's record; none until the item names its merchant. */
   get storeCard(): StoreCardRecord | null {
     return storeCardOf(this.data.detail?.store)
   }
@@ -128,33 +130,6 @@ export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> impl
   /** What the invite strip shares of the item. */
   get inviteGoods(): InviteGoods {
     return { photo: this.data.detail?.photo, title: this.data.detail?.title, goods_id: this.data.id }
-  }
-
-  private async drawSharePicture(record: FlashSaleRecord): Promise<void> {
-    const first = Array.isArray(record.photos) ? record.photos[0] : undefined
-    if (!first) return
-    try {
-      const photo = await shell().getImageInfo(first)
-      const strip = await shell().getImageInfo(`${settings.imageHost}${sharePicturePath}`)
-      const context = shell().createCanvasContext(sharePicture.canvasId)
-      const measure = (text: string, size: number) => {
-        context.setFontSize(size)
-        return context.measureText?.(text).width ?? 0
-      }
-      const steps = sharePictureSteps(record, photo, strip, measure)
-      this.setTimer(() => void this.exportSharePicture(steps), exportAfterMs)
-    } catch (error) {
-      console.log('分享图片未生成：', (error as { errMsg?: string } | null)?.errMsg ?? error)
-    }
-  }
-
-  private async exportSharePicture(steps: CanvasStep[]): Promise<void> {
-    try {
-      const { tempFilePath } = await shell().canvasToTempFilePath({ ...sharePicture, steps, fileType: 'jpg' })
-      this.setData({ shareImage: tempFilePath })
-    } catch (error) {
-      console.log('分享图片未生成：', (error as { errMsg?: string } | null)?.errMsg ?? error)
-    }
   }
 
   openSheet(): void {

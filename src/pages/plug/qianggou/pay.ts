@@ -9,7 +9,7 @@ import { closeDelayMs } from '../../../components/Public/coupon'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { balancePart, balancePrefill, couponOutcome } from '../../../common/plug'
 import { amountDue, flashSaleAmounts, isExpress, payRows, type FlashSaleAmounts, type PayRows } from './payAmounts'
-import { hasAddress, orderProblem } from './payForm'
+import { hasAddress, orderProblem } from '../../../common/plug'
 import type { AddressRecord, FlashSalePayAnswer, FlashSalePayGoods } from './records'
 
 export interface FlashSalePayState extends PlugPageState {

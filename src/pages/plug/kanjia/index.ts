@@ -1,0 +1,157 @@
+import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import { vek, Post } from '../../../common/vek'
+import { inviteQuery } from '../../../common/vek/shareQuery'
+import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
+import { isRecord } from '../../../common/records'
+import { shell } from '../../../shell'
+import type { FooterNavItem } from '../../../components/Common/footerNav'
+import { scrollToTop } from '../../../components/Templates/BlockHost'
+import type { BargainBanner, BargainCategory, BargainListAnswer, BargainListItem } from './records'
+import { bargainFooter, listName, visibleRows } from './listRules'
+
+export interface BargainListState extends PlugPageState {
+  nowPage: string
+  page_loading: boolean
+  cat_id: string | number
+  keywords: string
+  /** The status tab: filters the loaded rows, never sent. */
+  kj_status: number
+  /** The next page to request. */
+  page: number
+  more: number
+  /** Null while a first page is on its way. */
+  list: BargainListItem[] | null
+  nav: BargainCategory[]
+  banner: BargainBanner[]
+  floorstatus: boolean
+  btncolor: string
+  footer_nav: FooterNavItem[]
+  share_title: string
+  share_img: string
+  share_logo: string
+  app_color?: string
+  options?: PageOptions
+  [field: string]: unknown
+}
+
+const floorHeight = 1000
+const listKind = plugListPage(listName)
+const ignore = (): undefined => undefined
+const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
+
+/** The bargain plug-in's home: banner, categories, status tabs and the city's campaigns in pages. */
+export default class BargainListPage extends Page<BargainListState> {
+  nowPage = '/pages/plug/kanjia/index'
+  pageId = 'kanjia'
+  data: BargainListState = {
+    nowPage: '/pages/plug/kanjia/index',
+    page_loading: true,
+    cat_id: 0,
+    keywords: '',
+    kj_status: 0,
+    page: 1,
+    more: 0,
+    list: null,
+    nav: [],
+    banner: [],
+    floorstatus: false,
+    btncolor: '',
+    footer_nav: bargainFooter(),
+    share_title: '',
+    share_img: '',
+    share_logo: '',
+  }
+  // A category choice starts a new round: answers of an earlier round (another category, or a page
+  // asked for before the choice) are dropped, and one page is asked for at a time.
+  private round = 0
+  private isLoading = false
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    this.setData({ cat_id: options.cat || 0, keywords: options.keywords || '' })
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    Post('/api/o2o.kanjia/getCat', {}, (data: { cat?: unknown }) => this.setData({ nav: recordsOf<BargainCategory>(data.cat) }), true)
+    Post('/api/o2o.kanjia/banner', {}, (data: { banner?: unknown }) => this.setData({ banner: recordsOf<BargainBanner>(data.banner) }), true)
+    this.getList()
+  }
+
+  get themeColor(): string {
+    return this.data.btncolor || this.data.app_color || ''
+  }
+
+  get rows(): BargainListItem[] {
+    return visibleRows(this.data.list ?? [], this.data.kj_status)
+  }
+
+  chooseTab(status: number): void {
+    this.setData({ kj_status: status })
+  }
+
+  chooseCategory(category: BargainCategory): void {
+    this.round += 1
+    this.isLoading = false
+    this.setData({ cat_id: category.id, page: 1, more: 1, list: null })
+    this.getList()
+  }
+
+  private getList(): void {
+    if (this.isLoading) return
+    this.isLoading = true
+    const round = this.round
+    const page = this.data.page
+    const done = () => {
+      if (round === this.round) this.isLoading = false
+    }
+    const { cat_id, keywords } = this.data
+    Post(
+      '/api/o2o.kanjia/index',
+      { cat_id, keywords, page, view: 0, isnew: 0, people: 0 },
+      (answer: BargainListAnswer) => {
+        done()
+        if (round !== this.round) return
+        applyPlugSetting(this, answer.plug_setting, listKind)
+        const kept = page > 1 ? (this.data.list ?? []) : []
+        this.setData({ list: [...kept, ...recordsOf<BargainListItem>(answer.list)], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
+      },
+      true,
+      false,
+      done,
+    )
+  }
+
+  loadMore(): void {
+    if (this.data.more === 1 && this.data.list !== null) this.getList()
+  }
+
+  onReachBottom(): void {
+    this.loadMore()
+  }
+
+  openItem(item: BargainListItem): void {
+    shell().navigateTo(`/pages/plug/kanjia/detail?id=${item.kanjia_id}`).catch(ignore)
+  }
+
+  openBanner(entry: BargainBanner): void {
+    if (entry.url) vek.vek_url(entry.url)
+  }
+
+  onPageScroll(event: { scrollTop: number }): void {
+    const floorstatus = event.scrollTop > floorHeight
+    if (floorstatus !== this.data.floorstatus) this.setData({ floorstatus })
+  }
+
+  goTop(): void {
+    scrollToTop()
+  }
+
+  onShareAppMessage(): ShareContent {
+    return { title: this.data.share_title, path: `/pages/plug/kanjia/index?invite=${vek.getOpenId()}`, imageUrl: this.data.share_img }
+  }
+
+  onShareTimeline(): TimelineShareContent {
+    return { title: this.data.share_title, query: inviteQuery(this.data.options), imageUrl: this.data.share_logo }
+  }
+}

@@ -1,0 +1,168 @@
+import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import { vek, Post } from '../../../common/vek'
+import { inviteQuery } from '../../../common/vek/shareQuery'
+import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
+import { isRecord } from '../../../common/records'
+import { shell } from '../../../shell'
+import type { FooterNavItem } from '../../../components/Common/footerNav'
+import { scrollToTop } from '../../../components/Templates/BlockHost'
+import type { GroupBuyBanner, GroupBuyCategory, GroupBuyListAnswer, GroupBuyListItem } from './records'
+import { groupBuyFooter, listName } from './listRules'
+
+export interface GroupBuyListState extends PlugPageState {
+  nowPage: string
+  page_loading: boolean
+  cat_id: number | string
+  cat_msg: string
+  /** The search words, or 0. */
+  keywords: string | number
+  is_vip: string | number
+  renqi: number
+  zuixin: number
+  fujin: number
+  nav: GroupBuyCategory[]
+  banner: GroupBuyBanner[]
+  list: GroupBuyListItem[]
+  /** The next page to request. */
+  page: number
+  more: number
+  floorstatus: boolean
+  btncolor: string
+  footer_nav: FooterNavItem[]
+  share_title: string
+  share_img: string
+  share_logo: string
+  app_color?: string
+  options?: PageOptions
+  [field: string]: unknown
+}
+
+const floorHeight = 1000
+const listKind = plugListPage(listName)
+const records = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
+
+/** The group-buying plug-in's home: banner, categories and the paged campaigns. */
+export default class GroupBuyListPage extends Page<GroupBuyListState> {
+  nowPage = '/pages/plug/pintuan/index'
+  pageId = 'pintuan'
+  data: GroupBuyListState = {
+    nowPage: '/pages/plug/pintuan/index',
+    page_loading: true,
+    cat_id: 0,
+    cat_msg: '全部',
+    keywords: 0,
+    is_vip: 0,
+    renqi: 0,
+    zuixin: 0,
+    fujin: 0,
+    nav: [],
+    banner: [],
+    list: [],
+    page: 1,
+    more: 1,
+    floorstatus: false,
+    btncolor: '',
+    footer_nav: groupBuyFooter('list'),
+    share_title: listName,
+    share_img: '',
+    share_logo: '',
+  }
+  // A category tap starts a new round: answers of an earlier round are dropped, and one page is
+  // asked for at a time, so two categories' rows never mix and no page enters twice.
+  private round = 0
+  private isLoading = false
+  private hasListed = false
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    // Set before any answer, so the plug-in's name, which an answer brings, is never overwritten.
+    shell().setNavigationBarTitle(listName)
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    const options = this.data.options ?? {}
+    this.setData({ cat_id: options.cat || 0, keywords: options.keywords || 0, is_vip: options.is_vip || 0 })
+    Post('/api/o2o.pintuan/getCat', {}, (answer: { cat?: unknown }) => {
+      const nav = records<GroupBuyCategory>(answer.cat)
+      const chosen = nav.find((entry) => String(entry.id) === String(this.data.cat_id))
+      this.setData({ nav, cat_msg: chosen?.name ?? '全部' })
+    }, true)
+    Post('/api/o2o.pintuan/banner', {}, (answer: { banner?: unknown }) => this.setData({ banner: records<GroupBuyBanner>(answer.banner) }), true)
+    this.getList()
+  }
+
+  get themeColor(): string {
+    return this.data.btncolor || this.data.app_color || ''
+  }
+
+  chooseCategory(entry: GroupBuyCategory): void {
+    shell().setNavigationBarTitle(`${listName} - ${entry.name ?? ''}`)
+    this.round += 1
+    this.isLoading = false
+    this.setData({ cat_id: entry.id, cat_msg: entry.name ?? '', page: 1, more: 1, list: [] })
+    this.getList()
+  }
+
+  private getList(): void {
+    if (this.isLoading) return
+    this.isLoading = true
+    const round = this.round
+    const page = this.data.page
+    const done = () => {
+      if (round === this.round) this.isLoading = false
+    }
+    const { cat_id, renqi, zuixin, fujin, keywords, is_vip } = this.data
+    const showsMask = this.hasListed
+    this.hasListed = true
+    Post(
+      '/api/o2o.pintuan/index',
+      { cat: cat_id, page, renqi, zuixin, fujin, keywords, is_vip },
+      (answer: GroupBuyListAnswer) => {
+        done()
+        if (round !== this.round) return
+        const kept = page > 1 ? this.data.list : []
+        applyPlugSetting(this, answer.plug_setting, listKind)
+        this.setData({ list: [...kept, ...records<GroupBuyListItem>(answer.list)], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
+      },
+      true,
+      showsMask,
+      done,
+    )
+  }
+
+  loadMore(): void {
+    if (this.data.more === 1) this.getList()
+  }
+
+  onReachBottom(): void {
+    this.loadMore()
+  }
+
+  openItem(item: GroupBuyListItem): void {
+    shell()
+      .navigateTo(`/pages/plug/pintuan/detail?id=${item.pintuan_id}`)
+      .catch(() => undefined)
+  }
+
+  openBanner(entry: GroupBuyBanner): void {
+    if (entry.url) vek.vek_url(entry.url)
+  }
+
+  onPageScroll(event: { scrollTop: number }): void {
+    const floorstatus = event.scrollTop > floorHeight
+    if (floorstatus !== this.data.floorstatus) this.setData({ floorstatus })
+  }
+
+  goTop(): void {
+    scrollToTop()
+  }
+
+  onShareAppMessage(): ShareContent {
+    return { title: this.data.share_title, path: `/pages/plug/pintuan/index?invite=${vek.getOpenId()}`, imageUrl: this.data.share_img }
+  }
+
+  onShareTimeline(): TimelineShareContent {
+    return { title: this.data.share_title, query: inviteQuery(this.data.options), imageUrl: this.data.share_logo }
+  }
+}

@@ -1,0 +1,155 @@
+// Group buying as its endpoints send it. Prices are yuan as sent, `express_price` cents, times seconds.
+import type { PlugSetting } from '../../../common/plug'
+import type { AppSettings } from '../../../common/vek/request'
+import type { StoreRecord } from '../../../common/store'
+import type { PosterPainting } from '../../../components/Subject/canvasdrawer'
+import type { MiniAppRecord } from '../../../components/Public/gominiapp'
+import type { BuyerRecord } from '../../../components/Common'
+import type { AddressRecord } from '../../main/addr/addrRules'
+
+export type { AddressRecord }
+
+/** 1 not started, 2 running, 3 ended, 4 sold out. */
+export type GroupBuyStatus = 1 | 2 | 3 | 4
+
+export interface GroupBuyCategory {
+  id: number | string
+  name?: string
+  photo?: string
+}
+
+export interface GroupBuyBanner {
+  photo?: string
+  url?: string
+}
+
+/** One row of "/api/o2o.pintuan/index". */
+export interface GroupBuyListItem {
+  pintuan_id: number | string
+  photo?: string
+  title?: string
+  /** Above 0 marks member goods. */
+  member_price?: number | string
+  tuan_num?: number | string
+  tuan_price?: number | string
+  sales?: number | string
+  pt_status: GroupBuyStatus | number
+}
+
+export interface GroupBuyListAnswer {
+  list?: GroupBuyListItem[]
+  more?: number | string
+  plug_setting?: PlugSetting
+}
+
+/** A group of a campaign: one waiting for members, or a recommended busy one. */
+export interface OpenGroupRecord {
+  id: number | string
+  photo?: string
+  title?: string
+  surplus_num?: number | string
+  surplus_time?: number | string
+}
+
+/** The `data` of "/api/o2o.pintuan/detail". */
+export interface GroupBuyRecord {
+  id: number | string
+  title?: string
+  photos?: string[]
+  price?: number | string
+  tuan_price?: number | string
+  member_price?: number | string
+  /** 0 none, 1 member, 2 expired. */
+  is_vip?: number | string
+  pt_status: GroupBuyStatus | number
+  /** Until the start while not started, until the end while running. */
+  surplus_time?: number | string
+  begin_time?: string
+  /** 1: the viewer already has a group in this campaign, `my_tuan_id`. */
+  tuan_status?: number | string
+  my_tuan_id?: number | string
+  sales?: number | string
+  views?: number | string
+  /** 1 used in the shop, 2 sent by express. */
+  goods_type?: number | string
+  express_price?: number | string
+  is_refund?: number | string
+  join_coupon?: number | string
+  integral?: number | string
+  hexiao_time?: string
+  store?: StoreRecord & { is_coupon?: number | string }
+  store_id?: number | string
+  store_logo?: string
+  details?: string
+  haibao?: PosterPainting
+  buy_user?: BuyerRecord[]
+  /** `is_miniapp` true-like: sold only in the merchant's own mini-program. */
+  miniapp?: MiniAppRecord
+}
+
+/** The whole `data` of the detail answer: the record and what comes beside it. */
+export interface GroupBuyDetailAnswer {
+  data?: GroupBuyRecord
+  faqituans?: OpenGroupRecord[]
+  tuijians?: OpenGroupRecord[]
+  exists_order?: unknown
+  app_setting?: AppSettings
+  plug_setting?: PlugSetting
+}
+
+/** The record under `data` of "/api/o2o.pintuan/getcoupon". */
+export interface GroupCheckoutRecord {
+  photo?: string
+  title?: string
+  price?: number | string
+  member_price?: number | string
+  /** 1 an active member. */
+  is_vip?: number | string
+  /** The price of this kind of order. */
+  total_price?: number | string
+  goods_type?: number | string
+  express_price?: number | string
+  join_coupon?: number | string
+  mymoney?: number | string
+  mobile?: string
+  store_id?: number | string
+}
+
+export interface GroupCheckoutAnswer {
+  data?: GroupCheckoutRecord
+  plug_setting?: PlugSetting
+}
+
+/** The body of the three order endpoints, in this order. */
+export interface GroupPayRequest {
+  yuemoney: number
+  coupon_id: number | string
+  youhui: 2
+  pintuan_id: number | string
+  address_id: number | string
+  type: number | string
+  mobile: string
+  remarks: string
+}
+
+/** The `data` of "/api/o2o.pintuan/offered": one group. */
+export interface GroupPageRecord {
+  photo?: string
+  title?: string
+  tuan_num?: number | string
+  sold_num?: number | string
+  tuan_price?: number | string
+  price?: number | string
+  goods_tags?: { name?: string }[]
+  /** 1 complete, 0 still waiting. */
+  is_chengtuan?: number | string
+  surplus_num?: number | string
+  surplus_time?: number | string
+  /** Pictures of the leader, then of the other members. */
+  master?: string[]
+  users?: string[]
+  is_canjia?: number | string
+  is_self?: number | string
+  pintuan_id?: number | string
+  plug_setting?: PlugSetting
+}
