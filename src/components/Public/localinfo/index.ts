@@ -3,3 +3,6 @@ export { LocalinfoList, cardLink, type LocalinfoListProps, type LocalinfoListSta
 export { revealPhone, noPhoneText } from './reveal'
 export * from './records'
 export * from './rules'
+export { default as LocalinfoCardView } from './LocalinfoCard.vue'
+export { default as LocalinfoFiltersView } from './LocalinfoFilters.vue'
+export { LocalinfoCards, cardsState, defaultPlaceholder, type CardsState, type FilterChoice } from './LocalinfoCards'
