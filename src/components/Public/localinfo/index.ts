@@ -1,5 +1,5 @@
 export { default as LocalinfoListView } from './LocalinfoList.vue'
-export { LocalinfoList, cardLink, type LocalinfoListProps, type LocalinfoListState, type CommentTap, type FilterKind } from './LocalinfoList'
+export { LocalinfoList, storedPosition, cardLink, type LocalinfoListProps, type LocalinfoListState, type CommentTap, type FilterKind } from './LocalinfoList'
 export { revealPhone, noPhoneText } from './reveal'
 export * from './records'
 export * from './rules'
