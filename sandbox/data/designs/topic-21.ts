@@ -61,7 +61,7 @@ export function boardBlock(settings: Record<string, unknown> = {}): DesignBlock 
 /** A weekend topic with every campaign block and the board's posts at the bottom. */
 export function weekendTopic(): Design {
   return {
-    ...theme(21, '周末生活节', { bgColor: '#9a3412', btncolor: '#9a3412', pricefontcolor: '' }),
+    ...theme(21, '周末生活节', { bgColor: '#9a3412', btncolor: '#9a3412', pricefontcolor: '#c8161d' }),
     footers: [],
     plugins: [
       titleBlock('限时抢购', { text: '更多', link: '/pages/plug/qianggou/index' }),

@@ -9,6 +9,8 @@ import { background, innerPadding, len, merge, num, outerMargins, units, type St
 export type CampaignStatus = 1 | 2 | 3 | 4
 
 export const overGrey = '#c4c4c4'
+/** White on the grey of an ended campaign is unreadable; its text is dark instead. */
+export const overText = '#333333'
 
 const isRunningOrSoon = (status: unknown) => num(status) === 1 || num(status) === 2
 
