@@ -94,6 +94,11 @@ describe('publishing on the board', () => {
     await harness.scanAccessibility(page, `.page-frame[data-route="${succRoute}"]`)
     await harness.screenshot(page, 'localinfo-publish-pinned')
     await expect.poll(() => success.getByRole('radio', { checked: true }).count()).toBe(0)
+
+    const template = answerOf(page, '/api/o2o.setting/getTemplateMsg')
+    await dialog.getByRole('button', { name: '订阅' }).click()
+    await template
+    await success.getByText('避免无法接收到订阅通知').waitFor()
   })
 
   it('publishes a carpool post at a place chosen on the map', async () => {

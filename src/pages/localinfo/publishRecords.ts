@@ -49,9 +49,6 @@ export interface PublishUser {
   nick_name?: string
 }
 
-/** A carpool post's stored attribute values by attribute id. */
-export type CarpoolValues = Record<string, { name?: string; value?: string }>
-
 export interface PublishAnswer {
   cats?: PublishCategory[]
   pincheAttr?: Record<string, CarpoolAttr[]>
