@@ -171,7 +171,6 @@ describe('my board posts: page', () => {
   })
 
   it.each([
-    ['an order still due ends quietly', ok({ errCode: 0, errMsg: '', order: { order_id: 5 } }), [], 1],
     ['a settled payment drops the row', ok({ errCode: 0, errMsg: '支付成功' }), ['支付成功'], 0],
     ['a refusal shows its message', ok({ errCode: 1, errMsg: '金币不足' }), ['金币不足'], 1],
     ['an answer without errCode is an error', ok({}), ['支付错误！'], 1],
@@ -184,6 +183,21 @@ describe('my board posts: page', () => {
     expect(requestsTo('/api/localinfo.publish/pay')[0].body).toEqual({ id: 1 })
     expect(toasts()).toEqual(shown)
     expect(page.data.list).toHaveLength(left)
+  })
+
+  it.each([
+    ['paid', { extMsg: '1' }, 2],
+    ['left unpaid', 'fail' as const, 1],
+  ])('pay: an order still due goes to the mini-program; the tab loads afresh once it is %s', async (_, handoff, listLoads) => {
+    memory.handoffAnswer = handoff
+    const page = await open([post(1, { status: 0 })])
+    memory.answer('/api/localinfo.publish/pay', ok({ errCode: 0, errMsg: '', order: { order_id: 5 }, app_setting: { gh_id: 'gh_sandbox' } }))
+    await page.pay(page.data.list![0])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.lastCall('launchMiniProgram')).toEqual([expect.objectContaining({ path: '/pages/mine/order/detail?id=5&opentype=app' })])
+    expect(toasts()).toEqual([])
+    expect(requestsTo('/api/localinfo.publish/getListData')).toHaveLength(listLoads)
+    expect(requestsTo('/api/localinfo.publish/getListData').at(-1)?.body).toMatchObject({ page: 1 })
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { shell } from '../../shell'
 import { vek, Post, alert, date, type FooterItem } from '../../common/vek'
 import { SendGate } from '../../common/vek/sendGate'
 import { refusalOf } from '../../common/vek/actionAnswer'
+import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../common/vek/payment'
 import { isRecord } from '../../common/records'
 import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
 import type { LocalInfoRecord } from '../../components/Public/localinfo'
@@ -60,7 +61,7 @@ const minuteFormat = 'Y-m-d H:i'
 const payError = '支付错误！'
 const iosRefusal = '根据相关规定，IOS禁止支付！'
 
-/** An `order` that is not empty: online payment is still due, and the page takes no further step. */
+/** An `order` that is not empty: online payment is still due. */
 function hasOrder(answer: unknown): boolean {
   if (!isRecord(answer)) return false
   const order = answer.order
@@ -154,6 +155,15 @@ export default class MinePosts extends Page<MinePostsState, { subscribe: Subscri
     this.getListData()
   }
 
+  /** An order still to pay goes to the payment hand-off; once paid, the tab loads afresh from page 1. */
+  private payOnline(answer: unknown): boolean {
+    if (!hasOrder(answer)) return false
+    void handOverPayment(orderPaymentPath(dueOrderOf(answer)?.order_id)).then((isPaid) => {
+      if (isPaid && !this.isClosed) this.changeTab(this.data.tabIndex)
+    })
+    return true
+  }
+
   private inputs(discount: unknown): PriceInputs {
     return { coins: this.data.user.integral, isVip: this.data.is_vip, discount, mustGold: this.data.must_gold, isIos: this.data.is_ios === true }
   }
@@ -224,7 +234,7 @@ export default class MinePosts extends Page<MinePostsState, { subscribe: Subscri
       this.topGate.release()
       const message = refusalOf(answer) ?? messageOf(answer)
       if (message) shell().showToast({ title: message, icon: 'none' })
-      if (hasOrder(answer) || !isDone(answer)) return
+      if (this.payOnline(answer) || !isDone(answer)) return
       const at = this.at(infoId)
       if (at >= 0) {
         const end = pinEnd(this.data.list![at].top_time, nowSeconds(), offer.days)
@@ -251,7 +261,7 @@ export default class MinePosts extends Page<MinePostsState, { subscribe: Subscri
       this.refreshGate.release()
       const message = refusalOf(answer) ?? messageOf(answer)
       if (message) shell().showToast({ title: message, icon: 'none' })
-      if (hasOrder(answer) || !isDone(answer)) return
+      if (this.payOnline(answer) || !isDone(answer)) return
       const at = this.at(post.info_id)
       const now = nowSeconds()
       if (at >= 0) this.setData({ [`list[${at}].refresh_time`]: now, [`list[${at}].refresh_time_str`]: date(minuteFormat, now) })
@@ -263,7 +273,7 @@ export default class MinePosts extends Page<MinePostsState, { subscribe: Subscri
     if (!(await this.confirmed('确认支付？'))) return this.payGate.release()
     Post(`${publishApi}pay`, { id: post.info_id }, (answer: PublishReply) => {
       this.payGate.release()
-      if (hasOrder(answer)) return
+      if (this.payOnline(answer)) return
       if (isDone(answer)) {
         // Paid without online payment (coins, or nothing due): the post has left this tab.
         const message = messageOf(answer)
