@@ -3,7 +3,7 @@ import { extname } from 'node:path'
 import { acceptedEncodings, contentType, safeJoin, send, sendFile, sendText, type Headers } from './http'
 import { encodings } from '../scripts/precompress'
 import { placeholderOptions, placeholderSvg } from './pictures'
-import { chime, platformPicture } from './platformMedia'
+import { chime, platformPicture, tune } from './platformMedia'
 
 const PICTURE_EXTENSIONS = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp'])
 /** Uploaded files come from outside: never let one run as a page of our origin. */
@@ -33,6 +33,7 @@ export function servePicture(res: ServerResponse, rest: string, query: URLSearch
 export function servePublic(res: ServerResponse, rest: string, query: URLSearchParams): void {
   const cache = { 'Cache-Control': 'public, max-age=86400', ...MEDIA_HEADERS }
   if (rest === 'new_message.mp3') return send(res, 200, chime(), 'audio/wav', cache)
+  if (rest === 'bgmusic.wav') return send(res, 200, tune(), 'audio/wav', cache)
   if (!isPictureName(rest)) return sendText(res, 404, 'Not found')
   const drawn = platformPicture(rest)
   if (drawn) return send(res, 200, drawn, 'image/svg+xml; charset=utf-8', cache)

@@ -23,18 +23,10 @@ export function platformPicture(path: string): string | undefined {
   return pictures[path]
 }
 
-/** A short two-note chime as a WAV file, for the new-message sound. */
-export function chime(): Buffer {
-  const rate = 22050
-  const seconds = 0.35
-  const samples = Math.floor(rate * seconds)
-  const data = Buffer.alloc(samples * 2)
-  for (let i = 0; i < samples; i++) {
-    const t = i / rate
-    const frequency = t < seconds / 2 ? 880 : 1320
-    const fade = 1 - i / samples
-    data.writeInt16LE(Math.round(Math.sin(2 * Math.PI * frequency * t) * 9000 * fade), i * 2)
-  }
+const rate = 22050
+
+/** Mono 16-bit samples wrapped as a WAV file. */
+function wav(data: Buffer): Buffer {
   const header = Buffer.alloc(44)
   header.write('RIFF', 0)
   header.writeUInt32LE(36 + data.length, 4)
@@ -49,4 +41,32 @@ export function chime(): Buffer {
   header.write('data', 36)
   header.writeUInt32LE(data.length, 40)
   return Buffer.concat([header, data])
+}
+
+/** A short two-note chime as a WAV file, for the new-message sound. */
+export function chime(): Buffer {
+  const seconds = 0.35
+  const samples = Math.floor(rate * seconds)
+  const data = Buffer.alloc(samples * 2)
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate
+    const frequency = t < seconds / 2 ? 880 : 1320
+    const fade = 1 - i / samples
+    data.writeInt16LE(Math.round(Math.sin(2 * Math.PI * frequency * t) * 9000 * fade), i * 2)
+  }
+  return wav(data)
+}
+
+/** A quiet tune of a few seconds, each note fading out, for the activities' background music. */
+export function tune(): Buffer {
+  const notes = [523, 587, 659, 784, 659, 587, 523, 392]
+  const noteSamples = Math.floor(rate * 0.45)
+  const data = Buffer.alloc(notes.length * noteSamples * 2)
+  notes.forEach((frequency, n) => {
+    for (let i = 0; i < noteSamples; i++) {
+      const fade = 1 - i / noteSamples
+      data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * frequency * i) / rate) * 4000 * fade), (n * noteSamples + i) * 2)
+    }
+  })
+  return wav(data)
 }

@@ -1,69 +1,14 @@
-import type { LocalInfoComment, LocalInfoRecord } from '../../src/components/Public/localinfo'
-import { cats, city, commentPageSize, orderArr, pageSize, seedCoins, seedComments, seedLikes, seedPosts, setting, startArea, type SandboxPost } from '../data/localinfo/posts'
-import { sandboxUsers } from '../data/users'
+import type { LocalInfoComment } from '../../src/components/Public/localinfo'
+import { cats, city, commentPageSize, orderArr, pageSize, seedCoins, setting, startArea } from '../data/localinfo/posts'
+import { comments, inArea, inCategory, likes, listForm, ordered, postOf, posts, summary, userOf } from '../data/localinfo/board'
 import { Envelope, type HandlerContext, type HandlerMap } from '../types'
 
 const api = '/api/localinfo.index/'
 type State = HandlerContext['state']
 
-const posts = (state: State) => state.store('localinfo.posts', seedPosts)
-const comments = (state: State) => state.store('localinfo.comments', seedComments)
-const likes = (state: State) => state.store('localinfo.likes', seedLikes)
 const coins = (state: State) => state.store('localinfo.coins', seedCoins)
 const viewed = (state: State) => state.store<Record<number, number[]>>('localinfo.viewed', () => ({}))
 const counters = (state: State) => state.store('localinfo.counters', () => ({ comment: 1000, order: 1 }))
-
-const postOf = (state: State, id: unknown) => posts(state).find((entry) => entry.info_id === Number(id))
-const userOf = (id: number) => sandboxUsers.find((user) => user.user_id === id)
-
-/** Straight-line metres between two points, as the platform's list reports them. */
-function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return 2 * 6371000 * Math.asin(Math.sqrt(a))
-}
-
-function distance(body: HandlerContext['body'], entry: SandboxPost): number | null {
-  const lat = Number(body.lat)
-  const lng = Number(body.lng)
-  if (!body.lat || !body.lng || !Number.isFinite(lat) || !Number.isFinite(lng)) return null
-  return Math.round(metres(lat, lng, Number(entry.lat), Number(entry.lng)) * 10) / 10
-}
-
-function likers(state: State, id: number) {
-  return (likes(state)[id] ?? []).map((userId) => ({ likes_id: id * 100 + userId, user_info: { face: userOf(userId)?.face ?? '' } }))
-}
-
-function summary(state: State, id: number) {
-  const list = comments(state)[id] ?? []
-  const liked = likers(state, id)
-  return { is_cmt: list.length > 0 || liked.length > 0 ? 1 : 0, comments_num: list.length, comments: list.slice(0, 5), likes_num: liked.length, likes: liked }
-}
-
-function listForm(state: State, body: HandlerContext['body'], entry: SandboxPost): LocalInfoRecord {
-  const { area: _area, reveal: _reveal, ...record } = structuredClone(entry)
-  return { ...record, juli: distance(body, entry), ...summary(state, entry.info_id) }
-}
-
-function inCategory(entry: SandboxPost, catId: number): boolean {
-  if (!catId) return true
-  if (entry.cat_id === catId) return true
-  return (cats.find((cat) => cat.cat_id === catId)?.children ?? []).some((child) => child.cat_id === entry.cat_id)
-}
-
-function inArea(entry: SandboxPost, area: unknown): boolean {
-  const ids = Array.isArray(area) ? area.map(Number) : []
-  return ids.every((id, level) => !id || entry.area[level] === id)
-}
-
-function ordered(list: SandboxPost[], orderId: number, body: HandlerContext['body']): SandboxPost[] {
-  const sorted = [...list]
-  if (orderId === 1) sorted.sort((a, b) => Number(b.add_time) - Number(a.add_time))
-  else if (orderId === 2) sorted.sort((a, b) => (distance(body, a) ?? 0) - (distance(body, b) ?? 0))
-  else if (orderId === 3) sorted.sort((a, b) => Number(b.views) - Number(a.views))
-  else sorted.sort((a, b) => Number(b.is_top) - Number(a.is_top))
-  return sorted
-}
 
 export default {
   [`${api}getIndexData`]: () => ({ city, area: startArea, cats, orderArr, search_tips: '搜索房屋、招聘、拼车信息' }),

@@ -9,6 +9,7 @@ import { coinsOf } from '../data/main/coins'
 import { yuanText } from '../data/mine/wallet'
 import { seedPosts, type SandboxPost } from '../data/main/tongcheng/posts'
 import { postBlockPage } from '../data/main/tongcheng/block'
+import { boardBlockPage } from '../data/localinfo/board'
 
 // The home page's endpoints, with those of the blocks every designed page shows (designs, block
 // data, the form block's booking) and the home pop-up's gate.
@@ -133,15 +134,18 @@ export default {
     const requested = parseJson(body.plugins)
     if (!Array.isArray(requested)) return new Envelope(500, '参数错误：plugins')
     const from = position(body)
-    const plugins = requested.map(entry =>
-      isRecord(entry) && Number(entry.catId) === 2 && typeof entry.showId === 'string' ? fill(entry as DesignBlock, from, () => state.store('tongcheng.posts', seedPosts)) : {},
-    )
+    const plugins = requested.map(entry => {
+      if (!isRecord(entry) || Number(entry.catId) !== 2 || typeof entry.showId !== 'string') return {}
+      if (entry.showId === 'vek-plugin-localinfo') return { ...entry, datas: { ...boardBlockPage(state, isRecord(entry.data) ? entry.data : {}, from, 1), open_tchongbao: 1, open_comment: 1, fix_top: 0 } }
+      return fill(entry as DesignBlock, from, () => state.store('tongcheng.posts', seedPosts))
+    })
     return { plugins }
   },
 
   '/api/o2o.setting/getPluginData': ({ body, state }) => {
     const data = parseJson(body.plugin)
     if (!isRecord(data)) return new Envelope(500, '参数错误：plugin')
+    if (data.showId === 'vek-plugin-localinfo') return { plugin: boardBlockPage(state, data, position(body), number(data.page, 1)) }
     if (data.showId === 'vek-plugin-tongcheng') return { plugin: postBlockPage(state.store('tongcheng.posts', seedPosts), data, number(data.page, 1)) }
     if (!isMerchantList(data)) return { plugin: { list: [], more: 0 } }
     return { plugin: merchants(data, position(body), number(data.page, 1)) }

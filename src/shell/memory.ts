@@ -87,6 +87,48 @@ export class MemoryAudioPlayer implements S.AudioPlayer {
   }
 }
 
+/** The app-wide background player of a test: `end()` is the track reaching its end. */
+export class MemoryBackgroundAudio implements S.BackgroundAudio {
+  track: S.BackgroundAudioTrack | null = null
+  isPlaying = false
+  /** Set to make the next plays fail, as a refused autoplay does. */
+  isBlocked = false
+  private readonly listeners = new Set<(notice: S.BackgroundAudioNotice) => void>()
+
+  constructor(private readonly memory: MemoryShell) {}
+
+  get listenerCount(): number {
+    return this.listeners.size
+  }
+
+  async play(track: S.BackgroundAudioTrack): Promise<void> {
+    this.memory.recordAudio('playBackgroundAudio', { ...track })
+    this.track = { ...track }
+    if (this.isBlocked) throw { errMsg: 'play:fail not allowed' }
+    this.isPlaying = true
+    this.tell('play')
+  }
+  pause(): void {
+    this.memory.recordAudio('pauseBackgroundAudio')
+    if (!this.isPlaying) return
+    this.isPlaying = false
+    this.tell('pause')
+  }
+  onNotice(listener: (notice: S.BackgroundAudioNotice) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  // test control
+  end(): void {
+    this.isPlaying = false
+    this.tell('ended')
+  }
+  private tell(notice: S.BackgroundAudioNotice): void {
+    for (const listener of [...this.listeners]) listener(notice)
+  }
+}
+
 const defaultSystemInfo: S.SystemInfo = {
   model: 'iPhone 8',
   language: 'zh_CN',
@@ -314,6 +356,10 @@ export class MemoryShell implements S.Shell {
   // device
   getSystemInfoSync(): S.SystemInfo {
     return { ...this.systemInfo }
+  }
+  readonly backgroundAudio = new MemoryBackgroundAudio(this)
+  getBackgroundAudioManager(): S.BackgroundAudio {
+    return this.backgroundAudio
   }
   createAudioPlayer(): S.AudioPlayer {
     const player = new MemoryAudioPlayer(this)

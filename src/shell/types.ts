@@ -85,6 +85,29 @@ export interface AudioPlayer {
   destroy(): void
 }
 
+/** What the app-wide background player plays: its title, episode name and address. */
+export interface BackgroundAudioTrack {
+  title: string
+  epname: string
+  src: string
+}
+
+export type BackgroundAudioNotice = 'play' | 'pause' | 'ended'
+
+/**
+ * The one background player of the whole app: it keeps playing when the page that started it is
+ * closed, and tells its listeners when playing starts, pauses and a track ends.
+ */
+export interface BackgroundAudio {
+  /** The track last handed to `play`; null before any. */
+  readonly track: BackgroundAudioTrack | null
+  /** Rejects when the platform will not play (in a browser most often the autoplay rule). */
+  play(track: BackgroundAudioTrack): Promise<void>
+  pause(): void
+  /** Returns the call that removes the listener again. */
+  onNotice(listener: (notice: BackgroundAudioNotice) => void): () => void
+}
+
 export interface SystemInfo {
   model: string
   language: string
@@ -297,6 +320,8 @@ export interface Shell {
   // device
   getSystemInfoSync(): SystemInfo
   createAudioPlayer(): AudioPlayer
+  /** The same player on every call. */
+  getBackgroundAudioManager(): BackgroundAudio
   setClipboardData(data: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
   chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile[]>

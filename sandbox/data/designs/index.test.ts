@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { draftDesigns, homeDesign, merchantBlock, publishedDesigns, readFixtureList, type DesignBlock } from './index'
+import { boardBlock } from './topic-21'
 import { sandboxUsers } from '../users'
 import { startSandbox, type Sandbox } from '../../server'
 
@@ -93,7 +94,7 @@ describe('design and home endpoints', () => {
     expect(home).toMatchObject({ pageId: 'home', title: '首页', bgColor: expect.stringMatching(/^#/) })
     expect(home.footers.length).toBeGreaterThan(0)
     expect(home.plugins.at(-1)).toMatchObject({ showId: 'vek-plugin-store', catId: 2 })
-    expect(data.pages.map((p: any) => p.pageId)).toEqual(['home', 'store', 'mall', 'zhuangxiu', 12, 13])
+    expect(data.pages.map((p: any) => p.pageId)).toEqual(['home', 'store', 'mall', 'zhuangxiu', 12, 13, 21])
     const text = JSON.stringify(data.pages)
     expect(text).not.toContain('{{origin}}')
     expect(text).toContain(`${sandbox.url}/pictures/`)
@@ -143,6 +144,16 @@ describe('design and home endpoints', () => {
     const { data } = await post('/api/o2o.setting/getdata', { plugins: JSON.stringify([{}, counter]) })
     expect(data.plugins[1].datas).toEqual({ appViews: expect.any(Number) })
     expect(data.plugins[1].datas.appViews).toBeGreaterThan(0)
+  })
+
+  it('fills the board block by its filters and pages it to the end', async () => {
+    const board = boardBlock({ cat: 1 })
+    const { data: batch } = await post('/api/o2o.setting/getdata', { plugins: JSON.stringify([board]) })
+    expect(batch.plugins[0].datas).toMatchObject({ open_comment: 1, has_more: 1 })
+    const pages = []
+    for (let page = 1; page <= 4; page++) pages.push((await post('/api/o2o.setting/getPluginData', { plugin: JSON.stringify({ ...board.data, page }) })).data.plugin)
+    expect(pages.map(p => [p.list.length, p.has_more])).toEqual([[3, 1], [3, 1], [3, 1], [1, 0]])
+    expect(pages.flatMap(p => p.list).every((p: any) => [11, 12].includes(p.cat_id))).toBe(true)
   })
 
   it('refuses a batch whose block list is not a list', async () => {

@@ -31,6 +31,8 @@ export interface SandboxPost extends LocalInfoRecord {
   info_id: number
   area: number[]
   reveal: TelView | null
+  /** 0: published but not paid yet (my posts' tab "未支付"). */
+  is_pay?: number
 }
 
 const author = (index: 0 | 1) => ({ user_id: sandboxUsers[index].user_id, user_info: { face: sandboxUsers[index].face, nick_name: sandboxUsers[index].nick_name } })
@@ -73,7 +75,29 @@ function post(id: number, fields: Partial<SandboxPost> & { cat_id: number; conte
   }
 }
 
-export const seedPosts = (): SandboxPost[] => [
+const hour = 3600
+
+/**
+ * Where user 1's posts stand on the my-posts tabs: 1, 5, 9 and 15 shown (1 refreshed, 5 pinned two more
+ * days, 9 with a pin run out), 3 taken off, 7 not paid, 11 rejected, 13 under review.
+ */
+function ownState(id: number, addTime: number): Partial<SandboxPost> {
+  const now = Math.floor(Date.now() / 1000)
+  const states: Record<number, Partial<SandboxPost>> = {
+    1: { refresh_time: addTime + 2 * hour },
+    5: { top_time: now + 2 * 24 * hour, refresh_time: addTime + 2 },
+    9: { top_time: now - 24 * hour },
+    3: { status: 0 },
+    7: { status: 0, is_pay: 0 },
+    11: { is_auth: 2 },
+    13: { is_auth: 0 },
+  }
+  return { status: 1, is_auth: 1, is_pay: 1, top_time: 0, refresh_time: addTime, likes_num: 0, comments_num: 0, ...states[id] }
+}
+
+const withOwnState = (posts: SandboxPost[]): SandboxPost[] => posts.map((entry) => ({ ...ownState(entry.info_id, Number(entry.add_time) || 0), ...entry }))
+
+export const seedPosts = (): SandboxPost[] => withOwnState([
   post(1, { cat_id: 11, is_top: 1, content: '文清路两室一厅出租，拎包入住，近地铁，月租1500元。', tags: ['精装', '近地铁', '押一付三'], photos: photos(1, 5), reveal: { is_view: 0, mode: 3, price: 150 }, hongbao_id: 9 }),
   post(2, { cat_id: 21, content: '老街坊餐馆招聘服务员两名，包吃住，月薪4000起。', tags: ['包吃住'], store_id: 101, store: { status: 1, store_type: 0, is_cert: 1 }, store_info: { name: '老街坊客家酿豆腐', logo: picture('store-101-logo', '店', '#c2410c', 100, 100) }, reveal: { is_view: 0, mode: 2, price: 5 } }),
   post(3, { cat_id: 3, rel_type: 1, content: '明早8点章贡区到南昌，还有3个空位，可带行李。', rel_info: { 1: { name: '出发地', value: '章贡区' }, 2: { name: '目的地', value: '南昌市' }, 3: { name: '出发时间', value: '明天 08:00' } }, reveal: null }),
@@ -89,7 +113,7 @@ export const seedPosts = (): SandboxPost[] => [
   ...['黄金广场商铺出租', '中创国际写字间出租', '滨江一号两房出租', '和谐小区车位出租'].map((content, at) =>
     post(13 + at, { cat_id: 11, content: `${content}，价格面议。`, area: [1, 11, at % 2 === 0 ? 111 : 112], reveal: { is_view: 0, mode: 1, price: 0 } }),
   ),
-]
+])
 
 const at = (minutes: number) => `${minutes}分钟前`
 export const seedComments = (): Record<number, LocalInfoComment[]> => ({

@@ -74,3 +74,34 @@ describe('board publishing handlers', () => {
     expect(call('/api/localinfo.publish/top', { ...offer, days: 2 })).toEqual({ errCode: 1, errMsg: '此类置顶未设置' })
   })
 })
+
+describe('my posts handlers', () => {
+  const tab = (call: ReturnType<typeof sandbox>['call'], n: number, page = 1) => call('/api/localinfo.publish/getListData', { tab: n, page })
+
+  it('lists each tab of the user over pages, with the pin state and time texts', () => {
+    const { call } = sandbox()
+    const ids = (answer: { list: { info_id: number }[] }) => answer.list.map((post) => post.info_id)
+    expect([0, 1, 2, 3].map((n) => ids(tab(call, n)))).toEqual([[1, 5, 9], [3], [7], [11, 13]])
+    expect(tab(call, 0)).toMatchObject({ has_more: true, has_hongbao_plug: true })
+    expect(tab(call, 0, 2)).toMatchObject({ list: [{ info_id: 15 }], has_more: false })
+    expect(tab(call, 0).list.map((post: { top_status: number }) => post.top_status)).toEqual([0, 1, 2])
+  })
+
+  it('takes a post off and pays an unpaid one in coins, each moving it to its new tab', () => {
+    const { call } = sandbox()
+    expect(call('/api/localinfo.publish/online', { id: 5 })).toEqual({ errCode: 0, errMsg: '已下架' })
+    expect(tab(call, 1).list.map((post: { info_id: number }) => post.info_id)).toEqual([3, 5])
+    expect(call('/api/localinfo.publish/pay', { id: 7 })).toEqual({ errCode: 0, errMsg: '支付成功' })
+    expect(tab(call, 2).list).toEqual([])
+    expect(call('/api/localinfo.publish/pay', { id: 7 })).toMatchObject({ errCode: 1 })
+  })
+
+  it('refreshes at the quoted price only, and deletes only the author\u2019s post', () => {
+    const { call } = sandbox()
+    expect(call('/api/localinfo.publish/refresh', { id: 1, payType: 1, price: 3, priceVip: 2 })).toMatchObject({ errCode: 1 })
+    expect(call('/api/localinfo.publish/refresh', { id: 1, payType: 1, price: 2, priceVip: 1 })).toEqual({ errCode: 0, errMsg: '刷新成功' })
+    expect(tab(call, 0).list[0].refresh_time).toBe(now)
+    expect(call('/api/localinfo.publish/del', { id: 1 }, other)).toMatchObject({ errCode: 1 })
+    expect(call('/api/localinfo.publish/del', { id: 1 })).toEqual({ errCode: 0, errMsg: '删除成功' })
+  })
+})

@@ -112,6 +112,32 @@ function publishUser(state: State, user: User): PublishUser {
   }
 }
 
+/** My posts' page size, small so that a tab pages. */
+const minePageSize = 3
+
+/** The my-posts tab a post is listed on: 0 shown, 1 taken off, 2 not paid, 3 not (yet) approved. */
+function tabOf(post: SandboxPost): number {
+  if (num(post.is_auth ?? 1) !== 1) return 3
+  if (num(post.is_pay ?? 1) === 0) return 2
+  return num(post.status ?? 1) === 1 ? 0 : 1
+}
+
+/** A post in the my-posts form: the pin's state and the times as texts. */
+function mineForm(post: SandboxPost): LocalInfoRecord {
+  const { area: _area, reveal: _reveal, is_pay: _isPay, ...record } = structuredClone(post)
+  const topTime = num(post.top_time)
+  const addTime = num(post.add_time)
+  const refreshTime = num(post.refresh_time) || addTime
+  return {
+    ...record,
+    top_status: topTime > nowSeconds() ? 1 : topTime > 0 ? 2 : 0,
+    top_time_str: topTime > 0 ? minuteText(topTime) : '',
+    add_time_str: minuteText(addTime),
+    refresh_time: refreshTime,
+    refresh_time_str: minuteText(refreshTime),
+  }
+}
+
 export default {
   [`${api}index`]: ({ body, user, state }): PublishAnswer | Envelope => {
     if (!user) return new Envelope(100, '请先登录')
@@ -171,6 +197,7 @@ export default {
       refresh_time: now,
       refresh_time_str: minuteText(now),
       status: paid.order ? 0 : 1,
+      is_pay: paid.order ? 0 : 1,
       is_auth: catId === 12 ? 0 : 1,
       hongbao_id: 0,
       area: [1, 11, 0],
@@ -208,5 +235,60 @@ export default {
     const end = Math.max(num(post.top_time), nowSeconds()) + days * 86400
     Object.assign(post, { top_status: 1, top_time: end, top_time_str: minuteText(end), is_top: 1 })
     return { errCode: 0, errMsg: '置顶成功' }
+  },
+
+  [`${api}getListData`]: ({ body, user, state }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    const tab = num(body.tab)
+    const own = boardPosts(state).filter((post) => post.user_id === user.user_id && tabOf(post) === tab)
+    const page = Math.max(1, num(body.page) || 1)
+    const start = (page - 1) * minePageSize
+    return { list: own.slice(start, start + minePageSize).map(mineForm), has_more: start + minePageSize < own.length, has_hongbao_plug: true }
+  },
+
+  [`${api}del`]: ({ body, user, state }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    const posts = boardPosts(state)
+    const at = posts.findIndex((post) => post.info_id === num(body.id) && post.user_id === user.user_id)
+    if (at < 0) return refused('信息不存在')
+    posts.splice(at, 1)
+    return { errCode: 0, errMsg: '删除成功' }
+  },
+
+  [`${api}online`]: ({ body, user, state }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    const post = ownPost(state, user, body.id)
+    if (!post || tabOf(post) > 1) return refused('信息不存在')
+    post.status = num(post.status ?? 1) === 1 ? 0 : 1
+    return { errCode: 0, errMsg: post.status === 1 ? '已上架' : '已下架' }
+  },
+
+  // An unpaid post is paid in coins when its category has a coin price the user can afford, else online.
+  [`${api}pay`]: ({ body, user, state }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    const post = ownPost(state, user, body.id)
+    if (!post || tabOf(post) !== 2) return refused('信息不存在或已支付')
+    const price = priceOf(num(post.cat_id))
+    const gold = num(price.publish_gold)
+    const due = isVip(user) ? Math.floor((gold * discounts.publish) / 100) : gold
+    const wallet = coinsOf(state)
+    if (gold > 0 && (wallet[user.user_id] ?? 0) >= due) {
+      wallet[user.user_id] -= due
+      Object.assign(post, { is_pay: 1, status: 1 })
+      return { errCode: 0, errMsg: '支付成功' }
+    }
+    return { errCode: 0, errMsg: '', order: { order_id: postCounter(state).next++, money: num(price.publish_money) } }
+  },
+
+  [`${api}refresh`]: ({ body, user, state }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    const post = ownPost(state, user, body.id)
+    if (!post || tabOf(post) !== 0) return refused('信息不存在')
+    const price = priceOf(num(post.cat_id))
+    const paid = charge(state, user, num(body.payType), num(body.price), num(body.priceVip), { gold: num(price.refresh_gold), money: num(price.refresh_money) })
+    if (paid.refusal) return paid.refusal
+    if (paid.order) return { errCode: 0, errMsg: '', order: paid.order }
+    post.refresh_time = nowSeconds()
+    return { errCode: 0, errMsg: '刷新成功' }
   },
 } satisfies HandlerMap

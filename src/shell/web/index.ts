@@ -3,6 +3,7 @@ import type { PageStack } from '../../runtime'
 import { settings } from '../../config'
 import type { Shell } from '..'
 import { createAudioPlayer } from './audio'
+import { createBackgroundAudio } from './backgroundAudio'
 import { setClipboardData } from './clipboard'
 import { FileRegistry } from './files'
 import { launchMiniProgram } from './handoff'
@@ -31,6 +32,7 @@ const widgets = () => import('./widgets')
 /** The shell of the browser client: the page stack for navigation, browser APIs and Vant for the rest. */
 export function createWebShell(stack: PageStack, host: HostControls): Shell {
   const files = new FileRegistry()
+  const backgroundAudio = createBackgroundAudio()
   // What each canvas's context last committed, for an export by the canvas's id.
   const canvases = new Map<string, CanvasStep[]>()
   // One toast owner for the run; calls made before it loads run in their order once it has.
@@ -64,6 +66,7 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
 
     getSystemInfoSync: () => systemInfoFrom(browserFacts()),
     createAudioPlayer,
+    getBackgroundAudioManager: () => backgroundAudio,
     setClipboardData,
     makePhoneCall,
     chooseImage: (options) => chooseImage(files, options),

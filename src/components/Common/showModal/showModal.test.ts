@@ -42,14 +42,15 @@ describe('campaign modal', () => {
     expect(confirmed).toHaveBeenCalledTimes(1)
   })
 
-  it('in the share role hands its data type to the page, shares what the page gives and emits nothing', async () => {
+  it('in the share role hands its data type to the page, shares what the page gives, then asks to close', async () => {
     const page = createPage(Wheel)
     lib._this = page
     const { widget, confirmed } = modal({ config: noChances, btnRole: 'share', roleDataType: 'big_turn_table' })
     expect(widget.isShareRole).toBe(true)
     widget.confirm()
-    await widget.share()
     expect(confirmed).not.toHaveBeenCalled()
+    await widget.share()
+    expect(confirmed).toHaveBeenCalledTimes(1)
     expect(page.onShareAppMessage).toHaveBeenCalledWith({ from: 'button', target: { dataset: { type: 'big_turn_table' } } })
     expect(memory.shares).toEqual([
       { title: '幸运大转盘', path: '/pages/plug/luckdraw/bigturntable?bigturn_id=7&invite=o1', url: 'http://client.invalid/#/pages/plug/luckdraw/bigturntable?bigturn_id=7&invite=o1' },

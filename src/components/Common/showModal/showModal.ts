@@ -45,9 +45,13 @@ export class CampaignModal extends Component<CampaignModalProps> {
     this.emit('confirmEvent')
   }
 
-  /** The share button hands its data type to the page's share handler, as the platform's does. */
-  share(): Promise<void> {
+  /**
+   * The share button hands its data type to the page's share handler, as the platform's does;
+   * once the share is over the modal asks to be closed, as after a confirm.
+   */
+  async share(): Promise<void> {
     const event: ShareButtonEvent = { from: 'button', target: { dataset: { type: this.props.roleDataType ?? '' } } }
-    return sharePage(event)
+    await sharePage(event)
+    this.emit('confirmEvent')
   }
 }

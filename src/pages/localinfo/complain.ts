@@ -1,0 +1,78 @@
+import { Page, type PageOptions } from '../../runtime/page'
+import { shell } from '../../shell'
+import { vek } from '../../common/vek'
+import { SendGate } from '../../common/vek/sendGate'
+import { refusalOf } from '../../common/vek/actionAnswer'
+import { complaintCheck, complaintReasons } from '../mine/publish/tousuRules'
+
+export type BoardComplaintField = 'content' | 'xm' | 'tel'
+
+export interface BoardComplaintState {
+  nowPage: string
+  page_loading: boolean
+  /** The post's id, kept as the text it arrived as. */
+  id: number | string
+  /** The user's earlier complaint about the post; null until the answer arrives. */
+  detail: unknown
+  reason: string
+  ck: number
+  content: string
+  xm: string
+  tel: string
+  app_color?: string
+  options?: PageOptions
+  [field: string]: unknown
+}
+
+interface ComplaintAnswer {
+  errCode?: number | string
+  errMsg?: string
+}
+
+const route = '/pages/localinfo/complain'
+const complainApi = '/api/localinfo.complain/'
+export const backDelayMs = 2000
+export const nameLength = 10
+
+/** Reporting a board post: one reason, a description and a contact, once per post. */
+export default class BoardComplaint extends Page<BoardComplaintState> {
+  nowPage = route
+  data: BoardComplaintState = { nowPage: route, page_loading: true, id: 0, detail: null, reason: '', ck: 0, content: '', xm: '', tel: '' }
+  readonly reasons = complaintReasons
+  private readonly submission = new SendGate()
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    this.setData({ id: this.data.options?.id ?? 0 })
+    vek.Post(`${complainApi}detail`, { id: this.data.id }, (data: { detail?: unknown }) => this.setData({ detail: data.detail ?? null }), true)
+  }
+
+  chooseReason(ck: number): void {
+    const reason = complaintReasons.find((entry) => entry.ck === ck)
+    if (reason) this.setData({ reason: reason.text, ck })
+  }
+
+  input(field: BoardComplaintField, value: string): void {
+    this.setData({ [field]: field === 'xm' ? value.slice(0, nameLength) : value })
+  }
+
+  formBindAddInfo(): void {
+    const form = { reason: this.data.reason, id: this.data.id, content: this.data.content.trim(), xm: this.data.xm.trim(), tel: this.data.tel.trim() }
+    const message = complaintCheck({ ...form, tousu: this.data.detail })
+    if (message) return vek.alert(message)
+    if (!this.submission.enter()) return
+    vek.Post(`${complainApi}complain`, form, (answer: ComplaintAnswer) => {
+      const refusal = refusalOf(answer)
+      const isDone = refusal === null && answer.errCode !== undefined && answer.errCode !== null && answer.errCode !== ''
+      const message = refusal ?? answer.errMsg ?? ''
+      if (message) shell().showToast({ title: message, icon: 'none' })
+      if (!isDone) return this.submission.release()
+      // Sent: the gate stays shut while the page is about to close.
+      this.setTimer(() => void shell().navigateBack(1).catch(() => undefined), backDelayMs)
+    }, true, false, this.submission.release)
+  }
+}

@@ -1,0 +1,298 @@
+import { Page, type PageOptions } from '../../runtime/page'
+import { shell } from '../../shell'
+import { vek, Post, alert, date, type FooterItem } from '../../common/vek'
+import { SendGate } from '../../common/vek/sendGate'
+import { refusalOf } from '../../common/vek/actionAnswer'
+import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../common/vek/payment'
+import { isRecord } from '../../common/records'
+import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
+import type { LocalInfoRecord } from '../../components/Public/localinfo'
+import { RequestRound } from '../../components/Public/localinfo'
+import { coinShortage, pinEnd, refreshModalText, refreshQuote, topOffers, type CoinShortage, type PriceInputs, type PriceQuote, type PublishCategory, type TopOffer } from './prices'
+import { publishApi, type MineAnswer, type PublishReply } from './publishRecords'
+import { detailLink, editLink, onlineQuestion, redPacketLink } from './mineRules'
+
+export interface MinePostsState {
+  nowPage: string
+  tabIndex: number
+  page: number
+  /** null until the first list answer: the full-page loading view shows. */
+  list: LocalInfoRecord[] | null
+  has_more: boolean
+  has_hongbao_plug: boolean
+  payType: PriceQuote['payType']
+  price: number
+  priceVip: number
+  top_show: boolean
+  topList: TopOffer[]
+  topIdx: number
+  top_id: number
+  top_idx: number
+  must_gold: number
+  cats: PublishCategory[]
+  vip_refresh_discount: unknown
+  vip_top_discount: unknown
+  is_vip: unknown
+  user: { integral?: unknown }
+  is_ios?: boolean
+  app_color?: string
+  btncolor?: string
+  options?: PageOptions
+  footers?: FooterItem[]
+  footerBg?: string
+  footerH?: number | string
+  footerPt?: number | string
+  footerOnColor?: string
+  footerFontColor?: string
+  footerbgcolor?: string
+  updMark?: boolean
+  [field: string]: unknown
+}
+
+interface ListAnswer {
+  list?: unknown
+  has_more?: unknown
+  has_hongbao_plug?: unknown
+}
+
+const route = '/pages/localinfo/mine'
+const coinCentre = '/pages/plug/integral/mall'
+const minuteFormat = 'Y-m-d H:i'
+const payError = '支付错误！'
+const iosRefusal = '根据相关规定，IOS禁止支付！'
+
+/** An `order` that is not empty: online payment is still due. */
+function hasOrder(answer: unknown): boolean {
+  if (!isRecord(answer)) return false
+  const order = answer.order
+  if (Array.isArray(order)) return order.length > 0
+  if (isRecord(order)) return Object.keys(order).length > 0
+  return order !== undefined && order !== null && order !== '' && order !== 0 && order !== false
+}
+
+const isDone = (answer: unknown) => isRecord(answer) && answer.errCode !== undefined && answer.errCode !== null && answer.errCode !== '' && Number(answer.errCode) === 0
+const messageOf = (answer: unknown) => (isRecord(answer) && typeof answer.errMsg === 'string' ? answer.errMsg : '')
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/** The user's own board posts by tab, with pinning, refreshing, paying and the rest. */
+export default class MinePosts extends Page<MinePostsState, { subscribe: Subscribe }> {
+  nowPage = route
+  data: MinePostsState = {
+    nowPage: route,
+    tabIndex: 0,
+    page: 1,
+    list: null,
+    has_more: false,
+    has_hongbao_plug: false,
+    payType: 0,
+    price: 0,
+    priceVip: 0,
+    top_show: false,
+    topList: [],
+    topIdx: -1,
+    top_id: 0,
+    top_idx: -1,
+    must_gold: 0,
+    cats: [],
+    vip_refresh_discount: 100,
+    vip_top_discount: 100,
+    is_vip: false,
+    user: {},
+  }
+  // One page request at a time; a tab change drops the answer of the tab before.
+  private readonly round = new RequestRound()
+  private isListLoading = false
+  private readonly topGate = new SendGate()
+  private readonly refreshGate = new SendGate()
+  private readonly payGate = new SendGate()
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    Post(`${publishApi}mine`, {}, (answer: MineAnswer) => {
+      this.setData({
+        cats: Array.isArray(answer.cats) ? answer.cats : [],
+        vip_refresh_discount: answer.vip_refresh_discount ?? 100,
+        vip_top_discount: answer.vip_top_discount ?? 100,
+        is_vip: answer.is_vip ?? false,
+        user: isRecord(answer.user) ? answer.user : {},
+        must_gold: Number(answer.open_must_gold) || 0,
+      })
+      this.getListData()
+    }, true)
+  }
+
+  onReachBottom(): void {
+    if (this.data.has_more && !this.isListLoading) this.getListData()
+  }
+
+  getListData(): void {
+    const ticket = this.round.next()
+    const page = this.data.page
+    this.isListLoading = true
+    Post(`${publishApi}getListData`, { page, tab: this.data.tabIndex }, (answer: ListAnswer) => {
+      if (!this.round.isCurrent(ticket)) return
+      this.isListLoading = false
+      const received = Array.isArray(answer.list) ? (answer.list.filter(isRecord) as LocalInfoRecord[]) : []
+      const shown = this.data.list ?? []
+      const hasMore = Boolean(answer.has_more)
+      this.setData({
+        list: shown.length > 0 ? [...shown, ...received] : received,
+        has_more: hasMore,
+        has_hongbao_plug: Boolean(answer.has_hongbao_plug),
+        page: hasMore ? page + 1 : page,
+      })
+    }, true, false, () => {
+      if (this.round.isCurrent(ticket)) this.isListLoading = false
+    })
+  }
+
+  changeTab(index: number): void {
+    this.setData({ tabIndex: Number(index) || 0, page: 1, list: [], topList: [], top_id: 0, top_idx: -1, topIdx: -1 })
+    this.getListData()
+  }
+
+  /** An order still to pay goes to the payment hand-off; once paid, the tab loads afresh from page 1. */
+  private payOnline(answer: unknown): boolean {
+    if (!hasOrder(answer)) return false
+    void handOverPayment(orderPaymentPath(dueOrderOf(answer)?.order_id)).then((isPaid) => {
+      if (isPaid && !this.isClosed) this.changeTab(this.data.tabIndex)
+    })
+    return true
+  }
+
+  private inputs(discount: unknown): PriceInputs {
+    return { coins: this.data.user.integral, isVip: this.data.is_vip, discount, mustGold: this.data.must_gold, isIos: this.data.is_ios === true }
+  }
+
+  private at(infoId: number): number {
+    return (this.data.list ?? []).findIndex((post) => post.info_id === infoId)
+  }
+
+  private drop(infoId: number): void {
+    this.setData({ list: (this.data.list ?? []).filter((post) => post.info_id !== infoId) })
+  }
+
+  private async shortage(notice: CoinShortage): Promise<void> {
+    const answer = await shell().showModal({ title: notice.title, content: notice.content, confirmText: notice.confirmText, cancelText: notice.cancelText, showCancel: true })
+    if (answer.confirm && !this.isClosed) await shell().redirectTo(coinCentre).catch(() => undefined)
+  }
+
+  private async confirmed(content: string, title?: string): Promise<boolean> {
+    const answer = await shell().showModal({ ...(title ? { title } : {}), content, showCancel: true })
+    return answer.confirm && !this.isClosed
+  }
+
+  async del(post: LocalInfoRecord): Promise<void> {
+    if (!(await this.confirmed('确认删除此条信息？'))) return
+    Post(`${publishApi}del`, { id: post.info_id }, (answer: PublishReply) => {
+      const message = refusalOf(answer) ?? messageOf(answer)
+      if (message) shell().showToast({ title: message, icon: 'none' })
+      if (isDone(answer)) this.drop(post.info_id)
+    }, true, true)
+  }
+
+  async online(post: LocalInfoRecord): Promise<void> {
+    if (!(await this.confirmed(onlineQuestion(post)))) return
+    Post(`${publishApi}online`, { id: post.info_id }, (answer: PublishReply) => {
+      const message = refusalOf(answer) ?? messageOf(answer)
+      if (message) shell().showToast({ title: message, icon: 'none' })
+      // It now belongs to the other tab.
+      if (isDone(answer)) this.drop(post.info_id)
+    }, true, true)
+  }
+
+  /** Opens the pin sheet for a post; a tap on the open sheet's backdrop closes it. */
+  toggleTop(post?: LocalInfoRecord): void {
+    if (this.data.top_show || !post) {
+      this.setData({ top_show: false, topList: [], top_id: 0, top_idx: -1, topIdx: -1 })
+      return
+    }
+    const offers = topOffers(this.data.cats, post.cat_id, this.inputs(this.data.vip_top_discount))
+    if (offers.length === 0) return alert('此类置顶未设置')
+    this.setData({ topList: offers, top_id: post.info_id, top_idx: this.at(post.info_id), topIdx: -1, top_show: true })
+  }
+
+  chooseTop(index: number): void {
+    if (this.data.topList[index]) this.setData({ topIdx: index })
+  }
+
+  async confirmTop(): Promise<void> {
+    const chosen = this.data.topList[this.data.topIdx]
+    const infoId = this.data.top_id
+    if (!chosen || !infoId) return
+    this.setData({ top_show: false })
+    const offer = { ...chosen, id: infoId }
+    const notice = coinShortage(offer, this.inputs(this.data.vip_top_discount), 'top')
+    if (notice) return this.shortage(notice)
+    if (!this.topGate.enter()) return
+    if (!(await this.confirmed(`确认置顶${offer.days}天？`))) return this.topGate.release()
+    Post(`${publishApi}top`, offer, (answer: PublishReply) => {
+      this.topGate.release()
+      const message = refusalOf(answer) ?? messageOf(answer)
+      if (message) shell().showToast({ title: message, icon: 'none' })
+      if (this.payOnline(answer) || !isDone(answer)) return
+      const at = this.at(infoId)
+      if (at >= 0) {
+        const end = pinEnd(this.data.list![at].top_time, nowSeconds(), offer.days)
+        this.setData({ [`list[${at}].top_status`]: 1, [`list[${at}].top_time`]: end, [`list[${at}].top_time_str`]: date(minuteFormat, end) })
+      }
+      void this.offerReminder()
+    }, true, true, this.topGate.release)
+  }
+
+  private async offerReminder(): Promise<void> {
+    const answer = await shell().showModal({ title: '置顶成功', content: '请订阅置顶到期提醒', confirmText: '订阅', showCancel: true })
+    if (answer.confirm && !this.isClosed) this.ref('subscribe')?.showWin()
+  }
+
+  async refresh(post: LocalInfoRecord): Promise<void> {
+    const quote = refreshQuote(this.data.cats, post.cat_id, this.inputs(this.data.vip_refresh_discount))
+    this.setData({ ...quote })
+    if (quote.payType === 2 && this.data.is_ios === true) return alert(iosRefusal)
+    const notice = coinShortage(quote, this.inputs(this.data.vip_refresh_discount), 'refresh')
+    if (notice) return this.shortage(notice)
+    if (!this.refreshGate.enter()) return
+    if (!(await this.confirmed(refreshModalText(quote, this.data.is_vip), '刷新信息'))) return this.refreshGate.release()
+    Post(`${publishApi}refresh`, { id: post.info_id, price: quote.price, priceVip: quote.priceVip, payType: quote.payType }, (answer: PublishReply) => {
+      this.refreshGate.release()
+      const message = refusalOf(answer) ?? messageOf(answer)
+      if (message) shell().showToast({ title: message, icon: 'none' })
+      if (this.payOnline(answer) || !isDone(answer)) return
+      const at = this.at(post.info_id)
+      const now = nowSeconds()
+      if (at >= 0) this.setData({ [`list[${at}].refresh_time`]: now, [`list[${at}].refresh_time_str`]: date(minuteFormat, now) })
+    }, true, true, this.refreshGate.release)
+  }
+
+  async pay(post: LocalInfoRecord): Promise<void> {
+    if (!this.payGate.enter()) return
+    if (!(await this.confirmed('确认支付？'))) return this.payGate.release()
+    Post(`${publishApi}pay`, { id: post.info_id }, (answer: PublishReply) => {
+      this.payGate.release()
+      if (this.payOnline(answer)) return
+      if (isDone(answer)) {
+        // Paid without online payment (coins, or nothing due): the post has left this tab.
+        const message = messageOf(answer)
+        if (message) shell().showToast({ title: message, icon: 'none' })
+        return this.drop(post.info_id)
+      }
+      shell().showToast({ title: refusalOf(answer, payError) ?? payError, icon: 'none' })
+    }, true, true, this.payGate.release)
+  }
+
+  openDetail(post: LocalInfoRecord): void {
+    vek.vek_url(detailLink(post))
+  }
+
+  edit(post: LocalInfoRecord): void {
+    vek.vek_url(editLink(post))
+  }
+
+  addRedPacket(post: LocalInfoRecord): void {
+    vek.vek_url(redPacketLink(post))
+  }
+}

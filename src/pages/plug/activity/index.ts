@@ -1,0 +1,150 @@
+import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import { vek, Post } from '../../../common/vek'
+import { inviteQuery } from '../../../common/vek/shareQuery'
+import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
+import { isRecord } from '../../../common/records'
+import { withQuery } from '../../../runtime/query'
+import { shell } from '../../../shell'
+import type { FooterNavItem } from '../../../components/Common/footerNav'
+import { scrollToTop } from '../../../components/Templates/BlockHost'
+import type { ActivityCategory, ActivityListAnswer, ActivityListRow } from './records'
+import { activityFooter, listName } from './listRules'
+
+export interface ActivityListState extends PlugPageState {
+  nowPage: string
+  page_loading: boolean
+  /** The chosen category; 0 the tab "最新". */
+  dataId: number | string
+  keywords: string
+  nav: ActivityCategory[]
+  /** The next page to request. */
+  page: number
+  more: number
+  list: ActivityListRow[]
+  /** Set by the first tab choice; from then on every load shows the loading indicator. */
+  showloading: boolean
+  floorstatus: boolean
+  btncolor?: string
+  share_title: string
+  share_img: string
+  share_logo: string
+  footer_nav: FooterNavItem[]
+  app_color?: string
+  options?: PageOptions
+  [field: string]: unknown
+}
+
+const route = '/pages/plug/activity/index'
+const floorHeight = 1000
+const listKind = plugListPage(listName)
+const ignore = (): undefined => undefined
+
+/** The activities, newest or by category, paged by a tap, each leading to its detail. */
+export default class ActivityListPage extends Page<ActivityListState> {
+  nowPage = route
+  data: ActivityListState = {
+    nowPage: route,
+    page_loading: true,
+    dataId: 0,
+    keywords: '',
+    nav: [],
+    page: 1,
+    more: 1,
+    list: [],
+    showloading: false,
+    floorstatus: false,
+    share_title: '',
+    share_img: '',
+    share_logo: '',
+    footer_nav: activityFooter(route),
+  }
+  // Each start over (a show, a tab) is a new round: an earlier round's answer is dropped, and one
+  // page is asked for at a time, so two tabs' rows never mix and no page enters twice.
+  private round = 0
+  private isLoading = false
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    // Taken before entry, so the first list asks for the query's category also when the design
+    // must be fetched before the page's own first load.
+    this.setData({ dataId: options.cat || 0, keywords: options.keywords || '' })
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    Post('/api/o2o.huodong/getCat', {}, (data: { cats?: unknown }) => this.setData({ nav: Array.isArray(data?.cats) ? data.cats.filter(isRecord) : [] }), true)
+  }
+
+  onShow(): void {
+    this.startOver()
+  }
+
+  get themeColor(): string {
+    return this.data.btncolor || this.data.app_color || ''
+  }
+
+  onclick_menu(id: number | string): void {
+    this.setData({ dataId: id, showloading: true })
+    this.startOver()
+  }
+
+  private startOver(): void {
+    this.round += 1
+    this.isLoading = false
+    this.setData({ page: 1, list: [] })
+    this.getIndex()
+  }
+
+  private getIndex(): void {
+    if (this.isLoading) return
+    this.isLoading = true
+    const round = this.round
+    const page = this.data.page
+    const done = () => {
+      if (round === this.round) this.isLoading = false
+    }
+    Post(
+      '/api/o2o.huodong/index',
+      { cat: this.data.dataId, keywords: this.data.keywords, page },
+      (answer: ActivityListAnswer) => {
+        done()
+        if (round !== this.round || !isRecord(answer)) return
+        const rows = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
+        const kept = page > 1 ? this.data.list : []
+        this.setData({ list: [...kept, ...rows] })
+        applyPlugSetting(this, answer.plug_setting, listKind)
+        this.setData({ more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
+      },
+      true,
+      this.data.showloading,
+      done,
+    )
+  }
+
+  loadMore(): void {
+    if (this.data.more === 1) this.getIndex()
+  }
+
+  openActivity(row: ActivityListRow): void {
+    shell()
+      .navigateTo(withQuery('/pages/plug/activity/detail', { id: row.id }))
+      .catch(ignore)
+  }
+
+  onPageScroll(event: { scrollTop: number }): void {
+    const floorstatus = event.scrollTop > floorHeight
+    if (floorstatus !== this.data.floorstatus) this.setData({ floorstatus })
+  }
+
+  goTop(): void {
+    scrollToTop()
+  }
+
+  onShareAppMessage(): ShareContent {
+    return { title: this.data.share_title, path: `${route}?invite=${vek.getOpenId()}`, imageUrl: this.data.share_img }
+  }
+
+  onShareTimeline(): TimelineShareContent {
+    return { title: this.data.share_title, query: inviteQuery(this.data.options), imageUrl: this.data.share_logo }
+  }
+}
