@@ -6,6 +6,7 @@ import { mallDesign } from './mall'
 import { storeDesign } from './store'
 import { newYearTopic } from './topic-12'
 import { foodTopic } from './topic-13'
+import { activityTopic } from './topic-27'
 import { decorationDesign } from './zhuangxiu'
 
 // One file per design key, built from the block makers in blocks.ts; the two JSON files are shared
@@ -45,7 +46,7 @@ export function homeExtras(dir?: URL): HomeExtras {
 
 /** The published designs, the home design first, as the platform answers a first load. */
 export function publishedDesigns(extras: HomeExtras = homeExtras()): Design[] {
-  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic()]
+  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic(), activityTopic()]
 }
 
 /** The unpublished versions: the home design tries a new theme and a notice under the carousel. */
