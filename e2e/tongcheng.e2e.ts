@@ -98,7 +98,7 @@ describe('same-city index in the browser', () => {
     await post.getByRole('button', { name: '评论', exact: true }).click()
     const dialog = page.getByRole('dialog', { name: '评论' })
     await dialog.getByRole('textbox').fill('周末方便看货吗')
-    await harness.scanAccessibility(page, '.tc-dialog')
+    await harness.scanAccessibility(page, '.comment-box')
     await harness.screenshot(page, 'tongcheng-comment')
     const commented = answerOf(page, '/api/o2o.tongcheng/pinlun')
     await dialog.getByRole('button', { name: '提交' }).click()

@@ -55,7 +55,7 @@ describe('post detail in the browser', () => {
     await frame.getByText('没有更多评论...').waitFor()
 
     await frame.getByRole('button', { name: '评论', exact: true }).first().click()
-    await harness.scanAccessibility(page, '.tc-detail__box')
+    await harness.scanAccessibility(page, '.comment-box')
     await harness.screenshot(page, 'tongcheng-detail-comment')
     await postComment(page, '周六下午可以看货吗')
 

@@ -1,5 +1,7 @@
 export { default as TongchengList } from './Tongcheng.vue'
 export { default as PostCard } from './PostCard.vue'
+export { default as CommentBox } from './CommentBox.vue'
+export { default as VideoOverlay } from './VideoOverlay.vue'
 export { Tongcheng, accentColour, type TongchengProps, type TongchengState, type TongchengHost, type SubCategory, type PostCardActions } from './Tongcheng'
 export * from './record'
 export { queryOf, setOwn, forgetOwn, isRestart, pageRequestBody, type PostQuery, type PostQueryProps, type OwnQuery, type PageArguments, type PageRequestBody } from './query'

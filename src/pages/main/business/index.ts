@@ -6,7 +6,7 @@ import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { dueOrderOf, payOnline } from './payment'
-import { amountOf, type LegacyStoreSetting } from './storeSetting'
+import { amountOf, type StoreSetting } from '../../mine/business/storeSetting'
 import {
   answerFields,
   applicationPrice,
@@ -27,7 +27,7 @@ export interface LegacyManagementState {
   lists: (LegacyStoreRow | null)[]
   more: number
   idx: number
-  storeSetting: LegacyStoreSetting
+  storeSetting: StoreSetting
   open_tcshop_tchongbao: number | string
   num_day: number
   top_price: number
@@ -40,7 +40,7 @@ export interface LegacyManagementState {
 interface ListAnswer {
   list?: unknown
   more?: number | string
-  storeSetting?: LegacyStoreSetting
+  storeSetting?: StoreSetting
   open_tcshop_tchongbao?: number | string
 }
 

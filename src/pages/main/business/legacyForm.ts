@@ -1,7 +1,7 @@
 // The older onboarding form's rules: its two yearly packages, the category picker, its check
 // orders and the bodies it sends.
 import { isRecord } from '../../../common/records'
-import { amountOf, isOne, type LegacyStoreSetting } from './storeSetting'
+import { amountOf, isOne, type StoreSetting } from '../../mine/business/storeSetting'
 
 export type CategoryId = number | string
 
@@ -74,7 +74,7 @@ export interface PackageChoice {
 
 export const albumLimit = 5
 
-export function legacyPackages(setting: LegacyStoreSetting): LegacyPackage[] {
+export function legacyPackages(setting: StoreSetting): LegacyPackage[] {
   const paysCoins = isOne(setting.open_back_score)
   const perYuan = amountOf(setting.core_yuan)
   const offers: LegacyPackage[] = []
@@ -88,7 +88,7 @@ export function legacyPackages(setting: LegacyStoreSetting): LegacyPackage[] {
   return offers
 }
 
-export function choosePackage(option: LegacyPackage, setting: LegacyStoreSetting): PackageChoice {
+export function choosePackage(option: LegacyPackage, setting: StoreSetting): PackageChoice {
   return { idx: option.idx, store_type: option.idx, price: option.price, back_score: isOne(setting.open_back_score) && option.coins > 0 ? option.coins : 0 }
 }
 

@@ -6,7 +6,7 @@ import { isRecord } from '../../../common/records'
 import type { RulePopup } from '../../../components/Common/richtext'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { dueOrderOf, payOnline } from './payment'
-import type { LegacyStoreSetting } from './storeSetting'
+import type { StoreSetting } from '../../mine/business/storeSetting'
 import { isEmptyAnswer } from './storeRows'
 import {
   albumLimit,
@@ -36,7 +36,7 @@ export interface LegacyOnboardingState extends LegacyForm {
   childCats: SubCategory[][]
   multiArray: [string[], string[]]
   cat_index: [number, number]
-  store_setting: LegacyStoreSetting | ''
+  store_setting: StoreSetting | ''
   xieyi_txt: string
   vip_txt: string
   nodes: string
@@ -153,7 +153,7 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
   getStoreSetting(): void {
     Post('/api/o2o.Store/getStoreSetting', {}, (data: { setting?: unknown; xieyi_txt?: unknown; vip_txt?: unknown }) => {
       this.setData({
-        store_setting: isRecord(data.setting) ? (data.setting as LegacyStoreSetting) : {},
+        store_setting: isRecord(data.setting) ? (data.setting as StoreSetting) : {},
         xieyi_txt: typeof data.xieyi_txt === 'string' ? data.xieyi_txt : '',
         vip_txt: typeof data.vip_txt === 'string' ? data.vip_txt : '',
       })
@@ -164,7 +164,7 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
     return !isRecord(this.data.store)
   }
 
-  get setting(): LegacyStoreSetting {
+  get setting(): StoreSetting {
     return isRecord(this.data.store_setting) ? this.data.store_setting : {}
   }
 

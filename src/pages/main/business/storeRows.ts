@@ -1,6 +1,6 @@
 // The older store list's rules: its tabs, state texts, buttons, prices and what answers change.
 import { isRecord } from '../../../common/records'
-import { amountOf, isOne, type LegacyStoreSetting } from './storeSetting'
+import { amountOf, isOne, type StoreSetting } from '../../mine/business/storeSetting'
 
 export interface LegacyStoreRow {
   store_id: number | string
@@ -78,16 +78,16 @@ export function rowButtons(row: LegacyStoreRow, hasRedPackets: boolean): RowButt
   return buttons
 }
 
-export const pinPrice = (setting: LegacyStoreSetting, days: number): number => amountOf(setting.top_price) * days
+export const pinPrice = (setting: StoreSetting, days: number): number => amountOf(setting.top_price) * days
 
 /** Renewal by edition; a store of another edition has no price. */
-export function renewalPrice(setting: LegacyStoreSetting, edition: unknown): number | '' {
+export function renewalPrice(setting: StoreSetting, edition: unknown): number | '' {
   if (Number(edition) === 1) return amountOf(setting.base_xufei_price)
   if (Number(edition) === 2) return amountOf(setting.vip_xufei_price)
   return ''
 }
 
-export function applicationPrice(setting: LegacyStoreSetting, edition: unknown): number {
+export function applicationPrice(setting: StoreSetting, edition: unknown): number {
   if (Number(edition) === 1) return amountOf(setting.ruzhu_price)
   if (Number(edition) === 2) return amountOf(setting.vip_ruzhu_price)
   return 0

@@ -1,4 +1,4 @@
-// The platform's merchant setting as both merchant pages read it; amounts in cents.
+// The platform's merchant setting as every merchant onboarding page reads it; amounts in cents.
 
 export type Flag = number | string
 
