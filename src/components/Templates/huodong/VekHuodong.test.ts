@@ -8,9 +8,9 @@ import VekHuodong, { slidesOf, type BlockActivity } from './VekHuodong'
 
 let memory: MemoryShell
 const activity = (huodong_id: number, over: Partial<BlockActivity> = {}): BlockActivity => ({ huodong_id, title: `活动${huodong_id}`, photo: `p${huodong_id}.png`, ...over })
-const blockOf = (type: number, datas: unknown, data: Record<string, unknown> = {}) => {
+const blockOf = (type: number, datas: unknown[], data: Record<string, unknown> = {}) => {
   const item: BlockRecord = { showId: 'vek-plugin-huodong', catId: 2, data: { type, ...data }, datas }
-  const block = createComponent(VekHuodong, { item, params: { btncolor: '#0f766e', btnfontcolor: '#fff', btnradius: 4 } })
+  const block = createComponent(VekHuodong, { item, params: { bgColor: '', fontColor: '', pricefontcolor: '', btncolor: '#0f766e', btnfontcolor: '#fff', btnradius: 4 } })
   block.attached()
   return block
 }
