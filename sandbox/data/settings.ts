@@ -17,6 +17,8 @@ export interface SiteSettings extends CommonResponseData {
   wechat_h5_gongan: string
   /** A sandbox switch, never sent to the client. */
   popupKind: PopupKind
+  /** What follows a booking of the appointment form (0 to 3), a sandbox switch like `popupKind`. */
+  appointmentOpentype: number
 }
 
 const COMMON_KEYS = [
@@ -41,6 +43,7 @@ export function defaultSettings(): SiteSettings {
     wechat_h5_icp: '赣ICP备2024010203号-1',
     wechat_h5_gongan: '赣公网安备36102202000123号',
     popupKind: 'coupons',
+    appointmentOpentype: 0,
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',
       open_letter: 1,

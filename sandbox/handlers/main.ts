@@ -10,6 +10,7 @@ import { yuanText } from '../data/mine/wallet'
 import { seedPosts, type SandboxPost } from '../data/main/tongcheng/posts'
 import { postBlockPage } from '../data/main/tongcheng/block'
 import { boardBlockPage } from '../data/localinfo/board'
+import { blockActivities } from '../data/mine/activity/activities'
 
 // The home page's endpoints, with those of the blocks every designed page shows (designs, block
 // data, the form block's booking) and the home pop-up's gate.
@@ -57,6 +58,7 @@ function fill(block: DesignBlock, from: { lat: number; lng: number }, posts: () 
   const data = isRecord(block.data) ? block.data : {}
   if (block.showId === 'vek-plugin-store') return { ...block, datas: merchants(data, from, 1) }
   if (block.showId === 'vek-plugin-tongcheng') return { ...block, datas: postBlockPage(posts(), data, 1) }
+  if (block.showId === 'vek-plugin-huodong') return { ...block, datas: blockActivities(5) }
   if (block.showId === 'vek-plugin-data') {
     const keys = isRecord(data.datas) ? Object.keys(data.datas) : Object.keys(COUNTS)
     return { ...block, datas: Object.fromEntries(keys.map(k => [k, COUNTS[k] ?? 0])) }

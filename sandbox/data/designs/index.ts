@@ -7,6 +7,7 @@ import { storeDesign } from './store'
 import { newYearTopic } from './topic-12'
 import { foodTopic } from './topic-13'
 import { weekendTopic } from './topic-21'
+import { activityTopic } from './topic-27'
 import { decorationDesign } from './zhuangxiu'
 
 // One file per design key, built from the block makers in blocks.ts; the two JSON files are shared
@@ -46,7 +47,7 @@ export function homeExtras(dir?: URL): HomeExtras {
 
 /** The published designs, the home design first, as the platform answers a first load. */
 export function publishedDesigns(extras: HomeExtras = homeExtras()): Design[] {
-  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic(), weekendTopic()]
+  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic(), weekendTopic(), activityTopic()]
 }
 
 /** The unpublished versions: the home design tries a new theme and a notice under the carousel. */

@@ -1,0 +1,69 @@
+import { Page, type PageOptions } from '../../../../runtime/page'
+import { shell } from '../../../../shell'
+import { vek } from '../../../../common/vek'
+import { isRecord } from '../../../../common/records'
+import type { EventPayload } from '../../../../runtime/component'
+import { orderTabs } from './rules'
+import type { ActivityOrderListAnswer, ActivityOrderRow } from './records'
+
+export interface ActivityOrderListState {
+  nowPage: string
+  /** The tab's position, sent as the list's `type`. */
+  type: number
+  tabIndex: number
+  /** The next page to request. */
+  page: number
+  more: number
+  list: ActivityOrderRow[]
+  page_loading: boolean
+  app_color?: string
+  [field: string]: unknown
+}
+
+export const orderListRoute = '/pages/mine/order/huodong/index'
+
+/** The user's activity orders under their status tabs, paged on a tap only. */
+export default class ActivityOrderListPage extends Page<ActivityOrderListState> {
+  nowPage = orderListRoute
+  data: ActivityOrderListState = { nowPage: orderListRoute, type: 0, tabIndex: 0, page: 1, more: 1, list: [], page_loading: true }
+  readonly tabs = orderTabs.map((name, id) => ({ name, id }))
+  // A tab chosen while a page is on its way starts a new round; the late answer is dropped.
+  private round = 0
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    this.getIndex()
+  }
+
+  getIndex(): void {
+    const { type, page } = this.data
+    const round = this.round
+    vek.Post('/api/o2o.huodong/orderindex', { type, page }, (answer: ActivityOrderListAnswer) => {
+      if (round !== this.round) return
+      const rows = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
+      const kept = page <= 1 ? [] : this.data.list
+      this.setData({ list: [...kept, ...rows], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
+    }, true)
+  }
+
+  onClickMenu(event: EventPayload<number | string>): void {
+    const index = Number(event.detail) || 0
+    this.round += 1
+    this.setData({ type: index, tabIndex: index, page: 1, list: [] })
+    this.getIndex()
+  }
+
+  loadMore(): void {
+    if (this.data.more === 1) this.getIndex()
+  }
+
+  openDetail(row: ActivityOrderRow): void {
+    // Both values come from the platform; encoded, each stays one value of the query.
+    const address = `/pages/mine/order/huodong/detail?id=${encodeURIComponent(String(row.id))}&type_code=${encodeURIComponent(String(row.type_code ?? ''))}`
+    shell().navigateTo(address).catch(() => undefined)
+  }
+}
