@@ -94,12 +94,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return serveStorage(res, uploadDir, rest, searchParams)
       case 'pictures':
         return servePicture(res, rest, searchParams)
-      // The image host's fixed placeholders (the missing-picture thumbnail) lie under /attachs.
+      // The image host's fixed pictures (placeholders, dialog frames) also lie under /attachs.
       case 'public':
       case 'attachs':
         return servePublic(res, rest, searchParams)
-      case 'attachs':
-        return servePublic(res, `attachs/${rest}`, searchParams)
       case 'handoff':
         return serveHandoff(res, rest, searchParams, origin)
       case 'places':
