@@ -109,7 +109,7 @@ describe('appointments and activity orders in the browser', () => {
     const ended = page.waitForResponse((response) => answerOf('/api/o2o.mine/getactivity')(response) && response.request().postDataJSON().type === 1)
     await mine.getByText('已结束').click()
     await ended
-    await mine.getByText('湿地观鸟日').waitFor()
+    await mine.getByText('冬至环湖夜跑').waitFor()
     expect(await mine.getByText('周末亲子草莓采摘').count()).toBe(0)
     await mine.getByText('已经全部为你呈现了').waitFor()
 

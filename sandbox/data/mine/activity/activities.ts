@@ -1,6 +1,6 @@
 import type { BlockActivity } from '../../../../src/components/Templates/huodong/VekHuodong'
 import type { OwnActivityRow } from '../../../../src/pages/mine/activity/records'
-import { pictureAddress } from '../../../pictures'
+import { activities } from '../../plug/activity/activities'
 
 /** An activity as the sandbox knows it: the block's fields, and whether it has ended. */
 export interface SandboxActivity extends Required<Pick<BlockActivity, 'huodong_id' | 'title' | 'start_time' | 'end_time' | 'sign_num' | 'is_vip'>> {
@@ -8,19 +8,17 @@ export interface SandboxActivity extends Required<Pick<BlockActivity, 'huodong_i
   isEnded: boolean
 }
 
-const colours = ['#0f766e', '#b45309', '#7c3aed', '#be123c', '#1d4ed8', '#4d7c0f', '#9a3412']
-const titles = ['周末亲子草莓采摘', '客家美食烹饪课', '城市夜跑团', '古城墙徒步', '少儿书法体验课', '湿地观鸟日', '老街摄影大赛']
-
-export const sandboxActivities: readonly SandboxActivity[] = titles.map((title, n) => ({
-  huodong_id: 501 + n,
-  title,
-  // The fourth has no picture of its own, to show the block's placeholder.
-  photo: n === 3 ? '' : pictureAddress(`activity-${501 + n}`, { w: 480, h: 320, bg: colours[n], text: title }),
-  is_vip: n === 1 ? 1 : 0,
-  start_time: `2027-0${1 + (n % 3)}-0${1 + n}`,
-  end_time: `2027-0${2 + (n % 3)}-1${n}`,
-  sign_num: 12 + n * 7,
-  isEnded: n >= 5,
+/** The activities of the activity pages, as the user's pages and the activity block read them. */
+export const sandboxActivities: readonly SandboxActivity[] = activities.map((activity, n) => ({
+  huodong_id: activity.id,
+  title: activity.title,
+  // The fourth shows the block's placeholder: its picture is left out here.
+  photo: n === 3 ? '' : String(activity.photo ?? ''),
+  is_vip: Number(activity.is_vip) === 1 ? 1 : 0,
+  start_time: activity.start_time,
+  end_time: activity.end_time,
+  sign_num: activity.signlist.length,
+  isEnded: Number(activity.status) === 4,
 }))
 
 export const blockActivities = (count: number): BlockActivity[] =>

@@ -62,13 +62,13 @@ function order(id: number, huodong: number, fields: Partial<SandboxActivityOrder
 export function seedActivityOrders(): Record<number, SandboxActivityOrder[]> {
   return {
     1: [
-      order(9001, 501, { price: 5000, num: 3, money: 150, codes: ['HD900101', 'HD900102', 'HD900103'], parts: { ...noParts, yvyue_money: 100, coupon_money: 20, weixin_money: 30 } }),
-      order(9002, 502, { price: 1990, num: 2, money: 39.8, is_pay: 0, status: 0, status_mag: '', pay_time: '', codes: [], parts: noParts, continue_pay: 1, can_tui: 0 }),
-      order(9003, 503, { status: 2, status_mag: '已核销', status_mean: '已核销', can_tui: 0 }),
-      order(9004, 504, { type: 4, type_msg: '', status_mag: '', price: 0, money: 0, parts: noParts, can_tui: 0 }),
-      order(9005, 505, { type: 9, type_msg: '活动门票', codes: [] }),
-      order(9006, 506, { status: 3, status_mag: '退款中', status_mean: '退款中', can_tui: 0 }),
-      order(9007, 507, { price: 200000, money: 2000, is_pay: 0, status: 0, status_mag: '', pay_time: '', codes: [], parts: noParts, continue_pay: 1, can_tui: 0 }),
+      order(9001, 301, { price: 5000, num: 3, money: 150, codes: ['HD900101', 'HD900102', 'HD900103'], parts: { ...noParts, yvyue_money: 100, coupon_money: 20, weixin_money: 30 } }),
+      order(9002, 302, { price: 1990, num: 2, money: 39.8, is_pay: 0, status: 0, status_mag: '', pay_time: '', codes: [], parts: noParts, continue_pay: 1, can_tui: 0 }),
+      order(9003, 303, { status: 2, status_mag: '已核销', status_mean: '已核销', can_tui: 0 }),
+      order(9004, 304, { type: 4, type_msg: '', status_mag: '', price: 0, money: 0, parts: noParts, can_tui: 0 }),
+      order(9005, 305, { type: 9, type_msg: '活动门票', codes: [] }),
+      order(9006, 306, { status: 3, status_mag: '退款中', status_mean: '退款中', can_tui: 0 }),
+      order(9007, 301, { price: 200000, money: 2000, is_pay: 0, status: 0, status_mag: '', pay_time: '', codes: [], parts: noParts, continue_pay: 1, can_tui: 0 }),
     ],
     2: [],
   }
