@@ -4,6 +4,7 @@ import { resetApp, startApp } from '../../App'
 import { resetLibraryState } from '../vek/state'
 import type { FooterNavItem } from '../../components/Common/footerNav'
 import {
+  pickCoupon,
   handOverOnlinePayment,
   memberLinkOf,
   orderProblem,
@@ -163,5 +164,15 @@ describe('campaign pay forms and member lines', () => {
     [1, null],
   ])('links a viewer of membership %j to %j', (isVip, text) => {
     expect(memberLinkOf(isVip)?.text ?? null).toBe(text)
+  })
+})
+
+describe('a picked coupon', () => {
+  it.each([
+    ['worth something', { type: 1, price: 300, user_coupon_id: 7 }, { message: null, chosen: { couponId: 7, discount: 300 } }],
+    ['worth nothing keeps the earlier choice', { type: 2, price: 300, user_coupon_id: 7 }, { message: '计算优惠价格为“0”，取消优惠。', chosen: null }],
+    ['worth the goods or more clears the choice', { type: 1, price: 990, user_coupon_id: 7 }, { message: '该优惠券超出了商品金额，不能使用！', chosen: { couponId: 0, discount: 0 } }],
+  ])('%s', (_, coupon, picked) => {
+    expect(pickCoupon(coupon, 990)).toEqual(picked)
   })
 })

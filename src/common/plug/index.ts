@@ -21,6 +21,7 @@ export {
   yuanText,
   couponDiscount,
   couponOutcome,
+  pickCoupon,
   zeroDiscountMessage,
   exceedsMessage,
   balancePrefill,

@@ -41,6 +41,17 @@ export function couponOutcome(coupon: Pick<CouponRecord, 'type' | 'price' | 'cou
   return { kind: 'applied', discount }
 }
 
+/**
+ * A picked coupon as the pay pages keep it: its message when it is refused, and the choice it
+ * leaves (none after one that exceeds the goods, the earlier choice, null, after one worth nothing).
+ */
+export function pickCoupon(coupon: Pick<CouponRecord, 'type' | 'price' | 'coupon_zhekou' | 'user_coupon_id'>, base: number): { message: string | null; chosen: { couponId: CouponRecord['user_coupon_id'] | 0; discount: number } | null } {
+  const outcome = couponOutcome(coupon, base)
+  if (outcome.kind === 'none') return { message: outcome.message, chosen: null }
+  if (outcome.kind === 'exceeds') return { message: outcome.message, chosen: { couponId: 0, discount: 0 } }
+  return { message: null, chosen: { couponId: coupon.user_coupon_id ?? 0, discount: outcome.discount } }
+}
+
 /** The balance field's prefill: the amount due when the balance covers it, else the whole balance. */
 export function balancePrefill(dueCents: number, mymoney: unknown): string {
   const balance = toCents(mymoney)

@@ -3,7 +3,7 @@ import { shell } from '../../../shell'
 import { vek, Post, alert } from '../../../common/vek'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { SendGate } from '../../../common/vek/sendGate'
-import { applyPlugSetting, couponOutcome, isPaymentDue, plugPayPage, runSuccessSequence, successAddress, type PayAnswer, type PlugPageState } from '../../../common/plug'
+import { applyPlugSetting, pickCoupon, isPaymentDue, plugPayPage, runSuccessSequence, successAddress, type PayAnswer, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { closeDelayMs, type CouponDrawerHost, type CouponRecord } from '../../../components/Public/coupon'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
@@ -121,15 +121,9 @@ export default class BargainPayPage extends Page<BargainPayState, { subscribe: S
   }
 
   useCoupon({ info }: { info: CouponRecord }): void {
-    const outcome = couponOutcome(info, this.data.needmoney)
-    if (outcome.kind === 'none') {
-      alert(outcome.message)
-    } else if (outcome.kind === 'exceeds') {
-      alert(outcome.message)
-      this.setData({ coupon_id: 0, payMoneyCoupon: 0 })
-    } else {
-      this.setData({ coupon_id: info.user_coupon_id ?? 0, payMoneyCoupon: outcome.discount })
-    }
+    const { message, chosen } = pickCoupon(info, this.data.needmoney)
+    if (message) alert(message)
+    if (chosen) this.setData({ coupon_id: chosen.couponId, payMoneyCoupon: chosen.discount })
     this.setTimer(() => this.showCoupon(), closeDelayMs)
   }
 

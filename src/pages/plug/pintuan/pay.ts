@@ -7,7 +7,7 @@ import {
   applyPlugSetting,
   balancePart,
   balancePrefill,
-  couponOutcome,
+  pickCoupon,
   hasAddress,
   isPaymentDue,
   orderProblem,
@@ -160,15 +160,9 @@ export default class GroupPayPage extends Page<GroupPayState, { subscribe: Subsc
   }
 
   useCoupon({ info }: { info: CouponRecord }): void {
-    const outcome = couponOutcome(info, this.couponBase)
-    if (outcome.kind === 'none') {
-      alert(outcome.message)
-    } else if (outcome.kind === 'exceeds') {
-      alert(outcome.message)
-      this.setData({ coupon_id: 0, payMoneyCoupon: 0 })
-    } else {
-      this.setData({ coupon_id: info.user_coupon_id ?? 0, payMoneyCoupon: outcome.discount })
-    }
+    const { message, chosen } = pickCoupon(info, this.couponBase)
+    if (message) alert(message)
+    if (chosen) this.setData({ coupon_id: chosen.couponId, payMoneyCoupon: chosen.discount })
     this.followAmountDue()
     this.setTimer(() => this.showCoupon(), closeDelayMs)
   }

@@ -7,7 +7,7 @@ import { isRecord } from '../../../common/records'
 import type { CouponDrawerHost, CouponRecord } from '../../../components/Public/coupon'
 import { closeDelayMs } from '../../../components/Public/coupon'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
-import { balancePart, balancePrefill, couponOutcome } from '../../../common/plug'
+import { balancePart, balancePrefill, pickCoupon } from '../../../common/plug'
 import { amountDue, flashSaleAmounts, isExpress, payRows, type FlashSaleAmounts, type PayRows } from './payAmounts'
 import { hasAddress, orderProblem } from '../../../common/plug'
 import type { AddressRecord, FlashSalePayAnswer, FlashSalePayGoods } from './records'
@@ -140,15 +140,9 @@ export default class FlashSalePayPage extends Page<FlashSalePayState, { subscrib
   }
 
   useCoupon({ info }: { info: CouponRecord }): void {
-    const outcome = couponOutcome(info, this.data.amounts.goods)
-    if (outcome.kind === 'none') {
-      alert(outcome.message)
-    } else if (outcome.kind === 'exceeds') {
-      alert(outcome.message)
-      this.setData({ user_coupon_id: 0, discount: 0 })
-    } else {
-      this.setData({ user_coupon_id: info.user_coupon_id ?? 0, discount: outcome.discount })
-    }
+    const { message, chosen } = pickCoupon(info, this.data.amounts.goods)
+    if (message) alert(message)
+    if (chosen) this.setData({ user_coupon_id: chosen.couponId, discount: chosen.discount })
     this.followAmountDue()
     this.setTimer(() => this.showCoupon(), closeDelayMs)
   }
