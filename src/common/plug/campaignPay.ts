@@ -58,6 +58,9 @@ export abstract class CampaignPayPage<S extends CampaignPayState> extends Page<S
   /** The order of this page, sent once through the checkout road. */
   protected abstract readonly checkout: Checkout<PayAnswer>
 
+  /** The form's submit: its checks, then the order. */
+  abstract pay(): void
+
   /** The amount due in cents, which the balance field follows; null where the page takes no balance. */
   protected dueCents(): number | null {
     return null
