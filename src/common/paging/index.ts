@@ -1,0 +1,2 @@
+export { PagingRoad, Tickets, joinedRows, moreOf, rowChanges, rowsOf, type MoreFlag, type PageOutcome, type PageTicket } from './road'
+export { loadPage, type PageLoad } from './load'
