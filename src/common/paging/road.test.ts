@@ -117,6 +117,50 @@ describe('the paging road', () => {
   })
 })
 
+describe('writing the rows of a long list', () => {
+  it.each([
+    ['a restart forms a new list', 5, true, { tiebalist: [{ n: 1 }, { n: 2 }] }],
+    ['the first answer forms the list', undefined, false, { tiebalist: [{ n: 1 }, { n: 2 }] }],
+    ['a next page is written after the shown rows', 5, false, { 'tiebalist[5]': { n: 1 }, 'tiebalist[6]': { n: 2 } }],
+  ])('%s', (_, shown, restart, expected) => {
+    expect(rowChanges('tiebalist', shown, rowsOf([{ n: 1 }, { n: 2 }]), restart)).toEqual(expected)
+  })
+
+  it('takes a missing list as no rows', () => {
+    expect(rowChanges('tiebalist', undefined, rowsOf(undefined), true)).toEqual({ tiebalist: [] })
+  })
+
+  it('refuses a next page while a page is out, and lets a restart supersede it', () => {
+    const road = new PagingRoad()
+    road.accept(road.restart(), 1)
+    const next = road.next()!
+    expect([road.next(), road.ask(3)]).toEqual([null, null])
+    const restart = road.restart()
+    expect(road.accept(next, 1)).toBeNull()
+    expect(road.accept(restart, 1)).not.toBeNull()
+    expect(road.next()).not.toBeNull()
+  })
+
+  it.each([
+    ['page 0 or 1 starts over', 0, { page: 1, isRestart: true }],
+    ['a later page is asked as given, past the end line', 4, { page: 4, isRestart: false }],
+  ])('asking a given page: %s', (_, page, ticket) => {
+    const road = new PagingRoad()
+    road.accept(road.restart(), 0)
+    expect(road.ask(page)).toMatchObject(ticket)
+  })
+
+  it('remembers a refusal until the next load goes out', () => {
+    const road = new PagingRoad()
+    const first = road.restart()
+    expect(road.hasFailed).toBe(false)
+    road.fail(first)
+    expect(road.hasFailed).toBe(true)
+    road.next()
+    expect(road.hasFailed).toBe(false)
+  })
+})
+
 describe('loading a page', () => {
   let memory: MemoryShell
   const settle = () => vi.advanceTimersByTimeAsync(0)

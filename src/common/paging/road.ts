@@ -40,6 +40,7 @@ export class PagingRoad {
   private out: PageTicket | null = null
   private nextPage = 1
   private flag: MoreFlag = 1
+  private refused = false
 
   get isLoading(): boolean {
     return this.out !== null
@@ -48,6 +49,11 @@ export class PagingRoad {
   /** The page the next load asks for. */
   get page(): number {
     return this.nextPage
+  }
+
+  /** The latest load was refused or lost, and no other has gone out since. */
+  get hasFailed(): boolean {
+    return this.refused
   }
 
   /** Stays 1 after a refusal, so the foot offers the same page again. */
@@ -65,6 +71,16 @@ export class PagingRoad {
   next(): PageTicket | null {
     if (this.out !== null || this.flag === 0) return null
     return this.issue(this.nextPage, this.nextPage <= 1)
+  }
+
+  /**
+   * A given page, for lists whose page number lives elsewhere (a designer record): 1 or less
+   * starts over; a later page goes out only while none is out, whatever the end line says.
+   */
+  ask(page: number): PageTicket | null {
+    if (page <= 1) return this.restart()
+    if (this.out !== null) return null
+    return this.issue(page, false)
   }
 
   /** Side requests of a load (types, categories) write only while their load is the latest. */
@@ -85,12 +101,14 @@ export class PagingRoad {
     if (!this.settle(ticket)) return false
     this.flag = 1
     this.nextPage = ticket.page
+    this.refused = true
     return true
   }
 
   private issue(page: number, isRestart: boolean): PageTicket {
     const ticket = { serial: this.tickets.take(), page, isRestart }
     this.out = ticket
+    this.refused = false
     return ticket
   }
 
