@@ -22,7 +22,7 @@ describe('the older franchise page', () => {
   it('shows its form from the start, checks it, and tells the platform\'s refusal instead of success', async () => {
     const page = await openForm()
     expect(await page.title()).toContain('做一样的小程序')
-    expect(await page.locator(`${form} .join-older__label`).allTextContents()).toEqual(['联系人', '联系电话', '从事职业', '加盟区域'])
+    expect(await page.locator(`${form} .join-store__label`).allTextContents()).toEqual(['联系人', '联系电话', '从事职业', '加盟区域'])
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'franchise-older')
 
