@@ -3,7 +3,7 @@ import type { PageOutcome, PageTicket, PagingRoad } from './road'
 
 export interface PageLoad<Answer> {
   path: string
-  /** The request's fields; the page number is added under `pageField`. */
+  /** The request's fields; the page number is written under `pageField`, in its place when the body names it. */
   body: Record<string, unknown>
   /** The field that carries the page number: `page` unless the endpoint names it otherwise. */
   pageField?: string
