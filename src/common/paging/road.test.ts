@@ -96,7 +96,8 @@ describe('the paging road', () => {
     const tickets = new Tickets()
     const first = tickets.take()
     expect(tickets.isLatest(first)).toBe(true)
-    tickets.take()
+    // Loads are numbered in the order they go out.
+    expect([first, tickets.take()]).toEqual([1, 2])
     expect(tickets.isLatest(first)).toBe(false)
   })
 
