@@ -3,11 +3,10 @@ import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
-import { isRecord } from '../../../common/records'
 import { homeLink } from '../../../routes'
 import { settings } from '../../../config'
+import { loadFranchisePage } from './franchisePage'
 import {
-  applicantsOf,
   franchiseType,
   olderFranchiseError,
   olderInterest,
@@ -29,12 +28,6 @@ export interface OlderFranchiseState extends OlderFranchiseForm {
   [field: string]: unknown
 }
 
-interface FranchiseAnswer {
-  page?: FranchisePage
-  list?: unknown
-  count?: number | string
-}
-
 const windowTitle = '做一样的小程序'
 const loadingMs = 1000
 const doneToastMs = 10000
@@ -53,10 +46,7 @@ export default class OlderFranchisePage extends Page<OlderFranchiseState> {
   }
 
   vek_init(): void {
-    Post('/api/o2o.jiameng/jiamengpage', { type: this.data.type }, (data: FranchiseAnswer) => {
-      const page = isRecord(data.page) ? (data.page as FranchisePage) : {}
-      this.setData({ page, list: applicantsOf(data.list), nodes: typeof page.detail === 'string' ? page.detail : '', count: data.count ?? 0 })
-    }, true)
+    loadFranchisePage(this, this.data.type)
   }
 
   get interest(): number {
