@@ -200,6 +200,16 @@ describe('loading a page', () => {
     expect(memory.requests()).toHaveLength(2)
   })
 
+  it('sends the open id, even a logged-out one, unless told not to, and a failure without a handler only settles the load', async () => {
+    memory.answer('/api/list', 'fail')
+    const road = new PagingRoad()
+    loadPage(road, road.restart(), { path: '/api/list', body: {}, onAnswer: () => undefined })
+    loadPage(new PagingRoad(), new PagingRoad().restart(), { path: '/api/list', body: {}, withOpenid: false, onAnswer: () => undefined })
+    await settle()
+    expect(memory.requests().map((request) => request.query.openid)).toEqual(['0', undefined])
+    expect([road.isLoading, road.hasFailed]).toEqual([false, true])
+  })
+
   it('drops the failure of a superseded load and takes the latest answer', async () => {
     const release = memory.hold('/api/list')
     memory.answer('/api/list', 'fail', { code: 200, msg: '', data: { list: [{ id: 'new' }], more: 1 } })

@@ -9,7 +9,8 @@ function line() {
   let serial = 0
   const clock: ToastClock = {
     now: () => now,
-    setTimeout: (run, ms) => (timers.set(++serial, { at: now + ms, run }), serial),
+    // As browsers do, a delay beyond 32 bits runs at once.
+    setTimeout: (run, ms) => (timers.set(++serial, { at: now + (ms > 2147483647 ? 0 : ms), run }), serial),
     clearTimeout: (handle) => void timers.delete(handle as number),
   }
   const toasts = createToastLine({ toast: (options, ms) => drawn.push(`toast ${options.title} ${ms}`), loading: (title) => drawn.push(`loading ${title}`), close: () => drawn.push('close') }, clock)
@@ -36,6 +37,9 @@ describe('the toast line', () => {
     ['hiding the toast lets a waiting loading show', [['toast', 1500], ['loading'], ['hideToast']], ['toast 刷新成功 1500', 'close', 'loading 加载中...']],
     ['a toast that stays keeps the loading waiting until it is hidden', [['toast', 0], ['loading'], ['wait', 60000], ['hideToast']], ['toast 刷新成功 0', 'close', 'loading 加载中...']],
     ['a toast replaces a shown loading, and hideLoading then leaves the toast', [['loading'], ['toast', 1500], ['hideLoading']], ['loading 加载中...', 'toast 刷新成功 1500']],
+    ['a loading hidden twice closes once', [['loading'], ['hideLoading'], ['hideLoading']], ['loading 加载中...', 'close']],
+    ['a hidden toast takes a shown loading with it', [['loading'], ['hideToast'], ['hideLoading']], ['loading 加载中...', 'close']],
+    ['hiding a toast with no loading waiting draws nothing more', [['toast', 1500], ['hideToast'], ['wait', 2000]], ['toast 刷新成功 1500', 'close']],
     ['a new toast drops the loading that waited for the former one', [['toast', 1500], ['loading'], ['toast', 1500], ['wait', 5000]], ['toast 刷新成功 1500', 'toast 刷新成功 1500']],
   ])('%s', (_name, steps, drawn) => {
     const subject = line()
