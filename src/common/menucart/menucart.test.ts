@@ -36,7 +36,7 @@ function open(variant: MenuCartVariant = 'waimai'): { host: Host; cart: MenuCart
   return { host, cart: new MenuCart(host, variant, () => host.data.store_id) }
 }
 
-const stored = (key = 'waimaicart') => memory.getStorageSync<Record<string, MenuCartEntry>>(key)
+const stored = (key = 'waimaicart') => (memory.getStorageSync<Record<string, MenuCartEntry>>(key) || {}) as Record<string, MenuCartEntry>
 const modals = () => memory.callsOf('showModal').map(([options]) => (options as { content: string }).content)
 /** Moves past the 300 ms lock that follows every change. */
 const unlock = () => vi.advanceTimersByTimeAsync(300)
