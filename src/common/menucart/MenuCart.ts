@@ -147,6 +147,7 @@ export class MenuCart {
       const cleared = clearedCounts(this.state.goods, this.state.store.menucat ?? [])
       changes.goods = cleared.goods
       changes['store.menucat'] = cleared.menucat
+      if (this.state.show_good && this.state.good_detail) changes['good_detail.buy_total_num'] = 0
     }
     if (this.variant === 'waimai') changes.chajia = chajiaOf(0, 0)
     this.setData(changes)
