@@ -67,8 +67,10 @@ export class MenuCart {
   }
 
   private scene(): CartScene {
-    const stored = readCartEntry(this.variant, this.shopId())
-    const entry = (stored ? copy(stored) : {}) as MenuCartEntry
+    const entry = copy(readCartEntry(this.variant, this.shopId()) ?? {}) as MenuCartEntry
+    // An entry without its lists counts as empty.
+    if (!Array.isArray(entry.goodsdata)) entry.goodsdata = []
+    if (!Array.isArray(entry.menucat)) entry.menucat = []
     const active = this.state.goodsActive
     return {
       entry,
