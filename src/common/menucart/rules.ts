@@ -267,7 +267,7 @@ export function openPicker(dish: MenuItemRecord, cidx: number, gidx: number, lin
     copy.buy_total_num = 0
     copy.activeOption = { tag_idx: 0, sku_idx: 0, sku_id: sku ? sku.sku_id : 0, skutag_name: name, price, num: 0, original_price: original }
   }
-  return { active: copy, act_tags: variant === 'waimai' ? tagsOf(dish).map(() => 0) : [] }
+  return { active: copy, act_tags: tagsOf(dish).map(() => 0) }
 }
 
 /** The picker after a tap on a specification or an attribute value. */
@@ -301,7 +301,8 @@ function lineDish(goods: readonly MenuCategory[], line: MenuCartLine): MenuItemR
 
 /** A stored line whose dish now costs otherwise (as numbers) makes the cart stale; moved dishes are skipped. */
 export function isCartStale(lines: readonly MenuCartLine[] | undefined, goods: readonly MenuCategory[]): boolean {
-  return (lines ?? []).some((line) => {
+  if (!lines) return false
+  return lines.some((line) => {
     const dish = lineDish(goods, line)
     if (!dish) return false
     const current = hasSpecs(dish) ? dish.sku_price![number(optionOf(line)?.sku_idx)]?.price : dish.price
@@ -312,7 +313,7 @@ export function isCartStale(lines: readonly MenuCartLine[] | undefined, goods: r
 /** The shop's categories with the counts of the stored cart. */
 export function restoreCategories(menucat: readonly MenuCategoryRecord[], stored: readonly MenuCategoryRecord[] | undefined): MenuCategoryRecord[] {
   return menucat.map((category) => {
-    const kept = (stored ?? []).find((record) => sameId(record.cat_id, category.cat_id))
+    const kept = stored?.find((record) => sameId(record.cat_id, category.cat_id))
     return kept ? { ...kept } : { ...category, buy_totle: 0 }
   })
 }
@@ -320,7 +321,7 @@ export function restoreCategories(menucat: readonly MenuCategoryRecord[], stored
 /** The menu with each dish's units over all of its stored lines. */
 export function restoreDishes(goods: readonly MenuCategory[], lines: readonly MenuCartLine[] | undefined): MenuCategory[] {
   const menu = goods.map((category) => ({ ...category, data: (category.data ?? []).map((dish) => ({ ...dish, buy_total_num: 0 })) }))
-  for (const line of lines ?? []) {
+  if (lines) for (const line of lines) {
     const dish = lineDish(menu, line)
     if (dish) dish.buy_total_num = number(dish.buy_total_num) + unitsOf(line)
   }
