@@ -87,7 +87,8 @@ export function changedChoiceName(dish: MenuItemRecord, variant: MenuCartVariant
   return `${spec} ${attributeText(dish, variant, picked)}`
 }
 
-function dishAt(goods: MenuCategory[], cidx: number, gidx: number): MenuItemRecord | undefined {
+/** The dish at a position of the menu, if there is one. */
+export function dishAt(goods: readonly MenuCategory[], cidx: number, gidx: number): MenuItemRecord | undefined {
   const list = goods[cidx]?.data
   return Array.isArray(list) ? list[gidx] : undefined
 }
@@ -247,13 +248,14 @@ export function removeUnit(scene: CartScene, tap: CartTap, variant: MenuCartVari
   return { scene, emptied: false, menuId: dish.menu_id }
 }
 
-function firstOption(lines: readonly MenuCartLine[], menuId: unknown, key: ChoiceKey): MenuOption | null {
+function firstOption(lines: readonly MenuCartLine[] | undefined, menuId: unknown, key: ChoiceKey): MenuOption | null {
+  if (!lines) return null
   const line = lines.find((candidate) => isChoice(candidate, menuId, key))
   return line ? (JSON.parse(JSON.stringify(line.activeOption)) as MenuOption) : null
 }
 
 /** The picker's copy of a dish on its first choice, lent the option of a line that holds it. */
-export function openPicker(dish: MenuItemRecord, cidx: number, gidx: number, lines: readonly MenuCartLine[], variant: MenuCartVariant): { active: PickerDish; act_tags: number[] } {
+export function openPicker(dish: MenuItemRecord, cidx: number, gidx: number, lines: readonly MenuCartLine[] | undefined, variant: MenuCartVariant): { active: PickerDish; act_tags: number[] } {
   const copy = JSON.parse(JSON.stringify(dish)) as PickerDish
   const sku = hasSpecs(dish) ? dish.sku_price![0] : null
   const price = sku ? sku.price : dish.price
@@ -271,7 +273,7 @@ export function openPicker(dish: MenuItemRecord, cidx: number, gidx: number, lin
 }
 
 /** The picker after a tap on a specification or an attribute value. */
-export function toggleOption(active: PickerDish, tap: CartTap, actTags: readonly number[], lines: readonly MenuCartLine[], variant: MenuCartVariant): { active: PickerDish; act_tags: number[] } {
+export function toggleOption(active: PickerDish, tap: CartTap, actTags: readonly number[], lines: readonly MenuCartLine[] | undefined, variant: MenuCartVariant): { active: PickerDish; act_tags: number[] } {
   const option = active.activeOption
   const skuIdx = tap.skuidx !== undefined ? number(tap.skuidx) : number(option.sku_idx)
   const tagIdx = tap.tagidx !== undefined ? number(tap.tagidx) : number(option.tag_idx)
@@ -295,7 +297,7 @@ export function toggleOption(active: PickerDish, tap: CartTap, actTags: readonly
 }
 
 function lineDish(goods: readonly MenuCategory[], line: MenuCartLine): MenuItemRecord | undefined {
-  const dish = dishAt(goods as MenuCategory[], number(line.cidx), number(line.gidx))
+  const dish = dishAt(goods, number(line.cidx), number(line.gidx))
   return dish && sameId(dish.menu_id, line.menu_id) ? dish : undefined
 }
 
