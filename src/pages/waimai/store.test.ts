@@ -126,6 +126,17 @@ describe('delivery storefront', () => {
     expect([requestsTo(paths[0]).length, requestsTo(paths[1]).length, requestsTo(paths[2]).length, page.data.menu_scroll.round]).toEqual([2, 2, 1, 1])
   })
 
+  it('sends the stored position with the first show, before the design has arrived', async () => {
+    memory.removeStorageSync('vek_pages')
+    memory.answer('/api/setting/vekonline', { code: 200, msg: '', data: { pageId: 'home', title: '首页' } })
+    const release = memory.hold('/api/setting/vekonline')
+    await open('id=7')
+    expect(requestsTo(paths[0]).map((r) => r.body)).toEqual([{ store_id: '7', lat: 25.8, lng: 114.9 }])
+    release()
+    await settle()
+    expect(requestsTo(paths[2])).toHaveLength(1)
+  })
+
   it('links the two columns: a tap scrolls to the category, a scroll marks the one in view', async () => {
     const page = await open('id=7')
     page.TabSelect(2)
