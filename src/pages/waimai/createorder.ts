@@ -1,9 +1,8 @@
 import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
-import { vek, Post, alert, isRefusal } from '../../common/vek'
+import { vek, Post, alert } from '../../common/vek'
 import { positionKey } from '../../common/vek/position'
-import { SendGate } from '../../common/vek/sendGate'
-import { balancePrefill, isPaymentDue, runSuccessSequence, toCents, type SubscribePrompt } from '../../common/plug'
+import { Checkout, balancePrefill, runSuccessSequence, toCents, type SubscribePrompt } from '../../common/plug'
 import { number } from '../../common/plug/payMoney'
 import { isRecord } from '../../common/records'
 import { closeDelayMs, type CouponDrawerHost, type CouponRecord } from '../../components/Public/coupon'
@@ -100,7 +99,20 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
   }
   /** The coupon applied, kept so a percentage one follows the fee and the mode. */
   private coupon: CheckoutCoupon | null = null
-  private readonly orderGate = new SendGate()
+  private sentPayType = 0
+  /**
+   * An order still owed online starts no payment here: the page stays with the cart gone, so a
+   * second submission finds no cart and leads to the food-order list.
+   */
+  private readonly checkout = new Checkout<OrderAnswer>({
+    owner: this,
+    failureText: '下单失败',
+    handOver: async () => {
+      removeShopCart(this.data.store_id)
+      return false
+    },
+    settled: (answer) => this.orderSettled(answer),
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -366,7 +378,6 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
       })
       return
     }
-    if (!this.orderGate.enter()) return
     const body = orderBody({
       store_id: this.data.store_id,
       yue_price: this.balanceField,
@@ -382,23 +393,14 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
       songhuo_type: this.data.songhuo_type,
       box: this.parts.box,
     })
-    Post('/api/waimai.order/addOrder', body, (answer: OrderAnswer) => this.receiveOrder(answer, body.pay_type), true, true, this.orderGate.release)
+    this.sentPayType = body.pay_type
+    this.checkout.send('/api/waimai.order/addOrder', body)
   }
 
-  private receiveOrder(answer: OrderAnswer, payType: number): void {
-    if (!isRecord(answer) || isRefusal(answer)) {
-      this.orderGate.release()
-      alert((isRecord(answer) && String(answer.errMsg ?? '')) || '下单失败')
-      return
-    }
+  private orderSettled(answer: OrderAnswer): void {
     removeShopCart(this.data.store_id)
-    // An order still owed online stays here; a second submission finds no cart and goes to the list.
-    if (isPaymentDue(answer)) {
-      this.orderGate.release()
-      return
-    }
     const prompt: SubscribePrompt | undefined = this.ref('subscribe')
-    if (payType === 1) void this.placedForDelivery(prompt)
+    if (this.sentPayType === 1) void this.placedForDelivery(prompt)
     else void runSuccessSequence(prompt, `${successRoute}${answer.order_id ?? ''}`)
   }
 

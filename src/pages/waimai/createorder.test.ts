@@ -1,0 +1,386 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installMemoryShell, type MemoryShell } from '../../shell/memory'
+import { lib, resetLibraryState } from '../../common/vek'
+import { resetApp, startApp } from '../../App'
+import { Page } from '../../runtime/page'
+import DeliveryCheckoutPage from './createorder'
+import type { CheckoutLine } from './checkoutCart'
+
+let memory: MemoryShell
+const paths = {
+  store: '/api/waimai.store/detail',
+  address: '/api/o2o.address/getdefault',
+  fee: '/api/waimai.store/getpeisongfree',
+  times: '/api/waimai.store/getstoretime',
+  balance: '/api/waimai.store/getcoupon',
+  order: '/api/waimai.order/addOrder',
+}
+const ok = (data: object) => ({ code: 200, msg: '', data })
+const sent = (path: string) => memory.requests().filter((request) => request.path === path)
+const settle = () => vi.advanceTimersByTimeAsync(0)
+const modals = () => memory.callsOf('showModal').map(([options]) => options)
+const lastModal = () => memory.lastCall('showModal')?.[0]
+/** From now on `path` answers these, in turn. */
+const answerFrom = (path: string, ...data: object[]) => memory.answers.set(path, data.map(ok))
+
+const line = (over: Partial<CheckoutLine> = {}): CheckoutLine => ({ menu_id: 31, cat_id: 3, menu_name: '客家酿豆腐', photo: '/d/31.png', price: 50, line_price: 60, total_num: 2, total_money: 100, box_price: 0, weight: 0.5, join_coupon: 1, cidx: 0, gidx: 0, ...over })
+const cartOf = (lines: CheckoutLine[], totle_price: number | string) => ({ goodsdata: lines, menucat: [], num: 2, totle_price, add_time: 1, qijia: 20 })
+const shop = (over: object = {}) => ({ store_id: 7, name: '老街坊', songhuo_type: [1, 2], canhe: 0.01, pack_fee: 0, address: '文清路8号', tel: '0797-1234567', delivery_type_name: '商家配送', ...over })
+const home = { address_id: 11, merge_addr: '文清路阳明国际中心', name: '张小明', mobile: '13800138001', lat: 31, lng: 121 }
+const slots = { days: ['今天', '明天'], times: [[{ time_cn: '11:30-12:00' }, { time_cn: '12:00-12:30' }], [{ time_cn: '09:00-09:30' }]], predict_day: 0, predict_day_cn: '今天', predict_index: 0, predict_time_cn: '11:30-12:00' }
+
+class Placeholder extends Page {
+  data = {}
+}
+
+interface Setting {
+  store?: object
+  address?: object
+  fee?: object
+  mymoney?: number
+  carts?: Record<string, unknown>
+}
+
+async function open({ store = shop(), address = home, fee = { peisong_price: 0, cash_on_delivery: 0 }, mymoney = 30, carts = { 7: cartOf([line()], 100) } }: Setting = {}): Promise<DeliveryCheckoutPage> {
+  memory.setStorageSync('waimaicart', carts)
+  memory.answer(paths.store, ok(store))
+  memory.answer(paths.address, ok({ address }))
+  memory.answer(paths.fee, ok(fee))
+  memory.answer(paths.times, ok({ deliveryTimes: slots }))
+  memory.answer(paths.balance, ok({ data: { mymoney } }))
+  await memory.stack.reLaunch('/pages/waimai/store?id=7')
+  await memory.stack.navigateTo('/pages/waimai/createorder?sid=7')
+  await settle()
+  return memory.stack.top?.page as DeliveryCheckoutPage
+}
+
+/** The subscription prompt as the view would place it; `close` runs what it kept. */
+function placePrompt(page: DeliveryCheckoutPage): { close: () => void } {
+  let kept: () => void = () => undefined
+  page.refs.subscribe = [{ showWin: (callback: () => void) => (kept = callback) } as never]
+  return { close: () => kept() }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  memory = installMemoryShell()
+  resetLibraryState()
+  resetApp()
+  startApp()
+  memory.setStorageSync('vek_pages', [{ pageId: 'home', title: '首页', btncolor: '#123456' }])
+  memory.setStorageSync('vek_userInfo', { user_id: 1, openid: 'o1' })
+  memory.setStorageSync('vek_latlng', { lat: 30.1, lng: 120.2 })
+  lib.globalData = { apiurl: 'x', appid: '10001', appkey: 'KEY' }
+  memory.registerPage('pages/waimai/createorder', DeliveryCheckoutPage)
+  for (const route of ['pages/waimai/store', 'pages/common/success_new', 'pages/mine/order/waimai/order', 'pages/main/addr/index']) memory.registerPage(route, Placeholder)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  resetApp()
+})
+
+describe('delivery checkout', () => {
+  it('loads the shop once, and per show the address, slots and balance; the fee per new address', async () => {
+    const lines = [line({ weight: 0.5, total_num: 2 }), line({ menu_id: 32, weight: 0.1, total_num: 3 })]
+    const page = await open({ carts: { 7: cartOf(lines, 100.5) } })
+    expect(sent(paths.store).map((r) => r.body)).toEqual([{ store_id: '7' }])
+    expect(sent(paths.address).map((r) => r.body)).toEqual([{ store_id: '7' }])
+    expect(sent(paths.times).map((r) => r.body)).toEqual([{ store_id: '7', songhuo_type: 1 }])
+    expect(sent(paths.balance).map((r) => r.body)).toEqual([{ selectCountPrice: 10050, store_id: '7' }])
+    expect(sent(paths.fee).map((r) => r.body)).toEqual([{ store_id: '7', lat: 31, lng: 121, weight: 1.3 }])
+    expect(sent(paths.store)[0].query.openid).toBe('o1')
+
+    await memory.stack.navigateTo('/pages/main/addr/index?type=1')
+    await memory.stack.navigateBack(1)
+    await settle()
+    expect(sent(paths.store)).toHaveLength(1)
+    expect(sent(paths.address)).toHaveLength(2)
+    expect(sent(paths.balance)).toHaveLength(2)
+    expect(sent(paths.times)).toHaveLength(2)
+    // The same default address asks no new fee.
+    expect(sent(paths.fee)).toHaveLength(1)
+
+    answerFrom(paths.address, { address: { ...home, address_id: 12, lat: 32, lng: 122 } })
+    await memory.stack.navigateTo('/pages/main/addr/index?type=1')
+    await memory.stack.navigateBack(1)
+    await settle()
+    expect(sent(paths.fee).at(-1)?.body).toMatchObject({ lat: 32, lng: 122 })
+    expect(page.data.address_id).toBe(12)
+  })
+
+  it('shows the amounts of a 88 percent coupon on a base of 10001 cents', async () => {
+    const page = await open()
+    expect(page.rows).toMatchObject({ total: '100.01', payable: '100.01', coupon: '请选择', box: '0.01' })
+    page.showCoupon()
+    expect(page.data.show_coupon).toBe(true)
+    page.useCoupon({ info: { coupon_id: 602, user_coupon_id: 9003, type: 3, coupon_zhekou: 88 } })
+    expect(page.data).toMatchObject({ coupon_id: 9003, coupon_money: 1200 })
+    expect(page.rows).toMatchObject({ coupon: '-￥12', total: '100.01', payable: '88.01', saved: '12' })
+    expect(page.balanceField).toBe('30')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(page.data.show_coupon).toBe(false)
+    // None opens while one is applied.
+    page.showCoupon()
+    expect(page.data.show_coupon).toBe(false)
+    page.delCoupon()
+    page.showCoupon()
+    expect(page.data).toMatchObject({ show_coupon: true, coupon_id: 0, coupon_money: 0 })
+  })
+
+  it('shows "￥0" and no coupon row in delivery until the first fee answer; pick-up needs none', async () => {
+    const release = memory.hold(paths.fee)
+    const page = await open()
+    expect(page.rows).toMatchObject({ total: '0', payable: '0', coupon: null })
+    page.onChangeOrderType(2)
+    expect(page.rows).toMatchObject({ total: '100.01', coupon: '请选择' })
+    page.onChangeOrderType(1)
+    release()
+    await settle()
+    expect(page.rows).toMatchObject({ total: '100.01', coupon: '请选择' })
+  })
+
+  it.each([
+    ['a new address brings a fee of 10', async (page: DeliveryCheckoutPage) => {
+      answerFrom(paths.fee, { peisong_price: 10, cash_on_delivery: 0 })
+      answerFrom(paths.address, { address: { ...home, address_id: 12 } })
+      page.onShow?.()
+      await settle()
+    }, 3300],
+    ['a switch to pick-up drops the fee from the base', async (page: DeliveryCheckoutPage) => page.onChangeOrderType(2), 3000],
+  ])('recomputes an applied percentage coupon when %s', async (_, change, discount) => {
+    const page = await open({ fee: { peisong_price: 5, cash_on_delivery: 0 } })
+    page.useCoupon({ info: { coupon_id: 602, user_coupon_id: 9003, type: 3, coupon_zhekou: 70 } })
+    // 30 percent of 0.01 + 5 + 100 yuan.
+    expect(page.data.coupon_money).toBe(3150)
+    await change(page)
+    expect(page.data).toMatchObject({ coupon_money: discount, coupon_id: 9003 })
+  })
+
+  it('keeps an amount coupon, and removes a percentage coupon its new base refuses', async () => {
+    const page = await open({ fee: { peisong_price: 10, cash_on_delivery: 0 }, carts: { 7: cartOf([line({ price: 5, total_num: 2 })], 10) } })
+    page.useCoupon({ info: { coupon_id: 1, user_coupon_id: 9001, type: 1, price: 500 } })
+    page.onChangeOrderType(2)
+    expect(page.data.coupon_money).toBe(500)
+    page.delCoupon()
+    // Half of 10.01 yuan in pick-up; back in delivery half of 20.01 yuan reaches C (1000 cents).
+    page.useCoupon({ info: { coupon_id: 2, user_coupon_id: 9002, type: 3, coupon_zhekou: 50 } })
+    expect(page.data.coupon_money).toBe(500)
+    page.onChangeOrderType(1)
+    expect(lastModal()).toEqual({ content: '该优惠券超出了支付金额，不能使用！', showCancel: false })
+    expect(page.data).toMatchObject({ coupon_id: 0, coupon_money: 0 })
+  })
+
+  it.each([
+    ['a coupon worth its whole base', { type: 1, price: 10000 }, '该优惠券超出了支付金额，不能使用！'],
+    ['a coupon of type 2', { type: 2, price: 100 }, '计算优惠价格为“0”，取消优惠。'],
+  ])('refuses %s, applies nothing and closes the picker 300 ms later', async (_, coupon, message) => {
+    const page = await open()
+    page.showCoupon()
+    page.useCoupon({ info: { coupon_id: 1, user_coupon_id: 9001, ...coupon } })
+    expect(lastModal()).toEqual({ content: message, showCancel: false })
+    expect(page.data).toMatchObject({ coupon_id: 0, coupon_money: 0, show_coupon: true })
+    await vi.advanceTimersByTimeAsync(299)
+    expect(page.data.show_coupon).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.data.show_coupon).toBe(false)
+  })
+
+  it('starts a cash-on-delivery shop on "货到付款", refuses pick-up then, and in pick-up never takes it', async () => {
+    const page = await open({ fee: { peisong_price: 3, cash_on_delivery: '1' } })
+    expect(page.data).toMatchObject({ cash_on_delivery: 1, pay_type: 1 })
+    expect(page.isCashOnDelivery).toBe(true)
+    page.onChangeOrderType(2)
+    expect(lastModal()).toEqual({ content: '到店自提不能选择货到付款！', showCancel: false })
+    expect(page.data.songhuo_type).toBe(1)
+
+    memory.modalAnswers.push({ confirm: true, cancel: false })
+    page.ChangePayType()
+    await settle()
+    expect(lastModal()).toEqual({ title: '支付方式', content: '是否切换到"立即支付"？' })
+    expect(page.data.pay_type).toBe(0)
+    page.onChangeOrderType(2)
+    expect(page.data.songhuo_type).toBe(2)
+    expect(sent(paths.times).at(-1)?.body).toEqual({ store_id: '7', songhuo_type: 2 })
+
+    // A fee answer in pick-up sets only whether the shop takes cash on delivery.
+    answerFrom(paths.address, { address: { ...home, address_id: 12 } })
+    page.onShow?.()
+    await settle()
+    expect(page.data).toMatchObject({ cash_on_delivery: 1, pay_type: 0 })
+    const asked = modals().length
+    page.ChangePayType()
+    await settle()
+    expect(modals()).toHaveLength(asked + 1)
+    expect(lastModal()).toEqual({ content: '到店自提不能选择货到付款！', showCancel: false })
+    expect(page.data.pay_type).toBe(0)
+  })
+
+  it('asks nothing when the shop takes no cash on delivery, and keeps the choice on a cancel', async () => {
+    const page = await open({ fee: { peisong_price: 3 } })
+    page.ChangePayType()
+    await settle()
+    expect(modals()).toEqual([])
+    expect(page.data).toMatchObject({ cash_on_delivery: 0, pay_type: 0 })
+    page.setData({ cash_on_delivery: 1 })
+    memory.modalAnswers.push({ confirm: false, cancel: true })
+    page.ChangePayType()
+    await settle()
+    expect(lastModal()).toEqual({ title: '支付方式', content: '是否切换到"货到付款"？' })
+    expect(page.data.pay_type).toBe(0)
+  })
+
+  it('starts a pick-up-only shop in pick-up and asks its own slots again', async () => {
+    const page = await open({ store: shop({ songhuo_type: [2] }), fee: { peisong_price: 3, cash_on_delivery: 1 } })
+    expect(page.modes).toEqual([2])
+    expect(page.data.songhuo_type).toBe(2)
+    expect(sent(paths.times).map((r) => r.body.songhuo_type)).toEqual([1, 2])
+    expect(page.data.pay_type).toBe(0)
+  })
+
+  it('drops a late fee answer of an address no longer chosen', async () => {
+    memory.answer(paths.fee, ok({ peisong_price: 9, cash_on_delivery: 1 }), ok({ peisong_price: 4, cash_on_delivery: 0 }))
+    const release = memory.hold(paths.fee)
+    const page = await open()
+    answerFrom(paths.address, { address: { ...home, address_id: 12 } })
+    page.onShow?.()
+    await settle()
+    release()
+    await settle()
+    expect(page.data).toMatchObject({ address_id: 12, peisong_price: 4, cash_on_delivery: 0, is_calc_peisong: false })
+  })
+
+  it('takes a typed note up to 200 characters and refuses a quick label past them', async () => {
+    const page = await open()
+    page.inputNotes('少辣')
+    page.introLabel('放门口')
+    expect(page.data).toMatchObject({ notes: '少辣,放门口', notes_length: 6, notes_tishi: '' })
+    page.inputNotes('x'.repeat(201))
+    expect(lastModal()).toEqual({ content: '输入的字符太长拉', showCancel: false })
+    expect(page.data.notes).toBe('少辣,放门口')
+    page.inputNotes('x'.repeat(196))
+    page.introLabel('放门口')
+    expect(page.data.notes).toBe(`${'x'.repeat(196)},放门口`)
+    expect(page.data.notes_length).toBe(200)
+    page.introLabel('放门口')
+    expect(lastModal()).toEqual({ content: '输入的字符太长拉', showCancel: false })
+    expect(page.data.notes_length).toBe(200)
+  })
+
+  it('chooses a day and then a slot of it, closing the window on the slot', async () => {
+    const page = await open()
+    page.onToggleTimes()
+    page.onSelectDeliveryday(1)
+    expect(page.data.deliveryTimes).toMatchObject({ predict_day: 1, predict_day_cn: '明天', predict_time_cn: '11:30-12:00' })
+    expect(page.daySlots).toEqual([{ time_cn: '09:00-09:30' }])
+    page.onSelectDeliverytimes(0)
+    expect(page.data.deliveryTimes).toMatchObject({ predict_index: 0, predict_time_cn: '09:00-09:30' })
+    expect(page.data.showTimes).toBe(false)
+  })
+
+  it.each([
+    ['no default address', { address: {} }, '请选择收货地址！'],
+    ['a fee request that failed', { fee: undefined }, '超出商家配送范围，请修改收货地址后下单！'],
+  ])('stops a delivery order with %s', async (_, setting, message) => {
+    if ('fee' in setting) memory.answer(paths.fee, { code: 402, msg: '超出配送范围', data: {} })
+    const page = await open(setting.address ? { address: setting.address } : {})
+    page.formSubmit()
+    await settle()
+    expect(lastModal()).toEqual({ content: message, showCancel: false })
+    expect(sent(paths.order)).toEqual([])
+  })
+
+  it('sends exactly the order fields: stored position, balance capped by mymoney, the chosen slot', async () => {
+    memory.answer(paths.order, ok({ wx_pay: 0, order_id: 801 }))
+    const lines = [line(), line({ menu_id: 0, menu_name: '餐具', price: 0, total_num: 1, join_coupon: 0 })]
+    const page = await open({ mymoney: 5, carts: { 7: cartOf(lines, 100) } })
+    expect(page.shownLines.map((l) => l.menu_id)).toEqual([31])
+    page.onSelectDeliverytimes(1)
+    page.inputBalance('8')
+    page.inputNotes('放门口')
+    page.formSubmit()
+    await settle()
+    expect(sent(paths.order).map((r) => r.body)).toEqual([
+      {
+        store_id: '7',
+        yuemoney: 5,
+        coupon_id: 0,
+        address_id: 11,
+        menu: JSON.stringify(lines),
+        deliveryTime: JSON.stringify({ predict_day: 0, predict_time_cn: '12:00-12:30', delivery_time_cn: '今天 12:00-12:30' }),
+        notes: '放门口',
+        lat: 30.1,
+        lng: 120.2,
+        songhuo_type: 1,
+        box_price: 0.01,
+        pay_type: 0,
+      },
+    ])
+  })
+
+  it('shows a refusal, keeps the cart and sends once however often it is tapped', async () => {
+    memory.answer(paths.order, ok({ errCode: 1, errMsg: '商家已打烊' }), ok({ wx_pay: 0, order_id: 802 }))
+    const page = await open()
+    const release = memory.hold(paths.order)
+    page.formSubmit()
+    page.formSubmit()
+    await settle()
+    expect(sent(paths.order)).toHaveLength(1)
+    release()
+    await settle()
+    expect(lastModal()).toEqual({ content: '商家已打烊', showCancel: false })
+    expect(memory.getStorageSync('waimaicart')).toMatchObject({ 7: { totle_price: 100 } })
+    expect(memory.callsOf('redirectTo')).toEqual([])
+    memory.modalAnswers.push({ confirm: false, cancel: true })
+    page.formSubmit()
+    await settle()
+    expect(sent(paths.order)).toHaveLength(2)
+  })
+
+  it('after an order still owed online stays, cart gone, and a second submission leads to the list', async () => {
+    memory.answer(paths.order, ok({ wx_pay: 1, order_id: 803 }))
+    const page = await open({ carts: { 7: cartOf([line()], 100), 8: cartOf([line({ menu_id: 81 })], 100) } })
+    page.formSubmit()
+    await settle()
+    expect(memory.getStorageSync('waimaicart')).toEqual({ 8: cartOf([line({ menu_id: 81 })], 100) })
+    expect(memory.callsOf('launchMiniProgram')).toEqual([])
+    expect(modals()).toEqual([])
+    expect(memory.routes().at(-1)).toBe('pages/waimai/createorder')
+    page.formSubmit()
+    await settle()
+    expect(lastModal()).toEqual({ content: '购车里是空的...', showCancel: false })
+    expect(sent(paths.order)).toHaveLength(1)
+    expect(memory.lastCall('redirectTo')).toEqual(['/pages/mine/order/waimai/order'])
+  })
+
+  it('removes the key with the last cart', async () => {
+    memory.answer(paths.order, ok({ wx_pay: 1, order_id: 804 }))
+    const page = await open()
+    page.formSubmit()
+    await settle()
+    expect(memory.getStorageSync('waimaicart')).toBeFalsy()
+  })
+
+  it.each([
+    ['pay now, subscribed', 0, [{ confirm: true, cancel: false }], true, ['redirectTo', '/pages/common/success_new?waimai_order_id=805']],
+    ['pay now, not subscribed: at once', 0, [{ confirm: false, cancel: true }], false, ['redirectTo', '/pages/common/success_new?waimai_order_id=805']],
+    ['on delivery, subscribed, then "查看订单"', 1, [{ confirm: true, cancel: false }, { confirm: true, cancel: false }], true, ['redirectTo', '/pages/mine/order/waimai/order']],
+    ['on delivery, subscribed, then "继续购买"', 1, [{ confirm: true, cancel: false }, { confirm: false, cancel: true }], true, ['navigateBack', 1]],
+    ['on delivery, not subscribed: back', 1, [{ confirm: false, cancel: true }], false, ['navigateBack', 1]],
+  ])('ends an order paid %s', async (_, payType, answers, prompts, [method, target]) => {
+    memory.answer(paths.order, ok({ wx_pay: 0, order_id: 805 }))
+    const page = await open({ fee: { peisong_price: 3, cash_on_delivery: payType } })
+    const prompt = placePrompt(page)
+    memory.modalAnswers.push(...answers)
+    page.formSubmit()
+    await settle()
+    expect(modals()[0]).toEqual({ title: payType === 1 ? '下单成功' : '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' })
+    if (prompts) {
+      expect(memory.callsOf(method)).toEqual([])
+      prompt.close()
+      await settle()
+    }
+    if (payType === 1 && prompts) expect(modals()[1]).toEqual({ content: '选择操作', confirmText: '查看订单', cancelText: '继续购买' })
+    expect(memory.callsOf(method)).toEqual([[target]])
+    expect(memory.getStorageSync('waimaicart')).toBeFalsy()
+  })
+})
