@@ -23,7 +23,7 @@ const lastModal = () => memory.lastCall('showModal')?.[0]
 /** From now on `path` answers these, in turn. */
 const answerFrom = (path: string, ...data: object[]) => memory.answers.set(path, data.map(ok))
 
-const line = (over: Partial<CheckoutLine> = {}): CheckoutLine => ({ menu_id: 31, cat_id: 3, menu_name: '客家酿豆腐', photo: '/d/31.png', price: 50, line_price: 60, total_num: 2, total_money: 100, box_price: 0, weight: 0.5, join_coupon: 1, cidx: 0, gidx: 0, ...over })
+const line = (over: Partial<CheckoutLine> = {}): CheckoutLine => ({ menu_id: 31, cat_id: 3, menu_name: '客家酿豆腐', photo: '/d/31.png', price: 50, line_price: 60, total_num: 2, total_money: 100, box_price: 0, weight: 0.5, join_coupon: 1, num: 99, cidx: 0, gidx: 0, ...over })
 const cartOf = (lines: CheckoutLine[], totle_price: number | string) => ({ goodsdata: lines, menucat: [], num: 2, totle_price, add_time: 1, qijia: 20 })
 const shop = (over: object = {}) => ({ store_id: 7, name: '老街坊', songhuo_type: [1, 2], canhe: 0.01, pack_fee: 0, address: '文清路8号', tel: '0797-1234567', delivery_type_name: '商家配送', ...over })
 const home = { address_id: 11, merge_addr: '文清路阳明国际中心', name: '张小明', mobile: '13800138001', lat: 31, lng: 121 }
@@ -280,7 +280,7 @@ describe('delivery checkout', () => {
   it.each([
     ['no default address', { address: {} }, '请选择收货地址！'],
     ['a fee request that failed', { fee: undefined }, '超出商家配送范围，请修改收货地址后下单！'],
-  ])('stops a delivery order with %s', async (_, setting, message) => {
+  ])('stops a delivery order with %s', async (_, setting: Setting, message) => {
     if ('fee' in setting) memory.answer(paths.fee, { code: 402, msg: '超出配送范围', data: {} })
     const page = await open(setting.address ? { address: setting.address } : {})
     page.formSubmit()
@@ -367,6 +367,7 @@ describe('delivery checkout', () => {
     ['on delivery, subscribed, then "继续购买"', 1, [{ confirm: true, cancel: false }, { confirm: false, cancel: true }], true, ['navigateBack', 1]],
     ['on delivery, not subscribed: back', 1, [{ confirm: false, cancel: true }], false, ['navigateBack', 1]],
   ])('ends an order paid %s', async (_, payType, answers, prompts, [method, target]) => {
+    method = String(method)
     memory.answer(paths.order, ok({ wx_pay: 0, order_id: 805 }))
     const page = await open({ fee: { peisong_price: 3, cash_on_delivery: payType } })
     const prompt = placePrompt(page)

@@ -9,7 +9,7 @@ import { closeDelayMs, type CouponDrawerHost, type CouponRecord } from '../../co
 import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
 import { boxCents, cartWeight, checkoutRows, couponBaseCents, judgeCoupon, totalCents, type CheckoutCoupon, type CheckoutParts, type CheckoutRows, type DeliveryMode } from './checkoutAmounts'
 import { foodOrdersRoute, notesLimit, notesTooLongMessage, orderBody, orderProblem, withLabel } from './checkoutOrder'
-import { readShopCart, removeShopCart, type CheckoutCart } from './checkoutCart'
+import { readShopCart, removeOrderedCart, type CheckoutCart } from './checkoutCart'
 import type { BalanceRecord, CheckoutAddress, CheckoutStore, DeliveryTimes, FeeAnswer, OrderAnswer } from './checkoutRecords'
 
 export interface CheckoutState {
@@ -108,7 +108,7 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
     owner: this,
     failureText: '下单失败',
     handOver: async () => {
-      removeShopCart(this.data.store_id)
+      removeOrderedCart(this.data.store_id)
       return false
     },
     settled: (answer) => this.orderSettled(answer),
@@ -398,7 +398,7 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
   }
 
   private orderSettled(answer: OrderAnswer): void {
-    removeShopCart(this.data.store_id)
+    removeOrderedCart(this.data.store_id)
     const prompt: SubscribePrompt | undefined = this.ref('subscribe')
     if (this.sentPayType === 1) void this.placedForDelivery(prompt)
     else void runSuccessSequence(prompt, `${successRoute}${answer.order_id ?? ''}`)
