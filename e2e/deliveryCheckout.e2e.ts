@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
+import { foodShops } from '../sandbox/data/waimai/shops'
+import { ORIGIN_TOKEN } from '../sandbox/origin'
 
 const harness = useHarness()
 const user = sandboxUsers[0]
@@ -10,38 +12,35 @@ const route = 'pages/waimai/createorder'
 const frameOf = (path: string) => `.page-frame[data-route="${path}"]`
 const frame = (page: Page, path: string) => page.locator(frameOf(path))
 
-const dish = (menu_id: number, menu_name: string, price: number, total_num: number, over: object = {}) => ({
-  menu_id,
-  cat_id: 1,
-  menu_name,
-  photo: '',
-  price,
-  line_price: price + 4,
-  num: 50,
-  total_num,
-  total_money: price * total_num,
-  box_price: 0,
-  weight: 0,
-  join_coupon: 1,
-  cidx: 0,
-  gidx: 0,
-  ...over,
-})
-const entry = (goodsdata: object[], totle_price: number) => ({ goodsdata, menucat: [], num: goodsdata.length, totle_price, add_time: 1, qijia: 15 })
-// Shop 7: 2 × 18 with box prices and half a kilo each, one 12 without coupons at a kilo; shop 8 waits its turn.
-const carts = {
-  7: entry([dish(701, '客家酿豆腐', 18, 2, { box_price: 100, weight: 0.5 }), dish(702, '自酿米酒', 12, 1, { join_coupon: 0, weight: 1 })], 48),
-  8: entry([dish(801, '章江烤串', 20, 1)], 20),
+const menu7 = foodShops[7].menu
+// A stored line is the menu's dish with its place and units.
+const lineOf = (cidx: number, gidx: number, total_num: number) => {
+  const dish = (cidx === -1 ? foodShops[8].menu[0].data[0] : menu7[cidx].data[gidx])
+  return { ...dish, cidx: Math.max(cidx, 0), gidx, total_num, total_money: Number(dish.price) * total_num, activeOption: {} }
 }
-const storage = { vek_userInfo: { user_id: user.user_id, openid: user.openid, nick_name: user.nick_name, mobile: user.mobile }, vek_latlng: { lat: 25.8301, lng: 114.9322 }, waimaicart: carts }
+const entry = (goodsdata: object[], totle_price: number) => ({ goodsdata, menucat: [], num: goodsdata.length, totle_price, add_time: 1, qijia: 20 })
+// Shop 7: two fish (coupons apply) and one pork (no coupon), box 1 yuan each; shop 8 waits its turn.
+const carts = {
+  7: entry([lineOf(1, 0, 2), lineOf(1, 3, 1)], 43),
+  8: entry([lineOf(-1, 0, 1)], 3),
+}
+// The carts as the storefront stores them: with the pictures' addresses as this sandbox serves them.
+const storage = () => ({
+  vek_userInfo: { user_id: user.user_id, openid: user.openid, nick_name: user.nick_name, mobile: user.mobile },
+  vek_latlng: { lat: 25.8301, lng: 114.9322 },
+  waimaicart: JSON.parse(JSON.stringify(carts).replaceAll(ORIGIN_TOKEN, harness.sandbox.url)),
+})
 
 describe('delivery checkout in the browser', () => {
-  it('orders shop 7 with a coupon and part balance, ends on the success page and keeps shop 8 cart', async () => {
-    const { page, armed } = await harness.openClient(`#/${route}?sid=7`, storage, (p) => p.waitForResponse(answerOf('/api/waimai.store/getpeisongfree')))
+  it('orders shop 7 from its storefront with a coupon and part balance, ends on the success page and keeps shop 8 cart', async () => {
+    const { page } = await harness.openClient('#/pages/waimai/store?id=7', storage())
+    const fee = page.waitForResponse(answerOf('/api/waimai.store/getpeisongfree'))
+    await frame(page, 'pages/waimai/store').getByRole('button', { name: '去结算' }).click()
     const checkout = frame(page, route)
-    await armed
-    // 48 + box 2 + fee 3 + 0.5 × 2 kg.
-    await checkout.getByText('共计￥54').waitFor()
+    await fee
+    // 43 + box 3 + fee 3.
+    await checkout.getByText('共计￥49').waitFor()
+    await checkout.getByText('包装费').waitFor()
     await checkout.getByText('文清路阳明国际中心3栋1204室').waitFor()
     await checkout.getByRole('button', { name: /货到付款/ }).first().waitFor()
     await harness.scanAccessibility(page, frameOf(route))
@@ -54,11 +53,11 @@ describe('delivery checkout in the browser', () => {
 
     const coupons = page.waitForResponse(answerOf('/api/o2o.coupon/getStoreCoupon'))
     await checkout.getByRole('button', { name: '请选择' }).click()
-    expect((await coupons).request().postDataJSON()).toMatchObject({ store_id: '7', use_type: 5, show_type: 2, goods_price: 3600 })
+    expect((await coupons).request().postDataJSON()).toMatchObject({ store_id: '7', use_type: 5, show_type: 2, goods_price: 2500 })
     await page.locator('.coupon__entry', { hasText: '9折' }).getByRole('button', { name: '立即使用' }).click()
-    // Ten percent of box 2, fee 4 and 36 yuan of dishes that take coupons.
-    await checkout.getByRole('button', { name: '-￥4.2' }).waitFor()
-    await checkout.getByText('实付¥49.8').waitFor()
+    // Ten percent of box 3, packing 1, fee 3 and the fish's 25 yuan.
+    await checkout.getByRole('button', { name: '-￥3.2' }).waitFor()
+    await checkout.getByText('实付¥45.8').waitFor()
     expect(await checkout.getByLabel('使用余额').inputValue()).toBe('30')
     await checkout.getByLabel('使用余额').fill('10')
 
@@ -88,7 +87,7 @@ describe('delivery checkout in the browser', () => {
       lat: 25.8301,
       lng: 114.9322,
       songhuo_type: 1,
-      box_price: 2,
+      box_price: 3,
       pay_type: 0,
       deliveryTime: JSON.stringify({ predict_day: 1, predict_time_cn: '12:00-12:30', delivery_time_cn: '明天 12:00-12:30' }),
     })
@@ -108,7 +107,7 @@ describe('delivery checkout in the browser', () => {
   })
 
   it('shows the pick-up panel and refuses cash on delivery there', async () => {
-    const { page, armed } = await harness.openClient(`#/${route}?sid=7`, storage, (p) => p.waitForResponse(answerOf('/api/waimai.store/getpeisongfree')))
+    const { page, armed } = await harness.openClient(`#/${route}?sid=7`, storage(), (p) => p.waitForResponse(answerOf('/api/waimai.store/getpeisongfree')))
     const checkout = frame(page, route)
     await armed
     const slots = page.waitForResponse((r) => answerOf('/api/waimai.store/getstoretime')(r) && r.request().postDataJSON().songhuo_type === 2)

@@ -2,13 +2,8 @@
 // whether they take cash on delivery, and the slots they offer.
 import type { DeliveryTimes } from '../../../src/pages/waimai/checkoutRecords'
 
+/** Beside the shop records of the storefront, by shop id. */
 export interface CheckoutShopFacts {
-  /** As the shop record gives them. */
-  songhuo_type: (1 | 2)[]
-  canhe: number
-  pack_fee: number
-  lat: number
-  lng: number
   /** Farthest delivery, km. */
   rangeKm: number
   /** Yuan, plus `perKg` for each kilogram of the cart. */
@@ -20,9 +15,10 @@ export interface CheckoutShopFacts {
 }
 
 export const checkoutShops: Readonly<Record<number, CheckoutShopFacts>> = {
-  7: { songhuo_type: [1, 2], canhe: 1, pack_fee: 0, lat: 25.8338, lng: 114.9336, rangeKm: 5, fee: 3, perKg: 0.5, cash_on_delivery: 1, answersWxPay: false },
-  8: { songhuo_type: [1], canhe: 0.5, pack_fee: 0, lat: 25.8279, lng: 114.9403, rangeKm: 5, fee: 2, perKg: 0, cash_on_delivery: 0, answersWxPay: true },
-  9: { songhuo_type: [2], canhe: 0, pack_fee: 1, lat: 25.8412, lng: 114.9270, rangeKm: 3, fee: 0, perKg: 0, cash_on_delivery: 0, answersWxPay: false },
+  7: { rangeKm: 5, fee: 3, perKg: 0.5, cash_on_delivery: 1, answersWxPay: false },
+  8: { rangeKm: 5, fee: 2, perKg: 0, cash_on_delivery: 0, answersWxPay: false },
+  9: { rangeKm: 3, fee: 0, perKg: 0, cash_on_delivery: 0, answersWxPay: false },
+  10: { rangeKm: 3, fee: 0, perKg: 0, cash_on_delivery: 0, answersWxPay: true },
 }
 
 const deliverySlots = ['11:30-12:00', '12:00-12:30', '12:30-13:00', '17:30-18:00', '18:00-18:30']

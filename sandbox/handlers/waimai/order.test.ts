@@ -37,20 +37,21 @@ describe('delivery checkout handlers', () => {
     const { state, call } = sandbox()
     const answer = call('/api/waimai.order/addOrder', body({ coupon_id: 9103, yuemoney: 10 }))
     expect(answer).toEqual({ order_id: 7001, wx_pay: 0 })
-    // 40 + box 1 + fee 3.5; ten percent of box, fee and 40 off.
-    expect(placedFoodOrders(state)[0]).toMatchObject({ store_id: 7, user_id: 1, goods: 4000, box: 100, fee: 350, discount: 445, balance: 1000, due: 3005, user_coupon_id: 9103 })
+    // 40 + box 1 + fee 3.5; ten percent of box, packing 1, fee and 40 off.
+    expect(placedFoodOrders(state)[0]).toMatchObject({ store_id: 7, user_id: 1, goods: 4000, box: 100, pack: 100, fee: 350, discount: 455, balance: 1000, due: 2995, user_coupon_id: 9103 })
     expect(call('/api/waimai.store/getcoupon', {})).toEqual({ data: { mymoney: 20 } })
     expect(call('/api/waimai.order/addOrder', body({ coupon_id: 9103 }))).toEqual({ errCode: 1, errMsg: '优惠券不可用' })
   })
 
-  it('asks the online-payment shop for what the balance leaves', () => {
-    const { call } = sandbox()
-    expect(call('/api/waimai.order/addOrder', body({ store_id: '8' }))).toMatchObject({ wx_pay: 1 })
+  it('asks the online-payment shop for what the balance leaves, and a pick-up for no address', () => {
+    const { state, call } = sandbox()
+    expect(call('/api/waimai.order/addOrder', body({ store_id: '10', songhuo_type: 2, address_id: 0 }))).toMatchObject({ wx_pay: 1 })
+    expect(placedFoodOrders(state)[0]).toMatchObject({ store_id: 10, songhuo_type: 2, fee: 0, wx_pay: 1 })
   })
 
   it.each([
     ['cash on delivery for a pick-up', body({ songhuo_type: 2, pay_type: 1 }), '该订单不能货到付款'],
-    ['delivery from the pick-up-only shop', body({ store_id: '9' }), '该商家不支持外卖配送'],
+    ['delivery from the pick-up-only shop', body({ store_id: '10' }), '该商家不支持外卖配送'],
     ['an address beyond the range', body({ address_id: 13 }), '超出商家配送范围，请修改收货地址后下单！'],
     ['more balance than the wallet holds', body({ yuemoney: 31 }), '余额不足'],
     ['an empty menu', body({ menu: '[]' }), '购物车是空的'],

@@ -1,5 +1,6 @@
 // The delivery checkout's platform side: slots, balance, delivery fee and placing the order.
 import { checkoutShops, slotsOf } from '../../data/waimai/checkout'
+import { foodShops } from '../../data/waimai/shops'
 import { placedFoodOrders, type PlacedFoodOrder } from '../../data/waimai/orders'
 import { seedAddresses } from '../../data/main/addr'
 import { seedBalances } from '../../data/main/store/stores'
@@ -17,7 +18,14 @@ const heldCoupons = (state: State) => state.store('heldCoupons', seedHeldCoupons
 const addresses = (state: State) => state.store('main.addr', seedAddresses)
 const refused = (errMsg: string) => ({ errCode: 1, errMsg })
 
-const shopOf = (id: unknown) => (Number.isInteger(Number(id)) ? checkoutShops[Number(id)] : undefined)
+/** The shop record of the storefront with what the checkout knows besides. */
+function shopOf(id: unknown) {
+  const record = foodShops[String(id)]?.detail
+  const facts = checkoutShops[Number(id)]
+  if (!record || !facts) return undefined
+  const modes = Array.isArray(record.songhuo_type) ? record.songhuo_type.map(Number) : []
+  return { ...facts, modes, lat: Number(record.lat), lng: Number(record.lng), canhe: record.canhe, pack_fee: record.pack_fee }
+}
 
 function addressOf(state: State, userId: number, id: unknown) {
   return (addresses(state)[userId] ?? []).find(a => String(a.id) === String(id))
@@ -75,7 +83,7 @@ export default {
     if (!shop) return refused('商家不存在')
     const mode = Number(body.songhuo_type)
     if (mode !== 1 && mode !== 2) return refused('请先选择配送方式！')
-    if (!(shop.songhuo_type as number[]).includes(mode)) return refused(mode === 1 ? '该商家不支持外卖配送' : '该商家不支持到店自提')
+    if (!shop.modes.includes(mode)) return refused(mode === 1 ? '该商家不支持外卖配送' : '该商家不支持到店自提')
     const payType = Number(body.pay_type)
     if (payType !== 0 && payType !== 1) return refused('支付方式错误')
     if (payType === 1 && (mode !== 1 || shop.cash_on_delivery !== 1)) return refused('该订单不能货到付款')

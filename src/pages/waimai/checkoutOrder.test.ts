@@ -32,8 +32,12 @@ describe('delivery checkout order', () => {
     expect(balanceUsed(payType, typed, mymoney)).toBe(sent)
   })
 
-  it('joins day and slot with one blank, fields in the platform order', () => {
-    expect(deliveryTimeText({ predict_day: 0, predict_day_cn: '今天', predict_time_cn: '12:00-12:30' })).toBe('{"predict_day":0,"predict_time_cn":"12:00-12:30","delivery_time_cn":"今天 12:00-12:30"}')
+  it.each([
+    ['today', { predict_day: 0, predict_day_cn: '今天', predict_time_cn: '12:00-12:30' }, '{"predict_day":0,"predict_time_cn":"12:00-12:30","delivery_time_cn":"今天 12:00-12:30"}'],
+    ['tomorrow', { predict_day: 1, predict_day_cn: '明天', predict_time_cn: '09:00-09:30' }, '{"predict_day":1,"predict_time_cn":"09:00-09:30","delivery_time_cn":"明天 09:00-09:30"}'],
+    ['no slot answered yet', {}, '{"predict_day":0,"predict_time_cn":"","delivery_time_cn":" "}'],
+  ])('joins day and slot with one blank, fields in the platform order: %s', (_, slot, text) => {
+    expect(deliveryTimeText(slot)).toBe(text)
   })
 
   it('sends exactly the order fields, the position stored rather than the address', () => {
@@ -70,6 +74,7 @@ describe('delivery checkout order', () => {
     })
     expect(Object.keys(body)).toEqual(['store_id', 'yuemoney', 'coupon_id', 'address_id', 'menu', 'deliveryTime', 'notes', 'lat', 'lng', 'songhuo_type', 'box_price', 'pay_type'])
     expect(orderBody({ ...input, coupon_id: 0, pay_type: 1 })).toMatchObject({ coupon_id: 0, yuemoney: 0, pay_type: 1 })
+    expect(orderBody({ ...input, coupon_id: '' }).coupon_id).toBe(0)
   })
 
   it.each([

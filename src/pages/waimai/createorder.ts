@@ -2,7 +2,7 @@ import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek, Post, alert } from '../../common/vek'
 import { positionKey } from '../../common/vek/position'
-import { Checkout, balancePrefill, runSuccessSequence, toCents, type SubscribePrompt } from '../../common/plug'
+import { Checkout, balancePrefill, runSuccessSequence, successAddress, toCents, type SubscribePrompt } from '../../common/plug'
 import { number } from '../../common/plug/payMoney'
 import { isRecord } from '../../common/records'
 import { closeDelayMs, type CouponDrawerHost, type CouponRecord } from '../../components/Public/coupon'
@@ -56,7 +56,6 @@ export interface CheckoutState {
 
 export const pickupCashMessage = '到店自提不能选择货到付款！'
 export const quickLabels = ['挂门把手上', '放门口', '请电话联系我'] as const
-const successRoute = '/pages/common/success_new?waimai_order_id='
 const addressesRoute = '/pages/main/addr/index?type=1'
 const ignore = (): undefined => undefined
 
@@ -401,7 +400,7 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
     removeOrderedCart(this.data.store_id)
     const prompt: SubscribePrompt | undefined = this.ref('subscribe')
     if (this.sentPayType === 1) void this.placedForDelivery(prompt)
-    else void runSuccessSequence(prompt, `${successRoute}${answer.order_id ?? ''}`)
+    else void runSuccessSequence(prompt, successAddress('waimai_order_id', answer.order_id))
   }
 
   private async placedForDelivery(prompt: SubscribePrompt | undefined): Promise<void> {
