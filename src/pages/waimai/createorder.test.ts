@@ -108,6 +108,13 @@ describe('delivery checkout', () => {
     expect(page.data.address_id).toBe(12)
   })
 
+  it('sends the cart total and weight on the first show even before the design has come', async () => {
+    memory.removeStorageSync('vek_pages')
+    await open()
+    expect(sent(paths.balance)[0].body).toEqual({ selectCountPrice: 10000, store_id: '7' })
+    expect(sent(paths.fee)[0].body).toMatchObject({ weight: 1 })
+  })
+
   it('shows the amounts of a 88 percent coupon on a base of 10001 cents', async () => {
     const page = await open()
     expect(page.rows).toMatchObject({ total: '100.01', payable: '100.01', coupon: '请选择', box: '0.01' })

@@ -115,14 +115,15 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
 
   onLoad(options: PageOptions): void {
     vek._this = this
-    this.setData({ store_id: String(options.sid ?? '') })
+    // Read before the first show, whose requests send the cart's total and weight.
+    const store_id = String(options.sid ?? '')
+    const position = shell().getStorageSync<unknown>(positionKey)
+    const { lat, lng } = isRecord(position) ? position : { lat: 0, lng: 0 }
+    this.setData({ store_id, lat: lat ?? 0, lng: lng ?? 0, cart: readShopCart(store_id) ?? { goodsdata: [] } })
     vek.vek_onLoad(options)
   }
 
   vek_init(): void {
-    const position = shell().getStorageSync<unknown>(positionKey)
-    const { lat, lng } = isRecord(position) ? position : { lat: 0, lng: 0 }
-    this.setData({ lat: lat ?? 0, lng: lng ?? 0, cart: readShopCart(this.data.store_id) ?? { goodsdata: [] } })
     Post('/api/waimai.store/detail', { store_id: this.data.store_id }, (store: CheckoutStore) => this.receiveStore(store), true)
   }
 
