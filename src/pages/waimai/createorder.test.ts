@@ -115,6 +115,12 @@ describe('delivery checkout', () => {
     expect(sent(paths.fee)[0].body).toMatchObject({ weight: 1 })
   })
 
+  it('takes a stored cart without its line list as holding no lines', async () => {
+    const page = await open({ carts: { 7: { totle_price: 5, num: 1 } } })
+    expect(page.lines).toEqual([])
+    expect(page.parts).toMatchObject({ goods: 500, box: 1, couponBase: 0 })
+  })
+
   it('shows the amounts of a 88 percent coupon on a base of 10001 cents', async () => {
     const page = await open()
     expect(page.rows).toMatchObject({ total: '100.01', payable: '100.01', coupon: '请选择', box: '0.01' })
