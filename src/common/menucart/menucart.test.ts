@@ -209,6 +209,29 @@ describe('menu cart adding and removing', () => {
     expect(stored('diancancart')['7'].qijia).toBeUndefined()
   })
 
+  it('cart-list lines carry their own choice, and a line with an empty option is plain', async () => {
+    const { cart } = open()
+    cart.onPlus(B)
+    await unlock()
+    // A clear leaves every dish with an empty option, which the next line copies.
+    cart.onTurncateCart()
+    cart.onPlus(B)
+    await unlock()
+    cart.selectSkutag(D)
+    cart.onPlus({ ...D, tagsku: 1 })
+    await unlock()
+    const [plain, choice] = stored()['7'].goodsdata
+    expect(plain.activeOption).toEqual({})
+    expect([cart.lineTap(plain), cart.lineTap(choice)]).toEqual([
+      { cidx: 0, gidx: 1, tagsku: 0, tagidx: 0, skuidx: 0, price: 0.2, iscarlist: 1, skutag: '' },
+      { cidx: 1, gidx: 1, tagsku: 1, tagidx: 0, skuidx: 0, price: 6, iscarlist: 1, skutag: '辣:微辣;' },
+    ])
+    cart.onPlus(cart.lineTap(plain))
+    await unlock()
+    cart.onPlus(cart.lineTap(choice))
+    expect(stored()['7'].goodsdata.map((l) => [l.total_num, l.total_money])).toEqual([[2, 0.4], [2, 12]])
+  })
+
   it('opens and closes the cart list only with units, and the picker closes with it', async () => {
     const { host, cart } = open()
     cart.onShowCartDetail()
