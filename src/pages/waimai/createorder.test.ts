@@ -89,6 +89,8 @@ describe('delivery checkout', () => {
     expect(sent(paths.balance).map((r) => r.body)).toEqual([{ selectCountPrice: 10050, store_id: '7' }])
     expect(sent(paths.fee).map((r) => r.body)).toEqual([{ store_id: '7', lat: 31, lng: 121, weight: 1.3 }])
     expect(sent(paths.store)[0].query.openid).toBe('o1')
+    // The address and the slots are asked behind the loading mask.
+    expect(memory.callsOf('showLoading')).toHaveLength(2)
 
     await memory.stack.navigateTo('/pages/main/addr/index?type=1')
     await memory.stack.navigateBack(1)
@@ -211,6 +213,7 @@ describe('delivery checkout', () => {
     await settle()
     expect(lastModal()).toEqual({ title: '支付方式', content: '是否切换到"立即支付"？' })
     expect(page.data.pay_type).toBe(0)
+    expect(page.isCashOnDelivery).toBe(false)
     page.onChangeOrderType(2)
     expect(page.data.songhuo_type).toBe(2)
     expect(sent(paths.times).at(-1)?.body).toEqual({ store_id: '7', songhuo_type: 2 })
@@ -250,6 +253,97 @@ describe('delivery checkout', () => {
     expect(page.data.pay_type).toBe(0)
   })
 
+  it.each([
+    ['modes it does not know', shop({ songhuo_type: [3, 2] }), [2], 2],
+    ['no mode list', shop({ songhuo_type: undefined }), [], 1],
+  ])('draws only the modes 1 and 2 of a shop with %s', async (_, store, modes, mode) => {
+    const page = await open({ store })
+    expect(page.modes).toEqual(modes)
+    expect(page.data.songhuo_type).toBe(mode)
+  })
+
+  it('counts the fee in delivery once settled, and leaves it out while a new address is asked', async () => {
+    const page = await open({ fee: { peisong_price: 5, cash_on_delivery: 0 } })
+    expect(page.rows).toMatchObject({ total: '105.01', fee: '5' })
+    const release = memory.hold(paths.fee)
+    answerFrom(paths.address, { address: { ...home, address_id: 12 } })
+    page.onShow?.()
+    await settle()
+    expect(page.data.is_calc_peisong).toBe(true)
+    expect(page.rows.total).toBe('100.01')
+    release()
+    await settle()
+    expect(page.rows.total).toBe('105.01')
+  })
+
+  it.each([
+    ['an address with id 0', { address_id: 0, lat: 31, lng: 121 }],
+    ['no address record', 'none'],
+  ])('takes %s as no address and asks no fee', async (_, address) => {
+    const page = await open({ address: address as object })
+    expect(page.data).toMatchObject({ address: {}, address_id: 0, is_calc_peisong: true })
+    expect(sent(paths.fee)).toEqual([])
+  })
+
+  it('asks no fee when the default address goes, and the delivery then waits for one', async () => {
+    const page = await open({ fee: { peisong_price: 5 } })
+    answerFrom(paths.address, { address: {} })
+    page.onShow?.()
+    await settle()
+    expect(sent(paths.fee)).toHaveLength(1)
+    expect(page.data).toMatchObject({ address_id: 0, is_calc_peisong: true })
+  })
+
+  it('prefills the balance with what is to pay when the balance covers it, and keeps what is typed', async () => {
+    const page = await open({ mymoney: 100 })
+    page.useCoupon({ info: { coupon_id: 602, user_coupon_id: 9003, type: 3, coupon_zhekou: 88 } })
+    expect(page.balanceField).toBe('88.01')
+    page.inputBalance('20')
+    expect(page.balanceField).toBe('20')
+  })
+
+  it('reads no position as 0, 0, and opens without a stored cart with no lines', async () => {
+    memory.removeStorageSync('vek_latlng')
+    const page = await open({ carts: {} })
+    expect(page.data).toMatchObject({ lat: 0, lng: 0 })
+    expect(page.lines).toEqual([])
+    page.formSubmit()
+    await settle()
+    expect(lastModal()).toEqual({ content: '购车里是空的...', showCancel: false })
+  })
+
+  it('takes back pay on delivery that a fee answer chose before the record of a pick-up-only shop came', async () => {
+    const release = memory.hold(paths.store)
+    const page = await open({ store: shop({ songhuo_type: [2] }), fee: { peisong_price: 3, cash_on_delivery: 1 } })
+    expect(page.data.pay_type).toBe(1)
+    release()
+    await settle()
+    expect(page.data).toMatchObject({ songhuo_type: 2, pay_type: 0, cash_on_delivery: 1 })
+  })
+
+  it('keeps delivery chosen again while paying on delivery, and asks its slots', async () => {
+    const page = await open({ fee: { peisong_price: 3, cash_on_delivery: 1 } })
+    page.onChangeOrderType(1)
+    expect(modals()).toEqual([])
+    expect(sent(paths.times)).toHaveLength(2)
+  })
+
+  it('opens the address list and toggles its windows', async () => {
+    const page = await open()
+    page.onToggleAddress()
+    expect(memory.lastCall('navigateTo')).toEqual(['/pages/main/addr/index?type=1'])
+    await memory.stack.navigateBack(1)
+    page.onToggleTimes()
+    page.onToggleNote()
+    expect(page.data).toMatchObject({ showTimes: true, showNote: true })
+    page.onToggleTimes()
+    page.onToggleNote()
+    expect(page.data).toMatchObject({ showTimes: false, showNote: false })
+    page.showCoupon()
+    page.showCoupon({ hide: true })
+    expect(page.data.show_coupon).toBe(false)
+  })
+
   it('drops a late fee answer of an address no longer chosen', async () => {
     memory.answer(paths.fee, ok({ peisong_price: 9, cash_on_delivery: 1 }), ok({ peisong_price: 4, cash_on_delivery: 0 }))
     const release = memory.hold(paths.fee)
@@ -262,6 +356,18 @@ describe('delivery checkout', () => {
     expect(page.data).toMatchObject({ address_id: 12, peisong_price: 4, cash_on_delivery: 0, is_calc_peisong: false })
   })
 
+  it('leaves the fee unsettled when the new address fails, whatever the earlier one answers late', async () => {
+    memory.answer(paths.fee, ok({ peisong_price: 9, cash_on_delivery: 1 }), { code: 402, msg: '超出配送范围', data: {} })
+    const release = memory.hold(paths.fee)
+    const page = await open()
+    answerFrom(paths.address, { address: { ...home, address_id: 12 } })
+    page.onShow?.()
+    await settle()
+    release()
+    await settle()
+    expect(page.data).toMatchObject({ address_id: 12, is_calc_peisong: true, getpeisong_loading: true, cash_on_delivery: 0 })
+  })
+
   it('takes a typed note up to 200 characters and refuses a quick label past them', async () => {
     const page = await open()
     page.inputNotes('少辣')
@@ -270,6 +376,8 @@ describe('delivery checkout', () => {
     page.inputNotes('x'.repeat(201))
     expect(lastModal()).toEqual({ content: '输入的字符太长拉', showCancel: false })
     expect(page.data.notes).toBe('少辣,放门口')
+    page.inputNotes('y'.repeat(200))
+    expect(page.data.notes_length).toBe(200)
     page.inputNotes('x'.repeat(196))
     page.introLabel('放门口')
     expect(page.data.notes).toBe(`${'x'.repeat(196)},放门口`)
@@ -288,6 +396,15 @@ describe('delivery checkout', () => {
     page.onSelectDeliverytimes(0)
     expect(page.data.deliveryTimes).toMatchObject({ predict_index: 0, predict_time_cn: '09:00-09:30' })
     expect(page.data.showTimes).toBe(false)
+    const chosen = page.data.deliveryTimes
+    page.onSelectDeliverytimes(5)
+    expect(page.data.deliveryTimes).toEqual(chosen)
+    page.setData({ deliveryTimes: { days: ['今天'] } })
+    expect(page.daySlots).toEqual([])
+    page.onSelectDeliveryday(3)
+    expect(page.data.deliveryTimes).toMatchObject({ predict_day: 3, predict_day_cn: '' })
+    page.onSelectDeliverytimes(0)
+    expect(page.data.deliveryTimes.predict_time_cn).toBeUndefined()
   })
 
   it.each([
@@ -300,6 +417,7 @@ describe('delivery checkout', () => {
     await settle()
     expect(lastModal()).toEqual({ content: message, showCancel: false })
     expect(sent(paths.order)).toEqual([])
+    expect(memory.callsOf('redirectTo')).toEqual([])
   })
 
   it('sends exactly the order fields: stored position, balance capped by mymoney, the chosen slot', async () => {
@@ -347,6 +465,14 @@ describe('delivery checkout', () => {
     page.formSubmit()
     await settle()
     expect(sent(paths.order)).toHaveLength(2)
+  })
+
+  it('names a refusal without its own text a failed order', async () => {
+    memory.answer(paths.order, ok({ errCode: 2 }))
+    const page = await open()
+    page.formSubmit()
+    await settle()
+    expect(lastModal()).toEqual({ content: '下单失败', showCancel: false })
   })
 
   it('after an order still owed online stays, cart gone, and a second submission leads to the list', async () => {

@@ -317,16 +317,17 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
     this.setData({ coupon_id: coupon.user_coupon_id ?? 0, coupon_money: judged.discount })
   }
 
-  /** A percentage coupon's base holds the fee and the mode; an amount coupon stays as it is. */
+  /** A percentage coupon's base holds the fee and the mode, so the applied coupon is judged again. */
   private followFeeOrMode(): void {
-    if (this.coupon && number(this.coupon.type) === 3) this.applyCoupon(this.coupon)
+    if (this.coupon) this.applyCoupon(this.coupon)
   }
 
   // payment and note
 
   ChangePayType(): void {
     if (this.data.cash_on_delivery !== 1) return
-    if (!this.isDelivery && this.data.pay_type === 0) {
+    // A pick-up is never paid on delivery, so there is nothing to switch to.
+    if (!this.isDelivery) {
       alert(pickupCashMessage)
       return
     }
