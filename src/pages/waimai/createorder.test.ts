@@ -110,6 +110,24 @@ describe('delivery checkout', () => {
     expect(page.data.address_id).toBe(12)
   })
 
+  it('starts with its windows closed and an empty note under its placeholder', async () => {
+    const page = await open()
+    expect(page.nowPage).toBe('/pages/waimai/createorder')
+    expect(page.data).toMatchObject({ nowPage: '/pages/waimai/createorder', showTimes: false, showNote: false, show_coupon: false, notes: '', notes_length: 0, notes_tishi: '口味、偏好等要求', max_notes: 200 })
+  })
+
+  it('asks every request with the open id, also when nobody is stored', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    await open()
+    for (const path of [paths.store, paths.address, paths.fee, paths.times, paths.balance]) expect(sent(path)[0].query.openid).toBe('0')
+  })
+
+  it('settles a fee answer without data at no fee and no cash on delivery', async () => {
+    memory.answer(paths.fee, { code: 200, msg: '', data: null })
+    const page = await open()
+    expect(page.data).toMatchObject({ is_calc_peisong: false, peisong_price: 0, cash_on_delivery: 0 })
+  })
+
   it('sends the cart total and weight on the first show even before the design has come', async () => {
     memory.removeStorageSync('vek_pages')
     await open()
@@ -316,6 +334,9 @@ describe('delivery checkout', () => {
     const release = memory.hold(paths.store)
     const page = await open({ store: shop({ songhuo_type: [2] }), fee: { peisong_price: 3, cash_on_delivery: 1 } })
     expect(page.data.pay_type).toBe(1)
+    // Without the shop record: no modes, no shop box fee.
+    expect(page.modes).toEqual([])
+    expect(page.parts).toMatchObject({ box: 0, pack: 0 })
     release()
     await settle()
     expect(page.data).toMatchObject({ songhuo_type: 2, pay_type: 0, cash_on_delivery: 1 })
@@ -399,12 +420,15 @@ describe('delivery checkout', () => {
     const chosen = page.data.deliveryTimes
     page.onSelectDeliverytimes(5)
     expect(page.data.deliveryTimes).toEqual(chosen)
-    page.setData({ deliveryTimes: { days: ['今天'] } })
-    expect(page.daySlots).toEqual([])
+    page.setData({ deliveryTimes: { days: ['今天'], times: [[{ time_cn: '11:30-12:00' }]] } })
     page.onSelectDeliveryday(3)
     expect(page.data.deliveryTimes).toMatchObject({ predict_day: 3, predict_day_cn: '' })
+    expect(page.daySlots).toEqual([])
     page.onSelectDeliverytimes(0)
     expect(page.data.deliveryTimes.predict_time_cn).toBeUndefined()
+    page.setData({ deliveryTimes: {} })
+    page.onSelectDeliveryday(0)
+    expect(page.data.deliveryTimes).toEqual({ predict_day: 0, predict_day_cn: '' })
   })
 
   it.each([

@@ -118,8 +118,8 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
     // Read before the first show, whose requests send the cart's total and weight.
     const store_id = String(options.sid ?? '')
     const position = shell().getStorageSync<unknown>(positionKey)
-    const { lat, lng } = isRecord(position) ? position : { lat: 0, lng: 0 }
-    this.setData({ store_id, lat: lat ?? 0, lng: lng ?? 0, cart: readShopCart(store_id) ?? { goodsdata: [] } })
+    const { lat = 0, lng = 0 } = isRecord(position) ? position : {}
+    this.setData({ store_id, lat, lng, cart: readShopCart(store_id) ?? { goodsdata: [] } })
     vek.vek_onLoad(options)
   }
 
@@ -174,8 +174,9 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
     return totalCents(this.parts) - this.data.coupon_money
   }
 
+  /** Only a fee answer of a shop taking cash on delivery, or the switch it offers, sets `pay_type` 1. */
   get isCashOnDelivery(): boolean {
-    return this.data.cash_on_delivery === 1 && this.data.pay_type === 1
+    return this.data.pay_type === 1
   }
 
   /** The balance field: what was typed, else the balance capped by what is to pay. */
