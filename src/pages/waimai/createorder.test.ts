@@ -135,6 +135,17 @@ describe('delivery checkout', () => {
     expect(sent(paths.fee)[0].body).toMatchObject({ weight: 1 })
   })
 
+  it.each([
+    ['a plain dish: its line price', line({ line_price: '60.00' }), '¥60.00'],
+    ['a plain dish without one', line({ line_price: '' }), ''],
+    ['a dish with specifications: its choice', line({ is_sku: 1, activeOption: { sku_idx: 1, sku_id: 2, tag_idx: 0, skutag_name: '大份', price: 22, original_price: 26, num: 1 } }), '¥26'],
+    ['a dish with specifications on a plain line', line({ is_sku: 1, activeOption: {} }), ''],
+    ['is_sku given as the text "0"', line({ is_sku: '0', line_price: 60 }), '¥60'],
+  ])('shows the former price of %s', async (_, given, text) => {
+    const page = await open()
+    expect(page.formerPrice(given)).toBe(text)
+  })
+
   it('takes a stored cart without its line list as holding no lines', async () => {
     const page = await open({ carts: { 7: { totle_price: 5, num: 1 } } })
     expect(page.lines).toEqual([])
