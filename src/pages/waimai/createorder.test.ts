@@ -116,6 +116,17 @@ describe('delivery checkout', () => {
     expect(page.data).toMatchObject({ nowPage: '/pages/waimai/createorder', showTimes: false, showNote: false, show_coupon: false, notes: '', notes_length: 0, notes_tishi: '口味、偏好等要求', max_notes: 200 })
   })
 
+  it('shows its loading view until the first answer, and takes a missing shop id as none', async () => {
+    const release = [paths.store, paths.address, paths.times, paths.balance].map((path) => memory.hold(path))
+    memory.setStorageSync('waimaicart', {})
+    await memory.stack.reLaunch('/pages/waimai/createorder')
+    await settle()
+    const page = memory.stack.top?.page as DeliveryCheckoutPage
+    expect(page.data).toMatchObject({ page_loading: true, store_id: '' })
+    expect(sent(paths.store)[0].body).toEqual({ store_id: '' })
+    for (const go of release) go()
+  })
+
   it('asks every request with the open id, also when nobody is stored', async () => {
     memory.removeStorageSync('vek_userInfo')
     await open()
@@ -438,6 +449,9 @@ describe('delivery checkout', () => {
     page.onSelectDeliverytimes(0)
     expect(page.data.deliveryTimes.predict_time_cn).toBeUndefined()
     page.setData({ deliveryTimes: {} })
+    expect(page.daySlots).toEqual([])
+    page.onSelectDeliverytimes(0)
+    expect(page.data.deliveryTimes).toEqual({})
     page.onSelectDeliveryday(0)
     expect(page.data.deliveryTimes).toEqual({ predict_day: 0, predict_day_cn: '' })
   })

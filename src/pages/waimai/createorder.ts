@@ -242,11 +242,11 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
     const body = { store_id: this.data.store_id, lat: address.lat, lng: address.lng, weight: cartWeight(this.lines) }
     Post('/api/waimai.store/getpeisongfree', body, (answer: FeeAnswer) => {
       if (asked !== this.data.address_id) return
-      const cash = number(answer?.cash_on_delivery)
+      const cash = number(answer.cash_on_delivery)
       this.setData({
         is_calc_peisong: false,
         getpeisong_loading: false,
-        peisong_price: answer?.peisong_price ?? 0,
+        peisong_price: answer.peisong_price ?? 0,
         cash_on_delivery: cash,
         // Paying on delivery is not offered for a pick-up, so the answer cannot choose it there.
         ...(this.isDelivery ? { pay_type: cash } : {}),
