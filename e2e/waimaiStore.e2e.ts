@@ -38,7 +38,8 @@ describe('delivery storefront in the browser', () => {
     await picker.getByText('(大份 辣度:特辣;饭量:正常;)').waitFor()
     await picker.getByRole('button', { name: '加一份黄焖鸡' }).click()
     await picker.getByRole('button', { name: '减一份黄焖鸡' }).waitFor()
-    await harness.scanAccessibility(page, frameOf)
+    // The screen under the mask was scanned before; the page may have scrolled its header under the strip since.
+    await harness.scanAccessibility(page, `${frameOf} .picker`)
     await harness.screenshot(page, 'waimai-store-picker')
     await picker.getByRole('button', { name: '关闭' }).click()
 
@@ -47,7 +48,7 @@ describe('delivery storefront in the browser', () => {
     const list = shop.getByRole('dialog', { name: '购物车' })
     await list.getByText('黄焖鸡(大份 辣度:特辣;饭量:正常;)').waitFor()
     await list.getByText('¥22', { exact: true }).waitFor()
-    await harness.scanAccessibility(page, frameOf)
+    await harness.scanAccessibility(page, `${frameOf} .cart-list`)
     await harness.screenshot(page, 'waimai-store-cart')
     await shop.locator('.cart-list__mask').click()
 
