@@ -136,11 +136,12 @@ export class Checkout<A extends object = PayAnswer, O extends DueOrder = A & Due
 
   private async handOver(order: O): Promise<void> {
     this.phase = 'handing'
-    // A hand-off that fails is no payment.
-    const isPaid = await this.steps.handOver(order).then(
-      (paid) => paid === true,
-      () => false,
-    )
+    let isPaid = false
+    try {
+      isPaid = (await this.steps.handOver(order)) === true
+    } catch {
+      // A hand-off that fails is no payment.
+    }
     if (isPaid) {
       this.due = null
       this.phase = 'done'
