@@ -84,6 +84,7 @@ describe('storefront rules', () => {
     [7, -1],
     [3, -1],
     [-1, -1],
+    [-2, -1],
     ['1.5', -1],
   ])('tabCur %s marks only category %s', (tabCur, index) => {
     expect(currentCategoryIndex([{ cat_id: 1, cat_name: '', buy_totle: 0 }, { cat_id: 5, cat_name: '', buy_totle: 0 }, { cat_id: 9, cat_name: '', buy_totle: 0 }], tabCur)).toBe(index)
@@ -124,6 +125,17 @@ describe('delivery storefront', () => {
     expect(page.data.menu_id).toBe(0)
     await comeBack()
     expect([requestsTo(paths[0]).length, requestsTo(paths[1]).length, requestsTo(paths[2]).length, page.data.menu_scroll.round]).toEqual([2, 2, 1, 1])
+  })
+
+  it('sends the stored position with the first show, before the design has arrived', async () => {
+    memory.removeStorageSync('vek_pages')
+    memory.answer('/api/setting/vekonline', { code: 200, msg: '', data: { pageId: 'home', title: '首页' } })
+    const release = memory.hold('/api/setting/vekonline')
+    await open('id=7')
+    expect(requestsTo(paths[0]).map((r) => r.body)).toEqual([{ store_id: '7', lat: 25.8, lng: 114.9 }])
+    release()
+    await settle()
+    expect(requestsTo(paths[2])).toHaveLength(1)
   })
 
   it('links the two columns: a tap scrolls to the category, a scroll marks the one in view', async () => {
