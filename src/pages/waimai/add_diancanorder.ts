@@ -133,7 +133,7 @@ export default class DeskOrderPage extends Page<DeskOrderState> {
 
   /** The diners field: empty while the count is 0. */
   get dinersText(): string {
-    return this.isDinersMissing && this.data.repast_num !== '0' ? '' : String(this.data.repast_num)
+    return this.data.repast_num === 0 ? '' : String(this.data.repast_num)
   }
 
   get moneyText(): string {
