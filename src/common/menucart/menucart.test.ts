@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installMemoryShell, type MemoryShell } from '../../shell/memory'
+import { StateOwner, observeState } from '../../runtime/owner'
+import {
+  MenuCart, chajiaOf, defaultChoiceName, lineMoney, restoreDishes, totalAfterAdd, totalAfterRemove,
+  type MenuCartEntry, type MenuCartState, type MenuCartVariant, type MenuCategory, type MenuItemRecord,
+} from './index'
+
+let memory: MemoryShell
+
+const dish = (over: Partial<MenuItemRecord>): MenuItemRecord => ({ menu_id: 0, menu_name: '', price: 1, num: 10, ...over })
+const spicy = { name: '辣', val: ['微辣', '特辣'] }
+const ice = { name: '冰', val: ['少冰', '去冰'] }
+/** Category 1: two plain dishes; category 2: a dish with two specifications and two attribute groups, one with one group. */
+const menu = (over: { a?: Partial<MenuItemRecord> } = {}): MenuCategory[] => [
+  { cat_id: 1, name: '热菜', data: [dish({ menu_id: 11, menu_name: 'A', price: '0.1', num: 2, ...over.a }), dish({ menu_id: 12, menu_name: 'B', price: 0.2, num: 5 })] },
+  {
+    cat_id: 2, name: '主食', data: [
+      dish({ menu_id: 21, menu_name: 'C', price: 5, is_sku: 1, sku_price: [{ sku_id: 1, name: '小份', price: 5, num: 1 }, { sku_id: 2, name: '大份', price: 8, original_price: 9, num: 3 }], tags: [spicy, ice] }),
+      dish({ menu_id: 22, menu_name: 'D', price: 6, tags: [spicy] }),
+    ],
+  },
+]
+const menucat = () => [{ cat_id: 1, cat_name: '热菜', buy_totle: 0 }, { cat_id: 2, cat_name: '主食', buy_totle: 0 }]
+
+class Host extends StateOwner<MenuCartState & { store_id: string }> {
+  data = {
+    store_id: '7', cart: {}, goods: menu(), store: { qijia: 20, menucat: menucat(), miniapp: { is_miniapp: 0 } },
+    goodsActive: {}, modelSpecShow: false, showCartDetail: false, show_good: false, good_detail: null, good_id: 0, act_tags: [], chajia: '0.00',
+  } as MenuCartState & { store_id: string }
+}
+
+function open(variant: MenuCartVariant = 'waimai'): { host: Host; cart: MenuCart } {
+  const host = new Host()
+  observeState(host)
+  return { host, cart: new MenuCart(host, variant, () => host.data.store_id) }
+}
+
+const stored = (key = 'waimaicart') => (memory.getStorageSync<Record<string, MenuCartEntry>>(key) || {}) as Record<string, MenuCartEntry>
+const modals = () => memory.callsOf('showModal').map(([options]) => (options as { content: string }).content)
+/** Moves past the 300 ms lock that follows every change. */
+const unlock = () => vi.advanceTimersByTimeAsync(300)
+const A = { cidx: 0, gidx: 0 }
+const B = { cidx: 0, gidx: 1 }
+const C = { cidx: 1, gidx: 0 }
+const D = { cidx: 1, gidx: 1 }
+const picker = { ...C, tagsku: 1 }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  memory = installMemoryShell()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('menu cart money', () => {
+  it.each([
+    ['a delivery cart keeps its first price text', undefined, '0.1', 'waimai', '0.1'],
+    ['an in-store cart rounds its first unit', 0, '0.125', 'diancan', 0.13],
+    ['later units sum in cents', '0.1', 0.2, 'waimai', 0.3],
+    ['halves round up', 1.005, 0, 'waimai', 1.01],
+  ] as const)('add: %s', (_name, total, unit, variant, expected) => {
+    expect(totalAfterAdd(total, unit, variant)).toBe(expected)
+  })
+
+  it.each([
+    [0.3, 0.1, 0.2],
+    [0.1, 0.3, 0],
+    [0, 0.5, 0],
+    ['12.50', '0.01', 12.49],
+  ])('remove %s less %s: %s', (total, unit, expected) => {
+    expect(totalAfterRemove(total, unit)).toBe(expected)
+  })
+
+  it.each([
+    [20, 0.3, '19.70'],
+    [20, 15.5, '4.50'],
+    [20, 20, '0.00'],
+    [0, 0.1, '-0.10'],
+    [undefined, undefined, '0.00'],
+  ])('missing to %s at %s: %s', (qijia, total, expected) => {
+    expect(chajiaOf(qijia, total)).toBe(expected)
+  })
+
+  it.each([[0.1, 3, 0.3], ['1.15', 1, 1.15], [0.335, 3, 1.01]])('line of %s × %s: %s', (unit, units, expected) => {
+    expect(lineMoney(unit, units)).toBe(expected)
+  })
+})
+
+describe('menu cart adding and removing', () => {
+  it('adds two plain dishes in cents, removes one and deletes only this shop on the last unit', async () => {
+    memory.setStorageSync('waimaicart', { 8: { goodsdata: [], menucat: [], num: 1, totle_price: 3, add_time: 1 } })
+    vi.setSystemTime(5000)
+    const { host, cart } = open()
+    cart.onPlus(A)
+    expect(stored()['7']).toMatchObject({ num: 1, totle_price: '0.1', qijia: 20, add_time: 5000 })
+    cart.onPlus(B)
+    const entry = stored()['7']
+    expect([entry.num, entry.totle_price, entry.goodsdata.map((l) => [l.menu_id, l.total_num, l.total_money, l.cidx, l.gidx])]).toEqual([2, 0.3, [[11, 1, '0.1', 0, 0], [12, 1, 0.2, 0, 1]]])
+    expect(entry.menucat).toEqual([{ cat_id: 1, cat_name: '热菜', buy_totle: 2 }])
+    expect([host.data.chajia, host.data.store?.menucat?.[0].buy_totle, host.data.goods[0].data[0].buy_total_num]).toEqual(['19.70', 2, 1])
+    await unlock()
+    cart.onMinus(A)
+    expect([stored()['7'].totle_price, stored()['7'].goodsdata.length, host.data.chajia, stored()['7'].menucat[0].buy_totle]).toEqual([0.2, 1, '19.80', 1])
+    await unlock()
+    cart.onMinus(B)
+    expect(Object.keys(stored())).toEqual(['8'])
+    expect([host.data.cart, host.data.store?.menucat?.map((c) => c.buy_totle), host.data.goods[0].data.map((d) => d.buy_total_num)]).toEqual([{}, [0, 0], [0, 0]])
+  })
+
+  it('keeps a dish inert for 300 ms after a change, other dishes not', async () => {
+    const { host, cart } = open()
+    cart.onPlus(B)
+    await vi.advanceTimersByTimeAsync(0)
+    cart.onPlus(B)
+    cart.onMinus(B)
+    cart.onPlus(A)
+    expect(stored()['7'].goodsdata.map((l) => [l.menu_id, l.total_num])).toEqual([[12, 1], [11, 1]])
+    await vi.advanceTimersByTimeAsync(299)
+    expect(host.data.good_id).toBe(11)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(host.data.good_id).toBe(0)
+    cart.onPlus(B)
+    expect(stored()['7'].goodsdata[0].total_num).toBe(2)
+  })
+
+  it('adds nothing for a mini-program shop', () => {
+    const { host, cart } = open()
+    host.data.store!.miniapp = { is_miniapp: 1 }
+    cart.onPlus(A)
+    expect(memory.callsOf('setStorageSync')).toEqual([])
+  })
+
+  it.each([
+    ['the dish at 2 of 2', async (cart: MenuCart) => { cart.onPlus(A); await unlock(); cart.onPlus(A); await unlock(); cart.onPlus(A) }, '该商品库存不足'],
+    ['a specification of stock 1 holding 1', async (cart: MenuCart) => { cart.selectSkutag(C); cart.onPlus(picker); await unlock(); cart.onPlus(picker) }, '该规格商品库存不足'],
+    ['the fourth unit of stock 3 over two lines', async (cart: MenuCart) => {
+      cart.selectSkutag(C)
+      cart.onToggleOption({ ...C, skuidx: 1 })
+      cart.onPlus(picker); await unlock(); cart.onPlus(picker); await unlock()
+      cart.onToggleOption({ ...C, labelidx: 0, tagidx: 1 })
+      cart.onPlus(picker); await unlock()
+      cart.onPlus(picker)
+    }, '该规格商品库存不足'],
+    ['a cart-list line of stock 1', async (cart: MenuCart) => {
+      cart.selectSkutag(C); cart.onPlus(picker); await unlock(); cart.onHideOption()
+      cart.onPlus({ ...picker, iscarlist: 1, skuidx: 0, tagidx: 0, price: 5, skutag: '小份 辣:微辣;冰:少冰;' })
+    }, '该规格商品库存不足'],
+  ])('refuses %s and leaves storage alone', async (_name, steps, message) => {
+    const { cart } = open()
+    let before: unknown
+    const write = memory.setStorageSync.bind(memory)
+    // The storage as it stood after the last accepted change.
+    memory.setStorageSync = (key, value) => { write(key, value); before = JSON.stringify(stored()) }
+    await steps(cart)
+    expect(modals()).toEqual([message])
+    expect(JSON.stringify(stored())).toBe(before)
+  })
+
+  it('tells choice lines apart by the whole choice and sums them on the badge', async () => {
+    const { host, cart } = open()
+    cart.selectSkutag(C)
+    cart.onToggleOption({ ...C, skuidx: 1 })
+    cart.onPlus(picker); await unlock()
+    cart.onToggleOption({ ...C, labelidx: 0, tagidx: 1 })
+    cart.onPlus(picker); await unlock()
+    // Same specification and same last-picked index as the line before, another ice value.
+    cart.onToggleOption({ ...C, labelidx: 1, tagidx: 1 })
+    expect(host.data.goodsActive.activeOption).toMatchObject({ sku_idx: 1, tag_idx: 1, labe_idx: 1, num: 0, price: 8, original_price: 9, sku_id: 2 })
+    cart.onPlus(picker); await unlock()
+    const lines = stored()['7'].goodsdata
+    expect(lines.map((l) => [l.activeOption?.skutag_name, l.total_num, l.total_money])).toEqual([
+      ['大份 辣:微辣;冰:少冰;', 1, 8], ['大份 辣:特辣;冰:少冰;', 1, 8], ['大份 辣:特辣;冰:去冰;', 1, 8],
+    ])
+    expect([host.data.goods[1].data[0].buy_total_num, stored()['7'].totle_price, host.data.act_tags]).toEqual([3, 24, [1, 1]])
+    // Back on the first choice, the picker is lent that line's count.
+    cart.onToggleOption({ ...C, labelidx: 0, tagidx: 0 })
+    cart.onToggleOption({ ...C, labelidx: 1, tagidx: 0 })
+    expect(host.data.goodsActive.activeOption?.num).toBe(1)
+    cart.onMinus(picker)
+    expect([stored()['7'].goodsdata.length, stored()['7'].totle_price, host.data.goodsActive.activeOption?.num]).toEqual([2, 16, 0])
+  })
+
+  it('spells choice names, and an unchanged choice after a change meets its line', async () => {
+    const { host, cart } = open()
+    expect([defaultChoiceName(menu()[1].data[0], 'waimai'), defaultChoiceName(menu()[1].data[1], 'waimai'), defaultChoiceName(dish({ tags: ['少辣', '多辣'] }), 'diancan')])
+      .toEqual(['小份 辣:微辣;冰:少冰;', '辣:微辣;', '少辣'])
+    cart.selectSkutag(D)
+    expect(host.data.goodsActive.activeOption).toMatchObject({ skutag_name: '辣:微辣;', sku_idx: 0, tag_idx: 0, sku_id: 0, price: 6, num: 0 })
+    cart.onPlus({ ...D, tagsku: 1 }); await unlock()
+    cart.onToggleOption({ ...D, labelidx: 0, tagidx: 0 })
+    expect(host.data.goodsActive.activeOption).toMatchObject({ skutag_name: '辣:微辣;', num: 1 })
+    cart.onHideOption()
+    cart.selectSkutag(D)
+    cart.onToggleOption({ ...D, labelidx: 0, tagidx: 1 })
+    cart.onToggleOption({ ...D, labelidx: 0, tagidx: 0 })
+    expect(host.data.goodsActive.activeOption).toMatchObject({ num: 1 })
+    cart.onPlus({ ...D, tagsku: 1 })
+    expect(stored()['7'].goodsdata.map((l) => [l.activeOption?.skutag_name, l.total_num])).toEqual([['辣:微辣;', 2]])
+  })
+
+  it('an in-store choice is the chosen text', () => {
+    const { host, cart } = open('diancan')
+    host.setData({ goods: [{ cat_id: 1, name: '', data: [dish({ menu_id: 5, price: 3, tags: ['少辣', '多辣'] })] }] })
+    cart.selectSkutag({ cidx: 0, gidx: 0 })
+    cart.onToggleOption({ cidx: 0, gidx: 0, tagidx: 1 })
+    expect([host.data.goodsActive.activeOption?.skutag_name, host.data.goodsActive.activeOption?.tag_idx, host.data.act_tags]).toEqual([' 多辣', 1, []])
+    cart.onPlus({ cidx: 0, gidx: 0, tagsku: 1 })
+    expect(stored('diancancart')['7']).toMatchObject({ num: 1, totle_price: 3 })
+    expect(stored('diancancart')['7'].qijia).toBeUndefined()
+  })
+
+  it('opens and closes the cart list only with units, and the picker closes with it', async () => {
+    const { host, cart } = open()
+    cart.onShowCartDetail()
+    expect(host.data.showCartDetail).toBe(false)
+    cart.selectSkutag(D)
+    cart.onPlus({ ...D, tagsku: 1 })
+    host.setData({ cart: stored()['7'] })
+    cart.onShowCartDetail()
+    expect([host.data.showCartDetail, host.data.modelSpecShow]).toEqual([true, false])
+    cart.onShowCartDetail()
+    expect(host.data.showCartDetail).toBe(false)
+  })
+})
+
+describe('menu cart on a freshly loaded menu', () => {
+  const line = (price: number | string, units: number, over: object = {}) => ({ ...menu()[0].data[1], cidx: 0, gidx: 1, price, total_num: units, total_money: 0, ...over })
+  const entry = (price: number | string): MenuCartEntry => ({ goodsdata: [line(price, 2)], menucat: [{ cat_id: 1, cat_name: '热菜', buy_totle: 2 }], num: 2, totle_price: 25, add_time: 1, qijia: 20 })
+
+  it.each([
+    ['12.5 against "12.50" keeps the counts', 12.5, '12.50', false],
+    ['12.5 against 13 empties the cart', 12.5, 13, true],
+  ])('%s', (_name, kept, current, stale) => {
+    memory.setStorageSync('waimaicart', { 7: entry(kept), 8: entry(1) })
+    const { host, cart } = open()
+    cart.takeStoredCart()
+    host.setData({ 'store.menucat': cart.restoreCategories(menucat()) })
+    const goods = menu()
+    goods[0].data[1].price = current
+    const restored = cart.restoreMenu(goods)
+    expect(modals()).toEqual(stale ? ['商品价格发生改变，购物车将清空！'] : [])
+    expect(Object.keys(stored())).toEqual(stale ? ['8'] : ['7', '8'])
+    expect(restored[0].data[1].buy_total_num).toBe(stale ? 0 : 2)
+    expect(host.data.store?.menucat?.[0].buy_totle).toBe(stale ? 0 : 2)
+    expect(host.data.chajia).toBe(stale ? '0.00' : '-5.00')
+  })
+
+  it('sums the units of all lines of a dish and skips lines whose place holds another dish', () => {
+    const lines = [
+      line(0.2, 2), line(8, 9, { menu_id: 21, cidx: 1, gidx: 0, activeOption: { num: 1, sku_idx: 1, tag_idx: 0 } }),
+      line(8, 2, { menu_id: 21, cidx: 1, gidx: 0, activeOption: { num: 2, sku_idx: 1, tag_idx: 1 } }), line(0.2, 5, { menu_id: 99 }),
+    ]
+    const counts = restoreDishes(menu(), lines as never).map((c) => c.data.map((d) => d.buy_total_num))
+    expect(counts).toEqual([[0, 2], [3, 0]])
+  })
+
+  it.each([
+    [1800000, false],
+    [1799999, true],
+  ])('an in-store cart %s ms old is kept: %s', (age, kept) => {
+    vi.setSystemTime(10_000_000)
+    memory.setStorageSync('diancancart', { 7: { ...entry(0.2), add_time: 10_000_000 - age } })
+    const { host, cart } = open('diancan')
+    cart.takeStoredCart()
+    expect([Object.keys(stored('diancancart')).length, host.data.cart.num]).toEqual(kept ? [1, 2] : [0, undefined])
+  })
+})
