@@ -4,7 +4,7 @@ import { lib, resetLibraryState } from '../../common/vek'
 import { resetApp } from '../../App'
 import { Page } from '../../runtime/page'
 import DeskOrderPage from './add_diancanorder'
-import { deskOrderProblem, isCartExpired, orderKindLabel } from './deskOrderRules'
+import { deskOrderProblem, orderKindLabel } from './deskOrderRules'
 
 let memory: MemoryShell
 const detailPath = '/api/waimai.diancan/detail'
@@ -43,14 +43,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('in-store order rules', () => {
-  it.each([
-    [1800000, true],
-    [1799999, false],
-    [3600000, true],
-  ])('a cart changed at now − %s has expired: %s', (addTime, expired) => {
-    expect(isCartExpired(now - addTime, now)).toBe(expired)
-  })
-
   it.each([
     ['2', '扫码点餐'],
     ['3', '排号点餐'],

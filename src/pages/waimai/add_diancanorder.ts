@@ -1,16 +1,13 @@
 import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek, Post, alert } from '../../common/vek'
-import { refusalOf } from '../../common/vek/actionAnswer'
-import { SendGate } from '../../common/vek/sendGate'
-import { toCents, yuanText } from '../../common/plug'
+import { Checkout, toCents, yuanText } from '../../common/plug'
 import { isRecord } from '../../common/records'
-import { readDeskCart, removeDeskCart, type DeskCartEntry } from './deskCart'
+import { cartKeys, isCartExpired, readCartEntry, readCarts, removeCartEntry, type MenuCartEntry, type MenuCartLine } from '../../common/menucart'
 import type { DeskOrderAnswer, DiancanStoreRecord } from './diancanRecords'
 import {
   deskOrderBody,
   deskOrderProblem,
-  isCartExpired,
   isDinersMissing,
   isQueueOrder,
   isTableOrder,
@@ -27,7 +24,7 @@ export interface DeskOrderState {
   ordertype: string
   desk_id: string
   order_id: string
-  cart: DeskCartEntry
+  cart: Partial<MenuCartEntry>
   store: DiancanStoreRecord | null
   qicai_times: string[]
   qicai_index: number
@@ -52,6 +49,13 @@ export interface DeskOrderState {
 const route = '/pages/waimai/add_diancanorder'
 const ignore = (): undefined => undefined
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const readDeskCart = (storeId: string) => readCartEntry('diancan', storeId)
+
+/** Drops the shop's in-store cart; the key goes with the last one. */
+function removeDeskCart(storeId: string): void {
+  removeCartEntry('diancan', storeId)
+  if (Object.keys(readCarts('diancan')).length === 0) shell().removeStorageSync(cartKeys.diancan)
+}
 
 /** Confirming an in-store order: diners, serving time and note, then the dishes go to the kitchen. */
 export default class DeskOrderPage extends Page<DeskOrderState> {
@@ -77,7 +81,14 @@ export default class DeskOrderPage extends Page<DeskOrderState> {
     notes_tishi: '口味、偏好等要求',
     showNote: false,
   }
-  private readonly orderGate = new SendGate()
+  // The bill is settled later on my in-store order: this answer never carries a payment due.
+  private readonly checkout = new Checkout<DeskOrderAnswer, DeskOrderAnswer>({
+    owner: this,
+    dueOf: () => null,
+    handOver: () => Promise.resolve(false),
+    settled: (answer) => this.placed(answer),
+    failureText: '下单失败',
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -90,7 +101,7 @@ export default class DeskOrderPage extends Page<DeskOrderState> {
     const storeId = text(options.sid)
     const cart = readDeskCart(storeId)
     if (!cart) this.leaveWithoutCart()
-    else if (isCartExpired(cart.add_time, Date.now())) {
+    else if (isCartExpired(cart, Date.now())) {
       alert('订单超时,请重新下单', undefined, () => {
         removeDeskCart(storeId)
         shell().navigateBack(1).catch(ignore)
@@ -141,7 +152,7 @@ export default class DeskOrderPage extends Page<DeskOrderState> {
   }
 
   /** The lines the guest sees: those of a real dish. */
-  get lines(): Record<string, unknown>[] {
+  get lines(): MenuCartLine[] {
     return (this.data.cart.goodsdata ?? []).filter((line) => Number(line.menu_id) > 0)
   }
 
@@ -177,7 +188,6 @@ export default class DeskOrderPage extends Page<DeskOrderState> {
       })
       return
     }
-    if (!this.orderGate.enter()) return
     const body = deskOrderBody({
       store_id: this.data.store_id,
       goodsdata: this.data.cart.goodsdata ?? [],
@@ -189,17 +199,11 @@ export default class DeskOrderPage extends Page<DeskOrderState> {
       qicai_index: this.data.qicai_index,
       repast_num: this.data.repast_num,
     })
-    Post('/api/waimai.order/deskAddMenu', body, (answer: DeskOrderAnswer) => this.placed(answer), true, true, this.orderGate.release)
+    this.checkout.send('/api/waimai.order/deskAddMenu', body)
   }
 
+  /** Placed: the road stays shut while the page hands over to the order. */
   private placed(answer: DeskOrderAnswer): void {
-    const refusal = refusalOf(answer, '下单失败')
-    if (refusal !== null || !isRecord(answer)) {
-      this.orderGate.release()
-      alert(refusal ?? '下单失败')
-      return
-    }
-    // Placed: the gate stays shut while the page hands over to the order.
     removeDeskCart(this.data.store_id)
     alert(text(answer.msg), undefined, () => {
       shell().redirectTo(myDeskOrderAddress(answer.order_id, this.data.ordertype)).catch(ignore)

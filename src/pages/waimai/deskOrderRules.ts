@@ -1,12 +1,4 @@
-// Rules of confirming an in-store order: kind labels, the cart's life, the checks and the order body.
-
-/** An in-store cart is good for half an hour after its last add or remove. */
-export const cartLifetimeMs = 1800000
-
-/** Whether a cart last changed at `addTime` has run out at `now`. */
-export function isCartExpired(addTime: unknown, now: number): boolean {
-  return now - Number(addTime) >= cartLifetimeMs
-}
+// Rules of confirming an in-store order: kind labels, the checks and the order body.
 
 /** The order kind on the confirmation: by table code (2) or by queue number (3); others unlabelled. */
 export function orderKindLabel(ordertype: unknown): string {
