@@ -4,7 +4,7 @@ import { lib, resetLibraryState } from '../../common/vek'
 import { resetApp } from '../../App'
 import { Page } from '../../runtime/page'
 import DeskOrderPage from './add_diancanorder'
-import { deskOrderProblem, orderKindLabel } from './deskOrderRules'
+import { deskOrderProblem, isQueueOrder, isTableOrder, myDeskOrderAddress, orderKindLabel } from './deskOrderRules'
 
 let memory: MemoryShell
 const detailPath = '/api/waimai.diancan/detail'
@@ -44,12 +44,17 @@ afterEach(() => vi.useRealTimers())
 
 describe('in-store order rules', () => {
   it.each([
-    ['2', '扫码点餐'],
-    ['3', '排号点餐'],
-    ['1', ''],
-    ['', ''],
-  ])('order type %j is labelled %j', (ordertype, label) => {
-    expect(orderKindLabel(ordertype)).toBe(label)
+    ['2', '扫码点餐', true, false],
+    [3, '排号点餐', false, true],
+    ['1', '', false, false],
+    ['', '', false, false],
+  ])('order type %j is labelled %j, a table order %s, a queue order %s', (ordertype, label, isTable, isQueue) => {
+    expect([orderKindLabel(ordertype), isTableOrder(ordertype), isQueueOrder(ordertype)]).toEqual([label, isTable, isQueue])
+  })
+
+  it('lands on my in-store order, with empty values where the answer gave none', () => {
+    expect(myDeskOrderAddress(13, '2')).toBe('/pages/mine/order/waimai/mydiancan?id=13&ordertype=2')
+    expect(myDeskOrderAddress(undefined, null)).toBe('/pages/mine/order/waimai/mydiancan?id=&ordertype=')
   })
 
   it.each([

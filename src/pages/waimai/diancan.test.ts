@@ -89,6 +89,7 @@ describe('in-store menu rules', () => {
     [undefined, 3, '排号点餐', '当前有3位顾客等待就餐'],
     ['2', '2', '桌码点餐', '大厅 9 号桌'],
     ['1', '1', '', ''],
+    [null, 3, '排号点餐', '当前有3位顾客等待就餐'],
   ])('order type %j is kept as %j, badged %j, with %j under the price', (query, ordertype, badge, note) => {
     expect(orderTypeOf(query)).toBe(ordertype)
     expect([orderTypeBadge(ordertype), cartBarNote(ordertype, shop())]).toEqual([badge, note])
@@ -97,6 +98,7 @@ describe('in-store menu rules', () => {
   it('hands over in the order sid, ordertype, desk_id, order_id, empty where absent', () => {
     expect(confirmationAddress('5', '2', '9', '12')).toBe('/pages/waimai/add_diancanorder?sid=5&ordertype=2&desk_id=9&order_id=12')
     expect(confirmationAddress('5', 3, '', undefined)).toBe('/pages/waimai/add_diancanorder?sid=5&ordertype=3&desk_id=&order_id=')
+    expect([cartBarNote('2', null), cartBarNote('3', null), cartBarNote('2', {})]).toEqual(['', '当前有位顾客等待就餐', ''])
     expect(presentFields({ store_id: '5', lat: '', lng: undefined, ordertype: 3, desk_id: null, catid: 0 })).toEqual({ store_id: '5', ordertype: 3, catid: 0 })
   })
 })
