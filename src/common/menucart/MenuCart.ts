@@ -1,6 +1,7 @@
 // The cart operations both food menus carry under the same names; the page hands its state in.
 import { alert } from '../vek'
 import { isRecord } from '../records'
+import { hasMiniApp, type MiniAppRecord } from '../../components/Public/gominiapp/miniapp'
 import { chajiaOf } from './money'
 import { addUnit, clearedCounts, hasChoice, isCartStale, openPicker, removeUnit, restoreCategories, restoreDishes, toggleOption, type CartChange, type CartScene } from './rules'
 import { isCartExpired, readCartEntry, removeCartEntry, writeCartEntry } from './storage'
@@ -14,7 +15,7 @@ export const cartLockMs = 300
 export interface MenuCartShop {
   menucat?: MenuCategoryRecord[]
   qijia?: Amount
-  miniapp?: { is_miniapp?: unknown; [field: string]: unknown }
+  miniapp?: MiniAppRecord
   [field: string]: unknown
 }
 
@@ -79,7 +80,7 @@ export class MenuCart {
   }
 
   onPlus(tap: CartTap): void {
-    if (isRecord(this.state.store?.miniapp) && this.state.store.miniapp.is_miniapp && Number(this.state.store.miniapp.is_miniapp) !== 0) return
+    if (hasMiniApp(this.state.store?.miniapp)) return
     const dish = this.dishOf(tap)
     if (!dish || this.isLocked(dish.menu_id)) return
     this.apply(addUnit(this.scene(), tap, this.variant, this.now(), this.state.store?.qijia))
