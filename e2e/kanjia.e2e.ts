@@ -93,7 +93,7 @@ describe('bargaining in the browser', () => {
     await frame(page, 'pages/plug/kanjia/detail').getByRole('button', { name: '砍价成功 立即下单' }).click()
     await goods
     const pay = frame(page, 'pages/plug/kanjia/pay')
-    await pay.locator('.kj-pay__row', { hasText: '总金额' }).getByText('¥38').waitFor()
+    await pay.locator('.plug-pay-row', { hasText: '总金额' }).getByText('¥38').waitFor()
     expect(await pay.getByLabel('联系电话').inputValue()).toBe(owner.mobile)
     const coupons = page.waitForResponse(answerOf('/api/o2o.coupon/getStoreCoupon'))
     await pay.getByRole('button', { name: '请选择' }).click()
@@ -101,7 +101,7 @@ describe('bargaining in the browser', () => {
     await pay.getByRole('button', { name: '立即使用' }).first().click()
     await pay.getByRole('button', { name: '-￥5' }).waitFor()
     // The coupon stands on its own line: the total stays.
-    await pay.locator('.kj-pay__row', { hasText: '总金额' }).getByText('¥38').waitFor()
+    await pay.locator('.plug-pay-row', { hasText: '总金额' }).getByText('¥38').waitFor()
     await harness.scanAccessibility(page, frameOf('pages/plug/kanjia/pay'))
     await harness.screenshot(page, 'kanjia-pay')
 

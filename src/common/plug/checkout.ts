@@ -93,9 +93,9 @@ export class Checkout<A extends object = PayAnswer, O extends DueOrder = A & Due
     return true
   }
 
-  /** Lets the road send again, for a page that stays after a settled order. */
+  /** Lets the road send again after a settled or paid order, for a page that stays; a send under way is not touched. */
   reopen(): void {
-    this.phase = 'idle'
+    if (this.phase === 'done') this.phase = 'idle'
   }
 
   private readonly reopenAfterFailure = (): void => {

@@ -33,3 +33,4 @@ export { sharePicture, timeLeftText, sharePictureSteps, drawSharePicture, type S
 export { memberLinkOf } from './memberLink'
 export { hasAddress, orderProblem, type HeldAddress } from './payForm'
 export { Checkout, checkoutOutcome, type CheckoutSteps, type CheckoutOutcome, type CheckoutPhase, type DueOrder } from './checkout'
+export { CampaignPayPage, handOverCampaignOrder, type CampaignGoods, type CampaignPayState, type CampaignAddress, type CouponFieldNames } from './campaignPay'
