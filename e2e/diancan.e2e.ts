@@ -18,7 +18,7 @@ describe('in-store ordering in the browser', () => {
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'diancan-menu')
 
-    await page.getByRole('button', { name: '增加招牌小炒肉' }).click()
+    await page.getByRole('button', { name: '加一份招牌小炒肉' }).click()
     await page.locator('.dc__total', { hasText: '¥28' }).waitFor()
     expect(await page.locator('.dc__total small').textContent()).toBe('大厅 9 号桌')
 
@@ -72,7 +72,7 @@ describe('in-store ordering in the browser', () => {
 
   it('a cart left for half an hour runs out on the confirmation, which drops it and goes back to an empty menu', async () => {
     const { page } = await harness.openClient('#/pages/waimai/diancan?id=5', loggedIn)
-    await page.getByRole('button', { name: '增加米饭' }).click()
+    await page.getByRole('button', { name: '加一份米饭' }).click()
     await page.locator('.dc__total', { hasText: '¥2' }).waitFor()
     expect(await page.locator('.dc__total small').textContent()).toBe('当前有3位顾客等待就餐')
     // The guest lingers: the cart's last change moves half an hour into the past.

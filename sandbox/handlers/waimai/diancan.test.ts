@@ -40,7 +40,7 @@ describe('in-store ordering handlers', () => {
     ['no dishes', { menu: '[]' }, '您还未点餐'],
     ['a broken menu', { menu: '{' }, '您还未点餐'],
     ['no diners', { repast_num: '' }, '请填写就餐人数'],
-    ['another shop', { store_id: '7' }, '店铺不存在'],
+    ['an unknown shop', { store_id: '70' }, '商家不存在'],
   ])('refuses %s and books nothing', (_name, over, errMsg) => {
     const { state, call } = sandbox()
     expect(call('/api/waimai.order/deskAddMenu', order(over))).toEqual({ errCode: 1, errMsg })

@@ -204,15 +204,15 @@ describe('in-store menu', () => {
   })
 
   it.each([
-    [0, 0, true],
-    [0, 1, false],
-    [51, 0, true],
-    [53, 2, true],
-    [53, 0, false],
-  ])('with tabCur %j the entry at %i is current: %s', async (tabCur, index, current) => {
+    [0, 0],
+    [51, 0],
+    [53, 2],
+    [2, 2],
+    ['x', -1],
+  ])('with tabCur %j the current category entry is %i', async (tabCur, index) => {
     const page = await open('id=5')
     page.setData({ tabCur })
-    expect(page.isCurrentCategory(shop().menucat[index].cat_id, index)).toBe(current)
+    expect(page.currentCategory).toBe(index)
   })
 
   it('a closed shop shows its dialog once and tells a tap on a dish that it has closed', async () => {

@@ -6,6 +6,7 @@ import { MenuCart, restoreCategories, restoreDishes, type CartTap, type MenuCart
 import { TabSelect, VerticalMain } from '../../components/Common/menucolumns'
 import type { CouponDrawerHost } from '../../components/Public/coupon'
 import type { DiancanStoreRecord } from './diancanRecords'
+import { closedAlertText, currentCategoryIndex, dishControlOf, isClosed, type DishControl } from './storeRules'
 import { cartBarNote, confirmationAddress, orderTypeBadge, orderTypeOf, presentFields, sharePath } from './diancanRules'
 
 export interface DiancanState extends MenuCartState {
@@ -137,7 +138,7 @@ export default class DiancanPage extends Page<DiancanState> implements CouponDra
   }
 
   get isShopClosed(): boolean {
-    return Number(this.data.store?.is_sail_now) === 1
+    return isClosed(this.data.store)
   }
 
   get hasUnits(): boolean {
@@ -149,9 +150,9 @@ export default class DiancanPage extends Page<DiancanState> implements CouponDra
     return this.data.goods.map((category, cidx) => ({ category, cidx })).filter(({ category }) => (category.data ?? []).length > 0)
   }
 
-  isCurrentCategory(catId: unknown, index: number): boolean {
-    const current = text(this.data.tabCur)
-    return current === text(catId) || current === String(index)
+  /** The category column's current entry: the one of `tabCur`'s `cat_id`, else the one at that position. */
+  get currentCategory(): number {
+    return currentCategoryIndex(this.data.store?.menucat ?? [], this.data.tabCur)
   }
 
   TabSelect(catId: number | string, index: unknown): void {
@@ -202,12 +203,17 @@ export default class DiancanPage extends Page<DiancanState> implements CouponDra
     return this.menuCart.isLocked(menuId)
   }
 
-  hasChoice(dish: MenuItemRecord): boolean {
-    return this.menuCart.hasChoice(dish)
+  controlOf(dish: MenuItemRecord): DishControl {
+    return dishControlOf(this.data.store, dish)
   }
 
   onSailTime(): void {
-    alert('店家已打烊')
+    alert(closedAlertText)
+  }
+
+  /** The shared dish control's name for a tap on a closed shop's dish. */
+  closedTap(): void {
+    this.onSailTime()
   }
 
   onJsEvent(): void {
