@@ -224,4 +224,42 @@ describe('in-store order confirmation', () => {
     expect([page.data.notes.length, page.data.notes_length]).toEqual([200, 200])
     expect(memory.lastCall('showToast')).toEqual([{ title: '输入的字符太长拉', icon: 'none' }])
   })
+
+  it('starts serving at once, with no diners, an empty note window closed and the note hint', () => {
+    expect(new DeskOrderPage().data).toMatchObject({
+      page_loading: true, store_id: '', ordertype: '', desk_id: '', order_id: '', cart: {}, store: null, qicai_times: [], qicai_index: 0,
+      is_qicai: true, repast_num: 0, is_jiacan: 0, needmoney: 0, notes: '', notes_length: 0, max_notes: 200, notes_tishi: '口味、偏好等要求', showNote: false,
+    })
+  })
+
+  it('reads a short query as empty values, asks with the open id, and copies the notch flag', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    memory.systemInfo = { ...memory.systemInfo, model: 'iPhone X' }
+    memory.setStorageSync('diancancart', { 5: entry() })
+    const page = await open('sid=5', shop({ qicai_times: undefined }))
+    expect(requestsTo(detailPath).map((r) => [r.body, r.query.openid])).toEqual([[{ store_id: '5', ordertype: '', desk_id: '', order_id: '' }, '0']])
+    expect([page.data.ios_x, page.data.qicai_times, page.kindLabel]).toEqual([true, [], ''])
+  })
+
+  it('lists only real dishes, keeps digits of the diners count and opens and closes the note window', async () => {
+    memory.setStorageSync('diancancart', { 5: entry({ goodsdata: [line(0, { menu_name: '餐位费' }), line(501)] }) })
+    const page = await open('sid=5&ordertype=3&desk_id=&order_id=')
+    expect(page.lines.map((entry) => entry.menu_id)).toEqual([501])
+    page.repastNum('3人')
+    expect([page.data.repast_num, page.dinersText, page.isDinersMissing]).toEqual(['3', '3', false])
+    page.onToggleNote()
+    expect(page.data.showNote).toBe(true)
+    page.onToggleNote()
+    expect(page.data.showNote).toBe(false)
+  })
+
+  it('hands nothing over even when the answer asks for online payment, and sends an entry without lines as an empty menu', async () => {
+    memory.setStorageSync('diancancart', { 5: entry({ goodsdata: undefined }) })
+    const page = await open('sid=5&ordertype=3&desk_id=&order_id=', shop({ repast_num: 2 }))
+    memory.answer(orderPath, ok({ errCode: 0, order_id: 31, msg: '下单成功', wx_pay: 1 }))
+    page.formSubmit()
+    await settle()
+    expect(requestsTo(orderPath)[0].body.menu).toBe('[]')
+    expect([memory.callsOf('launchMiniProgram'), memory.lastCall('redirectTo')]).toEqual([[], ['/pages/mine/order/waimai/mydiancan?id=31&ordertype=3']])
+  })
 })

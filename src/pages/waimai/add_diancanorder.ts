@@ -2,7 +2,6 @@ import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek, Post, alert } from '../../common/vek'
 import { Checkout, toCents, yuanText } from '../../common/plug'
-import { isRecord } from '../../common/records'
 import { cartKeys, isCartExpired, readCartEntry, readCarts, removeCartEntry, type MenuCartEntry, type MenuCartLine } from '../../common/menucart'
 import type { DeskOrderAnswer, DiancanStoreRecord } from './diancanRecords'
 import {
@@ -48,7 +47,7 @@ export interface DeskOrderState {
 
 const route = '/pages/waimai/add_diancanorder'
 const ignore = (): undefined => undefined
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown): string => String(value ?? '')
 const readDeskCart = (storeId: string) => readCartEntry('diancan', storeId)
 
 /** Drops the shop's in-store cart; the key goes with the last one. */
@@ -115,7 +114,6 @@ export default class DeskOrderPage extends Page<DeskOrderState> {
   getStoreDetail(): void {
     const { store_id, ordertype, desk_id, order_id } = this.data
     Post('/api/waimai.diancan/detail', { store_id, ordertype, desk_id, order_id }, (answer: DiancanStoreRecord) => {
-      if (!isRecord(answer)) return
       this.setData({
         store: answer,
         qicai_times: Array.isArray(answer.qicai_times) ? answer.qicai_times.map(String) : [],

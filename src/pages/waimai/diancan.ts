@@ -36,7 +36,7 @@ export interface DiancanState extends MenuCartState {
 }
 
 const route = '/pages/waimai/diancan'
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown): string => String(value ?? '')
 /** The dish column's block of a category, as the view marks it. */
 export const sectionId = (catId: unknown): string => `dc-cat-${text(catId)}`
 
