@@ -343,3 +343,18 @@ export function clearedCounts(goods: readonly MenuCategory[], menucat: readonly 
     menucat: menucat.map((category) => ({ ...category, buy_totle: 0 })),
   }
 }
+
+/** What a cart-list line's "+" and "-" carry: its position and, for a choice line, its choice. */
+export function cartLineTap(line: MenuCartLine): CartTap {
+  const option = optionOf(line)
+  return {
+    cidx: line.cidx,
+    gidx: line.gidx,
+    tagsku: option ? 1 : 0,
+    tagidx: option?.tag_idx ?? 0,
+    skuidx: option?.sku_idx ?? 0,
+    price: line.price,
+    iscarlist: 1,
+    skutag: option?.skutag_name ?? '',
+  }
+}

@@ -183,6 +183,20 @@ describe('in-store menu', () => {
     expect(page.cartNote).toBe('大厅 9 号桌')
   })
 
+  it('a cart-list line\'s "+" and "-" change that line only', async () => {
+    memory.setStorageSync('diancancart', { 5: storedEntry() })
+    const page = await open('id=5')
+    const [small, large, rice] = page.data.cart.goodsdata ?? []
+    expect(page.cartLineTap(large)).toEqual({ cidx: 0, gidx: 1, tagsku: 1, tagidx: 0, skuidx: 1, price: 48, iscarlist: 1, skutag: '大份' })
+    expect(page.cartLineTap(rice)).toMatchObject({ tagsku: 0, tagidx: 0, skuidx: 0, skutag: '' })
+    page.onPlus(page.cartLineTap(large))
+    await vi.advanceTimersByTimeAsync(300)
+    page.onMinus(page.cartLineTap(rice))
+    const lines = (page.data.cart.goodsdata ?? []).map((line) => [line.menu_id, line.total_num])
+    expect(lines).toEqual([[502, 2], [502, 4]])
+    expect([small.total_num, badges(page).dishes]).toEqual([2, [0, 6, 0]])
+  })
+
   it('links the columns: a tap scrolls both, a scroll picks the category strictly inside its bounds', async () => {
     const page = await open('id=5')
     page.TabSelect(53, 2)

@@ -2,7 +2,8 @@ import { Page, type PageOptions, type ShareContent } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek, Post, alert } from '../../common/vek'
 import { isRecord } from '../../common/records'
-import { MenuCart, restoreCategories, restoreDishes, type CartTap, type MenuCartState, type MenuCategory, type MenuItemRecord } from '../../common/menucart'
+import { positionKey } from '../../common/vek/position'
+import { MenuCart, cartLineTap, restoreCategories, restoreDishes, type CartTap, type MenuCartLine, type MenuCartState, type MenuCategory, type MenuItemRecord } from '../../common/menucart'
 import { TabSelect, VerticalMain } from '../../components/Common/menucolumns'
 import type { CouponDrawerHost } from '../../components/Public/coupon'
 import type { DiancanStoreRecord } from './diancanRecords'
@@ -81,7 +82,7 @@ export default class DiancanPage extends Page<DiancanState> implements CouponDra
 
   vek_init(): void {
     const options = this.data.options ?? {}
-    const position = shell().getStorageSync<{ lat?: unknown; lng?: unknown }>('vek_latlng')
+    const position = shell().getStorageSync<{ lat?: unknown; lng?: unknown }>(positionKey)
     this.setData({
       lat: isRecord(position) ? text(position.lat) : '',
       lng: isRecord(position) ? text(position.lng) : '',
@@ -197,6 +198,11 @@ export default class DiancanPage extends Page<DiancanState> implements CouponDra
 
   onHideOption(): void {
     this.menuCart.onHideOption()
+  }
+
+  /** What a cart-list line's "+" and "-" carry. */
+  cartLineTap(line: MenuCartLine): CartTap {
+    return cartLineTap(line)
   }
 
   isLocked(menuId: unknown): boolean {

@@ -7,7 +7,7 @@ import { positionKey } from '../../common/vek/position'
 import { timelineInviteQuery } from '../../common/vek/shareQuery'
 import { isRecord } from '../../common/records'
 import { getApp } from '../../App'
-import { MenuCart, isChoiceLine, type CartTap, type MenuCartLine, type MenuCartState, type MenuCategory, type MenuOption } from '../../common/menucart'
+import { MenuCart, cartLineTap, type CartTap, type MenuCartLine, type MenuCartState, type MenuCategory } from '../../common/menucart'
 import { hasMiniApp, type MiniApp } from '../../components/Public/gominiapp'
 import { TabSelect, VerticalMain } from '../../components/Common/menucolumns'
 import type { CouponDrawerHost } from '../../components/Public/coupon'
@@ -232,17 +232,7 @@ export default class WaimaiStorePage extends Page<WaimaiStoreState, { miniapp: M
 
   /** What a cart-list line's "+" and "-" carry. */
   cartLineTap(line: MenuCartLine): CartTap {
-    const option = isChoiceLine(line) ? (line.activeOption as MenuOption) : null
-    return {
-      cidx: line.cidx,
-      gidx: line.gidx,
-      tagsku: option ? 1 : 0,
-      tagidx: option?.tag_idx ?? 0,
-      skuidx: option?.sku_idx ?? 0,
-      price: line.price,
-      iscarlist: 1,
-      skutag: option?.skutag_name ?? '',
-    }
+    return cartLineTap(line)
   }
 
   onMinus(tap: CartTap): void {
