@@ -227,7 +227,7 @@ describe('in-store order confirmation', () => {
 
   it('starts serving at once, with no diners, an empty note window closed and the note hint', () => {
     expect(new DeskOrderPage().data).toMatchObject({
-      page_loading: true, store_id: '', ordertype: '', desk_id: '', order_id: '', cart: {}, store: null, qicai_times: [], qicai_index: 0,
+      nowPage: '/pages/waimai/add_diancanorder', page_loading: true, store_id: '', ordertype: '', desk_id: '', order_id: '', cart: {}, store: null, qicai_times: [], qicai_index: 0,
       is_qicai: true, repast_num: 0, is_jiacan: 0, needmoney: 0, notes: '', notes_length: 0, max_notes: 200, notes_tishi: '口味、偏好等要求', showNote: false,
     })
   })
