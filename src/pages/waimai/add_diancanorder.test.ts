@@ -55,6 +55,7 @@ describe('in-store order rules', () => {
   it('lands on my in-store order, with empty values where the answer gave none', () => {
     expect(myDeskOrderAddress(13, '2')).toBe('/pages/mine/order/waimai/mydiancan?id=13&ordertype=2')
     expect(myDeskOrderAddress(undefined, null)).toBe('/pages/mine/order/waimai/mydiancan?id=&ordertype=')
+    expect(myDeskOrderAddress('13&x=1', '2')).toBe('/pages/mine/order/waimai/mydiancan?id=13%26x%3D1&ordertype=2')
   })
 
   it.each([

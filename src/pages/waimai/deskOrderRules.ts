@@ -61,7 +61,7 @@ export function deskOrderBody(form: DeskOrderForm): Record<string, unknown> {
 
 /** Where the guest lands once the order is placed. */
 export function myDeskOrderAddress(orderId: unknown, ordertype: unknown): string {
-  return `/pages/mine/order/waimai/mydiancan?id=${String(orderId ?? '')}&ordertype=${String(ordertype ?? '')}`
+  return `/pages/mine/order/waimai/mydiancan?id=${encodeURIComponent(String(orderId ?? ''))}&ordertype=${encodeURIComponent(String(ordertype ?? ''))}`
 }
 
 export const maxNotes = 200

@@ -98,6 +98,7 @@ describe('in-store menu rules', () => {
   it('hands over in the order sid, ordertype, desk_id, order_id, empty where absent', () => {
     expect(confirmationAddress('5', '2', '9', '12')).toBe('/pages/waimai/add_diancanorder?sid=5&ordertype=2&desk_id=9&order_id=12')
     expect(confirmationAddress('5', 3, '', undefined)).toBe('/pages/waimai/add_diancanorder?sid=5&ordertype=3&desk_id=&order_id=')
+    expect(confirmationAddress('5', '2', '9&order_id=1', null)).toBe('/pages/waimai/add_diancanorder?sid=5&ordertype=2&desk_id=9%26order_id%3D1&order_id=')
     expect([cartBarNote('2', null), cartBarNote('3', null), cartBarNote('2', {})]).toEqual(['', '当前有位顾客等待就餐', ''])
     expect(presentFields({ store_id: '5', lat: '', lng: undefined, ordertype: 3, desk_id: null, catid: 0 })).toEqual({ store_id: '5', ordertype: 3, catid: 0 })
   })
