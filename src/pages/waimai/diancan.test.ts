@@ -177,6 +177,7 @@ describe('in-store menu', () => {
   it('adds a first unit as a number and hands nothing over from an empty cart', async () => {
     const page = await open('id=5&ordertype=2&desk_id=9')
     page.gotoOrder()
+    await settle()
     expect(memory.callsOf('navigateTo')).toEqual([])
     page.onPlus({ cidx: 0, gidx: 0 })
     const entry = (memory.getStorageSync('diancancart') as Record<string, { num: number; totle_price: number; add_time: number; qijia?: unknown }>)['5']
@@ -254,5 +255,65 @@ describe('in-store menu', () => {
     expect(page.data.show_coupon).toBe(true)
     page.showCoupon({ hide: true })
     expect(page.data.show_coupon).toBe(false)
+  })
+
+  it('starts on the first category with every layer closed, as a queue-number order', () => {
+    const page = new DiancanPage()
+    expect(page.data).toMatchObject({
+      nowPage: '/pages/waimai/diancan', page_loading: true, store_id: '', ordertype: 3, desk_id: '', order_id: '', lat: '', lng: '', store: null, goods: [], cart: {},
+      rest: false, recommendShow: false, tabCur: 0, mainCur: 0, verticalNavTop: 0, goodsActive: {}, modelSpecShow: false, showCartDetail: false, show_good: false,
+      good_detail: null, show_coupon: false, good_id: 0, act_tags: [],
+    })
+    expect(page.currentCategory).toBe(-1)
+  })
+
+  it('asks with the open id when nobody is logged in, copies the notch flag and takes a menu answer without a menu as empty', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    memory.systemInfo = { ...memory.systemInfo, model: 'iPhone 12' }
+    memory.answer(detailPath, ok(shop()))
+    memory.answer(menuPath, ok({}))
+    await memory.stack.reLaunch('/pages/main/index')
+    await memory.stack.navigateTo('/pages/waimai/diancan?id=5')
+    await settle()
+    const page = memory.stack.top?.page as DiancanPage
+    expect([...requestsTo(detailPath), ...requestsTo(menuPath)].map((r) => r.query.openid)).toEqual(['0', '0'])
+    expect([page.data.ios_x, page.data.goods]).toEqual([true, []])
+  })
+
+  it('keeps no cart without a shop, and an entry without units shows none', async () => {
+    memory.setStorageSync('diancancart', { '': storedEntry() })
+    const page = await open('')
+    expect(page.data.cart).toEqual({})
+    memory.setStorageSync('diancancart', { 5: storedEntry({ num: 0 }) })
+    const other = await open('id=5')
+    expect(other.hasUnits).toBe(false)
+  })
+
+  it('draws only the categories that have dishes', async () => {
+    const page = await open('id=5')
+    expect(page.sections.map(({ category, cidx }) => [category.cat_id, cidx])).toEqual([[51, 0], [53, 2]])
+  })
+
+  it('carries the cart operations: picker, cart list, lock, clear and the closed tap', async () => {
+    memory.setStorageSync('diancancart', { 5: storedEntry(), 8: storedEntry() })
+    const page = await open('id=5')
+    expect([page.controlOf(page.data.goods[0].data[0]), page.controlOf(page.data.goods[0].data[1])]).toEqual(['stepper', 'choice'])
+    page.selectSkutag({ cidx: 0, gidx: 1 })
+    page.onToggleOption({ cidx: 0, gidx: 1, skuidx: 1 })
+    expect([page.data.modelSpecShow, page.data.goodsActive.activeOption?.sku_idx, page.data.goodsActive.activeOption?.num]).toEqual([true, 1, 3])
+    page.onHideOption()
+    expect([page.data.modelSpecShow, page.data.goodsActive]).toEqual([false, {}])
+    page.onShowCartDetail()
+    expect(page.data.showCartDetail).toBe(true)
+    page.onHideCartDetail()
+    expect(page.data.showCartDetail).toBe(false)
+    page.onPlus({ cidx: 2, gidx: 0 })
+    expect(page.isLocked(521)).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(page.isLocked(521)).toBe(false)
+    page.onTurncateCart()
+    expect([Object.keys(memory.getStorageSync('diancancart') as object), page.hasUnits, badges(page).dishes]).toEqual([['8'], false, [0, 0, 0]])
+    page.closedTap()
+    expect(memory.lastCall('showModal')?.[0]).toMatchObject({ content: '店家已打烊' })
   })
 })

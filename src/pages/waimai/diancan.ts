@@ -115,7 +115,6 @@ export default class DiancanPage extends Page<DiancanState> implements CouponDra
   getIndex(): void {
     const { store_id, lat, lng, ordertype, desk_id, order_id } = this.data
     Post('/api/waimai.diancan/detail', presentFields({ store_id, lat, lng, ordertype, desk_id, order_id }), (answer: DiancanStoreRecord) => {
-      if (!isRecord(answer)) return
       this.getGoods()
       const isClosed = Number(answer.is_sail_now) === 1
       this.setData({ store: { ...answer, menucat: this.menuCart.restoreCategories(answer.menucat) }, rest: isClosed, recommendShow: isClosed })
@@ -125,7 +124,7 @@ export default class DiancanPage extends Page<DiancanState> implements CouponDra
   getGoods(): void {
     const { store_id, lat, lng } = this.data
     Post('/api/waimai.diancan/getMenu', presentFields({ store_id, catid: 0, lat, lng }), (answer: { menu?: MenuCategory[] }) => {
-      const menu = isRecord(answer) && Array.isArray(answer.menu) ? answer.menu : []
+      const menu = Array.isArray(answer?.menu) ? answer.menu : []
       this.setData({ goods: this.menuCart.restoreMenu(menu) })
     }, true)
   }
