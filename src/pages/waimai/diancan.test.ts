@@ -289,9 +289,20 @@ describe('in-store menu', () => {
     expect(other.hasUnits).toBe(false)
   })
 
-  it('draws only the categories that have dishes', async () => {
+  it('draws only the categories that have dishes; an open shop shows no closed dialog; a missing dish opens no detail', async () => {
     const page = await open('id=5')
+    page.setData({ goods: [...page.data.goods, { cat_id: 54, name: '空' }] })
     expect(page.sections.map(({ category, cidx }) => [category.cat_id, cidx])).toEqual([[51, 0], [53, 2]])
+    expect([page.isShopClosed, page.data.rest, page.data.recommendShow]).toEqual([false, false, false])
+    page.showGoodDetail(9, 0)
+    page.showGoodDetail(0, 9)
+    expect([page.data.show_good, page.data.good_detail]).toEqual([false, null])
+  })
+
+  it('restores a shop without categories to none on show', async () => {
+    const page = await open('id=5', shop({ menucat: undefined }))
+    await leaveAndReturn()
+    expect(page.data.store?.menucat).toEqual([])
   })
 
   it('carries the cart operations: picker, cart list, lock, clear and the closed tap', async () => {
