@@ -248,7 +248,7 @@ describe('in-store menu', () => {
   it('opens the dish detail and the coupon drawer anew after it closes', async () => {
     const page = await open('id=5')
     page.showGoodDetail(0, 1)
-    expect(page.data.good_detail).toMatchObject({ menu_id: 502, cidx: 0, gidx: 1 })
+    expect([page.data.show_good, page.data.good_detail]).toMatchObject([true, { menu_id: 502, cidx: 0, gidx: 1 }])
     page.colesGoodDetail()
     expect([page.data.show_good, page.data.good_detail]).toEqual([false, null])
     page.showCoupon()
