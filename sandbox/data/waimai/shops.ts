@@ -22,7 +22,7 @@ const dish = (menu_id: number, cat_id: number, menu_name: string, price: string 
   label: 0,
   join_coupon: 0,
   integral: 0,
-  sailed_num: 10 + menu_id,
+  sailed_num: (menu_id % 100) * 7,
   comment_good: 0,
   unitname_cn: '/份',
   sku_price: [],

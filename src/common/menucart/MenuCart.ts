@@ -3,9 +3,9 @@ import { alert } from '../vek'
 import { isRecord } from '../records'
 import { hasMiniApp, type MiniAppRecord } from '../../components/Public/gominiapp/miniapp'
 import { chajiaOf } from './money'
-import { addUnit, clearedCounts, hasChoice, isCartStale, openPicker, removeUnit, restoreCategories, restoreDishes, toggleOption, type CartChange, type CartScene } from './rules'
+import { addUnit, clearedCounts, hasChoice, isCartStale, isChoiceLine, openPicker, removeUnit, restoreCategories, restoreDishes, toggleOption, type CartChange, type CartScene } from './rules'
 import { isCartExpired, readCartEntry, removeCartEntry, writeCartEntry } from './storage'
-import type { Amount, CartTap, MenuCartEntry, MenuCartVariant, MenuCategory, MenuCategoryRecord, MenuItemRecord, PickerDish } from './types'
+import type { Amount, CartTap, MenuCartEntry, MenuCartLine, MenuCartVariant, MenuCategory, MenuCategoryRecord, MenuItemRecord, MenuOption, PickerDish } from './types'
 
 export const staleCartText = '商品价格发生改变，购物车将清空！'
 /** A changed dish's "+" and "-" stay inert this long. */
@@ -67,8 +67,10 @@ export class MenuCart {
   }
 
   private scene(): CartScene {
-    const stored = readCartEntry(this.variant, this.shopId())
-    const entry = (stored ? copy(stored) : {}) as MenuCartEntry
+    const entry = copy(readCartEntry(this.variant, this.shopId()) ?? {}) as MenuCartEntry
+    // An entry without its lists counts as empty.
+    if (!Array.isArray(entry.goodsdata)) entry.goodsdata = []
+    if (!Array.isArray(entry.menucat)) entry.menucat = []
     const active = this.state.goodsActive
     return {
       entry,
@@ -147,6 +149,7 @@ export class MenuCart {
       const cleared = clearedCounts(this.state.goods, this.state.store.menucat ?? [])
       changes.goods = cleared.goods
       changes['store.menucat'] = cleared.menucat
+      if (this.state.show_good && this.state.good_detail) changes['good_detail.buy_total_num'] = 0
     }
     if (this.variant === 'waimai') changes.chajia = chajiaOf(0, 0)
     this.setData(changes)
@@ -189,6 +192,21 @@ export class MenuCart {
   restoreMenu(menu: readonly MenuCategory[]): MenuCategory[] {
     this.checkGoodsChange(menu)
     return restoreDishes(menu, this.state.cart?.goodsdata)
+  }
+
+  /** What a cart-list line's "+" and "-" carry: a line with an empty option counts as plain. */
+  lineTap(line: MenuCartLine): CartTap {
+    const option = isChoiceLine(line) ? (line.activeOption as MenuOption) : null
+    return {
+      cidx: line.cidx,
+      gidx: line.gidx,
+      tagsku: option ? 1 : 0,
+      tagidx: option?.tag_idx ?? 0,
+      skuidx: option?.sku_idx ?? 0,
+      price: line.price,
+      iscarlist: 1,
+      skutag: option?.skutag_name ?? '',
+    }
   }
 
   /** The dish list's control for a dish: the picker for a dish with a choice. */

@@ -5,7 +5,7 @@ export type {
 export { MenuCart, cartLockMs, staleCartText, type MenuCartHost, type MenuCartShop, type MenuCartState } from './MenuCart'
 export { chajiaOf, lineMoney, totalAfterAdd, totalAfterRemove } from './money'
 export {
-  addUnit, attributeText, cartLineTap, changedChoiceName, clearedCounts, defaultChoiceName, dishStockText, hasChoice, hasSpecs,
+  addUnit, attributeText, changedChoiceName, clearedCounts, defaultChoiceName, dishStockText, hasChoice, hasSpecs,
   isCartStale, isChoiceLine, openPicker, removeUnit, restoreCategories, restoreDishes, skuStockText, toggleOption, unitsOf,
   type CartChange, type CartScene, type ChoiceKey,
 } from './rules'

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import { StateOwner, observeState } from '../../runtime/owner'
 import {
-  MenuCart, chajiaOf, defaultChoiceName, lineMoney, restoreDishes, totalAfterAdd, totalAfterRemove,
-  type MenuCartEntry, type MenuCartState, type MenuCartVariant, type MenuCategory, type MenuItemRecord,
+  MenuCart, addUnit, attributeText, changedChoiceName, chajiaOf, clearedCounts, defaultChoiceName, hasChoice, isCartStale, isChoiceLine,
+  lineMoney, removeUnit, restoreCategories, restoreDishes, totalAfterAdd, totalAfterRemove,
+  type CartScene, type MenuCartEntry, type MenuCartLine, type MenuCartState, type MenuCartVariant, type MenuCategory, type MenuItemRecord,
 } from './index'
 
 let memory: MemoryShell
@@ -16,8 +17,9 @@ const menu = (over: { a?: Partial<MenuItemRecord> } = {}): MenuCategory[] => [
   { cat_id: 1, name: '热菜', data: [dish({ menu_id: 11, menu_name: 'A', price: '0.1', num: 2, ...over.a }), dish({ menu_id: 12, menu_name: 'B', price: 0.2, num: 5 })] },
   {
     cat_id: 2, name: '主食', data: [
-      dish({ menu_id: 21, menu_name: 'C', price: 5, is_sku: 1, sku_price: [{ sku_id: 1, name: '小份', price: 5, num: 1 }, { sku_id: 2, name: '大份', price: 8, original_price: 9, num: 3 }], tags: [spicy, ice] }),
+      dish({ menu_id: 21, menu_name: 'C', price: 4, is_sku: 1, sku_price: [{ sku_id: 1, name: '小份', price: 5, num: 1 }, { sku_id: 2, name: '大份', price: 8, original_price: 9, num: 3 }], tags: [spicy, ice] }),
       dish({ menu_id: 22, menu_name: 'D', price: 6, tags: [spicy] }),
+      dish({ menu_id: 23, menu_name: 'E', price: 3, sku_price: [{ sku_id: 9, name: '标准', price: 3, num: 1 }] }),
     ],
   },
 ]
@@ -45,6 +47,7 @@ const B = { cidx: 0, gidx: 1 }
 const C = { cidx: 1, gidx: 0 }
 const D = { cidx: 1, gidx: 1 }
 const picker = { ...C, tagsku: 1 }
+const E = { cidx: 1, gidx: 2 }
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -131,6 +134,10 @@ describe('menu cart adding and removing', () => {
   })
 
   it.each([
+    ['a choice dish at its own stock', async (cart: MenuCart, host: Host) => {
+      host.data.goods[1].data[0].num = 1
+      cart.selectSkutag(C); cart.onToggleOption({ ...C, skuidx: 1 }); cart.onPlus(picker); await unlock(); cart.onPlus(picker)
+    }, '该商品库存不足'],
     ['the dish at 2 of 2', async (cart: MenuCart) => { cart.onPlus(A); await unlock(); cart.onPlus(A); await unlock(); cart.onPlus(A) }, '该商品库存不足'],
     ['a specification of stock 1 holding 1', async (cart: MenuCart) => { cart.selectSkutag(C); cart.onPlus(picker); await unlock(); cart.onPlus(picker) }, '该规格商品库存不足'],
     ['the fourth unit of stock 3 over two lines', async (cart: MenuCart) => {
@@ -146,12 +153,12 @@ describe('menu cart adding and removing', () => {
       cart.onPlus({ ...picker, iscarlist: 1, skuidx: 0, tagidx: 0, price: 5, skutag: '小份 辣:微辣;冰:少冰;' })
     }, '该规格商品库存不足'],
   ])('refuses %s and leaves storage alone', async (_name, steps, message) => {
-    const { cart } = open()
+    const { cart, host } = open()
     let before: unknown
     const write = memory.setStorageSync.bind(memory)
     // The storage as it stood after the last accepted change.
     memory.setStorageSync = (key, value) => { write(key, value); before = JSON.stringify(stored()) }
-    await steps(cart)
+    await steps(cart, host)
     expect(modals()).toEqual([message])
     expect(JSON.stringify(stored())).toBe(before)
   })
@@ -209,6 +216,107 @@ describe('menu cart adding and removing', () => {
     expect(stored('diancancart')['7'].qijia).toBeUndefined()
   })
 
+  it('cart-list lines carry their own choice, and a line with an empty option is plain', async () => {
+    const { cart } = open()
+    cart.onPlus(B)
+    await unlock()
+    // A clear leaves every dish with an empty option, which the next line copies.
+    cart.onTurncateCart()
+    cart.onPlus(B)
+    await unlock()
+    cart.selectSkutag(D)
+    cart.onPlus({ ...D, tagsku: 1 })
+    await unlock()
+    const [plain, choice] = stored()['7'].goodsdata
+    expect(plain.activeOption).toEqual({})
+    expect([cart.lineTap(plain), cart.lineTap(choice)]).toEqual([
+      { cidx: 0, gidx: 1, tagsku: 0, tagidx: 0, skuidx: 0, price: 0.2, iscarlist: 1, skutag: '' },
+      { cidx: 1, gidx: 1, tagsku: 1, tagidx: 0, skuidx: 0, price: 6, iscarlist: 1, skutag: '辣:微辣;' },
+    ])
+    cart.onPlus(cart.lineTap(plain))
+    await unlock()
+    cart.onPlus(cart.lineTap(choice))
+    expect(stored()['7'].goodsdata.map((l) => [l.total_num, l.total_money])).toEqual([[2, 0.4], [2, 12]])
+  })
+
+  it('takes back single units from lines of two and drops a category whose last unit goes', async () => {
+    const { host, cart } = open()
+    for (const tap of [B, B, A]) {
+      cart.onPlus(tap)
+      await unlock()
+    }
+    cart.selectSkutag(D)
+    cart.onPlus({ ...D, tagsku: 1 }); await unlock()
+    cart.onPlus({ ...D, tagsku: 1 }); await unlock()
+    expect(host.data.goodsActive.activeOption?.num).toBe(2)
+    cart.onMinus({ ...D, tagsku: 1 }); await unlock()
+    expect(host.data.goodsActive.activeOption?.num).toBe(1)
+    cart.onMinus(B); await unlock()
+    const entry = stored()['7']
+    expect(entry.goodsdata.map((l) => [l.menu_id, l.total_num, l.total_money, l.activeOption?.num])).toEqual([[12, 1, 0.2, undefined], [11, 1, '0.1', undefined], [22, 1, 6, 1]])
+    expect([entry.totle_price, entry.qijia, host.data.goods[0].data[1].buy_total_num, host.data.store?.menucat?.map((c) => c.buy_totle)]).toEqual([6.3, 20, 1, [2, 1]])
+    cart.onMinus(A); await unlock()
+    cart.onMinus(B); await unlock()
+    expect([stored()['7'].menucat, host.data.store?.menucat?.map((c) => c.buy_totle)]).toEqual([[{ cat_id: 2, cat_name: '主食', buy_totle: 1 }], [0, 1]])
+  })
+
+  it('counts a specification\'s stock for its own dish only', async () => {
+    const { cart } = open()
+    cart.selectSkutag(C); cart.onPlus(picker); await unlock()
+    cart.selectSkutag(E); cart.onPlus({ ...E, tagsku: 1 })
+    expect([modals(), stored()['7'].num]).toEqual([[], 2])
+  })
+
+  it('follows the open detail overlay and adds nothing for a cart-list line that is gone', async () => {
+    const { host, cart } = open()
+    host.setData({ show_good: true, good_detail: { ...menu()[0].data[1], cidx: 0, gidx: 1 } })
+    cart.onPlus(B); await unlock()
+    expect(host.data.good_detail?.buy_total_num).toBe(1)
+    cart.onPlus({ ...C, tagsku: 1, iscarlist: 1, skuidx: 0, skutag: '小份 辣:微辣;冰:少冰;', price: 5 })
+    expect(stored()['7'].num).toBe(1)
+    cart.onTurncateCart()
+    expect(host.data.good_detail?.buy_total_num).toBe(0)
+  })
+
+  it('takes a stored entry without lists, and a stored choice without a name, as they are', async () => {
+    memory.setStorageSync('waimaicart', { 7: { num: 0 } })
+    const { cart } = open()
+    cart.onPlus(A); await unlock()
+    expect(stored()['7'].goodsdata).toHaveLength(1)
+    const nameless = { ...menu()[1].data[1], cidx: 1, gidx: 1, total_num: 1, total_money: 6, activeOption: { sku_idx: 0, tag_idx: 0, num: 1, price: 6 } } as unknown as MenuCartLine
+    memory.setStorageSync('waimaicart', { 7: { ...stored()['7'], goodsdata: [nameless], num: 1, totle_price: 6 } })
+    cart.onPlus(cart.lineTap(nameless))
+    expect(stored()['7'].goodsdata.map((l) => l.total_num)).toEqual([2])
+  })
+
+  it('opens the picker on the first specification, lent the count of a line that holds it', async () => {
+    const { host, cart } = open()
+    cart.selectSkutag(C)
+    expect([host.data.goodsActive.price, host.data.goodsActive.cidx, host.data.goodsActive.gidx, host.data.act_tags]).toEqual([5, 1, 0, [0, 0]])
+    expect(host.data.goodsActive.activeOption).toEqual({ tag_idx: 0, sku_idx: 0, sku_id: 1, skutag_name: '小份 辣:微辣;冰:少冰;', price: 5, num: 0 })
+    cart.onToggleOption({ ...C, labelidx: 0, tagidx: 1 })
+    cart.onToggleOption({ ...C, skuidx: 1 })
+    expect(host.data.goodsActive.activeOption).toMatchObject({ sku_idx: 1, tag_idx: 1, labe_idx: 0, skutag_name: '大份 辣:特辣;冰:少冰;' })
+    cart.onHideOption()
+    cart.selectSkutag(D)
+    cart.onPlus({ ...D, tagsku: 1 }); await unlock()
+    cart.onHideOption()
+    cart.selectSkutag(D)
+    expect(host.data.goodsActive.activeOption?.num).toBe(1)
+    const inStore = open('diancan')
+    inStore.cart.selectSkutag(C)
+    expect(inStore.host.data.act_tags).toEqual([])
+  })
+
+  it('an in-store removal keeps no minimum', async () => {
+    const { cart } = open('diancan')
+    cart.onPlus(B); await unlock()
+    cart.onPlus(A); await unlock()
+    cart.onMinus(A)
+    expect(stored('diancancart')['7']).toMatchObject({ num: 1, totle_price: 0.2 })
+    expect(stored('diancancart')['7'].qijia).toBeUndefined()
+  })
+
   it('opens and closes the cart list only with units, and the picker closes with it', async () => {
     const { host, cart } = open()
     cart.onShowCartDetail()
@@ -251,7 +359,7 @@ describe('menu cart on a freshly loaded menu', () => {
       line(8, 2, { menu_id: 21, cidx: 1, gidx: 0, activeOption: { num: 2, sku_idx: 1, tag_idx: 1 } }), line(0.2, 5, { menu_id: 99 }),
     ]
     const counts = restoreDishes(menu(), lines as never).map((c) => c.data.map((d) => d.buy_total_num))
-    expect(counts).toEqual([[0, 2], [3, 0]])
+    expect(counts).toEqual([[0, 2], [3, 0, 0]])
   })
 
   it.each([
@@ -263,5 +371,81 @@ describe('menu cart on a freshly loaded menu', () => {
     const { host, cart } = open('diancan')
     cart.takeStoredCart()
     expect([Object.keys(stored('diancancart')).length, host.data.cart.num]).toEqual(kept ? [1, 2] : [0, undefined])
+  })
+})
+
+describe('menu cart rules', () => {
+  const scene = (over: Partial<CartScene> = {}): CartScene => ({ entry: { goodsdata: [], menucat: [], num: 0, totle_price: 0, add_time: 0 }, goods: menu(), menucat: menucat(), active: null, detail: null, ...over })
+
+  it.each([
+    [{ tags: [] }, false],
+    [{ tags: undefined }, false],
+    [{ sku_price: [] }, false],
+    [{ tags: ['少辣'] }, true],
+  ])('a dish %j has a choice: %s', (over, expected) => {
+    expect(hasChoice(dish(over as Partial<MenuItemRecord>))).toBe(expected)
+  })
+
+  it.each([
+    [undefined, false],
+    [{}, false],
+    [null, false],
+    [{ num: 1 }, true],
+  ])('a line with option %j is a choice line: %s', (activeOption, expected) => {
+    expect(isChoiceLine(dish({ activeOption: activeOption as never }))).toBe(expected)
+  })
+
+  it.each([
+    ['a group without values', dish({ tags: [{ name: '辣' } as never] }), 'waimai', [], '辣:;'],
+    ['a value out of range', dish({ tags: [spicy] }), 'waimai', [5], '辣:;'],
+    ['an in-store text', dish({ tags: ['少辣', '多辣'] }), 'diancan', [1], '多辣'],
+    ['an in-store text out of range', dish({ tags: ['少辣'] }), 'diancan', [9], ''],
+  ] as const)('attribute text for %s', (_name, item, variant, picked, text) => {
+    expect(attributeText(item, variant, picked)).toBe(text)
+  })
+
+  it('names a specification out of range as none', () => {
+    expect(changedChoiceName(menu()[1].data[0], 'waimai', 9, [])).toBe(' 辣:微辣;冰:少冰;')
+  })
+
+  it.each([
+    ['add, no such dish', () => addUnit(scene(), { cidx: 5, gidx: 0 }, 'waimai', 1)],
+    ['add, no such place in a category', () => addUnit(scene(), { cidx: 0, gidx: 9 }, 'waimai', 1)],
+    ['remove, no such dish', () => removeUnit(scene(), { cidx: 5, gidx: 0 }, 'waimai', 1)],
+    ['remove, no line of the dish', () => removeUnit(scene(), A, 'waimai', 1)],
+    ['remove, no line of the choice', () => removeUnit(scene(), { ...D, tagsku: 1, iscarlist: 1, skutag: '辣:微辣;' }, 'waimai', 1)],
+    ['a choice without the picker', () => addUnit(scene(), { ...D, tagsku: 1 }, 'waimai', 1)],
+    ['remove a choice without the picker', () => removeUnit(scene(), { ...D, tagsku: 1 }, 'waimai', 1)],
+  ])('does nothing for %s', (_name, change) => {
+    expect(change()).toEqual({ refusal: '' })
+  })
+
+  it('refuses a specification that is no longer offered', () => {
+    const active = { ...menu()[1].data[0], cidx: 1, gidx: 0, activeOption: { sku_idx: 5, sku_id: 0, tag_idx: 0, skutag_name: 'x', price: 1, num: 0 } }
+    expect(addUnit(scene({ active }), picker, 'waimai', 1)).toEqual({ refusal: '该规格商品库存不足' })
+  })
+
+  it('adds without touching categories the shop has not listed, and removes from a category the cart does not hold', () => {
+    const added = addUnit(scene({ menucat: [] }), A, 'waimai', 1)
+    expect('scene' in added && added.scene.entry.menucat).toEqual([])
+    const line = { ...menu()[0].data[0], cidx: 0, gidx: 0, total_num: 2, total_money: 0.2 } as MenuCartLine
+    const cats = menucat()
+    cats[0].buy_totle = 3
+    const removed = removeUnit(scene({ entry: { goodsdata: [line], menucat: [], num: 2, totle_price: 0.2, add_time: 0 }, menucat: cats }), A, 'waimai', 1)
+    expect('scene' in removed && [removed.scene.menucat[0].buy_totle, removed.scene.entry.goodsdata[0].total_num]).toEqual([3, 1])
+  })
+
+  it.each([
+    ['a line whose place holds another dish', { menu_id: 99, price: 1 }, false],
+    ['a specification no longer offered', { menu_id: 21, cidx: 1, gidx: 0, price: 5, activeOption: { sku_idx: 5, num: 1 } }, true],
+    ['a plain line of a dish with specifications, at the first one', { menu_id: 21, cidx: 1, gidx: 0, price: 5 }, false],
+    ['the second specification at its price', { menu_id: 21, cidx: 1, gidx: 0, price: '8.00', activeOption: { sku_idx: 1, num: 1 } }, false],
+  ])('stale for %s: %s', (_name, over, stale) => {
+    expect(isCartStale([{ cidx: 0, gidx: 0, total_num: 1, total_money: 0, ...over } as never], menu())).toBe(stale)
+  })
+
+  it('restores and clears categories without dishes and carts without categories', () => {
+    const bare = [{ cat_id: 3, name: '空' }] as unknown as MenuCategory[]
+    expect([restoreDishes(bare, [])[0].data, clearedCounts(bare, []).goods[0].data, restoreCategories(menucat(), undefined).map((c) => c.buy_totle)]).toEqual([[], [], [0, 0]])
   })
 })

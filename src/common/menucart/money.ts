@@ -18,7 +18,6 @@ export function totalAfterAdd(total: unknown, unit: Amount, variant: MenuCartVar
 
 /** The cart total after one unit less, never below 0. */
 export function totalAfterRemove(total: unknown, unit: unknown): number {
-  if (!(number(total) > 0)) return 0
   return Math.max(0, toCents(total) - toCents(unit)) / 100
 }
 

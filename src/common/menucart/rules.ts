@@ -1,5 +1,6 @@
 // The cart's rules over plain copies of the page state: no storage, no shell.
 import { number } from '../plug/payMoney'
+import { isRecord } from '../records'
 import { lineMoney, totalAfterAdd, totalAfterRemove } from './money'
 import type {
   Amount, CartTap, MenuAttributeGroup, MenuCartEntry, MenuCartLine, MenuCartVariant, MenuCategory, MenuCategoryRecord,
@@ -19,7 +20,7 @@ export interface CartScene {
   detail: MenuItemRecord | null
 }
 
-export type CartChange = { refusal: string } | { scene: CartScene; emptied: boolean; menuId: number | string }
+export type CartChange = { refusal: string } | { scene: CartScene; menuId: number | string; emptied?: boolean }
 
 const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)
 
@@ -27,14 +28,18 @@ export function hasSpecs(dish: MenuItemRecord): boolean {
   return Array.isArray(dish.sku_price) && dish.sku_price.length > 0
 }
 
+function tagsOf(dish: MenuItemRecord): unknown[] {
+  return Array.isArray(dish.tags) ? dish.tags : []
+}
+
 /** A dish with specifications or attributes is added only through the picker. */
 export function hasChoice(dish: MenuItemRecord): boolean {
-  return hasSpecs(dish) || (Array.isArray(dish.tags) && dish.tags.length > 0)
+  return hasSpecs(dish) || tagsOf(dish).length > 0
 }
 
 function optionOf(line: MenuItemRecord): MenuOption | null {
   const option = line.activeOption
-  return option && typeof option === 'object' && Object.keys(option).length > 0 ? (option as MenuOption) : null
+  return isRecord(option) && Object.keys(option).length > 0 ? (option as MenuOption) : null
 }
 
 export function isChoiceLine(line: MenuItemRecord): boolean {
@@ -59,34 +64,27 @@ function isChoice(line: MenuCartLine, menuId: unknown, key: ChoiceKey): boolean 
     && String(option.skutag_name ?? '').trim() === key.name.trim()
 }
 
-function groupsOf(dish: MenuItemRecord): MenuAttributeGroup[] {
-  return Array.isArray(dish.tags) ? (dish.tags as unknown[]).filter((g): g is MenuAttributeGroup => !!g && typeof g === 'object') : []
-}
-
-function textsOf(dish: MenuItemRecord): string[] {
-  return Array.isArray(dish.tags) ? (dish.tags as unknown[]).map((t) => String(t)) : []
-}
-
-/** The attribute part of a choice name: every group's name and value (delivery) or the one text (in-store). */
-export function attributeText(dish: MenuItemRecord, variant: MenuCartVariant, picked: readonly number[] | number): string {
-  if (variant === 'diancan') return textsOf(dish)[typeof picked === 'number' ? picked : 0] ?? ''
-  return groupsOf(dish)
-    .map((group, index) => `${group.name}:${group.val?.[Array.isArray(picked) ? (picked[index] ?? 0) : 0] ?? ''};`)
-    .join('')
+/**
+ * The attribute part of a choice name. Delivery: every group's name, a colon, its value at `picked`
+ * (the first when unpicked) and a semicolon; in-store: the attribute text at `picked[0]`.
+ */
+export function attributeText(dish: MenuItemRecord, variant: MenuCartVariant, picked: readonly number[] = []): string {
+  const tags = tagsOf(dish)
+  if (variant === 'diancan') return String(tags[picked[0] ?? 0] ?? '')
+  return (tags as MenuAttributeGroup[]).map((group, index) => `${group.name}:${(group.val ?? [])[picked[index] ?? 0] ?? ''};`).join('')
 }
 
 /** The name of the picker's first choice: specification, a blank and attributes when both exist. */
 export function defaultChoiceName(dish: MenuItemRecord, variant: MenuCartVariant): string {
   const spec = hasSpecs(dish) ? String(dish.sku_price![0].name) : ''
-  const attrs = Array.isArray(dish.tags) && dish.tags.length > 0 ? attributeText(dish, variant, variant === 'diancan' ? 0 : []) : ''
+  const attrs = attributeText(dish, variant)
   return spec && attrs ? `${spec} ${attrs}` : spec || attrs
 }
 
 /** The name after a change in the picker: the blank is always there. */
-export function changedChoiceName(dish: MenuItemRecord, variant: MenuCartVariant, skuIdx: number, picked: readonly number[] | number): string {
+export function changedChoiceName(dish: MenuItemRecord, variant: MenuCartVariant, skuIdx: number, picked: readonly number[]): string {
   const spec = hasSpecs(dish) ? String(dish.sku_price![skuIdx]?.name ?? '') : ''
-  const attrs = Array.isArray(dish.tags) && dish.tags.length > 0 ? attributeText(dish, variant, picked) : ''
-  return `${spec} ${attrs}`
+  return `${spec} ${attributeText(dish, variant, picked)}`
 }
 
 function dishAt(goods: MenuCategory[], cidx: number, gidx: number): MenuItemRecord | undefined {
@@ -102,8 +100,8 @@ function lastIndex<T>(list: T[], test: (item: T) => boolean): number {
 /** The choice and unit price a tap means: the tapped cart-list line's, else the picker's. */
 function tappedChoice(tap: CartTap, active: PickerDish | null): { key: ChoiceKey; price: Amount } | null {
   if (number(tap.iscarlist) === 1) return { key: { sku_idx: number(tap.skuidx), name: String(tap.skutag ?? '') }, price: tap.price ?? 0 }
-  const option = active?.activeOption
-  if (!option) return null
+  if (!active) return null
+  const option = active.activeOption
   return { key: { sku_idx: number(option.sku_idx), name: String(option.skutag_name ?? '') }, price: option.price }
 }
 
@@ -140,8 +138,6 @@ function showCount(scene: CartScene, dish: MenuItemRecord, count: number): void 
 /** One unit more of the tapped dish or choice, within the dish's and the specification's stock. */
 export function addUnit(scene: CartScene, tap: CartTap, variant: MenuCartVariant, now: number, qijia?: Amount): CartChange {
   const entry = scene.entry
-  entry.goodsdata = Array.isArray(entry.goodsdata) ? entry.goodsdata : []
-  entry.menucat = Array.isArray(entry.menucat) ? entry.menucat : []
   const cidx = number(tap.cidx)
   const gidx = number(tap.gidx)
   const dish = dishAt(scene.goods, cidx, gidx)
@@ -169,10 +165,11 @@ export function addUnit(scene: CartScene, tap: CartTap, variant: MenuCartVariant
       line.total_num = number(line.total_num) + 1
       option.num = number(option.num) + 1
       line.total_money = lineMoney(unit, option.num)
-      if (number(tap.iscarlist) !== 1 && scene.active) scene.active.activeOption.num = number(scene.active.activeOption.num) + 1
+      if (number(tap.iscarlist) !== 1) scene.active!.activeOption.num = number(scene.active!.activeOption.num) + 1
     } else {
-      if (!scene.active) return { refusal: '' }
-      scene.active.activeOption.num = 1
+      // A cart-list line that is gone has nothing to add to.
+      if (number(tap.iscarlist) === 1) return { refusal: '' }
+      scene.active!.activeOption.num = 1
       candidate = scene.active
     }
   } else {
@@ -199,13 +196,13 @@ export function addUnit(scene: CartScene, tap: CartTap, variant: MenuCartVariant
   entry.num = number(entry.num) + 1
   entry.totle_price = totalAfterAdd(entry.totle_price, unit, variant)
   if (variant === 'waimai') entry.qijia = qijia ?? 0
-  return { scene, emptied: false, menuId: dish.menu_id }
+  return { scene, menuId: dish.menu_id }
 }
 
 /** One unit less of the tapped dish or choice; the last unit of the cart empties it. */
 export function removeUnit(scene: CartScene, tap: CartTap, variant: MenuCartVariant, now: number, qijia?: Amount): CartChange {
   const entry = scene.entry
-  const lines = Array.isArray(entry.goodsdata) ? entry.goodsdata : []
+  const lines = entry.goodsdata
   const cidx = number(tap.cidx)
   const gidx = number(tap.gidx)
   const dish = dishAt(scene.goods, cidx, gidx)
@@ -227,7 +224,7 @@ export function removeUnit(scene: CartScene, tap: CartTap, variant: MenuCartVari
       option.num = number(option.num) - 1
       line.total_money = lineMoney(line.price, option.num)
     }
-    if (number(tap.iscarlist) !== 1 && scene.active && number(scene.active.activeOption.num) > 0) scene.active.activeOption.num -= 1
+    if (number(tap.iscarlist) !== 1) scene.active!.activeOption.num = Math.max(0, number(scene.active!.activeOption.num) - 1)
   } else {
     unit = dish.price
     at = lastIndex(lines, (line) => sameId(line.menu_id, dish.menu_id))
@@ -240,8 +237,6 @@ export function removeUnit(scene: CartScene, tap: CartTap, variant: MenuCartVari
     }
     scene.active = dish as PickerDish
   }
-  entry.goodsdata = lines
-  entry.menucat = Array.isArray(entry.menucat) ? entry.menucat : []
   touchCategory(scene, cidx, -1)
   showCount(scene, dish, Math.max(0, number(dish.buy_total_num) - 1))
   entry.add_time = now
@@ -272,7 +267,7 @@ export function openPicker(dish: MenuItemRecord, cidx: number, gidx: number, lin
     copy.buy_total_num = 0
     copy.activeOption = { tag_idx: 0, sku_idx: 0, sku_id: sku ? sku.sku_id : 0, skutag_name: name, price, num: 0, original_price: original }
   }
-  return { active: copy, act_tags: variant === 'waimai' ? groupsOf(dish).map(() => 0) : [] }
+  return { active: copy, act_tags: variant === 'waimai' ? tagsOf(dish).map(() => 0) : [] }
 }
 
 /** The picker after a tap on a specification or an attribute value. */
@@ -280,25 +275,21 @@ export function toggleOption(active: PickerDish, tap: CartTap, actTags: readonly
   const option = active.activeOption
   const skuIdx = tap.skuidx !== undefined ? number(tap.skuidx) : number(option.sku_idx)
   const tagIdx = tap.tagidx !== undefined ? number(tap.tagidx) : number(option.tag_idx)
+  // Delivery only: the in-store menu names no attribute group.
+  const labelIdx = tap.labelidx !== undefined ? number(tap.labelidx) : option.labe_idx
   const tags = [...actTags]
-  let labelIdx: number | undefined
-  if (variant === 'waimai') {
-    labelIdx = tap.labelidx !== undefined ? number(tap.labelidx) : option.labe_idx
-    if (labelIdx !== undefined) tags[labelIdx] = tagIdx
-  }
+  if (labelIdx !== undefined) tags[labelIdx] = tagIdx
   const sku = hasSpecs(active) ? active.sku_price![skuIdx] : undefined
   const price = sku ? sku.price : active.price
   const original = sku ? sku.original_price : active.line_price
-  const name = changedChoiceName(active, variant, skuIdx, variant === 'waimai' ? tags : tagIdx)
+  const name = changedChoiceName(active, variant, skuIdx, variant === 'waimai' ? tags : [tagIdx])
   const next = JSON.parse(JSON.stringify(active)) as PickerDish
   const lent = firstOption(lines, active.menu_id, { sku_idx: skuIdx, name })
-  Object.assign(next, { price, sku_num: sku ? number(sku.num) : 0 })
-  if (variant === 'waimai') next.labe_idx = labelIdx
+  Object.assign(next, { price, sku_num: sku ? number(sku.num) : 0, labe_idx: labelIdx })
   if (lent) next.activeOption = lent
   else {
     next.total_num = 0
-    next.activeOption = { tag_idx: tagIdx, sku_idx: skuIdx, sku_id: sku ? sku.sku_id : 0, skutag_name: name, price, num: 0, original_price: original }
-    if (variant === 'waimai') next.activeOption.labe_idx = labelIdx
+    next.activeOption = { tag_idx: tagIdx, sku_idx: skuIdx, sku_id: sku ? sku.sku_id : 0, skutag_name: name, price, num: 0, original_price: original, labe_idx: labelIdx }
   }
   return { active: next, act_tags: tags }
 }
@@ -341,20 +332,5 @@ export function clearedCounts(goods: readonly MenuCategory[], menucat: readonly 
   return {
     goods: goods.map((category) => ({ ...category, data: (category.data ?? []).map((dish) => ({ ...dish, buy_total_num: 0, total_num: 0, activeOption: {} })) })),
     menucat: menucat.map((category) => ({ ...category, buy_totle: 0 })),
-  }
-}
-
-/** What a cart-list line's "+" and "-" carry: its position and, for a choice line, its choice. */
-export function cartLineTap(line: MenuCartLine): CartTap {
-  const option = optionOf(line)
-  return {
-    cidx: line.cidx,
-    gidx: line.gidx,
-    tagsku: option ? 1 : 0,
-    tagidx: option?.tag_idx ?? 0,
-    skuidx: option?.sku_idx ?? 0,
-    price: line.price,
-    iscarlist: 1,
-    skutag: option?.skutag_name ?? '',
   }
 }

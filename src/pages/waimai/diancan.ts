@@ -3,7 +3,7 @@ import { shell } from '../../shell'
 import { vek, Post, alert } from '../../common/vek'
 import { isRecord } from '../../common/records'
 import { positionKey } from '../../common/vek/position'
-import { MenuCart, cartLineTap, restoreCategories, restoreDishes, type CartTap, type MenuCartLine, type MenuCartState, type MenuCategory, type MenuItemRecord } from '../../common/menucart'
+import { MenuCart, restoreCategories, restoreDishes, type CartTap, type MenuCartLine, type MenuCartState, type MenuCategory, type MenuItemRecord } from '../../common/menucart'
 import { TabSelect, VerticalMain } from '../../components/Common/menucolumns'
 import type { CouponDrawerHost } from '../../components/Public/coupon'
 import type { DiancanStoreRecord } from './diancanRecords'
@@ -201,7 +201,7 @@ export default class DiancanPage extends Page<DiancanState> implements CouponDra
 
   /** What a cart-list line's "+" and "-" carry. */
   cartLineTap(line: MenuCartLine): CartTap {
-    return cartLineTap(line)
+    return this.menuCart.lineTap(line)
   }
 
   isLocked(menuId: unknown): boolean {

@@ -7,7 +7,7 @@ import { positionKey } from '../../common/vek/position'
 import { timelineInviteQuery } from '../../common/vek/shareQuery'
 import { isRecord } from '../../common/records'
 import { getApp } from '../../App'
-import { MenuCart, cartLineTap, type CartTap, type MenuCartLine, type MenuCartState, type MenuCategory } from '../../common/menucart'
+import { MenuCart, type CartTap, type MenuCartLine, type MenuCartState, type MenuCategory } from '../../common/menucart'
 import { hasMiniApp, type MiniApp } from '../../components/Public/gominiapp'
 import { TabSelect, VerticalMain } from '../../components/Common/menucolumns'
 import type { CouponDrawerHost } from '../../components/Public/coupon'
@@ -232,7 +232,7 @@ export default class WaimaiStorePage extends Page<WaimaiStoreState, { miniapp: M
 
   /** What a cart-list line's "+" and "-" carry. */
   cartLineTap(line: MenuCartLine): CartTap {
-    return cartLineTap(line)
+    return this.menuCart.lineTap(line)
   }
 
   onMinus(tap: CartTap): void {
