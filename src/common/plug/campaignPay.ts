@@ -6,9 +6,10 @@ import { shell } from '../../shell'
 import { Post, alert } from '../vek/request'
 import { handOverPayment, orderPaymentPath } from '../vek/payment'
 import { isRecord } from '../records'
-import type { CouponDrawerHost, CouponRecord } from '../../components/Public/coupon'
-// Not through the folder's index, which also serves the drawer's view: the sandbox loads this library without a view compiler.
-import { closeDelayMs } from '../../components/Public/coupon/Coupon'
+// The drawer's logic module, not its folder's index: the index also loads the drawer's view, which the
+// sandbox (it reads this library's money rules) cannot load.
+import { closeDelayMs, type CouponDrawerHost } from '../../components/Public/coupon/Coupon'
+import type { CouponRecord } from '../../components/Public/coupon'
 import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
 import { Checkout } from './checkout'
 import { balancePart, balancePrefill, number, pickCoupon } from './payMoney'

@@ -1,6 +1,7 @@
 // The one checkout road: every paid action sends its order once, hands an order still due online
 // to the payment hand-off once, and shows a refusal as a refusal. An order the buyer left unpaid is
 // kept, so that the next tap pays that order instead of creating another one.
+import { shell } from '../../shell'
 import { Post, alert } from '../vek/request'
 import { refusalOf } from '../vek/actionAnswer'
 import { isRecord, isSet } from '../records'
@@ -44,6 +45,12 @@ export function checkoutOutcome<A extends object, O extends DueOrder>(answer: un
   return isSet(order.order_id) ? { kind: 'due', order } : { kind: 'refused', message: failureText }
 }
 
+/** A page's own loading indicator for its order request. */
+export interface CheckoutLoading {
+  title: string
+  mask?: boolean
+}
+
 /** Where the road stands: free, an order request out, a hand-off out, or done (the page moves on). */
 export type CheckoutPhase = 'idle' | 'sending' | 'handing' | 'done'
 
@@ -72,17 +79,19 @@ export class Checkout<A extends object = PayAnswer, O extends DueOrder = A & Due
   }
 
   /**
-   * Posts the order (with Post's loading mask unless `showLoading` is false), or hands over the
-   * order still due. False when nothing went out because the road is busy or done.
+   * Posts the order, or hands over the order still due. `loading`: true Post's own mask, false
+   * none, or the page's own indicator, shown only when a request goes out (Post hides it). False
+   * when nothing went out because the road is busy or done.
    */
-  send(path: string, body: object, showLoading = true): boolean {
+  send(path: string, body: object, loading: boolean | CheckoutLoading = true): boolean {
     if (this.phase !== 'idle') return false
     if (this.due) {
       void this.handOver(this.due)
       return true
     }
     this.phase = 'sending'
-    Post(path, body, (answer: unknown) => this.receive(answer), true, showLoading, this.reopenAfterFailure)
+    if (typeof loading === 'object') shell().showLoading(loading)
+    Post(path, body, (answer: unknown) => this.receive(answer), true, loading === true, this.reopenAfterFailure)
     return true
   }
 

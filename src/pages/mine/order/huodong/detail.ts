@@ -70,8 +70,7 @@ export default class ActivityOrderDetailPage extends Page<ActivityOrderDetailSta
 
   payformSubmit(): void {
     if (this.isLeaving || this.actionGate.isPending || this.repay.isBusy || !this.data.detail || !detailButtons(this.data.detail).pay) return
-    if (!this.repay.dueOrder) shell().showLoading({ title: '提交中..' })
-    this.repay.send('/api/o2o.huodong/gopayment', { id: this.data.id, type: this.data.type }, false)
+    this.repay.send('/api/o2o.huodong/gopayment', { id: this.data.id, type: this.data.type }, { title: '提交中..' })
   }
 
   private showPaid(): void {
