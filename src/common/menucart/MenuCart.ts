@@ -3,7 +3,7 @@ import { alert } from '../vek'
 import { isRecord } from '../records'
 import { hasMiniApp, type MiniAppRecord } from '../../components/Public/gominiapp/miniapp'
 import { chajiaOf } from './money'
-import { addUnit, clearedCounts, hasChoice, isCartStale, isChoiceLine, openPicker, removeUnit, restoreCategories, restoreDishes, toggleOption, type CartChange, type CartScene } from './rules'
+import { addUnit, clearedCounts, dishAt, hasChoice, isCartStale, isChoiceLine, openPicker, removeUnit, restoreCategories, restoreDishes, toggleOption, type CartChange, type CartScene } from './rules'
 import { isCartExpired, readCartEntry, removeCartEntry, writeCartEntry } from './storage'
 import type { Amount, CartTap, MenuCartEntry, MenuCartLine, MenuCartVariant, MenuCategory, MenuCategoryRecord, MenuItemRecord, MenuOption, PickerDish } from './types'
 
@@ -63,7 +63,7 @@ export class MenuCart {
   }
 
   private dishOf(tap: CartTap): MenuItemRecord | undefined {
-    return this.state.goods[Number(tap.cidx)]?.data?.[Number(tap.gidx)]
+    return dishAt(this.state.goods, Number(tap.cidx), Number(tap.gidx))
   }
 
   private scene(): CartScene {
@@ -117,7 +117,7 @@ export class MenuCart {
   selectSkutag(tap: CartTap): void {
     const dish = this.dishOf(tap)
     if (!dish) return
-    const lines = readCartEntry(this.variant, this.shopId())?.goodsdata ?? []
+    const lines = readCartEntry(this.variant, this.shopId())?.goodsdata
     const { active, act_tags } = openPicker(dish, Number(tap.cidx), Number(tap.gidx), lines, this.variant)
     const changes: Record<string, unknown> = { modelSpecShow: true, goodsActive: active }
     if (this.variant === 'waimai') changes.act_tags = act_tags
@@ -127,8 +127,8 @@ export class MenuCart {
   onToggleOption(tap: CartTap): void {
     const active = this.state.goodsActive
     if (!isRecord(active) || !isRecord(active.activeOption)) return
-    const lines = readCartEntry(this.variant, this.shopId())?.goodsdata ?? []
-    const next = toggleOption(copy(active) as PickerDish, tap, this.state.act_tags ?? [], lines, this.variant)
+    const lines = readCartEntry(this.variant, this.shopId())?.goodsdata
+    const next = toggleOption(copy(active) as PickerDish, tap, this.state.act_tags, lines, this.variant)
     const changes: Record<string, unknown> = { goodsActive: next.active }
     if (this.variant === 'waimai') changes.act_tags = next.act_tags
     this.setData(changes)
@@ -136,7 +136,7 @@ export class MenuCart {
 
   /** The price check of a freshly loaded menu: a changed price empties this shop's cart. */
   checkGoodsChange(menu: readonly MenuCategory[]): boolean {
-    if (!isCartStale(this.state.cart?.goodsdata, menu)) return false
+    if (!isCartStale(this.state.cart.goodsdata, menu)) return false
     alert(staleCartText)
     this.onTurncateCart()
     return true
@@ -156,7 +156,7 @@ export class MenuCart {
   }
 
   onShowCartDetail(): void {
-    if (!(Number(this.state.cart?.num) > 0)) return
+    if (!(Number(this.state.cart.num) > 0)) return
     this.setData({ showCartDetail: !this.state.showCartDetail, modelSpecShow: false })
   }
 
@@ -185,13 +185,13 @@ export class MenuCart {
 
   /** The shop's categories with the counts of the page's cart, for the shop answer. */
   restoreCategories(menucat: readonly MenuCategoryRecord[] | undefined): MenuCategoryRecord[] {
-    return restoreCategories(menucat ?? [], this.state.cart?.menucat)
+    return restoreCategories(menucat ?? [], this.state.cart.menucat)
   }
 
   /** The price check, then the dish counts from the page's cart, for the menu answer. */
   restoreMenu(menu: readonly MenuCategory[]): MenuCategory[] {
     this.checkGoodsChange(menu)
-    return restoreDishes(menu, this.state.cart?.goodsdata)
+    return restoreDishes(menu, this.state.cart.goodsdata)
   }
 
   /** What a cart-list line's "+" and "-" carry: a line with an empty option counts as plain. */

@@ -115,13 +115,15 @@ describe('menu cart adding and removing', () => {
     cart.onPlus(B)
     await vi.advanceTimersByTimeAsync(0)
     cart.onPlus(B)
+    expect(stored()['7'].goodsdata.map((l) => l.total_num)).toEqual([1])
     cart.onMinus(B)
     cart.onPlus(A)
     expect(stored()['7'].goodsdata.map((l) => [l.menu_id, l.total_num])).toEqual([[12, 1], [11, 1]])
+    expect([cart.isLocked(11), cart.isLocked(12), cart.isLocked(0)]).toEqual([true, false, false])
     await vi.advanceTimersByTimeAsync(299)
     expect(host.data.good_id).toBe(11)
     await vi.advanceTimersByTimeAsync(1)
-    expect(host.data.good_id).toBe(0)
+    expect([host.data.good_id, cart.isLocked(0)]).toEqual([0, false])
     cart.onPlus(B)
     expect(stored()['7'].goodsdata[0].total_num).toBe(2)
   })
@@ -201,8 +203,16 @@ describe('menu cart adding and removing', () => {
     cart.onToggleOption({ ...D, labelidx: 0, tagidx: 1 })
     cart.onToggleOption({ ...D, labelidx: 0, tagidx: 0 })
     expect(host.data.goodsActive.activeOption).toMatchObject({ num: 1 })
-    cart.onPlus({ ...D, tagsku: 1 })
+    cart.onPlus({ ...D, tagsku: 1 }); await unlock()
     expect(stored()['7'].goodsdata.map((l) => [l.activeOption?.skutag_name, l.total_num])).toEqual([['辣:微辣;', 2]])
+    // The other way round: a line named after a change is the default choice too.
+    cart.onTurncateCart()
+    cart.selectSkutag(D)
+    cart.onToggleOption({ ...D, labelidx: 0, tagidx: 0 })
+    cart.onPlus({ ...D, tagsku: 1 }); await unlock()
+    cart.onHideOption()
+    cart.selectSkutag(D)
+    expect([stored()['7'].goodsdata[0].activeOption?.skutag_name, host.data.goodsActive.activeOption?.num]).toEqual([' 辣:微辣;', 1])
   })
 
   it('an in-store choice is the chosen text', () => {
@@ -249,22 +259,29 @@ describe('menu cart adding and removing', () => {
     cart.onPlus({ ...D, tagsku: 1 }); await unlock()
     cart.onPlus({ ...D, tagsku: 1 }); await unlock()
     expect(host.data.goodsActive.activeOption?.num).toBe(2)
+    // A "-" of the cart list leaves the picker's count as it is.
+    cart.onMinus(cart.lineTap(stored()['7'].goodsdata[2])); await unlock()
+    expect(host.data.goodsActive.activeOption?.num).toBe(2)
+    cart.onPlus({ ...D, tagsku: 1 }); await unlock()
+    expect(host.data.goodsActive.activeOption?.num).toBe(3)
     cart.onMinus({ ...D, tagsku: 1 }); await unlock()
-    expect(host.data.goodsActive.activeOption?.num).toBe(1)
+    expect(host.data.goodsActive.activeOption?.num).toBe(2)
+    host.setData({ 'store.qijia': 30 })
     cart.onMinus(B); await unlock()
     const entry = stored()['7']
     expect(entry.goodsdata.map((l) => [l.menu_id, l.total_num, l.total_money, l.activeOption?.num])).toEqual([[12, 1, 0.2, undefined], [11, 1, '0.1', undefined], [22, 1, 6, 1]])
-    expect([entry.totle_price, entry.qijia, host.data.goods[0].data[1].buy_total_num, host.data.store?.menucat?.map((c) => c.buy_totle)]).toEqual([6.3, 20, 1, [2, 1]])
+    expect([entry.totle_price, entry.qijia, host.data.goods[0].data[1].buy_total_num, host.data.store?.menucat?.map((c) => c.buy_totle)]).toEqual([6.3, 30, 1, [2, 1]])
     cart.onMinus(A); await unlock()
     cart.onMinus(B); await unlock()
     expect([stored()['7'].menucat, host.data.store?.menucat?.map((c) => c.buy_totle)]).toEqual([[{ cat_id: 2, cat_name: '主食', buy_totle: 1 }], [0, 1]])
   })
 
-  it('counts a specification\'s stock for its own dish only', async () => {
+  it('counts a specification\'s stock for its own dish and specification only', async () => {
     const { cart } = open()
+    cart.selectSkutag(C); cart.onToggleOption({ ...C, skuidx: 1 }); cart.onPlus(picker); await unlock(); cart.onHideOption()
     cart.selectSkutag(C); cart.onPlus(picker); await unlock()
     cart.selectSkutag(E); cart.onPlus({ ...E, tagsku: 1 })
-    expect([modals(), stored()['7'].num]).toEqual([[], 2])
+    expect([modals(), stored()['7'].num]).toEqual([[], 3])
   })
 
   it('follows the open detail overlay and adds nothing for a cart-list line that is gone', async () => {
@@ -273,7 +290,7 @@ describe('menu cart adding and removing', () => {
     cart.onPlus(B); await unlock()
     expect(host.data.good_detail?.buy_total_num).toBe(1)
     cart.onPlus({ ...C, tagsku: 1, iscarlist: 1, skuidx: 0, skutag: '小份 辣:微辣;冰:少冰;', price: 5 })
-    expect(stored()['7'].num).toBe(1)
+    expect([stored()['7'].num, modals()]).toEqual([1, []])
     cart.onTurncateCart()
     expect(host.data.good_detail?.buy_total_num).toBe(0)
   })
@@ -294,9 +311,12 @@ describe('menu cart adding and removing', () => {
     cart.selectSkutag(C)
     expect([host.data.goodsActive.price, host.data.goodsActive.cidx, host.data.goodsActive.gidx, host.data.act_tags]).toEqual([5, 1, 0, [0, 0]])
     expect(host.data.goodsActive.activeOption).toEqual({ tag_idx: 0, sku_idx: 0, sku_id: 1, skutag_name: '小份 辣:微辣;冰:少冰;', price: 5, num: 0 })
-    cart.onToggleOption({ ...C, labelidx: 0, tagidx: 1 })
     cart.onToggleOption({ ...C, skuidx: 1 })
-    expect(host.data.goodsActive.activeOption).toMatchObject({ sku_idx: 1, tag_idx: 1, labe_idx: 0, skutag_name: '大份 辣:特辣;冰:少冰;' })
+    expect(host.data.act_tags).toStrictEqual([0, 0])
+    cart.onToggleOption({ ...C, labelidx: 1, tagidx: 1 })
+    cart.onToggleOption({ ...C, skuidx: 0 })
+    expect(host.data.goodsActive.activeOption).toMatchObject({ sku_idx: 0, tag_idx: 1, labe_idx: 1, skutag_name: '小份 辣:微辣;冰:去冰;' })
+    expect(host.data.act_tags).toEqual([0, 1])
     cart.onHideOption()
     cart.selectSkutag(D)
     cart.onPlus({ ...D, tagsku: 1 }); await unlock()
@@ -345,6 +365,7 @@ describe('menu cart on a freshly loaded menu', () => {
     host.setData({ 'store.menucat': cart.restoreCategories(menucat()) })
     const goods = menu()
     goods[0].data[1].price = current
+    expect(cart.checkGoodsChange(goods)).toBe(stale)
     const restored = cart.restoreMenu(goods)
     expect(modals()).toEqual(stale ? ['商品价格发生改变，购物车将清空！'] : [])
     expect(Object.keys(stored())).toEqual(stale ? ['8'] : ['7', '8'])
@@ -371,6 +392,79 @@ describe('menu cart on a freshly loaded menu', () => {
     const { host, cart } = open('diancan')
     cart.takeStoredCart()
     expect([Object.keys(stored('diancancart')).length, host.data.cart.num]).toEqual(kept ? [1, 2] : [0, undefined])
+  })
+})
+
+describe('menu cart page state', () => {
+  it('works before the shop has loaded and leaves the shop alone', async () => {
+    const { host, cart } = open()
+    host.setData({ store: null })
+    cart.onPlus(A); await unlock()
+    cart.onPlus(B); await unlock()
+    cart.onMinus(B); await unlock()
+    expect([host.data.store, stored()['7'].menucat, stored()['7'].qijia, stored()['7'].num]).toEqual([null, [], 0, 1])
+    cart.onTurncateCart()
+    expect([host.data.store, stored()]).toEqual([null, {}])
+  })
+
+  it('clears a shop without categories, and writes nothing when there is no entry', () => {
+    const { host, cart } = open()
+    host.setData({ store: { qijia: 20 }, showCartDetail: true, show_good: true, good_detail: null })
+    cart.onTurncateCart()
+    expect([host.data.store?.menucat, host.data.showCartDetail, host.data.good_detail, memory.callsOf('setStorageSync')]).toEqual([[], false, null, []])
+    expect(cart.restoreCategories(undefined)).toEqual([])
+  })
+
+  it('ignores taps on places without a dish and choice taps without an open picker', async () => {
+    const { host, cart } = open()
+    cart.onPlus({ cidx: 9, gidx: 0 })
+    cart.onMinus({ cidx: 0, gidx: 9 })
+    cart.selectSkutag({ cidx: 9, gidx: 0 })
+    cart.onToggleOption({ ...C, skuidx: 1 })
+    cart.onPlus({ ...D, tagsku: 1 })
+    cart.onPlus(B); await unlock()
+    // The plain dish is now the picker's dish, which has no choice.
+    cart.onPlus({ ...D, tagsku: 1 })
+    cart.onMinus({ ...D, tagsku: 1 })
+    expect([stored()['7'].num, host.data.modelSpecShow, modals()]).toEqual([1, false, []])
+  })
+
+  it('shows and hides its layers', async () => {
+    const { host, cart } = open()
+    cart.selectSkutag(D)
+    expect(host.data.modelSpecShow).toBe(true)
+    cart.onHideOption()
+    expect([host.data.modelSpecShow, host.data.goodsActive]).toEqual([false, {}])
+    host.setData({ cart: { num: 0 } })
+    cart.onShowCartDetail()
+    expect(host.data.showCartDetail).toBe(false)
+    host.setData({ cart: { num: 1 } })
+    cart.onShowCartDetail()
+    cart.onHideCartDetail()
+    expect(host.data.showCartDetail).toBe(false)
+    cart.selectSkutag(D)
+    cart.onPlus({ ...D, tagsku: 1 }); await unlock()
+    cart.onMinus({ ...D, tagsku: 1 })
+    expect([host.data.modelSpecShow, stored()]).toEqual([false, {}])
+  })
+
+  it('touches the detail overlay only while it is shown', async () => {
+    const { host, cart } = open()
+    const shown = { ...menu()[0].data[1], cidx: 0, gidx: 1, buy_total_num: 7 }
+    host.setData({ show_good: false, good_detail: shown })
+    cart.onPlus(B); await unlock()
+    cart.onTurncateCart()
+    expect(host.data.good_detail?.buy_total_num).toBe(7)
+  })
+
+  it('keeps no minimum in an in-store cart', async () => {
+    const { host, cart } = open('diancan')
+    host.setData({ chajia: '' })
+    cart.onPlus(A); await unlock()
+    cart.onTurncateCart()
+    cart.takeStoredCart()
+    cart.selectSkutag(D)
+    expect([host.data.chajia, host.data.act_tags]).toEqual(['', []])
   })
 })
 
@@ -420,6 +514,23 @@ describe('menu cart rules', () => {
     expect(change()).toEqual({ refusal: '' })
   })
 
+  const dLine = (option: object, over: object = {}) => ({ ...menu()[1].data[1], cidx: 1, gidx: 1, price: 6, total_num: 2, total_money: 12, activeOption: option, ...over }) as MenuCartLine
+  const withLines = (lines: MenuCartLine[], over: Partial<CartScene> = {}) => scene({ entry: { goodsdata: lines, menucat: [], num: 4, totle_price: 24, add_time: 0 }, ...over })
+  const linesAfter = (change: ReturnType<typeof removeUnit>) => ('scene' in change ? change.scene.entry.goodsdata.map((l) => l.total_num) : change)
+
+  it.each([
+    ['skips a plain line of the same dish', [dLine({ sku_idx: 0, tag_idx: 0, skutag_name: '辣:微辣;', num: 2 }), dLine({}, { total_num: 1 })], { ...D, tagsku: 1, iscarlist: 1, skuidx: 0, skutag: '辣:微辣;' }, [1, 1]],
+    ['tells the specification apart under one name', [dLine({ sku_idx: 0, tag_idx: 0, skutag_name: '辣:微辣;', num: 2 })], { ...D, tagsku: 1, iscarlist: 1, skuidx: 1, skutag: '辣:微辣;' }, { refusal: '' }],
+    ['meets a nameless choice by a tap without a name', [dLine({ sku_idx: 0, tag_idx: 0, num: 2 })], { ...D, tagsku: 1, iscarlist: 1, skuidx: 0 }, [1]],
+  ])('a removal %s', (_name, lines, tap, after) => {
+    expect(linesAfter(removeUnit(withLines(lines), tap, 'waimai', 1))).toEqual(after)
+  })
+
+  it('a picker choice without a name meets a nameless line', () => {
+    const active = { ...menu()[1].data[1], cidx: 1, gidx: 1, activeOption: { sku_idx: 0, sku_id: 0, tag_idx: 0, price: 6, num: 2 } } as never
+    expect(linesAfter(addUnit(withLines([dLine({ sku_idx: 0, tag_idx: 0, num: 2 })], { active }), { ...D, tagsku: 1 }, 'waimai', 1))).toEqual([3])
+  })
+
   it('refuses a specification that is no longer offered', () => {
     const active = { ...menu()[1].data[0], cidx: 1, gidx: 0, activeOption: { sku_idx: 5, sku_id: 0, tag_idx: 0, skutag_name: 'x', price: 1, num: 0 } }
     expect(addUnit(scene({ active }), picker, 'waimai', 1)).toEqual({ refusal: '该规格商品库存不足' })
@@ -444,8 +555,9 @@ describe('menu cart rules', () => {
     expect(isCartStale([{ cidx: 0, gidx: 0, total_num: 1, total_money: 0, ...over } as never], menu())).toBe(stale)
   })
 
-  it('restores and clears categories without dishes and carts without categories', () => {
+  it('restores and clears categories without dishes and carts without lines or categories', () => {
     const bare = [{ cat_id: 3, name: '空' }] as unknown as MenuCategory[]
     expect([restoreDishes(bare, [])[0].data, clearedCounts(bare, []).goods[0].data, restoreCategories(menucat(), undefined).map((c) => c.buy_totle)]).toEqual([[], [], [0, 0]])
+    expect([isCartStale(undefined, menu()), restoreDishes(menu(), undefined)[0].data.map((d) => d.buy_total_num)]).toEqual([false, [0, 0]])
   })
 })

@@ -87,7 +87,8 @@ export function changedChoiceName(dish: MenuItemRecord, variant: MenuCartVariant
   return `${spec} ${attributeText(dish, variant, picked)}`
 }
 
-function dishAt(goods: MenuCategory[], cidx: number, gidx: number): MenuItemRecord | undefined {
+/** The dish at a position of the menu, if there is one. */
+export function dishAt(goods: readonly MenuCategory[], cidx: number, gidx: number): MenuItemRecord | undefined {
   const list = goods[cidx]?.data
   return Array.isArray(list) ? list[gidx] : undefined
 }
@@ -247,13 +248,14 @@ export function removeUnit(scene: CartScene, tap: CartTap, variant: MenuCartVari
   return { scene, emptied: false, menuId: dish.menu_id }
 }
 
-function firstOption(lines: readonly MenuCartLine[], menuId: unknown, key: ChoiceKey): MenuOption | null {
+function firstOption(lines: readonly MenuCartLine[] | undefined, menuId: unknown, key: ChoiceKey): MenuOption | null {
+  if (!lines) return null
   const line = lines.find((candidate) => isChoice(candidate, menuId, key))
   return line ? (JSON.parse(JSON.stringify(line.activeOption)) as MenuOption) : null
 }
 
 /** The picker's copy of a dish on its first choice, lent the option of a line that holds it. */
-export function openPicker(dish: MenuItemRecord, cidx: number, gidx: number, lines: readonly MenuCartLine[], variant: MenuCartVariant): { active: PickerDish; act_tags: number[] } {
+export function openPicker(dish: MenuItemRecord, cidx: number, gidx: number, lines: readonly MenuCartLine[] | undefined, variant: MenuCartVariant): { active: PickerDish; act_tags: number[] } {
   const copy = JSON.parse(JSON.stringify(dish)) as PickerDish
   const sku = hasSpecs(dish) ? dish.sku_price![0] : null
   const price = sku ? sku.price : dish.price
@@ -267,11 +269,11 @@ export function openPicker(dish: MenuItemRecord, cidx: number, gidx: number, lin
     copy.buy_total_num = 0
     copy.activeOption = { tag_idx: 0, sku_idx: 0, sku_id: sku ? sku.sku_id : 0, skutag_name: name, price, num: 0, original_price: original }
   }
-  return { active: copy, act_tags: variant === 'waimai' ? tagsOf(dish).map(() => 0) : [] }
+  return { active: copy, act_tags: tagsOf(dish).map(() => 0) }
 }
 
 /** The picker after a tap on a specification or an attribute value. */
-export function toggleOption(active: PickerDish, tap: CartTap, actTags: readonly number[], lines: readonly MenuCartLine[], variant: MenuCartVariant): { active: PickerDish; act_tags: number[] } {
+export function toggleOption(active: PickerDish, tap: CartTap, actTags: readonly number[], lines: readonly MenuCartLine[] | undefined, variant: MenuCartVariant): { active: PickerDish; act_tags: number[] } {
   const option = active.activeOption
   const skuIdx = tap.skuidx !== undefined ? number(tap.skuidx) : number(option.sku_idx)
   const tagIdx = tap.tagidx !== undefined ? number(tap.tagidx) : number(option.tag_idx)
@@ -295,13 +297,14 @@ export function toggleOption(active: PickerDish, tap: CartTap, actTags: readonly
 }
 
 function lineDish(goods: readonly MenuCategory[], line: MenuCartLine): MenuItemRecord | undefined {
-  const dish = dishAt(goods as MenuCategory[], number(line.cidx), number(line.gidx))
+  const dish = dishAt(goods, number(line.cidx), number(line.gidx))
   return dish && sameId(dish.menu_id, line.menu_id) ? dish : undefined
 }
 
 /** A stored line whose dish now costs otherwise (as numbers) makes the cart stale; moved dishes are skipped. */
 export function isCartStale(lines: readonly MenuCartLine[] | undefined, goods: readonly MenuCategory[]): boolean {
-  return (lines ?? []).some((line) => {
+  if (!lines) return false
+  return lines.some((line) => {
     const dish = lineDish(goods, line)
     if (!dish) return false
     const current = hasSpecs(dish) ? dish.sku_price![number(optionOf(line)?.sku_idx)]?.price : dish.price
@@ -312,7 +315,7 @@ export function isCartStale(lines: readonly MenuCartLine[] | undefined, goods: r
 /** The shop's categories with the counts of the stored cart. */
 export function restoreCategories(menucat: readonly MenuCategoryRecord[], stored: readonly MenuCategoryRecord[] | undefined): MenuCategoryRecord[] {
   return menucat.map((category) => {
-    const kept = (stored ?? []).find((record) => sameId(record.cat_id, category.cat_id))
+    const kept = stored?.find((record) => sameId(record.cat_id, category.cat_id))
     return kept ? { ...kept } : { ...category, buy_totle: 0 }
   })
 }
@@ -320,7 +323,7 @@ export function restoreCategories(menucat: readonly MenuCategoryRecord[], stored
 /** The menu with each dish's units over all of its stored lines. */
 export function restoreDishes(goods: readonly MenuCategory[], lines: readonly MenuCartLine[] | undefined): MenuCategory[] {
   const menu = goods.map((category) => ({ ...category, data: (category.data ?? []).map((dish) => ({ ...dish, buy_total_num: 0 })) }))
-  for (const line of lines ?? []) {
+  if (lines) for (const line of lines) {
     const dish = lineDish(menu, line)
     if (dish) dish.buy_total_num = number(dish.buy_total_num) + unitsOf(line)
   }

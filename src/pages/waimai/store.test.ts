@@ -6,7 +6,7 @@ import { SandboxState } from '../../../sandbox/state'
 import storeHandlers from '../../../sandbox/handlers/waimai/store'
 import type { MenuCartEntry, MenuItemRecord } from '../../common/menucart'
 import WaimaiStorePage from './store'
-import { cartBarOf, currentCategoryIndex, dishControlOf } from './storeRules'
+import { amountOrZero, cartBarOf, commentFiltersOf, currentCategoryIndex, dishControlOf, isClosed, starWidth } from './storeRules'
 
 let memory: MemoryShell
 let sandbox: SandboxState
@@ -82,8 +82,31 @@ describe('storefront rules', () => {
     [2, 2],
     [1, 0],
     [7, -1],
+    [3, -1],
+    [-1, -1],
+    ['1.5', -1],
   ])('tabCur %s marks only category %s', (tabCur, index) => {
     expect(currentCategoryIndex([{ cat_id: 1, cat_name: '', buy_totle: 0 }, { cat_id: 5, cat_name: '', buy_totle: 0 }, { cat_id: 9, cat_name: '', buy_totle: 0 }], tabCur)).toBe(index)
+  })
+})
+
+describe('storefront texts', () => {
+  it.each([[0, '0'], [-1, '0'], [undefined, '0'], ['12.5', '12.5'], [3, '3']])('amount %s shows as %s', (value, text) => {
+    expect(amountOrZero(value)).toBe(text)
+  })
+
+  it.each([[45, '45%'], [150, '100%'], [-5, '0%'], ['x', '0%']])('star bar of %s', (point, width) => {
+    expect(starWidth(point)).toBe(width)
+  })
+
+  it('lists the six comment filters with their counts, 0 without a summary', () => {
+    const summary = { score_count: 6, score_count_1: 3, score_count_2: 1, score_count_3: 2, photo_count: 4, contents_count: 5 }
+    expect(commentFiltersOf(summary).map((f) => [f.type, f.name, f.count])).toEqual([[0, '全部', 6], [1, '满意', 3], [2, '一般', 1], [3, '不满意', 2], [4, '有图', 4], [5, '有内容', 5]])
+    expect(commentFiltersOf(null).map((f) => f.count)).toEqual([0, 0, 0, 0, 0, 0])
+  })
+
+  it('an unloaded shop is open and has no minimum', () => {
+    expect([isClosed(null), cartBarOf(null, {}, '').minimumText]).toEqual([false, '¥0起送'])
   })
 })
 
@@ -101,6 +124,17 @@ describe('delivery storefront', () => {
     expect(page.data.menu_id).toBe(0)
     await comeBack()
     expect([requestsTo(paths[0]).length, requestsTo(paths[1]).length, requestsTo(paths[2]).length, page.data.menu_scroll.round]).toEqual([2, 2, 1, 1])
+  })
+
+  it('sends the stored position with the first show, before the design has arrived', async () => {
+    memory.removeStorageSync('vek_pages')
+    memory.answer('/api/setting/vekonline', { code: 200, msg: '', data: { pageId: 'home', title: '首页' } })
+    const release = memory.hold('/api/setting/vekonline')
+    await open('id=7')
+    expect(requestsTo(paths[0]).map((r) => r.body)).toEqual([{ store_id: '7', lat: 25.8, lng: 114.9 }])
+    release()
+    await settle()
+    expect(requestsTo(paths[2])).toHaveLength(1)
   })
 
   it('links the two columns: a tap scrolls to the category, a scroll marks the one in view', async () => {

@@ -58,6 +58,11 @@ const categoryRowPx = 60
 const menuIdHoldMs = 300
 const sectionId = (index: number) => `main-${index}`
 
+function storedPosition(): { lat: number | string; lng: number | string } {
+  const position = shell().getStorageSync(positionKey)
+  return { lat: isRecord(position) ? (position.lat ?? 0) : 0, lng: isRecord(position) ? (position.lng ?? 0) : 0 }
+}
+
 /** One food shop: its menu in linked columns with the delivery cart, its ratings and its details. */
 export default class WaimaiStorePage extends Page<WaimaiStoreState, { miniapp: MiniApp }> implements CouponDrawerHost {
   nowPage = '/pages/waimai/store'
@@ -103,20 +108,19 @@ export default class WaimaiStorePage extends Page<WaimaiStoreState, { miniapp: M
   onLoad(options: PageOptions): void {
     vek._this = this
     vek.vek_onLoad(options)
-    this.setData({ ios_x: vek.ios_x, store_id: String(options.id ?? '0') })
+    // The first show may come before the design (and so vek_init) has arrived: its requests need the position too.
+    this.setData({ ios_x: vek.ios_x, store_id: String(options.id ?? '0'), ...storedPosition() })
   }
 
   vek_init(): void {
     const global = getApp()?.globalData
     const options = this.data.options ?? {}
-    const position = shell().getStorageSync(positionKey)
     this.setData({
       navHeight: global?.navHeight ?? 50,
       navTop: global?.navTop ?? 0,
       store_id: String(options.id ?? this.data.store_id),
       menu_id: Number(options.menu_id) || 0,
-      lat: isRecord(position) ? (position.lat ?? 0) : 0,
-      lng: isRecord(position) ? (position.lng ?? 0) : 0,
+      ...storedPosition(),
     })
     this.getComment()
   }

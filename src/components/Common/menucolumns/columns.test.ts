@@ -46,6 +46,9 @@ describe('menu columns', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(column.known).toEqual([{ top: 0, bottom: 300 }, { top: 300, bottom: 500 }])
+    // A section not drawn yet counts as empty.
+    await column.measure([...selectors, '#main-9'])
+    expect(column.known.at(-1)).toEqual({ top: 500, bottom: 500 })
     expect([column.onScroll(100, selectors), column.onScroll(290, selectors), column.onScroll(291, selectors)]).toEqual([0, -1, 1])
   })
 

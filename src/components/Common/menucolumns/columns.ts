@@ -26,7 +26,7 @@ export function sectionAt(bounds: readonly SectionBound[], position: number): nu
  * `shift`; 0 for an index that is no number, and never above the column's top.
  */
 export function TabSelect(index: unknown, step: number, shift = 0): number {
-  const position = typeof index === 'number' ? index : index === '' || index === null ? NaN : Number(index)
+  const position = Number(index)
   if (!Number.isFinite(position)) return 0
   return Math.max(0, step * (position - shift))
 }
