@@ -14,7 +14,7 @@ import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
 import { Checkout } from './checkout'
 import { balancePart, balancePrefill, number, pickCoupon } from './payMoney'
 import { hasAddress, orderProblem } from './payForm'
-import type { PayAnswer } from './payAnswer'
+import { runSuccessSequence, successAddress, type PayAnswer, type SuccessKey } from './payAnswer'
 import type { PlugPageState } from './setting'
 
 /** The fields of the goods record that the shared steps read. */
@@ -58,8 +58,30 @@ export abstract class CampaignPayPage<S extends CampaignPayState> extends Page<S
   protected abstract get goods(): CampaignGoods | null
   /** What the picker weighs coupons against, in cents. */
   abstract get couponBase(): number
+  /** The success page's key of this plug-in's order id. */
+  protected abstract readonly successKey: SuccessKey
   /** The order of this page, sent once through the checkout road. */
-  protected abstract readonly checkout: Checkout<PayAnswer>
+  protected readonly checkout = new Checkout<PayAnswer>({
+    owner: this,
+    handOver: (order) => this.handOver(order),
+    settled: (answer) => this.showPlaced(answer),
+    paidOnline: (order) => this.paidOnline(order),
+  })
+
+  /** Hands a due order to the payment hand-off; true once paid. */
+  protected handOver(order: PayAnswer): Promise<boolean> {
+    return handOverCampaignOrder(order)
+  }
+
+  /** A placed order: "支付成功", then the success page in place of this one. */
+  protected showPlaced(answer: PayAnswer): void {
+    void runSuccessSequence(this.ref('subscribe'), successAddress(this.successKey, answer.order_id))
+  }
+
+  /** An order paid online is placed as a settled one is. */
+  protected paidOnline(order: PayAnswer): void {
+    this.showPlaced(order)
+  }
 
   /** The form's submit: its checks, then the order. */
   abstract pay(): void
@@ -83,6 +105,10 @@ export abstract class CampaignPayPage<S extends CampaignPayState> extends Page<S
 
   get discount(): number {
     return number(this.data[this.couponFields.discount])
+  }
+
+  get isCouponShown(): boolean {
+    return Boolean(this.data[this.couponFields.shown])
   }
 
   get hasCoupon(): boolean {

@@ -65,13 +65,24 @@ describe('Checkout', () => {
   it('sends once however often it is tapped, hands the due order over once, and pays that order on the retry', async () => {
     memory.answer(path, ok({ wx_pay: 1, order_id: 31 }))
     const release = memory.hold(path)
-    const { checkout, steps } = road([false, true])
+    let handing: unknown = null
+    const { checkout, steps } = road([false, true], {
+      handOver: (order) => {
+        handing = checkout.state
+        steps.handedOver.push(order)
+        return Promise.resolve(steps.handedOver.length > 1)
+      },
+    })
     expect([checkout.send(path, { a: 1 }), checkout.send(path, { a: 1 }), checkout.send(path, { a: 1 })]).toEqual([true, false, false])
     expect(checkout.state).toBe('sending')
+    expect(checkout.isBusy).toBe(true)
+    checkout.reopen()
+    expect(checkout.send(path, { a: 1 })).toBe(false)
     release()
     await settle()
     expect(sent()).toHaveLength(1)
     expect(memory.lastCall('showLoading')).toEqual([{ title: '加载中...', mask: true }])
+    expect(handing).toBe('handing')
     expect(steps.handedOver).toEqual([{ wx_pay: 1, order_id: 31 }])
     expect(steps.unpaid).toEqual([{ wx_pay: 1, order_id: 31 }])
     expect(checkout.dueOrder).toEqual({ wx_pay: 1, order_id: 31 })
@@ -159,6 +170,31 @@ describe('Checkout', () => {
     settledLate.close()
     await settle()
     expect(settledLate.steps.settled).toEqual([])
+  })
+
+  it('a page closed during the hand-off hears neither paid nor unpaid', async () => {
+    memory.answer(path, ok({ wx_pay: 1, order_id: 9 }))
+    for (const paid of [true, false]) {
+      let answer = (_paid: boolean) => undefined as void
+      const { checkout, steps, close } = road([], { handOver: () => new Promise<boolean>((resolve) => (answer = resolve)) })
+      checkout.send(path, {})
+      await settle()
+      close()
+      answer(paid)
+      await settle()
+      expect([steps.paid, steps.unpaid]).toEqual([[], []])
+    }
+  })
+
+  it('a road of no page, sent by a guest, still sends the open id and settles', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    memory.answer(path, ok({ wx_pay: 0, order_id: 3 }))
+    const settled: PayAnswer[] = []
+    const checkout = new Checkout<PayAnswer>({ handOver: () => Promise.resolve(false), settled: (answer) => settled.push(answer) })
+    checkout.send(path, {})
+    await settle()
+    expect(sent()[0].query).toMatchObject({ openid: '0' })
+    expect(settled).toEqual([{ wx_pay: 0, order_id: 3 }])
   })
 
   it('pays an order the page names without sending an order request', async () => {

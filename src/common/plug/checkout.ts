@@ -107,8 +107,9 @@ export class Checkout<A extends object = PayAnswer, O extends DueOrder = A & Due
     if (this.phase === 'done') this.phase = 'idle'
   }
 
+  /** Post heard no answer for the page (an error code, a failed transport): the order may be sent again. */
   private readonly reopenAfterFailure = (): void => {
-    if (this.phase === 'sending') this.phase = 'idle'
+    this.phase = 'idle'
   }
 
   private isOpen(): boolean {
@@ -138,8 +139,8 @@ export class Checkout<A extends object = PayAnswer, O extends DueOrder = A & Due
     let isPaid = false
     try {
       isPaid = (await this.steps.handOver(order)) === true
-    } catch (error) {
-      console.log('支付未完成：', error)
+    } catch {
+      // A hand-off that fails is no payment.
     }
     if (isPaid) {
       this.due = null

@@ -11,9 +11,9 @@ afterEach(() => {
 })
 
 function mount(over: { joinsCoupons: boolean; discount: number; hasCoupon: boolean }) {
-  const page = { ...over, openCoupons: vi.fn(), removeCoupon: vi.fn() }
+  const page = { ...over, isCouponShown: false, openCoupons: vi.fn(), removeCoupon: vi.fn() }
   const root = document.createElement('div')
-  app = createApp({ render: () => h(PayCouponLine, { page: page as unknown as PlugPayView }) })
+  app = createApp({ render: () => h(PayCouponLine, { page: page as unknown as PlugPayView, store: 101, useType: 3 }) })
   app.mount(root)
   const click = (selector: string) => (root.querySelector(selector) as HTMLElement | null)?.click()
   return { page, root, click }

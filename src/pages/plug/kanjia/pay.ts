@@ -1,18 +1,6 @@
 import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
-import {
-  applyPlugSetting,
-  CampaignPayPage,
-  Checkout,
-  handOverCampaignOrder,
-  plugPayPage,
-  runSuccessSequence,
-  successAddress,
-  type CampaignGoods,
-  type CouponFieldNames,
-  type PayAnswer,
-  type PlugPageState,
-} from '../../../common/plug'
+import { applyPlugSetting, CampaignPayPage, plugPayPage, type CampaignGoods, type CouponFieldNames, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { isPosted, isUsedInStore, needMoneyOf, orderProblem } from './payRules'
 import type { AddressRecord, BargainPayAnswer, BargainPayGoods } from './records'
@@ -59,12 +47,7 @@ export default class BargainPayPage extends CampaignPayPage<BargainPayState> {
     remarks: '',
   }
   protected readonly couponFields: CouponFieldNames = { shown: 'show_coupon', couponId: 'coupon_id', discount: 'payMoneyCoupon' }
-  protected readonly checkout = new Checkout<PayAnswer>({
-    owner: this,
-    handOver: handOverCampaignOrder,
-    settled: (answer) => this.showPlaced(answer),
-    paidOnline: (order) => this.showPlaced(order),
-  })
+  protected readonly successKey = 'kanjia_order_id'
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -116,9 +99,5 @@ export default class BargainPayPage extends CampaignPayPage<BargainPayState> {
       mobile: this.isUsedInStore ? mobile : '',
       remarks: this.data.remarks,
     }))
-  }
-
-  private showPlaced(answer: PayAnswer): void {
-    void runSuccessSequence(this.ref('subscribe'), successAddress('kanjia_order_id', answer.order_id))
   }
 }

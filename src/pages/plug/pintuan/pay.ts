@@ -1,18 +1,7 @@
 import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
-import {
-  applyPlugSetting,
-  CampaignPayPage,
-  Checkout,
-  handOverCampaignOrder,
-  plugPayPage,
-  runSuccessSequence,
-  successAddress,
-  type CouponFieldNames,
-  type PayAnswer,
-  type PlugPageState,
-} from '../../../common/plug'
+import { applyPlugSetting, CampaignPayPage, plugPayPage, successAddress, type CouponFieldNames, type PayAnswer, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { amountDue, couponBase, groupPayAmounts, groupPayRows, orderPathOf, type GroupPayAmounts, type GroupPayRows } from './payAmounts'
 import type { AddressRecord, GroupCheckoutAnswer, GroupCheckoutRecord, GroupPayRequest } from './records'
@@ -61,12 +50,7 @@ export default class GroupPayPage extends CampaignPayPage<GroupPayState> {
     remarks: '',
   }
   protected readonly couponFields: CouponFieldNames = { shown: 'show_coupon', couponId: 'coupon_id', discount: 'payMoneyCoupon' }
-  protected readonly checkout = new Checkout<PayAnswer>({
-    owner: this,
-    handOver: handOverCampaignOrder,
-    settled: (answer) => this.showPlaced(answer),
-    paidOnline: (order) => this.showPlaced(order),
-  })
+  protected readonly successKey = 'pintuan_order_id'
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -124,12 +108,10 @@ export default class GroupPayPage extends CampaignPayPage<GroupPayState> {
   }
 
   /** Joining a group goes straight to the success page; the other kinds ask for the subscription first. */
-  private showPlaced(answer: PayAnswer): void {
-    const address = successAddress('pintuan_order_id', answer.order_id)
-    if (Number(this.data.type) === 3) {
-      shell().redirectTo(address).catch(() => undefined)
-      return
-    }
-    void runSuccessSequence(this.ref('subscribe'), address)
+  protected override showPlaced(answer: PayAnswer): void {
+    if (Number(this.data.type) !== 3) return super.showPlaced(answer)
+    shell()
+      .redirectTo(successAddress(this.successKey, answer.order_id))
+      .catch(() => undefined)
   }
 }

@@ -1,18 +1,7 @@
 import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
-import {
-  applyPlugSetting,
-  CampaignPayPage,
-  Checkout,
-  handOverOnlinePayment,
-  plugPayPage,
-  runSuccessSequence,
-  successAddress,
-  type CouponFieldNames,
-  type PayAnswer,
-  type PlugPageState,
-} from '../../../common/plug'
+import { applyPlugSetting, CampaignPayPage, handOverOnlinePayment, plugPayPage, type CouponFieldNames, type PayAnswer, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { amountDue, flashSaleAmounts, payRows, type FlashSaleAmounts, type PayRows } from './payAmounts'
 import type { AddressRecord, FlashSalePayAnswer, FlashSalePayGoods } from './records'
@@ -64,12 +53,7 @@ export default class FlashSalePayPage extends CampaignPayPage<FlashSalePayState>
     remarks: '',
   }
   protected readonly couponFields: CouponFieldNames = { shown: 'isCouponShown', couponId: 'user_coupon_id', discount: 'discount' }
-  // A paid order opens its order detail over this page (the hand-off does it).
-  protected readonly checkout = new Checkout<PayAnswer>({
-    owner: this,
-    handOver: (order) => handOverOnlinePayment(order, this.data.gh_id, typeCode),
-    settled: (answer) => runSuccessSequence(this.ref('subscribe'), successAddress('qianggou_order_id', answer.order_id)),
-  })
+  protected readonly successKey = 'qianggou_order_id'
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -111,6 +95,13 @@ export default class FlashSalePayPage extends CampaignPayPage<FlashSalePayState>
   protected override dueCents(): number {
     return amountDue(this.data.amounts, this.data.discount)
   }
+
+  protected override handOver(order: PayAnswer): Promise<boolean> {
+    return handOverOnlinePayment(order, this.data.gh_id, typeCode)
+  }
+
+  /** The hand-off itself opens the paid order's detail over this page. */
+  protected override paidOnline(): void {}
 
   pay(): void {
     this.placeOrder('/api/o2o.qianggou/payment', (mobile) => ({
