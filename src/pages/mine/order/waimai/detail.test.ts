@@ -73,18 +73,17 @@ describe('food order detail: loading and polling', () => {
 
   it('drops an answer older than the one shown', async () => {
     const page = await open()
-    let answerFirst: (() => void) | null = null
-    const late = new Promise<void>((resolve) => (answerFirst = resolve))
-    memory.answer(detailPath, async () => {
-      await late
-      return ok({ data: order({ status_info: '旧' }) })
-    }, ok({ data: order({ status_info: '新' }) }))
+    // Answers go out in the order requests are let through: the later request is answered first.
+    memory.answer(detailPath, ok({ data: order({ status_info: '新' }) }), ok({ data: order({ status_info: '旧' }) }))
+    const releaseOld = memory.hold(detailPath)
     page.load()
+    const releaseNew = memory.hold(detailPath)
     page.load()
+    releaseNew()
     await vi.advanceTimersByTimeAsync(0)
-    expect(page.data.detail?.status_info).toBe('新')
-    answerFirst!()
+    releaseOld()
     await vi.advanceTimersByTimeAsync(0)
+    expect(sent(detailPath)).toHaveLength(2)
     expect(page.data.detail?.status_info).toBe('新')
   })
 })
