@@ -106,6 +106,36 @@ describe('my food orders: actions', () => {
     expect(toasts()).toEqual(['成功取消订单！'])
   })
 
+  it('asks with a cancel button, sends with the open id under the loading mask', async () => {
+    const page = await open()
+    memory.removeStorageSync('vek_userInfo')
+    memory.answer('/api/waimai.mine/delorder', ok({ errCode: 0 }))
+    await page.remove(page.data.list[0])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.callsOf('showModal')[0]).toEqual([{ content: '确认删除订单？', showCancel: true }])
+    expect(sent('/api/waimai.mine/delorder')[0].query.openid).toBe('0')
+    expect(memory.callsOf('showLoading')).toEqual([[{ title: '加载中...', mask: true }]])
+  })
+
+  it('pays under the loading mask', async () => {
+    const page = await open()
+    memory.answer('/api/waimai.mine/continuePay', ok({ wx_pay: 1 }))
+    page.pay(page.data.list[0])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.callsOf('showLoading')).toEqual([[{ title: '加载中...', mask: true }]])
+  })
+
+  it('an answer reaching a page already left shows nothing', async () => {
+    const page = await open()
+    memory.answer('/api/waimai.mine/expressConfirm', ok({ errCode: 1, errMsg: '订单尚未送达' }))
+    const release = memory.hold('/api/waimai.mine/expressConfirm')
+    await page.confirm(page.data.list[1])
+    page.close()
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(alerts()).toEqual([])
+  })
+
   it('sends nothing when the question is declined', async () => {
     const page = await open()
     memory.modalAnswers.push({ confirm: false, cancel: true })
@@ -211,6 +241,24 @@ describe('my food orders: refund', () => {
     expect(page.data.list[1].pay_status).toBe(9)
     expect(memory.callsOf('showModal').at(-1)).toEqual([{ title: '申请成功', content: '请订阅退款通知', confirmText: '订阅', showCancel: true }])
     expect(page.ref('subscribe')!.data.show).toBe(true)
+  })
+
+  it.each([
+    ['declined', true, false],
+    ['left before the answer', false, true],
+  ])('the refund notice is not offered when %s', async (_name, declines, leaves) => {
+    const page = await open([card(5, { pay_status: 1, order_status: 1 })])
+    page.openRefund(page.data.list[0])
+    page.inputReason('点错了')
+    memory.answer('/api/waimai.mine/applyrefund', ok({ errCode: 0 }))
+    let answer: (result: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    memory.modalAnswers.push(declines ? { confirm: false, cancel: true } : new Promise((resolve) => (answer = resolve)))
+    await page.refund()
+    await vi.advanceTimersByTimeAsync(0)
+    if (leaves) page.close()
+    answer({ confirm: true, cancel: false })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.ref('subscribe')!.data.show).toBeFalsy()
   })
 
   it('a refused refund keeps the dialog and the card', async () => {
