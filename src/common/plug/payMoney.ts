@@ -34,10 +34,11 @@ export type CouponOutcome = { kind: 'none'; message: string } | { kind: 'exceeds
 export const zeroDiscountMessage = '计算优惠价格为“0”，取消优惠。'
 export const exceedsMessage = '该优惠券超出了商品金额，不能使用！'
 
-export function couponOutcome(coupon: Pick<CouponRecord, 'type' | 'price' | 'coupon_zhekou'>, base: number): CouponOutcome {
+/** `exceeds`: the refusal's text where the base is what is paid rather than the goods. */
+export function couponOutcome(coupon: Pick<CouponRecord, 'type' | 'price' | 'coupon_zhekou'>, base: number, exceeds = exceedsMessage): CouponOutcome {
   const discount = couponDiscount(coupon, base)
   if (discount <= 0) return { kind: 'none', message: zeroDiscountMessage }
-  if (discount >= base) return { kind: 'exceeds', message: exceedsMessage }
+  if (discount >= base) return { kind: 'exceeds', message: exceeds }
   return { kind: 'applied', discount }
 }
 
@@ -45,8 +46,8 @@ export function couponOutcome(coupon: Pick<CouponRecord, 'type' | 'price' | 'cou
  * A picked coupon as the pay pages keep it: its message when it is refused, and the choice it
  * leaves (none after one that exceeds the goods, the earlier choice, null, after one worth nothing).
  */
-export function pickCoupon(coupon: Pick<CouponRecord, 'type' | 'price' | 'coupon_zhekou' | 'user_coupon_id'>, base: number): { message: string | null; chosen: { couponId: CouponRecord['user_coupon_id'] | 0; discount: number } | null } {
-  const outcome = couponOutcome(coupon, base)
+export function pickCoupon(coupon: Pick<CouponRecord, 'type' | 'price' | 'coupon_zhekou' | 'user_coupon_id'>, base: number, exceeds = exceedsMessage): { message: string | null; chosen: { couponId: CouponRecord['user_coupon_id'] | 0; discount: number } | null } {
+  const outcome = couponOutcome(coupon, base, exceeds)
   if (outcome.kind === 'none') return { message: outcome.message, chosen: null }
   if (outcome.kind === 'exceeds') return { message: outcome.message, chosen: { couponId: 0, discount: 0 } }
   return { message: null, chosen: { couponId: coupon.user_coupon_id ?? 0, discount: outcome.discount } }
