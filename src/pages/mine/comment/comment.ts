@@ -4,9 +4,9 @@ import { shell } from '../../../shell'
 import { vek, Post, alert, fileUpload } from '../../../common/vek'
 import type { ActionResult } from '../../../common/vek/request'
 import { SendGate } from '../../../common/vek/sendGate'
-import { commentFormError, scores } from './commentRules'
+import { commentFormError, scores, type CommentForm } from './commentRules'
 
-interface CommentStore {
+export interface CommentStore {
   photo?: string
   name?: string
 }
@@ -40,14 +40,36 @@ export default class CommentWrite extends Page<CommentWriteState> {
     vek.vek_onLoad(options)
   }
 
+  /** The area whose `getcommentinfo` and `addcomment` the form reads and saves through. */
+  protected readonly area: string = 'o2o'
+  /** The most characters the text takes; none when unset. */
+  readonly contentLimit?: number
+
+  get submitText(): string {
+    return '确定评论'
+  }
+
   vek_init(): void {
     const id = this.options.id ? String(this.options.id) : '0'
     this.setData({ id })
-    Post('/api/o2o.mine/getcommentinfo', { id }, (data: { storeinfo?: CommentStore }) => this.setData({ data: data.storeinfo ?? {} }), true)
+    Post(`/api/${this.area}.mine/getcommentinfo`, { id }, (data: { storeinfo?: CommentStore }) => this.takeInfo(data), true)
+  }
+
+  protected takeInfo(data: { storeinfo?: CommentStore }): void {
+    this.setData({ data: data.storeinfo ?? {} })
+  }
+
+  protected submitBody(form: CommentForm): Record<string, unknown> {
+    return { ...form, photos: this.data.photos }
+  }
+
+  protected saved(): void {
+    alert('评论成功！')
+    void shell().redirectTo(listPage).catch(() => undefined)
   }
 
   inputContent(value: string): void {
-    this.setData({ content: value })
+    this.setData({ content: this.contentLimit === undefined ? value : value.slice(0, this.contentLimit) })
   }
 
   chooseScore(value: string): void {
@@ -70,14 +92,13 @@ export default class CommentWrite extends Page<CommentWriteState> {
     this.sendGate.enter()
     shell().showLoading({ title: '提交中..' })
     Post(
-      '/api/o2o.mine/addcomment',
-      { ...form, photos: this.data.photos },
+      `/api/${this.area}.mine/addcomment`,
+      this.submitBody(form),
       (answer: Partial<ActionResult>) => {
         this.sendGate.release()
         // A refused comment keeps the form and says why.
         if (answer?.errCode !== undefined && Number(answer.errCode) !== 0) return alert(answer.errMsg ?? '')
-        alert('评论成功！')
-        void shell().redirectTo(listPage).catch(() => undefined)
+        this.saved()
       },
       true,
       false,
