@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { actionText, arrivalClock, callsRider, cardActions, detailActions, isPanelRaised, orderAddress, payMethodText, reductionText, refundProblem, shopAddress, showsPickUpCode, type FoodOrderDetail } from './foodOrderRules'
+import { actionText, arrivalClock, foodOrderTabs, kindBadge, callsRider, cardActions, detailActions, isPanelRaised, orderAddress, payMethodText, reductionText, refundProblem, shopAddress, showsPickUpCode, type FoodOrderDetail } from './foodOrderRules'
 import { mapCentre, offsetOf, placeMarkers, scaleBar } from './orderMap'
 
 const texts = (actions: string[]) => actions.map((action) => actionText[action as keyof typeof actionText])
@@ -18,6 +18,10 @@ describe('card buttons by state', () => {
     ['refund asked', { pay_status: 9, order_status: 1, express_status: 0 }, ['删除订单', '再来一单', '订单详情']],
     ['refunded', { pay_status: 10, order_status: 10, express_status: 10 }, ['订单详情']],
     ['cancelled', { pay_status: 0, order_status: 9 }, ['订单详情']],
+    ['paid but still new', { pay_status: 1, order_status: 0, express_status: 0 }, ['订单详情']],
+    ['paid at the shop with a rider on the way', { pay_status: 1, order_status: 1, express_status: 2 }, ['申请退款', '订单详情']],
+    ['paid at the shop, rider assigned', { pay_status: 1, order_status: 1, express_status: 1 }, ['申请退款', '订单详情']],
+    ['received but unpaid', { pay_status: 0, order_status: 2, express_status: 10, pay_type: 1 }, ['订单详情']],
   ])('%s', (_name, codes, expected) => {
     expect(texts(cardActions({ order_type: 1, ...codes }))).toEqual(expected)
   })
@@ -40,9 +44,11 @@ describe('detail buttons by state', () => {
     ['unpaid cash on delivery on the way', door({ pay_status: 0, order_status: 10, express_status: 2, pay_type: 1 }), []],
     ['paid, at the shop', door({ pay_status: 1, order_status: 1, express_status: 0 }), ['申请退款']],
     ['received', door({ pay_status: 1, order_status: 2, express_status: 10 }), []],
+    ['cancelled after paying', door({ pay_status: 1, order_status: 9 }), []],
     ['pick-up waiting', pickUp({ pay_status: 1, order_status: 1 }), ['申请退款']],
     ['pick-up never confirmed here', pickUp({ pay_status: 1, order_status: 10, express_status: 10 }), []],
     ['pick-up new', pickUp({ pay_status: 0, order_status: 0 }), ['取消订单', '去支付']],
+    ['pick-up waiting, paid at the shop', pickUp({ pay_status: 0, order_status: 1, pay_type: 1 }), []],
   ])('%s', (_name, detail, expected) => {
     expect(texts(detailActions(detail))).toEqual(expected)
   })
@@ -113,6 +119,12 @@ describe('payment text, reductions and what the detail shows', () => {
 })
 
 describe('refund checks and addresses', () => {
+  it('names the tabs by their codes and the badge by the kind', () => {
+    expect(foodOrderTabs).toEqual([{ name: '全部', id: 0 }, { name: '待付款', id: 1 }, { name: '待使用', id: 2 }, { name: '退款', id: 3 }])
+    expect([1, '1', 2, 3].map((order_type) => kindBadge({ order_type }))).toEqual(['外卖订单', '外卖订单', '点餐订单', '点餐订单'])
+  })
+
+
   it.each([
     [0, 'reason', '操作错误！'],
     ['', 'reason', '操作错误！'],
@@ -130,6 +142,7 @@ describe('refund checks and addresses', () => {
     [{ order_id: 12, order_type: 2, store_id: 5 }, '/pages/mine/order/waimai/mydiancan?id=12&ordertype=2', '/pages/waimai/diancan?id=5'],
     [{ order_id: 13, order_type: '3', store_id: 5 }, '/pages/mine/order/waimai/mydiancan?id=13&ordertype=3', '/pages/waimai/diancan?id=5'],
     [{ order_id: '1&x=2', order_type: 1, store_id: '7#a' }, '/pages/mine/order/waimai/detail?id=1%26x%3D2&ordertype=1', '/pages/waimai/store?id=7%23a'],
+    [{ order_id: 9, order_type: 1 }, '/pages/mine/order/waimai/detail?id=9&ordertype=1', '/pages/waimai/store?id='],
   ])('%o opens %s and its shop %s', (order, detail, shop) => {
     expect(orderAddress(order)).toBe(detail)
     expect(shopAddress(order)).toBe(shop)

@@ -183,7 +183,8 @@ export function isPanelRaised(detail: FoodOrderDetail, expanded: boolean): boole
 /** Milliseconds to the expected arrival, or null when there is none to show. */
 export function arrivalClock(detail: Pick<FoodOrderDetail, 'songda_time'>): number | null {
   const seconds = detail.songda_time
-  if (seconds === null || seconds === undefined || seconds === '') return null
+  // Number() reads null and '' as 0, and an absent time as NaN.
+  if (seconds === null || seconds === '') return null
   const n = Number(seconds)
   return Number.isFinite(n) && n >= 0 ? n * 1000 : null
 }
