@@ -1,5 +1,5 @@
-import { shell } from '../../../shell'
 import { alert } from '../../../common/vek'
+import { vek_url } from '../../../common/vek/links'
 import { isRecord } from '../../../common/records'
 import CommentWrite, { type CommentStore } from './comment'
 import { scores, type CommentForm } from './commentRules'
@@ -53,6 +53,7 @@ export default class FoodCommentWrite extends CommentWrite {
 
   protected override saved(): void {
     alert('评论成功！')
-    this.setTimer(() => void shell().navigateBack(1).catch(() => undefined), backAfterSavedMs)
+    // Opened on its own, the page goes back to the home tab.
+    this.setTimer(() => void vek_url('back'), backAfterSavedMs)
   }
 }

@@ -3,6 +3,7 @@ import { shell } from '../../../../shell'
 import { vek, Post, alert } from '../../../../common/vek'
 import { SendGate } from '../../../../common/vek/sendGate'
 import { refusalOf } from '../../../../common/vek/actionAnswer'
+import { vek_url } from '../../../../common/vek/links'
 import { isRecord } from '../../../../common/records'
 import { Tickets } from '../../../../common/paging'
 import { Checkout, type PayAnswer } from '../../../../common/plug'
@@ -75,7 +76,7 @@ export default class MyDeskOrderPage extends Page<MyDeskOrderState> implements C
   }
 
   vek_init(): void {
-    if (!this.data.ordertype) alert('订单类型有误！！', undefined, () => void shell().navigateBack(1).catch(() => undefined))
+    if (!this.data.ordertype) alert('订单类型有误！！', undefined, () => void vek_url('back'))
     this.getOrder()
   }
 
