@@ -23,9 +23,9 @@ describe('my in-store order and food comments in the browser', () => {
     await page.locator('.desk__bar').getByRole('button', { name: '下单' }).click()
     const question = page.locator('.van-dialog', { hasText: '选好餐品了？' })
     const assigned = page.waitForRequest((request) => request.url().includes('/api/waimai.order/assignOrder'))
+    const reloaded = answerOf(page, '/api/waimai.order/ShowOrderFood')
     await question.getByRole('button', { name: '下单' }).click()
     expect((await assigned).postDataJSON()).toEqual({ id: '41', repast_num: 2 })
-    const reloaded = answerOf(page, '/api/waimai.order/ShowOrderFood')
     const done = page.locator('.van-dialog', { hasText: '下单成功，厨房已开始备餐' })
     await done.getByRole('button', { name: '确定' }).click()
     await reloaded
@@ -92,5 +92,22 @@ describe('my in-store order and food comments in the browser', () => {
     await done.waitFor()
     // 1500 ms later the page has gone back, here to the home tab.
     await page.waitForURL(/#\/pages\/main\/index/)
+  })
+
+  it('old routes start cleanly: the goods page leads into its shop', async () => {
+    const { page, armed } = await harness.openClient('#/pages/waimai/goods?id=7', loggedIn, (opened) => answerOf(opened, '/api/waimai.store/detail'))
+    expect((await (await armed).request()).postDataJSON()).toEqual({ store_id: '7' })
+    await page.getByRole('heading', { name: '川味小馆' }).waitFor()
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'waimai-goods')
+    await page.getByRole('button', { name: '进入店铺' }).click()
+    await page.waitForURL(/#\/pages\/waimai\/store\?id=7$/)
+
+    for (const [address, name] of [['#/pages/waimai/create', 'waimai-create'], ['#/pages/mine/comment/qscomment', 'qscomment']]) {
+      const opened = await harness.openClient(address, loggedIn)
+      await opened.page.locator(`.page-frame[data-route="${address.slice(2)}"]:visible`).waitFor()
+      await harness.scanAccessibility(opened.page)
+      await harness.screenshot(opened.page, name)
+    }
   })
 })

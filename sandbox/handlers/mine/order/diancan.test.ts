@@ -51,6 +51,7 @@ describe('my in-store order in the sandbox', () => {
     ['with a held rate coupon', 42, 9202, { wx_pay: 1, order_id: 42 }],
     ['with a coupon worth nothing', 42, 9203, { errCode: 1, errMsg: '优惠券不可用' }],
     ['with a delivery coupon', 42, 9101, { errCode: 1, errMsg: '优惠券不可用' }],
+    ['with a platform coupon', 42, 9001, { wx_pay: 1, order_id: 42 }],
     ['where the platform answers without wx_pay', 43, 0, { errCode: 0 }],
     ['a new order', 41, 0, { errCode: 1, errMsg: '订单当前不能买单' }],
     ['a paid order', 44, 0, { errCode: 1, errMsg: '订单当前不能买单' }],

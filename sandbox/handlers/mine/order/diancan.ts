@@ -110,7 +110,8 @@ const isOpen = (order: InStoreOrder) => Number(order.pay_status) === 0 && Number
 function couponCents(state: State, userId: number, couponId: number, entry: FixtureDeskOrder): number | null {
   const own = held(state).find((coupon) => coupon.user_id === userId && coupon.user_coupon_id === couponId && !coupon.used)
   const coupon = issuedCoupons.find((issued) => issued.coupon_id === own?.coupon_id)
-  if (!coupon || coupon.store_id !== Number(entry.order.store_id) || !coupon.use_types.includes(6)) return null
+  // Platform coupons (store 0) count in every shop.
+  if (!coupon || (coupon.store_id !== 0 && coupon.store_id !== Number(entry.order.store_id)) || !coupon.use_types.includes(6)) return null
   const base = foodPriceOf(entry.foods)
   const cents = couponDiscount(coupon, base)
   return cents > 0 && cents < base ? cents : null
