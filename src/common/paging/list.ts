@@ -21,6 +21,8 @@ export interface PagedListLoad<Answer> {
   showLoading?: boolean
   /** The rows of an answer; its `list` unless given. */
   rowsOf?: (answer: Answer) => unknown
+  /** Whether pages follow the one asked for; the answer's `more` unless given. */
+  moreOf?: (answer: Answer, page: number) => unknown
   /** Fields beside the rows that the page takes from a current answer. */
   alsoTake?: (answer: Answer, outcome: PageOutcome) => Record<string, unknown>
 }
@@ -58,6 +60,7 @@ export class PagedList<Row extends object, Answer extends object = { list?: unkn
       body: load.body,
       withOpenid: load.withOpenid,
       showLoading: load.showLoading,
+      moreOf: load.moreOf && ticket ? (answer: Answer) => load.moreOf?.(answer, ticket.page) : undefined,
       onAnswer: (answer: Answer, outcome) => {
         const rows = rowsOf<Row>(load.rowsOf ? load.rowsOf(answer) : (answer as { list?: unknown }).list)
         this.owner.setData({ list: joinedRows(this.owner.data.list ?? undefined, rows, outcome.isRestart), more: outcome.more, page: outcome.page, ...load.alsoTake?.(answer, outcome) })
