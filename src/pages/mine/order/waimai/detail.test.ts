@@ -61,7 +61,6 @@ describe('food order detail: loading and polling', () => {
     expect(sent(detailPath)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(sent(detailPath)).toHaveLength(1)
-    memory.registerPage('pages/main/mine', FoodOrderDetailPage)
     await memory.navigateTo('/pages/common/success')
     await vi.advanceTimersByTimeAsync(10000)
     expect(sent(detailPath)).toHaveLength(2)
