@@ -4,7 +4,7 @@ import { withQuery } from '../../../../runtime/query'
 import { resetLibraryState } from '../../../../common/vek'
 import { resetApp } from '../../../../App'
 import MyDeskOrderPage from './mydiancan'
-import { addDishesAddress, deskOrderButtons, dishTitle, foodPriceOf, menuAfterCancel, pickDeskCoupon, type InStoreDish, type InStoreOrder } from './mydiancanRules'
+import { addDishesAddress, deskOrderButtons, dishTitle, foodPriceOf, menuAfterCancel, orderKindText, pickDeskCoupon, statusColor, type InStoreDish, type InStoreOrder } from './mydiancanRules'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data: { app_setting: {}, ...data } })
@@ -63,10 +63,18 @@ describe('in-store order rules', () => {
     expect(pickDeskCoupon(coupon, base)).toEqual({ message, chosen })
   })
 
+  it.each([
+    ['a table order, unpaid', '2', 0, '桌码点餐', '#ffa025'],
+    ['a queue order, paid', 3, 1, '排号点餐', '#37cb73'],
+    ['another kind', '', '9', '', '#37cb73'],
+  ])('names %s and colours its state', (_name, ordertype, payStatus, kind, colour) => {
+    expect([orderKindText(ordertype), statusColor(payStatus)]).toEqual([kind, colour])
+  })
+
   it('names batches and builds the menu links with the values encoded', () => {
-    expect([dishTitle({ name: '鱼', is_jiacan: 2 }), dishTitle({ name: '鱼', is_jiacan: 0 })]).toEqual(['【加2】鱼', '鱼'])
+    expect([dishTitle({ name: '鱼', is_jiacan: 2 }), dishTitle({ name: '鱼', is_jiacan: 0 }), dishTitle({ is_jiacan: 1 }), dishTitle({})]).toEqual(['【加2】鱼', '鱼', '【加1】', ''])
     expect(addDishesAddress({ store_id: 5, desk_id: '9&x=1', order_id: 12 }, '2')).toBe('/pages/waimai/diancan?id=5&ordertype=2&desk_id=9%26x%3D1&order_id=12')
-    expect(menuAfterCancel({ store_id: 5, order_type: 3 })).toBe('/pages/waimai/diancan?id=5&desk_id=&ordertype=3')
+    expect(menuAfterCancel({ store_id: 5, desk_id: null, order_type: 3 })).toBe('/pages/waimai/diancan?id=5&desk_id=&ordertype=3')
   })
 })
 
