@@ -75,6 +75,7 @@ describe('in-store order rules', () => {
     expect([dishTitle({ name: '鱼', is_jiacan: 2 }), dishTitle({ name: '鱼', is_jiacan: 0 }), dishTitle({ is_jiacan: 1 }), dishTitle({})]).toEqual(['【加2】鱼', '鱼', '【加1】', ''])
     expect(addDishesAddress({ store_id: 5, desk_id: '9&x=1', order_id: 12 }, '2')).toBe('/pages/waimai/diancan?id=5&ordertype=2&desk_id=9%26x%3D1&order_id=12')
     expect(menuAfterCancel({ store_id: 5, desk_id: null, order_type: 3 })).toBe('/pages/waimai/diancan?id=5&desk_id=&ordertype=3')
+    expect(menuAfterCancel({ order_type: 3 })).toBe('/pages/waimai/diancan?id=&desk_id=&ordertype=3')
   })
 })
 
