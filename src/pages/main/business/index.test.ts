@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
+import { installMemoryShell, type Answer, type MemoryShell } from '../../../shell/memory'
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import LegacyStoreManagement from './index'
@@ -14,7 +14,7 @@ const bodies = (path: string) => memory.requests().filter((r) => r.path === path
 
 const refusal = { code: 402, msg: '稍后再试', data: {} }
 
-async function open(list: LegacyStoreRow[] = [row(1), row(2, { pay_status: 1 }), row(3, { store_type: 2, is_end: 1 })], storeSetting: object = setting, answers: object[] = [ok({ list, more: 0, storeSetting, open_tcshop_tchongbao: 1 })]): Promise<LegacyStoreManagement> {
+async function open(list: LegacyStoreRow[] = [row(1), row(2, { pay_status: 1 }), row(3, { store_type: 2, is_end: 1 })], storeSetting: object = setting, answers: Answer[] = [ok({ list, more: 0, storeSetting, open_tcshop_tchongbao: 1 })]): Promise<LegacyStoreManagement> {
   memory.answer('/api/o2o.business/getindex', ...answers)
   await memory.stack.reLaunch('/pages/main/business/index')
   await settle()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
+import { installMemoryShell, type Answer, type MemoryShell } from '../../../shell/memory'
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import StoreManagement from './index'
@@ -16,7 +16,7 @@ const bodiesOf = (path: string) => memory.requests().filter((request) => request
 const twoPages = () => [listAnswer([row(1), row(2, { shenhe_status: 2 })], 1), listAnswer([row(3, { pay_status: 1, shenhe_status: 2 }), row(4, { status: 2, status_info: 3 })])]
 const refusal = { code: 402, msg: '稍后再试', data: {} }
 
-async function open(answers: object[] = twoPages()): Promise<StoreManagement> {
+async function open(answers: Answer[] = twoPages()): Promise<StoreManagement> {
   memory.answer(listPath, ...answers)
   await memory.stack.reLaunch('/pages/main/index')
   await memory.stack.navigateTo('/pages/mine/business/index')
