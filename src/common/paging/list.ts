@@ -14,7 +14,7 @@ export interface PagedListOwner<Row> {
 }
 
 /** What a page asks for each time: endpoint and body; the page number is the road's. */
-export interface PagedListLoad<Answer> {
+export interface PagedListLoad<Answer, Row = unknown> {
   path: string
   body: Record<string, unknown>
   withOpenid?: unknown
@@ -23,8 +23,8 @@ export interface PagedListLoad<Answer> {
   rowsOf?: (answer: Answer) => unknown
   /** Whether pages follow the one asked for; the answer's `more` unless given. */
   moreOf?: (answer: Answer, page: number) => unknown
-  /** Fields beside the rows that the page takes from a current answer. */
-  alsoTake?: (answer: Answer, outcome: PageOutcome) => Record<string, unknown>
+  /** Fields beside the rows that the page takes from a current answer; `list` is the rows now shown. */
+  alsoTake?: (answer: Answer, outcome: PageOutcome, list: Row[]) => Record<string, unknown>
 }
 
 /**
@@ -36,7 +36,7 @@ export class PagedList<Row extends object, Answer extends object = { list?: unkn
 
   constructor(
     private readonly owner: PagedListOwner<Row>,
-    private readonly describe: () => PagedListLoad<Answer>,
+    private readonly describe: () => PagedListLoad<Answer, Row>,
   ) {}
 
   get isLoading(): boolean {
@@ -63,7 +63,8 @@ export class PagedList<Row extends object, Answer extends object = { list?: unkn
       moreOf: load.moreOf && ticket ? (answer: Answer) => load.moreOf?.(answer, ticket.page) : undefined,
       onAnswer: (answer: Answer, outcome) => {
         const rows = rowsOf<Row>(load.rowsOf ? load.rowsOf(answer) : (answer as { list?: unknown }).list)
-        this.owner.setData({ list: joinedRows(this.owner.data.list ?? undefined, rows, outcome.isRestart), more: outcome.more, page: outcome.page, ...load.alsoTake?.(answer, outcome) })
+        const list = joinedRows(this.owner.data.list ?? undefined, rows, outcome.isRestart)
+        this.owner.setData({ list, more: outcome.more, page: outcome.page, ...load.alsoTake?.(answer, outcome, list) })
       },
       onFailure: () => this.owner.setData({ list: this.owner.data.list ?? [], more: this.road.more, page: this.road.page }),
     })

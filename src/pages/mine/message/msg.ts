@@ -1,6 +1,6 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post } from '../../../common/vek'
+import { vek } from '../../../common/vek'
 import { storedUser } from '../../../common/vek/user'
 import { withQuery } from '../../../runtime/query'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
