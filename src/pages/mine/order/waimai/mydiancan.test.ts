@@ -99,6 +99,32 @@ describe('my in-store order: loading', () => {
     expect(memory.routes()).toEqual(['pages/main/index'])
   })
 
+  it('keeps the order shown when an answer carries none, and takes an answer without dishes as none', async () => {
+    const page = await open()
+    memory.answer(showPath, ok({ foods }), ok({ order: order({ repast_num: 5 }) }))
+    page.getOrder()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.data).toMatchObject({ repast_num: 4, foods })
+    page.getOrder()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.data).toMatchObject({ repast_num: 5, foods: [], foodPrice: 0 })
+  })
+
+  it('does nothing for pay or add before the order has arrived', async () => {
+    const release = memory.hold(showPath)
+    memory.answer(showPath, ok({ order: order({ order_status: 1 }), foods }))
+    await memory.reLaunch('/pages/main/index')
+    await memory.navigateTo(withQuery('/pages/mine/order/waimai/mydiancan', { id: '12', ordertype: '2' }))
+    const page = memory.stack.top!.page as MyDeskOrderPage
+    page.pay()
+    page.addDishes()
+    await page.cancel()
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.requests().map((request) => request.path).filter((path) => path.includes('waimai'))).toEqual([showPath])
+    expect(memory.callsOf('navigateTo')).toHaveLength(1)
+  })
+
   it('keeps the latest of two crossing loads', async () => {
     const page = await open()
     const release = memory.hold(showPath)
@@ -154,6 +180,7 @@ describe('my in-store order: actions', () => {
   it.each([
     ['its message', { errCode: 0, msg: '下单成功，请稍候' }, '下单成功，请稍候', 1],
     ['"已下单" for an empty one', { msg: '' }, '已下单', 1],
+    ['"已下单" for none', { errCode: 0 }, '已下单', 1],
     ['the refusal, without reloading', { errCode: 1, errMsg: '餐厅已打烊' }, '餐厅已打烊', 0],
   ])('places after "选好餐品了？" and shows %s', async (_name, answer, shown, reloads) => {
     const page = await open()
@@ -161,7 +188,8 @@ describe('my in-store order: actions', () => {
     memory.answer(showPath, ok({ order: order({ order_status: 1 }), foods }))
     await page.place()
     await vi.advanceTimersByTimeAsync(0)
-    expect(modals()[0]).toMatchObject({ content: '选好餐品了？', confirmText: '下单', cancelText: '还没有' })
+    expect(modals()[0]).toMatchObject({ content: '选好餐品了？', confirmText: '下单', cancelText: '还没有', showCancel: true })
+    expect(memory.callsOf('showLoading')[0]).toEqual([{ title: '加载中...', mask: true }])
     expect(alerts()[1]).toBe(shown)
     expect(sent(assignPath).map((request) => request.body)).toEqual([{ id: '12', repast_num: 4 }])
     expect(sent(showPath)).toHaveLength(reloads)
@@ -187,7 +215,8 @@ describe('my in-store order: actions', () => {
     await page.cancel()
     await page.cancel()
     await vi.advanceTimersByTimeAsync(0)
-    expect(modals()[0].content).toBe('取消订单？')
+    expect(modals()[0]).toEqual({ content: '取消订单？', showCancel: true })
+    expect(memory.callsOf('showLoading')[0]).toEqual([{ title: '加载中...', mask: true }])
     expect(sent(cancelPath).map((request) => request.body)).toEqual([{ order_id: 12 }])
     expect(toasts()).toEqual(['成功取消订单！'])
     await vi.advanceTimersByTimeAsync(1499)
@@ -211,6 +240,13 @@ describe('my in-store order: actions', () => {
     expect(sent(cancelPath)).toHaveLength(2)
   })
 
+  it('sends no cancel when the question is declined', async () => {
+    const page = await open()
+    memory.modalAnswers.push({ confirm: false, cancel: true })
+    await page.cancel()
+    expect(sent(cancelPath)).toEqual([])
+  })
+
   it('does not leave for the menu once the page has closed', async () => {
     const page = await open()
     memory.answer(cancelPath, ok({ status: 'ok', store_id: 5, desk_id: 9, order_type: 2 }))
@@ -225,6 +261,7 @@ describe('my in-store order: actions', () => {
     ['no wx_pay', { errCode: 0 }, ['支付失败！']],
     ['wx_pay 0', { wx_pay: 0 }, ['支付失败！']],
     ['wx_pay', { wx_pay: 1, order_id: 12 }, []],
+    ['wx_pay but no order id', { wx_pay: 1 }, []],
     ['a refusal', { errCode: 1, errMsg: '优惠券不可用' }, ['优惠券不可用']],
   ])('pays with the chosen coupon; an answer with %s', async (_name, answer, shown) => {
     const page = await open(undefined, order({ order_status: 1 }))
