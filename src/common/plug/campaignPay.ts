@@ -183,18 +183,16 @@ export abstract class CampaignPayPage<S extends CampaignPayState> extends Page<S
     shell().navigateBack(1).catch(ignore)
   }
 
-  /** The balance part sent: the field rounded to cents and capped at the balance. */
-  protected balanceToSend(): number {
-    return balancePart(this.data.yuemoney, this.goods?.mymoney)
-  }
-
   /** The first failing check of the form, or null. */
   protected formProblem(goods: CampaignGoods, mobile: string): string | null {
     return orderProblem(goods, this.data.address, mobile)
   }
 
-  /** Checks the form, then sends the order built by `body` (given the trimmed phone) once. */
-  protected placeOrder(path: string | null, body: (mobile: string) => object): void {
+  /**
+   * Checks the form, then sends the order once, built by `body` from the trimmed phone and the
+   * balance part (the field rounded to cents and capped at the balance). No path sends nothing.
+   */
+  protected placeOrder(path: string | null, body: (form: { mobile: string; yuemoney: number }) => object): void {
     const goods = this.goods
     if (!goods) return
     const mobile = this.data.mobile.trim()
@@ -203,6 +201,6 @@ export abstract class CampaignPayPage<S extends CampaignPayState> extends Page<S
       alert(problem)
       return
     }
-    if (path) this.checkout.send(path, body(mobile))
+    if (path) this.checkout.send(path, body({ mobile, yuemoney: balancePart(this.data.yuemoney, goods.mymoney) }))
   }
 }

@@ -90,7 +90,7 @@ export default class BargainPayPage extends CampaignPayPage<BargainPayState> {
   }
 
   pay(): void {
-    this.placeOrder('/api/o2o.kanjia/payment', (mobile) => ({
+    this.placeOrder('/api/o2o.kanjia/payment', ({ mobile }) => ({
       address_id: this.data.address?.address_id ?? 0,
       yuemoney: '',
       coupon_id: this.data.coupon_id || 0,

@@ -95,8 +95,8 @@ export default class GroupPayPage extends CampaignPayPage<GroupPayState> {
   }
 
   pay(): void {
-    this.placeOrder(orderPathOf(this.data.type), (mobile): GroupPayRequest => ({
-      yuemoney: this.balanceToSend(),
+    this.placeOrder(orderPathOf(this.data.type), ({ mobile, yuemoney }): GroupPayRequest => ({
+      yuemoney,
       coupon_id: this.data.coupon_id || 0,
       youhui: 2,
       pintuan_id: this.data.id,

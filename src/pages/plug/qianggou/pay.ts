@@ -104,8 +104,8 @@ export default class FlashSalePayPage extends CampaignPayPage<FlashSalePayState>
   protected override paidOnline(): void {}
 
   pay(): void {
-    this.placeOrder('/api/o2o.qianggou/payment', (mobile) => ({
-      yuemoney: this.balanceToSend(),
+    this.placeOrder('/api/o2o.qianggou/payment', ({ mobile, yuemoney }) => ({
+      yuemoney,
       coupon_id: this.data.user_coupon_id || 0,
       qianggou_id: this.data.id,
       num: this.data.num,
