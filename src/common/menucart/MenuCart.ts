@@ -3,7 +3,7 @@ import { alert } from '../vek'
 import { isRecord } from '../records'
 import { hasMiniApp, type MiniAppRecord } from '../../components/Public/gominiapp/miniapp'
 import { chajiaOf } from './money'
-import { addUnit, clearedCounts, dishAt, hasChoice, isCartStale, isChoiceLine, openPicker, removeUnit, restoreCategories, restoreDishes, toggleOption, type CartChange, type CartScene } from './rules'
+import { addUnit, clearedCounts, dishAt, isCartStale, isChoiceLine, openPicker, removeUnit, restoreCategories, restoreDishes, toggleOption, type CartChange, type CartScene } from './rules'
 import { isCartExpired, readCartEntry, removeCartEntry, writeCartEntry } from './storage'
 import type { Amount, CartTap, MenuCartEntry, MenuCartLine, MenuCartVariant, MenuCategory, MenuCategoryRecord, MenuItemRecord, MenuOption, PickerDish } from './types'
 
@@ -129,9 +129,7 @@ export class MenuCart {
     if (!isRecord(active) || !isRecord(active.activeOption)) return
     const lines = readCartEntry(this.variant, this.shopId())?.goodsdata
     const next = toggleOption(copy(active) as PickerDish, tap, this.state.act_tags, lines, this.variant)
-    const changes: Record<string, unknown> = { goodsActive: next.active }
-    if (this.variant === 'waimai') changes.act_tags = next.act_tags
-    this.setData(changes)
+    this.setData({ goodsActive: next.active, act_tags: next.act_tags })
   }
 
   /** The price check of a freshly loaded menu: a changed price empties this shop's cart. */
@@ -207,11 +205,6 @@ export class MenuCart {
       iscarlist: 1,
       skutag: option?.skutag_name ?? '',
     }
-  }
-
-  /** The dish list's control for a dish: the picker for a dish with a choice. */
-  hasChoice(dish: MenuItemRecord): boolean {
-    return hasChoice(dish)
   }
 
   private setData(changes: Record<string, unknown>, callback?: () => void): void {

@@ -552,7 +552,9 @@ describe('menu cart rules', () => {
     ['a plain line of a dish with specifications, at the first one', { menu_id: 21, cidx: 1, gidx: 0, price: 5 }, false],
     ['the second specification at its price', { menu_id: 21, cidx: 1, gidx: 0, price: '8.00', activeOption: { sku_idx: 1, num: 1 } }, false],
   ])('stale for %s: %s', (_name, over, stale) => {
-    expect(isCartStale([{ cidx: 0, gidx: 0, total_num: 1, total_money: 0, ...over } as never], menu())).toBe(stale)
+    const unchanged = { ...menu()[0].data[1], cidx: 0, gidx: 1, total_num: 1, total_money: 0 }
+    // One stale line among unchanged ones is enough.
+    expect(isCartStale([unchanged, { cidx: 0, gidx: 0, total_num: 1, total_money: 0, ...over } as never, unchanged], menu())).toBe(stale)
   })
 
   it('restores and clears categories without dishes and carts without lines or categories', () => {

@@ -84,6 +84,7 @@ describe('storefront rules', () => {
     [7, -1],
     [3, -1],
     [-1, -1],
+    [-2, -1],
     ['1.5', -1],
   ])('tabCur %s marks only category %s', (tabCur, index) => {
     expect(currentCategoryIndex([{ cat_id: 1, cat_name: '', buy_totle: 0 }, { cat_id: 5, cat_name: '', buy_totle: 0 }, { cat_id: 9, cat_name: '', buy_totle: 0 }], tabCur)).toBe(index)

@@ -7,13 +7,12 @@ import { positionKey } from '../../common/vek/position'
 import { timelineInviteQuery } from '../../common/vek/shareQuery'
 import { isRecord } from '../../common/records'
 import { getApp } from '../../App'
-import { MenuCart, type CartTap, type MenuCartLine, type MenuCartState, type MenuCategory } from '../../common/menucart'
+import { MenuCart, type CartTap, type MenuCartLine, type MenuCartState, type MenuCategory, type MenuItemRecord } from '../../common/menucart'
 import { hasMiniApp, type MiniApp } from '../../components/Public/gominiapp'
 import { TabSelect, VerticalMain } from '../../components/Common/menucolumns'
 import type { CouponDrawerHost } from '../../components/Public/coupon'
 import type { WaimaiComment, WaimaiCommentAnswer, WaimaiMenuAnswer, WaimaiRatingSummary, WaimaiStoreRecord } from './records'
 import { cartBarOf, closedAlertText, currentCategoryIndex, dishControlOf, type CartBar, type DishControl } from './storeRules'
-import type { MenuItemRecord } from '../../common/menucart'
 
 export interface MenuScroll {
   /** Element id the dish list scrolls to. */

@@ -42,13 +42,14 @@ describe('menu columns', () => {
     memory.elementRects.set('#main-0', { top: 80, height: 300 })
     memory.elementRects.set('#main-1', { top: 380, height: 200 })
     const column = new VerticalMain(10)
+    expect(column.known).toBeNull()
     expect(column.onScroll(100, selectors)).toBe(-1)
     await Promise.resolve()
     await Promise.resolve()
     expect(column.known).toEqual([{ top: 0, bottom: 300 }, { top: 300, bottom: 500 }])
     // A section not drawn yet counts as empty.
     await column.measure([...selectors, '#main-9'])
-    expect(column.known.at(-1)).toEqual({ top: 500, bottom: 500 })
+    expect(column.known?.at(-1)).toEqual({ top: 500, bottom: 500 })
     expect([column.onScroll(100, selectors), column.onScroll(290, selectors), column.onScroll(291, selectors)]).toEqual([0, -1, 1])
   })
 

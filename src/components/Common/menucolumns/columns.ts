@@ -37,28 +37,30 @@ export function TabSelect(index: unknown, step: number, shift = 0): number {
  * their pictures and counts.
  */
 export class VerticalMain {
-  private bounds: SectionBound[] = []
-  private ticket = 0
+  private bounds: SectionBound[] | null = null
+  private ticket: object | null = null
 
   /** `margin`: px added to the scroll offset before it is compared. */
   constructor(private readonly margin = 0) {}
 
   /** The index of the current section, or -1 when the offset lies in no known section. */
   onScroll(scrollTop: number, sectionSelectors: readonly string[]): number {
-    const current = sectionAt(this.bounds, Number(scrollTop) + this.margin)
+    const current = this.bounds ? sectionAt(this.bounds, Number(scrollTop) + this.margin) : -1
     void this.measure(sectionSelectors)
     return current
   }
 
   /** Measures the sections in order; an older measuring that answers late is dropped. */
   async measure(sectionSelectors: readonly string[]): Promise<void> {
-    const ticket = ++this.ticket
+    const ticket = {}
+    this.ticket = ticket
     const rects = await Promise.all(sectionSelectors.map((selector) => shell().measureElement(selector)))
     if (ticket !== this.ticket) return
     this.bounds = sectionBounds(rects.map((rect) => rect?.height ?? 0))
   }
 
-  get known(): readonly SectionBound[] {
+  /** The bounds measured last; null until the first measuring has answered. */
+  get known(): readonly SectionBound[] | null {
     return this.bounds
   }
 }
