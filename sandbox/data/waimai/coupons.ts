@@ -18,6 +18,10 @@ export const deliveryHeldCoupons = (): HeldCoupon[] => [
   { user_id: 1, coupon_id: 621, user_coupon_id: 9101 },
   { user_id: 1, coupon_id: 622, user_coupon_id: 9102 },
   { user_id: 1, coupon_id: 623, user_coupon_id: 9103 },
+]
+
+/** Taken first, so the user's coupon list shows them last. */
+export const inStoreHeldCoupons = (): HeldCoupon[] => [
   { user_id: 1, coupon_id: 631, user_coupon_id: 9201 },
   { user_id: 1, coupon_id: 632, user_coupon_id: 9202 },
   { user_id: 1, coupon_id: 633, user_coupon_id: 9203 },

@@ -2,7 +2,7 @@ import type { CouponRecord } from '../../../../src/components/Public/coupon/coup
 import type { BannerEntry } from '../../../../src/pages/plug/qianggou/records'
 import type { PlugSetting } from '../../../../src/common/plug'
 import { pictureAddress } from '../../../pictures'
-import { deliveryCoupons, deliveryHeldCoupons } from '../../waimai/coupons'
+import { deliveryCoupons, deliveryHeldCoupons, inStoreHeldCoupons } from '../../waimai/coupons'
 
 /** A coupon a store issues; `store_id` 0 is the platform's, valid in every store. */
 export interface IssuedCoupon extends CouponRecord {
@@ -116,6 +116,7 @@ export interface HeldCoupon {
 /** What a user holds at the start: user 1 took the platform coupon, one with a threshold and two counter coupons, one already verified. */
 export function seedHeldCoupons(): HeldCoupon[] {
   return [
+    ...inStoreHeldCoupons(),
     { user_id: 1, coupon_id: 603, user_coupon_id: 9001 },
     { user_id: 1, coupon_id: 601, user_coupon_id: 9002 },
     { user_id: 1, coupon_id: 611, user_coupon_id: 9003 },
