@@ -60,7 +60,7 @@ export class PagedList<Row extends object, Answer extends object = { list?: unkn
       body: load.body,
       withOpenid: load.withOpenid,
       showLoading: load.showLoading,
-      moreOf: load.moreOf && ticket ? (answer: Answer) => load.moreOf?.(answer, ticket.page) : undefined,
+      moreOf: load.moreOf,
       onAnswer: (answer: Answer, outcome) => {
         const rows = rowsOf<Row>(load.rowsOf ? load.rowsOf(answer) : (answer as { list?: unknown }).list)
         const list = joinedRows(this.owner.data.list ?? undefined, rows, outcome.isRestart)

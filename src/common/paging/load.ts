@@ -9,8 +9,8 @@ export interface PageLoad<Answer> {
   pageField?: string
   withOpenid?: unknown
   showLoading?: boolean
-  /** Where the answer says whether further pages exist; `more` unless given. */
-  moreOf?: (answer: Answer) => unknown
+  /** Where the answer says whether pages follow `page`, the one asked for; `more` unless given. */
+  moreOf?: (answer: Answer, page: number) => unknown
   /** A current answer: the page writes its rows as the outcome says. */
   onAnswer: (answer: Answer, outcome: PageOutcome) => void
   /** A current load ended without rows (refused, lost): the page clears its loading state. */
@@ -25,7 +25,7 @@ export function loadPage<Answer extends object>(road: PagingRoad, ticket: PageTi
     load.path,
     { ...load.body, [load.pageField ?? 'page']: ticket.page },
     (answer: Answer) => {
-      const outcome = road.accept(ticket, moreIn(answer))
+      const outcome = road.accept(ticket, moreIn(answer, ticket.page))
       if (outcome) load.onAnswer(answer, outcome)
     },
     load.withOpenid ?? true,

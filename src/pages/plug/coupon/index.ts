@@ -117,7 +117,7 @@ export default class CouponCentrePage extends Page<CouponCentreState> {
     loadPage(this.road, ticket, {
       path: '/api/o2o.coupon/getMore',
       body: { online: this.data.online },
-      moreOf: (answer: CentreAnswer) => Number(answer.page_num) > ticket.page,
+      moreOf: (answer: CentreAnswer, page) => Number(answer.page_num) > page,
       onAnswer: (answer: CentreAnswer, outcome) => this.takePage(answer, outcome),
       onFailure: () => this.setData({ has_more: true }),
     })
