@@ -14,6 +14,8 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: workers,
+    // The route walk opens its routes side by side, each in its own context of one browser.
+    maxConcurrency: 6,
     // A poll waits for the page as long as a locator's wait does, not a second: a slow machine or
     // a slow network (SANDBOX_LATENCY) must not turn a wait into a read.
     expect: { poll: { timeout: 15000 } },

@@ -106,7 +106,8 @@ export async function startHarness(): Promise<Harness> {
       const { violations } = await (within ? builder.include(within) : builder).analyze()
       const blocking = violations.filter(v => v.impact === 'serious' || v.impact === 'critical')
       if (blocking.length) {
-        const lines = blocking.map(v => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map(n => n.target.join(' ')).join('\n  ')}`)
+        // Each node with what the rule measured there (a contrast's colours), so a failure can be mended from its message.
+        const lines = blocking.map(v => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map(n => `${n.target.join(' ')}: ${[...n.any, ...n.all].map(c => c.message).join('; ')}`).join('\n  ')}`)
         throw new Error(`accessibility violations on ${page.url()}:\n${lines.join('\n')}`)
       }
     },
