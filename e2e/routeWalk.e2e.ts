@@ -87,8 +87,15 @@ function coveredContent(page: Page, half: 'upper' | 'lower'): Promise<string[]> 
   }, half)
 }
 
+/** The pictures of the page on top that came back broken (a 404, a file that is no picture). */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page.locator(topFrame).evaluate((frame) =>
+    [...frame.querySelectorAll('img')].filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0).map((img) => img.getAttribute('src')!),
+  )
+}
+
 describe('every built route at 375 px', () => {
-  it.concurrent.each(builtRoutes().map((record) => record.path))('%s opens, scrolls to its end, passes the scan and keeps its controls uncovered', async (route) => {
+  it.concurrent.each(builtRoutes().map((record) => record.path))('%s opens, scrolls to its end, passes the scan, keeps its content clear of fixed bars and its pictures whole', async (route) => {
     const { context, page } = await harness.openClient(addressOf(route), loggedIn)
     // Judged at rest: a blink or a slide that never ends is paused by the pages that honour this.
     await page.emulateMedia({ reducedMotion: 'reduce' })
@@ -98,7 +105,7 @@ describe('every built route at 375 px', () => {
       const atTop = await coveredContent(page, 'upper')
       await scrollToEnd(page)
       await harness.screenshot(page, `routes/${route.replaceAll('/', '_')}`)
-      expect({ atTop, atEnd: await coveredContent(page, 'lower') }).toEqual({ atTop: [], atEnd: [] })
+      expect({ atTop, atEnd: await coveredContent(page, 'lower'), broken: await brokenPictures(page) }).toEqual({ atTop: [], atEnd: [], broken: [] })
       await harness.scanAccessibility(page)
     } finally {
       await context.close()

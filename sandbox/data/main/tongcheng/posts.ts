@@ -161,7 +161,7 @@ export function seedPosts(): SandboxPost[] {
       title: '',
       content: seed.content,
       photos,
-      video: seed.video ? `${ORIGIN_TOKEN}/storage/tongcheng-video.mp4` : '',
+      video: seed.video ? `${ORIGIN_TOKEN}/storage/tongcheng-video.webm` : '',
       tag: id % 2 === 1 ? [{ tag_id: 1, tag_name: '急售' }, { tag_id: 2, tag_name: '可面交' }] : [],
       address: `西湖区文三路${id}号`,
       lat: 30.27 + seed.km / 111,
