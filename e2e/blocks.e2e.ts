@@ -2,8 +2,7 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { artifactsDir, startHarness, type Harness } from './harness'
-import { homeExtras, publishedDesigns, type DesignBlock } from '../sandbox/data/designs/index'
-import hostileBlock from './fixtures/hostileBlock.json'
+import { homeWithHostileText } from './hostileHome'
 
 let harness: Harness
 beforeAll(async () => {
@@ -64,10 +63,7 @@ describe('the generic blocks of the home design', () => {
   // The tests read one page, so its client lives as long as the group.
   beforeAll(async () => {
     harness.beginTest()
-    // The home design with a rich text an attacker could have saved: the test's own, never the sandbox's content.
-    const extras = homeExtras()
-    const pages = publishedDesigns({ ...extras, blocks: [...(extras.blocks ?? []), hostileBlock as DesignBlock] })
-    await harness.override('/api/setting/vekonline', { envelope: { code: 200, msg: '', data: { pages } }, times: 0 })
+    await harness.override('/api/setting/vekonline', homeWithHostileText())
     ;({ page, dialogs } = await openHome())
     // Each kind is its own chunk: the last of the design arriving says nothing about the others.
     for (const selector of ['.vek-search', '.vek-banner', '.vek-tubiao', '.vek-video', '.vek-form', '.vek-wenzi', '.vek-data']) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { homeWithHostileText } from './hostileHome'
 import { useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
 import { wheelPrizes } from '../sandbox/data/plug/luckdraw/wheel'
@@ -59,6 +60,7 @@ describe('the home screen holds together', () => {
   })
 
   it('operator HTML that dresses as the client\'s overlay stays in its box and leaves the bar tappable', async () => {
+    await harness.override('/api/setting/vekonline', homeWithHostileText())
     const { page } = await harness.openClient()
     const fake = page.locator(`${home} .vek-wenzi`).getByText('请重新登录后继续浏览')
     await fake.waitFor()

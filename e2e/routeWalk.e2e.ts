@@ -20,25 +20,42 @@ const loggedIn = { vek_userInfo: { user_id: user.user_id, openid: user.openid, n
 const topFrame = '.page-frame:not([style*="display: none"])'
 const addressOf = (route: string) => `#/${route}${routeExamples[route] ? `?${routeExamples[route]}` : ''}`
 
+/** Counts the page's requests in flight (the shell asks through fetch), before any script of the client runs. */
+function countRequests(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const counted = window as unknown as { requestsInFlight: number }
+    counted.requestsInFlight = 0
+    const send = window.fetch.bind(window)
+    window.fetch = (...args: Parameters<typeof fetch>) => {
+      counted.requestsInFlight += 1
+      return send(...args).finally(() => (counted.requestsInFlight -= 1))
+    }
+  })
+}
+
 /**
- * Scrolls the page on top to its end until it stops growing: a scroll may ask for the next page of a
- * list, so the walk waits for that request (half a second at most: most scrolls ask nothing), its
- * answer and the frame that draws it, then scrolls again. A page already at its end fires no scroll
- * and so asks nothing more.
+ * Scrolls the page on top to its end until it stops moving: a scroll may ask for the next page of a
+ * list, so each round waits for the scroll's handlers, for every request they sent to come back,
+ * and for the frames that draw the answer, then scrolls again.
  */
 async function scrollToEnd(page: Page): Promise<void> {
   const scroller = page.locator(`${topFrame} .page-frame__scroller`)
-  for (let round = 0; round < 8; round += 1) {
-    const asked = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/api/'), { timeout: 500 }).catch(() => null)
-    const hasMoved = await scroller.evaluate((element) => {
+  for (let round = 0; round < 10; round += 1) {
+    const hasMoved = await scroller.evaluate(async (element) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
       const before = element.scrollTop
+      const scrolled = new Promise((resolve) => element.addEventListener('scroll', resolve, { once: true }))
       element.scrollTop = element.scrollHeight
-      return element.scrollTop !== before
+      if (element.scrollTop === before) return false
+      await scrolled
+      const counted = window as unknown as { requestsInFlight: number }
+      do await frame()
+      while (counted.requestsInFlight > 0)
+      await frame()
+      await frame()
+      return true
     })
     if (!hasMoved) return
-    const request = await asked
-    await request?.response()
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   }
 }
 
@@ -96,7 +113,8 @@ function brokenPictures(page: Page): Promise<string[]> {
 
 describe('every built route at 375 px', () => {
   it.concurrent.each(builtRoutes().map((record) => record.path))('%s opens, scrolls to its end, passes the scan, keeps its content clear of fixed bars and its pictures whole', async (route) => {
-    const { context, page } = await harness.openClient(addressOf(route), loggedIn)
+    const { context, page, armed } = await harness.openClient(addressOf(route), loggedIn, countRequests)
+    await armed
     // Judged at rest: a blink or a slide that never ends is paused by the pages that honour this.
     await page.emulateMedia({ reducedMotion: 'reduce' })
     try {
