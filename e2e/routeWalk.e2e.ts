@@ -21,7 +21,7 @@ const topFrame = '.page-frame:not([style*="display: none"])'
 const addressOf = (route: string) => `#/${route}${routeExamples[route] ? `?${routeExamples[route]}` : ''}`
 
 /** Counts the page's requests in flight (the shell asks through fetch), before any script of the client runs. */
-function countRequests(page: Page): Promise<void> {
+function countRequests(page: Page): Promise<unknown> {
   return page.addInitScript(() => {
     const counted = window as unknown as { requestsInFlight: number }
     counted.requestsInFlight = 0
