@@ -19,6 +19,8 @@ export interface SiteSettings extends CommonResponseData {
   popupKind: PopupKind
   /** What follows a booking of the appointment form (0 to 3), a sandbox switch like `popupKind`. */
   appointmentOpentype: number
+  /** Above 0: the delivery menu answers one dish of shop 7 at a new price, a sandbox switch like `popupKind`. */
+  waimaiPriceChange: number
 }
 
 const COMMON_KEYS = [
@@ -44,6 +46,7 @@ export function defaultSettings(): SiteSettings {
     wechat_h5_gongan: '赣公网安备36102202000123号',
     popupKind: 'coupons',
     appointmentOpentype: 0,
+    waimaiPriceChange: 0,
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',
       open_letter: 1,

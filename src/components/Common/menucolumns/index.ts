@@ -1,0 +1,1 @@
+export { TabSelect, VerticalMain, sectionAt, sectionBounds, type SectionBound } from './columns'
