@@ -92,15 +92,16 @@ describe('bargaining in the browser', () => {
     await frame(page, 'pages/plug/kanjia/detail').getByRole('button', { name: '砍价成功 立即下单' }).click()
     await goods
     const pay = frame(page, 'pages/plug/kanjia/pay')
-    await pay.locator('.kj-pay__row', { hasText: '总金额' }).getByText('¥38').waitFor()
+    await pay.locator('.plug-pay-row', { hasText: '总金额' }).getByText('¥38').waitFor()
     expect(await pay.getByLabel('联系电话').inputValue()).toBe(owner.mobile)
     const coupons = page.waitForResponse(answerOf('/api/o2o.coupon/getStoreCoupon'))
-    await pay.getByRole('button', { name: '请选择' }).click()
+    // The whole line opens the picker, its label as well as its value.
+    await pay.getByText('优惠券', { exact: true }).click()
     await coupons
     await pay.getByRole('button', { name: '立即使用' }).first().click()
     await pay.getByRole('button', { name: '-￥5' }).waitFor()
     // The coupon stands on its own line: the total stays.
-    await pay.locator('.kj-pay__row', { hasText: '总金额' }).getByText('¥38').waitFor()
+    await pay.locator('.plug-pay-row', { hasText: '总金额' }).getByText('¥38').waitFor()
     await harness.scanAccessibility(page, frameOf('pages/plug/kanjia/pay'))
     await harness.screenshot(page, 'kanjia-pay')
 
@@ -109,6 +110,9 @@ describe('bargaining in the browser', () => {
     const payment = await paid
     expect(payment.request().postDataJSON()).toEqual({ address_id: expect.any(Number), yuemoney: '', coupon_id: 9001, youhui: 2, user_kanjia_id: String(cutAnswer.data.user_kanjia_id), mobile: owner.mobile, remarks: '' })
     const order = (await payment.json()).data
+    // What the coupon leaves is paid online, in the mini-program.
+    expect(order).toMatchObject({ wx_pay: 1 })
+    await page.frameLocator('iframe[title="小程序"]').getByRole('button', { name: '确认支付' }).click()
     await page.getByText('请订阅订单状态通知').waitFor()
     await page.getByRole('button', { name: '取消', exact: true }).click()
     await page.waitForURL(new RegExp(`#/pages/common/success_new\\?kanjia_order_id=${order.order_id}$`))

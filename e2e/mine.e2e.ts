@@ -88,6 +88,8 @@ describe('general orders in the browser', () => {
     const { page } = await harness.openClient('#/pages/mine/order/detail?id=1001&type_code=0', loggedIn(sandboxUsers[0]))
     const order = page.locator(frameOf('pages/mine/order/detail'))
     await order.getByRole('button', { name: '去付款' }).waitFor()
+    // The unpaid order's payment clock runs down from its 30 minutes.
+    await order.locator('.detail__clock', { hasText: '支付剩余时间：' }).getByText(/^(30:00|29:\d\d)$/).waitFor()
     const payments: string[] = []
     page.on('request', (request) => {
       if (isCall('/api/o2o.order/gopayment')(request)) payments.push(request.postData() ?? '')
@@ -99,6 +101,7 @@ describe('general orders in the browser', () => {
     await order.getByText('余额支付：¥68').waitFor()
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     expect(payments).toHaveLength(1)
+    expect(await order.locator('.detail__clock').count()).toBe(0)
     await settled(page)
     await harness.screenshot(page, 'order-paid')
     await harness.scanAccessibility(page)

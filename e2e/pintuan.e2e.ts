@@ -47,8 +47,8 @@ describe('group buying in the browser', () => {
     await detail.getByRole('button', { name: /一键开团/ }).click()
     await checkout
     const pay = frame(page, 'pages/plug/pintuan/pay')
-    await pay.locator('.pt-pay__row', { hasText: '支付金额' }).getByText('¥8.8').waitFor()
-    await pay.locator('.pt-pay__row', { hasText: '会员优惠' }).getByText('¥1.1').waitFor()
+    await pay.locator('.plug-pay-row', { hasText: '支付金额' }).getByText('¥8.8').waitFor()
+    await pay.locator('.plug-pay-row', { hasText: '会员优惠' }).getByText('¥1.1').waitFor()
     expect(await pay.getByLabel('联系电话').inputValue()).toBe(leader.mobile)
     expect(await pay.getByLabel('使用余额').inputValue()).toBe('8.8')
     await pay.getByLabel('备注信息：').fill('周六下午到店')
@@ -86,7 +86,7 @@ describe('group buying in the browser', () => {
     await group.getByRole('button', { name: '一键参团' }).click()
     await joinCheckout
     const joinPay = frame(second.page, 'pages/plug/pintuan/pay')
-    await joinPay.locator('.pt-pay__row', { hasText: '支付金额' }).getByText('¥9.9').waitFor()
+    await joinPay.locator('.plug-pay-row', { hasText: '支付金额' }).getByText('¥9.9').waitFor()
     const joined = second.page.waitForResponse(answerOf('/api/o2o.pintuan/jointuanbuy'))
     await joinPay.getByRole('button', { name: '立即下单' }).click()
     const joinAnswer = await (await joined).json()

@@ -61,14 +61,14 @@ describe('flash sales in the browser', () => {
     await sheet.getByRole('button', { name: '确定购买' }).click()
     await goodsLoaded
     const pay = frame(page, 'pages/plug/qianggou/pay')
-    await pay.locator('.qg-pay__row', { hasText: '支付金额' }).getByText('¥19.8').waitFor()
+    await pay.locator('.plug-pay-row', { hasText: '支付金额' }).getByText('¥19.8').waitFor()
     expect(await pay.getByLabel('联系电话').inputValue()).toBe(user.mobile)
 
     const coupons = page.waitForResponse(answerOf('/api/o2o.coupon/getStoreCoupon'))
     await pay.getByRole('button', { name: '请选择' }).click()
     await coupons
     await pay.getByRole('button', { name: '立即使用' }).first().click()
-    await pay.locator('.qg-pay__row', { hasText: '支付金额' }).getByText('¥14.8').waitFor()
+    await pay.locator('.plug-pay-row', { hasText: '支付金额' }).getByText('¥14.8').waitFor()
     await pay.getByRole('button', { name: '-￥5' }).waitFor()
     expect(await pay.getByLabel('使用余额').inputValue()).toBe('14.8')
     await harness.scanAccessibility(page, frameOf('pages/plug/qianggou/pay'))
@@ -100,7 +100,7 @@ describe('flash sales in the browser', () => {
   it('hands the due payment to the mini-program and opens the order detail when it returns 1', async () => {
     const { page } = await harness.openClient('#/pages/plug/qianggou/pay?id=81&num=1', loggedIn)
     const pay = frame(page, 'pages/plug/qianggou/pay')
-    await pay.locator('.qg-pay__row', { hasText: '支付金额' }).getByText('¥40').waitFor()
+    await pay.locator('.plug-pay-row', { hasText: '支付金额' }).getByText('¥40').waitFor()
     await pay.getByText('收货人：张小明').waitFor()
     expect(await pay.getByLabel('使用余额').inputValue()).toBe('30')
     await harness.scanAccessibility(page, frameOf('pages/plug/qianggou/pay'))

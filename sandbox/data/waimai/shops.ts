@@ -108,16 +108,20 @@ const shopBase = (storeId: number, name: string, bg: string): WaimaiStoreRecord 
   business_licence: [],
   content: '',
   canhe: 1,
+  songhuo_type: [1],
   miniapp: { is_miniapp: 0 },
 })
 
-/** 7: an open shop with a minimum of 20; 8: closed; 9: sells in its own mini-program. */
+/** 7: an open shop with a minimum of 20, delivering or for pick-up; 8: closed; 9: sells in its own mini-program; 10: pick-up only. */
 export const foodShops: Record<string, SandboxFoodShop> = {
   7: {
     detail: {
       ...shopBase(7, '川味小馆', '#ee0a24'),
       delivery_mode: 2,
       delivery_title: '平台专送',
+      songhuo_type: [1, 2],
+      pack_fee: 1,
+      delivery_type_name: '平台专送',
       banner: [{ photo: picture('waimai-banner-7a', '新店开业 满减', 750, 260, '#ff976a') }, { photo: picture('waimai-banner-7b', '招牌酸菜鱼', 750, 260, '#07c160') }],
       menucat: menucatOf(shop7Menu),
       business_licence: [picture('waimai-licence-7a', '营业执照', 300, 400, '#ffffff'), picture('waimai-licence-7b', '食品经营许可证', 300, 400, '#ffffff')],
@@ -137,5 +141,9 @@ export const foodShops: Record<string, SandboxFoodShop> = {
       miniapp: { is_miniapp: 1, logo: picture('waimai-mini-9', '青禾', 120, 120, '#07c160'), app_name: '青禾轻食', store_id: 9 },
     },
     menu: [{ cat_id: 31, name: '沙拉', data: [dish(901, 31, '牛油果沙拉', 26), dish(902, 31, '鸡胸肉沙拉', 24)] }],
+  },
+  10: {
+    detail: { ...shopBase(10, '街角面包房', '#b45309'), qijia: 10, songhuo_type: [2], canhe: 0, menucat: [{ cat_id: 41, cat_name: '面包', buy_totle: 0 }] },
+    menu: [{ cat_id: 41, name: '面包', data: [dish(1001, 41, '牛角包', 8, { box_price: 0, join_coupon: 1 }), dish(1002, 41, '全麦吐司', 12, { box_price: 0 })] }],
   },
 }

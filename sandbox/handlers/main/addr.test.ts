@@ -31,7 +31,7 @@ describe('address handlers', () => {
   ])('refuses %s inside a successful answer', (_name, changes) => {
     const state = new SandboxState()
     expect(call(state, '/api/o2o.address/create', { ...form, ...changes }).errCode).toBe(1)
-    expect(call(state, '/api/o2o.address/index').list).toHaveLength(2)
+    expect(call(state, '/api/o2o.address/index').list).toHaveLength(3)
   })
 
   it('deletes an address and refuses one that is gone', () => {

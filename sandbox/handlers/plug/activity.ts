@@ -115,6 +115,6 @@ export default {
       tj_user_id: String(body.tj_user_id ?? ''),
     }
     list.push(entry)
-    return { errCode: 0, errMsg: '报名成功', order_id: entry.order_id }
+    return { errCode: 0, errMsg: '报名成功', order_id: entry.order_id, wx_pay: entry.pay_type }
   },
 } satisfies HandlerMap

@@ -27,7 +27,7 @@ function countsFor(coupon: IssuedCoupon, body: Record<string, unknown>): boolean
 }
 
 /** The coupon as the drawer and the centre list it: the record without what only the platform knows. */
-function listed({ use_types: _kinds, store_id: _store, online: _online, total: _total, taken: _taken, introduce: _intro, inMiniApp: _mini, hasPoster: _poster, ...coupon }: IssuedCoupon) {
+function listed({ inCentre: _centre, use_types: _kinds, store_id: _store, online: _online, total: _total, taken: _taken, introduce: _intro, inMiniApp: _mini, hasPoster: _poster, ...coupon }: IssuedCoupon) {
   return coupon
 }
 
@@ -47,7 +47,7 @@ function centreEntry(state: State, coupon: IssuedCoupon) {
 }
 
 function centrePage(state: State, online: number, page: number) {
-  const kind = issuedCoupons.filter(coupon => coupon.online === online)
+  const kind = issuedCoupons.filter(coupon => coupon.online === online && coupon.inCentre !== false)
   const start = (page - 1) * CENTRE_PAGE_SIZE
   return { list: kind.slice(start, start + CENTRE_PAGE_SIZE).map(coupon => centreEntry(state, coupon)), page_num: Math.ceil(kind.length / CENTRE_PAGE_SIZE) }
 }

@@ -43,7 +43,7 @@ describe('bargain handlers', () => {
     expect(call('/api/o2o.kanjia/kanjiahelp', { user_kanjia_id: cut.user_kanjia_id }, friend)).toEqual({ errCode: 1, errMsg: '您已经帮TA砍过了' })
     expect(call('/api/o2o.kanjia/getcoupon', { user_kanjia_id: cut.user_kanjia_id, num: 1 }).data).toMatchObject({ total_price: 38, goods_type: 1, store_id: 101 })
     const order = { user_kanjia_id: cut.user_kanjia_id, address_id: 0, yuemoney: '', coupon_id: 9001, youhui: 2, mobile: owner.mobile, remarks: '' }
-    expect(call('/api/o2o.kanjia/payment', order)).toEqual({ wx_pay: 0, order_id: 6001 })
+    expect(call('/api/o2o.kanjia/payment', order)).toEqual({ wx_pay: 1, order_id: 6001 })
     expect(call('/api/o2o.kanjia/payment', order)).toEqual({ errCode: 1, errMsg: '该砍价已下单' })
     expect(call('/api/o2o.kanjia/detail', { id: 95 })).toMatchObject({ status: 2, num: 32, exists_order: 1 })
   })

@@ -173,6 +173,7 @@ export default {
     if (!posted && !/^1[3-9]\d{9}$/.test(String(body.mobile ?? ''))) return { errCode: 1, errMsg: '手机号码错误' }
     const due = cents(campaign.min_price)
     const couponId = Number(body.coupon_id ?? 0)
+    let discount = 0
     const holding = heldCoupons(state)
     const heldAt = holding.findIndex(entry => entry.user_id === user.user_id && entry.user_coupon_id === couponId)
     if (couponId !== 0) {
@@ -180,7 +181,7 @@ export default {
       const storeId = campaign.share?.store_id
       if (Number(campaign.join_coupon) !== 1 || !coupon || !coupon.use_types.includes(3) || (coupon.store_id !== 0 && coupon.store_id !== storeId)) return { errCode: 1, errMsg: '优惠券不可用' }
       if (Number(coupon.man_price) > due) return { errCode: 1, errMsg: '未达到优惠券使用门槛' }
-      const discount = couponDiscount(coupon.type, coupon.price, coupon.coupon_zhekou, due)
+      discount = couponDiscount(coupon.type, coupon.price, coupon.coupon_zhekou, due)
       if (discount <= 0 || discount >= due) return { errCode: 1, errMsg: '优惠券不可用' }
       holding.splice(heldAt, 1)
     }
@@ -190,6 +191,7 @@ export default {
     const list = orders(state)
     const order: BargainOrder = { order_id: 6000 + list.length + 1, user_id: user.user_id, user_kanjia_id: record.user_kanjia_id, kanjia_id: campaign.kanjia_id }
     list.push(order)
-    return { wx_pay: 0, order_id: order.order_id }
+    // The bargain takes no balance: what the coupon leaves is paid online.
+    return { wx_pay: due - discount > 0 ? 1 : 0, order_id: order.order_id }
   },
 } satisfies HandlerMap

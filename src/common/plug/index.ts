@@ -32,3 +32,5 @@ export { TabbedListPage, CampaignOrdersPage, campaignOrdersState, type CampaignO
 export { sharePicture, timeLeftText, sharePictureSteps, drawSharePicture, type SharePictureFacts } from './sharePicture'
 export { memberLinkOf } from './memberLink'
 export { hasAddress, orderProblem, type HeldAddress } from './payForm'
+export { Checkout, checkoutOutcome, type CheckoutSteps, type CheckoutOutcome, type CheckoutPhase, type CheckoutLoading, type DueOrder } from './checkout'
+export { CampaignPayPage, handOverCampaignOrder, type CampaignGoods, type CampaignPayState, type CampaignAddress, type CouponFieldNames } from './campaignPay'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import { resetLibraryState } from './state'
-import { handOverPayment, isPaidReply } from './payment'
+import { activityOrderPaymentPath, handOverOrder, handOverPayment, isPaidReply } from './payment'
 
 let memory: MemoryShell
 
@@ -21,6 +21,9 @@ describe('payment hand-off', () => {
     ['{}', false],
     ['', false],
     ['{"errCode":""}', false],
+    ['{"errCode":null}', false],
+    ['null', false],
+    ['"0"', false],
     ['not json', false],
   ])('reads %j as paid: %s', (extMsg, paid) => {
     expect(isPaidReply(extMsg)).toBe(paid)
@@ -40,6 +43,18 @@ describe('payment hand-off', () => {
   it('says so and hands nothing over without the operator mini-program', async () => {
     memory.removeStorageSync('gh_id')
     await expect(handOverPayment('pages/x')).resolves.toBe(false)
+    expect(memory.callsOf('launchMiniProgram')).toEqual([])
+    expect(memory.lastCall('showModal')).toEqual([{ content: '当前环境不支持微信操作!', showCancel: false }])
+  })
+
+  it('names an activity order for its payment page, its id kept one value', () => {
+    expect(activityOrderPaymentPath('9&x=1')).toBe('/pages/mine/order/huodong/detail?id=9%26x%3D1&opentype=app')
+    expect(activityOrderPaymentPath(undefined)).toBe('/pages/mine/order/huodong/detail?id=&opentype=app')
+  })
+
+  it('hands no order over where the app found no WeChat service', async () => {
+    memory.handoffAnswer = { extMsg: '1' }
+    await expect(handOverOrder('gh_5c1e8a3f9d27', 'pages/x')).resolves.toBe(false)
     expect(memory.callsOf('launchMiniProgram')).toEqual([])
     expect(memory.lastCall('showModal')).toEqual([{ content: '当前环境不支持微信操作!', showCancel: false }])
   })

@@ -57,6 +57,11 @@ export function orderPaymentPath(orderId: unknown): string {
   return `/pages/mine/order/detail?id=${encodeURIComponent(String(orderId ?? ''))}&opentype=app`
 }
 
+/** The mini-program page that pays an activity order. */
+export function activityOrderPaymentPath(orderId: unknown): string {
+  return `/pages/mine/order/huodong/detail?id=${encodeURIComponent(String(orderId ?? ''))}&opentype=app`
+}
+
 /** The order an action answer carries when online payment is still due. */
 export function dueOrderOf(answer: unknown): { order_id?: number | string } | null {
   return isRecord(answer) && isRecord(answer.order) ? answer.order : null

@@ -1,7 +1,7 @@
 // What publishing, refreshing and pinning a board post costs the user at hand. The platform charges
 // what the client quotes, so every page quotes through these functions. Coins are whole, money in cents.
 import type { LocalInfoCategory } from '../../components/Public/localinfo'
-import { yuanText } from '../../common/plug'
+import { yuanText } from '../../common/plug/payMoney'
 
 export interface TopTier {
   days?: number | string

@@ -2,6 +2,7 @@ import type { CouponRecord } from '../../../../src/components/Public/coupon/coup
 import type { BannerEntry } from '../../../../src/pages/plug/qianggou/records'
 import type { PlugSetting } from '../../../../src/common/plug'
 import { pictureAddress } from '../../../pictures'
+import { deliveryCoupons, deliveryHeldCoupons } from '../../waimai/coupons'
 
 /** A coupon a store issues; `store_id` 0 is the platform's, valid in every store. */
 export interface IssuedCoupon extends CouponRecord {
@@ -20,6 +21,8 @@ export interface IssuedCoupon extends CouponRecord {
   inMiniApp?: boolean
   /** Its detail offers a share poster. */
   hasPoster?: boolean
+  /** false: offered in its store only, never listed in the coupon centre. */
+  inCentre?: false
 }
 
 const ALL_KINDS = [1, 2, 3, 4, 5, 6]
@@ -100,7 +103,7 @@ const counterCoupons: IssuedCoupon[] = [
  * 601 to 610 are online (604 all taken, 606 only in the merchant's mini-program), 611 to 619 shown
  * at the counter (614 over-issued); each kind fills three pages of the coupon centre.
  */
-export const issuedCoupons: readonly IssuedCoupon[] = [...drawerCoupons, ...moreOnline, ...counterCoupons]
+export const issuedCoupons: readonly IssuedCoupon[] = [...drawerCoupons, ...moreOnline, ...counterCoupons, ...deliveryCoupons]
 
 export interface HeldCoupon {
   user_id: number
@@ -117,6 +120,7 @@ export function seedHeldCoupons(): HeldCoupon[] {
     { user_id: 1, coupon_id: 601, user_coupon_id: 9002 },
     { user_id: 1, coupon_id: 611, user_coupon_id: 9003 },
     { user_id: 1, coupon_id: 612, user_coupon_id: 9004, used: true },
+    ...deliveryHeldCoupons(),
   ]
 }
 

@@ -113,6 +113,29 @@ describe('RedEnv', () => {
 
   const confirms = () => memory.requests().filter((request) => request.path === '/api/o2o.bigturn/drawisconfirm')
 
+  it.each([
+    ['before the prize answer', false, false],
+    ['while the wheel turns', true, true],
+  ])('a pop-up closed %s still confirms the counted draw once', async (_name, answered, named) => {
+    const { popup } = wheel()
+    await flush()
+    memory.answer('/api/o2o.bigturn/getprizeId', { code: 200, msg: '', data: { prizeId: 12, log_id: 99 } })
+    const release = memory.hold('/api/o2o.bigturn/getprizeId')
+    popup.onStart()
+    if (answered) {
+      release()
+      await flush()
+    }
+    popup.detached()
+    popup.close()
+    // The wheel's own unmount reports its cut-short turn after the pop-up has gone.
+    popup.onSpinEnd('interrupted')
+    release()
+    await flush()
+    expect(confirms().map((request) => request.body)).toEqual([{ log_id: 99 }])
+    expect(memory.callsOf('showToast').some(([toast]) => (toast as { title: string }).title === '5元券')).toBe(named)
+  })
+
   /** A drawn prize spinning on a wheel whose end reports reach the pop-up, as the view wires them. */
   async function spinning() {
     const { popup } = wheel()

@@ -10,7 +10,7 @@ import type { ShareButtonEvent } from '../../Common/showModal/showModal'
 import { couponNextTimeKey, popupKind, popupWheelId, type PopupCoupon, type PopupSetting } from '../../../common/vek/blocks'
 import { isRecord } from '../../../common/records'
 import type { SpinEndKind } from './wheel'
-import { endDraw, isHelpOn, nowSeconds, startDraw, type BigTurnDetail, type DrawFields, type DrawHost, type ModalConfig, type Prize } from './draw'
+import { abandonDraw, endDraw, isHelpOn, nowSeconds, startDraw, type BigTurnDetail, type DrawFields, type DrawHost, type ModalConfig, type Prize } from './draw'
 
 export { statusLine, type BigTurnDetail, type ModalConfig, type Prize, type StatusLine } from './draw'
 
@@ -176,9 +176,18 @@ export class RedEnv extends Component<RedEnvProps, RedEnvState, RedEnvHost> impl
    */
   onSpinEnd(kind: SpinEndKind = 'seen'): void {
     const ended = endDraw(this)
+    if (kind === 'interrupted') this.tellPrize(ended)
+  }
+
+  /** The pop-up closes mid-turn: the counted draw is confirmed and its prize named all the same. */
+  detached(): void {
+    this.tellPrize(abandonDraw(this))
+  }
+
+  private tellPrize(ended: ReturnType<typeof endDraw>): void {
     const name = ended?.prize ? ended.prize.name ?? ended.prize.title : undefined
     // The prize's own name, since a prize may as well be "谢谢参与".
-    if (kind === 'interrupted' && name) shell().showToast({ title: name, icon: 'none' })
+    if (name) shell().showToast({ title: name, icon: 'none' })
   }
 
   /** The wheel reports it has been drawn. */

@@ -42,6 +42,8 @@ export interface DrawFields {
 }
 
 export interface DrawHost {
+  /** Set once the page or pop-up holding the wheel is gone. */
+  readonly isClosed: boolean
   readonly drawFields: DrawFields
   writeDraw(changes: Partial<DrawFields>): void
   readonly bigturnId: number | string
@@ -103,7 +105,8 @@ export function startDraw(host: DrawHost): void {
     host.showOutOfDraws(outOfDrawsModal(detail))
     return
   }
-  host.writeDraw({ prizeing: true })
+  // The log of an earlier turn must never be confirmed for this one.
+  host.writeDraw({ prizeing: true, log_id: 0 })
   const isLoggedIn = getOpenId() !== 0
   if (isLoggedIn) host.writeDraw({ freeNum: config.freeNum - 1 })
   else host.onGuestDraw?.()
@@ -121,6 +124,11 @@ function askForPrize(host: DrawHost, lowered: boolean): void {
     '/api/o2o.bigturn/getprizeId',
     { bigturn_id: host.bigturnId },
     (data: { prizeId?: unknown; log_id?: number } | null) => {
+      // The platform has counted the draw: with its wheel gone it is confirmed here, or it is lost.
+      if (host.isClosed) {
+        if (data?.log_id) confirmDraw(data.log_id)
+        return
+      }
       const index = host.drawFields.prizeList.findIndex((prize) => prize.prizeId === data?.prizeId)
       if (index < 0) {
         giveBack()
@@ -140,8 +148,22 @@ function askForPrize(host: DrawHost, lowered: boolean): void {
  */
 export function endDraw(host: DrawHost): { prize: Prize | undefined } | null {
   const config = host.drawFields
-  if (!config.prizeing) return null
+  // A wheel already gone reports no turn; its draw was settled when it went.
+  if (!config.prizeing || host.isClosed) return null
   host.writeDraw({ prizeing: false })
-  Post('/api/o2o.bigturn/drawisconfirm', { log_id: config.log_id }, undefined, true)
+  confirmDraw(config.log_id)
   return { prize: config.prizeList[config.prizeIndex] }
+}
+
+function confirmDraw(logId: number): void {
+  Post('/api/o2o.bigturn/drawisconfirm', { log_id: logId }, undefined, true)
+}
+
+/**
+ * The wheel goes away mid-turn: a draw whose prize has arrived is confirmed, as its turn's end
+ * would, and its prize given; one still waiting for its prize is confirmed when the prize arrives.
+ */
+export function abandonDraw(host: DrawHost): { prize: Prize | undefined } | null {
+  const config = host.drawFields
+  return config.prizeing && config.log_id ? endDraw(host) : null
 }

@@ -114,12 +114,36 @@ describe('merchant pay', () => {
     expect(page.data.yuemoney).toBe(part)
   })
 
-  it('caps the balance part again when the amount drops below it', async () => {
+  it.each([
+    ['correcting 50 to 45 keeps a typed part of 20', '20', ['5', '', '4', '45'], '20'],
+    ['an amount settled below the part caps it', '20', ['5', '', '1', '12'], '12'],
+    ['an amount above the balance of 30 leaves 25', '25', ['8', '80'], '25'],
+  ])('the balance part is never shrunk while the amount is typed, and is capped once the amount is settled: %s', async (_name, typed, keystrokes, sentPart) => {
+    memory.answer(billPath, ok({ wx_pay: 0, order_id: 7 }))
     const page = await open()
     page.inputAmount('50')
+    page.inputBalancePart(typed)
+    for (const text of keystrokes) {
+      page.inputAmount(text)
+      expect(page.data.yuemoney).toBe(typed)
+    }
+    page.settleAmount()
+    expect(page.data.yuemoney).toBe(sentPart)
+    page.chooseDiscountWay(0)
+    page.pay()
+    await settle()
+    expect(sent(billPath).map((request) => request.body.yuemoney)).toEqual([sentPart])
+  })
+
+  it('the part sent is capped at the amount even when the amount field was never left', async () => {
+    memory.answer(billPath, ok({ wx_pay: 0, order_id: 7 }))
+    const page = await withDiscount('50')
     page.inputBalancePart('25')
     page.inputAmount('12')
-    expect(page.data.yuemoney).toBe('12')
+    expect(page.data.yuemoney).toBe('25')
+    page.pay()
+    await settle()
+    expect(sent(billPath)[0].body).toMatchObject({ totalMoney: '12', yuemoney: '12' })
   })
 
   it.each([
@@ -190,7 +214,7 @@ describe('merchant pay', () => {
       expect(memory.routes()).toEqual(['pages/main/index', 'pages/common/success'])
     })
 
-    it('stays with its values when the user leaves the mini-program unpaid, and may pay again', async () => {
+    it('stays with its values when the user leaves the mini-program unpaid, and pays that bill on the next tap', async () => {
       memory.answer(billPath, ok({ wx_pay: 1, order_id: 7 }))
       memory.handoffAnswer = 'fail'
       const page = await withDiscount('50')
@@ -199,9 +223,14 @@ describe('merchant pay', () => {
       await settle()
       expect(memory.routes()).toEqual(['pages/main/index', 'pages/main/store/pay'])
       expect(page.data).toMatchObject({ totalMoney: '50', yuemoney: '10', index: 0 })
+      memory.handoffAnswer = { extMsg: '{"errCode":0}' }
+      page.pay()
       page.pay()
       await settle()
-      expect(sent(billPath)).toHaveLength(2)
+      // The bill already took the balance part: the retry pays that bill's order, it sends no second bill.
+      expect(sent(billPath)).toHaveLength(1)
+      expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(Array(2).fill('pages/main/store/pay?id=101&order_id=7&opentype=app'))
+      expect(memory.routes()).toEqual(['pages/main/index', 'pages/common/success'])
     })
   })
 })

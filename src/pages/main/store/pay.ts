@@ -1,9 +1,8 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, alert, isRefusal } from '../../../common/vek'
-import { SendGate } from '../../../common/vek/sendGate'
+import { vek, Post, alert } from '../../../common/vek'
 import { handOverPayment } from '../../../common/vek/payment'
-import { isPaymentDue, type PayAnswer } from '../../../common/plug'
+import { Checkout, type PayAnswer } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { amountDue, billProblem, cappedBalancePart, discountWays, hasAmount, memberDiscount, noWayChosen } from './payRules'
 
@@ -56,7 +55,13 @@ export default class MerchantPayPage extends Page<MerchantPayState> {
     user_coupon_id: 0,
     isPickerOpen: false,
   }
-  private readonly payGate = new SendGate()
+  /** The bill takes the balance part at once: a bill left unpaid online is paid again, never sent twice. */
+  private readonly bill = new Checkout<PayAnswer>({
+    owner: this,
+    handOver: (order) => handOverPayment(`pages/main/store/pay?id=${this.data.id}&order_id=${order.order_id ?? ''}&opentype=app`),
+    settled: () => this.showPaid(),
+    paidOnline: () => this.showPaid(),
+  })
   // Only the answer to the latest amount may set the discount and the amount due.
   private discountRound = 0
 
@@ -84,9 +89,9 @@ export default class MerchantPayPage extends Page<MerchantPayState> {
     return this.data.index !== noWayChosen
   }
 
+  /** The balance part is left as typed while the amount is typed; it is capped once the amount is settled. */
   inputAmount(text: string): void {
     this.setData({ totalMoney: text })
-    this.capBalancePart()
     if (this.data.index !== memberDiscount) return
     // The discount and the amount due belong to the amount: a new amount asks for them anew.
     this.setData({ vipmoney: 0, needmoney: 0 })
@@ -96,6 +101,11 @@ export default class MerchantPayPage extends Page<MerchantPayState> {
 
   inputBalancePart(text: string): void {
     this.setData({ yuemoney: text })
+    this.capBalancePart()
+  }
+
+  /** The amount field was left: the balance part now follows the settled amount. */
+  settleAmount(): void {
     this.capBalancePart()
   }
 
@@ -137,7 +147,6 @@ export default class MerchantPayPage extends Page<MerchantPayState> {
         if (round !== this.discountRound) return
         const data = isRecord(answer.data) ? answer.data : {}
         this.setData({ data, vipmoney: data.vipmoney ?? 0, needmoney: data.needmoney ?? 0 })
-        this.capBalancePart()
       },
       true,
     )
@@ -149,39 +158,15 @@ export default class MerchantPayPage extends Page<MerchantPayState> {
       alert(problem)
       return
     }
-    if (!this.payGate.enter()) return
-    shell().showLoading({ title: '提交中..', mask: true })
+    if (this.bill.isBusy) return
+    this.capBalancePart()
     const { totalMoney, yuemoney, id, user_coupon_id, index } = this.data
-    Post(
-      '/api/o2o.store/paybill',
-      { totalMoney, yuemoney, store_id: id, coupon_id: user_coupon_id, youhui: index },
-      (answer: PayAnswer) => {
-        if (isRefusal(answer)) {
-          this.payGate.release()
-          alert(answer.errMsg || '支付失败')
-          return
-        }
-        if (!isPaymentDue(answer)) {
-          this.showPaid()
-          return
-        }
-        void this.payOnline(answer)
-      },
-      true,
-      false,
-      this.payGate.release,
-    )
-  }
-
-  private async payOnline(answer: PayAnswer): Promise<void> {
-    const paid = await handOverPayment(`pages/main/store/pay?id=${this.data.id}&order_id=${answer.order_id ?? ''}&opentype=app`)
-    if (paid) this.showPaid()
-    else this.payGate.release()
+    this.bill.send('/api/o2o.store/paybill', { totalMoney, yuemoney, store_id: id, coupon_id: user_coupon_id, youhui: index }, { title: '提交中..', mask: true })
   }
 
   private showPaid(): void {
     shell()
       .redirectTo(resultPage)
-      .catch(() => this.payGate.release())
+      .catch(() => undefined)
   }
 }

@@ -66,7 +66,6 @@ describe('order detail', () => {
   })
 
   it.each([
-    ['an online payment', { wx_pay: { appid: 'x' } }, []],
     ['neither kind', { yue_pay: 0 }, ['支付失败！']],
     ['a refusal', { errCode: 1, errMsg: '余额不足' }, ['余额不足']],
   ])('a pay answer of %s shows %j and reloads nothing', async (_name, answer, messages) => {
@@ -76,6 +75,29 @@ describe('order detail', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(modals().map((modal) => modal.content)).toEqual(messages)
     expect(sent('/api/o2o.order/detail')).toHaveLength(0)
+  })
+
+  it.each([
+    ['comes back paid', [{ extMsg: '1' }], 1, 1],
+    ['comes back unpaid, then pays on the next tap', [{ extMsg: '2' }, { extMsg: '1' }], 2, 1],
+    ['leaves the hand-off twice', ['fail', 'fail'], 2, 0],
+  ] as const)('"去付款" due online hands the order over once and asks for it once: %s', async (_name, handOffs, launches, reloads) => {
+    const page = await openDetail()
+    memory.answer('/api/o2o.order/gopayment', ok({ wx_pay: { appid: 'x' }, app_setting: { gh_id: 'gh_op' } }))
+    memory.answers.delete('/api/o2o.order/detail')
+    memory.answer('/api/o2o.order/detail', ok({ ...order({ is_pay: 1, continue_pay: 0 }), app_setting: { gh_id: 'gh_op' } }))
+    memory.handoffAnswer = handOffs[0]
+    page.pay()
+    page.pay()
+    await vi.advanceTimersByTimeAsync(0)
+    memory.handoffAnswer = handOffs[1] ?? handOffs[0]
+    page.pay()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('/api/o2o.order/gopayment')).toHaveLength(1)
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(launches)
+    expect(memory.lastCall('launchMiniProgram')).toEqual([{ userName: 'gh_op', path: '/pages/mine/order/detail?id=7&type_code=1&opentype=app', miniprogramType: 0 }])
+    expect(sent('/api/o2o.order/detail')).toHaveLength(reloads)
+    expect(modals().map((modal) => modal.title)).toEqual(reloads ? ['支付成功'] : [])
   })
 
   it('pays again after a refused envelope', async () => {
@@ -211,19 +233,23 @@ describe('order list', () => {
     ])
   })
 
-  it('opens the detail of a row with the tab as its type', async () => {
-    memory.answer('/api/o2o.order/index', ok({ list: [order({ id: 9 })], more: 0 }))
+  it.each([
+    ['a flash-sale order', 1],
+    ['a coin-mall order', 4],
+    ['a goods-mall order', 9],
+  ])('opens %s under any tab with its own type, not the tab', async (_name, type) => {
+    memory.answer('/api/o2o.order/index', ok({ list: [order({ id: 9, type })], more: 0 }))
     const list = await openList()
     list.changeTab({ detail: 3 })
     await vi.advanceTimersByTimeAsync(0)
     list.openDetail(list.data.list[0])
-    expect(memory.lastCall('navigateTo')).toEqual(['/pages/mine/order/detail?id=9&type_code=3'])
+    expect(memory.lastCall('navigateTo')).toEqual([`/pages/mine/order/detail?id=9&type_code=${type}`])
   })
 
   it('keeps an id with query characters inside its own value', async () => {
     memory.answer('/api/o2o.order/index', ok({ list: [{ ...order(), id: '9&type_code=4' }], more: 0 }))
     const list = await openList()
     list.openDetail(list.data.list[0])
-    expect(memory.lastCall('navigateTo')).toEqual(['/pages/mine/order/detail?id=9%26type_code%3D4&type_code=0'])
+    expect(memory.lastCall('navigateTo')).toEqual(['/pages/mine/order/detail?id=9%26type_code%3D4&type_code=1'])
   })
 })

@@ -3,8 +3,10 @@ import { shell } from '../../../shell'
 import { vek, lib, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
+import { handOverPayment } from '../../../common/vek/payment'
+import { Checkout, isPaymentDue, orderDetailAddress, type PayAnswer } from '../../../common/plug'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
-import { mapPoint, navigationColours, refundReason, refundReasonLength, type OrderRecord, type PayAnswer } from './orderRules'
+import { bottomButtons, mapPoint, navigationColours, refundReason, refundReasonLength, type OrderRecord } from './orderRules'
 
 export interface OrderDetailState {
   nowPage: string
@@ -27,6 +29,15 @@ export default class OrderDetailPage extends Page<OrderDetailState, { subscribe:
   /** Paying, asking for a refund, confirming and deleting: one goes out at a time, once. */
   private readonly actionGate = new SendGate()
   private options: PageOptions = {}
+  /** Paying this order: one due online is handed over once; its detail, reloaded, says whether it may be paid again. */
+  private readonly payment = new Checkout<PayAnswer>({
+    owner: this,
+    failureText: '支付失败！',
+    dueOf: (answer) => (isPaymentDue(answer) ? { ...answer, order_id: answer.order_id ?? this.data.id } : null),
+    handOver: (order) => handOverPayment(`${orderDetailAddress(order.order_id, Number(this.data.type) || 0)}&opentype=app`),
+    settled: (answer) => (Number(answer.yue_pay) === 1 ? this.showPaid() : this.payFailed()),
+    paidOnline: () => this.showPaid(),
+  })
 
   onLoad(options: PageOptions): void {
     this.options = options
@@ -45,12 +56,13 @@ export default class OrderDetailPage extends Page<OrderDetailState, { subscribe:
     vek.Post('/api/o2o.order/detail', { id: this.data.id }, (detail: OrderRecord) => {
       if (detail.plug_setting) shell().setNavigationBarColor(navigationColours(detail.plug_setting))
       this.setData({ detail })
+      this.payment.reopen()
     }, true, true)
   }
 
   /** Sends an action once; a refusal names its reason and nothing after it runs. */
   private act<T>(path: string, body: object, showLoading: boolean, done: (answer: T) => void): void {
-    if (!this.actionGate.enter()) return
+    if (this.payment.isBusy || !this.actionGate.enter()) return
     vek.Post(path, body, (answer: T) => {
       this.actionGate.release()
       const refusal = refusalOf(answer)
@@ -60,17 +72,23 @@ export default class OrderDetailPage extends Page<OrderDetailState, { subscribe:
   }
 
   pay(): void {
-    this.act<PayAnswer>('/api/o2o.order/gopayment', { id: this.data.id, type: this.data.type }, true, (answer) => {
-      // An online payment is handed to the operator's mini-program; this page waits for nothing.
-      if (answer.wx_pay) return
-      if (Number(answer.yue_pay) !== 1) return alert('支付失败！')
-      this.getDetail()
-      void shell()
-        .showModal({ title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' })
-        .then(({ confirm }) => {
-          if (confirm) this.ref('subscribe')?.showWin()
-        })
-    })
+    const detail = this.data.detail
+    if (this.actionGate.isPending || !detail || bottomButtons(detail).pay !== 'pay') return
+    this.payment.send('/api/o2o.order/gopayment', { id: this.data.id, type: this.data.type })
+  }
+
+  private showPaid(): void {
+    this.getDetail()
+    void shell()
+      .showModal({ title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' })
+      .then(({ confirm }) => {
+        if (confirm) this.ref('subscribe')?.showWin()
+      })
+  }
+
+  private payFailed(): void {
+    this.payment.reopen()
+    alert('支付失败！')
   }
 
   openRefund(): void {

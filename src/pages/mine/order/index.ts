@@ -58,7 +58,8 @@ export default class OrderListPage extends Page<OrderListState> {
   }
 
   openDetail(order: OrderRecord): void {
-    // The id comes from the platform; encoded, it stays one value of the query.
-    void shell().navigateTo(`${detailPage}?id=${encodeURIComponent(String(order.id))}&type_code=${this.data.type}`).catch(() => undefined)
+    // The detail pays and draws the order by its own type, not by the tab it is listed under; the
+    // values come from the platform, encoded they stay one value each.
+    void shell().navigateTo(`${detailPage}?id=${encodeURIComponent(String(order.id))}&type_code=${encodeURIComponent(String(order.type ?? ''))}`).catch(() => undefined)
   }
 }

@@ -71,12 +71,6 @@ export interface OrderRecord {
 }
 
 /** The answer to a payment: an online payment to hand on, or one done from the balance. */
-export interface PayAnswer {
-  wx_pay?: unknown
-  yue_pay?: number | string
-  errCode?: number | string
-  errMsg?: string
-}
 
 export const coinOrderType = 4
 const mallOrderType = 9

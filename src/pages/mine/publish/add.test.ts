@@ -270,6 +270,28 @@ describe('publishing form', () => {
     expect(memory.callsOf('redirectTo')).toEqual(redirects)
   })
 
+  it.each([
+    ['paid on the retry', [{ extMsg: '' }, { extMsg: '1' }], [['/pages/mine/publish/succ?tieba_id=7&type=11']]],
+    ['left unpaid again', ['fail', 'fail'], []],
+  ] as const)('a money post left unpaid is paid on the next "立即发布", never made twice: %s', async (_name, handOffs, redirects) => {
+    answerType({ pay_type: 2, tiebapric: { fabu_price: 500 } })
+    memory.setStorageSync('gh_id', 'gh_operator')
+    memory.answer(publishPath, ok({ errCode: 0, tieba_id: 7, order: { order_id: 'TC7' } }), ok({ errCode: 0, tieba_id: 8, order: { order_id: 'TC8' } }))
+    const form = await open()
+    fill(form)
+    memory.handoffAnswer = handOffs[0]
+    form.publish()
+    form.publish()
+    await vi.advanceTimersByTimeAsync(0)
+    memory.handoffAnswer = handOffs[1]
+    form.publish()
+    form.publish()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(publishBodies()).toHaveLength(1)
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(Array(2).fill('/pages/mine/order/detail?id=TC7&opentype=app'))
+    expect(memory.callsOf('redirectTo')).toEqual(redirects)
+  })
+
   it('asks the uploader only for the pictures still allowed and never passes nine', async () => {
     answerType()
     memory.chosenImages = Array.from({ length: 9 }, (_, at) => ({ path: `blob:memory/p${at}.jpg`, size: 10 }))

@@ -1,7 +1,7 @@
 import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post, alert } from '../../../common/vek'
-import { SendGate } from '../../../common/vek/sendGate'
+import { Checkout } from '../../../common/plug'
 import { handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
@@ -29,6 +29,12 @@ interface PublishAnswer {
   order?: { order_id?: number | string }
 }
 
+/** The unpaid order of a post just made. */
+interface PostOrder {
+  order_id?: number | string
+  tieba_id?: number | string
+}
+
 export const phoneKey = 'vek_tieba_fabu_phone'
 const successPage = '/pages/mine/publish/succ'
 const locationDenied = 'chooseLocation:fail auth deny'
@@ -47,7 +53,15 @@ export default class PublishAdd extends PostFormPage<PublishFormState, { rule: R
   get uploadNote(): string {
     return '温馨小提示：最多可上传9张图，点击可以删除图片'
   }
-  private readonly publishGate = new SendGate()
+  /** A money post is made unpaid; its order is handed over once, and a retry pays that post again. */
+  private readonly publishing = new Checkout<PublishAnswer, PostOrder>({
+    owner: this,
+    failureText: '发布失败',
+    dueOf: (answer) => (this.data.pay_type === 2 && isRecord(answer.order) && !isBlank(answer.tieba_id) ? { order_id: answer.order.order_id, tieba_id: answer.tieba_id } : null),
+    handOver: (order) => handOverPayment(orderPaymentPath(order.order_id)),
+    settled: (answer) => this.published(answer),
+    paidOnline: (order) => this.leaveFor(this.successOf(order.tieba_id)),
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -116,7 +130,13 @@ export default class PublishAdd extends PostFormPage<PublishFormState, { rule: R
 
   /** The checks in their order, the phone stored before the coin check, then one publishing request. */
   publish(): void {
-    if (this.publishGate.isPending) return
+    if (this.publishing.isBusy) return
+    // The post exists already: what is left is paying it.
+    const made = this.publishing.dueOrder
+    if (made) {
+      this.publishing.pay(made)
+      return
+    }
     const d = this.data
     const phone = d.fabu_phone
     const failure = formFailure({
@@ -133,8 +153,7 @@ export default class PublishAdd extends PostFormPage<PublishFormState, { rule: R
     shell().setStorageSync(phoneKey, phone)
     const short = coinFailure(d.pay_type, d.tiebapric.fabu_integral, d.user.integral)
     if (short) return alert(short)
-    if (!this.publishGate.enter()) return
-    Post('/api/o2o.mine/addtongcheng', this.publishRequest(), (answer: PublishAnswer) => this.published(answer), true, true, this.publishGate.release)
+    this.publishing.send('/api/o2o.mine/addtongcheng', this.publishRequest())
   }
 
   /** The request's fields in the platform's order. */
@@ -164,24 +183,19 @@ export default class PublishAdd extends PostFormPage<PublishFormState, { rule: R
     }
   }
 
+  private successOf(tiebaId: PublishAnswer['tieba_id']): string {
+    return withQuery(successPage, { tieba_id: String(tiebaId), type: this.data.type_id })
+  }
+
+  /** A post made without payment due; a money post whose answer names no order stays to be sent again. */
   private published(answer: PublishAnswer): void {
-    const refused = !isRecord(answer) || (answer.errCode !== undefined && Number(answer.errCode) !== 0) || isBlank(answer.tieba_id)
-    if (refused) {
-      this.publishGate.release()
-      return alert(isRecord(answer) && answer.errMsg ? String(answer.errMsg) : '发布失败')
+    if (isBlank(answer.tieba_id)) {
+      this.publishing.reopen()
+      return alert(answer.errMsg ? String(answer.errMsg) : '发布失败')
     }
-    const success = withQuery(successPage, { tieba_id: String(answer.tieba_id), type: this.data.type_id })
-    if (this.data.pay_type === 2 && isRecord(answer.order)) {
-      // The post exists unpaid; the form stays until the operator's mini-program reports the payment.
-      void handOverPayment(orderPaymentPath(answer.order.order_id)).then((isPaid) => {
-        this.publishGate.release()
-        if (isPaid && !this.isClosed) this.leaveFor(success)
-      })
-      return
-    }
-    if (this.data.pay_type === 2) return this.publishGate.release()
-    // The gate stays shut: the form is leaving for the success page.
-    this.leaveFor(success)
+    if (this.data.pay_type === 2) return this.publishing.reopen()
+    // The road stays shut: the form is leaving for the success page.
+    this.leaveFor(this.successOf(answer.tieba_id))
   }
 
   private leaveFor(url: string): void {

@@ -1,6 +1,7 @@
 import { Page, type PageOptions } from '../../../runtime/page'
-import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
+import { handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
+import { Checkout, type PayAnswer } from '../../../common/plug'
 
 export interface RechargeState {
   nowPage: string
@@ -13,6 +14,13 @@ export interface RechargeState {
 export default class RechargePage extends Page<RechargeState> {
   nowPage = '/pages/mine/wallet/recharge'
   data: RechargeState = { nowPage: '/pages/mine/wallet/recharge', money: '' }
+  // The answer changes nothing on the page, so a booked recharge leaves the form ready for the next.
+  private readonly recharge: Checkout<PayAnswer> = new Checkout<PayAnswer>({
+    owner: this,
+    handOver: (order) => handOverPayment(orderPaymentPath(order.order_id)),
+    settled: (): void => this.recharge.reopen(),
+    paidOnline: (): void => this.recharge.reopen(),
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -24,7 +32,6 @@ export default class RechargePage extends Page<RechargeState> {
   }
 
   formSubmit(): void {
-    shell().showLoading({ title: '提交中..' })
-    vek.Post('/api/o2o.user/recharge', { money: this.data.money }, () => undefined, true)
+    this.recharge.send('/api/o2o.user/recharge', { money: this.data.money }, { title: '提交中..' })
   }
 }

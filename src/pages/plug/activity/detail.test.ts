@@ -171,6 +171,35 @@ describe('activity detail', () => {
     expect(page.data).toMatchObject({ showJoinActivity: true, pay_money: 3980, form: filled })
   })
 
+  it.each([
+    ['paid at once', [{ extMsg: '{"errCode":0}' }], 1, true],
+    ['left unpaid, then paid on the next submit', [{ extMsg: '' }, { extMsg: '1' }], 2, true],
+    ['left unpaid twice', ['fail', 'fail'], 2, false],
+  ] as const)('a paid sign-up hands its order over once and never signs up twice: %s', async (_name, handOffs, launches, isDone) => {
+    memory.setStorageSync('gh_id', 'gh_op')
+    answerDetail({ pay_type: 1 })
+    memory.answer(signPath, ok({ errCode: 0, errMsg: '报名成功', order_id: 7001 }))
+    memory.modalAnswers.push({ confirm: false, cancel: true })
+    const page = await open()
+    page.onShareListener()
+    for (const [field, value] of Object.entries(filled)) page.input(field as keyof typeof filled, value)
+    memory.handoffAnswer = handOffs[0]
+    page.formSubmit()
+    page.formSubmit()
+    await settle()
+    memory.handoffAnswer = handOffs[1] ?? handOffs[0]
+    page.formSubmit()
+    page.formSubmit()
+    await settle()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(sent(signPath)).toHaveLength(1)
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(launches)
+    expect(memory.lastCall('launchMiniProgram')).toEqual([{ userName: 'gh_op', path: '/pages/mine/order/huodong/detail?id=7001&opentype=app', miniprogramType: 0 }])
+    expect(page.data.sheetSlide.translateY === 0).toBe(!isDone)
+    expect(memory.callsOf('showModal').some(([options]) => (options as { title?: string }).title === '报名成功')).toBe(isDone)
+    expect(memory.callsOf('navigateBack')).toEqual(isDone ? [[1]] : [])
+  })
+
   it('a guest tapping the sign-up button goes to the log-in page that returns here', async () => {
     memory.removeStorageSync('vek_userInfo')
     answerDetail()

@@ -2,10 +2,10 @@ import { Page, type PageOptions, type ShareContent, type TimelineShareContent } 
 import { vek, Post } from '../../../common/vek'
 import { inviteQuery } from '../../../common/vek/shareQuery'
 import { sharePage } from '../../../common/vek/share'
-import { refusalOf } from '../../../common/vek/actionAnswer'
-import { SendGate } from '../../../common/vek/sendGate'
+import { activityOrderPaymentPath, handOverPayment } from '../../../common/vek/payment'
+import { Checkout, type PayAnswer } from '../../../common/plug'
 import { loginLink } from '../../../common/vek/user'
-import { isRecord } from '../../../common/records'
+import { isRecord, isSet } from '../../../common/records'
 import { shell, type BackgroundAudioNotice } from '../../../shell'
 import type { Poster } from '../../../components/Common/poster/poster'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
@@ -102,7 +102,15 @@ export default class ActivityDetailPage extends Page<ActivityDetailState, { post
     ios_x: false,
   }
   private query: PageOptions = {}
-  private readonly signGate = new SendGate()
+  /** The sign-up: a paid one leaves an activity order to pay, handed over once and paid on the retry. */
+  private readonly signUp = new Checkout<PayAnswer>({
+    owner: this,
+    failureText: '操作失败',
+    dueOf: (answer) => (this.isPaid && (answer.wx_pay === undefined || isSet(answer.wx_pay)) ? answer : null),
+    handOver: (order) => handOverPayment(activityOrderPaymentPath(order.order_id)),
+    settled: () => this.signedUp(),
+    paidOnline: () => this.signedUp(),
+  })
   private readonly listsLoading = new Set<ReferralKind>()
   private stopListening: (() => void) | null = null
 
@@ -222,29 +230,15 @@ export default class ActivityDetailPage extends Page<ActivityDetailState, { post
       vek.alert(refusal)
       return
     }
-    if (!this.signGate.enter()) return
-    const isPaidSignUp = isPaid(record)
-    Post(
-      '/api/o2o.huodong/sign',
-      signBody(this.data.form, record, this.data.id, this.data.tj_user_id),
-      (answer: unknown) => {
-        this.signGate.release()
-        const refused = refusalOf(answer)
-        if (refused) {
-          vek.alert(refused)
-          return
-        }
-        this.closeDialog()
-        // A paid sign-up stays unpaid among the activity orders, where it is paid.
-        if (!isPaidSignUp) void this.thankForFreeSignUp()
-      },
-      true,
-      true,
-      this.signGate.release,
-    )
+    this.signUp.send('/api/o2o.huodong/sign', signBody(this.data.form, record, this.data.id, this.data.tj_user_id))
   }
 
-  private async thankForFreeSignUp(): Promise<void> {
+  private signedUp(): void {
+    this.closeDialog()
+    void this.thankForSignUp()
+  }
+
+  private async thankForSignUp(): Promise<void> {
     const result = await shell().showModal({ title: '报名成功', content: '请订阅订单状态通知', confirmText: '订阅' })
     const back = () => {
       shell().navigateBack(1).catch(ignore)

@@ -159,15 +159,26 @@ describe('bargain pay', () => {
     expect(memory.lastCall('redirectTo')).toEqual(['/pages/common/success_new?kanjia_order_id=6002'])
   })
 
-  it.each([[1], ['1'], [true]])('stays on the page for online payment still due (%j) and may send again', async (wx_pay) => {
-    memory.answer(payPath, ok({ wx_pay, order_id: 6003 }), ok({ wx_pay, order_id: 6004 }))
+  it.each([
+    ['comes back paid', 'gh_op', [{ extMsg: '1' }], 1, ['/pages/common/success_new?kanjia_order_id=6003']],
+    ['comes back unpaid, then pays on the next tap', 'gh_op', [{ extMsg: '2' }, { extMsg: '{"errCode":0}' }], 2, ['/pages/common/success_new?kanjia_order_id=6003']],
+    ['leaves the hand-off twice', 'gh_op', ['fail', 'fail'], 2, []],
+    ['finds no mini-program to hand to', '', [{ extMsg: '1' }], 0, []],
+  ] as const)('an order due online is handed over once and never made twice: %s', async (_name, ghId, handOffs, launches, redirects) => {
+    memory.setStorageSync('gh_id', ghId)
+    memory.answer(payPath, ok({ wx_pay: true, order_id: 6003 }), ok({ wx_pay: true, order_id: 6004 }))
     const page = await open()
+    memory.handoffAnswer = handOffs[0]
+    page.pay()
     page.pay()
     await settle()
-    expect(memory.callsOf('showModal')).toEqual([])
-    expect(memory.callsOf('redirectTo')).toEqual([])
+    memory.handoffAnswer = handOffs[1] ?? handOffs[0]
+    page.pay()
     page.pay()
     await settle()
-    expect(sent(payPath)).toHaveLength(2)
+    expect(sent(payPath)).toHaveLength(1)
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(launches)
+    if (launches > 0) expect(memory.lastCall('launchMiniProgram')).toEqual([{ userName: 'gh_op', path: '/pages/mine/order/detail?id=6003&opentype=app', miniprogramType: 0 }])
+    expect(memory.callsOf('redirectTo').map(([address]) => address)).toEqual(redirects)
   })
 })

@@ -106,6 +106,42 @@ describe('prize wheel page', () => {
   })
 
   it.each([
+    ['before the prize answer', 'before'],
+    ['while the wheel turns to the prize', 'turning'],
+    ['after the turn has stopped', 'stopped'],
+  ] as const)('a draw counted by the platform is confirmed once when the user leaves the wheel %s', async (_name, leaves) => {
+    memory.answer(indexPath, ok(answer()))
+    memory.answer(prizePath, ok({ prizeId: 4, log_id: 31 }))
+    const page = await open()
+    const release = memory.hold(prizePath)
+    page.onStart()
+    if (leaves !== 'before') {
+      release()
+      await settle()
+    }
+    if (leaves === 'stopped') page.onSpinEnd()
+    await memory.stack.navigateBack(1)
+    release()
+    await settle()
+    expect(pathsSent('/api/o2o.bigturn/drawisconfirm').map((request) => request.body)).toEqual([{ log_id: 31 }])
+  })
+
+  it('a second draw left before its answer never confirms the first one again', async () => {
+    memory.answer(indexPath, ok(answer()))
+    memory.answer(prizePath, ok({ prizeId: 4, log_id: 31 }), ok({ prizeId: 3, log_id: 32 }))
+    const page = await open()
+    page.onStart()
+    await settle()
+    page.onSpinEnd()
+    const release = memory.hold(prizePath)
+    page.onStart()
+    await memory.stack.navigateBack(1)
+    release()
+    await settle()
+    expect(pathsSent('/api/o2o.bigturn/drawisconfirm').map((request) => request.body)).toEqual([{ log_id: 31 }, { log_id: 32 }])
+  })
+
+  it.each([
     ['a prize id "3" against 3', ok({ prizeId: '3', log_id: 1 })],
     ['a refused prize', { code: 500, msg: '活动太火爆', data: null }],
   ])('never locks on %s: the draw is given back', async (_name, prize) => {

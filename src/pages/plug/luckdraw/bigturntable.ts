@@ -8,6 +8,7 @@ import { settings } from '../../../config'
 import { shell } from '../../../shell'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
 import {
+  abandonDraw,
   endDraw,
   isHelpOn,
   nowSeconds,
@@ -169,6 +170,10 @@ export default class BigTurntablePage extends Page<WheelState> implements DrawHo
 
   onSpinEnd(): void {
     endDraw(this)
+  }
+
+  onUnload(): void {
+    abandonDraw(this)
   }
 
   onReset(): void {

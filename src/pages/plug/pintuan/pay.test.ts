@@ -217,15 +217,29 @@ describe('group-buying pay', () => {
     expect(memory.lastCall('redirectTo')).toEqual(['/pages/common/success_new?pintuan_order_id=7003'])
   })
 
-  it.each([[1], ['1'], [true]])('stays on the form when online payment is due (wx_pay %j)', async (wxPay) => {
-    memory.answer('/api/o2o.pintuan/opentuanbuy', ok({ wx_pay: wxPay, order_id: 7004 }))
+  it.each([
+    ['comes back paid', [{ extMsg: '1' }], 1, ['/pages/common/success_new?pintuan_order_id=7004']],
+    ['comes back paid by an action answer', [{ extMsg: '{"errCode":0}' }], 1, ['/pages/common/success_new?pintuan_order_id=7004']],
+    ['comes back unpaid, then pays on the next tap', [{ extMsg: '2' }, { extMsg: '1' }], 2, ['/pages/common/success_new?pintuan_order_id=7004']],
+    ['leaves the hand-off twice', ['fail', 'fail'], 2, []],
+  ] as const)('an order due online (wx_pay true-like) is handed over once and never made twice: %s', async (_name, handOffs, launches, redirects) => {
+    memory.setStorageSync('gh_id', 'gh_op')
+    memory.answer('/api/o2o.pintuan/opentuanbuy', ok({ wx_pay: '1', order_id: 7004 }))
     const page = await open()
+    const release = memory.hold('/api/o2o.pintuan/opentuanbuy')
+    memory.handoffAnswer = handOffs[0]
+    page.pay()
+    page.pay()
+    release()
     page.pay()
     await settle()
-    expect(memory.callsOf('showModal')).toEqual([])
-    expect(memory.callsOf('redirectTo')).toEqual([])
+    memory.handoffAnswer = handOffs[1] ?? handOffs[0]
+    page.pay()
     page.pay()
     await settle()
-    expect(orderRequests()).toHaveLength(2)
+    expect(orderRequests()).toHaveLength(1)
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(launches)
+    expect(memory.lastCall('launchMiniProgram')).toEqual([{ userName: 'gh_op', path: '/pages/mine/order/detail?id=7004&opentype=app', miniprogramType: 0 }])
+    expect(memory.callsOf('redirectTo').map(([address]) => address)).toEqual(redirects)
   })
 })

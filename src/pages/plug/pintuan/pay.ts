@@ -1,26 +1,9 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, alert } from '../../../common/vek'
-import { refusalOf } from '../../../common/vek/actionAnswer'
-import { SendGate } from '../../../common/vek/sendGate'
-import {
-  applyPlugSetting,
-  balancePart,
-  balancePrefill,
-  pickCoupon,
-  hasAddress,
-  isPaymentDue,
-  orderProblem,
-  plugPayPage,
-  runSuccessSequence,
-  successAddress,
-  type PayAnswer,
-  type PlugPageState,
-} from '../../../common/plug'
+import { vek, Post } from '../../../common/vek'
+import { applyPlugSetting, CampaignPayPage, plugPayPage, successAddress, type CouponFieldNames, type PayAnswer, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
-import { closeDelayMs, type CouponDrawerHost, type CouponRecord } from '../../../components/Public/coupon'
-import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
-import { amountDue, couponBase, groupPayAmounts, groupPayRows, isExpress, orderPathOf, type GroupPayAmounts, type GroupPayRows } from './payAmounts'
+import { amountDue, couponBase, groupPayAmounts, groupPayRows, orderPathOf, type GroupPayAmounts, type GroupPayRows } from './payAmounts'
 import type { AddressRecord, GroupCheckoutAnswer, GroupCheckoutRecord, GroupPayRequest } from './records'
 
 export interface GroupPayState extends PlugPageState, GroupPayAmounts {
@@ -45,10 +28,8 @@ export interface GroupPayState extends PlugPageState, GroupPayAmounts {
   [field: string]: unknown
 }
 
-const ignore = (): undefined => undefined
-
 /** The order form of a group-buying purchase: alone, opening a group or joining one. */
-export default class GroupPayPage extends Page<GroupPayState, { subscribe: Subscribe }> implements CouponDrawerHost {
+export default class GroupPayPage extends CampaignPayPage<GroupPayState> {
   nowPage = '/pages/plug/pintuan/pay'
   data: GroupPayState = {
     nowPage: '/pages/plug/pintuan/pay',
@@ -68,7 +49,8 @@ export default class GroupPayPage extends Page<GroupPayState, { subscribe: Subsc
     mobile: '',
     remarks: '',
   }
-  private readonly payGate = new SendGate()
+  protected readonly couponFields: CouponFieldNames = { shown: 'show_coupon', couponId: 'coupon_id', discount: 'payMoneyCoupon' }
+  protected readonly successKey = 'pintuan_order_id'
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -81,28 +63,18 @@ export default class GroupPayPage extends Page<GroupPayState, { subscribe: Subsc
   }
 
   onShow(): void {
-    Post(
-      '/api/o2o.address/getdefault',
-      {},
-      (answer: { address?: unknown }) => {
-        const address = isRecord(answer.address) ? (answer.address as AddressRecord) : null
-        this.setData({ address })
-        if (this.data.data && !this.data.mobile && address?.mobile) this.setData({ mobile: String(address.mobile) })
-      },
-      true,
-    )
+    this.loadAddress()
   }
 
   private receiveCheckout(answer: GroupCheckoutAnswer): void {
     applyPlugSetting(this, answer.plug_setting, plugPayPage)
     const record = isRecord(answer.data) ? answer.data : {}
-    this.setData({
-      ...groupPayAmounts(record, this.data.type),
-      data: record,
-      store_id: record.store_id ?? 0,
-      mobile: String(record.mobile || this.data.address?.mobile || ''),
-    })
+    this.setData({ ...groupPayAmounts(record, this.data.type), data: record, store_id: record.store_id ?? 0, mobile: this.startingMobile(record) })
     this.followAmountDue()
+  }
+
+  protected get goods(): GroupCheckoutRecord | null {
+    return this.data.data
   }
 
   get amounts(): GroupPayAmounts {
@@ -113,112 +85,33 @@ export default class GroupPayPage extends Page<GroupPayState, { subscribe: Subsc
     return groupPayRows(this.data.data ?? {}, this.amounts, this.data.payMoneyCoupon)
   }
 
-  get isExpress(): boolean {
-    return this.data.data ? isExpress(this.data.data) : false
-  }
-
-  get hasAddress(): boolean {
-    return hasAddress(this.data.address)
-  }
-
-  get joinsCoupons(): boolean {
-    return Number(this.data.data?.join_coupon) === 1
-  }
-
   /** What the coupon picker weighs coupons against: the goods part. */
   get couponBase(): number {
     return couponBase(this.amounts)
   }
 
-  private followAmountDue(): void {
-    this.setData({ yuemoney: balancePrefill(amountDue(this.amounts, this.data.payMoneyCoupon), this.data.data?.mymoney) })
-  }
-
-  inputBalance(text: string): void {
-    this.setData({ yuemoney: text })
-  }
-
-  inputMobile(text: string): void {
-    this.setData({ mobile: text.slice(0, 11) })
-  }
-
-  inputRemarks(text: string): void {
-    this.setData({ remarks: text })
-  }
-
-  openCoupons(): void {
-    if (this.joinsCoupons) this.setData({ show_coupon: true })
-  }
-
-  showCoupon(): void {
-    this.setData({ show_coupon: false })
-  }
-
-  removeCoupon(): void {
-    this.setData({ coupon_id: 0, payMoneyCoupon: 0 })
-    this.followAmountDue()
-  }
-
-  useCoupon({ info }: { info: CouponRecord }): void {
-    const { message, chosen } = pickCoupon(info, this.couponBase)
-    if (message) alert(message)
-    if (chosen) this.setData({ coupon_id: chosen.couponId, payMoneyCoupon: chosen.discount })
-    this.followAmountDue()
-    this.setTimer(() => this.showCoupon(), closeDelayMs)
-  }
-
-  openAddresses(): void {
-    shell()
-      .navigateTo(this.hasAddress ? '/pages/main/addr/index?type=1' : '/pages/main/addr/index')
-      .catch(ignore)
-  }
-
-  cancel(): void {
-    shell().navigateBack(1).catch(ignore)
+  protected override dueCents(): number {
+    return amountDue(this.amounts, this.data.payMoneyCoupon)
   }
 
   pay(): void {
-    const record = this.data.data
-    if (!record) return
-    const yuemoney = balancePart(this.data.yuemoney, record.mymoney)
-    const mobile = this.data.mobile.trim()
-    const problem = orderProblem(record, this.data.address, mobile)
-    if (problem) {
-      alert(problem)
-      return
-    }
-    const path = orderPathOf(this.data.type)
-    if (!path || !this.payGate.enter()) return
-    const body: GroupPayRequest = {
+    this.placeOrder(orderPathOf(this.data.type), ({ mobile, yuemoney }): GroupPayRequest => ({
       yuemoney,
       coupon_id: this.data.coupon_id || 0,
       youhui: 2,
       pintuan_id: this.data.id,
       address_id: this.data.address?.address_id ?? 0,
       type: this.data.type,
-      mobile: isExpress(record) ? '' : mobile,
+      mobile: this.isExpress ? '' : mobile,
       remarks: this.data.remarks,
-    }
-    Post(path, body, (answer: PayAnswer) => this.receivePayment(answer), true, true, this.payGate.release)
+    }))
   }
 
-  private receivePayment(answer: PayAnswer): void {
-    const refusal = isRecord(answer) ? refusalOf(answer, '支付失败') : '支付失败'
-    if (refusal) {
-      this.payGate.release()
-      alert(refusal)
-      return
-    }
-    // Online payment still due is never reported as paid: the buyer stays on the form.
-    if (isPaymentDue(answer)) {
-      this.payGate.release()
-      return
-    }
-    const address = successAddress('pintuan_order_id', answer.order_id)
-    if (Number(this.data.type) === 3) {
-      shell().redirectTo(address).catch(this.payGate.release)
-      return
-    }
-    void runSuccessSequence(this.ref('subscribe'), address, this.payGate.release)
+  /** Joining a group goes straight to the success page; the other kinds ask for the subscription first. */
+  protected override showPlaced(answer: PayAnswer): void {
+    if (Number(this.data.type) !== 3) return super.showPlaced(answer)
+    shell()
+      .redirectTo(successAddress(this.successKey, answer.order_id))
+      .catch(() => undefined)
   }
 }

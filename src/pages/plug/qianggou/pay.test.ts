@@ -164,10 +164,10 @@ describe('flash-sale pay', () => {
   })
 
   it.each([
-    ['a returned 1 opens the order detail', 'gh_5c1e8a3f9d27', '1', [['/pages/mine/order/detail?id=5003&type_code=1']]],
-    ['a returned 2 leaves the buyer on the page', 'gh_5c1e8a3f9d27', '2', []],
-    ['no gh_id hands nothing over', '', '1', []],
-  ])('with payment due online, %s', async (_, ghId, extMsg, opened) => {
+    ['a returned 1 opens the order detail', 'gh_5c1e8a3f9d27', '1', [['/pages/mine/order/detail?id=5003&type_code=1']], 1],
+    ['a returned 2 leaves the buyer on the page, where the next tap pays the same order', 'gh_5c1e8a3f9d27', '2', [], 2],
+    ['no gh_id hands nothing over', '', '1', [], 0],
+  ])('with payment due online, %s', async (_, ghId, extMsg, opened, launches) => {
     memory.answer(payPath, ok({ wx_pay: 1, order_id: 5003 }))
     memory.handoffAnswer = { extMsg }
     const page = await open(goods(), home, ghId)
@@ -177,6 +177,7 @@ describe('flash-sale pay', () => {
     expect(memory.callsOf('navigateTo').filter(([url]) => String(url).startsWith('/pages/mine/order'))).toEqual(opened)
     page.pay()
     await settle()
-    expect(sent(payPath)).toHaveLength(2)
+    expect(sent(payPath)).toHaveLength(1)
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(launches)
   })
 })

@@ -55,8 +55,7 @@ describe('activity order detail', () => {
   it.each([
     ['settled', { wx_pay: 0, order_id: 9001 }, ['支付成功'], [], 1],
     ['settled with an empty wx_pay', { wx_pay: '', order_id: '9001' }, ['支付成功'], [], 1],
-    ['due online', { wx_pay: 1, order_id: 9001 }, [], [], 0],
-    ['due online without an order', { wx_pay: { appId: 'x' } }, [], [], 0],
+    ['due online without an order', { wx_pay: { appId: 'x' } }, [], ['支付失败！'], 0],
     ['neither', { wx_pay: 0 }, [], ['支付失败！'], 0],
     ['refused', { errCode: 1, errMsg: '订单已超时' }, [], ['订单已超时'], 0],
   ])('a re-pay answer %s', async (_, answer, toastTitles, modals, reloads) => {
@@ -70,6 +69,32 @@ describe('activity order detail', () => {
     expect(memory.callsOf('showLoading')).toEqual([[{ title: '提交中..' }]])
     expect(toasts()).toEqual(toastTitles)
     expect(modalTexts()).toEqual(modals)
+    expect(sent(detailPath)).toHaveLength(reloads)
+  })
+
+  it.each([
+    ['comes back paid', [{ extMsg: '1' }], 1, ['支付成功'], 1],
+    ['comes back unpaid, then pays on the next tap', [{ extMsg: '2' }, { extMsg: '{"errCode":0}' }], 2, ['支付成功'], 1],
+    ['leaves the hand-off twice', ['fail', 'fail'], 2, [], 0],
+  ] as const)('a re-pay due online is handed over once and asked for once: %s', async (_name, handOffs, launches, toastTitles, reloads) => {
+    memory.setStorageSync('gh_id', 'gh_op')
+    const page = await openDetail()
+    memory.answer('/api/o2o.huodong/gopayment', ok({ wx_pay: 1, order_id: 9001 }))
+    memory.answers.delete(detailPath)
+    memory.answer(detailPath, ok(order({ continue_pay: 0 })))
+    memory.handoffAnswer = handOffs[0]
+    page.payformSubmit()
+    page.payformSubmit()
+    await vi.advanceTimersByTimeAsync(0)
+    memory.handoffAnswer = handOffs[1] ?? handOffs[0]
+    page.payformSubmit()
+    page.payformSubmit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('/api/o2o.huodong/gopayment')).toHaveLength(1)
+    expect(memory.callsOf('showLoading')).toEqual([[{ title: '提交中..' }]])
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(launches)
+    expect(memory.lastCall('launchMiniProgram')).toEqual([{ userName: 'gh_op', path: '/pages/mine/order/huodong/detail?id=9001&opentype=app', miniprogramType: 0 }])
+    expect(toasts()).toEqual(toastTitles)
     expect(sent(detailPath)).toHaveLength(reloads)
   })
 

@@ -3,9 +3,11 @@ import { shell } from '../../../../shell'
 import { vek, alert } from '../../../../common/vek'
 import { SendGate } from '../../../../common/vek/sendGate'
 import { refusalOf } from '../../../../common/vek/actionAnswer'
+import { activityOrderPaymentPath, handOverPayment } from '../../../../common/vek/payment'
+import { Checkout, type PayAnswer } from '../../../../common/plug'
 import { findRoute } from '../../../../routes'
 import { isRecord } from '../../../../common/records'
-import { refundReasonError, refundReasonLength, repayOutcome } from './rules'
+import { detailButtons, refundReasonError, refundReasonLength, repayOutcome } from './rules'
 import { orderListRoute } from './index'
 import type { ActivityOrderDetail } from './records'
 
@@ -28,6 +30,14 @@ export default class ActivityOrderDetailPage extends Page<ActivityOrderDetailSta
   data: ActivityOrderDetailState = { nowPage: '/pages/mine/order/huodong/detail', id: '', type: '', detail: null, reason: '', showModal: false }
   /** Paying, deleting and the refund: one goes out at a time, once, until its answer. */
   private readonly actionGate = new SendGate()
+  /** Paying again: an order due online is handed over once; coming back unpaid, the next tap hands it again. */
+  private readonly repay = new Checkout<PayAnswer>({
+    owner: this,
+    failureText: '支付失败！',
+    handOver: (order) => handOverPayment(activityOrderPaymentPath(order.order_id ?? this.data.id)),
+    settled: (answer) => (repayOutcome(answer).kind === 'settled' ? this.showPaid() : this.repayFailed()),
+    paidOnline: () => this.showPaid(),
+  })
   /** Once the list is on its way, no other action starts. */
   private isLeaving = false
 
@@ -44,12 +54,14 @@ export default class ActivityOrderDetailPage extends Page<ActivityOrderDetailSta
   getDetail(): void {
     vek.Post('/api/o2o.huodong/orderdetail', { id: this.data.id }, (detail: ActivityOrderDetail) => {
       this.setData({ detail: isRecord(detail) ? detail : {} })
+      // The order as it now stands decides whether it can be paid again.
+      this.repay.reopen()
     }, true)
   }
 
   /** Sends an action once; a refusal shows its message and nothing after it runs. */
   private act(path: string, body: object, done: (answer: unknown) => void): void {
-    if (this.isLeaving || !this.actionGate.enter()) return
+    if (this.isLeaving || this.repay.isBusy || !this.actionGate.enter()) return
     vek.Post(path, body, (answer: unknown) => {
       this.actionGate.release()
       done(answer)
@@ -57,23 +69,18 @@ export default class ActivityOrderDetailPage extends Page<ActivityOrderDetailSta
   }
 
   payformSubmit(): void {
-    if (this.isLeaving || this.actionGate.isPending) return
-    shell().showLoading({ title: '提交中..' })
-    this.act('/api/o2o.huodong/gopayment', { id: this.data.id, type: this.data.type }, (answer) => {
-      const outcome = repayOutcome(answer)
-      switch (outcome.kind) {
-        case 'refused':
-          return alert(outcome.message)
-        case 'due':
-          // Online payment is not started from here: the order stays as it is.
-          return
-        case 'settled':
-          shell().showToast({ title: '支付成功', icon: 'success' })
-          return this.getDetail()
-        case 'failed':
-          return alert('支付失败！')
-      }
-    })
+    if (this.isLeaving || this.actionGate.isPending || this.repay.isBusy || !this.data.detail || !detailButtons(this.data.detail).pay) return
+    this.repay.send('/api/o2o.huodong/gopayment', { id: this.data.id, type: this.data.type }, { title: '提交中..' })
+  }
+
+  private showPaid(): void {
+    shell().showToast({ title: '支付成功', icon: 'success' })
+    this.getDetail()
+  }
+
+  private repayFailed(): void {
+    this.repay.reopen()
+    alert('支付失败！')
   }
 
   delorder(): void {
@@ -95,7 +102,7 @@ export default class ActivityOrderDetailPage extends Page<ActivityOrderDetailSta
   onConfirm(): void {
     const error = refundReasonError(this.data.reason)
     if (error) return alert(error)
-    if (this.isLeaving || this.actionGate.isPending) return
+    if (this.isLeaving || this.actionGate.isPending || this.repay.isBusy) return
     shell().showLoading({ title: '提交中...' })
     this.act('/api/o2o.huodong/applyrefund', { id: this.data.id, reason: this.data.reason }, (answer) => this.leaveOrRefuse(answer, '退款申请成功'))
   }
