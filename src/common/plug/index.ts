@@ -31,4 +31,5 @@ export {
 export { TabbedListPage, CampaignOrdersPage, campaignOrdersState, type CampaignOrdersState, type TabbedListState, type TabbedListAnswer, type TabbedListRule } from './tabbedList'
 export { sharePicture, timeLeftText, sharePictureSteps, drawSharePicture, type SharePictureFacts } from './sharePicture'
 export { memberLinkOf } from './memberLink'
+export { coinFooter, coinPages, type CoinPage } from './coinFooter'
 export { hasAddress, orderProblem, type HeldAddress } from './payForm'
