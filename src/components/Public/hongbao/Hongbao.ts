@@ -1,5 +1,5 @@
 import { Component } from '../../../runtime/component'
-import { Page } from '../../../runtime/page'
+import { hostPageOf, type Page } from '../../../runtime/page'
 import { isPageShown } from '../../../runtime/stack'
 import { shell } from '../../../shell'
 import { Post, alert, vek_url, getAppLocation, type PositionRecord } from '../../../common/vek'
@@ -64,9 +64,7 @@ export class Hongbao extends Component<HongbaoProps, HongbaoState> {
 
   /** The page the box is drawn in: the grab record replaces it, and only it. */
   get hostPage(): Page<any> | null {
-    let host: unknown = this.host
-    while (host && !(host instanceof Page)) host = (host as Component).host
-    return host instanceof Page ? host : null
+    return hostPageOf(this)
   }
 
   /** Loads the packet; a position just taken replaces the host's one. */
@@ -189,7 +187,8 @@ export class Hongbao extends Component<HongbaoProps, HongbaoState> {
   }
 
   openGrabRecord(): void {
-    this.vek_url(grabRecordLink(this.data.hongbao?.hongbao_id))
+    const hongbao = this.data.hongbao
+    if (hongbao) this.vek_url(grabRecordLink(hongbao.hongbao_id))
   }
 
   vek_url(link: string): void {

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
-import { createComponent } from '../../../runtime/component'
+import { Component, createComponent } from '../../../runtime/component'
 import { Page } from '../../../runtime/page'
 import type { ModalResult } from '../../../shell/types'
 import { Hongbao, grabPath, loadPath, replaceDelayMs } from './Hongbao'
-import { amountText, footerOf, grabBody, isBoxShown, type RedPacketRecord } from './rules'
+import { amountText, footerOf, grabBody, grabRecordLink, isBoxShown, type RedPacketRecord } from './rules'
 
 let memory: MemoryShell
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
@@ -25,13 +25,21 @@ class HostPage extends Page {
 class OtherPage extends Page {
   data = {}
 }
+/** A widget the box may be drawn inside, between it and the page. */
+class Wrapper extends Component {
+  data = {}
+}
 
 /** A box drawn in the storefront, the top page, once its packet has loaded. */
 async function openBox(fields: Partial<RedPacketRecord> = {}, ...reloads: ReturnType<typeof detail>[]): Promise<{ box: Hongbao; host: Page }> {
+  return openBoxIn(false, fields, ...reloads)
+}
+
+async function openBoxIn(isNested: boolean, fields: Partial<RedPacketRecord> = {}, ...reloads: ReturnType<typeof detail>[]): Promise<{ box: Hongbao; host: Page }> {
   await memory.stack.navigateTo('/pages/main/store/detail?id=101')
   const host = memory.stack.top!.page
   memory.answer(loadPath, detail(fields), ...reloads)
-  const box = createComponent(Hongbao, { hbData, is_wangpu: false }, host)
+  const box = createComponent(Hongbao, { hbData, is_wangpu: false }, isNested ? createComponent(Wrapper, {}, host) : host)
   box.attached()
   await settle()
   return { box, host }
@@ -61,6 +69,10 @@ describe('red-packet rules', () => {
     expect(isBoxShown(hongbao, { open_tchongbao })).toBe(shown)
   })
 
+  it('shows nothing without the operator setting', () => {
+    expect(isBoxShown(packet(), null)).toBe(false)
+  })
+
   it.each<[unknown, unknown, string | null]>([
     [0, 1, '已抢完，更多福利'],
     [0, 2, '领取福利'],
@@ -73,6 +85,8 @@ describe('red-packet rules', () => {
     [2, 2, null],
     [undefined, 2, null],
     ['', 1, null],
+    [null, 2, null],
+    [0, null, null],
   ])('my_status %j, status %j: %s', (my_status, status, text) => {
     expect(footerOf(packet({ my_status: my_status as number, status: status as number }))?.text ?? null).toBe(text)
   })
@@ -87,6 +101,13 @@ describe('red-packet rules', () => {
     expect(amountText(money)).toBe(text)
   })
 
+  it.each([
+    [9, '/pages/plug/hongbao/loglist?hongbao_id=9'],
+    [undefined, '/pages/plug/hongbao/loglist?hongbao_id='],
+  ])('the grab record of %j is %s', (id, link) => {
+    expect(grabRecordLink(id)).toBe(link)
+  })
+
   it('sends the phrase only with its field', () => {
     expect(grabBody(9, '', false)).toEqual({ hongbao_id: 9 })
     expect(grabBody(9, '123', true)).toEqual({ hongbao_id: 9, kouling: '123' })
@@ -94,6 +115,36 @@ describe('red-packet rules', () => {
 })
 
 describe('red-packet box', () => {
+  it('draws nothing and does nothing on a tap before the packet has loaded', async () => {
+    await memory.stack.navigateTo('/pages/main/store/detail?id=101')
+    const release = memory.hold(loadPath)
+    memory.answer(loadPath, detail({ my_status: 1 }))
+    const box = createComponent(Hongbao, { hbData, is_wangpu: false }, memory.stack.top!.page)
+    box.attached()
+    expect(box.data).toEqual({ hb_loglist: [], hongbao: null, hbuser: {}, hbsetting: {}, qiang_close: false, kouling: '' })
+    box.tapFooter()
+    box.openGrabRecord()
+    box.formSubmitHonobao()
+    await settle()
+    expect(memory.callsOf('navigateTo')).toEqual([])
+    expect(bodies(grabPath)).toEqual([])
+    release()
+    await settle()
+    expect(box.data.hongbao).toMatchObject({ my_status: 1 })
+  })
+
+  it.each([
+    ['junk among the grabs', [{ nick_name: '阿明', money: 88 }, 'junk', null], [{ nick_name: '阿明', money: 88 }]],
+    ['no grab list', undefined, []],
+    ['a grab record for a list', { nick_name: '阿明' }, []],
+  ])('keeps only grab records of %s', async (_name, list, kept) => {
+    memory.answer(loadPath, ok({ list, hongbao: packet(), hbStting: { open_tchongbao: 1 } }))
+    const box = createComponent(Hongbao, { hbData, is_wangpu: false }, null)
+    box.attached()
+    await settle()
+    expect(box.data.hb_loglist).toEqual(kept)
+  })
+
   it('loads the packet once, with both positions and the open id, and keeps its records', async () => {
     const { box } = await openBox()
     expect(bodies(loadPath)).toEqual([hbData])
@@ -120,9 +171,9 @@ describe('red-packet box', () => {
     expect(memory.lastCall('showToast')).toEqual([{ title: '领取成功', icon: 'success' }])
   })
 
-  it.each(['', '   '])('alerts on an empty phrase %j and sends nothing', async (phrase) => {
+  it.each([undefined, '', '   '])('alerts on an empty phrase %j and sends nothing', async (phrase) => {
     const { box } = await openBox({ open_kouling: 1 })
-    box.setPhrase(phrase)
+    if (phrase !== undefined) box.setPhrase(phrase)
     box.formSubmitHonobao()
     await settle()
     expect(bodies(grabPath)).toEqual([])
@@ -143,6 +194,24 @@ describe('red-packet box', () => {
     box.formSubmitHonobao()
     await settle()
     expect(bodies(grabPath)).toHaveLength(2)
+  })
+
+  it('names a refusal that carries no message', async () => {
+    const { box } = await openBox()
+    memory.answer(grabPath, ok({ errCode: 2 }))
+    box.formSubmitHonobao()
+    await settle()
+    expect(memory.lastCall('showModal')).toEqual([{ content: '领取失败', showCancel: false }])
+    expect(memory.callsOf('showToast')).toEqual([])
+  })
+
+  it('sends the grab with the open id forced, also for a user the phone does not know', async () => {
+    const { box } = await openBox()
+    memory.removeStorageSync('vek_userInfo')
+    memory.answer(grabPath, { code: 100, msg: '请先登录', data: {} })
+    box.formSubmitHonobao()
+    await settle()
+    expect(memory.requests().find((request) => request.path === grabPath)?.query.openid).toBe('0')
   })
 
   it('lets another try follow an answer the request function handled (not code 200)', async () => {
@@ -183,11 +252,12 @@ describe('red-packet box', () => {
   })
 
   it.each([
-    ['going back', () => memory.stack.navigateBack(1)],
-    ['opening a page above it', () => memory.stack.navigateTo('/pages/mine/wallet/index')],
-  ])('drops the replace when the user leaves the host within 3000 ms by %s', async (_name, leave) => {
+    ['going back', false, () => memory.stack.navigateBack(1)],
+    ['opening a page above it', false, () => memory.stack.navigateTo('/pages/mine/wallet/index')],
+    ['going back from a box inside another widget', true, () => memory.stack.navigateBack(1)],
+  ])('drops the replace when the user leaves the host within 3000 ms by %s', async (_name, isNested, leave) => {
     await memory.stack.reLaunch('/pages/main/index')
-    const { box } = await openBox()
+    const { box } = await openBoxIn(isNested)
     memory.answer(grabPath, ok({ errCode: 0 }))
     box.formSubmitHonobao()
     await settle()
@@ -200,11 +270,12 @@ describe('red-packet box', () => {
   it.each([
     [{ status: 1 }, '/pages/plug/hongbao/index'],
     [{ my_status: 1 }, '/pages/mine/wallet/index'],
+    [{ status: 3 }, undefined],
   ])('the footer of %j opens %s', async (fields, route) => {
     const { box } = await openBox(fields)
     box.tapFooter()
     await settle()
-    expect(memory.callsOf('navigateTo').at(-1)).toEqual([route])
+    expect(memory.callsOf('navigateTo').at(-1)).toEqual(route && [route])
     expect(box.data.qiang_close).toBe(false)
   })
 
@@ -241,8 +312,8 @@ describe('a ranged red packet', () => {
     expect(memory.callsOf('showModal')).toEqual([])
   })
 
-  it('leaves the form closed when the packet ran out meanwhile', async () => {
-    const { box } = await openBox({ radius: 3 }, detail({ radius: 3, status: 1 }))
+  it.each([{ status: 1 }, { status: 3 }, { my_status: 1 }])('leaves the form closed when the packet turned %j meanwhile', async (turned) => {
+    const { box } = await openBox({ radius: 3 }, detail({ radius: 3, ...turned }))
     box.tapFooter()
     await settle()
     expect(bodies(loadPath)).toHaveLength(2)

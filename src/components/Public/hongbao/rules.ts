@@ -63,11 +63,13 @@ const num = (value: unknown): number => {
 
 // Only the number 1 switches the box on: the operator's text "1" is not the platform's switch.
 export function isBoxShown(hongbao: RedPacketRecord | null | undefined, setting: RedPacketSetting | null | undefined): boolean {
-  return Boolean(hongbao) && num(hongbao?.hongbao_id) > 0 && setting?.open_tchongbao === 1
+  if (!hongbao) return false
+  return num(hongbao.hongbao_id) > 0 && setting?.open_tchongbao === 1
 }
 
-// An absent or empty state is no state (NaN): the platform writes 0 for a user who has not grabbed.
-const stateOf = (value: unknown): number => (value === undefined || value === null || value === '' ? NaN : Number(value))
+// An absent, null or empty state is no state (NaN, as Number makes of undefined): the platform
+// writes 0 for a user who has not grabbed.
+const stateOf = (value: unknown): number => (value === null || value === '' ? NaN : Number(value))
 
 export function footerOf(hongbao: RedPacketRecord): FooterButton | null {
   const mine = stateOf(hongbao.my_status)
