@@ -205,13 +205,16 @@ describe('red-packet box', () => {
     expect(memory.callsOf('showToast')).toEqual([])
   })
 
-  it('sends the grab with the open id forced, also for a user the phone does not know', async () => {
-    const { box } = await openBox()
+  it('loads and grabs with the open id forced, also for a user the phone does not know', async () => {
     memory.removeStorageSync('vek_userInfo')
+    const { box } = await openBox()
     memory.answer(grabPath, { code: 100, msg: '请先登录', data: {} })
     box.formSubmitHonobao()
     await settle()
-    expect(memory.requests().find((request) => request.path === grabPath)?.query.openid).toBe('0')
+    expect(memory.requests().map((request) => [request.path, request.query.openid])).toEqual([
+      [loadPath, '0'],
+      [grabPath, '0'],
+    ])
   })
 
   it('lets another try follow an answer the request function handled (not code 200)', async () => {
