@@ -6,7 +6,7 @@ import { coinFooter } from '../../../common/plug'
 import { FooterNav } from '../../../components/Common/footerNav'
 import { createComponent } from '../../../runtime/component'
 import SignInPage, { bannerPath, signIndexPath } from './index'
-import { hasMoreRanks, isFreshSignIn, ladderOf, rankLinesOf, tasksOf } from './signRules'
+import { hasMoreRanks, isFreshSignIn, isTopRank, ladderOf, rankLinesOf, tasksOf, type TaskKey } from './signRules'
 import type { SignDatas, SignIndexAnswer, SignSetting } from './records'
 
 let memory: MemoryShell
@@ -90,6 +90,26 @@ describe('the daily tasks', () => {
     ])
     expect(rows[0]).toMatchObject({ progress: '(2/3)', note: '每浏览3条', reward: '+10' })
     expect(rows[1].progress).toBeNull()
+  })
+
+  it.each<[TaskKey, keyof SignDatas, string]>([
+    ['fenlei', 'todayFenleiRenwuCount', 'renwu_open_fenlei'],
+    ['shop', 'todayShopRenwuCount', 'renwu_open_shop'],
+    ['qianggou', 'todayQianggouRenwuCount', 'renwu_open_qianggou'],
+    ['toutiao', 'todayToutiaoRenwuCount', 'renwu_open_toutiao'],
+    ['mall', 'todayMallRenwuCount', 'renwu_open_mall'],
+    ['ptuan', 'todayPtuanRenwuCount', 'renwu_open_ptuan'],
+    ['edu_store', 'todayEduStoreRenwuCount', 'renwu_edu_store'],
+  ])('the %s task counts %s and is done at its goal', (key, countField, switchField) => {
+    const setting = { [switchField]: 1, renwu_fenlei_num: 1, [`renwu_${key}_msg`]: `${key} note`, [`renwu_${key}_score`]: 7 }
+    const [open] = tasksOf({}, setting, true)
+    expect(open).toMatchObject({ key, isDone: false, note: `${key} note`, reward: '+7' })
+    expect(open.target).toMatch(/^\/pages\//)
+    expect(tasksOf({ [countField]: 1 }, setting, true)[0].isDone).toBe(true)
+  })
+
+  it('leaves out a note and coins the platform does not send', () => {
+    expect(tasksOf({}, { renwu_open_shop: 1 }, false)[0]).toMatchObject({ note: '', reward: '+' })
   })
 
   it.each<[SignDatas, boolean, string, boolean]>([
@@ -222,8 +242,20 @@ describe('the sign-in page', () => {
     [undefined, []],
     [{ 2: rank('b', 1), 1: rank('a', 2) }, ['1', '2']],
     [[rank('a', 2)], ['0']],
+    [{ 1: rank('a', 2), 2: null, 3: 'junk', 4: rank('d', 1) } as unknown as SignIndexAnswer['monthList'], ['1', '4']],
   ])('ranking of %j', (monthList, ranks) => {
     expect(rankLinesOf(monthList).map((line) => line.rank)).toEqual(ranks)
+  })
+
+  it.each([
+    ['1', true],
+    ['2', true],
+    ['3', true],
+    ['4', false],
+    ['0', false],
+    ['11', false],
+  ])('rank %s wears the highlight: %s', (rankKey, isTop) => {
+    expect(isTopRank(rankKey)).toBe(isTop)
   })
 
   it('keeps its empty state when the platform sends the user to log in', async () => {

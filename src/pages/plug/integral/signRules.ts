@@ -1,5 +1,5 @@
 // What the sign-in page draws from its answer: the seven-day ladder, the task rows, the ranking.
-import { isSet } from '../../../common/records'
+import { isRecord, isSet } from '../../../common/records'
 import type { RankEntry, RankLine, SignDatas, SignIndexAnswer, SignSetting } from './records'
 
 const num = (value: unknown): number => {
@@ -36,7 +36,7 @@ interface TaskSpec {
   switchField: string
   title: string
   countField: keyof SignDatas
-  /** Where "去完成" leads; the classified task's depends on the operator's board. */
+  /** Where "去完成" leads; the classified task leads to the local-information list where the operator has one. */
   target: string
 }
 
@@ -44,7 +44,7 @@ export const localinfoList = '/pages/localinfo/index'
 export const sameCityList = '/pages/main/tongcheng/index'
 
 const taskSpecs: readonly TaskSpec[] = [
-  { key: 'fenlei', switchField: 'renwu_open_fenlei', title: '浏览分类信息', countField: 'todayFenleiRenwuCount', target: '' },
+  { key: 'fenlei', switchField: 'renwu_open_fenlei', title: '浏览分类信息', countField: 'todayFenleiRenwuCount', target: sameCityList },
   { key: 'shop', switchField: 'renwu_open_shop', title: '浏览好店店铺', countField: 'todayShopRenwuCount', target: '/pages/main/store/index' },
   { key: 'qianggou', switchField: 'renwu_open_qianggou', title: '查看抢购活动', countField: 'todayQianggouRenwuCount', target: '/pages/plug/qianggou/index' },
   { key: 'toutiao', switchField: 'renwu_open_toutiao', title: '阅读头条文章', countField: 'todayToutiaoRenwuCount', target: '/pages/toutiao/news/index' },
@@ -79,16 +79,15 @@ export function tasksOf(datas: SignDatas, setting: SignSetting, hasLocalinfo: bo
         note: text(setting[`renwu_${spec.key}_msg`]),
         reward: `+${text(setting[`renwu_${spec.key}_score`])}`,
         isDone: count >= needed,
-        target: isClassified ? (hasLocalinfo ? localinfoList : sameCityList) : spec.target,
+        target: isClassified && hasLocalinfo ? localinfoList : spec.target,
       }
     })
 }
 
 /** The ranking in the map's order: the rank keys as the platform numbers them. */
 export function rankLinesOf(monthList: SignIndexAnswer['monthList']): RankLine[] {
-  if (!monthList || typeof monthList !== 'object') return []
-  return Object.entries(monthList as Record<string, RankEntry>)
-    .filter(([, entry]) => entry !== null && typeof entry === 'object')
+  return Object.entries((monthList ?? {}) as Record<string, RankEntry>)
+    .filter(([, entry]) => isRecord(entry))
     .map(([rank, entry]) => ({ ...entry, rank }))
 }
 
@@ -100,8 +99,9 @@ export const hasLocalinfoOf = (value: unknown): boolean => isSet(value)
 
 /** The pop-up greets only a sign-in that this very opening made (`signStatus` 0). */
 export function isFreshSignIn(datas: SignDatas): boolean {
+  // Number makes NaN of an absent status, but 0 of null and of empty text.
   const status = datas.signStatus
-  return status !== undefined && status !== null && status !== '' && Number(status) === 0
+  return status !== null && status !== '' && Number(status) === 0
 }
 
 /** `more` counts the ranking's pages; `page` is the next one to ask for. */
