@@ -110,6 +110,7 @@ describe('the daily tasks', () => {
 
   it('leaves out a note and coins the platform does not send', () => {
     expect(tasksOf({}, { renwu_open_shop: 1 }, false)[0]).toMatchObject({ note: '', reward: '+' })
+    expect(tasksOf({}, { renwu_open_shop: 1, renwu_shop_msg: null, renwu_shop_score: null }, false)[0]).toMatchObject({ note: '', reward: '+' })
   })
 
   it.each<[SignDatas, boolean, string, boolean]>([
