@@ -42,6 +42,9 @@ const pictures: Record<string, string> = {
   'image/share/share-kanjia.jpg': poster('#e4393c', '#ff7a45'),
   'image/share/share-pintuan.jpg': poster('#ee0a24', '#ff976a'),
   'image/share/qianggou-share-bottom.jpg': poster('#ff6034', '#ffc341'),
+  // The sign-in header: light circles over the theme colour; the success pop-up: a gold coin with a tick.
+  'image/wxapp/sign_bg.png': svg(750, 400, '<circle cx="700" cy="30" r="170" fill="#fff" opacity="0.12"/><circle cx="60" cy="380" r="130" fill="#fff" opacity="0.1"/>').replace('<svg ', '<svg preserveAspectRatio="none" '),
+  'image/wxapp/sign_succ.png': svg(240, 200, '<circle cx="120" cy="100" r="84" fill="#f7c35f"/><circle cx="120" cy="100" r="64" fill="none" stroke="#e0a030" stroke-width="8"/><path d="M88 100 L112 124 L154 80" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>'),
   'image/wxapp/back_top.png': svg(90, 90, '<circle cx="45" cy="45" r="44" fill="rgba(0,0,0,0.55)"/><path d="M28 52 L45 34 L62 52" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
 }
 

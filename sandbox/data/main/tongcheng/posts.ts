@@ -110,7 +110,7 @@ const seeds: Seed[] = [
   { cat: 2, typeid: 21, cateid: 211, poster: 4, content: '地铁口精装两居室整租，拎包入住，押一付三。', photos: 5, video: true, views: 512, reveal: { mode: 3, price: 200 }, comments: [comment(2, '可以周末看房吗')], likers: [2], km: 1.6, attrs: [['户型', '两室一厅'], ['租金', '3200元/月']], hongbao: 3 },
   { cat: 3, typeid: 31, poster: 3, content: '社区超市招收银员两名，做六休一，包午餐。', views: 128, reveal: { mode: 1, price: 0 }, km: 2.4 },
   { cat: 1, typeid: 12, poster: 4, content: '求购二手婴儿推车一辆，干净即可。', views: 64, km: 3.2, phone: '' },
-  { cat: 1, typeid: 11, cateid: 112, poster: 3, content: '办公笔记本电脑出售，内存16G，电池健康。', photos: 2, views: 210, km: 4.5 },
+  { cat: 1, typeid: 11, cateid: 112, poster: 3, content: '办公笔记本电脑出售，内存16G，电池健康。', photos: 2, views: 210, km: 4.5, hongbao: 4 },
   { cat: 2, typeid: 22, poster: 1, content: '求租公司附近单间，预算两千以内。', views: 45, km: 6.1 },
   { cat: 1, typeid: 11, cateid: 113, poster: 4, content: '实木餐桌椅一套低价转让，搬家急出。', photos: 1, views: 98, comments: [comment(2, '尺寸多大？'), comment(4, '一米四长', 2), comment(1, '我也想要'), comment(3, '已私信')], likers: [1, 2, 3], km: 2.9 },
   { cat: 1, typeid: 11, cateid: 114, poster: 3, content: '全自动洗衣机九成新，送货上门。', views: 77, km: 8.2 },
