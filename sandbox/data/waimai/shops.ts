@@ -82,6 +82,40 @@ const shop7Menu: MenuCategory[] = [
   },
 ]
 
+/** Shop 5 takes in-store orders: specifications with attributes, a sold-out dish, a description with a script. */
+const shop5Menu: MenuCategory[] = [
+  {
+    cat_id: 51,
+    name: '招牌热菜',
+    data: [
+      dish(501, 51, '招牌小炒肉', 28, { label: 1, join_coupon: 1, comment_good: 12, line_price: 32, desc: '本地土猪肉，青椒爆炒' }),
+      dish(502, 51, '辣椒炒鸡', 32, {
+        is_sku: 1,
+        join_coupon: 1,
+        desc: '小份两人，大份四人',
+        sku_price: [
+          { sku_id: 5021, name: '小份', price: 32, original_price: 36, num: 10 },
+          { sku_id: 5022, name: '大份', price: 48, original_price: 52, num: 5 },
+        ],
+        tags: ['微辣', '中辣', '特辣'],
+        describe: '<p>现杀三黄鸡，<b>赣南</b>辣椒。</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+      }),
+      dish(503, 51, '啤酒鸭', 45, { desc: '整只慢炖' }),
+      dish(504, 51, '小炒黄牛肉', 52),
+    ],
+  },
+  {
+    cat_id: 52,
+    name: '爽口凉菜',
+    data: [dish(511, 52, '拍黄瓜', 12, { tags: ['不要蒜', '多放蒜'] }), dish(512, 52, '凉拌木耳', 15), dish(513, 52, '皮蛋豆腐', 14, { num: 0 })],
+  },
+  {
+    cat_id: 53,
+    name: '主食饮品',
+    data: [dish(521, 53, '米饭', 2, { unitname_cn: '/碗' }), dish(522, 53, '酸梅汤', 8, { unitname_cn: '/杯' }), dish(523, 53, '手工米粉', 10)],
+  },
+]
+
 const menucatOf = (menu: MenuCategory[]) => menu.map((category) => ({ cat_id: category.cat_id, cat_name: category.name, buy_totle: 0 }))
 
 const shopBase = (storeId: number, name: string, bg: string): WaimaiStoreRecord => ({
@@ -112,7 +146,7 @@ const shopBase = (storeId: number, name: string, bg: string): WaimaiStoreRecord 
   miniapp: { is_miniapp: 0 },
 })
 
-/** 7: an open shop with a minimum of 20, delivering or for pick-up; 8: closed; 9: sells in its own mini-program; 10: pick-up only. */
+/** 5: orders at the table; 7: an open shop with a minimum of 20, delivering or for pick-up; 8: closed; 9: sells in its own mini-program; 10: pick-up only. */
 export const foodShops: Record<string, SandboxFoodShop> = {
   7: {
     detail: {
@@ -128,6 +162,10 @@ export const foodShops: Record<string, SandboxFoodShop> = {
       content: '<p>川味小馆，<b>十年老店</b>。</p><script>document.title="x"</script><img src="x" onerror="alert(1)"><p><a href="/pages/waimai/store?id=8">分店</a> <a href="javascript:alert(1)">坏链接</a></p>',
     },
     menu: shop7Menu,
+  },
+  5: {
+    detail: { ...shopBase(5, '赣南小炒·堂食', '#07c160'), gonggao: '扫码点餐，菜品现炒现做', business_hourse: '10:00-22:00', menucat: menucatOf(shop5Menu), count_wite_num: 3, qicai_times: ['12:00', '12:30'] },
+    menu: shop5Menu,
   },
   8: {
     detail: { ...shopBase(8, '夜猫子烧烤', '#323233'), is_sail_now: 1, business_hours_cn: '明天 17:00', menucat: [{ cat_id: 21, cat_name: '烤串', buy_totle: 0 }] },
