@@ -32,7 +32,7 @@ class TestPay extends CampaignPayPage<TestPayState> {
     return 1000
   }
   protected override dueCents(): number | null {
-    return this.due === null ? null : this.due - this.discount
+    return this.due === null ? super.dueCents() : this.due - this.discount
   }
   show(): void {
     this.loadAddress()
@@ -86,9 +86,9 @@ describe('CampaignPayPage', () => {
     const page = await open()
     page.removeCoupon()
     expect(page.data.yuemoney).toBe('20')
-    page.useCoupon({ info: { type: 1, price: 2500, user_coupon_id: 8 } })
+    page.useCoupon({ info: { coupon_id: 1, type: 1, price: 2500, user_coupon_id: 8 } })
     expect(page.data.yuemoney).toBe('20')
-    page.useCoupon({ info: { type: 1, price: 900, user_coupon_id: 9 } })
+    page.useCoupon({ info: { coupon_id: 2, type: 1, price: 900, user_coupon_id: 9 } })
     expect(page.data).toMatchObject({ held: 9, off: 900, yuemoney: '20' })
     page.setData({ goods: { mymoney: 100 } })
     page.removeCoupon()
@@ -127,15 +127,20 @@ describe('CampaignPayPage', () => {
     expect(page.data).toMatchObject({ address: { address_id: 11 }, mobile })
   })
 
-  it('sends the trimmed phone and the balance part capped at the balance, once', async () => {
+  it('sends the trimmed phone and the balance part capped at the balance, once; a settled order asks for the notices first', async () => {
     memory.answer(orderPath, ok({ wx_pay: 0, order_id: 5 }))
+    memory.modalAnswers.push({ confirm: true, cancel: false })
     const page = await open()
+    const prompt = { showWin: vi.fn() }
+    page.refs.subscribe = [prompt as never]
     page.setData({ mobile: ' 13800138001 ' })
     page.inputBalance('25.456')
     page.pay()
     page.pay()
     await settle()
     expect(sent(orderPath).map((request) => request.body)).toEqual([{ mobile: '13800138001', yuemoney: 20 }])
+    expect(memory.lastCall('showModal')).toEqual([{ title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' }])
+    expect(prompt.showWin).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -197,6 +197,15 @@ describe('Checkout', () => {
     expect(settled).toEqual([{ wx_pay: 0, order_id: 3 }])
   })
 
+  it('a road with only its required steps takes a paid hand-off as done', async () => {
+    memory.answer(path, ok({ wx_pay: 1, order_id: 3 }))
+    const checkout = new Checkout<PayAnswer>({ handOver: () => Promise.resolve(true), settled: () => undefined })
+    checkout.send(path, {})
+    await settle()
+    expect(checkout.state).toBe('done')
+    expect(checkout.dueOrder).toBeNull()
+  })
+
   it('pays an order the page names without sending an order request', async () => {
     const { checkout, steps } = road([true])
     expect(checkout.pay({ order_id: 12 })).toBe(true)
