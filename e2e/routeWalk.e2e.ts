@@ -79,7 +79,9 @@ function coveredContent(page: Page, half: 'upper' | 'lower'): Promise<string[]> 
       const middle = (rect.top + rect.bottom) / 2
       return half === 'upper' ? middle < window.innerHeight / 2 : middle >= window.innerHeight / 2
     }
-    const fixed = [...frame.querySelectorAll('*')].filter((element) => getComputedStyle(element).position === 'fixed' && isShown(element) && !element.closest(modal))
+    // A mask that holds a dialog is a modal too: what lies under it waits for the dialog's answer.
+    const isModal = (element: Element) => element.closest(modal) !== null || element.querySelector('[role="dialog"], [role="alertdialog"]') !== null
+    const fixed = [...frame.querySelectorAll('*')].filter((element) => getComputedStyle(element).position === 'fixed' && isShown(element) && !isModal(element))
     const bars = fixed.filter(inHalf)
     const hasOwnText = (element: Element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')
     const content = [...frame.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], img, *')]
