@@ -56,8 +56,9 @@ function preloadFirstPage(): Plugin {
           chunk.imports.forEach(visit)
         }
         chunks.filter((chunk) => pageFiles.some((file) => chunk.facadeModuleId?.endsWith(file))).forEach((chunk) => visit(chunk.fileName))
+        // Vite loads a chunk's style sheets with crossorigin; a preload without it is not reused.
         const link = (rel: string, href: string, extra: Record<string, string> = {}): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, href: `./${href}`, ...extra }, injectTo: 'head' })
-        return [...[...scripts].map((file) => link('modulepreload', file, { crossorigin: '' })), ...[...styles].map((file) => link('preload', file, { as: 'style' }))]
+        return [...[...scripts].map((file) => link('modulepreload', file, { crossorigin: '' })), ...[...styles].map((file) => link('preload', file, { as: 'style', crossorigin: '' }))]
       },
     },
   }
