@@ -85,7 +85,7 @@ export default defineConfig({
     rollupOptions: { output: { advancedChunks: { includeDependenciesRecursively: false, groups: [{ name: packageChunk }] } } },
   },
   test: {
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
     // Vant's component modules import their style sheets; let Vite handle them in tests too.
     server: { deps: { inline: ['vant'] } },
