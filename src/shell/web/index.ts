@@ -11,6 +11,7 @@ import { browserFacts, currentNetworkType, systemInfoFrom } from './system'
 import { StepContext } from '../canvasContext'
 import type { CanvasStep } from '../types'
 import { measureCanvasText } from './textMeasure'
+import { preloadImage } from './preload'
 
 // Facilities most screens never use load on first use, so the first screen stays small. The
 // socket stays: the start-up connects it for a logged-in user.
@@ -63,6 +64,7 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
     makePhoneCall: async (phoneNumber) => (await devices()).makePhoneCall(phoneNumber),
     chooseImage: async (options) => (await devices()).chooseImage(options),
     getImageInfo: async (src) => (await devices()).getImageInfo(src),
+    preloadImage,
     previewImage: (options) => void preview().then((module) => module.previewImage(options)),
     saveImageToPhotosAlbum: async (filePath) => (await devices()).saveImageToPhotosAlbum(filePath),
     chooseVideo: async (options) => (await devices()).chooseVideo(options),
