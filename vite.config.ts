@@ -82,6 +82,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // A picture inside a script is parsed with it and cannot be cached apart; animations stay files.
+    assetsInlineLimit: (file) => (file.endsWith('.gif') ? false : undefined),
     rollupOptions: { output: { advancedChunks: { includeDependenciesRecursively: false, groups: [{ name: packageChunk }] } } },
   },
   test: {
