@@ -91,12 +91,16 @@ describe('BlockHost view', () => {
       vi.unstubAllGlobals()
     })
 
-    it('draws the first few at once and the next ones each time their edge nears the visible part', async () => {
+    async function mountSpaces(count: number, observer: unknown) {
       await blockLoaderOf('vek-plugin-space')?.()
-      vi.stubGlobal('IntersectionObserver', EdgeObserver)
+      vi.stubGlobal('IntersectionObserver', observer)
       const page = createPage(HostPage)
-      page.setData({ page_loading: false, plugins: spaces(7) })
-      const root = mount(page)
+      page.setData({ page_loading: false, plugins: spaces(count) })
+      return mount(page)
+    }
+
+    it('draws the first few at once and the next ones each time their edge nears the visible part', async () => {
+      const root = await mountSpaces(7, EdgeObserver)
       await vi.waitFor(() => expect(drawnSpaces(root)).toBe(4), { timeout: 10000 })
       await vi.waitFor(() => expect(live()).toHaveLength(1))
       // An edge far from sight changes nothing.
@@ -107,10 +111,12 @@ describe('BlockHost view', () => {
       const edge = root.querySelector('.block-host__edge')!
       expect(edge.previousElementSibling?.classList.contains('vek-space')).toBe(true)
       expect(edge.nextElementSibling?.classList.contains('slot-bottom')).toBe(true)
-      live()[0].reveal(true)
+      const first = live()[0]
+      first.reveal(true)
       await vi.waitFor(() => expect(drawnSpaces(root)).toBe(6))
       // Still in sight after the redraw, it is observed afresh and reaches to the last block.
-      await vi.waitFor(() => expect(live()).toHaveLength(1))
+      await vi.waitFor(() => expect(live().filter((observer) => observer !== first)).toHaveLength(1))
+      expect(first.disconnected).toBe(true)
       live()[0].reveal(true)
       await vi.waitFor(() => expect(drawnSpaces(root)).toBe(7))
       await nextTick()
@@ -119,11 +125,7 @@ describe('BlockHost view', () => {
     }, 30000)
 
     it('draws every block where the page cannot tell what is in sight', async () => {
-      await blockLoaderOf('vek-plugin-space')?.()
-      vi.stubGlobal('IntersectionObserver', undefined)
-      const page = createPage(HostPage)
-      page.setData({ page_loading: false, plugins: spaces(9) })
-      const root = mount(page)
+      const root = await mountSpaces(9, undefined)
       await vi.waitFor(() => expect(drawnSpaces(root)).toBe(9), { timeout: 10000 })
     }, 30000)
   })
