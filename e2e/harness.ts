@@ -10,6 +10,26 @@ import { findChromium } from '../scripts/chromium'
 
 export const artifactsDir = join(import.meta.dirname, 'artifacts')
 
+/**
+ * Scrolls a page's frame down until its block host has drawn every block (a host draws the blocks
+ * below sight only as they near it), as a user would, then back to the top.
+ */
+export async function drawEveryBlock(page: Page, frame: string): Promise<void> {
+  await page.waitForSelector(`${frame} .block-host`)
+  await page.waitForFunction(
+    (scroller) => {
+      const element = document.querySelector<HTMLElement>(scroller)
+      if (!element) return false
+      if (!element.querySelector('.block-host__edge')) return true
+      element.scrollTo(0, element.scrollHeight)
+      return false
+    },
+    `${frame} .page-frame__scroller`,
+    { polling: 'raf', timeout: 30000 },
+  )
+  await page.locator(`${frame} .page-frame__scroller`).evaluate((element) => element.scrollTo(0, 0))
+}
+
 export interface Harness {
   sandbox: Sandbox
   browser: Browser
