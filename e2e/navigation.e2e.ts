@@ -51,9 +51,10 @@ describe('navigation in the browser', () => {
   })
 
   it('starts the stack at the page an address names, with the route title', async () => {
-    const { page } = await harness.openClient('#/pages/main/join/join?cat=2')
-    await shown(page, 'pages/main/join/join')
-    expect(await barTitle(page, 'pages/main/join/join')).toBe('加盟')
+    // The franchise entry keeps its route's title: it sets none of its own.
+    const { page } = await harness.openClient('#/pages/main/join/index?cat=2')
+    await shown(page, 'pages/main/join/index')
+    expect(await barTitle(page, 'pages/main/join/index')).toBe('加盟')
     await harness.scanAccessibility(page)
     await expect.poll(() => page.title()).toBe('加盟')
   })

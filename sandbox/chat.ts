@@ -14,10 +14,10 @@ export interface StoredMessage {
   is_read: 0 | 1
 }
 
-/** A message as one of its two users sees it, on the socket and in a history answer. */
+/** A message as one of its two users sees it in a history answer. */
 export interface ChatMessage {
   message_id: number
-  /** Sender and recipient, so that a chat can tell its own conversation's frames. */
+  /** Sender and recipient, in the history answers. */
   user_id: number
   to_user_id: number
   msg_type: ChatKind
@@ -45,6 +45,14 @@ export function asChatMessage(message: StoredMessage, viewerId: number): ChatMes
     is_self: message.user_id === viewerId ? 1 : 0,
     add_time_str: timeText(message.add_time),
   }
+}
+
+/** A message as the socket delivers it: the platform's frames name neither of the two users. */
+export type ChatFrame = Omit<ChatMessage, 'user_id' | 'to_user_id'>
+
+export function asChatFrame(message: StoredMessage, viewerId: number): ChatFrame {
+  const { user_id: _from, to_user_id: _to, ...frame } = asChatMessage(message, viewerId)
+  return frame
 }
 
 export type SeedMessage = Pick<StoredMessage, 'user_id' | 'to_user_id' | 'msg_type' | 'content' | 'other' | 'is_read'> & { secondsAgo: number }

@@ -358,10 +358,10 @@ describe('sandbox server', () => {
     const seeded = sandbox.state.chat.between(2, 1).length
     const next = sandbox.state.chat.of(1).at(-1)!.message_id + 1
     one.send({ type: 'text', userId: 1, toUserId: 2, content: '你好', other: '' })
-    expect(await two.next()).toMatchObject({ msg_type: 'text', content: '你好', other: '', is_self: 0, message_id: next, user_id: 1, to_user_id: 2 })
+    expect(await two.next()).toEqual({ msg_type: 'text', content: '你好', other: '', is_self: 0, message_id: next, add_time_str: expect.any(String) })
     expect(await one.next()).toMatchObject({ msg_type: 'text', content: '你好', is_self: 1, message_id: next })
     two.send({ type: 'voice', userId: 2, toUserId: 1, content: `${sandbox.url}/storage/v.mp3`, other: 3 })
-    expect(await one.next()).toMatchObject({ msg_type: 'voice', other: '3', is_self: 0, message_id: next + 1, user_id: 2, to_user_id: 1 })
+    expect(await one.next()).toEqual({ msg_type: 'voice', content: expect.any(String), other: '3', is_self: 0, message_id: next + 1, add_time_str: expect.any(String) })
     expect(sandbox.state.chat.between(2, 1).slice(seeded).map(m => m.msg_type)).toEqual(['text', 'voice'])
   })
 

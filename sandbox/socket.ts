@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
-import { asChatMessage, CHAT_KINDS, type ChatKind } from './chat'
+import { asChatFrame, CHAT_KINDS, type ChatKind } from './chat'
 import type { SandboxState } from './state'
 import { isRecord } from './types'
 
@@ -75,8 +75,8 @@ export function attachSocket(server: Server, state: SandboxState, options: { pas
     if (typeof frame.content !== 'string') return
     const other = typeof frame.other === 'string' || typeof frame.other === 'number' ? String(frame.other) : ''
     const message = state.chat.add({ user_id: from, to_user_id: to, msg_type: kind, content: frame.content, other })
-    sendTo(to, asChatMessage(message, to))
-    if (to !== from) sendTo(from, asChatMessage(message, from))
+    sendTo(to, asChatFrame(message, to))
+    if (to !== from) sendTo(from, asChatFrame(message, from))
   }
 
   const onFrame = (ws: WebSocket, raw: RawData, isBinary: boolean) => {

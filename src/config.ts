@@ -32,6 +32,8 @@ export interface Settings {
   handoffUrl: string
   /** A search of places for the map point chooser; empty means the chooser offers none. */
   placeSearchUrl: string
+  /** The platform's hotline that the older franchise page dials; empty means it offers no call. */
+  franchiseHotline: string
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
@@ -58,6 +60,7 @@ export const settings: Settings = {
   pictureHost: env.VITE_PICTURE_HOST || '',
   handoffUrl: env.VITE_HANDOFF_URL || '',
   placeSearchUrl: env.VITE_PLACE_SEARCH_URL || '',
+  franchiseHotline: env.VITE_FRANCHISE_HOTLINE || '',
 }
 
 /** The entry fills the origin-relative defaults once it knows where the client was served from. */

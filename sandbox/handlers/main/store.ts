@@ -1,5 +1,6 @@
 import { commentPageSize, memberRates, seedBalances, seedComments, storefronts } from '../../data/main/store/stores'
 import { storePlugName } from '../../data/main/store/list'
+import { storefrontPostStore } from '../../data/main/tongcheng/posts'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 
 interface Booking {
@@ -27,9 +28,11 @@ function party(ctx: HandlerContext) {
 export default {
   '/api/o2o.store/getIndex': () => ({ plug_name: storePlugName }),
 
-  '/api/o2o.store/detail': ({ body }) => {
+  '/api/o2o.store/detail': ({ body, state }) => {
     const detail = storeOf(body)
     if (!detail) return new Envelope(500, '商家不存在')
+    // This operator set-up lacks the board plug-in, so the storefront's feed is its same-city posts.
+    if (detail.store_id === storefrontPostStore) return { detail: structuredClone(detail), app_setting: { ...state.settings.app_setting, has_localinfo_plug: 0 } }
     return { detail: structuredClone(detail) }
   },
 

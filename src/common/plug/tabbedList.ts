@@ -2,9 +2,9 @@
 import { Page, type PageOptions } from '../../runtime/page'
 import type { EventPayload } from '../../runtime/component'
 import type { FooterNavItem } from '../../components/Common/footerNav'
-import { Post, vek, vek_url } from '../vek'
+import { vek, vek_url } from '../vek'
 import { findRoute } from '../../routes'
-import { isRecord, isSet } from '../records'
+import { PagingRoad, joinedRows, loadPage, rowsOf } from '../paging'
 import { applyPlugSetting, type PlugPageKind, type PlugPageState } from './setting'
 
 export interface TabbedListState<Row> extends PlugPageState {
@@ -40,13 +40,12 @@ export interface TabbedListRule {
 }
 
 /**
- * Each start over (a show, a tab, a reload) is a new round: an answer of an earlier round is
- * dropped, and one page is asked for at a time, so no two tabs' rows mix and no page enters twice.
+ * Each start over (a show, a tab, a reload) is a new load on the paging road: an answer of an
+ * earlier one is dropped, and one page is asked for at a time, so no two tabs' rows mix.
  */
 export abstract class TabbedListPage<Row extends object, S extends TabbedListState<Row> = TabbedListState<Row>> extends Page<S> {
   protected abstract readonly rule: TabbedListRule
-  private round = 0
-  private isLoading = false
+  private readonly road = new PagingRoad()
 
   /** Fields the request carries after `type` and `page`. */
   protected extraBody(): Record<string, unknown> {
@@ -70,36 +69,21 @@ export abstract class TabbedListPage<Row extends object, S extends TabbedListSta
 
   /** Page 1 of the marked tab; `clear` empties the rows at once. */
   protected startOver(clear: boolean): void {
-    this.round += 1
-    this.isLoading = false
     this.setData(clear ? { page: 1, more: 1, list: [] } : { page: 1 })
-    this.getIndex()
+    this.getIndex(this.road.restart())
   }
 
-  protected getIndex(): void {
-    if (this.isLoading) return
-    this.isLoading = true
-    const round = this.round
-    const { type, page } = this.data
-    const settle = (): boolean => {
-      if (round !== this.round) return false
-      this.isLoading = false
-      return true
-    }
-    Post(
-      this.rule.path,
-      { type, page, ...this.extraBody() },
-      (answer: TabbedListAnswer<Row>) => {
-        if (!settle()) return
+  protected getIndex(ticket = this.road.next()): void {
+    loadPage(this.road, ticket, {
+      path: this.rule.path,
+      body: { type: this.data.type, ...this.extraBody() },
+      onAnswer: (answer: TabbedListAnswer<Row>, outcome) => {
         applyPlugSetting(this as Page<PlugPageState>, answer.plug_setting, this.rule.kind)
-        const rows = (Array.isArray(answer.list) ? answer.list.filter(isRecord) : []) as Row[]
-        const kept = page > 1 ? this.data.list : []
-        this.setData({ list: [...kept, ...rows.filter((row) => this.isShown(row))], more: isSet(answer.more) ? 1 : 0, page: page + 1 })
+        const rows = rowsOf<Row>(answer.list).filter((row) => this.isShown(row))
+        this.setData({ list: joinedRows(this.data.list, rows, outcome.isRestart), more: outcome.more, page: outcome.page })
       },
-      true,
-      false,
-      settle,
-    )
+      onFailure: () => this.setData({ more: this.road.more, page: this.road.page }),
+    })
   }
 
   /** An entry's link from the platform opens only a route of the client. */
@@ -108,7 +92,7 @@ export abstract class TabbedListPage<Row extends object, S extends TabbedListSta
   }
 
   loadMore(): void {
-    if (this.data.more === 1) this.getIndex()
+    this.getIndex()
   }
 
   onReachBottom(): void {

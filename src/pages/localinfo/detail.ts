@@ -1,3 +1,4 @@
+import { Tickets } from '../../common/paging'
 import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek, Post, alert, isRefusal } from '../../common/vek'
@@ -9,7 +10,6 @@ import { SendGate } from '../../common/vek/sendGate'
 import { isRecord, isSet } from '../../common/records'
 import { scrollToTop } from '../../components/Templates/BlockHost'
 import {
-  RequestRound,
   badgeText,
   boardTitle,
   carriedFields,
@@ -104,7 +104,7 @@ export default class LocalinfoDetailPage extends Page<LocalinfoDetailState, { ve
   }
   private readonly payGate = new SendGate()
   // A distance tap asks for the post again; only the latest answer is drawn.
-  private readonly detailRound = new RequestRound()
+  private readonly detailRound = new Tickets()
   private isLoadingComments = false
 
   onLoad(options: PageOptions): void {
@@ -129,9 +129,9 @@ export default class LocalinfoDetailPage extends Page<LocalinfoDetailState, { ve
 
   getDetail(): void {
     const { lat, lng } = storedPosition()
-    const ticket = this.detailRound.next()
+    const ticket = this.detailRound.take()
     Post(`${localinfoApi}getDetail`, { id: this.data.id, lat, lng }, (answer: { detail?: LocalInfoRecord; app_setting?: AppSettings }) => {
-      if (!this.detailRound.isCurrent(ticket)) return
+      if (!this.detailRound.isLatest(ticket)) return
       const detail = isRecord(answer.detail) ? (answer.detail as LocalInfoRecord) : {}
       const hbData: PostPacket = {
         hongbao_id: Number((detail as LocalInfoRecord).hongbao_id) || 0,

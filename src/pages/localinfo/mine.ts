@@ -7,7 +7,7 @@ import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../common/vek/
 import { isRecord } from '../../common/records'
 import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
 import type { LocalInfoRecord } from '../../components/Public/localinfo'
-import { RequestRound } from '../../components/Public/localinfo'
+import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../common/paging'
 import { coinShortage, pinEnd, refreshModalText, refreshQuote, topOffers, type CoinShortage, type PriceInputs, type PriceQuote, type PublishCategory, type TopOffer } from './prices'
 import { publishApi, type MineAnswer, type PublishReply } from './publishRecords'
 import { detailLink, editLink, onlineQuestion, redPacketLink } from './mineRules'
@@ -100,8 +100,7 @@ export default class MinePosts extends Page<MinePostsState, { subscribe: Subscri
     user: {},
   }
   // One page request at a time; a tab change drops the answer of the tab before.
-  private readonly round = new RequestRound()
-  private isListLoading = false
+  private readonly road = new PagingRoad()
   private readonly topGate = new SendGate()
   private readonly refreshGate = new SendGate()
   private readonly payGate = new SendGate()
@@ -126,33 +125,31 @@ export default class MinePosts extends Page<MinePostsState, { subscribe: Subscri
   }
 
   onReachBottom(): void {
-    if (this.data.has_more && !this.isListLoading) this.getListData()
+    this.getListData()
   }
 
-  getListData(): void {
-    const ticket = this.round.next()
-    const page = this.data.page
-    this.isListLoading = true
-    Post(`${publishApi}getListData`, { page, tab: this.data.tabIndex }, (answer: ListAnswer) => {
-      if (!this.round.isCurrent(ticket)) return
-      this.isListLoading = false
-      const received = Array.isArray(answer.list) ? (answer.list.filter(isRecord) as LocalInfoRecord[]) : []
-      const shown = this.data.list ?? []
-      const hasMore = Boolean(answer.has_more)
-      this.setData({
-        list: shown.length > 0 ? [...shown, ...received] : received,
-        has_more: hasMore,
-        has_hongbao_plug: Boolean(answer.has_hongbao_plug),
-        page: hasMore ? page + 1 : page,
-      })
-    }, true, false, () => {
-      if (this.round.isCurrent(ticket)) this.isListLoading = false
+  getListData(ticket = this.road.next()): void {
+    loadPage(this.road, ticket, {
+      path: `${publishApi}getListData`,
+      body: { tab: this.data.tabIndex },
+      moreOf: (answer: ListAnswer) => answer.has_more,
+      onAnswer: (answer: ListAnswer, outcome) => {
+        this.setData({
+          list: joinedRows(this.data.list ?? undefined, rowsOf<LocalInfoRecord>(answer.list), outcome.isRestart),
+          has_more: outcome.more === 1,
+          has_hongbao_plug: Boolean(answer.has_hongbao_plug),
+          // The page stays at the last one once the list ends.
+          page: outcome.more === 1 ? outcome.page : outcome.page - 1,
+        })
+      },
+      // The foot asks for the refused page again.
+      onFailure: () => this.setData({ list: this.data.list ?? [], has_more: true, page: this.road.page }),
     })
   }
 
   changeTab(index: number): void {
     this.setData({ tabIndex: Number(index) || 0, page: 1, list: [], topList: [], top_id: 0, top_idx: -1, topIdx: -1 })
-    this.getListData()
+    this.getListData(this.road.restart())
   }
 
   /** An order still to pay goes to the payment hand-off; once paid, the tab loads afresh from page 1. */

@@ -2,56 +2,44 @@ import { closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingTo
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { nextTick } from 'vue'
-import type { ModalOptions, ModalResult, ToastOptions } from '..'
+import type { ModalOptions, ModalResult } from '..'
+import { createToastLine, type ToastClock, type ToastDrawer } from './toastLine'
 
-const defaultToastMs = 1500
 // Vant draws a toast as an unnamed dialog; it is a passing notice that a screen reader announces.
 const toastRole = { role: 'status', 'aria-live': 'polite' }
 
-type ToastWidgets = {
-  showToast(options: ToastOptions): void
-  hideToast(): void
-  showLoading(options: { title: string; mask?: boolean }): void
-  hideLoading(): void
+const vantToasts: ToastDrawer = {
+  toast(options, duration) {
+    const shown = { ...toastRole, message: options.title, duration, forbidClick: options.mask === true }
+    switch (options.icon) {
+      case 'none':
+        showTextToast(shown)
+        return
+      case 'error':
+        showFailToast(shown)
+        return
+      case 'loading':
+        showLoadingToast(shown)
+        return
+      default:
+        showSuccessToast(shown)
+    }
+  },
+  loading(title) {
+    // Loading blocks taps whatever the caller asks, so nothing is sent twice while it waits.
+    showLoadingToast({ ...toastRole, message: title, duration: 0, forbidClick: true })
+  },
+  close: () => closeToast(),
+}
+
+const wallClock: ToastClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => window.setTimeout(run, ms),
+  clearTimeout: (handle) => window.clearTimeout(handle as number),
 }
 
 /** Vant shows one toast at a time; hideLoading closes it only while it is still the loading one. */
-export function createToasts(): ToastWidgets {
-  let isLoadingShown = false
-  return {
-    showToast(options) {
-      isLoadingShown = false
-      const shown = { ...toastRole, message: options.title, duration: options.duration ?? defaultToastMs, forbidClick: options.mask === true }
-      switch (options.icon) {
-        case 'none':
-          showTextToast(shown)
-          return
-        case 'error':
-          showFailToast(shown)
-          return
-        case 'loading':
-          showLoadingToast(shown)
-          return
-        default:
-          showSuccessToast(shown)
-      }
-    },
-    hideToast() {
-      isLoadingShown = false
-      closeToast()
-    },
-    showLoading(options) {
-      isLoadingShown = true
-      // Loading blocks taps whatever the caller asks, so nothing is sent twice while it waits.
-      showLoadingToast({ ...toastRole, message: options.title, duration: 0, forbidClick: true })
-    },
-    hideLoading() {
-      if (!isLoadingShown) return
-      isLoadingShown = false
-      closeToast()
-    },
-  }
-}
+export const createToasts = () => createToastLine(vantToasts, wallClock)
 
 /** True on confirm, false on any other close; going back in the browser counts as cancel. */
 export function askDialog(options: DialogOptions): Promise<boolean> {

@@ -13,12 +13,29 @@ function base(storeId: number): StoreRecord {
   return record as StoreRecord
 }
 
-const poster = { width: 750, height: 1200, views: [{ type: 'image', url: '' }, { type: 'image', url: '' }, { type: 'text', content: '' }] }
+/** The share poster of a storefront: view 1 takes the user's face, 2 the nick name and 5 the code. */
+function storePoster(storeId: number): StoreRecord['haibao'] {
+  const merchant = merchants.find(m => m.store_id === storeId)
+  return {
+    width: 750,
+    height: 1100,
+    views: [
+      { type: 'rect', background: '#ffffff', top: 0, left: 0, width: 750, height: 1100 },
+      { type: 'image', url: '', top: 40, left: 40, width: 96, height: 96, borderRadius: 48 },
+      { type: 'text', content: '', fontSize: 30, color: '#333333', top: 56, left: 160, width: 540, bolder: true },
+      { type: 'image', url: String(merchant?.logo ?? ''), top: 170, left: 40, width: 670, height: 500 },
+      { type: 'text', content: `${merchant?.name ?? ''}：为你推荐一家好店`, fontSize: 32, color: '#222222', top: 710, left: 40, width: 670, breakWord: true, MaxLineNumber: 2, lineHeight: 46 },
+      { type: 'image', url: '', top: 850, left: 520, width: 200, height: 200 },
+      { type: 'text', content: '长按识别二维码进店看看', fontSize: 24, color: '#666666', top: 930, left: 40, width: 440 },
+    ],
+  }
+}
 
 /** The storefront details; 101 has everything, 102 no campaign region, 104 a plain introduction. */
 export const storefronts: readonly StoreRecord[] = [
   {
     ...base(101),
+    haibao: storePoster(101),
     photo: picture('store-101-head', '老街坊 客家味道', 750, 300, '#b45309'),
     address: '章贡区文清路88号（老街坊大院）',
     desc: '',
@@ -26,7 +43,6 @@ export const storefronts: readonly StoreRecord[] = [
     details:
       '<p><strong>三十年老字号</strong>，每天现磨豆腐，现酿现蒸。</p><p><img src="{{origin}}/pictures/store-101-dish.svg?w=690&h=300&bg=%23ff976a&text=招牌酿豆腐" alt="招牌酿豆腐"></p><p><a href="/pages/plug/coupon/detail?id=601">领取到店满减券</a></p><p><a href="javascript:alert(1)">不可用的链接</a></p>',
     qrcode: picture('store-101-code', '小程序码', 300, 300, '#323233'),
-    haibao: poster,
     user_id: 2,
     photos: [],
     juan: issuedCoupons
@@ -48,6 +64,7 @@ export const storefronts: readonly StoreRecord[] = [
   },
   {
     ...base(102),
+    haibao: storePoster(102),
     photo: '',
     address: '章贡区章江北大道夜市街12号',
     desc: '赣州夜宵地标，炭火现烤，营业至凌晨两点。\n包厢可预约，二十人以上请提前一天。',
@@ -55,12 +72,12 @@ export const storefronts: readonly StoreRecord[] = [
     details: '',
     photos: [picture('store-102-1', '炭火烧烤', 690, 400, '#7c2d12'), picture('store-102-2', '夜宵大厅', 690, 400, '#1e3a8a')],
     qrcode: picture('store-102-code', '小程序码', 300, 300, '#323233'),
-    haibao: poster,
     user_id: 0,
     goods: [],
   },
   {
     ...base(104),
+    haibao: storePoster(104),
     photo: picture('store-104-head', '青禾美发', 750, 300, '#3f6212'),
     address: '章贡区红旗大道36号',
     desc: '日式剪裁，烫染护理。',
@@ -68,7 +85,6 @@ export const storefronts: readonly StoreRecord[] = [
     details: '',
     photos: [],
     qrcode: picture('store-104-code', '小程序码', 300, 300, '#323233'),
-    haibao: poster,
     user_id: 1,
     juan: [],
   },

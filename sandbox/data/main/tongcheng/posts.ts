@@ -188,7 +188,7 @@ export function seedPosts(): SandboxPost[] {
     }
     return { record, cat: seed.cat, typeid: seed.typeid, cateid: seed.cateid ?? 0, reveal: seed.reveal ?? { mode: 1, price: 0 }, age: id * 1200 }
   })
-  return [posts[0], promoted(posts[1].record), ...posts.slice(1, 5), merchantPost(posts[5].record), ...posts.slice(5)]
+  return [posts[0], promoted(posts[1].record), ...posts.slice(1, 5), merchantPost(posts[5].record), ...posts.slice(5), ...storefrontPosts(posts[6].record)]
 }
 
 const store = { store_id: 8, status: 1, store_type: 2, name: '湖畔咖啡馆', logo: `${ORIGIN_TOKEN}/storage/tongcheng-store.png`, address: '西湖区北山街8号', is_cert: 1 }
@@ -226,4 +226,55 @@ function promoted(like: InfoPostRecord): SandboxPost {
 function merchantPost(like: InfoPostRecord): SandboxPost {
   const record: InfoPostRecord = { ...like, tieba_id: 101, cat_name: '招聘求职', type_name: '招聘', content: '咖啡馆招聘咖啡师，提供培训。', photos: [], video: '', store_id: 8, store, pinlun: [], pinlun_count: 0, collect: [], supports: 0, iscmt: 0 }
   return { record, cat: 3, typeid: 31, cateid: 0, reveal: { mode: 1, price: 0 }, age: 7000 }
+}
+
+/** The storefront without the board plug-in (102) shows these in its "动态" tab: more than a page. */
+export const storefrontPostStore = 102
+const nightMarket = { store_id: storefrontPostStore, status: 1, store_type: 1, name: '章江夜宵烧烤城', logo: `${ORIGIN_TOKEN}/storage/store-102-logo.png`, address: '章贡区章江北大道夜市街12号', is_cert: 0 }
+const nightMarketNews = [
+  '今晚炭火生蚝买十送二，营业至凌晨两点。',
+  '招聘烤串师傅两名，包吃住，月休四天。',
+  '周末夜宵套餐上新：烤鱼配冰镇酸梅汤。',
+  '包厢可预约，二十人以上请提前一天。',
+  '新到一批赣南脐橙，到店消费免费品尝。',
+  '招聘传菜员，晚班，可兼职。',
+  '世界杯期间大屏直播，啤酒第二扎半价。',
+  '本周三店休一天，周四照常营业。',
+  '会员日：储值满二百送三十。',
+  '外卖上线，三公里内免配送费。',
+  '招聘收银员一名，熟悉电脑操作。',
+  '感谢老顾客支持，开业五周年全场八八折。',
+]
+
+function storefrontPosts(like: InfoPostRecord): SandboxPost[] {
+  return nightMarketNews.map((content, n) => {
+    const isJob = content.startsWith('招聘')
+    const record: InfoPostRecord = {
+      ...like,
+      tieba_id: 200 + n + 1,
+      cat: isJob ? 3 : 1,
+      cat_name: isJob ? '招聘求职' : '二手闲置',
+      type_id: isJob ? 31 : 11,
+      type_name: isJob ? '招聘' : '出售',
+      cate_id: 0,
+      cate_name: '',
+      content,
+      photos: [],
+      video: '',
+      attr: [],
+      tag: [],
+      hongbao_id: 0,
+      open_tchongbao: 0,
+      pinlun: [],
+      pinlun_count: 0,
+      collect: [],
+      supports: 0,
+      iscmt: 0,
+      istop: 0,
+      store_id: storefrontPostStore,
+      store_type: 1,
+      store: nightMarket,
+    }
+    return { record, cat: isJob ? 3 : 1, typeid: isJob ? 31 : 11, cateid: 0, reveal: { mode: 1, price: 0 }, age: 90000 + n * 600 }
+  })
 }

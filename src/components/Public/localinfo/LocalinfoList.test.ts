@@ -90,6 +90,25 @@ describe('local information list', () => {
     expect(sent('getListData')).toHaveLength(3)
   })
 
+  it.each([
+    ['a refused first page', [{ code: 402, msg: '稍后再试', data: {} }, listPage([1], 0)], false, [1, 1], [1]],
+    ['a lost next page', [listPage([1, 2], 1), 'fail' as const, listPage([3], 0)], true, [1, 2, 2], [1, 2, 3]],
+  ])('%s leaves the foot, and its tap asks that page again', async (_name, answers, pagesFirst, pages, ids) => {
+    memory.answers.set(`${api}getListData`, answers)
+    const list = await mount()
+    if (pagesFirst) {
+      list.loadMore()
+      await settle()
+    }
+    expect(list.data).toMatchObject({ loading: false, has_more: true })
+    expect(list.data.list).not.toBeNull()
+    list.loadMore()
+    await settle()
+    expect(sent('getListData').map((request) => request.body.page)).toEqual(pages)
+    expect(list.data.list?.map((entry) => entry.info_id)).toEqual(ids)
+    expect(list.data.has_more).toBe(false)
+  })
+
   it('drops the answer of a page superseded by a filter change', async () => {
     const list = await mount()
     memory.answers.set(`${api}getListData`, [({ body }) => (body.page === 2 ? listPage([3], 1) : listPage([7], 0))])

@@ -1,9 +1,10 @@
 import { shell } from '../../../shell'
+import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../../common/paging'
 import { Post } from '../../../common/vek/request'
 import { positionKey } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
 import { localinfoApi, type IndexDataAnswer, type ListDataAnswer, type LocalInfoRecord } from './records'
-import { RequestRound, preselectArea, preselectCategory, startOrder } from './rules'
+import { preselectArea, preselectCategory, startOrder } from './rules'
 import { LocalinfoCards, cardsState, type CardsState, type FilterChoice } from './LocalinfoCards'
 
 export { cardLink, type CommentTap, type FilterKind } from './LocalinfoCards'
@@ -48,7 +49,7 @@ export class LocalinfoList extends LocalinfoCards<LocalinfoListProps, LocalinfoL
     open_tchongbao: 0,
   }
   // Only the latest list request's answer is taken: a filter, search or distance tap supersedes it.
-  private readonly listRound = new RequestRound()
+  private readonly road = new PagingRoad()
 
   ready(): void {
     this.getIndexData()
@@ -119,16 +120,16 @@ export class LocalinfoList extends LocalinfoCards<LocalinfoListProps, LocalinfoL
   }
 
   getListData(): void {
-    const ticket = this.listRound.next()
+    const ticket = this.road.ask(this.data.page)
+    if (!ticket) return
     const { lat, lng } = storedPosition()
-    const page = this.data.page
     this.setData({ loading: true })
-    Post(
-      `${localinfoApi}getListData`,
-      {
+    loadPage(this.road, ticket, {
+      path: `${localinfoApi}getListData`,
+      body: {
         lat,
         lng,
-        page,
+        page: ticket.page,
         area: this.data.area,
         cat_id: this.data.cat_id,
         order_id: this.data.orderIdx,
@@ -136,30 +137,26 @@ export class LocalinfoList extends LocalinfoCards<LocalinfoListProps, LocalinfoL
         key: this.props.search ?? '',
         store_id: this.props.storeId ?? 0,
       },
-      (answer: ListDataAnswer) => {
-        if (!this.listRound.isCurrent(ticket)) return
-        const received = Array.isArray(answer.list) ? answer.list.filter(isRecord) as LocalInfoRecord[] : []
-        const shown = this.data.list
-        const hasMore = Boolean(answer.has_more)
+      withOpenid: false,
+      moreOf: (answer: ListDataAnswer) => answer.has_more,
+      onAnswer: (answer: ListDataAnswer, outcome) => {
         this.setData({
           loading: false,
           open_tchongbao: Number(answer.open_tchongbao) || 0,
           open_comment: Number(answer.open_comment) || 0,
           ...(Array.isArray(answer.area) ? { area: answer.area } : {}),
-          list: shown && shown.length > 0 ? [...shown, ...received] : received,
-          has_more: hasMore,
-          page: hasMore ? page + 1 : page,
+          list: joinedRows(this.data.list ?? undefined, rowsOf<LocalInfoRecord>(answer.list), outcome.isRestart),
+          has_more: outcome.more === 1,
+          // The page stays at the last one once the list ends.
+          page: outcome.more === 1 ? outcome.page : outcome.page - 1,
         })
       },
-      false,
-      false,
-      () => {
-        if (this.listRound.isCurrent(ticket)) this.setData({ loading: false })
-      },
-    )
+      // The foot asks for the refused page again.
+      onFailure: () => this.setData({ loading: false, has_more: true, list: this.data.list ?? [] }),
+    })
   }
 
   loadMore(): void {
-    if (this.data.has_more && !this.data.loading) this.getListData()
+    if (this.data.has_more) this.getListData()
   }
 }

@@ -234,18 +234,6 @@ export function carriedFields<K extends string>(answer: Partial<Record<K, unknow
   return carried
 }
 
-/** Counts requests so that only the latest one's answer is taken. */
-export class RequestRound {
-  private round = 0
-  next(): number {
-    this.round += 1
-    return this.round
-  }
-  isCurrent(ticket: number): boolean {
-    return ticket === this.round
-  }
-}
-
 /** The photos a strip shows, and the "+" box over the last one shown (null for none). */
 export interface PhotoStrip {
   shown: string[]

@@ -50,6 +50,26 @@ describe('Tongcheng', () => {
       expect(events).toContainEqual(['mdCateChange', []])
     })
 
+    it.each([
+      ['a refused first page', [{ code: 402, msg: '稍后再试', data: {} }], 1, undefined],
+      ['a lost first page', ['fail'], 1, undefined],
+      ['a refused later page', [ok({ list: rows(1, 10), more: 1 }), { code: 402, msg: '稍后再试', data: {} }], 2, 10],
+    ] as const)('%s clears the loading, keeps the foot, and its tap asks that page again', async (_name, answers, page, shownBefore) => {
+      const { list } = mount({}, [...answers, ok({ list: rows(21, 2), more: 0 })] as Record<string, unknown>[])
+      await flush()
+      if (page === 2) {
+        list.loadMore()
+        await flush()
+      }
+      expect(list.data).toMatchObject({ loading: false, showLoading: false, more: 1, page })
+      expect(list.data.tiebalist?.length ?? undefined).toBe(shownBefore ?? 0)
+      list.loadMore()
+      await flush()
+      expect(indexRequests().map((request) => request.body.page)).toEqual(page === 2 ? [1, 2, 2] : [1, 1])
+      expect(list.data.tiebalist).toHaveLength((shownBefore ?? 0) + 2)
+      expect(list.data).toMatchObject({ more: 0, loading: false })
+    })
+
     it('leaves the category label at "全部分类" for a category it does not know', async () => {
       const { list } = mount({ cat: 9 })
       await flush()

@@ -9,7 +9,7 @@ import type { Subscribe } from '../subscribe/Subscribe'
 import { detailRoute, postLinkOf, storeLinkOf, type InfoPostRecord } from './record'
 import { forgetOwn, isRestart, pageRequestBody, queryOf, setOwn, type OwnQuery, type PageArguments, type PostQuery, type PostQueryProps } from './query'
 import { categoryLabelOf, chooseEntry, distances, menuHeads, sortLabelOf, sorts, toggledMenus, type DistanceEntry, type MenuName, type MenuState, type PostCategory, type SortEntry } from './menus'
-import { PageRequests, rowChanges } from './paging'
+import { PagingRoad, loadPage, rowChanges, rowsOf } from '../../../common/paging'
 import { revealPhone, sendComment, sendLike } from './actions'
 
 type Loose = number | string
@@ -97,7 +97,7 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
     btncolor: accentColour,
   }
 
-  private readonly requests = new PageRequests()
+  private readonly road = new PagingRoad()
   private readonly revealPayment = new SendGate()
 
   /** The query the next page request sends, before a caller's arguments. */
@@ -142,34 +142,27 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
 
   /** Loads a page: 1 starts again; a non-empty type, sub-category or keywords stands for this request only. */
   getTiebaIndex(page: Loose = 0, showLoading = false, typeid: Loose = '', cateid: Loose = '', keywords = ''): void {
-    const restart = isRestart(page, this.data.page)
-    const ticket = this.requests.begin(restart)
+    const ticket = isRestart(page, this.data.page) ? this.road.restart() : this.road.next()
     if (!ticket) return
-    if (restart) this.setData({ page: 1 })
-    this.setData({ loading: true })
+    this.setData({ page: ticket.page, loading: true })
     const args: PageArguments = { page, typeid, cateid, keywords }
     const position = shell().getStorageSync<{ lat?: unknown; lng?: unknown }>('vek_latlng')
-    const body = pageRequestBody(this.query, args, this.data.page, isRecord(position) ? position : {})
-    const isBlocking = showLoading === true || this.data.showLoading
-    Post(
-      '/api/o2o.tongcheng/index',
-      body,
-      (data: PageAnswer) => {
-        if (!this.requests.settle(ticket)) return
-        const shown = ticket.isRestart ? null : (this.data.tiebalist?.length ?? null)
-        this.setData({ ...rowChanges(shown, data.list, ticket.isRestart), more: data.more ?? 0, page: body.page + 1, loading: false, showLoading: false })
+    loadPage(this.road, ticket, {
+      path: '/api/o2o.tongcheng/index',
+      body: { ...pageRequestBody(this.query, args, ticket.page, isRecord(position) ? position : {}) },
+      showLoading: showLoading === true || this.data.showLoading,
+      onAnswer: (data: PageAnswer, outcome) => {
+        const shown = outcome.isRestart ? undefined : this.data.tiebalist?.length
+        this.setData({ ...rowChanges('tiebalist', shown, rowsOf(data.list), outcome.isRestart), more: outcome.more, page: outcome.page, loading: false, showLoading: false })
         this.emit('mdCateChange', data.mdcate)
       },
-      true,
-      isBlocking,
-      () => {
-        if (this.requests.settle(ticket)) this.setData({ loading: false })
-      },
-    )
+      // A refused or lost page leaves the foot that asks for it again, the first page included.
+      onFailure: () => this.setData({ tiebalist: this.data.tiebalist ?? [], more: this.road.more, page: this.road.page, loading: false, showLoading: false }),
+    })
   }
 
   loadMore(): void {
-    if (Number(this.data.more) === 1 && !this.requests.isLoading) this.getTiebaIndex()
+    if (Number(this.data.more) === 1) this.getTiebaIndex()
   }
 
   tapMenu(menu: MenuName): void {

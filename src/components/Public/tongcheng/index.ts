@@ -6,6 +6,5 @@ export { Tongcheng, accentColour, type TongchengProps, type TongchengState, type
 export * from './record'
 export { queryOf, setOwn, forgetOwn, isRestart, pageRequestBody, type PostQuery, type PostQueryProps, type OwnQuery, type PageArguments, type PageRequestBody } from './query'
 export { categoryLabelOf, sortLabelOf, chooseEntry, toggledMenus, distances, sorts, menuHeads, type MenuName, type MenuChoice, type PostCategory, type DistanceEntry, type SortEntry, type MenuState } from './menus'
-export { PageRequests, rowChanges, type PageTicket } from './paging'
 export { stepAfterView, stepAfterPay, noPhoneMessage, type RevealStep, type PayStep, type TelViewAnswer, type TelViewPayAnswer, type TelViewRecord } from './reveal'
 export { sendComment, sendLike, revealPhone, showRefusal, emptyCommentMessage, type CommentBody, type CommentAnswer, type LikeAnswer, type RevealOwner } from './actions'

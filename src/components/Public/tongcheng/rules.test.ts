@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { forgetOwn, isRestart, pageRequestBody, queryOf, setOwn, type PostQueryProps } from './query'
 import { categoryLabelOf, chooseEntry, sortLabelOf, toggledMenus, type MenuName } from './menus'
-import { PageRequests, rowChanges } from './paging'
 import { stepAfterPay, stepAfterView, type TelViewAnswer } from './reveal'
 import { goodsRowOf, labelOf, mediaOf, ownStoreOf, plainCardStoreOf, postLinkOf, shownCommentsOf, tagsOf, yuanOf, type InfoPostRecord } from './record'
 
@@ -90,39 +89,6 @@ describe('filter menus', () => {
     expect(cats).toEqual({ cats: true, juli: false, ordertype: false })
     expect(toggledMenus(cats, 'juli')).toEqual({ cats: false, juli: true, ordertype: false })
     expect(toggledMenus(cats, 'cats')).toEqual(closed)
-  })
-})
-
-describe('paging', () => {
-  it('drops the answer of a request that a newer restart superseded', () => {
-    const requests = new PageRequests()
-    const older = requests.begin(true)!
-    const newer = requests.begin(true)!
-    expect(requests.settle(older)).toBe(false)
-    expect(requests.settle(newer)).toBe(true)
-    expect(requests.isLoading).toBe(false)
-  })
-
-  it('refuses a next page while a page is out, and lets a restart supersede it', () => {
-    const requests = new PageRequests()
-    const next = requests.begin(false)!
-    expect(requests.begin(false)).toBeNull()
-    const restart = requests.begin(true)!
-    expect(requests.settle(next)).toBe(false)
-    expect(requests.settle(restart)).toBe(true)
-    expect(requests.begin(false)).not.toBeNull()
-  })
-
-  it.each([
-    ['a restart forms a new list', 5, true, { tiebalist: [{ n: 1 }, { n: 2 }] }],
-    ['the first answer forms the list', null, false, { tiebalist: [{ n: 1 }, { n: 2 }] }],
-    ['a next page is written after the shown rows', 5, false, { 'tiebalist[5]': { n: 1 }, 'tiebalist[6]': { n: 2 } }],
-  ])('%s', (_, shown, restart, expected) => {
-    expect(rowChanges(shown, [{ n: 1 }, { n: 2 }], restart)).toEqual(expected)
-  })
-
-  it('takes a missing list as no rows', () => {
-    expect(rowChanges(null, undefined, true)).toEqual({ tiebalist: [] })
   })
 })
 

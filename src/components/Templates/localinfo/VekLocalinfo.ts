@@ -1,11 +1,11 @@
 import { shell } from '../../../shell'
+import { PagingRoad, joinedRows, rowsOf } from '../../../common/paging'
 import { Post } from '../../../common/vek/request'
 import { isRecord } from '../../../common/records'
 import { writePath } from '../../../runtime/setData'
 import type { BlockData, BlockRecord, PageStyle } from '../../../common/vek'
 import {
   LocalinfoCards,
-  RequestRound,
   cardsState,
   localinfoApi,
   preselectArea,
@@ -61,7 +61,7 @@ export function pagesOnLoadMore(data: Pick<BlockData, 'fy' | 'more'>): boolean {
 export default class VekLocalinfo extends LocalinfoCards<BoardBlockProps, BoardBlockState> {
   data: BoardBlockState = { ...cardsState(), setting: {}, has_more: 1, loading: false }
   // One page request at a time; a filter change supersedes the page on its way.
-  private readonly round = new RequestRound()
+  private readonly road = new PagingRoad()
 
   ready(): void {
     this.getIndexData()
@@ -152,31 +152,36 @@ export default class VekLocalinfo extends LocalinfoCards<BoardBlockProps, BoardB
       .catch(() => undefined)
   }
 
+  /** The next page, or a refused one again; one page at a time. */
   loadMore(): void {
-    if (!pagesOnLoadMore(this.blockData) || this.data.loading) return
-    this.write({ 'data.page': (Number(this.blockData.page) || 1) + 1 })
+    if (!pagesOnLoadMore(this.blockData) || this.road.isLoading) return
+    const shown = Number(this.blockData.page) || 1
+    this.write({ 'data.page': this.road.hasFailed ? shown : shown + 1 })
     this.getPluginData()
   }
 
   getPluginData(): void {
-    const ticket = this.round.next()
+    const ticket = this.road.ask(Number(this.blockData.page) || 0)
+    if (!ticket) return
     const { lat, lng } = storedPosition()
     this.setData({ loading: true })
     Post(
       '/api/o2o.setting/getPluginData',
       { plugin: JSON.stringify(this.blockData), lat, lng },
       (answer: { plugin?: { list?: unknown; has_more?: unknown } }) => {
-        if (!this.round.isCurrent(ticket)) return
         const plugin = isRecord(answer.plugin) ? answer.plugin : {}
-        const received = Array.isArray(plugin.list) ? (plugin.list.filter(isRecord) as LocalInfoRecord[]) : []
-        const more = plugin.has_more ? 1 : 0
-        this.write({ 'datas.list': [...this.posts, ...received], 'data.more': more })
-        this.setData({ loading: false, has_more: more })
+        const outcome = this.road.accept(ticket, plugin.has_more)
+        if (!outcome) return
+        this.write({ 'datas.list': joinedRows(this.posts, rowsOf<LocalInfoRecord>(plugin.list), outcome.isRestart), 'data.more': outcome.more })
+        this.setData({ loading: false, has_more: outcome.more })
       },
       false,
       false,
       () => {
-        if (this.round.isCurrent(ticket)) this.setData({ loading: false })
+        if (!this.road.fail(ticket)) return
+        // The foot asks for the refused page again.
+        this.write({ 'data.more': 1 })
+        this.setData({ loading: false, has_more: 1 })
       },
     )
   }

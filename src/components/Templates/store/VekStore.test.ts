@@ -136,6 +136,24 @@ describe('merchant list block', () => {
     expect(sentPlugins()).toHaveLength(2)
   })
 
+  it.each([
+    ['first', 1, [] as StoreRecord[], [1, 1], 2],
+    ['next', 2, stores(1, 10), [2, 2], 12],
+  ])('a refused %s page leaves the foot, and its tap asks for that page again', async (_name, page, shown, pages, count) => {
+    const item = record({ page: 1 }, shown)
+    const widget = block(item)
+    memory.answer('/api/o2o.setting/getPluginData', { code: 402, msg: '稍后再试', data: {} }, ok({ plugin: { cats, list: stores(30, 2) } }))
+    if (page === 1) widget.getPluginDate()
+    else widget.loadMore()
+    await settle()
+    expect([widget.data.loading, widget.data.pageRefused, item.data?.more]).toEqual([false, true, 1])
+    widget.loadMore()
+    await settle()
+    expect(sentPlugins().map((p) => p.page)).toEqual(pages)
+    expect((item.datas as { list: StoreRecord[] }).list).toHaveLength(count)
+    expect(widget.data.pageRefused).toBe(false)
+  })
+
   it('a choice of category 7 closes its menu, restarts at page 1 with the loading indicator and names the category', async () => {
     const item = record({ page: 3, cats: { is_open: true, select_name: '全部分类' } })
     const widget = block(item)

@@ -4,7 +4,7 @@ import { lookPhoto, toTel } from '../../../common/vek/links'
 import { positionKey } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
 import type { StoreRecord } from '../../../common/store'
-import { PageRequests } from '../../Public/tongcheng'
+import { PagingRoad } from '../../../common/paging'
 import { Block, blockState, type BlockState } from '../common/shared'
 import { writePath } from '../../../runtime/setData'
 import { allCategories, categoryLabel, mergedContent, nearby, type StoreBlockContent, type StoreBlockData } from './rules'
@@ -13,6 +13,8 @@ export interface StoreBlockState extends BlockState {
   /** Off while a filter choice loads, so the distance labels are rebuilt from the stored position. */
   juli_show: boolean
   loading: boolean
+  /** The latest page was refused or lost: the foot offers it again. */
+  pageRefused: boolean
   showLoading: boolean
   video_show: boolean
   tc_video: string
@@ -32,9 +34,9 @@ function storedPosition(): { lat?: unknown; lng?: unknown } {
 
 /** The merchant list block: a logo strip or filtered, paged merchant cards, reloading itself. */
 export default class VekStore extends Block<StoreBlockState> {
-  data: StoreBlockState = { ...blockState(), juli_show: true, loading: false, showLoading: false, video_show: false, tc_video: '', is_vid: false, windowHeight: 0 }
+  data: StoreBlockState = { ...blockState(), juli_show: true, pageRefused: false, loading: false, showLoading: false, video_show: false, tc_video: '', is_vid: false, windowHeight: 0 }
 
-  private readonly requests = new PageRequests()
+  private readonly road = new PagingRoad()
 
   attached(): void {
     super.attached()
@@ -62,8 +64,9 @@ export default class VekStore extends Block<StoreBlockState> {
   /** Loads the block's current page with its current settings. */
   getPluginDate(): void {
     const data = this.blockData
-    const ticket = this.requests.begin((Number(data.page) || 0) <= 1)
+    const ticket = this.road.ask(Number(data.page) || 0)
     if (!ticket) return
+    this.write({ 'data.page': ticket.page })
     this.setData({ loading: true })
     const position = storedPosition()
     const body: Record<string, unknown> = { plugin: JSON.stringify(data) }
@@ -74,8 +77,10 @@ export default class VekStore extends Block<StoreBlockState> {
       '/api/o2o.setting/getPluginData',
       body,
       (answer: { plugin?: unknown }) => {
-        if (!this.requests.settle(ticket)) return
+        if (!this.road.isCurrent(ticket)) return
         const merged = mergedContent(this.blockData, this.content, answer?.plugin)
+        this.road.accept(ticket, merged.more)
+        this.setData({ pageRefused: false })
         this.props.item.datas = merged.content
         if (merged.more !== undefined) this.write({ 'data.more': merged.more })
         const label = categoryLabel(merged.content.cats, this.blockData.cat)
@@ -85,15 +90,20 @@ export default class VekStore extends Block<StoreBlockState> {
       false,
       this.data.showLoading,
       () => {
-        if (this.requests.settle(ticket)) settle()
+        if (!this.road.fail(ticket)) return
+        // The foot asks for the refused page again.
+        this.write({ 'data.more': 1 })
+        this.setData({ pageRefused: true })
+        settle()
       },
     )
   }
 
-  /** The next page; an empty list asks for nothing, and a page still loading is not asked twice. */
+  /** The next page, or a refused one again; an empty list asks for nothing, and a page still loading is not asked twice. */
   loadMore(): void {
-    if (this.rows.length === 0 || this.requests.isLoading) return
-    this.write({ 'data.page': (Number(this.blockData.page) || 1) + 1 })
+    if (this.road.isLoading || (this.rows.length === 0 && !this.road.hasFailed)) return
+    const shown = Number(this.blockData.page) || 1
+    this.write({ 'data.page': this.road.hasFailed ? shown : shown + 1 })
     this.getPluginDate()
   }
 

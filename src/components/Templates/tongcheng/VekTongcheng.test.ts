@@ -149,6 +149,23 @@ describe('post block', () => {
     expect(item.data).toMatchObject({ more: 0 })
   })
 
+  it.each([
+    ['refused', { code: 402, msg: '稍后再试', data: {} }],
+    ['lost', 'fail' as const],
+  ])('a %s next page leaves the foot, and its tap asks for the same page again', async (_name, refusal) => {
+    const item = record()
+    const widget = block(item)
+    memory.answer('/api/o2o.setting/getPluginData', refusal, ok({ plugin: { cats, list: posts(16, 3) } }))
+    widget.loadMore()
+    await settle()
+    expect([widget.data.loading, widget.data.pageRefused, item.data?.more]).toEqual([false, true, 1])
+    widget.loadMore()
+    await settle()
+    expect(sentPages()).toEqual([2, 2])
+    expect(rowsOf(item)).toHaveLength(18)
+    expect([widget.data.pageRefused, item.data?.more]).toEqual([false, 0])
+  })
+
   it('without categories every reload asks for page 1 and replaces the rows, taking the answer\'s categories', async () => {
     const item = record({}, posts(1, 15), [])
     const widget = block(item)

@@ -7,8 +7,8 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { writePath } from '../../../runtime/setData'
 import type { Page } from '../../../runtime/page'
 import type { Subscribe } from '../../Public/subscribe/Subscribe'
+import { PagingRoad } from '../../../common/paging'
 import {
-  PageRequests,
   revealPhone,
   chooseEntry,
   detailRoute,
@@ -32,6 +32,8 @@ export type PostBlockContent = StoreBlockContent<InfoPostRecord> & PostSwitches
 export interface PostBlockState extends BlockState {
   btncolor: string
   loading: boolean
+  /** The latest page was refused or lost: the foot offers it again. */
+  pageRefused: boolean
   showLoading: boolean
   /** Off while a filter choice loads: the distance badges measure anew when it is back. */
   juli_show: boolean
@@ -59,6 +61,7 @@ export default class VekTongcheng extends Block<PostBlockState> {
     ...blockState(),
     btncolor: '',
     loading: false,
+    pageRefused: false,
     showLoading: false,
     juli_show: true,
     updateKey: 0,
@@ -72,7 +75,7 @@ export default class VekTongcheng extends Block<PostBlockState> {
     pinglu_idx: 0,
   }
 
-  private readonly requests = new PageRequests()
+  private readonly road = new PagingRoad()
   private readonly revealPayment = new SendGate()
 
   attached(): void {
@@ -103,6 +106,7 @@ export default class VekTongcheng extends Block<PostBlockState> {
     return this.content?.list ?? []
   }
 
+
   private write(changes: Record<string, unknown>): void {
     for (const [path, value] of Object.entries(changes)) writePath(this.props.item, path, value)
     this.setData({})
@@ -115,8 +119,9 @@ export default class VekTongcheng extends Block<PostBlockState> {
   /** Loads the current page with the current settings; without categories always page 1. */
   getPluginDate(): void {
     if (!this.hasCats()) this.write({ 'data.page': 1 })
-    const ticket = this.requests.begin((Number(this.blockData.page) || 0) <= 1)
+    const ticket = this.road.ask(Number(this.blockData.page) || 0)
     if (!ticket) return
+    this.write({ 'data.page': ticket.page })
     this.setData({ loading: true })
     const stored = shell().getStorageSync<unknown>(positionKey)
     const position = isRecord(stored) ? stored : {}
@@ -124,28 +129,35 @@ export default class VekTongcheng extends Block<PostBlockState> {
       '/api/o2o.setting/getPluginData',
       { plugin: JSON.stringify(this.blockData), lat: position.lat, lng: position.lng },
       (answer: { plugin?: unknown }) => {
-        if (!this.requests.settle(ticket)) return
+        if (!this.road.isCurrent(ticket)) return
         const held = this.content
         const answered = answer?.plugin
         const merged = mergedContent<InfoPostRecord>(this.blockData, held, answered)
         // Categories are taken once; a later answer's do not replace the shown tabs.
         const cats = this.hasCats() ? held?.cats : merged.content.cats
         this.props.item.datas = { ...merged.content, ...(cats ? { cats } : {}) }
+        this.road.accept(ticket, merged.more)
+        this.setData({ pageRefused: false })
         if (merged.more !== undefined) this.write({ 'data.more': merged.more })
         this.setData({ loading: false, showLoading: false, juli_show: true })
       },
       false,
       this.data.showLoading,
       () => {
-        if (this.requests.settle(ticket)) this.setData({ loading: false, showLoading: false, juli_show: true })
+        if (!this.road.fail(ticket)) return
+        // The foot asks for the refused page again.
+        this.write({ 'data.more': 1 })
+        this.setData({ pageRefused: true })
+        this.setData({ loading: false, showLoading: false, juli_show: true })
       },
     )
   }
 
-  /** The next page, whether or not more is announced; a page still loading is not asked twice. */
+  /** The next page even past the last, or a refused page again; a page still loading is not asked twice. */
   loadMore(): void {
-    if (this.requests.isLoading) return
-    this.write({ 'data.page': (Number(this.blockData.page) || 1) + 1 })
+    if (this.road.isLoading) return
+    const shown = Number(this.blockData.page) || 1
+    this.write({ 'data.page': this.road.hasFailed ? shown : shown + 1 })
     this.getPluginDate()
   }
 

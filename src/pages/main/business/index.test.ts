@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
+import { installMemoryShell, type Answer, type MemoryShell } from '../../../shell/memory'
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import LegacyStoreManagement from './index'
@@ -12,8 +12,10 @@ const row = (id: number, over: Partial<LegacyStoreRow> = {}): LegacyStoreRow => 
 const setting = { top_price: 100, vip_upgrade_price: 0, base_xufei_price: 0, vip_xufei_price: 900, ruzhu_price: 0, vip_ruzhu_price: 1990 }
 const bodies = (path: string) => memory.requests().filter((r) => r.path === path).map((r) => r.body)
 
-async function open(list: LegacyStoreRow[] = [row(1), row(2, { pay_status: 1 }), row(3, { store_type: 2, is_end: 1 })], storeSetting: object = setting): Promise<LegacyStoreManagement> {
-  memory.answer('/api/o2o.business/getindex', ok({ list, more: 0, storeSetting, open_tcshop_tchongbao: 1 }))
+const refusal = { code: 402, msg: '稍后再试', data: {} }
+
+async function open(list: LegacyStoreRow[] = [row(1), row(2, { pay_status: 1 }), row(3, { store_type: 2, is_end: 1 })], storeSetting: object = setting, answers: Answer[] = [ok({ list, more: 0, storeSetting, open_tcshop_tchongbao: 1 })]): Promise<LegacyStoreManagement> {
+  memory.answer('/api/o2o.business/getindex', ...answers)
   await memory.stack.reLaunch('/pages/main/business/index')
   await settle()
   return memory.stack.top?.page as LegacyStoreManagement
@@ -39,6 +41,22 @@ describe('legacy store management', () => {
     expect(memory.requests().map((r) => [r.path, r.body])).toEqual([['/api/o2o.user/getUserInfo', {}], ['/api/o2o.business/getindex', { page: 1 }]])
     expect(page.data).toMatchObject({ page: 2, more: 0, open_tcshop_tchongbao: 1, page_loading: false })
     expect(page.data.lists.map((r) => r?.store_id)).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['a refused first page', [refusal, ok({ list: [row(1)], more: 1 }), ok({ list: [row(2)], more: 0 })], [], [1, 1], [1]],
+    ['a refused second page', [ok({ list: [row(1)], more: 1 }), refusal, ok({ list: [row(2)], more: 0 })], [1], [1, 2, 2], [1, 2]],
+  ])('after %s the foot asks the same page again, once however often it is tapped', async (_name, answers, kept, pages, shown) => {
+    const page = await open([], setting, answers)
+    if (kept.length > 0) page.loadMore()
+    await settle()
+    expect(page.data.list.map((r) => r.store_id)).toEqual(kept)
+    expect(page.data.more).toBe(1)
+    page.loadMore()
+    page.loadMore()
+    await settle()
+    expect(bodies('/api/o2o.business/getindex').map((body) => body.page)).toEqual(pages)
+    expect(page.data.lists.map((r) => r?.store_id)).toEqual(shown)
   })
 
   it('opens the pin panel at 7 days, keeps the chosen days for the next store and pays once', async () => {

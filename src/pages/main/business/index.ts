@@ -1,6 +1,7 @@
 import { Page } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post, alert } from '../../../common/vek'
+import { PagedList } from '../../../common/paging'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
@@ -64,6 +65,17 @@ export default class LegacyStoreManagement extends Page<LegacyManagementState> {
     store_id: '',
     user: {},
   }
+  // A reload starts over: a page asked for before it never lands, and one page is out at a time.
+  private readonly rows = new PagedList<LegacyStoreRow, ListAnswer>(this, () => ({
+    path: '/api/o2o.business/getindex',
+    body: {},
+    moreOf: (answer) => Number(answer.more) === 1,
+    alsoTake: (answer, _outcome, list) => ({
+      lists: list,
+      storeSetting: isRecord(answer.storeSetting) ? answer.storeSetting : {},
+      open_tcshop_tchongbao: answer.open_tcshop_tchongbao ?? '',
+    }),
+  }))
   /** One action at a time: every button of the page pays or changes a store. */
   private readonly sendGate = new SendGate()
 
@@ -82,29 +94,16 @@ export default class LegacyStoreManagement extends Page<LegacyManagementState> {
   }
 
   getIndex(): void {
-    const asked = this.data.page
-    Post('/api/o2o.business/getindex', { page: asked }, (data: ListAnswer) => {
-      const rows = Array.isArray(data.list) ? (data.list.filter(isRecord) as LegacyStoreRow[]) : []
-      const list = [...(asked <= 1 ? [] : this.data.list), ...rows]
-      this.setData({
-        list,
-        lists: list,
-        more: Number(data.more) === 1 ? 1 : 0,
-        storeSetting: isRecord(data.storeSetting) ? data.storeSetting : {},
-        open_tcshop_tchongbao: data.open_tcshop_tchongbao ?? '',
-        page: asked + 1,
-      })
-    }, true)
+    this.rows.restart()
   }
 
   loadMore(): void {
-    this.getIndex()
+    this.rows.loadMore()
   }
 
   /** The first page again, after a payment changed what the platform knows. */
   private reload(): void {
-    this.setData({ page: 1 })
-    this.getIndex()
+    this.rows.restart()
   }
 
   selectstatus(tab: number): void {

@@ -21,6 +21,8 @@ describe('franchise rules', () => {
     ['李', '李先生'],
     ['', '先生'],
     [7, '7先生'],
+    [null, '先生'],
+    [{ name: '张' }, '先生'],
     ['𠀋家', '𠀋先生'],
   ])('masks %s as %s', (name, masked) => {
     expect(maskName(name)).toBe(masked)
@@ -29,6 +31,7 @@ describe('franchise rules', () => {
   it.each([
     [undefined, 1, '平台加盟', '加盟区域', '从事职业'],
     ['', 1, '平台加盟', '加盟区域', '从事职业'],
+    [null, 1, '平台加盟', '加盟区域', '从事职业'],
     ['2', 2, '商家加盟', '店铺名称', '所属行业'],
     ['3', 3, '商家加盟', '加盟区域', '从事职业'],
   ])('takes the kind %s as %s with its title and fields', (option, type, title, place, trade) => {
@@ -64,5 +67,9 @@ describe('franchise rules', () => {
       { name: '赵先生', tel: '138****0000', zhiye: '教师', area: '章贡区', add_time_format: '3分钟前' },
     ])
     expect(applicantsOf(undefined)).toEqual([])
+    // Numbers read as their text; anything else in a field is left empty.
+    expect(applicantsOf([{ name: 8, tel: 13800000000, zhiye: null, area: ['章贡区'], add_time_format: { at: 1 } }])).toEqual([
+      { name: '8先生', tel: '13800000000', zhiye: '', area: '', add_time_format: '' },
+    ])
   })
 })

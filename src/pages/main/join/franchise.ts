@@ -85,3 +85,30 @@ export function applicantsOf(list: unknown): FranchiseApplicant[] {
     .filter(isRecord)
     .map((entry) => ({ name: maskName(entry.name), tel: text(entry.tel), zhiye: text(entry.zhiye), area: text(entry.area), add_time_format: text(entry.add_time_format) }))
 }
+
+/** The older form's fields: its region stands where the other form asks for a shop. */
+export type OlderFranchiseForm = Pick<FranchiseForm, 'name' | 'tel' | 'zhiye' | 'area'>
+
+export interface OlderJoinBody extends OlderFranchiseForm {
+  /** 0 where the operator hides the credit line (`copyright` 1), else 1. */
+  type: 0 | 1
+  page_type: FranchiseType
+}
+
+/** The older form's first failed check, in its order, or null. */
+export function olderFranchiseError(form: OlderFranchiseForm): string | null {
+  if (!form.name) return '请填联系人！'
+  if (!form.tel) return '请填联系电话！'
+  if (!form.zhiye) return '请填从事职业！'
+  if (!form.area) return '请填写加盟区域！'
+  return null
+}
+
+export function olderJoinBody(copyright: unknown, type: FranchiseType, form: OlderFranchiseForm): OlderJoinBody {
+  return { type: Number(copyright) === 1 ? 0 : 1, page_type: type, name: form.name, tel: form.tel, zhiye: form.zhiye, area: form.area }
+}
+
+/** The older page counts the page's own views with the applicants. */
+export function olderInterest(views: unknown, count: unknown): number {
+  return (Number(views) || 0) + (Number(count) || 0)
+}

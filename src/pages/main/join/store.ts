@@ -2,11 +2,10 @@ import { Page, type PageOptions, type ShareContent } from '../../../runtime/page
 import { shell } from '../../../shell'
 import { vek, Post, getOpenId } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
-import { isRecord } from '../../../common/records'
 import { buildQuery, withQuery } from '../../../runtime/query'
 import { refusalOf } from '../../../common/vek/actionAnswer'
+import { loadFranchisePage } from './franchisePage'
 import {
-  applicantsOf,
   franchiseError,
   franchiseFields,
   franchiseTitle,
@@ -30,12 +29,6 @@ export interface FranchiseFormState extends FranchiseForm {
   [field: string]: unknown
 }
 
-interface FranchiseAnswer {
-  page?: FranchisePage
-  list?: unknown
-  count?: number | string
-}
-
 const backAfterMs = 1500
 
 /** A franchise application of one kind, with the platform's picture, ticker and description. */
@@ -56,10 +49,7 @@ export default class FranchiseApplication extends Page<FranchiseFormState> {
     this.setData({ type })
     shell().setNavigationBarTitle(franchiseTitle(type))
     shell().showLoading({ title: '加载中...' })
-    Post('/api/o2o.jiameng/jiamengpage', { type }, (data: FranchiseAnswer) => {
-      const page = isRecord(data.page) ? (data.page as FranchisePage) : {}
-      this.setData({ page, list: applicantsOf(data.list), nodes: typeof page.detail === 'string' ? page.detail : '', count: data.count ?? 0 })
-    }, true)
+    loadFranchisePage(this, type)
   }
 
   get interest(): number {

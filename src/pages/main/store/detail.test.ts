@@ -9,6 +9,7 @@ import { bookingProblem, commentPhotos, emptyBooking, flippedFollowFlags, follow
 let memory: MemoryShell
 const detailPath = '/api/o2o.store/detail'
 const commentPath = '/api/o2o.store/storeComment'
+const refusal = { code: 402, msg: '稍后再试', data: {} }
 const bookingPath = '/api/o2o.yuyue/yuyue'
 const ok = (data: object) => ({ code: 200, msg: '', data })
 const store = (fields: Partial<StoreRecord> = {}): StoreRecord => ({ store_id: 101, name: '老街坊客家酿豆腐', tel: '0797-8210011', lat: 25.83, lng: 114.93, juan: [], ...fields })
@@ -77,6 +78,23 @@ describe('storefront', () => {
     page.onReachBottom()
     await settle()
     expect(sent(commentPath)).toHaveLength(3)
+  })
+
+  it.each([
+    ['a refused first page', [refusal, ok({ list: comments(1), more: 1 }), ok({ list: comments(2), more: 0 })], [], [1, 1], ['用户1-0', '用户1-1']],
+    ['a refused second page', [ok({ list: comments(1), more: 1 }), refusal, ok({ list: comments(2), more: 0 })], ['用户1-0', '用户1-1'], [1, 2, 2], ['用户1-0', '用户1-1', '用户2-0', '用户2-1']],
+  ])('after %s of comments the foot asks the same page again, once however often it is tapped', async (_name, answers, kept, pages, shown) => {
+    memory.answers.set(commentPath, answers)
+    const page = await open()
+    if (kept.length > 0) page.loadMoreComments()
+    await settle()
+    expect(page.data.comment.map((comment) => comment.nick_name)).toEqual(kept)
+    expect(page.data.more).toBe(1)
+    page.loadMoreComments()
+    page.loadMoreComments()
+    await settle()
+    expect(sent(commentPath).map((request) => request.body.page)).toEqual(pages)
+    expect(page.data.comment.map((comment) => comment.nick_name)).toEqual(shown)
   })
 
   it('starts again from comment page 1 with the store reloaded when the user comes back', async () => {

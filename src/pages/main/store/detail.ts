@@ -7,6 +7,7 @@ import { sharePage } from '../../../common/vek/share'
 import { positionKey } from '../../../common/vek/position'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
+import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../../common/paging'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { hostedPlayerAddress } from '../../../components/Templates/common/video/VekVideo'
 import type { KanjiaEntry, LuckdrawEntry, PintuanEntry, QianggouEntry, StoreCoupon, StoreGoodsEntry, StoreRecord } from '../../../common/store'
@@ -145,8 +146,7 @@ export default class StorefrontPage extends Page<StorefrontState> {
   }
   // A show starts the comments afresh: answers of an earlier show's requests are dropped, and
   // one page is asked for at a time, so no page enters the list twice or out of turn.
-  private commentRound = 0
-  private isLoadingComments = false
+  private readonly comments = new PagingRoad()
   private readonly bookingGate = new SendGate()
 
   onLoad(options: PageOptions): void {
@@ -166,9 +166,7 @@ export default class StorefrontPage extends Page<StorefrontState> {
     const position = shell().getStorageSync(positionKey)
     const stored = isRecord(position) ? position : {}
     this.setData({ id, collected: follow.collected, lat: stored.lat ?? '', lng: stored.lng ?? '', page: 1 })
-    this.commentRound += 1
-    this.isLoadingComments = false
-    this.getComment(1)
+    this.getComment(this.comments.restart())
     this.getDetail()
     vek.integralrenwu('shop')
   }
@@ -189,31 +187,19 @@ export default class StorefrontPage extends Page<StorefrontState> {
     )
   }
 
-  getComment(page: number): void {
-    if (this.isLoadingComments) return
-    this.isLoadingComments = true
-    const round = this.commentRound
-    const done = () => {
-      if (round === this.commentRound) this.isLoadingComments = false
-    }
-    Post(
-      '/api/o2o.store/storeComment',
-      { store_id: this.data.id, page },
-      (answer: CommentAnswer) => {
-        done()
-        if (round !== this.commentRound) return
-        const kept = page > 1 ? this.data.comment : []
-        const list = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
-        this.setData({ comment: [...kept, ...list], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
-      },
-      true,
-      false,
-      done,
-    )
+  getComment(ticket = this.comments.next()): void {
+    loadPage(this.comments, ticket, {
+      path: '/api/o2o.store/storeComment',
+      body: { store_id: this.data.id },
+      moreOf: (answer: CommentAnswer) => Number(answer.more) === 1,
+      onAnswer: (answer: CommentAnswer, outcome) =>
+        this.setData({ comment: joinedRows(this.data.comment, rowsOf<StoreComment>(answer.list), outcome.isRestart), more: outcome.more, page: outcome.page }),
+      onFailure: () => this.setData({ more: this.comments.more, page: this.comments.page }),
+    })
   }
 
   loadMoreComments(): void {
-    if (this.data.more === 1) this.getComment(this.data.page)
+    this.getComment()
   }
 
   onReachBottom(): void {

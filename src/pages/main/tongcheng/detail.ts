@@ -7,8 +7,8 @@ import { inviteQuery } from '../../../common/vek/shareQuery'
 import { isRecord } from '../../../common/records'
 import type { AppSettings } from '../../../common/vek/request'
 import { homeLink } from '../../../routes'
+import { PagingRoad, loadPage } from '../../../common/paging'
 import {
-  PageRequests,
   detailRoute,
   revealPhone,
   sendComment,
@@ -101,7 +101,7 @@ export default class TongchengDetail extends Page<TongchengDetailState, Tongchen
     ios_x: false,
   }
 
-  private readonly commentPages = new PageRequests()
+  private readonly commentPages = new PagingRoad()
   private readonly commentSend = new SendGate()
   private readonly revealPayment = new SendGate()
 
@@ -138,18 +138,15 @@ export default class TongchengDetail extends Page<TongchengDetailState, Tongchen
 
   /** The next comment page; page 1 or less starts the list again once its answer arrives. */
   getPinglun(): void {
-    const page = this.data.pinglun_page
-    const isFirstPage = page <= 1
-    const ticket = this.commentPages.begin(isFirstPage)
+    const ticket = this.commentPages.ask(this.data.pinglun_page)
     if (!ticket) return
-    const before = this.data.more
     this.setData({ more: 2 })
-    vek.Post('/api/o2o.tongcheng/GetPinglun', { page, id: this.data.id }, (data: CommentPageAnswer) => {
-      if (!this.commentPages.settle(ticket)) return
-      this.setData(commentPageChanges(this.data.pl_list, data, isFirstPage, Math.max(page, 1)))
-    }, true, false, () => {
-      // The foot offers the tap again instead of loading for ever.
-      if (this.commentPages.settle(ticket)) this.setData({ more: before === 2 ? 0 : before })
+    loadPage(this.commentPages, ticket, {
+      path: '/api/o2o.tongcheng/GetPinglun',
+      body: { id: this.data.id },
+      onAnswer: (data: CommentPageAnswer, outcome) => this.setData(commentPageChanges(this.data.pl_list, data, outcome.isRestart, ticket.page)),
+      // The foot offers the refused page again instead of loading for ever.
+      onFailure: () => this.setData({ more: this.commentPages.more }),
     })
   }
 

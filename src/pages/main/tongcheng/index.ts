@@ -4,6 +4,7 @@ import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
 import type { FooterItem } from '../../../common/vek/types'
 import type { AppSettings } from '../../../common/vek/request'
+import { Tickets } from '../../../common/paging'
 import type { InfoPostRecord, PostCategory, SubCategory, Tongcheng } from '../../../components/Public/tongcheng'
 
 type Loose = number | string
@@ -70,6 +71,9 @@ export default class TongchengIndex extends Page<TongchengIndexState, { tongchen
     search_tips: '输入关键字...',
   }
 
+  private readonly catTickets = new Tickets()
+  private readonly typeTickets = new Tickets()
+
   onLoad(options: PageOptions): void {
     vek._this = this
     vek.vek_onLoad(options)
@@ -90,8 +94,12 @@ export default class TongchengIndex extends Page<TongchengIndexState, { tongchen
     return this.ref('tongcheng')
   }
 
+  // Each category choice asks again for its title and post types; only the latest choice's answers
+  // may write, so a late answer of a former category never sets chips above the new one's posts.
   getCats(): void {
+    const ticket = this.catTickets.take()
     vek.Post('/api/o2o.tongcheng/getcat', {}, (data: { search_tips?: string; cat?: PostCategory[] }) => {
+      if (!this.catTickets.isLatest(ticket)) return
       if (data.search_tips) this.setData({ search_tips: data.search_tips })
       const category = (Array.isArray(data.cat) ? data.cat : []).find((entry) => String(entry.id) === String(this.data.cat))
       if (category) shell().setNavigationBarTitle(category.name)
@@ -99,7 +107,9 @@ export default class TongchengIndex extends Page<TongchengIndexState, { tongchen
   }
 
   getTypes(): void {
+    const ticket = this.typeTickets.take()
     vek.Post('/api/o2o.tongcheng/index', { cat: this.data.cat, typeid: this.data.typeid }, (data: { mdtype?: PostTypeRecord[]; list?: InfoPostRecord[] }) => {
+      if (!this.typeTickets.isLatest(ticket)) return
       this.setData({ mdType: Array.isArray(data.mdtype) ? data.mdtype : [], tiebalist: Array.isArray(data.list) ? data.list : [] })
     }, true)
   }

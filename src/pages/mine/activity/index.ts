@@ -1,7 +1,7 @@
 import { Page, type PageOptions } from '../../../runtime/page'
+import { PagedList } from '../../../common/paging'
 import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
-import { isRecord } from '../../../common/records'
 import { applyPlugSetting, plugFixedTitlePage, type PlugPageState } from '../../../common/plug'
 import type { EventPayload } from '../../../runtime/component'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
@@ -48,7 +48,14 @@ export default class OwnActivityPage extends Page<OwnActivityState> {
     page_loading: true,
   }
   readonly tabs = activityTabs.map((name, id) => ({ name, id }))
-  private round = 0
+  private readonly rows = new PagedList<OwnActivityRow, OwnActivityAnswer>(this, () => ({
+    path: '/api/o2o.mine/getactivity',
+    body: { type: this.data.type },
+    alsoTake: (answer) => {
+      applyPlugSetting(this, answer.plug_setting, pageKind)
+      return {}
+    },
+  }))
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -56,34 +63,21 @@ export default class OwnActivityPage extends Page<OwnActivityState> {
   }
 
   vek_init(): void {
-    this.getIndex()
+    this.rows.restart()
   }
 
   get themeColor(): string {
     return this.data.btncolor || this.data.app_color || ''
   }
 
-  getIndex(): void {
-    const { type, page } = this.data
-    const round = this.round
-    vek.Post('/api/o2o.mine/getactivity', { type, page }, (answer: OwnActivityAnswer) => {
-      if (round !== this.round) return
-      applyPlugSetting(this, answer.plug_setting, pageKind)
-      const rows = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
-      const kept = page <= 1 ? [] : this.data.list
-      this.setData({ list: [...kept, ...rows], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
-    }, true)
-  }
-
   onClickMenu(event: EventPayload<number | string>): void {
     const index = Number(event.detail) || 0
-    this.round += 1
-    this.setData({ type: index, tabIndex: index, page: 1 })
-    this.getIndex()
+    this.setData({ type: index, tabIndex: index })
+    this.rows.restart()
   }
 
   loadMore(): void {
-    if (this.data.more === 1) this.getIndex()
+    this.rows.loadMore()
   }
 
   openActivity(row: OwnActivityRow): void {

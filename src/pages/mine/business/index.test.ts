@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
+import { installMemoryShell, type Answer, type MemoryShell } from '../../../shell/memory'
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import StoreManagement from './index'
@@ -13,7 +13,11 @@ const row = (store_id: number, fields: Partial<OwnStoreRow> = {}): OwnStoreRow =
 const listAnswer = (list: OwnStoreRow[], more = 0, setting: object = storeSetting) => ok({ list, more, open_tcshop_tchongbao: 1, storeSetting: setting })
 const bodiesOf = (path: string) => memory.requests().filter((request) => request.path === path).map((request) => request.body)
 
-async function open(): Promise<StoreManagement> {
+const twoPages = () => [listAnswer([row(1), row(2, { shenhe_status: 2 })], 1), listAnswer([row(3, { pay_status: 1, shenhe_status: 2 }), row(4, { status: 2, status_info: 3 })])]
+const refusal = { code: 402, msg: '稍后再试', data: {} }
+
+async function open(answers: Answer[] = twoPages()): Promise<StoreManagement> {
+  memory.answer(listPath, ...answers)
   await memory.stack.reLaunch('/pages/main/index')
   await memory.stack.navigateTo('/pages/mine/business/index')
   await vi.advanceTimersByTimeAsync(0)
@@ -30,7 +34,6 @@ beforeEach(() => {
   memory.setStorageSync('gh_id', 'gh_operator')
   lib.globalData = { apiurl: 'x', appid: '10001', appkey: 'KEY' }
   memory.registerPage('pages/mine/business/index', StoreManagement)
-  memory.answer(listPath, listAnswer([row(1), row(2, { shenhe_status: 2 })], 1), listAnswer([row(3, { pay_status: 1, shenhe_status: 2 }), row(4, { status: 2, status_info: 3 })]))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -45,6 +48,33 @@ describe('my-store management', () => {
     expect(page.data.list.map((r) => r.store_id)).toEqual([1, 2, 3, 4])
     page.chooseTab(3)
     expect(page.data.lists.map((r) => r?.store_id ?? null)).toEqual([null, 2, 3, null])
+  })
+
+  it.each([
+    ['a refused first page', [refusal, ...twoPages()], [], [1, 1], [1, 2]],
+    ['a refused second page', [twoPages()[0], refusal, twoPages()[1]], [1, 2], [1, 2, 2], [1, 2, 3, 4]],
+  ])('after %s the foot asks the same page again, once however often it is tapped', async (_name, answers, kept, pages, shown) => {
+    const page = await open(answers)
+    if (kept.length > 0) page.loadList()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.data.list.map((r) => r.store_id)).toEqual(kept)
+    expect(page.data.more).toBe(1)
+    page.loadList()
+    page.loadList()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bodiesOf(listPath).map((body) => body.page)).toEqual(pages)
+    expect(page.data.list.map((r) => r.store_id)).toEqual(shown)
+  })
+
+  it('drops a page asked for before a reload', async () => {
+    const page = await open([...twoPages(), listAnswer([row(9)])])
+    const release = memory.hold(listPath)
+    page.loadList()
+    page.reload()
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bodiesOf(listPath)).toEqual([{ page: 1 }, { page: 2 }, { page: 1 }])
+    expect(page.data.list.map((r) => r.store_id)).toEqual([9])
   })
 
   it('delists a filtered row at its own place and keeps the chosen tab', async () => {

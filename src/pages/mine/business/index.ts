@@ -4,6 +4,7 @@ import { vek, Post, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { handOverPayment } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
+import { PagedList } from '../../../common/paging'
 import { withQuery } from '../../../runtime/query'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { amountOf, type StoreSetting } from './storeSetting'
@@ -74,9 +75,17 @@ export default class StoreManagement extends Page<StoreManagementState, { subscr
   }
   /** Money actions go one at a time, however often they are tapped. */
   private readonly payGate = new SendGate()
-  private loadingPage = 0
-  /** Bumped by a reload, so a page asked for before it cannot land in the new list. */
-  private generation = 0
+  /** A reload starts over, so a page asked for before it cannot land in the new list. */
+  private readonly rows = new PagedList<OwnStoreRow, ListAnswer>(this, () => ({
+    path: '/api/o2o.business/getindex',
+    body: {},
+    moreOf: (answer) => Number(answer.more) === 1,
+    alsoTake: (answer, _outcome, list) => ({
+      lists: tabRows(list, this.data.idx),
+      open_tcshop_tchongbao: answer.open_tcshop_tchongbao ?? '',
+      storeSetting: isRecord(answer.storeSetting) ? answer.storeSetting : {},
+    }),
+  }))
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -92,34 +101,12 @@ export default class StoreManagement extends Page<StoreManagementState, { subscr
   }
 
   loadList(): void {
-    const page = this.data.page
-    if (this.loadingPage === page) return
-    this.loadingPage = page
-    const generation = this.generation
-    const release = () => {
-      if (generation === this.generation) this.loadingPage = 0
-    }
-    Post('/api/o2o.business/getindex', { page }, (data: ListAnswer) => {
-      if (generation !== this.generation) return
-      release()
-      const rows = Array.isArray(data.list) ? (data.list.filter(isRecord) as OwnStoreRow[]) : []
-      const list = page === 1 ? rows : [...this.data.list, ...rows]
-      this.setData({
-        list,
-        lists: tabRows(list, this.data.idx),
-        more: Number(data.more) === 1 ? 1 : 0,
-        open_tcshop_tchongbao: data.open_tcshop_tchongbao ?? '',
-        storeSetting: isRecord(data.storeSetting) ? data.storeSetting : {},
-        page: page + 1,
-      })
-    }, true, false, release)
+    this.rows.loadMore()
   }
 
   reload(): void {
-    this.generation += 1
-    this.loadingPage = 0
-    this.setData({ list: [], lists: [], page: 1 })
-    this.loadList()
+    this.setData({ lists: [] })
+    this.rows.restart(true)
   }
 
   chooseTab(tab: number): void {

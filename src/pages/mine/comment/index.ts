@@ -1,6 +1,7 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, vek_url } from '../../../common/vek'
+import { vek, vek_url } from '../../../common/vek'
+import { PagedList } from '../../../common/paging'
 import type { EventPayload } from '../../../runtime/component'
 import { thumbnail } from '../../../components/Templates/common/shared/thumbnail'
 import { commentArea, commentTabs, type CommentArea, type CommentRow } from './commentRules'
@@ -19,7 +20,7 @@ export interface CommentListState {
 
 interface CommentListAnswer {
   list?: CommentRow[]
-  more?: number
+  more?: unknown
 }
 
 const writePage = '/pages/mine/comment/comment'
@@ -31,6 +32,7 @@ export default class CommentList extends Page<CommentListState> {
   data: CommentListState = { type: 0, tabIndex: 0, page: 1, more: undefined, list: [], model: 'o2o', page_loading: true }
   readonly tabs = commentTabs.map((name, id) => ({ name, id }))
   private options: PageOptions = {}
+  private readonly rows = new PagedList<CommentRow, CommentListAnswer>(this, () => ({ path: `/api/${this.data.model}.mine/getcomment`, body: { type: this.data.type } }))
 
   onLoad(options: PageOptions): void {
     this.options = options
@@ -40,26 +42,17 @@ export default class CommentList extends Page<CommentListState> {
 
   vek_init(): void {
     this.setData({ model: commentArea(this.options.model) })
-    this.getList()
-  }
-
-  getList(): void {
-    const { type, page, model } = this.data
-    Post(`/api/${model}.mine/getcomment`, { type, page }, (data: CommentListAnswer) => {
-      const rows = Array.isArray(data.list) ? data.list : []
-      const start = page <= 1 ? [] : this.data.list
-      this.setData({ list: [...start, ...rows], more: data.more, page: page + 1 })
-    }, true)
+    this.rows.restart()
   }
 
   changeTab(event: EventPayload<number | string>): void {
     const index = Number(event.detail) || 0
-    this.setData({ type: index, tabIndex: index, page: 1 })
-    this.getList()
+    this.setData({ type: index, tabIndex: index })
+    this.rows.restart()
   }
 
   loadMore(): void {
-    this.getList()
+    this.rows.loadMore()
   }
 
   picture(row: CommentRow): string {

@@ -13,7 +13,7 @@ export interface ChatMessage {
   other: string | number
   is_self?: number | boolean
   add_time_str?: string
-  /** Sender and recipient; a socket frame without them belongs to no conversation. */
+  /** Sender and recipient, where the sender gives them; the platform's socket frames carry neither. */
   user_id?: number | string
   to_user_id?: number | string
 }
@@ -70,13 +70,18 @@ export function partnerOf(row: Pick<ConversationRecord, 'user_id' | 'to_user_id'
   return Number(Number(row.user_id) === Number(userId) ? row.to_user_id : row.user_id) || 0
 }
 
-/** A frame belongs to the chat when it went between the user and this partner, either way. */
+const isAbsentOr = (id: unknown, expected: number): boolean => id === undefined || id === null || id === '' || Number(id) === expected
+
+/**
+ * A frame belongs to the chat when it went between the user and this partner, either way. The
+ * platform's frames carry no ids (its socket sends a user only their own messages), so such a
+ * frame is the open conversation's; an id a frame does carry must name this pair.
+ */
 export function belongsTo(message: ChatMessage, partnerId: number, userId: unknown): boolean {
-  const from = Number(message.user_id)
-  const to = Number(message.to_user_id)
   const me = Number(userId)
   if (!partnerId || !me) return false
-  return message.is_self ? from === me && to === partnerId : from === partnerId && to === me
+  const [from, to] = message.is_self ? [me, partnerId] : [partnerId, me]
+  return isAbsentOr(message.user_id, from) && isAbsentOr(message.to_user_id, to)
 }
 
 export type LinkTarget = { method: 'switchTab' | 'navigateTo'; url: string }

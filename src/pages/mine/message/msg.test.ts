@@ -57,6 +57,35 @@ describe('conversation list', () => {
     ])
   })
 
+  it.each([
+    ['a refused first page', [{ code: 402, msg: '稍后再试', data: {} }], 1, 0],
+    ['a refused second page', [ok({ list: rows(1, 20), pages: 2 }), { code: 402, msg: '稍后再试', data: {} }], 2, 20],
+  ])('after %s the foot asks the same page again', async (_name, answers, page, shown) => {
+    memory.answer('/api/o2o.sms/getListData', ...answers, ok({ list: rows(50, 2), pages: page }))
+    const list = await openList()
+    if (page === 2) list.onReachBottom()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.data).toMatchObject({ more: 1, page })
+    expect(list.data.list).toHaveLength(shown)
+    list.onReachBottom()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(listBodies().map((body) => body.page)).toEqual(page === 2 ? [1, 2, 2] : [1, 1])
+    expect(list.data).toMatchObject({ more: 0 })
+    expect(list.data.list).toHaveLength(shown + 2)
+  })
+
+  it('drops a page answered after a show started the list over', async () => {
+    memory.answer('/api/o2o.sms/getListData', ok({ list: rows(1, 20), pages: 3 }), ok({ list: rows(21, 20), pages: 3 }), ok({ list: rows(1, 5), pages: 1 }))
+    const list = await openList()
+    const release = memory.hold('/api/o2o.sms/getListData')
+    list.onReachBottom()
+    list.onShow()
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.data.list).toHaveLength(5)
+    expect(list.data.more).toBe(0)
+  })
+
   it('reloads from the first page on a pull-down and stops the indicator at once', async () => {
     memory.answer('/api/o2o.sms/getListData', ok({ list: rows(1, 2), pages: 1 }))
     const list = await openList()

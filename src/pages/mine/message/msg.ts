@@ -1,9 +1,10 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post } from '../../../common/vek'
+import { vek } from '../../../common/vek'
 import { storedUser } from '../../../common/vek/user'
 import { withQuery } from '../../../runtime/query'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
+import { PagedList } from '../../../common/paging'
 import { pageLimit, partnerOf, type ConversationRecord } from './chatRules'
 
 export interface ConversationListState {
@@ -24,9 +25,12 @@ interface ListAnswer {
 export default class ConversationList extends Page<ConversationListState, { subscribe: Subscribe }> {
   nowPage = '/pages/mine/message/msg'
   data: ConversationListState = { list: null, page: 1, more: 0, user_id: 0 }
-  // An answer for a list that a later show has replaced is dropped.
-  private generation = 0
-  private isLoading = false
+  // A show starts over: an answer of a former list never lands, and one page is out at a time.
+  private readonly rows = new PagedList<ConversationRecord, ListAnswer>(this, () => ({
+    path: '/api/o2o.sms/getListData',
+    body: { limit: pageLimit },
+    moreOf: (answer, page) => Number(answer.pages) > page,
+  }))
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -47,35 +51,12 @@ export default class ConversationList extends Page<ConversationListState, { subs
   }
 
   onReachBottom(): void {
-    if (this.data.more === 1 && !this.isLoading) this.load()
+    this.rows.loadMore()
   }
 
   reload(): void {
-    this.generation++
-    this.setData({ page: 1, list: null, more: 0 })
-    this.load()
-  }
-
-  load(): void {
-    const generation = this.generation
-    const page = this.data.page
-    this.isLoading = true
-    Post(
-      '/api/o2o.sms/getListData',
-      { page, limit: pageLimit },
-      (data: ListAnswer) => {
-        if (generation !== this.generation) return
-        this.isLoading = false
-        const rows = Array.isArray(data.list) ? (data.list as ConversationRecord[]) : []
-        const hasMore = Number(data.pages) > page
-        this.setData({ list: [...(this.data.list ?? []), ...rows], page: hasMore ? page + 1 : page, more: hasMore ? 1 : 0 })
-      },
-      true,
-      false,
-      () => {
-        if (generation === this.generation) this.isLoading = false
-      },
-    )
+    this.setData({ list: null })
+    this.rows.restart()
   }
 
   open(row: ConversationRecord): void {

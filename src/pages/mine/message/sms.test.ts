@@ -125,7 +125,11 @@ describe('chat receiver', () => {
     ['the user’s own message is shown and not marked', message(6, { is_self: 1, user_id: me, to_user_id: partner }), true, []],
     ['a third user’s message is not shown', message(7, { user_id: stranger }), false, []],
     ['the user’s message to a third user is not shown', message(8, { is_self: 1, user_id: me, to_user_id: stranger }), false, []],
-    ['a frame without its users is not shown', message(9, { user_id: undefined, to_user_id: undefined }), false, []],
+    ['the partner’s frame without ids, as the platform sends it, is shown and marked', message(9, { user_id: undefined, to_user_id: undefined }), true, [{ id: 9 }]],
+    ['the user’s own echo without ids is shown and not marked', message(10, { is_self: 1, user_id: undefined, to_user_id: undefined }), true, []],
+    ['a frame from a third user to the user is not shown', message(11, { user_id: stranger, to_user_id: undefined }), false, []],
+    ['the user’s echo to a third user is not shown', message(12, { is_self: 1, user_id: undefined, to_user_id: stranger }), false, []],
+    ['a partner’s frame to a third user is not shown', message(13, { to_user_id: stranger }), false, []],
   ])('%s', async (_name, frame, isShown, marked) => {
     const chat = await openChat()
     socket.receive(frame)

@@ -2,6 +2,7 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
 import type { EventPayload } from '../../../runtime/component'
+import { PagedList } from '../../../common/paging'
 import { orderTabs, type OrderRecord } from './orderRules'
 
 export interface OrderListState {
@@ -18,7 +19,7 @@ export interface OrderListState {
 
 interface OrderListAnswer {
   list?: OrderRecord[]
-  more?: number
+  more?: unknown
 }
 
 const detailPage = '/pages/mine/order/detail'
@@ -34,27 +35,20 @@ export default class OrderListPage extends Page<OrderListState> {
     vek.vek_onLoad(options)
   }
 
-  vek_init(): void {
-    this.getList()
-  }
+  private readonly rows = new PagedList<OrderRecord, OrderListAnswer>(this, () => ({ path: '/api/o2o.order/index', body: { type: this.data.type } }))
 
-  getList(): void {
-    const { type, page } = this.data
-    vek.Post('/api/o2o.order/index', { type, page }, (data: OrderListAnswer) => {
-      const rows = Array.isArray(data.list) ? data.list : []
-      const start = page <= 1 ? [] : this.data.list
-      this.setData({ list: [...start, ...rows], more: data.more, page: page + 1 })
-    }, true)
+  vek_init(): void {
+    this.rows.restart()
   }
 
   changeTab(event: EventPayload<number | string>): void {
     const index = Number(event.detail) || 0
-    this.setData({ type: index, tabIndex: index, page: 1 })
-    this.getList()
+    this.setData({ type: index, tabIndex: index })
+    this.rows.restart()
   }
 
   loadMore(): void {
-    this.getList()
+    this.rows.loadMore()
   }
 
   openDetail(order: OrderRecord): void {

@@ -57,6 +57,27 @@ describe('my posts', () => {
     expect(bodiesOf('gettongcheng')).toHaveLength(2)
   })
 
+  it.each([
+    ['a refused first page', [{ code: 402, msg: '稍后再试', data: {} }], [1, 1], [3]],
+    ['a lost next page', [listAnswer([post(1)], 1), 'fail'], [1, 2, 2], [1, 3]],
+  ] as const)('%s keeps the foot, and its tap asks that page again', async (_name, answers, pages, shown) => {
+    memory.answer(api('gettongcheng'), ...answers, listAnswer([post(3)], 0))
+    await memory.stack.reLaunch('/pages/main/index')
+    await memory.stack.navigateTo('/pages/mine/publish/index')
+    await vi.advanceTimersByTimeAsync(0)
+    const list = memory.stack.top?.page as OwnPostList
+    if (pages.length === 3) {
+      list.onReachBottom()
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    expect(list.data.more).toBe(1)
+    list.loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bodiesOf('gettongcheng').map((body) => body.page)).toEqual(pages)
+    expect(ids(list)).toEqual(shown)
+    expect(list.data.more).toBe(0)
+  })
+
   it('replaces the list on a tab change and drops the answer of the tab left', async () => {
     const list = await open(listAnswer([post(1)], 1), listAnswer([post(5)]), listAnswer([post(9)]))
     const release = memory.hold(api('gettongcheng'))

@@ -4,11 +4,11 @@ import { vek, Post, alert, type FooterItem } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { refusalOf } from '../../../common/vek/actionAnswer'
-import { isRecord } from '../../../common/records'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import type { TabRecord } from '../../../components/Subject/tab_bar'
 import { offerRows, readOffer, type TopPriceRow } from './pinOffer'
 import { buyPin, isFreePinWanted, offerExpiryNotice } from './pinPurchase'
+import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../../common/paging'
 import { editLink, moneyRefreshOutcome, postLink, redPacketLink, refreshPlan, type OwnPostRecord, type RefreshPriceAnswer } from './ownPost'
 
 export interface OwnPostListState {
@@ -79,8 +79,7 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
   private readonly gates = new Map<string, SendGate>()
   private readonly pinGate = new SendGate()
   /** Only the newest list request may fill the list. */
-  private listTicket = 0
-  private isListLoading = false
+  private readonly road = new PagingRoad()
   private hasAskedList = false
 
   onLoad(options: PageOptions): void {
@@ -93,7 +92,7 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
   }
 
   onReachBottom(): void {
-    if (this.data.more === 1 && !this.isListLoading) this.getIndex()
+    this.getIndex()
   }
 
   private gateOf(action: string, row: OwnPostRecord): SendGate {
@@ -103,50 +102,40 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
     return gate
   }
 
-  /** Loads the next page of the chosen tab; page 1 starts the list afresh. */
-  getIndex(): void {
-    const page = this.data.page
-    if (page <= 1) this.setData({ lists: [] })
-    const ticket = ++this.listTicket
-    this.isListLoading = true
+  /** Loads the next page of the chosen tab; a restart starts the list afresh. */
+  getIndex(ticket = this.road.next()): void {
     // The first list request stands behind the full-page loading view.
     const showLoading = this.hasAskedList
-    this.hasAskedList = true
-    Post(
-      '/api/o2o.mine/gettongcheng',
-      { tab_status: this.data.tabIndex, page },
-      (data: OwnListAnswer) => {
-        if (ticket !== this.listTicket) return
-        this.isListLoading = false
-        const rows = Array.isArray(data?.list) ? (data.list.filter(isRecord) as OwnPostRecord[]) : []
+    if (ticket) this.hasAskedList = true
+    loadPage(this.road, ticket, {
+      path: '/api/o2o.mine/gettongcheng',
+      body: { tab_status: this.data.tabIndex },
+      showLoading,
+      onAnswer: (data: OwnListAnswer, outcome) => {
         this.setData({
-          lists: [...this.data.lists, ...rows],
-          more: Number(data?.more) === 1 ? 1 : 0,
+          lists: joinedRows(this.data.lists, rowsOf<OwnPostRecord>(data?.list), outcome.isRestart),
+          more: outcome.more,
           open_tchongbao: data?.open_tchongbao ?? '',
           has_hongbao_plug: data?.has_hongbao_plug === true,
-          page: page + 1,
+          page: outcome.page,
         })
       },
-      true,
-      showLoading,
-      () => {
-        if (ticket === this.listTicket) this.isListLoading = false
-      },
-    )
+      onFailure: () => this.setData({ more: this.road.more, page: this.road.page }),
+    })
   }
 
   chooseTab(index: number | string): void {
-    this.setData({ tabIndex: Number(index) || 0, page: 1 })
-    this.getIndex()
+    this.setData({ tabIndex: Number(index) || 0, page: 1, lists: [] })
+    this.getIndex(this.road.restart())
   }
 
   loadMore(): void {
-    this.onReachBottom()
+    this.getIndex()
   }
 
   reload(): void {
     this.setData({ lists: [], page: 1 })
-    this.getIndex()
+    this.getIndex(this.road.restart())
   }
 
   openPost(row: OwnPostRecord): void {

@@ -1,4 +1,5 @@
 import { Page, type PageOptions } from '../../../runtime/page'
+import { PagedList } from '../../../common/paging'
 import { vek } from '../../../common/vek'
 import type { BalanceLogEntry } from './walletRules'
 
@@ -26,20 +27,13 @@ export default class BalanceLogPage extends Page<BalanceLogState> {
     vek.vek_onLoad(options)
   }
 
-  vek_init(): void {
-    this.getList()
-  }
+  private readonly rows = new PagedList<BalanceLogEntry, BalanceLogAnswer>(this, () => ({ path: '/api/o2o.user/getMoneyLog', body: {} }))
 
-  getList(): void {
-    const page = this.data.page
-    if (page === 1) this.setData({ list: [] })
-    vek.Post('/api/o2o.user/getMoneyLog', { page }, (data: BalanceLogAnswer) => {
-      const rows = Array.isArray(data.list) ? data.list : []
-      this.setData({ list: [...this.data.list, ...rows], more: data.more, page: page + 1 })
-    }, true)
+  vek_init(): void {
+    this.rows.restart(true)
   }
 
   loadMore(): void {
-    this.getList()
+    this.rows.loadMore()
   }
 }

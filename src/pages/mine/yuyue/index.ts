@@ -1,6 +1,7 @@
 import { Page, type PageOptions } from '../../../runtime/page'
+import { PagedList } from '../../../common/paging'
 import { shell } from '../../../shell'
-import { vek, Post } from '../../../common/vek'
+import { vek } from '../../../common/vek'
 import type { EventPayload } from '../../../runtime/component'
 import { bookingTabs, type BookingRecord } from './booking'
 
@@ -34,27 +35,24 @@ export default class BookingList extends Page<BookingListState> {
     vek.vek_onLoad(options)
   }
 
-  vek_init(): void {
-    this.getList()
-  }
+  private readonly rows = new PagedList<BookingRecord, BookingListAnswer>(this, () => ({
+    path: '/api/o2o.mine/myYuyue',
+    body: { type: this.data.type },
+    alsoTake: () => ({ isloading: true }),
+  }))
 
-  getList(): void {
-    const { type, page } = this.data
-    Post('/api/o2o.mine/myYuyue', { type, page }, (data: BookingListAnswer) => {
-      const rows = Array.isArray(data.list) ? data.list : []
-      const start = page <= 1 ? [] : this.data.list
-      this.setData({ list: [...start, ...rows], more: data.more, page: page + 1, isloading: true })
-    }, true)
+  vek_init(): void {
+    this.rows.restart()
   }
 
   changeTab(event: EventPayload<number | string>): void {
     const index = Number(event.detail) || 0
-    this.setData({ type: index, tabIndex: index, page: 1 })
-    this.getList()
+    this.setData({ type: index, tabIndex: index })
+    this.rows.restart()
   }
 
   loadMore(): void {
-    this.getList()
+    this.rows.loadMore()
   }
 
   openDetail(booking: BookingRecord): void {

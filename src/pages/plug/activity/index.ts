@@ -3,6 +3,7 @@ import { vek, Post } from '../../../common/vek'
 import { inviteQuery } from '../../../common/vek/shareQuery'
 import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
+import { PagedList } from '../../../common/paging'
 import { withQuery } from '../../../runtime/query'
 import { shell } from '../../../shell'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
@@ -58,10 +59,17 @@ export default class ActivityListPage extends Page<ActivityListState> {
     share_logo: '',
     footer_nav: activityFooter(route),
   }
-  // Each start over (a show, a tab) is a new round: an earlier round's answer is dropped, and one
-  // page is asked for at a time, so two tabs' rows never mix and no page enters twice.
-  private round = 0
-  private isLoading = false
+  // Each start over (a show, a tab) is a new load on the paging road: an earlier one's answer is
+  // dropped, and one page is asked for at a time, so two tabs' rows never mix.
+  private readonly rows = new PagedList<ActivityListRow, ActivityListAnswer>(this, () => ({
+    path: '/api/o2o.huodong/index',
+    body: { cat: this.data.dataId, keywords: this.data.keywords },
+    showLoading: this.data.showloading,
+    alsoTake: (answer) => {
+      applyPlugSetting(this, answer.plug_setting, listKind)
+      return {}
+    },
+  }))
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -89,40 +97,12 @@ export default class ActivityListPage extends Page<ActivityListState> {
   }
 
   private startOver(): void {
-    this.round += 1
-    this.isLoading = false
     this.setData({ page: 1, list: [] })
-    this.getIndex()
-  }
-
-  private getIndex(): void {
-    if (this.isLoading) return
-    this.isLoading = true
-    const round = this.round
-    const page = this.data.page
-    const done = () => {
-      if (round === this.round) this.isLoading = false
-    }
-    Post(
-      '/api/o2o.huodong/index',
-      { cat: this.data.dataId, keywords: this.data.keywords, page },
-      (answer: ActivityListAnswer) => {
-        done()
-        if (round !== this.round || !isRecord(answer)) return
-        const rows = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
-        const kept = page > 1 ? this.data.list : []
-        this.setData({ list: [...kept, ...rows] })
-        applyPlugSetting(this, answer.plug_setting, listKind)
-        this.setData({ more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
-      },
-      true,
-      this.data.showloading,
-      done,
-    )
+    this.rows.restart()
   }
 
   loadMore(): void {
-    if (this.data.more === 1) this.getIndex()
+    this.rows.loadMore()
   }
 
   openActivity(row: ActivityListRow): void {

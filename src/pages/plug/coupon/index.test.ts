@@ -19,6 +19,10 @@ const ids = (page: CouponCentrePage) => page.data.list.map((c) => c.coupon_id)
 /** Kind 1 ids count from 100, kind 2 from 200; three pages of each. */
 const pageOf = (online: number, page: number) => ok({ list: [coupon(online * 100 + page)], page_num: 3 })
 
+const refusal = { code: 402, msg: '稍后再试', data: {} }
+/** How many coupon pages are refused before they are answered. */
+let refusedMore = 0
+
 class Placeholder extends Page {
   data = {}
 }
@@ -42,7 +46,8 @@ beforeEach(() => {
   lib.globalData = { apiurl: 'x', appid: '10001', appkey: 'KEY' }
   memory.registerPage('pages/plug/coupon/index', CouponCentrePage)
   memory.registerPage('pages/plug/coupon/detail', Placeholder)
-  memory.answer(morePath, ({ body }) => pageOf(body.online, body.page))
+  refusedMore = 0
+  memory.answer(morePath, ({ body }) => (refusedMore-- > 0 ? refusal : pageOf(body.online, body.page)))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -127,6 +132,24 @@ describe('coupon centre', () => {
     release()
     await settle()
     expect(ids(page)).toEqual([201])
+  })
+
+  it.each([
+    ['a refused index asks the index again', 1, 0, [101], [indexPath, indexPath]],
+    ['a refused second page asks page 2 again', 0, 1, [101, 102], [indexPath, morePath, morePath]],
+  ])('%s and keeps the foot', async (_name, refusedIndex, refusedPages, shown, asked) => {
+    if (refusedIndex > 0) memory.answer(indexPath, refusal)
+    refusedMore = refusedPages
+    const page = await open()
+    if (refusedPages > 0) page.getMore()
+    await settle()
+    expect(page.data.has_more).toBe(true)
+    page.getMore()
+    page.getMore()
+    await settle()
+    expect(ids(page)).toEqual(shown)
+    expect(memory.requests().map((request) => request.path).filter((path) => path !== '/api/setting/vekonline')).toEqual(asked)
+    expect(bodies(morePath).map((body) => body.page)).toEqual(asked.filter((path) => path === morePath).map(() => 2))
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { refusalOf } from '../../../common/vek/actionAnswer'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
+import { PagingRoad, joinedRows, rowsOf as pageRows, loadPage, type PageOutcome, type PageTicket } from '../../../common/paging'
 import { shell } from '../../../shell'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
 import type { BannerEntry, CentreAnswer, CentreCoupon } from './records'
@@ -31,7 +32,7 @@ export interface CouponCentreState extends PlugPageState {
 }
 
 const listKind = plugListPage(centreName)
-const rowsOf = (answer: CentreAnswer): CentreCoupon[] => (Array.isArray(answer.list) ? answer.list.filter(isRecord) : [])
+const rowsOf = (answer: CentreAnswer): CentreCoupon[] => pageRows<CentreCoupon>(answer.list)
 
 /** The coupons free to claim, online and at the counter; opened with `id` it reports a scanned code. */
 export default class CouponCentrePage extends Page<CouponCentreState> {
@@ -51,10 +52,9 @@ export default class CouponCentrePage extends Page<CouponCentreState> {
     share_img: '',
     share_logo: '',
   }
-  // A show or a kind starts a new round: an answer of an earlier one is dropped, and one page is
-  // asked for at a time, so one list never holds both kinds and no page enters twice.
-  private round = 0
-  private isLoading = false
+  // A show or a kind starts over: an answer of an earlier one is dropped, and one page is out at a
+  // time, so one list never holds both kinds and no page enters twice.
+  private readonly road = new PagingRoad()
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -74,65 +74,61 @@ export default class CouponCentrePage extends Page<CouponCentreState> {
     return this.data.btncolor || this.data.app_color || ''
   }
 
-  private startRound(): number {
-    this.round += 1
-    this.isLoading = false
+  private startOver(): PageTicket {
     this.setData({ page: 0, list: [], has_more: true })
-    return this.round
+    return this.road.restart()
   }
 
   getIndex(): void {
-    const round = this.startRound()
-    this.isLoading = true
+    const ticket = this.startOver()
     Post(
       '/api/o2o.coupon/index',
       {},
       (answer: CentreAnswer) => {
-        if (round !== this.round) return
-        this.isLoading = false
+        if (!this.road.isCurrent(ticket)) return
         applyPlugSetting(this, answer.plug_setting, listKind)
         this.setData({ banner: Array.isArray(answer.banner) ? answer.banner.filter(isRecord) : [] })
         // The index carries no kind: its list is the online coupons', so counter coupons start on their own page 1.
-        if (this.data.online !== 1) {
-          this.getMore()
-          return
-        }
-        this.setData({ list: rowsOf(answer), has_more: Number(answer.page_num) > 1, page: 1 })
+        if (this.data.online !== 1) return this.loadKind(this.road.restart())
+        const outcome = this.road.accept(ticket, Number(answer.page_num) > 1)
+        if (outcome) this.takePage(answer, outcome)
       },
       true,
       false,
-      () => {
-        if (round === this.round) this.isLoading = false
-      },
+      () => this.keepFoot(ticket),
     )
   }
 
   chooseOnline(kind: CouponKind): void {
     this.setData({ online: kind })
-    this.startRound()
-    this.getMore()
+    this.loadKind(this.startOver())
   }
 
+  /** The next page; a first online page that never came is asked again through the index, which carries its settings. */
   getMore(): void {
-    if (!this.data.has_more || this.isLoading) return
-    this.isLoading = true
-    const round = this.round
-    const page = this.data.page + 1
+    if (this.road.isLoading) return
+    if (this.road.page <= 1 && this.data.online === 1) return this.getIndex()
+    this.loadKind(this.road.next())
+  }
+
+  private loadKind(ticket: PageTicket | null): void {
+    if (!ticket) return
     shell().showLoading({ title: 'Loading' })
-    Post(
-      '/api/o2o.coupon/getMore',
-      { page, online: this.data.online },
-      (answer: CentreAnswer) => {
-        if (round !== this.round) return
-        this.isLoading = false
-        this.setData({ list: [...this.data.list, ...rowsOf(answer)], has_more: Number(answer.page_num) > page, page })
-      },
-      true,
-      false,
-      () => {
-        if (round === this.round) this.isLoading = false
-      },
-    )
+    loadPage(this.road, ticket, {
+      path: '/api/o2o.coupon/getMore',
+      body: { online: this.data.online },
+      moreOf: (answer: CentreAnswer, page) => Number(answer.page_num) > page,
+      onAnswer: (answer: CentreAnswer, outcome) => this.takePage(answer, outcome),
+      onFailure: () => this.setData({ has_more: true }),
+    })
+  }
+
+  private takePage(answer: CentreAnswer, outcome: PageOutcome): void {
+    this.setData({ list: joinedRows(this.data.list, rowsOf(answer), outcome.isRestart), has_more: outcome.more === 1, page: outcome.page - 1 })
+  }
+
+  private keepFoot(ticket: PageTicket): void {
+    if (this.road.fail(ticket)) this.setData({ has_more: true })
   }
 
   onReachBottom(): void {

@@ -1,6 +1,7 @@
 import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { inviteQuery } from '../../../common/vek/shareQuery'
+import { PagedList } from '../../../common/paging'
 import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
@@ -63,8 +64,16 @@ export default class BargainListPage extends Page<BargainListState> {
   }
   // A category choice starts a new round: answers of an earlier round (another category, or a page
   // asked for before the choice) are dropped, and one page is asked for at a time.
-  private round = 0
-  private isLoading = false
+  private readonly pages = new PagedList<BargainListItem, BargainListAnswer>(this, () => ({
+    path: '/api/o2o.kanjia/index',
+    // `page` holds its place in the platform's order; the road writes the number.
+    body: { cat_id: this.data.cat_id, keywords: this.data.keywords, page: 0, view: 0, isnew: 0, people: 0 },
+    rowsOf: (answer) => recordsOf<BargainListItem>(answer.list),
+    alsoTake: (answer) => {
+      applyPlugSetting(this, answer.plug_setting, listKind)
+      return {}
+    },
+  }))
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -75,7 +84,7 @@ export default class BargainListPage extends Page<BargainListState> {
   vek_init(): void {
     Post('/api/o2o.kanjia/getCat', {}, (data: { cat?: unknown }) => this.setData({ nav: recordsOf<BargainCategory>(data.cat) }), true)
     Post('/api/o2o.kanjia/banner', {}, (data: { banner?: unknown }) => this.setData({ banner: recordsOf<BargainBanner>(data.banner) }), true)
-    this.getList()
+    this.pages.restart()
   }
 
   get themeColor(): string {
@@ -91,39 +100,12 @@ export default class BargainListPage extends Page<BargainListState> {
   }
 
   chooseCategory(category: BargainCategory): void {
-    this.round += 1
-    this.isLoading = false
     this.setData({ cat_id: category.id, page: 1, more: 1, list: null })
-    this.getList()
-  }
-
-  private getList(): void {
-    if (this.isLoading) return
-    this.isLoading = true
-    const round = this.round
-    const page = this.data.page
-    const done = () => {
-      if (round === this.round) this.isLoading = false
-    }
-    const { cat_id, keywords } = this.data
-    Post(
-      '/api/o2o.kanjia/index',
-      { cat_id, keywords, page, view: 0, isnew: 0, people: 0 },
-      (answer: BargainListAnswer) => {
-        done()
-        if (round !== this.round) return
-        applyPlugSetting(this, answer.plug_setting, listKind)
-        const kept = page > 1 ? (this.data.list ?? []) : []
-        this.setData({ list: [...kept, ...recordsOf<BargainListItem>(answer.list)], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
-      },
-      true,
-      false,
-      done,
-    )
+    this.pages.restart()
   }
 
   loadMore(): void {
-    if (this.data.more === 1 && this.data.list !== null) this.getList()
+    this.pages.loadMore()
   }
 
   onReachBottom(): void {

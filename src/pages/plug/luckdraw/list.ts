@@ -4,6 +4,7 @@ import { vek, Post } from '../../../common/vek'
 import { inviteQuery } from '../../../common/vek/shareQuery'
 import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
+import { PagedList } from '../../../common/paging'
 import { shell } from '../../../shell'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
@@ -60,8 +61,20 @@ export default class DrawListPage extends Page<DrawListState> {
   }
   // Each start over (a show, a tab) is a new round: an answer of an earlier round is dropped, and
   // one page is asked for at a time, so two tabs' rows never mix and no page enters twice.
-  private round = 0
-  private isLoading = false
+  private readonly rows = new PagedList<DrawRow, DrawListAnswer>(this, () => {
+    // `page` holds its place in the platform's order; the road writes the number.
+    const body: Record<string, unknown> = { page: 0, type: this.data.type }
+    if (this.data.store_id) body.store_id = this.data.store_id
+    return {
+      path: '/api/o2o.luckdraw/index',
+      body,
+      showLoading: this.data.showloading,
+      alsoTake: (answer) => {
+        applyPlugSetting(this, answer.plug_setting, listKind)
+        return {}
+      },
+    }
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -93,41 +106,12 @@ export default class DrawListPage extends Page<DrawListState> {
   }
 
   private startOver(): void {
-    this.round += 1
-    this.isLoading = false
     this.setData({ page: 1 })
-    this.getIndex()
-  }
-
-  private getIndex(): void {
-    if (this.isLoading) return
-    this.isLoading = true
-    const round = this.round
-    const page = this.data.page
-    const done = () => {
-      if (round === this.round) this.isLoading = false
-    }
-    const body: Record<string, unknown> = { page, type: this.data.type }
-    if (this.data.store_id) body.store_id = this.data.store_id
-    Post(
-      '/api/o2o.luckdraw/index',
-      body,
-      (answer: DrawListAnswer) => {
-        done()
-        if (round !== this.round) return
-        applyPlugSetting(this, answer.plug_setting, listKind)
-        const rows = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
-        const kept = page > 1 ? this.data.list : []
-        this.setData({ list: [...kept, ...rows], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
-      },
-      true,
-      this.data.showloading,
-      done,
-    )
+    this.rows.restart()
   }
 
   loadMore(): void {
-    if (this.data.more === 1) this.getIndex()
+    this.rows.loadMore()
   }
 
   onReachBottom(): void {

@@ -11,6 +11,9 @@ const settingPath = '/api/o2o.tongcheng/sfcsetting'
 const ok = (data: Record<string, unknown>) => ({ code: 200, msg: '', data })
 const post = (id: number, over: Partial<CarpoolPost> = {}): CarpoolPost => ({ tieba_id: id, phone: '13800000000', is_chufa: 0, sfc_info: { chufa: '赣州', mude: '南昌', renshu_type: 1, renshu: 3, price: 0 }, ...over })
 const lists = () => memory.requests().filter((r) => r.path === listPath)
+const refusal = { code: 402, msg: '稍后再试', data: {} }
+/** How many list pages are refused before they are answered. */
+let refusedPages = 0
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
 async function open(setting: Record<string, unknown> = {}): Promise<CarpoolBoard> {
@@ -28,7 +31,8 @@ beforeEach(() => {
   memory.setStorageSync('vek_pages', [{ pageId: 'home', title: '首页' }])
   lib.globalData = { apiurl: 'x', appid: '10001', appkey: 'KEY' }
   memory.registerPage('pages/plug/pinche/index', CarpoolBoard)
-  memory.answer(listPath, (request) => ok({ list: [post(Number(request.body.page) * 10 + 1), post(Number(request.body.page) * 10 + 2)], sfcnum: 25, more: Number(request.body.page) < 3 ? 1 : 0 }))
+  refusedPages = 0
+  memory.answer(listPath, (request) => refusedPages-- > 0 ? refusal : ok({ list: [post(Number(request.body.page) * 10 + 1), post(Number(request.body.page) * 10 + 2)], sfcnum: 25, more: Number(request.body.page) < 3 ? 1 : 0 }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -52,6 +56,41 @@ describe('carpool board', () => {
     expect(lists().map((r) => r.body.page)).toEqual([1, 2, 3])
     expect(board.data.list.map((r) => r.tieba_id)).toEqual([11, 12, 21, 22, 31, 32])
     expect(board.data.more).toBe(0)
+  })
+
+  it.each([
+    ['a refused first page', 1, [], [1, 1], [11, 12]],
+    ['a refused second page', 0, [11, 12], [1, 2, 2], [11, 12, 21, 22]],
+  ])('after %s the foot asks the same page again, once however often it is reached', async (_name, refusedFirst, kept, pages, shown) => {
+    refusedPages = refusedFirst
+    const board = await open()
+    if (refusedFirst === 0) {
+      refusedPages = 1
+      board.onReachBottom()
+      await settle()
+    }
+    expect(board.data.list.map((r) => r.tieba_id)).toEqual(kept)
+    expect(board.data.more).toBe(1)
+    board.loadMore()
+    board.loadMore()
+    await settle()
+    expect(lists().map((r) => r.body.page)).toEqual(pages)
+    expect(board.data.list.map((r) => r.tieba_id)).toEqual(shown)
+  })
+
+  it('drops a page of the former filter that answers after the new one', async () => {
+    const board = await open()
+    const releaseFormer = memory.hold(listPath)
+    board.onReachBottom()
+    const releaseChosen = memory.hold(listPath)
+    board.chooseType(3)
+    releaseChosen()
+    await settle()
+    releaseFormer()
+    await settle()
+    expect(lists().map((r) => [r.body.typeid, r.body.page])).toEqual([[0, 1], [0, 2], [3, 1]])
+    expect(board.data.list.map((r) => r.tieba_id)).toEqual([11, 12])
+    expect(board.data).toMatchObject({ page: 2, more: 1 })
   })
 
   it.each([

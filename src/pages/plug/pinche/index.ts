@@ -2,6 +2,7 @@ import { Page, type PageOptions, type ShareContent } from '../../../runtime/page
 import { shell } from '../../../shell'
 import { vek, Post, getOpenId, type LinkString } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
+import { PagedList } from '../../../common/paging'
 import { withQuery } from '../../../runtime/query'
 import type { RulePopup } from '../../../components/Common/richtext'
 import { byRoute, bySearch, bySort, byType, isDeparted, listBody, publishLink, rowLink, type CarpoolFilters, type CarpoolRoute, type CarpoolTrip } from './filters'
@@ -49,7 +50,6 @@ interface ListAnswer {
 }
 
 const backToTopPx = 1000
-const records = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : [])
 
 /** The carpool posts by type, places and departure time, with the carpool agreement. */
 export default class CarpoolBoard extends Page<CarpoolState, { rule: RulePopup }> {
@@ -73,6 +73,15 @@ export default class CarpoolBoard extends Page<CarpoolState, { rule: RulePopup }
     floorstatus: false,
     ios_x: false,
   }
+  // A filter starts over: an answer for a former filter never lands, and one page is out at a time.
+  private readonly rows = new PagedList<CarpoolPost, ListAnswer>(this, () => ({
+    path: '/api/o2o.tongcheng/sfcindex',
+    body: { ...listBody(this.data) },
+    showLoading: this.data.showloading,
+    moreOf: (answer) => Number(answer.more) === 1,
+    alsoTake: (answer) => ({ sfcnum: answer.sfcnum ?? '' }),
+  }))
+
   onLoad(options: PageOptions): void {
     vek._this = this
     vek.vek_onLoad(options)
@@ -97,15 +106,11 @@ export default class CarpoolBoard extends Page<CarpoolState, { rule: RulePopup }
   }
 
   getList(): void {
-    const asked = this.data.page
-    Post('/api/o2o.tongcheng/sfcindex', listBody(this.data), (answer: ListAnswer) => {
-      const rows = records<CarpoolPost>(answer.list)
-      this.setData({ list: asked <= 1 ? rows : [...this.data.list, ...rows], sfcnum: answer.sfcnum ?? '', more: Number(answer.more) === 1 ? 1 : 0, page: asked + 1 })
-    }, true, this.data.showloading)
+    this.rows.restart()
   }
 
   loadMore(): void {
-    if (this.data.more === 1) this.getList()
+    this.rows.loadMore()
   }
 
   private refilter(changes: Partial<CarpoolState>): void {

@@ -1,6 +1,7 @@
 import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { inviteQuery } from '../../../common/vek/shareQuery'
+import { PagedList } from '../../../common/paging'
 import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
@@ -69,9 +70,24 @@ export default class GroupBuyListPage extends Page<GroupBuyListState> {
   }
   // A category tap starts a new round: answers of an earlier round are dropped, and one page is
   // asked for at a time, so two categories' rows never mix and no page enters twice.
-  private round = 0
-  private isLoading = false
   private hasListed = false
+  private readonly pages = new PagedList<GroupBuyListItem, GroupBuyListAnswer>(this, () => {
+    const { cat_id, renqi, zuixin, fujin, keywords, is_vip } = this.data
+    // The first page stands behind the page's own loading view; later ones show the mask.
+    const showLoading = this.hasListed
+    this.hasListed = true
+    return {
+      path: '/api/o2o.pintuan/index',
+      // `page` holds its place in the platform's order; the road writes the number.
+      body: { cat: cat_id, page: 0, renqi, zuixin, fujin, keywords, is_vip },
+      showLoading,
+      rowsOf: (answer) => records<GroupBuyListItem>(answer.list),
+      alsoTake: (answer) => {
+        applyPlugSetting(this, answer.plug_setting, listKind)
+        return {}
+      },
+    }
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -89,7 +105,7 @@ export default class GroupBuyListPage extends Page<GroupBuyListState> {
       this.setData({ nav, cat_msg: chosen?.name ?? '全部' })
     }, true)
     Post('/api/o2o.pintuan/banner', {}, (answer: { banner?: unknown }) => this.setData({ banner: records<GroupBuyBanner>(answer.banner) }), true)
-    this.getList()
+    this.pages.restart()
   }
 
   get themeColor(): string {
@@ -98,41 +114,12 @@ export default class GroupBuyListPage extends Page<GroupBuyListState> {
 
   chooseCategory(entry: GroupBuyCategory): void {
     shell().setNavigationBarTitle(`${listName} - ${entry.name ?? ''}`)
-    this.round += 1
-    this.isLoading = false
     this.setData({ cat_id: entry.id, cat_msg: entry.name ?? '', page: 1, more: 1, list: [] })
-    this.getList()
-  }
-
-  private getList(): void {
-    if (this.isLoading) return
-    this.isLoading = true
-    const round = this.round
-    const page = this.data.page
-    const done = () => {
-      if (round === this.round) this.isLoading = false
-    }
-    const { cat_id, renqi, zuixin, fujin, keywords, is_vip } = this.data
-    const showsMask = this.hasListed
-    this.hasListed = true
-    Post(
-      '/api/o2o.pintuan/index',
-      { cat: cat_id, page, renqi, zuixin, fujin, keywords, is_vip },
-      (answer: GroupBuyListAnswer) => {
-        done()
-        if (round !== this.round) return
-        const kept = page > 1 ? this.data.list : []
-        applyPlugSetting(this, answer.plug_setting, listKind)
-        this.setData({ list: [...kept, ...records<GroupBuyListItem>(answer.list)], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
-      },
-      true,
-      showsMask,
-      done,
-    )
+    this.pages.restart()
   }
 
   loadMore(): void {
-    if (this.data.more === 1) this.getList()
+    this.pages.loadMore()
   }
 
   onReachBottom(): void {

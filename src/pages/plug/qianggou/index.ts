@@ -3,6 +3,7 @@ import { vek, Post } from '../../../common/vek'
 import { inviteQuery } from '../../../common/vek/shareQuery'
 import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
+import { PagedList } from '../../../common/paging'
 import { shell } from '../../../shell'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
@@ -64,10 +65,18 @@ export default class FlashSaleListPage extends Page<FlashSaleListState> {
     share_img: '',
     share_logo: '',
   }
-  // Each start over (a show, a tab) is a new round: answers of an earlier round are dropped, and
-  // one page is asked for at a time, so two tabs' rows never mix and no page enters twice.
-  private round = 0
-  private isLoading = false
+  // Each start over (a show, a tab) is a new load on the paging road: answers of an earlier one are
+  // dropped, and one page is asked for at a time, so two tabs' rows never mix.
+  private readonly rows = new PagedList<FlashSaleListItem, FlashSaleListAnswer>(this, () => ({
+    path: '/api/o2o.qianggou/index',
+    // `page` holds its place in the platform's order; the road writes the number.
+    body: { cat_id: this.data.cat, page: 0, keywords: this.data.keywords, is_vip: this.data.is_vip, qg_status: this.data.qg_status },
+    showLoading: this.data.isTabLoading,
+    alsoTake: (answer) => {
+      applyPlugSetting(this, answer.plug_setting, listKind)
+      return {}
+    },
+  }))
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -96,40 +105,12 @@ export default class FlashSaleListPage extends Page<FlashSaleListState> {
   }
 
   private startOver(): void {
-    this.round += 1
-    this.isLoading = false
     this.setData({ page: 1, list: null })
-    this.getList()
-  }
-
-  private getList(): void {
-    if (this.isLoading) return
-    this.isLoading = true
-    const round = this.round
-    const page = this.data.page
-    const done = () => {
-      if (round === this.round) this.isLoading = false
-    }
-    const { cat, keywords, is_vip, qg_status } = this.data
-    Post(
-      '/api/o2o.qianggou/index',
-      { cat_id: cat, page, keywords, is_vip, qg_status },
-      (answer: FlashSaleListAnswer) => {
-        done()
-        if (round !== this.round) return
-        applyPlugSetting(this, answer.plug_setting, listKind)
-        const rows = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
-        const kept = page > 1 ? (this.data.list ?? []) : []
-        this.setData({ list: [...kept, ...rows], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
-      },
-      true,
-      this.data.isTabLoading,
-      done,
-    )
+    this.rows.restart()
   }
 
   loadMore(): void {
-    if (this.data.more === 1 && this.data.list !== null) this.getList()
+    if (this.data.list !== null) this.rows.loadMore()
   }
 
   onReachBottom(): void {

@@ -1,7 +1,7 @@
 import { Page, type PageOptions } from '../../../../runtime/page'
+import { PagedList } from '../../../../common/paging'
 import { shell } from '../../../../shell'
 import { vek } from '../../../../common/vek'
-import { isRecord } from '../../../../common/records'
 import type { EventPayload } from '../../../../runtime/component'
 import { orderTabs } from './rules'
 import type { ActivityOrderListAnswer, ActivityOrderRow } from './records'
@@ -27,8 +27,8 @@ export default class ActivityOrderListPage extends Page<ActivityOrderListState> 
   nowPage = orderListRoute
   data: ActivityOrderListState = { nowPage: orderListRoute, type: 0, tabIndex: 0, page: 1, more: 1, list: [], page_loading: true }
   readonly tabs = orderTabs.map((name, id) => ({ name, id }))
-  // A tab chosen while a page is on its way starts a new round; the late answer is dropped.
-  private round = 0
+  // A tab chosen while a page is on its way starts over; the late answer is dropped.
+  private readonly rows = new PagedList<ActivityOrderRow, ActivityOrderListAnswer>(this, () => ({ path: '/api/o2o.huodong/orderindex', body: { type: this.data.type } }))
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -36,29 +36,17 @@ export default class ActivityOrderListPage extends Page<ActivityOrderListState> 
   }
 
   vek_init(): void {
-    this.getIndex()
-  }
-
-  getIndex(): void {
-    const { type, page } = this.data
-    const round = this.round
-    vek.Post('/api/o2o.huodong/orderindex', { type, page }, (answer: ActivityOrderListAnswer) => {
-      if (round !== this.round) return
-      const rows = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
-      const kept = page <= 1 ? [] : this.data.list
-      this.setData({ list: [...kept, ...rows], more: Number(answer.more) === 1 ? 1 : 0, page: page + 1 })
-    }, true)
+    this.rows.restart()
   }
 
   onClickMenu(event: EventPayload<number | string>): void {
     const index = Number(event.detail) || 0
-    this.round += 1
-    this.setData({ type: index, tabIndex: index, page: 1, list: [] })
-    this.getIndex()
+    this.setData({ type: index, tabIndex: index })
+    this.rows.restart(true)
   }
 
   loadMore(): void {
-    if (this.data.more === 1) this.getIndex()
+    this.rows.loadMore()
   }
 
   openDetail(row: ActivityOrderRow): void {

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { createToastLine, type ToastClock } from './toastLine'
+
+/** A line over a recording drawer and a clock moved by hand. */
+function line() {
+  const drawn: string[] = []
+  let now = 1000
+  const timers = new Map<number, { at: number; run: () => void }>()
+  let serial = 0
+  const clock: ToastClock = {
+    now: () => now,
+    // As browsers do, a delay beyond 32 bits runs at once.
+    setTimeout: (run, ms) => (timers.set(++serial, { at: now + (ms > 2147483647 ? 0 : ms), run }), serial),
+    clearTimeout: (handle) => void timers.delete(handle as number),
+  }
+  const toasts = createToastLine({ toast: (options, ms) => drawn.push(`toast ${options.title} ${ms}`), loading: (title) => drawn.push(`loading ${title}`), close: () => drawn.push('close') }, clock)
+  const advance = (ms: number) => {
+    now += ms
+    for (const [handle, timer] of [...timers]) {
+      if (timer.at > now) continue
+      timers.delete(handle)
+      timer.run()
+    }
+  }
+  return { toasts, drawn, advance }
+}
+
+type Step = ['toast', number | undefined] | ['loading'] | ['hideLoading'] | ['hideToast'] | ['wait', number]
+
+describe('the toast line', () => {
+  it.each<[string, Step[], string[]]>([
+    ['a loading after the toast waits out its time', [['toast', undefined], ['loading'], ['wait', 1499]], ['toast 刷新成功 1500']],
+    ['and then shows', [['toast', undefined], ['loading'], ['wait', 1500]], ['toast 刷新成功 1500', 'loading 加载中...']],
+    ['a loading ended before the toast\'s end never shows', [['toast', 2000], ['loading'], ['wait', 500], ['hideLoading'], ['wait', 3000]], ['toast 刷新成功 2000']],
+    ['a loading after the toast\'s time shows at once', [['toast', 800], ['wait', 800], ['loading'], ['hideLoading']], ['toast 刷新成功 800', 'loading 加载中...', 'close']],
+    ['a hide of a loading never shown closes nothing', [['hideLoading']], []],
+    ['hiding the toast lets a waiting loading show', [['toast', 1500], ['loading'], ['hideToast']], ['toast 刷新成功 1500', 'close', 'loading 加载中...']],
+    ['a toast that stays keeps the loading waiting until it is hidden', [['toast', 0], ['loading'], ['wait', 60000], ['hideToast']], ['toast 刷新成功 0', 'close', 'loading 加载中...']],
+    ['a toast replaces a shown loading, and hideLoading then leaves the toast', [['loading'], ['toast', 1500], ['hideLoading']], ['loading 加载中...', 'toast 刷新成功 1500']],
+    ['a loading hidden twice closes once', [['loading'], ['hideLoading'], ['hideLoading']], ['loading 加载中...', 'close']],
+    ['a hidden toast takes a shown loading with it', [['loading'], ['hideToast'], ['hideLoading']], ['loading 加载中...', 'close']],
+    ['hiding a toast with no loading waiting draws nothing more', [['toast', 1500], ['hideToast'], ['wait', 2000]], ['toast 刷新成功 1500', 'close']],
+    ['a new toast drops the loading that waited for the former one', [['toast', 1500], ['loading'], ['toast', 1500], ['wait', 5000]], ['toast 刷新成功 1500', 'toast 刷新成功 1500']],
+  ])('%s', (_name, steps, drawn) => {
+    const subject = line()
+    for (const step of steps) {
+      if (step[0] === 'toast') subject.toasts.showToast({ title: '刷新成功', ...(step[1] === undefined ? {} : { duration: step[1] }) })
+      else if (step[0] === 'loading') subject.toasts.showLoading({ title: '加载中...', mask: true })
+      else if (step[0] === 'hideLoading') subject.toasts.hideLoading()
+      else if (step[0] === 'hideToast') subject.toasts.hideToast()
+      else subject.advance(step[1])
+    }
+    expect(subject.drawn).toEqual(drawn)
+  })
+})
