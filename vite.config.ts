@@ -56,8 +56,9 @@ function preloadFirstPage(): Plugin {
           chunk.imports.forEach(visit)
         }
         chunks.filter((chunk) => pageFiles.some((file) => chunk.facadeModuleId?.endsWith(file))).forEach((chunk) => visit(chunk.fileName))
+        // Vite loads a chunk's style sheets with crossorigin; a preload without it is not reused.
         const link = (rel: string, href: string, extra: Record<string, string> = {}): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, href: `./${href}`, ...extra }, injectTo: 'head' })
-        return [...[...scripts].map((file) => link('modulepreload', file, { crossorigin: '' })), ...[...styles].map((file) => link('preload', file, { as: 'style' }))]
+        return [...[...scripts].map((file) => link('modulepreload', file, { crossorigin: '' })), ...[...styles].map((file) => link('preload', file, { as: 'style', crossorigin: '' }))]
       },
     },
   }
@@ -81,11 +82,15 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // A picture inside a script is parsed with it and cannot be cached apart; animations stay files.
+    assetsInlineLimit: (file) => (file.endsWith('.gif') ? false : undefined),
     rollupOptions: { output: { advancedChunks: { includeDependenciesRecursively: false, groups: [{ name: packageChunk }] } } },
   },
   test: {
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
+    // Tests that start a sandbox import every handler first: on a busy machine that outlasts 10 s.
+    hookTimeout: 30000,
     // Vant's component modules import their style sheets; let Vite handle them in tests too.
     server: { deps: { inline: ['vant'] } },
   },

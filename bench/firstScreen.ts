@@ -1,5 +1,6 @@
-// The home page's first screen in Chromium against the sandbox: what it transfers (JavaScript and
-// CSS, gzip-compressed) and how long until the design's blocks are painted under a 4× CPU slowdown,
+// The home page's first screen in Chromium against the sandbox: what it transfers (every script
+// and style sheet the browser fetches until the network is quiet, gzip-compressed, a file fetched
+// twice counted twice) and how long until the design's blocks are painted under a 4× CPU slowdown,
 // against a static HTML copy of the same rendered page.
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
@@ -21,7 +22,18 @@ async function timeToBlocks(page: Page, url: string): Promise<number> {
 }
 
 
-export async function benchFirstScreen(): Promise<{ transferKiB: number; files: string[]; clientMs: number; staticMs: number; ratio: number }> {
+export interface FirstScreenFigures {
+  transferKiB: number
+  /** What each fetch transferred, in the order the answers came. */
+  files: { path: string; kib: number }[]
+  clientMs: number
+  staticMs: number
+  ratio: number
+}
+
+export const firstScreenRoute = '#/pages/main/index'
+
+export async function benchFirstScreen(): Promise<FirstScreenFigures> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found')
   const sandbox = await startSandbox({ port: 0, log: () => undefined })
@@ -29,15 +41,17 @@ export async function benchFirstScreen(): Promise<{ transferKiB: number; files: 
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true })
     const page = await context.newPage()
-    const assets = new Map<string, Buffer>()
-    page.on('response', async (response) => {
+    const fetched: Promise<{ path: string; bytes: number }>[] = []
+    page.on('response', (response) => {
       const type = response.request().resourceType()
-      if (type === 'script' || type === 'stylesheet') assets.set(new URL(response.url()).pathname, await response.body().catch(() => Buffer.alloc(0)))
+      if (type !== 'script' && type !== 'stylesheet') return
+      const path = new URL(response.url()).pathname
+      fetched.push(response.body().then((body) => ({ path, bytes: gzipSync(body).length }), () => ({ path, bytes: 0 })))
     })
-    await page.goto(`${sandbox.url}/`)
+    await page.goto(`${sandbox.url}/${firstScreenRoute}`)
     await page.waitForFunction(paintedAt, undefined, { polling: 10, timeout: 60000 })
     await page.waitForLoadState('networkidle')
-    const transfer = [...assets.values()].reduce((sum, body) => sum + gzipSync(body).length, 0)
+    const files = (await Promise.all(fetched)).map(({ path, bytes }) => ({ path, kib: bytes / 1024 }))
 
     // The static copy: the rendered document with its styles inlined and no scripts.
     const staticHtml = await page.evaluate(() => {
@@ -66,7 +80,7 @@ export async function benchFirstScreen(): Promise<{ transferKiB: number; files: 
     }
     const clientMs = median(clientTimes)
     const staticMs = median(staticTimes)
-    return { transferKiB: transfer / 1024, files: [...assets.keys()], clientMs, staticMs, ratio: clientMs / staticMs }
+    return { transferKiB: files.reduce((sum, file) => sum + file.kib, 0), files, clientMs, staticMs, ratio: clientMs / staticMs }
   } finally {
     await browser.close()
     await sandbox.close()

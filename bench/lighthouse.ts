@@ -4,6 +4,7 @@ import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { startSandbox } from '../sandbox/server'
 import { findChromium, isRoot } from '../scripts/chromium'
+import { median } from './median'
 
 export interface LighthouseFigures {
   performance: number
@@ -54,5 +55,23 @@ export async function benchLighthouse(route = '#/pages/main/index'): Promise<Lig
   } finally {
     chrome.kill()
     await sandbox.close()
+  }
+}
+
+/** Each figure as the median of `runs` audits, each with its own sandbox and browser; failing audits of any run. */
+export async function benchLighthouseMedian(runs = 3, route?: string): Promise<LighthouseFigures & { runs: LighthouseFigures[] }> {
+  const all: LighthouseFigures[] = []
+  for (let i = 0; i < runs; i++) all.push(await benchLighthouse(route))
+  const middle = (pick: (figures: LighthouseFigures) => number) => median(all.map(pick))
+  return {
+    performance: middle((figures) => figures.performance),
+    accessibility: middle((figures) => figures.accessibility),
+    bestPractices: middle((figures) => figures.bestPractices),
+    fcpMs: middle((figures) => figures.fcpMs),
+    lcpMs: middle((figures) => figures.lcpMs),
+    tbtMs: middle((figures) => figures.tbtMs),
+    cls: middle((figures) => figures.cls),
+    failing: [...new Set(all.flatMap((figures) => figures.failing))],
+    runs: all,
   }
 }

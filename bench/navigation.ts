@@ -5,14 +5,16 @@ import { startSandbox } from '../sandbox/server'
 import { findChromium } from '../scripts/chromium'
 import { median } from './median'
 
-const target = 'pages/mine/message/msg'
+// A tab a visitor may open without logging in (the message tab sends a visitor to log in).
+const target = 'pages/main/store/index'
+const footerLabel = '商家'
 
 /** Taps the footer item and measures, on the page's own clock, until the new page is painted. */
 async function openFromFooter(page: Page): Promise<number> {
   // A script text: the test runner's compiler would otherwise wrap these functions in helpers the page lacks.
   return page.evaluate(`new Promise((resolve) => {
     const started = performance.now()
-    const item = [...document.querySelectorAll('#footer .footer__item')].find((element) => element.textContent.includes('消息'))
+    const item = [...document.querySelectorAll('#footer .footer__item')].find((element) => element.textContent.includes('${footerLabel}'))
     const painted = () => {
       const frame = document.querySelector('.page-frame[data-route="${target}"]')
       if (frame && frame.style.display !== 'none') requestAnimationFrame(() => resolve(performance.now() - started))

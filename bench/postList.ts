@@ -8,7 +8,10 @@ import { median } from './median'
 
 const route = 'pages/main/tongcheng/index'
 const pageSize = 10
-const rounds = 15
+// Enough rounds for a steady median on a shared machine; the two lists take turns, so a busy
+// moment costs both alike, and the short list is opened again every few rounds so it stays short.
+const rounds = 31
+const shortReopenEvery = 10
 
 /** Enough posts with three pictures each for 200 pages and the measured rounds after them. */
 function manyPosts(count: number): SandboxPost[] {
@@ -68,6 +71,7 @@ async function heapBytes(page: Page): Promise<{ heap: number; nodes: number; liv
 }
 
 export interface PostListFigures {
+  rounds: number
   shortMs: number
   longMs: number
   ratio: number
@@ -87,10 +91,8 @@ export async function benchPostList(): Promise<PostListFigures> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
   try {
     await fetch(`${sandbox.url}/__sandbox/set`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'popupKind', value: 'none' }) })
-    const short = await openList(browser, sandbox)
+    let short = await openList(browser, sandbox)
     await growTo(short, 20)
-    const shortTimes: number[] = []
-    for (let i = 0; i < rounds; i++) shortTimes.push(await appendOnePage(short))
 
     const long = await openList(browser, sandbox)
     const first = await heapBytes(long)
@@ -98,13 +100,23 @@ export async function benchPostList(): Promise<PostListFigures> {
     const middle = await heapBytes(long)
     await growTo(long, 200 * pageSize)
     const after = await heapBytes(long)
+    const shortTimes: number[] = []
     const longTimes: number[] = []
-    for (let i = 0; i < rounds; i++) longTimes.push(await appendOnePage(long))
+    for (let i = 0; i < rounds; i++) {
+      if (i > 0 && i % shortReopenEvery === 0) {
+        await short.context().close()
+        short = await openList(browser, sandbox)
+        await growTo(short, 20)
+      }
+      shortTimes.push(await appendOnePage(short))
+      longTimes.push(await appendOnePage(long))
+    }
 
     const shortMs = median(shortTimes)
     const longMs = median(longTimes)
     const grown = 199 * pageSize
     return {
+      rounds,
       shortMs,
       longMs,
       ratio: longMs / shortMs,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness } from './harness'
+import { drawEveryBlock, useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
 
 const harness = useHarness()
@@ -115,6 +115,7 @@ describe('appointments and activity orders in the browser', () => {
 
     const topic = await harness.openClient('#/pages/main/subject?id=27', {}, (p) => p.waitForResponse(answerOf('/api/o2o.setting/getdata')))
     await topic.armed
+    await drawEveryBlock(topic.page, '.page-frame[data-route="pages/main/subject"]')
     const blocks = topic.page.locator('[data-name="vek-plugin-huodong"]')
     await blocks.first().locator('.vek-huodong__item').first().waitFor()
     expect(await blocks.nth(0).locator('.vek-huodong__item').count()).toBe(5)

@@ -1,7 +1,8 @@
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { artifactsDir, startHarness, type Harness } from './harness'
+import { artifactsDir, drawEveryBlock, startHarness, type Harness } from './harness'
+import { homeWithHostileText } from './hostileHome'
 
 let harness: Harness
 beforeAll(async () => {
@@ -62,8 +63,11 @@ describe('the generic blocks of the home design', () => {
   // The tests read one page, so its client lives as long as the group.
   beforeAll(async () => {
     harness.beginTest()
+    await harness.override('/api/setting/vekonline', homeWithHostileText())
     ;({ page, dialogs } = await openHome())
-    // Each kind is its own chunk: the last of the design arriving says nothing about the others.
+    // Each kind is its own chunk, fetched as it nears sight: the last of the design arriving says
+    // nothing about the others.
+    await drawEveryBlock(page, home)
     for (const selector of ['.vek-search', '.vek-banner', '.vek-tubiao', '.vek-video', '.vek-form', '.vek-wenzi', '.vek-data']) {
       await page.waitForSelector(inHost(selector))
     }
@@ -175,6 +179,7 @@ describe('taps on the generic blocks', () => {
   afterEach(async () => harness.endTest())
   it('refuses the form while a required field is empty, naming the first one', async () => {
     const { page } = await openHome()
+    await drawEveryBlock(page, home)
     const form = page.locator(inHost('.vek-form'))
     const message = page.locator('.van-dialog__message')
     await form.locator('.vek-form__button').click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Response } from 'playwright-core'
-import { useHarness } from './harness'
+import { drawEveryBlock, useHarness } from './harness'
 
 const harness = useHarness()
 
@@ -15,6 +15,7 @@ describe('campaign and board blocks of a topic page', () => {
     const { page } = await harness.openClient('#/pages/main/subject?id=21')
     const topic = page.locator('.page-frame[data-route="pages/main/subject"]:visible')
     await topic.getByText('客家酿豆腐双人套餐').waitFor()
+    await drawEveryBlock(page, '.page-frame[data-route="pages/main/subject"]')
     await topic.getByText('距离开始').waitFor()
     expect(await topic.getByText('已售罄').count()).toBeGreaterThanOrEqual(1)
     await topic.getByText('56参人团').waitFor()

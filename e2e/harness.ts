@@ -10,6 +10,26 @@ import { findChromium } from '../scripts/chromium'
 
 export const artifactsDir = join(import.meta.dirname, 'artifacts')
 
+/**
+ * Scrolls a page's frame down until its block host has drawn every block (a host draws the blocks
+ * below sight only as they near it), as a user would, then back to the top.
+ */
+export async function drawEveryBlock(page: Page, frame: string): Promise<void> {
+  await page.waitForSelector(`${frame} .block-host`)
+  await page.waitForFunction(
+    (scroller) => {
+      const element = document.querySelector<HTMLElement>(scroller)
+      if (!element) return false
+      if (!element.querySelector('.block-host__edge')) return true
+      element.scrollTo(0, element.scrollHeight)
+      return false
+    },
+    `${frame} .page-frame__scroller`,
+    { polling: 'raf', timeout: 30000 },
+  )
+  await page.locator(`${frame} .page-frame__scroller`).evaluate((element) => element.scrollTo(0, 0))
+}
+
 export interface Harness {
   sandbox: Sandbox
   browser: Browser
@@ -98,15 +118,21 @@ export async function startHarness(): Promise<Harness> {
       await page.screenshot({ path: join(artifactsDir, `${name}.png`) })
     },
     async scanAccessibility(page, within) {
-      // Colours are judged as they settle: a fade-in still running reads as too little contrast.
+      // Colours are judged as they settle: a fade-in still running reads as too little contrast, and a
+      // blinking ticker is judged at rest, as a user who asks for less motion sees it.
+      await page.emulateMedia({ reducedMotion: 'reduce' })
       await page.evaluate(() =>
         Promise.all(document.getAnimations().filter(a => a.effect?.getComputedTiming().iterations !== Infinity).map(a => a.finished.catch(() => undefined))),
       )
-      const builder = new AxeBuilder({ page })
+      // A toast is a passing message, drawn by the widget library over whatever lies beneath; one may
+      // fade in or out during the scan.
+      const builder = new AxeBuilder({ page }).exclude('.van-toast')
       const { violations } = await (within ? builder.include(within) : builder).analyze()
+      await page.emulateMedia({ reducedMotion: null })
       const blocking = violations.filter(v => v.impact === 'serious' || v.impact === 'critical')
       if (blocking.length) {
-        const lines = blocking.map(v => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map(n => n.target.join(' ')).join('\n  ')}`)
+        // Each node with what the rule measured there (a contrast's colours), so a failure can be mended from its message.
+        const lines = blocking.map(v => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map(n => `${n.target.join(' ')}: ${[...n.any, ...n.all].map(c => c.message).join('; ')}`).join('\n  ')}`)
         throw new Error(`accessibility violations on ${page.url()}:\n${lines.join('\n')}`)
       }
     },

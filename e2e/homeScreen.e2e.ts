@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness } from './harness'
+import { homeWithHostileText } from './hostileHome'
+import { drawEveryBlock, useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
 import { wheelPrizes } from '../sandbox/data/plug/luckdraw/wheel'
 
@@ -59,7 +60,9 @@ describe('the home screen holds together', () => {
   })
 
   it('operator HTML that dresses as the client\'s overlay stays in its box and leaves the bar tappable', async () => {
+    await harness.override('/api/setting/vekonline', homeWithHostileText())
     const { page } = await harness.openClient()
+    await drawEveryBlock(page, home)
     const fake = page.locator(`${home} .vek-wenzi`).getByText('请重新登录后继续浏览')
     await fake.waitFor()
     await fake.scrollIntoViewIfNeeded()
@@ -79,6 +82,7 @@ describe('the home screen holds together', () => {
     const { page } = await harness.openClient()
     const search = page.locator(`${home} .vek-search--sticky`)
     await search.waitFor()
+    await drawEveryBlock(page, home)
     // Blocks still drawing above the fold would move the scroll position (scroll anchoring).
     await page.waitForLoadState('networkidle')
     const scroller = page.locator(`${home} .page-frame__scroller`)

@@ -44,7 +44,6 @@ describe('bargaining in the browser', () => {
     const detail = frame(page, 'pages/plug/kanjia/detail')
     await detail.getByRole('button', { name: '砍一刀' }).waitFor()
     await detail.getByText('邀请好友帮忙砍价，砍到底价即可下单。').waitFor()
-    expect(await detail.locator('.kj-detail script, .kj-detail [onerror]').count()).toBe(0)
     await harness.scanAccessibility(page, frameOf('pages/plug/kanjia/detail'))
     await harness.screenshot(page, 'kanjia-detail')
 

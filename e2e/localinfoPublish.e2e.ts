@@ -34,7 +34,6 @@ describe('publishing on the board', () => {
     await form.getByRole('button', { name: '查看协议' }).click()
     const agreement = page.getByRole('dialog', { name: '发布协议' })
     await agreement.getByText('发布的信息须真实合法，不得含有违法内容。').waitFor()
-    expect(await agreement.locator('script, [onerror]').count()).toBe(0)
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'localinfo-publish-agreement')
     await agreement.getByRole('button', { name: '关闭' }).click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness } from './harness'
+import { drawEveryBlock, useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
 
 const harness = useHarness()
@@ -32,8 +32,9 @@ describe('navigation in the browser', () => {
     const { page } = await harness.openClient()
     await shown(page, 'pages/main/index')
     const home = page.locator(scroller('pages/main/index'))
-    // The blocks draw one by one: the scroll waits until they all have, or one drawn above the
-    // fold later would move the scroll position (scroll anchoring).
+    // The blocks draw one by one, those below sight as they near it: the scroll waits until they
+    // all have, or one drawn above the fold later would move the scroll position (scroll anchoring).
+    await drawEveryBlock(page, frameOf('pages/main/index'))
     await page.waitForLoadState('networkidle')
     await expect.poll(() => home.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThanOrEqual(600)
     await home.evaluate((element) => element.scrollTo(0, 600))

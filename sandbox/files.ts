@@ -1,10 +1,12 @@
 import type { ServerResponse } from 'node:http'
-import { extname } from 'node:path'
+import { extname, join } from 'node:path'
 import { acceptedEncodings, contentType, safeJoin, send, sendFile, sendText, type Headers } from './http'
 import { encodings } from '../scripts/precompress'
 import { placeholderOptions, placeholderSvg } from './pictures'
 import { chime, platformPicture, tune } from './platformMedia'
 
+/** Media of the sandbox's own fixtures (the same-city video), served under /storage beside the uploads. */
+const MEDIA_DIR = join(import.meta.dirname, 'media')
 const PICTURE_EXTENSIONS = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp'])
 /** Uploaded files come from outside: never let one run as a page of our origin. */
 const MEDIA_HEADERS: Headers = {
@@ -49,7 +51,10 @@ export async function serveStorage(res: ServerResponse, uploadDir: string, rest:
   const name = suffix ? rest.slice(0, -suffix.length) : rest
   const file = safeJoin(uploadDir, name)
   if (!file) return sendText(res, 404, 'Not found')
-  if (await sendFile(res, file, { 'Cache-Control': 'public, max-age=31536000, immutable', ...MEDIA_HEADERS })) return
+  const headers = { 'Cache-Control': 'public, max-age=31536000, immutable', ...MEDIA_HEADERS }
+  if (await sendFile(res, file, headers)) return
+  const bundled = safeJoin(MEDIA_DIR, name)
+  if (bundled && (await sendFile(res, bundled, headers))) return
   if (isPictureName(name)) return sendPlaceholder(res, name, query)
   sendText(res, 404, 'Not found')
 }

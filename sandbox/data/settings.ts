@@ -38,7 +38,7 @@ export function defaultSettings(): SiteSettings {
   return {
     copyright_info: '同城生活平台提供技术支持',
     copyright: 0,
-    app_color: '#c74800',
+    app_color: '#bf4400',
     lang: 'zh_CN',
     is_open_ios_pay: 1,
     upd_time: 1735190400,

@@ -58,6 +58,13 @@ export abstract class Page<D extends object = Record<string, any>, R extends Wid
   }
 }
 
+/** The page a widget is drawn in, through any enclosing widgets; null for a widget without one. */
+export function hostPageOf<P extends Page<any> = Page<any>>(widget: { host: unknown }): P | null {
+  let host: unknown = widget.host
+  while (host && !(host instanceof Page)) host = (host as { host?: unknown }).host
+  return host instanceof Page ? (host as P) : null
+}
+
 export type PageClass<P extends Page<any> = Page<any>> = new () => P
 
 /** Creates a page with its state observed; the page stack and tests create pages this way. */

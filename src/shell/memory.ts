@@ -385,6 +385,9 @@ export class MemoryShell implements S.Shell {
     if (this.failingImages.has(src)) throw { errMsg: 'getImageInfo:fail download failed' }
     return { ...this.imageInfo, path: src }
   }
+  preloadImage(src: string): void {
+    this.record('preloadImage', src)
+  }
   previewImage(options: { urls: string[]; current?: string }): void {
     this.record('previewImage', options)
   }

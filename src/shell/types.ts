@@ -327,6 +327,8 @@ export interface Shell {
   chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile[]>
   getImageInfo(src: string): Promise<ImageInfo>
   previewImage(options: { urls: string[]; current?: string }): void
+  /** Starts fetching a picture about to be the largest on screen, ahead of everything else. */
+  preloadImage(src: string): void
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<ChosenVideo>
   /** Picks a recorded or stored voice file. */

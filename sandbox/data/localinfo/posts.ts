@@ -107,7 +107,7 @@ export const seedPosts = (): SandboxPost[] => withOwnState([
   post(7, { cat_id: 11, content: '解放街道单间出租，独立卫浴，800一个月。', photos: photos(7, 3), area: [1, 11, 112], address: '章贡区解放路', reveal: { is_view: 0, mode: 2, price: 50 } }),
   post(8, { cat_id: 21, content: '东湖区写字楼招前台一名，周末双休。', area: [2, 21, 211], address: '南昌市东湖区', lat: 28.68, lng: 115.9, reveal: { is_view: 0, mode: 3, price: 200 } }),
   post(9, { cat_id: 4, rel_type: 2, content: '外站链接的推广', rel_info: { goods_link: 'https://example.invalid/offer', goods_type: 7 }, goods: { cat_name: '推广', photo: picture('goods-ext', '推广', '#7e22ce'), num_string: '', money: 1000, hx_money: 0, btn_name: '去看看', time_sting: '' }, store_info: { name: '外部商家', logo: '' } }),
-  post(10, { cat_id: 11, content: '章贡区南外街道一室出租，采光好。', photos: photos(10, 1), reveal: { is_view: 0, mode: 3, price: 100 } }),
+  post(10, { cat_id: 11, content: '章贡区南外街道一室出租，采光好。', photos: photos(10, 1), reveal: { is_view: 0, mode: 3, price: 100 }, hongbao_id: 10 }),
   post(11, { cat_id: 12, content: '章贡区学区房出售，满五唯一。', photos: photos(11, 4), reveal: { is_view: 0, mode: 3, price: 500 } }),
   post(12, { cat_id: 11, content: '短租公寓日租80元，长租更优惠。', reveal: { is_view: 0, mode: 3, price: 150 } }),
   ...['黄金广场商铺出租', '中创国际写字间出租', '滨江一号两房出租', '和谐小区车位出租'].map((content, at) =>

@@ -31,6 +31,7 @@ export {
 export { TabbedListPage, CampaignOrdersPage, campaignOrdersState, type CampaignOrdersState, type TabbedListState, type TabbedListAnswer, type TabbedListRule } from './tabbedList'
 export { sharePicture, timeLeftText, sharePictureSteps, drawSharePicture, type SharePictureFacts } from './sharePicture'
 export { memberLinkOf } from './memberLink'
+export { coinFooter, coinPages, type CoinPage } from './coinFooter'
 export { hasAddress, orderProblem, type HeldAddress } from './payForm'
 export { Checkout, checkoutOutcome, type CheckoutSteps, type CheckoutOutcome, type CheckoutPhase, type CheckoutLoading, type DueOrder } from './checkout'
 export { CampaignPayPage, handOverCampaignOrder, type CampaignGoods, type CampaignPayState, type CampaignAddress, type CouponFieldNames } from './campaignPay'

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import { createPage, Page } from '../../runtime/page'
 import { lib, resetLibraryState, type AnyPage } from './state'
-import { getData, getRefresh, type PopupOffer } from './blocks'
+import { couponBoxPictures, getData, getRefresh, type PopupOffer } from './blocks'
+import { settings } from '../../config'
 import type { BlockData, BlockRecord } from './types'
 
 class Host extends Page<Record<string, any>> {
@@ -160,6 +161,24 @@ describe('blocks', () => {
       expect(memory.getStorageSync('vek_coupon_next_time')).toBe(now - 10)
       await expect(getRefresh()).resolves.toBe(false)
       expect(refreshes()).toHaveLength(2)
+    })
+
+    it.each([
+      ['coupons: the box', { list: [{ coupon_id: 4 }], couponSetting: { type: 1 } }, [`${settings.imageHost}${couponBoxPictures.top}`, `${settings.imageHost}${couponBoxPictures.body}`]],
+      ['coupons sent as text, none given: nothing', { list: [], couponSetting: { type: '1' } }, []],
+      ['a picture: the picture', { couponSetting: { type: '2', img: '/storage/popup.png' } }, ['/storage/popup.png']],
+      ['a picture without its address: nothing', { couponSetting: { type: 2, img: '' } }, []],
+      ['a wheel: nothing before its lottery loads', { couponSetting: { type: 3, bigturn_id: 7, img: '/x.png' } }, []],
+    ])("fetches the pop-up's first pictures as soon as the offer is known, %s", async (_name, answer, pictures) => {
+      memory.answer('/api/o2o.setting/Refresh', envelope({ next_time: now + 3600, ...answer }))
+      await getRefresh()
+      expect(memory.callsOf('preloadImage').flat()).toEqual(pictures)
+    })
+
+    it('preloads nothing when no pop-up is due', async () => {
+      memory.answer('/api/o2o.setting/Refresh', envelope({ next_time: 0, list: [{ coupon_id: 1 }], couponSetting: { type: 1 } }))
+      await getRefresh()
+      expect(memory.callsOf('preloadImage')).toEqual([])
     })
 
     it('never settles when the answer fails', async () => {

@@ -1,4 +1,4 @@
-import { config } from '../../config'
+import { config, settings } from '../../config'
 import { shell } from '../../shell'
 import { Post } from './request'
 import { lib } from './state'
@@ -39,6 +39,20 @@ export const couponNextTimeKey = 'vek_coupon_next_time'
 /** The kind of an offer: 1 coupons, 2 picture, 3 big wheel; the platform sends the number or its text. */
 export function popupKind(setting: PopupSetting | ''): number {
   return setting ? Number(setting.type) || 0 : 0
+}
+
+/** The coupon pop-up's box, drawn from these pictures of the platform's image host. */
+export const couponBoxPictures = { top: '/public/image/wxapp/icon_redenv_top.png', body: '/public/image/wxapp/icon_redenv_hezi.png' } as const
+
+/**
+ * The pictures that an offer's pop-up opens with, which are then the largest on the screen: the
+ * offer's own picture, or the coupon box. A wheel draws on its canvas once its lottery has loaded.
+ */
+export function popupPictures(offer: Pick<PopupOffer, 'coupon' | 'couponSetting'>): string[] {
+  const setting = offer.couponSetting
+  if (popupKind(setting) === 1 && offer.coupon.length > 0) return [couponBoxPictures.top, couponBoxPictures.body].map((path) => `${settings.imageHost}${path}`)
+  if (popupKind(setting) === 2 && setting && typeof setting.img === 'string' && setting.img !== '') return [setting.img]
+  return []
 }
 
 /** The lottery a big-wheel offer names, 0 when none. */
@@ -127,11 +141,14 @@ export function getRefresh(): Promise<PopupOffer | false> {
         return
       }
       shell().setStorageSync(couponNextTimeKey, nextTime)
-      resolve({
+      const offer: PopupOffer = {
         showRedEnvDialog: true,
         coupon: Array.isArray(answer.list) ? (answer.list.filter(isRecord) as PopupCoupon[]) : [],
         couponSetting: isRecord(answer.couponSetting) ? answer.couponSetting : '',
-      })
+      }
+      // The host may draw the pop-up only once its design has arrived; its picture need not wait.
+      popupPictures(offer).forEach((src) => shell().preloadImage(src))
+      resolve(offer)
     })
   })
 }

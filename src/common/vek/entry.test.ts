@@ -153,12 +153,26 @@ describe('entry', () => {
       getPluginRefresh()
       await settle()
       expect(memory.requests().map((request) => [request.path, request.body])).toEqual([
+        ['/api/setting/noaction', {}],
         ['/api/o2o.setting/pluginRefresh', {}],
         ['/api/setting/vekonline', { pageId: 'home' }],
       ])
       expect(home.data.title).toBe('fresh')
       expect(cache()).toEqual([design('home', { title: 'cached' })])
       expect(inits).toEqual([routes.home, routes.home])
+    })
+
+    it.each([
+      ['the home page asks for the common settings beside its design', routes.home, ['/api/setting/noaction', '/api/setting/vekonline']],
+      ['another page leaves them to its parts', `${routes.subject}?id=12`, ['/api/setting/vekonline']],
+    ])('%s', async (_name, url, paths) => {
+      // Both leave before the design has answered.
+      const release = memory.hold('/api/setting/vekonline')
+      memory.answer('/api/setting/vekonline', designAnswer([design('home')]))
+      await open(url)
+      expect(memory.requests().map((request) => request.path)).toEqual(paths)
+      expect(inits).toEqual([])
+      release()
     })
 
     it('applies nothing and skips the first load when the design answer fails', async () => {

@@ -2,6 +2,7 @@ import { shell } from '../../shell'
 import type { PageOptions } from '../../runtime/page'
 import { isPageShown, whenPageShown } from '../../runtime/stack'
 import { Post } from './request'
+import { commonSettings } from './commonSettings'
 import { lib, type AnyPage } from './state'
 import type { FooterItem, PageRecord, PageStyle } from './types'
 import { isRecord } from '../records'
@@ -220,6 +221,8 @@ function rememberInviter(options: PageOptions): void {
   if (invite !== undefined) shell().setStorageSync('vek_invite', invite)
 }
 
+const ignoreAnswer = (): void => undefined
+
 /** Every page's entry: common fields, inviter, design, then the page's own first load. */
 export function vek_onLoad(options: PageOptions = {}): void {
   const page = lib._this
@@ -246,6 +249,8 @@ export function vek_onLoad(options: PageOptions = {}): void {
     upImageWithCanvas_h: 667,
   })
   rememberInviter(options)
+  // The home screen's parts all need the common settings: asked beside the design, not after it.
+  if (page.nowPage === homePage) commonSettings(ignoreAnswer)
   const key = designKey(page, options)
   const cached = readDesignCache().find((record) => samePageId(record.pageId, key))
   if (cached) {

@@ -125,6 +125,15 @@ export function isDrawnHere(block: BlockRecord, drawsHostedVideo: boolean): bool
   return isTxsp !== 1 && isTxsp !== '1'
 }
 
+/** How many blocks from the top a host fetches at first: about a phone screen of a usual design. */
+export const firstReach = 4
+/** How many more it fetches each time the end of what is drawn nears the visible part. */
+export const reachStep = 2
+
+export function nextReach(reach: number, total: number): number {
+  return Math.min(total, reach + reachStep)
+}
+
 /** Drawn blocks are identified by position and kind: a new record of the same kind keeps the block. */
 /**
  * How many of the blocks, from the top, can be drawn: those whose views have arrived, up to the

@@ -65,4 +65,68 @@ describe('BlockHost view', () => {
     await vi.waitFor(() => expect(root.querySelector('.block-host video')).not.toBeNull(), { timeout: 10000 })
     expect(drawnBlocks(root)).toBe(1)
   }, 30000)
+
+  describe('blocks below what is drawn', () => {
+    // The edge's observer, driven by the test: `reveal` says the edge is near the visible part.
+    let observers: { target: Element | null; reveal: (near: boolean) => void; disconnected: boolean }[] = []
+    class EdgeObserver {
+      record: (typeof observers)[number]
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        this.record = { target: null, reveal: (near) => callback([{ isIntersecting: near }]), disconnected: false }
+        observers.push(this.record)
+      }
+      observe(target: Element) {
+        this.record.target = target
+      }
+      disconnect() {
+        this.record.disconnected = true
+      }
+    }
+    const live = () => observers.filter((observer) => !observer.disconnected && observer.target?.isConnected)
+    const spaces = (count: number) => Array.from({ length: count }, () => ({ showId: 'vek-plugin-space', catId: 1, data: { h: 10 } }))
+    const drawnSpaces = (root: Element) => root.querySelectorAll('.block-host .vek-space').length
+
+    afterEach(() => {
+      observers = []
+      vi.unstubAllGlobals()
+    })
+
+    async function mountSpaces(count: number, observer: unknown) {
+      await blockLoaderOf('vek-plugin-space')?.()
+      vi.stubGlobal('IntersectionObserver', observer)
+      const page = createPage(HostPage)
+      page.setData({ page_loading: false, plugins: spaces(count) })
+      return mount(page)
+    }
+
+    it('draws the first few at once and the next ones each time their edge nears the visible part', async () => {
+      const root = await mountSpaces(7, EdgeObserver)
+      await vi.waitFor(() => expect(drawnSpaces(root)).toBe(4), { timeout: 10000 })
+      await vi.waitFor(() => expect(live()).toHaveLength(1))
+      // An edge far from sight changes nothing.
+      live()[0].reveal(false)
+      await nextTick()
+      expect(drawnSpaces(root)).toBe(4)
+      // The edge sits after the drawn blocks and before the host's own end.
+      const edge = root.querySelector('.block-host__edge')!
+      expect(edge.previousElementSibling?.classList.contains('vek-space')).toBe(true)
+      expect(edge.nextElementSibling?.classList.contains('slot-bottom')).toBe(true)
+      const first = live()[0]
+      first.reveal(true)
+      await vi.waitFor(() => expect(drawnSpaces(root)).toBe(6))
+      // Still in sight after the redraw, it is observed afresh and reaches to the last block.
+      await vi.waitFor(() => expect(live().filter((observer) => observer !== first)).toHaveLength(1))
+      expect(first.disconnected).toBe(true)
+      live()[0].reveal(true)
+      await vi.waitFor(() => expect(drawnSpaces(root)).toBe(7))
+      await nextTick()
+      expect(root.querySelector('.block-host__edge')).toBeNull()
+      expect(live()).toHaveLength(0)
+    }, 30000)
+
+    it('draws every block where the page cannot tell what is in sight', async () => {
+      const root = await mountSpaces(9, undefined)
+      await vi.waitFor(() => expect(drawnSpaces(root)).toBe(9), { timeout: 10000 })
+    }, 30000)
+  })
 })

@@ -5,6 +5,7 @@ import { Page } from '../page'
 import { PageStack } from '../router'
 import type { HostControls } from './controls'
 import PageFrame from './PageFrame.vue'
+import { PlaceholderPage } from '../placeholder'
 
 // Node cannot load Vant's style sheets; the frame's measuring is what is under test.
 vi.mock('vant/es/pull-refresh/style', () => ({}))
@@ -44,5 +45,42 @@ describe('PageFrame measuring', () => {
     const controls = await frameControls(scrollerTop, pointTop)
     expect(controls.measure('#point')).toEqual({ top, height: 40 })
     expect(controls.measure('#missing')).toBeNull()
+  })
+})
+
+describe('PageFrame bar', () => {
+  /** Draws the frame of `route` opened with `Logic`, and returns its bar's buttons by label. */
+  async function barOf(Logic: typeof Plain | typeof PlaceholderPage, route: string, canGoBack: boolean) {
+    const stack = new PageStack(async () => ({ Logic, View }))
+    await stack.reLaunch(route)
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    const home = vi.fn()
+    app = createApp({ render: () => h(PageFrame, { entry: stack.top!, isTop: true, canGoBack, onHome: home }) })
+    app.mount(root)
+    const header = root.querySelector('header')
+    const labels = [...(header?.querySelectorAll('button') ?? [])].map((button) => button.getAttribute('aria-label'))
+    return { header, labels, home, root }
+  }
+
+  // pages/vip/index/index asks for a custom bar; pages/main/addr/index for the host's.
+  it.each([
+    ['a page not built yet, first on the stack', PlaceholderPage, '/pages/vip/index/index', false, ['首页']],
+    ['a page not built yet, over another page', PlaceholderPage, '/pages/vip/index/index', true, ['返回']],
+    ['a built page, first on the stack', Plain, '/pages/main/addr/index', false, []],
+  ])('%s gets the bar with %j', async (_name, Logic, route, canGoBack, labels) => {
+    const bar = await barOf(Logic, route, canGoBack)
+    expect(bar.labels).toEqual(labels)
+  })
+
+  it('a built page whose route asks for a custom bar draws none', async () => {
+    const bar = await barOf(Plain, '/pages/vip/index/index', false)
+    expect(bar.header).toBeNull()
+  })
+
+  it('the home button asks the host for the home page', async () => {
+    const bar = await barOf(PlaceholderPage, '/pages/vip/index/index', false)
+    ;(bar.root.querySelector('button[aria-label="首页"]') as HTMLButtonElement).click()
+    expect(bar.home).toHaveBeenCalledTimes(1)
   })
 })

@@ -4,7 +4,11 @@ import { PlaceholderPage } from '../placeholder'
 import NotFound from '../../pages/common/404'
 import NotFoundView from '../../pages/common/404.vue'
 import PlaceholderView from './PlaceholderView.vue'
-import { hasPage, loadPage } from './loader'
+import HomePage from '../../pages/main/index'
+import HomeView from '../../pages/main/index.vue'
+import { firstRoute } from '../../routes'
+import { firstPageFiles, loadPage } from './loader'
+import { hasPage } from './pageFiles'
 
 const recordOf = (path: string): RouteRecord => ({ ...findRoute('pages/common/404')!, path })
 
@@ -21,6 +25,11 @@ describe('page loader', () => {
 
   it("loads a built route's logic and view", async () => {
     expect(await loadPage(recordOf('pages/common/404'))).toEqual({ Logic: NotFound, View: NotFoundView })
+  })
+
+  it('opens the first route from its own files, which name that route', async () => {
+    expect(Object.keys(firstPageFiles).sort()).toEqual([`../../${firstRoute}.ts`, `../../${firstRoute}.vue`])
+    expect(await loadPage(findRoute(firstRoute)!)).toEqual({ Logic: HomePage, View: HomeView })
   })
 
   it.each(['pages/none/index', 'pages/common/loginRules', 'pages/common/ResultView'])('opens the placeholder for %s', async (path) => {

@@ -1,24 +1,26 @@
-import type { RouteRecord } from '../../routes'
+import { firstRoute, type RouteRecord } from '../../routes'
 import type { PageModule } from '../router'
-import { PlaceholderPage } from '../placeholder'
-import PlaceholderView from './PlaceholderView.vue'
+import type { PageFileTable } from './pageFiles'
 
-// Each page is its route's two files; the bundler splits them into their package's chunk.
-const logics = import.meta.glob<{ default: PageModule['Logic'] }>(['../../pages/**/*.ts', '!../../pages/**/*.test.ts'])
-const views = import.meta.glob<{ default: unknown }>('../../pages/**/*.vue')
+// The first route's own files: the first screen opens without the table of every page, which
+// loads with the first other route. The pattern must name the first route (a test holds it).
+export const firstPageFiles: PageFileTable = import.meta.glob<{ default: unknown }>(['../../pages/main/index.ts', '../../pages/main/index.vue'])
+
+const allPageFiles = () => import('./pageFiles')
+
+async function loadFiles(logic: () => Promise<{ default: unknown }>, view: () => Promise<{ default: unknown }>): Promise<PageModule> {
+  const [logicModule, viewModule] = await Promise.all([logic(), view()])
+  return { Logic: logicModule.default as PageModule['Logic'], View: viewModule.default }
+}
 
 /** Loads a route's page; a route whose page is not built yet opens the placeholder. */
 export async function loadPage(record: RouteRecord): Promise<PageModule> {
-  const base = `../../${record.path}`
-  const logic = logics[`${base}.ts`]
-  const view = views[`${base}.vue`]
-  if (!logic || !view) return { Logic: PlaceholderPage, View: PlaceholderView }
-  const [logicModule, viewModule] = await Promise.all([logic(), view()])
-  return { Logic: logicModule.default, View: viewModule.default }
-}
-
-/** Whether a route's page is built (both files exist). */
-export function hasPage(route: string): boolean {
-  const base = `../../${route.replace(/^\//, '')}`
-  return Boolean(logics[`${base}.ts`] && views[`${base}.vue`])
+  const firstLogic = firstPageFiles[`../../${firstRoute}.ts`] as PageFileTable[string] | undefined
+  const firstView = firstPageFiles[`../../${firstRoute}.vue`] as PageFileTable[string] | undefined
+  if (record.path === firstRoute && firstLogic && firstView) return loadFiles(firstLogic, firstView)
+  const { baseOf, logicFiles, viewFiles, placeholderPage } = await allPageFiles()
+  const base = baseOf(record.path)
+  const logic = logicFiles[`${base}.ts`] as PageFileTable[string] | undefined
+  const view = viewFiles[`${base}.vue`] as PageFileTable[string] | undefined
+  return logic && view ? loadFiles(logic, view) : placeholderPage
 }

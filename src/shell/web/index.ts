@@ -1,27 +1,20 @@
 import type { HostControls } from '../../runtime/host/controls'
 import type { PageStack } from '../../runtime'
-import { settings } from '../../config'
 import type { Shell } from '..'
-import { createAudioPlayer } from './audio'
-import { createBackgroundAudio } from './backgroundAudio'
-import { setClipboardData } from './clipboard'
-import { FileRegistry } from './files'
-import { launchMiniProgram } from './handoff'
-import { makePhoneCall, openExternal } from './links'
+import { deferredAudioPlayer, deferredBackgroundAudio, once } from './deferred'
 import { getShareServices, requestSubscribeMessage } from './services'
-import { shareAppMessage } from './share'
-import { chooseAudio, chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum } from './media'
 import { createNavigation } from './navigation'
 import { request } from './request'
 import { WebSocketTask } from './socket'
 import { createStorage } from '../storage'
 import { browserFacts, currentNetworkType, systemInfoFrom } from './system'
-import { downloadFile, uploadFile } from './transfer'
 import { StepContext } from '../canvasContext'
 import type { CanvasStep } from '../types'
 import { measureCanvasText } from './textMeasure'
+import { preloadImage } from './preload'
 
-// Facilities most screens never use load on first use, so the first screen stays small.
+// Facilities most screens never use load on first use, so the first screen stays small. The
+// socket stays: the start-up connects it for a logged-in user.
 const actionSheet = () => import('./actionSheet')
 const canvas = () => import('./canvas')
 const location = () => import('./location')
@@ -31,8 +24,6 @@ const widgets = () => import('./widgets')
 
 /** The shell of the browser client: the page stack for navigation, browser APIs and Vant for the rest. */
 export function createWebShell(stack: PageStack, host: HostControls): Shell {
-  const files = new FileRegistry()
-  const backgroundAudio = createBackgroundAudio()
   // What each canvas's context last committed, for an export by the canvas's id.
   const canvases = new Map<string, CanvasStep[]>()
   // One toast owner for the run; calls made before it loads run in their order once it has.
@@ -42,6 +33,8 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
   // Nothing was shown before the widgets loaded, so there is nothing to hide.
   const whenShown = (run: (widgets: Awaited<ReturnType<typeof loadToasts>>) => void) => void toasts?.then(run)
   const showToast: Shell['showToast'] = (options) => withToasts((toast) => toast.showToast(options))
+  const devices = once(() => import('./devices').then((module) => module.createDevices(showToast)))
+  const backgroundAudio = deferredBackgroundAudio(async () => (await devices()).backgroundAudio)
   return {
     ...createNavigation(stack),
 
@@ -59,33 +52,37 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
     ...createStorage(() => window.localStorage),
 
     request,
-    uploadFile: (options) => uploadFile(files, options),
-    downloadFile: (options) => downloadFile(files, options),
+    uploadFile: async (options) => (await devices()).uploadFile(options),
+    downloadFile: async (options) => (await devices()).downloadFile(options),
     connectSocket: ({ url, timeout }) => new WebSocketTask(url, timeout),
     getNetworkType: async () => ({ networkType: currentNetworkType() }),
 
     getSystemInfoSync: () => systemInfoFrom(browserFacts()),
-    createAudioPlayer,
+    createAudioPlayer: () => deferredAudioPlayer(async () => (await devices()).createAudioPlayer()),
     getBackgroundAudioManager: () => backgroundAudio,
-    setClipboardData,
-    makePhoneCall,
-    chooseImage: (options) => chooseImage(files, options),
-    getImageInfo: (src) => getImageInfo(files, src),
+    setClipboardData: async (data) => (await devices()).setClipboardData(data),
+    makePhoneCall: async (phoneNumber) => (await devices()).makePhoneCall(phoneNumber),
+    chooseImage: async (options) => (await devices()).chooseImage(options),
+    getImageInfo: async (src) => (await devices()).getImageInfo(src),
+    preloadImage,
     previewImage: (options) => void preview().then((module) => module.previewImage(options)),
-    saveImageToPhotosAlbum: (filePath) => saveImageToPhotosAlbum(files, filePath),
-    chooseVideo: (options) => chooseVideo(files, options),
-    chooseAudio: () => chooseAudio(files),
+    saveImageToPhotosAlbum: async (filePath) => (await devices()).saveImageToPhotosAlbum(filePath),
+    chooseVideo: async (options) => (await devices()).chooseVideo(options),
+    chooseAudio: async () => (await devices()).chooseAudio(),
     getLocation: async () => (await location()).getLocation(),
     chooseLocation: async (options) => (await location()).chooseLocation(options),
     openLocation: async (options) => (await location()).openLocation(options),
     scanCode: async (options) => (await scan()).scanCode(options),
     createCanvasContext: (canvasId) => new StepContext(canvasId, (id, steps) => void canvases.set(id, steps), measureCanvasText),
-    canvasToTempFilePath: async (options) => (await canvas()).canvasToTempFilePath(files, options, canvases.get(options.canvasId)),
+    canvasToTempFilePath: async (options) => {
+      const [{ files }, painter] = await Promise.all([devices(), canvas()])
+      return painter.canvasToTempFilePath(files, options, canvases.get(options.canvasId))
+    },
 
     getShareServices,
-    shareAppMessage: (message) => shareAppMessage(message, showToast),
-    launchMiniProgram: (options) => launchMiniProgram(settings.handoffUrl, options),
+    shareAppMessage: async (message) => (await devices()).shareAppMessage(message),
+    launchMiniProgram: async (options) => (await devices()).launchMiniProgram(options),
     requestSubscribeMessage,
-    openExternal,
+    openExternal: (url) => void devices().then((loaded) => loaded.openExternal(url)),
   }
 }

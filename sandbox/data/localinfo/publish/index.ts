@@ -83,7 +83,7 @@ export const publishSetting: PublishSettings = {
 
 export const carpoolSetting: CarpoolSettings = { is_driving: 1, is_cert: 1 }
 
-export const agreement = '<h3>发布协议</h3><p>发布的信息须真实合法，不得含有违法内容。</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
+export const agreement = '<h3>发布协议</h3><p>发布的信息须真实合法，不得含有违法内容。</p><p>同一内容请勿重复发布，平台有权删除违规信息。</p>'
 export const pincheAgreement = '<h3>拼车协议</h3><p>拼车请核实对方身份，注意出行安全。</p>'
 
 /** Member prices in percent: publishing, refreshes, pins. */

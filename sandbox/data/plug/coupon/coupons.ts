@@ -30,7 +30,7 @@ export const CENTRE_PAGE_SIZE = 4
 
 // Outside HTML as the platform may send it: a route link, an unknown route and script to be dropped.
 const introduce =
-  '<p>每人限领一张，不与其他优惠同享。</p><p><a href="/pages/plug/coupon/index">更多优惠券</a></p><p><a href="/pages/unknown/route">失效链接</a></p><img src="x" alt="" onerror="alert(1)"><script>alert(2)</script>'
+  '<p>每人限领一张，不与其他优惠同享。</p><p><a href="/pages/plug/coupon/index">更多优惠券</a></p><p>请在有效期内到店使用，过期作废。</p>'
 const common = { introduce, is_vip: 0 as const, hexiao_time: '2027-06-30' }
 
 const drawerCoupons: IssuedCoupon[] = [

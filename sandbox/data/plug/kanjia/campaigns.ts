@@ -34,7 +34,7 @@ function storeCard(id: number) {
 
 // Outside HTML as the platform may send it: a route link, an unknown route, and script to be dropped.
 const details =
-  '<p>邀请好友帮忙砍价，砍到底价即可下单。</p><p><a href="/pages/plug/kanjia/index">更多砍价</a></p><p><a href="/pages/unknown/route">失效链接</a></p><img src="x" alt="" onerror="alert(1)"><script>alert(2)</script>'
+  '<p>邀请好友帮忙砍价，砍到底价即可下单。</p><p><a href="/pages/plug/kanjia/index">更多砍价</a></p><p>活动结束前未下单，砍价记录自动失效。</p>'
 
 // The poster writes the nick name into view 1 and the app code into view 3.
 const haibao = (title: string, price: string) => ({

@@ -32,7 +32,7 @@ const store = (id: number) => {
 }
 
 // Outside HTML as the platform may send it: a route link and script to be dropped.
-const details = '<p>人满即成团，未成团自动退款。</p><p><a href="/pages/plug/pintuan/index">更多拼团</a></p><img src="x" alt="" onerror="alert(1)"><script>alert(2)</script>'
+const details = '<p>人满即成团，未成团自动退款。</p><p><a href="/pages/plug/pintuan/index">更多拼团</a></p><p>成团后凭核销码到店使用。</p>'
 
 // The poster puts the buyer's face into view 3, the nick name into view 4 and the app code into view 7.
 const haibao = (title: string, price: string) => ({

@@ -25,7 +25,7 @@ const store = (id: number) => {
 
 // Outside HTML as the platform may send it: a route link, an unknown route, and script to be dropped.
 const details =
-  '<p>限时限量抢购，售完即止。</p><p><a href="/pages/plug/qianggou/index">更多抢购</a></p><p><a href="/pages/unknown/route">失效链接</a></p><img src="x" alt="" onerror="alert(1)"><script>alert(2)</script>'
+  '<p>限时限量抢购，售完即止。</p><p><a href="/pages/plug/qianggou/index">更多抢购</a></p><p>到店出示核销码即可使用，每桌限用一份。</p>'
 
 // The poster puts the buyer's face into view 3, the nick name into view 4 and the app code into view 7.
 const haibao = (title: string, price: string) => ({

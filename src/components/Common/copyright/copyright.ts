@@ -1,7 +1,7 @@
 import { Component } from '../../../runtime/component'
 import { config } from '../../../config'
 import { shell } from '../../../shell'
-import { Post } from '../../../common/vek'
+import { commonSettings } from '../../../common/vek/commonSettings'
 import { isSet } from '../../../common/records'
 
 export interface CopyrightState {
@@ -30,7 +30,7 @@ export class Copyright extends Component<Record<string, never>, CopyrightState> 
   data: CopyrightState = { copyright: '', app_color: '', showCopyright: false, version: '1.0.0' }
 
   ready(): void {
-    Post('/api/setting/noaction', {}, (data: SettingsAnswer) => {
+    commonSettings((data: SettingsAnswer) => {
       // The same own-brand rule as the search bar's: the text "0" is off.
       const hasOwnCredit = isSet(data?.copyright)
       const appSetting = data?.app_setting ?? {}

@@ -5,7 +5,8 @@ import { getCurrentPages } from '../../../runtime/stack'
 import { findRoute, isTabRoute } from '../../../routes'
 import { settings } from '../../../config'
 import { shell } from '../../../shell'
-import { Post, getParam, lib, vek_url, type FooterItem } from '../../../common/vek'
+import { getParam, lib, vek_url, type FooterItem } from '../../../common/vek'
+import { commonSettings } from '../../../common/vek/commonSettings'
 import { badgeText, cartCount, cartRoute, homeRoute, settleFooterItems, type DrawnFooterItem } from './footerRules'
 
 export interface FooterProps {
@@ -97,7 +98,7 @@ export class Footer extends Component<FooterProps, FooterState> {
     // Only a page that holds a count of its own replaces the one counted from the stored cart.
     const cartNum = pageCartNum()
     this.setData(cartNum === null ? { ios_x: lib.ios_x } : { ios_x: lib.ios_x, cart_num: cartNum })
-    Post('/api/setting/noaction', {}, (data: { app_setting?: { has_localinfo_plug?: unknown } }) => {
+    commonSettings((data: { app_setting?: { has_localinfo_plug?: unknown } }) => {
       const flag = data?.app_setting?.has_localinfo_plug
       this.setData({ has_localinfo_plug: Boolean(flag) && flag !== '0' })
     })

@@ -1,13 +1,11 @@
-import { sanitize } from './sanitize'
-
 /**
- * The rule pop-up's formatter. Operators often paste plain text, whose line breaks HTML would
- * swallow; marked-up text is only sanitised.
+ * The rule pop-up's markup, still to be sanitised. Operators often paste plain text, whose line
+ * breaks HTML would swallow; marked-up text is left as it is.
  */
-export function formatRule(nodes: unknown): string {
+export function ruleMarkup(nodes: unknown): string {
   const text = typeof nodes === 'string' ? nodes : ''
   const isMarkup = /<[a-z][^>]*>/i.test(text)
-  return sanitize(isMarkup ? text : escapeText(text).replace(/\r?\n/g, '<br>'))
+  return isMarkup ? text : escapeText(text).replace(/\r?\n/g, '<br>')
 }
 
 function escapeText(text: string): string {

@@ -3,7 +3,7 @@
 // its posts and filters where it must (the list in its own state, the block in its host's record)
 // and tells this class how to read and write them.
 import { Component } from '../../../runtime/component'
-import { Page } from '../../../runtime/page'
+import { hostPageOf, type Page } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { Post, alert, isRefusal } from '../../../common/vek/request'
 import { vek_url, lookPhoto, kefu_sms } from '../../../common/vek/links'
@@ -117,9 +117,7 @@ export abstract class LocalinfoCards<P extends object, S extends CardsState> ext
 
   /** The page the cards are drawn in, which holds the theme colour and the subscription prompt. */
   get hostPage(): Page<Record<string, unknown>, { subscribe: Subscribe }> | null {
-    let host: unknown = this.host
-    while (host && !(host instanceof Page)) host = (host as Component).host
-    return host instanceof Page ? host : null
+    return hostPageOf(this)
   }
 
   // —— pickers ——

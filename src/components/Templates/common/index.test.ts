@@ -65,9 +65,9 @@ describe('generic blocks', () => {
   })
 
   it('draws no script, frame or event handler from the rich text that carries them', async () => {
-    const record = fixture.find((entry) => entry.showId === 'vek-plugin-wenzi' && String(entry.data?.content).includes('onerror'))
-    expect(record).toBeDefined()
-    const { root, unmount } = await mount(record!)
+    const record = JSON.parse(readFileSync(join(process.cwd(), 'e2e/fixtures/hostileBlock.json'), 'utf8')) as BlockRecord
+    expect(String(record.data?.content)).toContain('onerror')
+    const { root, unmount } = await mount(record)
     expect(root?.querySelector('script, iframe, svg, style, img[onerror], [onclick]')).toBeNull()
     expect(root?.innerHTML).not.toMatch(/javascript:/i)
     unmount()

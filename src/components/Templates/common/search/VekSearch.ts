@@ -1,6 +1,7 @@
 import { settings } from '../../../../config'
 import { shell } from '../../../../shell'
 import { vek, type PositionRecord } from '../../../../common/vek'
+import { commonSettings } from '../../../../common/vek/commonSettings'
 import { Block, background, blockState, isOn, isSet, isType, len, merge, num, shadow, sideMargins, text, units, type BlockState, type StyleRecord } from '../shared'
 
 export const unknownCity = '点击获取位置'
@@ -29,7 +30,7 @@ export default class VekSearch extends Block<SearchState> {
     const page = vek._this
     // The page's own flag, when it has one already, wins over the answer's.
     const known: unknown = page?.data.copyright
-    vek.Post<SettingsAnswer>('/api/setting/noaction', {}, (answer) => {
+    commonSettings<SettingsAnswer>((answer) => {
       const flag = known !== undefined ? known : answer?.copyright
       const pageSetting = (page?.data.app_setting ?? {}) as Record<string, unknown>
       this.setData({

@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+import { routeExamples } from './routeExamples'
+import { builtRoutes, pendingRoutes } from '../scripts/builtRoutes'
+import { sandboxUsers } from '../sandbox/data/users'
+import { homeLink } from '../src/routes'
+
+// Routes are read from the route table and the page files, so a page added later is walked too.
+// Each route has its own browser context on the sandbox's shared state; they run a few at a time.
+let harness: Harness
+beforeAll(async () => {
+  harness = await startHarness()
+  await harness.set('popupKind', 'none')
+})
+afterAll(async () => harness?.close())
+
+const user = sandboxUsers[0]
+const loggedIn = { vek_userInfo: { user_id: user.user_id, openid: user.openid, nick_name: user.nick_name } }
+const topFrame = '.page-frame:not([style*="display: none"])'
+const addressOf = (route: string) => `#/${route}${routeExamples[route] ? `?${routeExamples[route]}` : ''}`
+
+/** Counts the page's requests in flight (the shell asks through fetch), before any script of the client runs. */
+function countRequests(page: Page): Promise<unknown> {
+  return page.addInitScript(() => {
+    const counted = window as unknown as { requestsInFlight: number }
+    counted.requestsInFlight = 0
+    const send = window.fetch.bind(window)
+    window.fetch = (...args: Parameters<typeof fetch>) => {
+      counted.requestsInFlight += 1
+      return send(...args).finally(() => (counted.requestsInFlight -= 1))
+    }
+  })
+}
+
+/**
+ * Scrolls the page on top to its end until it stops moving: a scroll may ask for the next page of a
+ * list, so each round waits for the scroll's handlers, for every request they sent to come back,
+ * and for the frames that draw the answer, then scrolls again.
+ */
+async function scrollToEnd(page: Page): Promise<void> {
+  const scroller = page.locator(`${topFrame} .page-frame__scroller`)
+  for (let round = 0; round < 10; round += 1) {
+    const hasMoved = await scroller.evaluate(async (element) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      const before = element.scrollTop
+      const scrolled = new Promise((resolve) => element.addEventListener('scroll', resolve, { once: true }))
+      element.scrollTop = element.scrollHeight
+      if (element.scrollTop === before) return false
+      await scrolled
+      const counted = window as unknown as { requestsInFlight: number }
+      do await frame()
+      while (counted.requestsInFlight > 0)
+      await frame()
+      await frame()
+      return true
+    })
+    if (!hasMoved) return
+  }
+}
+
+/**
+ * What a fixed element of the page on top lies over, as "what" under "which": the controls, texts
+ * and pictures whose centre (of the part inside the window) it hides. At the page's top only bars
+ * of the window's upper half count, at its end only those of the lower half: a bar at the bottom
+ * may pass over content while the page scrolls, but the end must come to rest clear of it.
+ * Pop-ups, toasts and dialogs cover on purpose and are skipped.
+ */
+function coveredContent(page: Page, half: 'upper' | 'lower'): Promise<string[]> {
+  return page.locator(topFrame).evaluate((frame, half) => {
+    const isShown = (element: Element) => {
+      const style = getComputedStyle(element)
+      const rect = element.getBoundingClientRect()
+      return style.visibility !== 'hidden' && Number(style.opacity) > 0 && rect.width > 0 && rect.height > 0
+    }
+    const modal = '.van-overlay, .van-popup, .van-toast, .van-dialog, [role="dialog"], [role="alertdialog"]'
+    const inHalf = (element: Element) => {
+      const rect = element.getBoundingClientRect()
+      const middle = (rect.top + rect.bottom) / 2
+      return half === 'upper' ? middle < window.innerHeight / 2 : middle >= window.innerHeight / 2
+    }
+    // A mask that holds a dialog is a modal too: what lies under it waits for the dialog's answer.
+    const isModal = (element: Element) => element.closest(modal) !== null || element.querySelector('[role="dialog"], [role="alertdialog"]') !== null
+    const fixed = [...frame.querySelectorAll('*')].filter((element) => getComputedStyle(element).position === 'fixed' && isShown(element) && !isModal(element))
+    const bars = fixed.filter(inHalf)
+    const hasOwnText = (element: Element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')
+    const content = [...frame.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], img, *')]
+      .filter((element) => element.matches('button, a[href], input, select, textarea, [role], img') || hasOwnText(element))
+      .filter((element) => isShown(element) && !fixed.some((bar) => bar.contains(element)) && !element.closest(modal))
+    const found = new Set<string>()
+    for (const element of content) {
+      const rect = element.getBoundingClientRect()
+      const top = Math.max(rect.top, 0)
+      const bottom = Math.min(rect.bottom, window.innerHeight)
+      const left = Math.max(rect.left, 0)
+      const right = Math.min(rect.right, window.innerWidth)
+      if (bottom - top < 4 || right - left < 4) continue
+      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2)
+      if (!hit || element.contains(hit)) continue
+      const bar = bars.find((candidate) => candidate.contains(hit))
+      if (!bar) continue
+      const name = (element.getAttribute('aria-label') || element.getAttribute('alt') || element.textContent || element.tagName).trim().slice(0, 20)
+      found.add(`"${name}" under .${[...bar.classList].join('.') || bar.tagName}`)
+    }
+    return [...found]
+  }, half)
+}
+
+/** The pictures of the page on top that came back broken (a 404, a file that is no picture). */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page.locator(topFrame).evaluate((frame) =>
+    [...frame.querySelectorAll('img')].filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0).map((img) => img.getAttribute('src')!),
+  )
+}
+
+describe('every built route at 375 px', () => {
+  it.concurrent.each(builtRoutes().map((record) => record.path))('%s opens, scrolls to its end, passes the scan, keeps its content clear of fixed bars and its pictures whole', async (route) => {
+    const { context, page, armed } = await harness.openClient(addressOf(route), loggedIn, countRequests)
+    await armed
+    // Judged at rest: a blink or a slide that never ends is paused by the pages that honour this.
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    try {
+      await page.locator(topFrame).waitFor()
+      await page.waitForLoadState('networkidle')
+      const atTop = await coveredContent(page, 'upper')
+      await scrollToEnd(page)
+      await harness.screenshot(page, `routes/${route.replaceAll('/', '_')}`)
+      expect({ atTop, atEnd: await coveredContent(page, 'lower'), broken: await brokenPictures(page) }).toEqual({ atTop: [], atEnd: [], broken: [] })
+      await harness.scanAccessibility(page)
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('a route not built yet', () => {
+  // Custom-bar routes are the ones that lost their bar; any pending route shows the same page.
+  const pending = pendingRoutes()
+  const route = (pending.find((record) => record.style.navigationStyle === 'custom') ?? pending[0])?.path
+
+  it.skipIf(!route)('shows its title under a bar whose home button leads to the home page', async () => {
+    const { context, page } = await harness.openClient(`#/${route}`)
+    try {
+      const frame = page.locator(topFrame)
+      await frame.getByText('该页面尚未开放').waitFor()
+      expect(await frame.locator('.nav-bar__title').textContent()).not.toBe('')
+      await harness.scanAccessibility(page)
+      await harness.screenshot(page, 'routes/pending')
+      await frame.getByRole('button', { name: '首页' }).click()
+      await page.locator(`.page-frame[data-route="${homeLink.slice(1)}"]:not([style*="display: none"])`).waitFor()
+      expect(page.url()).toContain(`#${homeLink}`)
+    } finally {
+      await context.close()
+    }
+  })
+})

@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { computed } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+
+// Each case starts before the sanitiser has loaded.
+const freshSanitizer = async () => {
+  vi.resetModules()
+  return import('./sanitizer')
+}
+
+describe('the sanitiser loaded on first use', () => {
+  it('shows nothing of outside HTML until it has loaded, then only the sanitised HTML', async () => {
+    const { sanitizedOrEmpty, loadSanitizer } = await freshSanitizer()
+    const html = '<p>公告</p><img src="x" onerror="alert(1)">'
+    expect(sanitizedOrEmpty(html)).toBe('')
+    await loadSanitizer()
+    expect(sanitizedOrEmpty(html)).toBe('<p>公告</p><img src="x" loading="lazy" alt="">')
+  })
+
+  it('redraws what read it once it arrives, without being asked to load', async () => {
+    const { sanitizedOrEmpty, loadSanitizer } = await freshSanitizer()
+    const shown = computed(() => sanitizedOrEmpty('<b onclick="x()">满减</b>'))
+    expect(shown.value).toBe('')
+    // The read started the load; awaiting it again only waits for the same load.
+    await loadSanitizer()
+    expect(shown.value).toBe('<b>满减</b>')
+  })
+
+  it.each([[''], [undefined], [12]])('gives nothing for %j', async (value) => {
+    const { sanitizedOrEmpty, loadSanitizer } = await freshSanitizer()
+    await loadSanitizer()
+    expect(sanitizedOrEmpty(value)).toBe('')
+  })
+
+  it('loads once however many texts ask', async () => {
+    const { loadSanitizer } = await freshSanitizer()
+    expect(loadSanitizer()).toBe(loadSanitizer())
+    await loadSanitizer()
+  })
+})

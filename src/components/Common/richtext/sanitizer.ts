@@ -1,0 +1,32 @@
+import { shallowRef } from 'vue'
+
+type Sanitize = (html: unknown) => string
+
+// The sanitiser (and the library under it) is the largest piece of any screen that shows rich
+// text, so it loads with the first rich text rather than with the screen.
+const loaded = shallowRef<Sanitize | null>(null)
+let loading: Promise<Sanitize> | null = null
+
+/** Loads the sanitiser once; a failed load is tried again by the next caller. */
+export function loadSanitizer(): Promise<Sanitize> {
+  loading ??= import('./sanitize').then(
+    (module) => (loaded.value = module.sanitize),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+/**
+ * The sanitised HTML, or nothing while the sanitiser loads: outside HTML never reaches the page
+ * unsanitised. Read inside a computed or a render, the result follows once it has loaded.
+ */
+export function sanitizedOrEmpty(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const sanitize = loaded.value
+  if (sanitize) return sanitize(html)
+  loadSanitizer().catch((error: unknown) => console.error('the sanitiser failed to load:', error))
+  return ''
+}
