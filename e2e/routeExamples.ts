@@ -17,6 +17,8 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/mine/publish/edit': 'tieba_id=8001&type_id=11&cate_id=2',
   'pages/mine/publish/tousu': 'id=2',
   'pages/mine/comment/comment': 'id=9001',
+  'pages/mine/comment/wmcomment': 'id=8108',
+  'pages/mine/coupon/detail': 'id=602',
   'pages/mine/message/sms': 'to_user_id=2',
   'pages/mine/business/ruzhu': 'id=5',
   'pages/plug/qianggou/detail': 'id=81',
