@@ -121,15 +121,23 @@ export async function startHarness(): Promise<Harness> {
       // Colours are judged as they settle: a fade-in still running reads as too little contrast, and a
       // blinking ticker is judged at rest, as a user who asks for less motion sees it.
       await page.emulateMedia({ reducedMotion: 'reduce' })
-      await page.evaluate(() =>
-        Promise.all(document.getAnimations().filter(a => a.effect?.getComputedTiming().iterations !== Infinity).map(a => a.finished.catch(() => undefined))),
-      )
+      const settle = () =>
+        page.evaluate(() =>
+          Promise.all(document.getAnimations().filter(a => a.effect?.getComputedTiming().iterations !== Infinity).map(a => a.finished.catch(() => undefined))),
+        )
       // A toast is a passing message, drawn by the widget library over whatever lies beneath; one may
       // fade in or out during the scan.
-      const builder = new AxeBuilder({ page }).exclude('.van-toast')
-      const { violations } = await (within ? builder.include(within) : builder).analyze()
+      const scan = async () => {
+        await settle()
+        const builder = new AxeBuilder({ page }).exclude('.van-toast')
+        const { violations } = await (within ? builder.include(within) : builder).analyze()
+        return violations.filter(v => v.impact === 'serious' || v.impact === 'critical')
+      }
+      // Something that began to fade in during the scan (a pop-up answering late) is judged again once
+      // it has settled; what is wrong at rest fails both times.
+      let blocking = await scan()
+      if (blocking.length) blocking = await scan()
       await page.emulateMedia({ reducedMotion: null })
-      const blocking = violations.filter(v => v.impact === 'serious' || v.impact === 'critical')
       if (blocking.length) {
         // Each node with what the rule measured there (a contrast's colours), so a failure can be mended from its message.
         const lines = blocking.map(v => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map(n => `${n.target.join(' ')}: ${[...n.any, ...n.all].map(c => c.message).join('; ')}`).join('\n  ')}`)
