@@ -82,7 +82,7 @@ const shop7Menu: MenuCategory[] = [
   },
 ]
 
-/** Shop 5 takes in-store orders: specifications with attributes, a sold-out dish, a description with a script. */
+/** Shop 5 takes in-store orders: sizes with attributes, a sold-out dish, a description with a script. */
 const shop5Menu: MenuCategory[] = [
   {
     cat_id: 51,

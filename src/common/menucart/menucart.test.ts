@@ -12,7 +12,7 @@ let memory: MemoryShell
 const dish = (over: Partial<MenuItemRecord>): MenuItemRecord => ({ menu_id: 0, menu_name: '', price: 1, num: 10, ...over })
 const spicy = { name: '辣', val: ['微辣', '特辣'] }
 const ice = { name: '冰', val: ['少冰', '去冰'] }
-/** Category 1: two plain dishes; category 2: a dish with two specifications and two attribute groups, one with one group. */
+/** Category 1: two plain dishes; category 2: a dish with two sizes and two attribute groups, one with one group. */
 const menu = (over: { a?: Partial<MenuItemRecord> } = {}): MenuCategory[] => [
   { cat_id: 1, name: '热菜', data: [dish({ menu_id: 11, menu_name: 'A', price: '0.1', num: 2, ...over.a }), dish({ menu_id: 12, menu_name: 'B', price: 0.2, num: 5 })] },
   {
@@ -141,7 +141,7 @@ describe('menu cart adding and removing', () => {
       cart.selectSkutag(C); cart.onToggleOption({ ...C, skuidx: 1 }); cart.onPlus(picker); await unlock(); cart.onPlus(picker)
     }, '该商品库存不足'],
     ['the dish at 2 of 2', async (cart: MenuCart) => { cart.onPlus(A); await unlock(); cart.onPlus(A); await unlock(); cart.onPlus(A) }, '该商品库存不足'],
-    ['a specification of stock 1 holding 1', async (cart: MenuCart) => { cart.selectSkutag(C); cart.onPlus(picker); await unlock(); cart.onPlus(picker) }, '该规格商品库存不足'],
+    ['a size of stock 1 holding 1', async (cart: MenuCart) => { cart.selectSkutag(C); cart.onPlus(picker); await unlock(); cart.onPlus(picker) }, '该规格商品库存不足'],
     ['the fourth unit of stock 3 over two lines', async (cart: MenuCart) => {
       cart.selectSkutag(C)
       cart.onToggleOption({ ...C, skuidx: 1 })
@@ -172,7 +172,7 @@ describe('menu cart adding and removing', () => {
     cart.onPlus(picker); await unlock()
     cart.onToggleOption({ ...C, labelidx: 0, tagidx: 1 })
     cart.onPlus(picker); await unlock()
-    // Same specification and same last-picked index as the line before, another ice value.
+    // Same size and same last-picked index as the line before, another ice value.
     cart.onToggleOption({ ...C, labelidx: 1, tagidx: 1 })
     expect(host.data.goodsActive.activeOption).toMatchObject({ sku_idx: 1, tag_idx: 1, labe_idx: 1, num: 0, price: 8, original_price: 9, sku_id: 2 })
     cart.onPlus(picker); await unlock()
@@ -276,7 +276,7 @@ describe('menu cart adding and removing', () => {
     expect([stored()['7'].menucat, host.data.store?.menucat?.map((c) => c.buy_totle)]).toEqual([[{ cat_id: 2, cat_name: '主食', buy_totle: 1 }], [0, 1]])
   })
 
-  it('counts a specification\'s stock for its own dish and specification only', async () => {
+  it('counts a size\'s stock for its own dish and size only', async () => {
     const { cart } = open()
     cart.selectSkutag(C); cart.onToggleOption({ ...C, skuidx: 1 }); cart.onPlus(picker); await unlock(); cart.onHideOption()
     cart.selectSkutag(C); cart.onPlus(picker); await unlock()
@@ -306,7 +306,7 @@ describe('menu cart adding and removing', () => {
     expect(stored()['7'].goodsdata.map((l) => l.total_num)).toEqual([2])
   })
 
-  it('opens the picker on the first specification, lent the count of a line that holds it', async () => {
+  it('opens the picker on the first size, lent the count of a line that holds it', async () => {
     const { host, cart } = open()
     cart.selectSkutag(C)
     expect([host.data.goodsActive.price, host.data.goodsActive.cidx, host.data.goodsActive.gidx, host.data.act_tags]).toEqual([5, 1, 0, [0, 0]])
@@ -498,7 +498,7 @@ describe('menu cart rules', () => {
     expect(attributeText(item, variant, picked)).toBe(text)
   })
 
-  it('names a specification out of range as none', () => {
+  it('names a size out of range as none', () => {
     expect(changedChoiceName(menu()[1].data[0], 'waimai', 9, [])).toBe(' 辣:微辣;冰:少冰;')
   })
 
@@ -520,7 +520,7 @@ describe('menu cart rules', () => {
 
   it.each([
     ['skips a plain line of the same dish', [dLine({ sku_idx: 0, tag_idx: 0, skutag_name: '辣:微辣;', num: 2 }), dLine({}, { total_num: 1 })], { ...D, tagsku: 1, iscarlist: 1, skuidx: 0, skutag: '辣:微辣;' }, [1, 1]],
-    ['tells the specification apart under one name', [dLine({ sku_idx: 0, tag_idx: 0, skutag_name: '辣:微辣;', num: 2 })], { ...D, tagsku: 1, iscarlist: 1, skuidx: 1, skutag: '辣:微辣;' }, { refusal: '' }],
+    ['tells the size apart under one name', [dLine({ sku_idx: 0, tag_idx: 0, skutag_name: '辣:微辣;', num: 2 })], { ...D, tagsku: 1, iscarlist: 1, skuidx: 1, skutag: '辣:微辣;' }, { refusal: '' }],
     ['meets a nameless choice by a tap without a name', [dLine({ sku_idx: 0, tag_idx: 0, num: 2 })], { ...D, tagsku: 1, iscarlist: 1, skuidx: 0 }, [1]],
   ])('a removal %s', (_name, lines, tap, after) => {
     expect(linesAfter(removeUnit(withLines(lines), tap, 'waimai', 1))).toEqual(after)
@@ -531,7 +531,7 @@ describe('menu cart rules', () => {
     expect(linesAfter(addUnit(withLines([dLine({ sku_idx: 0, tag_idx: 0, num: 2 })], { active }), { ...D, tagsku: 1 }, 'waimai', 1))).toEqual([3])
   })
 
-  it('refuses a specification that is no longer offered', () => {
+  it('refuses a size that is no longer offered', () => {
     const active = { ...menu()[1].data[0], cidx: 1, gidx: 0, activeOption: { sku_idx: 5, sku_id: 0, tag_idx: 0, skutag_name: 'x', price: 1, num: 0 } }
     expect(addUnit(scene({ active }), picker, 'waimai', 1)).toEqual({ refusal: '该规格商品库存不足' })
   })
@@ -548,9 +548,9 @@ describe('menu cart rules', () => {
 
   it.each([
     ['a line whose place holds another dish', { menu_id: 99, price: 1 }, false],
-    ['a specification no longer offered', { menu_id: 21, cidx: 1, gidx: 0, price: 5, activeOption: { sku_idx: 5, num: 1 } }, true],
-    ['a plain line of a dish with specifications, at the first one', { menu_id: 21, cidx: 1, gidx: 0, price: 5 }, false],
-    ['the second specification at its price', { menu_id: 21, cidx: 1, gidx: 0, price: '8.00', activeOption: { sku_idx: 1, num: 1 } }, false],
+    ['a size no longer offered', { menu_id: 21, cidx: 1, gidx: 0, price: 5, activeOption: { sku_idx: 5, num: 1 } }, true],
+    ['a plain line of a dish with sizes, at the first one', { menu_id: 21, cidx: 1, gidx: 0, price: 5 }, false],
+    ['the second size at its price', { menu_id: 21, cidx: 1, gidx: 0, price: '8.00', activeOption: { sku_idx: 1, num: 1 } }, false],
   ])('stale for %s: %s', (_name, over, stale) => {
     const unchanged = { ...menu()[0].data[1], cidx: 0, gidx: 1, total_num: 1, total_money: 0 }
     // One stale line among unchanged ones is enough.

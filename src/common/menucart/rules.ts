@@ -32,7 +32,7 @@ function tagsOf(dish: MenuItemRecord): unknown[] {
   return Array.isArray(dish.tags) ? dish.tags : []
 }
 
-/** A dish with specifications or attributes is added only through the picker. */
+/** A dish with sizes or attributes is added only through the picker. */
 export function hasChoice(dish: MenuItemRecord): boolean {
   return hasSpecs(dish) || tagsOf(dish).length > 0
 }
@@ -52,7 +52,7 @@ export function unitsOf(line: MenuCartLine): number {
   return number(option ? option.num : line.total_num)
 }
 
-/** A choice is its specification and its whole spelled-out name, edge blanks aside. */
+/** A choice is its size and its whole spelled-out name, edge blanks aside. */
 export interface ChoiceKey {
   sku_idx: number
   name: string
@@ -74,7 +74,7 @@ export function attributeText(dish: MenuItemRecord, variant: MenuCartVariant, pi
   return (tags as MenuAttributeGroup[]).map((group, index) => `${group.name}:${(group.val ?? [])[picked[index] ?? 0] ?? ''};`).join('')
 }
 
-/** The name of the picker's first choice: specification, a blank and attributes when both exist. */
+/** The name of the picker's first choice: size, a blank and attributes when both exist. */
 export function defaultChoiceName(dish: MenuItemRecord, variant: MenuCartVariant): string {
   const spec = hasSpecs(dish) ? String(dish.sku_price![0].name) : ''
   const attrs = attributeText(dish, variant)
@@ -136,7 +136,7 @@ function showCount(scene: CartScene, dish: MenuItemRecord, count: number): void 
   if (scene.detail && sameId(scene.detail.menu_id, dish.menu_id)) scene.detail.buy_total_num = count
 }
 
-/** One unit more of the tapped dish or choice, within the dish's and the specification's stock. */
+/** One unit more of the tapped dish or choice, within the dish's and the size's stock. */
 export function addUnit(scene: CartScene, tap: CartTap, variant: MenuCartVariant, now: number, qijia?: Amount): CartChange {
   const entry = scene.entry
   const cidx = number(tap.cidx)
@@ -151,7 +151,7 @@ export function addUnit(scene: CartScene, tap: CartTap, variant: MenuCartVariant
     if (!choice) return { refusal: '' }
     unit = choice.price
     if (count > number(dish.num)) return { refusal: dishStockText }
-    // The specification's stock holds against its units over every line, whatever their attributes.
+    // The size's stock holds against its units over every line, whatever their attributes.
     if (hasSpecs(dish)) {
       const sku: MenuSku | undefined = dish.sku_price![choice.key.sku_idx]
       const taken = entry.goodsdata
@@ -272,7 +272,7 @@ export function openPicker(dish: MenuItemRecord, cidx: number, gidx: number, lin
   return { active: copy, act_tags: tagsOf(dish).map(() => 0) }
 }
 
-/** The picker after a tap on a specification or an attribute value. */
+/** The picker after a tap on a size or an attribute value. */
 export function toggleOption(active: PickerDish, tap: CartTap, actTags: readonly number[], lines: readonly MenuCartLine[] | undefined, variant: MenuCartVariant): { active: PickerDish; act_tags: number[] } {
   const option = active.activeOption
   const skuIdx = tap.skuidx !== undefined ? number(tap.skuidx) : number(option.sku_idx)

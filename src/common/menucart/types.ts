@@ -3,7 +3,7 @@ export type MenuCartVariant = 'waimai' | 'diancan'
 
 export type Amount = number | string
 
-/** One specification of a dish; prices in yuan, `num` its stock. */
+/** One size of a dish; prices in yuan, `num` its stock. */
 export interface MenuSku {
   sku_id: number | string
   name: string
@@ -19,7 +19,7 @@ export interface MenuAttributeGroup {
   val: string[]
 }
 
-/** The choice of a dish with specifications or attributes. */
+/** The choice of a dish with sizes or attributes. */
 export interface MenuOption {
   sku_idx: number
   sku_id: number | string
@@ -39,7 +39,7 @@ export interface MenuItemRecord {
   photo?: string
   price: Amount
   line_price?: Amount
-  /** Stock over all specifications. */
+  /** Stock over all sizes. */
   num: Amount
   sku_price?: MenuSku[]
   /** Delivery: attribute groups; in-store: attribute texts. */
@@ -116,6 +116,6 @@ export interface CartTap {
   price?: Amount
   /** 1: the tap came from a line of the cart list. */
   iscarlist?: number | string
-  /** The tapped cart-list line's choice name, which tells lines of one specification apart. */
+  /** The tapped cart-list line's choice name, which tells lines of one size apart. */
   skutag?: string
 }

@@ -149,10 +149,10 @@ describe('delivery checkout', () => {
   it.each([
     ['a plain dish: its line price', line({ line_price: '60.00' }), '¥60.00'],
     ['a plain dish without one', line({ line_price: '' }), ''],
-    ['a dish with specifications: its choice', line({ is_sku: 1, activeOption: { sku_idx: 1, sku_id: 2, tag_idx: 0, skutag_name: '大份', price: 22, original_price: 26, num: 1 } }), '¥26'],
-    ['a dish with specifications on a plain line', line({ is_sku: 1, activeOption: {} }), ''],
+    ['a dish with sizes: its choice', line({ is_sku: 1, activeOption: { sku_idx: 1, sku_id: 2, tag_idx: 0, skutag_name: '大份', price: 22, original_price: 26, num: 1 } }), '¥26'],
+    ['a dish with sizes on a plain line', line({ is_sku: 1, activeOption: {} }), ''],
     ['is_sku given as the text "0"', line({ is_sku: '0', line_price: 60 }), '¥60'],
-    ['a dish with specifications without a choice record', line({ is_sku: 1, activeOption: undefined }), ''],
+    ['a dish with sizes without a choice record', line({ is_sku: 1, activeOption: undefined }), ''],
     ['a plain dish whose line price is null', line({ line_price: null as never }), ''],
   ])('shows the former price of %s', async (_, given, text) => {
     const page = await open()

@@ -145,7 +145,7 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
     return this.lines.filter((line) => number(line.menu_id) > 0)
   }
 
-  /** The former price a line shows: its choice's for a dish with specifications, else the dish's; '' for none. */
+  /** The former price a line shows: its choice's for a dish with sizes, else the dish's; '' for none. */
   formerPrice(line: CheckoutCart['goodsdata'][number]): string {
     const option = line.activeOption as { original_price?: unknown } | undefined
     const price = number(line.is_sku) ? option?.original_price : line.line_price

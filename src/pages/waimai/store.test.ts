@@ -59,7 +59,7 @@ describe('storefront rules', () => {
   it.each([
     ['a closed shop, even for a sold-out dish', { is_sail_now: 1 }, { num: 0 }, 'closed'],
     ['stock 0', {}, { num: 0 }, 'soldout'],
-    ['specifications', {}, { sku_price: [{ sku_id: 1, name: '大', price: 1, num: 1 }] }, 'choice'],
+    ['sizes', {}, { sku_price: [{ sku_id: 1, name: '大', price: 1, num: 1 }] }, 'choice'],
     ['attributes', { is_sail_now: '0' }, { tags: [{ name: '辣', val: ['微辣'] }] }, 'choice'],
     ['a plain dish', {}, {}, 'stepper'],
   ])('dish control for %s', (_name, store, over, control) => {
