@@ -27,11 +27,11 @@ describe('a plug-in home', () => {
     expect(list.data.floorstatus).toBe(shown)
   })
 
-  it('shares its own route with the sharer as inviter, and the timeline without the incoming inviter', () => {
+  it('shares its own route, and the timeline with its query, the sharer as inviter first', () => {
     memory.setStorageSync('vek_userInfo', { user_id: 1, openid: 'me-1' })
     const list = new SampleList()
     expect(list.onShareAppMessage()).toEqual({ title: '同城样例', path: '/pages/plug/sample/index?invite=me-1', imageUrl: 'share.png' })
-    expect(list.onShareTimeline().query).not.toContain('someone')
+    expect(list.onShareTimeline().query).toMatch(/^invite=me-1&cat=2/)
     expect(list.onShareTimeline().imageUrl).toBe('logo.png')
   })
 
