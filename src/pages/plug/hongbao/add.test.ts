@@ -13,7 +13,7 @@ const hbStting = { hongbao_shouxufei: 3, hongbao_min_value: 100, hongbao_min_cou
 const fresh = ok({ hongbao: {}, sy_hongbao: 0, edit: false, hbStting })
 const running = ok({ hongbao: { radius: 2, open_kouling: 1, kouling: '0520', kouling_pormpt: '生日', money: 736 }, sy_hongbao: 7, edit: true, hbStting })
 
-async function open(info: object = fresh, query = '?id=8&type=1'): Promise<PacketAddPage> {
+async function open(info: Record<string, unknown> = fresh, query = '?id=8&type=1'): Promise<PacketAddPage> {
   memory.answer(editInfoPath, info)
   await memory.stack.navigateTo(`/pages/plug/hongbao/add${query}`)
   await settle()

@@ -11,7 +11,7 @@ const bodies = (path: string) => memory.requests().filter((request) => request.p
 const post = (tieba_id: number) => ({ tieba_id, hongbao_id: tieba_id, hongbao_all_money: 500, hongbao_status: 2 })
 const postPage = (page: number, more: number) => ok({ list: [post(page * 10 + 1), post(page * 10 + 2)], more })
 const setting = (is_localinfo: number) => ok({ hbStting: { open_show_hongbao_price: 1, top_pic: 't.png' }, is_localinfo })
-const ids = (page: WelfareListPage) => page.data.tiebalist.map((row) => ('tieba_id' in row ? row.tieba_id : row.info_id))
+const ids = (page: WelfareListPage) => page.data.tiebalist.map((row) => ('info_id' in row ? row.info_id : row.tieba_id))
 
 /** Answers that the next post loads get before the pages do. */
 let postFailures: ('fail' | Record<string, unknown>)[] = []
