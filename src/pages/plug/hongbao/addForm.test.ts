@@ -81,6 +81,7 @@ describe('red-packet form', () => {
   it.each<[RedPacketSetting, string]>([
     [{ hongbao_min_count: 1, hongbao_max_count: 0 }, '至少1份'],
     [{ hongbao_min_count: 2, hongbao_max_count: 50 }, '至少2份，最多50份'],
+    [{}, '至少份'],
   ])('asks for the count with %j', (given, placeholder) => {
     expect(countPlaceholder(given)).toBe(placeholder)
   })

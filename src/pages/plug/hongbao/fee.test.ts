@@ -11,7 +11,7 @@ describe('red-packet fee', () => {
     ['19.99', 0, { total: '19.99', fee: '0', payable: '19.99' }, 0],
     ['100', 0.57, { total: '100', fee: '0.57', payable: '100.57' }, 57],
     ['100', '0.6', { total: '100', fee: '0.6', payable: '100.6' }, 60],
-  ])('a total of %s at %s %% shows %j and sends a fee of %d cents', (typed, percent, line, sent) => {
+  ])('a total of %s at %s percent shows %j and sends a fee of %d cents', (typed, percent, line, sent) => {
     expect(feeLineOf(typed, percent)).toEqual(line)
     expect(sentFee(Math.round(Number(typed) * 100), percent)).toBeCloseTo(sent, 9)
   })
@@ -26,7 +26,7 @@ describe('red-packet fee', () => {
     [199, 50, 99],
     [10000, 0.57, 57],
     [100, undefined, 0],
-  ])('cuts the fee on %i cents at %s %% to %i cents', (cents, percent, fee) => {
+  ])('cuts the fee on %i cents at %s percent to %i cents', (cents, percent, fee) => {
     expect(feeCents(cents, percent)).toBe(fee)
   })
 
