@@ -9,8 +9,6 @@ const answerOf = (path: string) => (response: { url(): string }) => response.url
 const sentBody = async (response: Promise<{ request(): { postData(): string | null } }>) => JSON.parse((await response).request().postData() ?? '{}')
 const switchOf = (page: Page, name: string) => page.getByRole('switch', { name })
 const submitOf = (page: Page) => page.locator('.hb-add').getByRole('button', { name: '确定' })
-/** The page itself: the bar above it wears the colours the page asks for. */
-const viewOf = (route: string) => `.page-frame[data-route="${route}"] .page-frame__scroller`
 
 describe('red-packet pages in the browser', () => {
   it('attaches a packet to a same-city post, with the fee shown, and changes the phrase of a running store packet', async () => {
@@ -95,7 +93,7 @@ describe('red-packet pages in the browser', () => {
     if (mine) {
       expect(await page.locator('.grab-record__mine').textContent()).toBe(mine)
     } else expect(await wallet.count()).toBe(0)
-    await harness.scanAccessibility(page, viewOf('pages/plug/hongbao/loglist'))
+    await harness.scanAccessibility(page)
     await harness.screenshot(page, shot)
     if (mine) {
       await wallet.click()

@@ -27,7 +27,7 @@ describe('grab record page', () => {
     await settle()
     const page = memory.stack.top!.page as GrabRecordPage
     expect(memory.requests().filter((request) => request.path === logPath).map((request) => [request.body, request.query.openid, request.query.pageid])).toEqual([[{ hongbao_id: '4' }, 'o2', 'tchongbao']])
-    expect(memory.lastCall('setNavigationBarColor')).toEqual([{ frontColor: '#ffffff', backgroundColor: '#f94c3e' }])
+    expect(memory.lastCall('setNavigationBarColor')).toEqual([{ frontColor: '#ffffff', backgroundColor: '#d9362a' }])
     expect(page.data).toMatchObject({ page_loading: false, overtime: 12, myhongbao: 20, userinfo: { nick_name: '李晓红' }, qhongbao: { hb_count: 3 } })
     expect(page.data.list).toEqual([{ face: 'a.png', nick_name: '阿明', money: 30, add_time: '12-26 20:02' }])
   })

@@ -33,7 +33,8 @@ interface LogAnswer {
 
 const route = '/pages/plug/hongbao/loglist'
 export const logPath = '/api/o2o.hongbao/getloglist'
-export const recordBar = { frontColor: '#ffffff', backgroundColor: '#f94c3e' } as const
+// White on a red dark enough for the title to be read (4.6:1); a lighter red fails it.
+export const recordBar = { frontColor: '#ffffff', backgroundColor: '#d9362a' } as const
 
 /** One packet's grabs and what the user got of it. */
 export default class GrabRecordPage extends Page<GrabRecordState> {
