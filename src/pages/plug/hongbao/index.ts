@@ -1,18 +1,18 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions, ShareContent, TimelineShareContent } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { storedLatLng } from '../../../common/vek/position'
 import { timelineInviteQuery } from '../../../common/vek/shareQuery'
 import { isRecord } from '../../../common/records'
+import { PlugListPage, type PlugListState } from '../../../common/plug'
 import { PagingRoad, joinedRows, loadPage, rowsOf, type PageTicket } from '../../../common/paging'
 import type { StoreRecord } from '../../../common/store'
 import { shell } from '../../../shell'
 import type { InfoPostRecord } from '../../../components/Public/tongcheng'
 import type { LocalInfoRecord } from '../../../components/Public/localinfo'
 import type { RedPacketSetting } from '../../../components/Public/hongbao'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import type { WelfareTab } from './welfareRules'
 
-export interface WelfareListState {
+export interface WelfareListState extends PlugListState {
   nowPage: string
   pageId: string
   page_loading: boolean
@@ -33,10 +33,7 @@ export interface WelfareListState {
   /** The position taken at start, which the store list is asked from. */
   lat?: unknown
   lng?: unknown
-  floorstatus: boolean
-  app_color?: string
   title?: string
-  options?: PageOptions
   [field: string]: unknown
 }
 
@@ -52,14 +49,13 @@ interface StoreAnswer {
 }
 
 const route = '/pages/plug/hongbao/index'
-const floorHeight = 1000
 export const settingPath = '/api/o2o.hongbao/setting'
 export const postsPath = '/api/o2o.tongcheng/index'
 export const localInfoPath = '/api/o2o.hongbao/localinfo'
 export const storesPath = '/api/o2o.store/getIndex'
 
 /** Posts and stores that carry a red packet, by tab; each row leads to its item, where the packet is grabbed. */
-export default class WelfareListPage extends Page<WelfareListState> {
+export default class WelfareListPage extends PlugListPage<WelfareListState> {
   nowPage = route
   pageId = 'tchongbao'
   data: WelfareListState = {
@@ -160,19 +156,11 @@ export default class WelfareListPage extends Page<WelfareListState> {
     if (this.data.tab === 2 && !this.data.is_localinfo && this.data.more === 1) this.loadTongcheng(this.road.next())
   }
 
-  onPageScroll(event: { scrollTop: number }): void {
-    const floorstatus = event.scrollTop > floorHeight
-    if (floorstatus !== this.data.floorstatus) this.setData({ floorstatus })
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
   vek_url(link: string): void {
     vek.vek_url(link)
   }
 
+  // Its own title, and a timeline query that names no second inviter.
   onShareAppMessage(): ShareContent {
     return { title: '同城红包', path: `${route}?invite=${vek.getOpenId()}` }
   }
