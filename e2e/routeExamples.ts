@@ -34,6 +34,8 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/plug/coupon/index': 'id=101',
   'pages/plug/coupon/detail': 'id=601',
   'pages/plug/activity/detail': 'id=301',
+  'pages/plug/hongbao/add': 'id=101&type=2',
+  'pages/plug/hongbao/loglist': 'hongbao_id=30',
   'pages/localinfo/detail': 'id=2',
   'pages/localinfo/complain': 'id=2',
   'pages/localinfo/succ': 'cat_id=11&info_id=1',

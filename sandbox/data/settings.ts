@@ -21,6 +21,8 @@ export interface SiteSettings extends CommonResponseData {
   appointmentOpentype: number
   /** Above 0: the delivery menu answers one dish of shop 7 at a new price, a sandbox switch like `popupKind`. */
   waimaiPriceChange: number
+  /** Above 0: the red-packet welfare list lists local-information posts, a sandbox switch like `popupKind`. */
+  hongbaoLocalinfo: number
 }
 
 const COMMON_KEYS = [
@@ -47,6 +49,7 @@ export function defaultSettings(): SiteSettings {
     popupKind: 'coupons',
     appointmentOpentype: 0,
     waimaiPriceChange: 0,
+    hongbaoLocalinfo: 0,
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',
       open_letter: 1,

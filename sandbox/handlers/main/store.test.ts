@@ -12,6 +12,15 @@ describe('sandbox store', () => {
     expect(call('/api/o2o.store/getIndex', {})).toEqual({ plug_name: '同城好店' })
   })
 
+  it('lists the stores that carry a known packet for the welfare list, nearest first', () => {
+    const answer = call('/api/o2o.store/getIndex', { all_hongbao: '1', lat: 25.83185, lng: 114.93303 })
+    expect(answer.datas.map((s: any) => [s.store_id, s.hongbao_id, s.hongbao_all_money, s.hongbao_status])).toEqual([
+      [101, 30, 1000, 2],
+      [105, 34, 500, 2],
+      [109, 38, 600, 2],
+    ])
+  })
+
   it('pages the comments five at a time', () => {
     const state = new SandboxState()
     const pages = [1, 2, 3].map(page => call('/api/o2o.store/storeComment', { store_id: '101', page }, state))

@@ -1,6 +1,8 @@
 import { commentPageSize, memberRates, seedBalances, seedComments, storefronts } from '../../data/main/store/stores'
 import { storePlugName } from '../../data/main/store/list'
 import { storefrontPostStore } from '../../data/main/tongcheng/posts'
+import { CITY_CENTRE, distanceKm, merchants } from '../../data/main/merchants'
+import { asksForPackets, packetSummary } from '../../data/plug/hongbao/store'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 
 interface Booking {
@@ -26,7 +28,18 @@ function party(ctx: HandlerContext) {
 }
 
 export default {
-  '/api/o2o.store/getIndex': () => ({ plug_name: storePlugName }),
+  // The welfare list's stores: those whose packet the platform knows, nearest first, in one page.
+  '/api/o2o.store/getIndex': ({ body, state }) => {
+    if (!asksForPackets(body.all_hongbao)) return { plug_name: storePlugName }
+    const from = Number.isFinite(Number(body.lat)) && body.lat != null && body.lat !== '' ? { lat: Number(body.lat), lng: Number(body.lng) } : CITY_CENTRE
+    const datas = merchants
+      .flatMap(m => {
+        const summary = packetSummary(state, m.hongbao_id)
+        return summary ? [{ ...structuredClone(m), ...summary, score: 4 }] : []
+      })
+      .sort((a, b) => distanceKm(from, a) - distanceKm(from, b))
+    return { plug_name: storePlugName, datas, data: { show_type: 1 }, open_tcshop_tchongbao: 1 }
+  },
 
   '/api/o2o.store/detail': ({ body, state }) => {
     const detail = storeOf(body)

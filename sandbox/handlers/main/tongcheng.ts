@@ -3,6 +3,7 @@ import type { SandboxUser } from '../../data/users'
 import type { InfoCommentRecord, InfoDetailRecord } from '../../../src/components/Public/tongcheng'
 import { categories, posterName, postTypes, searchTips, seedPosts, subCategories, type SandboxPost } from '../../data/main/tongcheng/posts'
 import { detailSetting, posterRecipe } from '../../data/main/tongcheng/detail'
+import { asksForPackets, packetSummary } from '../../data/plug/hongbao/store'
 
 const pageSize = 10
 const commentPageSize = 5
@@ -95,8 +96,10 @@ export default {
 
   '/api/o2o.tongcheng/index': (ctx) => {
     const page = Math.max(1, num(ctx.body.page) || 1)
-    const rows = matching(ctx)
-    const list = rows.slice((page - 1) * pageSize, page * pageSize).map((post) => post.record)
+    // The welfare list asks for the posts that carry a packet, with the packet's total and state.
+    const withPackets = asksForPackets(ctx.body.all_hongbao)
+    const rows = withPackets ? matching(ctx).filter((post) => packetSummary(ctx.state, post.record.hongbao_id)) : matching(ctx)
+    const list = rows.slice((page - 1) * pageSize, page * pageSize).map((post) => (withPackets ? { ...post.record, ...packetSummary(ctx.state, post.record.hongbao_id) } : post.record))
     return {
       list,
       more: rows.length > page * pageSize ? 1 : 0,

@@ -40,6 +40,12 @@ export function storePosition(position: Partial<PositionRecord>): PositionRecord
   return merged
 }
 
+/** The stored position's two coordinates as stored, read afresh; none when nothing readable is stored. */
+export function storedLatLng(): { lat?: unknown; lng?: unknown } {
+  const position = shell().getStorageSync<unknown>(positionKey)
+  return isRecord(position) ? { lat: position.lat, lng: position.lng } : {}
+}
+
 /** Asks the phone for its position and stores it; null when it cannot be had. */
 export async function getAppLocation(): Promise<PositionRecord | null> {
   try {

@@ -17,11 +17,27 @@ export interface RedPacketRecord {
   status?: number | string
   /** 0: the user has not grabbed this packet, 1: has grabbed. */
   my_status?: number | string
+  /** Money left in the packet, cents. */
+  money?: number | string
+  /** Cents. */
+  all_money?: number | string
+  /** The creator's own pass phrase; only the creation page is answered it. */
+  kouling?: string
 }
 
 /** The operator's red-packet setting (answer key `hbStting`, spelled so). */
 export interface RedPacketSetting {
   open_tchongbao?: unknown
+  /** Platform fee, percent of the total. */
+  hongbao_shouxufei?: number | string
+  /** Minimum per share, cents. */
+  hongbao_min_value?: number | string
+  hongbao_min_count?: number | string
+  /** 0: no maximum. */
+  hongbao_max_count?: number | string
+  top_pic?: string
+  /** Above 0: list rows show a packet's amount. */
+  open_show_hongbao_price?: number | string
 }
 
 export interface GrabLogEntry {
@@ -29,6 +45,7 @@ export interface GrabLogEntry {
   nick_name?: string
   /** Cents. */
   money?: number | string
+  add_time?: string
 }
 
 export interface RedPacketPublisher {
