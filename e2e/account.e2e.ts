@@ -62,7 +62,8 @@ describe('the user\'s own pages', () => {
     await page.locator(`${write} .write__submit`).click()
     expect((await sent).postDataJSON()).toMatchObject({ content: '味道很好，分量足', score: '5', photos: [] })
     await done.waitFor()
-    await page.getByRole('button', { name: '确定' }).click()
+    // The earlier "评价必须填写" dialog may still be leaving: answer the one that says the comment went.
+    await page.getByRole('dialog').filter({ hasText: '评论成功！' }).getByRole('button', { name: '确定' }).click()
     await shown(page, 'pages/mine/comment/index')
     // The write page replaced itself with a fresh list above the first one.
     const fresh = `${list}:visible`
