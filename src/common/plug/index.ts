@@ -17,6 +17,7 @@ export {
 } from './setting'
 export { isPaymentDue, successAddress, runSuccessSequence, orderDetailAddress, handOverOnlinePayment, type PayAnswer, type SuccessKey, type SubscribePrompt } from './payAnswer'
 export {
+  number,
   toCents,
   yuanText,
   couponDiscount,
