@@ -1,42 +1,13 @@
 import { coinsOf } from '../../data/main/coins'
 import { COIN_GOODS_PAGE_SIZE, coinCategories, coinGoods, coinLogOf, goodsDetails, goodsPhoto, logEntry, type CoinGoodsFixture } from '../../data/plug/integral/mall'
-import { OrderStatus, orderBook, withTexts } from '../../data/mine/order'
+import { coinOrder, orderBook } from '../../data/mine/order'
 import { seedAddresses } from '../../data/main/addr'
 import { chinaTime } from '../../data/plug/luckdraw/wheel'
 import { Envelope, type HandlerMap } from '../../types'
-import type { OrderRecord } from '../../../src/pages/mine/order/orderRules'
 
 const refused = (errMsg: string) => ({ errCode: 1, errMsg })
 const goodsById = (id: unknown) => coinGoods.find((goods) => String(goods.id) === String(id))
 const listItem = (goods: CoinGoodsFixture) => ({ id: goods.id, photo: goodsPhoto(goods), name: goods.name, price: goods.price, market_price: goods.market_price })
-
-/** The order an exchange books: paid in coins, waiting to be sent to the address. */
-function exchangeOrder(id: number, goods: CoinGoodsFixture, address: { name: string; mobile: string; gps_addr: string; address: string }, time: string): OrderRecord {
-  return withTexts({
-    id,
-    order_no: `SBX2026JF${id}`,
-    type: 4,
-    add_time: time,
-    pay_time: time,
-    ordergoods: [{ photo: goodsPhoto(goods), title: goods.name, price: goods.price }],
-    goods: { photo: goodsPhoto(goods), title: goods.name },
-    mallgoods: [{ title: goods.name, sku_name: '默认', price: goods.price, num: 1, goods_type: 2 }],
-    detailUrl: `/pages/plug/integralmall/detail?id=${goods.id}`,
-    money: goods.price,
-    is_pay: 1,
-    status: OrderStatus.toShip,
-    shengyu_time: 0,
-    continue_pay: 0,
-    can_tui: 0,
-    is_tuikuan: 0,
-    show_hexiao_code: 0,
-    name: address.name,
-    tel: address.mobile,
-    address: `${address.gps_addr}${address.address}`,
-    num: 1,
-    weixin_money: 0,
-  })
-}
 
 export default {
   '/api/o2o.integralmall/getCat': ({ state }) => ({ cat: coinCategories, has_localinfo: state.settings.app_setting.has_localinfo_plug }),
@@ -87,7 +58,9 @@ export default {
     coinLogOf(state, user.user_id).unshift(logEntry('金币商城兑换', goods.price, 2, now))
     const orders = (orderBook(state)[user.user_id] ??= [])
     const id = Math.max(1100, ...orders.map((order) => order.id)) + 1
-    orders.unshift(exchangeOrder(id, goods, address, chinaTime(now)))
+    orders.unshift(
+      coinOrder(id, { title: goods.name, photo: goodsPhoto(goods), price: goods.price, detailUrl: `/pages/plug/integralmall/detail?id=${goods.id}` }, { name: address.name, mobile: address.mobile, address: `${address.gps_addr}${address.address}` }, chinaTime(now)),
+    )
     return { errCode: 0, errMsg: '', order_id: id }
   },
 } satisfies HandlerMap
