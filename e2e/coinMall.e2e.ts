@@ -9,7 +9,7 @@ const answerOf = (path: string) => (response: { url(): string }) => response.url
 const frameOf = (route: string) => `.page-frame[data-route="${route}"]`
 
 describe('coin pages in the browser', () => {
-  it('recharges coins from the wallet and finds them in the coin log', async () => {
+  it('redeems a code, recharges coins from the wallet and finds both in the coin log', async () => {
     const { page, armed } = await harness.openClient('#/pages/plug/integral/mall', loggedIn, (p) => p.waitForResponse(answerOf('/api/o2o.integral/getIntegoods')))
     await armed
     const centre = page.locator(frameOf('pages/plug/integral/mall'))
@@ -26,6 +26,17 @@ describe('coin pages in the browser', () => {
     await harness.scanAccessibility(page, frameOf('pages/plug/integral/chongzhi'))
     await harness.screenshot(page, 'coin-recharge')
 
+    await recharge.getByRole('tab', { name: '使用充值码' }).click()
+    await recharge.getByLabel('充值码').fill('COIN100')
+    const redeemed = page.waitForResponse(answerOf('/api/o2o.integral/codeChongzhi'))
+    await recharge.getByRole('button', { name: '立即充值' }).click()
+    expect((await redeemed).request().postDataJSON()).toEqual({ code: 'COIN100' })
+    await page.getByText('充值成功！').waitFor()
+    await recharge.locator('.recharge__coins', { hasText: '420' }).waitFor()
+    await harness.scanAccessibility(page, frameOf('pages/plug/integral/chongzhi'))
+    await harness.screenshot(page, 'coin-recharge-code')
+    await recharge.getByRole('tab', { name: '支付充值' }).click()
+
     await recharge.getByLabel('100金币/10元').check()
     await recharge.getByRole('switch').click()
     const bought = page.waitForResponse(answerOf('/api/o2o.integral/recharge'))
@@ -36,9 +47,10 @@ describe('coin pages in the browser', () => {
 
     const log = page.waitForResponse(answerOf('/api/o2o.user/getIngegralLog'))
     await page.goto(page.url().replace(/#.*$/, '#/pages/mine/integral/log'))
-    expect((await (await log).json()).data.my_integral).toBe(440)
+    expect((await (await log).json()).data.my_integral).toBe(540)
     const logPage = page.locator(frameOf('pages/mine/integral/log'))
     await logPage.locator('.entry', { hasText: '金币充值' }).getByText('+ 120金币').waitFor()
+    await logPage.locator('.entry', { hasText: '充值码充值' }).first().getByText('+ 100金币').waitFor()
     await logPage.locator('.entry', { hasText: '发布分类信息' }).getByText('- 30金币').waitFor()
     await harness.scanAccessibility(page, frameOf('pages/mine/integral/log'))
     await harness.screenshot(page, 'coin-log')

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
-import RechargePage, { codeRechargePath, rechargeInfoPath, rechargePath, successPage } from './chongzhi'
-import { chosenPackage, rechargeBody, walletText } from './rechargeRules'
+import RechargePage, { codeRechargePath, rechargeInfoPath, rechargePath } from './chongzhi'
+import { chosenPackage, packagesOf, rechargeBody, walletText } from './rechargeRules'
 
 let memory: MemoryShell
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
@@ -50,6 +50,14 @@ describe('the recharge rules', () => {
   })
 
   it.each([
+    [[[100, 10, 20], 'junk', null, [500, 50]], [[100, 10, 20], [500, 50]]],
+    [{ 0: [100, 10, 20] }, []],
+    [undefined, []],
+  ])('keeps the packages of %j as %j', (czlist, packages) => {
+    expect(packagesOf(czlist)).toEqual(packages)
+  })
+
+  it.each([
     [1234, '12.34'],
     [100, '1'],
     [0, '0'],
@@ -57,6 +65,31 @@ describe('the recharge rules', () => {
     [undefined, '0'],
   ])('shows wallet cents %j as %s yuan', (money, text) => {
     expect(walletText(money)).toBe(text)
+  })
+})
+
+describe('the recharge page', () => {
+  it('loads on the package tab with nothing chosen, the switch off and no code', async () => {
+    const release = memory.hold(rechargeInfoPath)
+    const page = await open()
+    expect(page.data).toMatchObject({ page_loading: true, checktype: 1, czlist: [], czidx: '', yue_pay: false, score_code: '' })
+    release()
+    await settle()
+    expect(page.data).toMatchObject({ page_loading: false, czlist: [[100, 10, 20], [500, 50]], user: { integral: 320, money: 1234 } })
+  })
+
+  it('asks with the open id even for nobody, under its page id, and shares the sign-in page', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    memory.answer(codeRechargePath, ok({ errCode: 0 }))
+    const page = await open()
+    page.codeChongzhi()
+    await settle()
+    expect(memory.requests().map((request) => [request.path, request.query.openid, request.query.pageid])).toEqual([
+      [rechargeInfoPath, '0', 'qiandao'],
+      [codeRechargePath, '0', 'qiandao'],
+    ])
+    expect(memory.callsOf('showLoading')).toEqual([])
+    expect(page.onShareAppMessage()).toEqual({ title: '云溪同城', path: '/pages/plug/integral/index?invite=0' })
   })
 })
 
@@ -71,7 +104,7 @@ describe('buying a package', () => {
 
   it.each<[boolean, 1 | 2, string[][]]>([
     [false, 1, []],
-    [true, 2, [[successPage]]],
+    [true, 2, [['/pages/common/success']]],
   ])('with the wallet switch %s sends pay_type %i and moves on %j', async (isOn, payType, redirects) => {
     const page = await open()
     memory.answer(rechargePath, ok({ wx_pay: 0 }))
@@ -82,6 +115,21 @@ describe('buying a package', () => {
     expect(memory.lastCall('showLoading')).toEqual([{ title: '提交中..' }])
     expect(bodies(rechargePath)).toEqual([{ czintegral: 100, money: 10, zsintegral: 20, pay_type: payType }])
     expect(memory.callsOf('redirectTo')).toEqual(redirects)
+  })
+
+  it('moves on by the pay type it sent, whatever the switch reads when the answer comes', async () => {
+    const page = await open()
+    const release = memory.hold(rechargePath)
+    memory.answer(rechargePath, ok({ wx_pay: 0 }))
+    page.radioChange(0)
+    page.switchChange(true)
+    page.formSubmit()
+    page.switchChange(false)
+    page.formSubmit()
+    release()
+    await settle()
+    expect(bodies(rechargePath).map((body) => body.pay_type)).toEqual([2])
+    expect(memory.callsOf('redirectTo')).toEqual([['/pages/common/success']])
   })
 
   it('lets an online purchase that settled at once be made again', async () => {
@@ -119,7 +167,7 @@ describe('buying a package', () => {
     page.formSubmit()
     await settle()
     expect(memory.lastCall('launchMiniProgram')?.[0]).toMatchObject({ userName: 'gh_1', path: '/pages/mine/order/detail?id=7001&opentype=app' })
-    expect(memory.callsOf('redirectTo')).toEqual([[successPage]])
+    expect(memory.callsOf('redirectTo')).toEqual([['/pages/common/success']])
   })
 
   it('keeps the choice, the switch and the code across the tabs', async () => {
@@ -127,6 +175,7 @@ describe('buying a package', () => {
     page.radioChange(1)
     page.switchChange(true)
     page.cztype('2')
+    expect(page.data.checktype).toBe(2)
     page.bindKeyInput('COIN100')
     page.cztype('1')
     expect(page.data).toMatchObject({ checktype: 1, czidx: 1, czitem: [500, 50], yue_pay: true, score_code: 'COIN100' })
@@ -147,6 +196,20 @@ describe('a recharge code', () => {
     expect(memory.lastCall('showToast')).toEqual([{ title: '充值成功！', icon: 'success' }])
     expect(page.data.user).toEqual({ integral: 420, money: 1234 })
     expect(bodies(rechargeInfoPath)).toHaveLength(1)
+  })
+
+  it('keeps the balance when the answer brings no user, and shows nothing once the page is gone', async () => {
+    const page = await open()
+    memory.answer(codeRechargePath, ok({ errCode: 0 }))
+    page.codeChongzhi()
+    await settle()
+    expect(page.data.user).toEqual({ integral: 320, money: 1234 })
+    const release = memory.hold(codeRechargePath)
+    page.codeChongzhi()
+    await memory.stack.navigateBack(1)
+    release()
+    await settle()
+    expect(memory.callsOf('showToast')).toHaveLength(1)
   })
 
   it.each([

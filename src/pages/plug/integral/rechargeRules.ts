@@ -21,7 +21,8 @@ export interface RechargeBody {
 
 /** The chosen package; index 0 is a choice like any other, nothing chosen is ''. */
 export function chosenPackage(czlist: readonly unknown[], czidx: unknown): RechargePackage | null {
-  if (czidx === '' || czidx === null || czidx === undefined) return null
+  // Number would make index 0 of null and of empty text; of nothing it makes no index at all.
+  if (czidx === '' || czidx === null) return null
   const chosen = czlist[Number(czidx)]
   return Array.isArray(chosen) ? chosen : null
 }
