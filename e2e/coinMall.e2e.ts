@@ -67,6 +67,13 @@ describe('coin pages in the browser', () => {
     await harness.scanAccessibility(page, frameOf('pages/plug/integralmall/detail'))
     await harness.screenshot(page, 'coin-goods-detail')
 
+    await detail.getByRole('button', { name: '兑换规则' }).click()
+    const rules = page.locator('#rule', { hasText: '兑换规则' })
+    await rules.getByText('兑换后 7 个工作日内发货').waitFor()
+    await harness.scanAccessibility(page, '#rule')
+    await rules.locator('.rule__close').click()
+    await rules.waitFor({ state: 'detached' })
+
     const payinfo = page.waitForResponse(answerOf('/api/o2o.integralmall/payinfo'))
     await detail.getByRole('button', { name: '立即兑换' }).click()
     await payinfo
@@ -113,5 +120,32 @@ describe('coin pages in the browser', () => {
     await mall.getByText('点击查看更多').click()
     expect((await next).request().postDataJSON()).toEqual({ cat: '0', page: 2, keywords: '' })
     await mall.locator('.goods__item').nth(11).waitFor()
+  })
+
+  it('leads a user short of coins to earn them and keeps the exchange inert', async () => {
+    const li = sandboxUsers[1]
+    const { page, armed } = await harness.openClient('#/pages/plug/integralmall/detail?id=502', { vek_userInfo: { user_id: li.user_id, openid: li.openid } }, (p) =>
+      p.waitForResponse(answerOf('/api/o2o.integralmall/detail')),
+    )
+    await armed
+    const detail = page.locator(frameOf('pages/plug/integralmall/detail'))
+    await detail.getByRole('button', { name: '金币不足,赚取金币' }).waitFor()
+    const payinfo = page.waitForResponse(answerOf('/api/o2o.integralmall/payinfo'))
+    await page.goto(page.url().replace(/#.*$/, '#/pages/plug/integralmall/exchange?id=502'))
+    await payinfo
+    const exchange = page.locator(frameOf('pages/plug/integralmall/exchange'))
+    const refused = exchange.getByRole('button', { name: '金币不足' })
+    await refused.waitFor()
+    let buys = 0
+    page.on('request', (request) => {
+      if (request.url().includes('/api/o2o.integralmall/buy')) buys += 1
+    })
+    await refused.dispatchEvent('click')
+    // Any exchange the tap sent would be out before the log that the next page asks for.
+    const log = page.waitForResponse(answerOf('/api/o2o.user/getIngegralLog'))
+    await page.goto(page.url().replace(/#.*$/, '#/pages/mine/integral/log'))
+    expect((await (await log).json()).data).toMatchObject({ list: [], my_integral: 0, more: 0 })
+    await page.getByText('已经全部为你呈现了').waitFor()
+    expect(buys).toBe(0)
   })
 })
