@@ -101,13 +101,17 @@ describe('the goods list', () => {
 })
 
 describe('the goods detail', () => {
-  it.each<[number, number, number, string]>([
-    [99, 100, 0, '金币不足,赚取金币'],
-    [100, 100, 0, '立即兑换'],
-    [100, 100, 1, '仅限会员兑换'],
-    [99, 100, 1, '金币不足,赚取金币'],
-  ])('with %i coins at a price of %i (members only %j) reads %s', (integral, price, is_huiyuan, text) => {
-    expect(detailButton({ integral, price, is_huiyuan }).text).toBe(text)
+  it.each<[number, number, number, string, string]>([
+    [99, 100, 0, 'earn', '金币不足,赚取金币'],
+    [100, 100, 0, 'exchange', '立即兑换'],
+    [100, 100, 1, 'exchange', '仅限会员兑换'],
+    [99, 100, 1, 'earn', '金币不足,赚取金币'],
+  ])('with %i coins at a price of %i (members only %j) the button %s reads %s', (integral, price, is_huiyuan, kind, text) => {
+    expect(detailButton({ integral, price, is_huiyuan })).toEqual({ kind, text })
+  })
+
+  it('holds the default rules text', () => {
+    expect(defaultExplain).toBe('1、金币商城消耗的金币从“我的金币”中扣除，扣除记录可在“金币明显”中查看<br>2、兑换下单时请填写正确的联系人和收货地址，以保证你能正常收到兑换的商品')
   })
 
   it.each([
@@ -123,6 +127,7 @@ describe('the goods detail', () => {
     expect(photosOf('a.png')).toEqual(['a.png'])
     expect(photosOf(['a.png', '', 3 as unknown as string, 'b.png'])).toEqual(['a.png', 'b.png'])
     expect(photosOf(undefined)).toEqual([])
+    expect(photosOf('')).toEqual([])
   })
 
   it('loads once, keeps the description apart and leads short users to earn, others to the exchange', async () => {
@@ -215,15 +220,56 @@ describe('the exchange', () => {
     expect(memory.callsOf('navigateBack')).toEqual([[1]])
   })
 
-  it('shows a refused exchange and stays, ready to send again', async () => {
+  it('asks under its page id with the open id even for nobody, and sends nothing before the goods are known', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    const release = memory.hold(payInfoPath)
     const page = await openExchange({ can_buy: 1 })
-    memory.answer(buyPath, ok({ errCode: 1, errMsg: '金币不足' }))
+    expect(page.data.data).toBeNull()
+    page.submitInfo()
+    release()
+    await settle()
+    expect(bodies(buyPath)).toEqual([])
+    expect(memory.requests().map((request) => [request.path, request.query.openid, request.query.pageid])).toEqual([
+      [payInfoPath, '0', 'jifenshaop'],
+      [defaultAddressPath, '0', 'jifenshaop'],
+    ])
+  })
+
+  it('keeps the address of the latest show when an earlier answer comes late', async () => {
+    const page = await openExchange({ can_buy: 1 })
+    memory.answers.delete(defaultAddressPath)
+    // Answers go in the order requests are let through: the latest show is let through first.
+    memory.answer(defaultAddressPath, ok({ address: { ...address, address_id: 12 } }), ok({ address }))
+    const releaseFormer = memory.hold(defaultAddressPath)
+    page.onShow()
+    const releaseLatest = memory.hold(defaultAddressPath)
+    page.onShow()
+    releaseLatest()
+    await settle()
+    releaseFormer()
+    await settle()
+    expect(page.data.address?.address_id).toBe(12)
+  })
+
+  it('lifts its bar on a notch phone', async () => {
+    memory.systemInfo = { ...memory.systemInfo, model: 'iPhone X' }
+    const page = await openExchange({ can_buy: 1 })
+    expect(page.data.ios_x).toBe(true)
+  })
+
+  it.each([
+    [{ errCode: 1, errMsg: '金币不足' }, '金币不足'],
+    [{ errCode: 3 }, '兑换失败'],
+  ])('shows the refusal %j as %s and stays, ready to send again', async (answer, message) => {
+    const page = await openExchange({ can_buy: 1 })
+    memory.answer(buyPath, ok(answer))
     page.submitInfo()
     await settle()
-    expect(memory.callsOf('showModal')).toEqual([[{ content: '金币不足', showCancel: false }]])
+    expect(memory.callsOf('showModal')).toEqual([[{ content: message, showCancel: false }]])
     expect(memory.callsOf('navigateBack')).toEqual([])
     page.submitInfo()
     await settle()
     expect(bodies(buyPath)).toHaveLength(2)
   })
+
 })

@@ -4,7 +4,7 @@ import { hasAddress, number as num } from '../../../common/plug'
 import type { CoinExchangeGoods, CoinGoodsDetail, ExchangeAddress } from './records'
 
 /** The platform writes a chip's id as text or number; "0" and 0 are the same chip. */
-export const isSameChip = (id: unknown, current: unknown): boolean => String(id ?? '') === String(current ?? '')
+export const isSameChip = (id: unknown, current: unknown): boolean => String(id) === String(current)
 
 /** Prices and market prices come with float noise: 99.999 reads 100. */
 export function roundedPrices<G extends { price?: unknown; market_price?: unknown }>(goods: G): G {
