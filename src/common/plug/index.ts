@@ -15,6 +15,7 @@ export {
   type PlugShare,
   type PlugPageState,
 } from './setting'
+export { PlugListPage, type PlugListState } from './listPage'
 export { isPaymentDue, successAddress, runSuccessSequence, orderDetailAddress, handOverOnlinePayment, type PayAnswer, type SuccessKey, type SubscribePrompt } from './payAnswer'
 export {
   number,

@@ -6,7 +6,8 @@ import { refusalOf } from '../../common/vek/actionAnswer'
 import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../common/vek/payment'
 import { isRecord } from '../../common/records'
 import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
-import { coinShortage, topOffers, type PriceInputs, type TopOffer } from './prices'
+import { coinShortage, succOfferText, topOffers, type PriceInputs, type TopOffer } from './prices'
+import type { PinOfferLine } from '../../components/Public/publishSucc/types'
 import { queryNumber } from './publishForm'
 import { publishApi, type MineAnswer, type PublishCategory, type TopBody, type TopReply } from './publishRecords'
 
@@ -88,6 +89,10 @@ export default class LocalinfoSuccPage extends Page<LocalinfoSuccState, { subscr
 
   get subscribeText(): string {
     return this.isShown ? '订阅浏览和评论通知' : '订阅审核结果通知'
+  }
+
+  get offerLines(): PinOfferLine[] {
+    return this.data.topList.map((offer) => ({ text: succOfferText(offer, this.data.is_vip), note: offer.remark }))
   }
 
   toManage(): void {

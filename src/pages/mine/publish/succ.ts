@@ -4,7 +4,8 @@ import { vek, Post } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { withQuery } from '../../../runtime/query'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
-import { offerRows, readOffer, type TopPriceRow } from './pinOffer'
+import { offerPrice, offerRows, readOffer, type TopPriceRow } from './pinOffer'
+import type { PinOfferLine } from '../../../components/Public/publishSucc/types'
 import { buyPin, isFreePinWanted, offerExpiryNotice } from './pinPurchase'
 
 export interface PublishSuccessState {
@@ -57,6 +58,17 @@ export default class PublishSuccess extends Page<PublishSuccessState, { subscrib
 
   get isApproved(): boolean {
     return this.data.shenhe_status === 1
+  }
+
+  get subscribeText(): string {
+    return this.isApproved ? '订阅浏览和评论通知' : '订阅审核结果通知'
+  }
+
+  get offerLines(): PinOfferLine[] {
+    return this.data.toplist.map((row) => {
+      const offer = readOffer(row)
+      return { text: `置顶${offer.days}天 / ${offerPrice(offer)}${this.data.is_vip ? '（会员价）' : ''}`, note: offer.note }
+    })
   }
 
   chooseOffer(at: number): void {

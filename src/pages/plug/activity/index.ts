@@ -1,13 +1,11 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
-import { inviteQuery } from '../../../common/vek/shareQuery'
-import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
+import { applyPlugSetting, plugListPage, PlugListPage, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { PagedList } from '../../../common/paging'
 import { withQuery } from '../../../runtime/query'
 import { shell } from '../../../shell'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import type { ActivityCategory, ActivityListAnswer, ActivityListRow } from './records'
 import { activityFooter, listName } from './listRules'
 
@@ -36,12 +34,11 @@ export interface ActivityListState extends PlugPageState {
 }
 
 const route = '/pages/plug/activity/index'
-const floorHeight = 1000
 const listKind = plugListPage(listName)
 const ignore = (): undefined => undefined
 
 /** The activities, newest or by category, paged by a tap, each leading to its detail. */
-export default class ActivityListPage extends Page<ActivityListState> {
+export default class ActivityListPage extends PlugListPage<ActivityListState> {
   nowPage = route
   data: ActivityListState = {
     nowPage: route,
@@ -87,10 +84,6 @@ export default class ActivityListPage extends Page<ActivityListState> {
     this.startOver()
   }
 
-  get themeColor(): string {
-    return this.data.btncolor || this.data.app_color || ''
-  }
-
   onclick_menu(id: number | string): void {
     this.setData({ dataId: id, showloading: true })
     this.startOver()
@@ -109,22 +102,5 @@ export default class ActivityListPage extends Page<ActivityListState> {
     shell()
       .navigateTo(withQuery('/pages/plug/activity/detail', { id: row.id }))
       .catch(ignore)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    const floorstatus = event.scrollTop > floorHeight
-    if (floorstatus !== this.data.floorstatus) this.setData({ floorstatus })
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
-  onShareAppMessage(): ShareContent {
-    return { title: this.data.share_title, path: `${route}?invite=${vek.getOpenId()}`, imageUrl: this.data.share_img }
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return { title: this.data.share_title, query: inviteQuery(this.data.options), imageUrl: this.data.share_logo }
   }
 }

@@ -1,12 +1,10 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
-import { inviteQuery } from '../../../common/vek/shareQuery'
 import { PagedList } from '../../../common/paging'
-import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
+import { applyPlugSetting, plugListPage, PlugListPage, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import type { BargainBanner, BargainCategory, BargainListAnswer, BargainListItem } from './records'
 import { bargainFooter, listName, visibleRows } from './listRules'
 
@@ -35,13 +33,12 @@ export interface BargainListState extends PlugPageState {
   [field: string]: unknown
 }
 
-const floorHeight = 1000
 const listKind = plugListPage(listName)
 const ignore = (): undefined => undefined
 const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
 
 /** The bargain plug-in's home: banner, categories, status tabs and the city's campaigns in pages. */
-export default class BargainListPage extends Page<BargainListState> {
+export default class BargainListPage extends PlugListPage<BargainListState> {
   nowPage = '/pages/plug/kanjia/index'
   pageId = 'kanjia'
   data: BargainListState = {
@@ -87,10 +84,6 @@ export default class BargainListPage extends Page<BargainListState> {
     this.pages.restart()
   }
 
-  get themeColor(): string {
-    return this.data.btncolor || this.data.app_color || ''
-  }
-
   get rows(): BargainListItem[] {
     return visibleRows(this.data.list ?? [], this.data.kj_status)
   }
@@ -114,26 +107,5 @@ export default class BargainListPage extends Page<BargainListState> {
 
   openItem(item: BargainListItem): void {
     shell().navigateTo(`/pages/plug/kanjia/detail?id=${item.kanjia_id}`).catch(ignore)
-  }
-
-  openBanner(entry: BargainBanner): void {
-    if (entry.url) vek.vek_url(entry.url)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    const floorstatus = event.scrollTop > floorHeight
-    if (floorstatus !== this.data.floorstatus) this.setData({ floorstatus })
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
-  onShareAppMessage(): ShareContent {
-    return { title: this.data.share_title, path: `/pages/plug/kanjia/index?invite=${vek.getOpenId()}`, imageUrl: this.data.share_img }
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return { title: this.data.share_title, query: inviteQuery(this.data.options), imageUrl: this.data.share_logo }
   }
 }

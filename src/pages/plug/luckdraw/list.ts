@@ -1,13 +1,11 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
 import type { EventPayload } from '../../../runtime/component'
 import { vek, Post } from '../../../common/vek'
-import { inviteQuery } from '../../../common/vek/shareQuery'
-import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
+import { applyPlugSetting, plugListPage, PlugListPage, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { PagedList } from '../../../common/paging'
 import { shell } from '../../../shell'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import type { BannerEntry, DrawListAnswer, DrawRow } from './records'
 import { drawFooter, listName } from './listRules'
 
@@ -35,11 +33,10 @@ export interface DrawListState extends PlugPageState {
   [field: string]: unknown
 }
 
-const floorHeight = 1000
 const listKind = plugListPage(listName)
 
 /** The lucky-draw plug-in's home: banner, status tabs and the paged draws; a merchant's draws alone with `store_id`. */
-export default class DrawListPage extends Page<DrawListState> {
+export default class DrawListPage extends PlugListPage<DrawListState> {
   nowPage = '/pages/plug/luckdraw/list'
   pageId = 'choujiangid'
   data: DrawListState = {
@@ -95,10 +92,6 @@ export default class DrawListPage extends Page<DrawListState> {
     return Boolean(this.data.store_id)
   }
 
-  get themeColor(): string {
-    return this.data.btncolor || this.data.app_color || ''
-  }
-
   onClickMenu(event: EventPayload<number | string>): void {
     const index = Number(event.detail)
     this.setData({ type: index, tabIndex: index, showloading: true })
@@ -122,26 +115,5 @@ export default class DrawListPage extends Page<DrawListState> {
     shell()
       .navigateTo(`/pages/plug/luckdraw/detail?id=${row.luckdraw_id}`)
       .catch(() => undefined)
-  }
-
-  openBanner(entry: BannerEntry): void {
-    if (entry.url) vek.vek_url(entry.url)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    const floorstatus = event.scrollTop > floorHeight
-    if (floorstatus !== this.data.floorstatus) this.setData({ floorstatus })
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
-  onShareAppMessage(): ShareContent {
-    return { title: this.data.share_title, path: `/pages/plug/luckdraw/list?invite=${vek.getOpenId()}`, imageUrl: this.data.share_img }
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return { title: this.data.share_title, query: inviteQuery(this.data.options), imageUrl: this.data.share_logo }
   }
 }

@@ -1,12 +1,10 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
-import { inviteQuery } from '../../../common/vek/shareQuery'
 import { PagedList } from '../../../common/paging'
-import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
+import { applyPlugSetting, plugListPage, PlugListPage, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import type { GroupBuyBanner, GroupBuyCategory, GroupBuyListAnswer, GroupBuyListItem } from './records'
 import { groupBuyFooter, listName } from './listRules'
 
@@ -38,12 +36,11 @@ export interface GroupBuyListState extends PlugPageState {
   [field: string]: unknown
 }
 
-const floorHeight = 1000
 const listKind = plugListPage(listName)
 const records = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
 
 /** The group-buying plug-in's home: banner, categories and the paged campaigns. */
-export default class GroupBuyListPage extends Page<GroupBuyListState> {
+export default class GroupBuyListPage extends PlugListPage<GroupBuyListState> {
   nowPage = '/pages/plug/pintuan/index'
   pageId = 'pintuan'
   data: GroupBuyListState = {
@@ -108,10 +105,6 @@ export default class GroupBuyListPage extends Page<GroupBuyListState> {
     this.pages.restart()
   }
 
-  get themeColor(): string {
-    return this.data.btncolor || this.data.app_color || ''
-  }
-
   chooseCategory(entry: GroupBuyCategory): void {
     shell().setNavigationBarTitle(`${listName} - ${entry.name ?? ''}`)
     this.setData({ cat_id: entry.id, cat_msg: entry.name ?? '', page: 1, more: 1, list: [] })
@@ -130,26 +123,5 @@ export default class GroupBuyListPage extends Page<GroupBuyListState> {
     shell()
       .navigateTo(`/pages/plug/pintuan/detail?id=${item.pintuan_id}`)
       .catch(() => undefined)
-  }
-
-  openBanner(entry: GroupBuyBanner): void {
-    if (entry.url) vek.vek_url(entry.url)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    const floorstatus = event.scrollTop > floorHeight
-    if (floorstatus !== this.data.floorstatus) this.setData({ floorstatus })
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
-  onShareAppMessage(): ShareContent {
-    return { title: this.data.share_title, path: `/pages/plug/pintuan/index?invite=${vek.getOpenId()}`, imageUrl: this.data.share_img }
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return { title: this.data.share_title, query: inviteQuery(this.data.options), imageUrl: this.data.share_logo }
   }
 }

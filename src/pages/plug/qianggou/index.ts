@@ -1,12 +1,10 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
-import { inviteQuery } from '../../../common/vek/shareQuery'
-import { applyPlugSetting, plugListPage, type PlugPageState } from '../../../common/plug'
+import { applyPlugSetting, plugListPage, PlugListPage, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { PagedList } from '../../../common/paging'
 import { shell } from '../../../shell'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import type { AppSettings } from '../../../common/vek/request'
 import type { BannerEntry, FlashSaleCategory, FlashSaleListAnswer, FlashSaleListItem } from './records'
 import { flashSaleFooter, listName } from './listRules'
@@ -38,11 +36,10 @@ export interface FlashSaleListState extends PlugPageState {
   [field: string]: unknown
 }
 
-const floorHeight = 1000
 const listKind = plugListPage(listName)
 
 /** The flash-sale plug-in's home: banner, status tabs, the group card and the paged items. */
-export default class FlashSaleListPage extends Page<FlashSaleListState> {
+export default class FlashSaleListPage extends PlugListPage<FlashSaleListState> {
   nowPage = '/pages/plug/qianggou/index'
   pageId = 'qianggou'
   data: FlashSaleListState = {
@@ -95,10 +92,6 @@ export default class FlashSaleListPage extends Page<FlashSaleListState> {
     this.startOver()
   }
 
-  get themeColor(): string {
-    return this.data.btncolor || this.data.app_color || ''
-  }
-
   chooseTab(status: number): void {
     this.setData({ qg_status: status, isTabLoading: true })
     this.startOver()
@@ -121,26 +114,5 @@ export default class FlashSaleListPage extends Page<FlashSaleListState> {
     shell()
       .navigateTo(`/pages/plug/qianggou/detail?id=${item.qinggou_id}`)
       .catch(() => undefined)
-  }
-
-  openBanner(entry: BannerEntry): void {
-    if (entry.url) vek.vek_url(entry.url)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    const floorstatus = event.scrollTop > floorHeight
-    if (floorstatus !== this.data.floorstatus) this.setData({ floorstatus })
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
-  onShareAppMessage(): ShareContent {
-    return { title: this.data.share_title, path: `/pages/plug/qianggou/index?invite=${vek.getOpenId()}`, imageUrl: this.data.share_img }
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return { title: this.data.share_title, query: inviteQuery(this.data.options), imageUrl: this.data.share_logo }
   }
 }

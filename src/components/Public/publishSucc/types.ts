@@ -1,0 +1,5 @@
+/** One pin offer as the success screen lists it. */
+export interface PinOfferLine {
+  text: string
+  note?: string
+}
