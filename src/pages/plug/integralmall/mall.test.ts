@@ -223,8 +223,11 @@ describe('the exchange', () => {
   it('asks under its page id with the open id even for nobody, and sends nothing before the goods are known', async () => {
     memory.removeStorageSync('vek_userInfo')
     const release = memory.hold(payInfoPath)
+    const releaseAddress = memory.hold(defaultAddressPath)
     const page = await openExchange({ can_buy: 1 })
-    expect(page.data.data).toBeNull()
+    expect(page.data).toMatchObject({ page_loading: true, data: null })
+    releaseAddress()
+    await settle()
     page.submitInfo()
     release()
     await settle()
@@ -251,10 +254,13 @@ describe('the exchange', () => {
     expect(page.data.address?.address_id).toBe(12)
   })
 
-  it('lifts its bar on a notch phone', async () => {
-    memory.systemInfo = { ...memory.systemInfo, model: 'iPhone X' }
+  it.each([
+    ['iPhone X', true],
+    ['Pixel 7', false],
+  ])('on a %s lifts its bar: %s', async (model, isLifted) => {
+    memory.systemInfo = { ...memory.systemInfo, model }
     const page = await openExchange({ can_buy: 1 })
-    expect(page.data.ios_x).toBe(true)
+    expect(page.data.ios_x).toBe(isLifted)
   })
 
   it.each([
