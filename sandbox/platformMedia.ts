@@ -45,6 +45,10 @@ const pictures: Record<string, string> = {
   // The sign-in header: light circles over the theme colour; the success pop-up: a gold coin with a tick.
   'image/wxapp/sign_bg.png': svg(750, 400, '<circle cx="700" cy="30" r="170" fill="#fff" opacity="0.12"/><circle cx="60" cy="380" r="130" fill="#fff" opacity="0.1"/>').replace('<svg ', '<svg preserveAspectRatio="none" '),
   'image/wxapp/sign_succ.png': svg(240, 200, '<circle cx="120" cy="100" r="84" fill="#f7c35f"/><circle cx="120" cy="100" r="64" fill="none" stroke="#e0a030" stroke-width="8"/><path d="M88 100 L112 124 L154 80" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>'),
+  // The coin centre's header, stretched like the sign-in one; the exchange rules' question mark and the address pin.
+  'image/wxapp/index_bg.png': svg(750, 300, '<circle cx="660" cy="40" r="150" fill="#fff" opacity="0.12"/><circle cx="120" cy="300" r="110" fill="#fff" opacity="0.1"/>').replace('<svg ', '<svg preserveAspectRatio="none" '),
+  'image/wxapp/wenhao.png': svg(40, 40, '<circle cx="20" cy="20" r="18" fill="none" stroke="#969799" stroke-width="3"/><path d="M14.5 15.5 q0 -6 5.5 -6 q5.5 0 5.5 5 q0 3.5 -5.5 5.5 v3" fill="none" stroke="#969799" stroke-width="3" stroke-linecap="round"/><circle cx="20" cy="29" r="2" fill="#969799"/>'),
+  'image/wxapp/dw.png': svg(40, 40, '<path d="M20 37 C20 37 7 23 7 15 a13 13 0 0 1 26 0 C33 23 20 37 20 37 Z" fill="#ee0a24"/><circle cx="20" cy="15" r="5" fill="#fff"/>'),
   'image/wxapp/back_top.png': svg(90, 90, '<circle cx="45" cy="45" r="44" fill="rgba(0,0,0,0.55)"/><path d="M28 52 L45 34 L62 52" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
 }
 

@@ -31,7 +31,9 @@ export default {
     if (!orders) return new Envelope(100, '请先登录')
     const tab = Number(ctx.body.type) || 0
     const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1)
-    const shown = orders.filter((order) => inTab(order, tab))
+    // An order type narrows the list to that kind (4: the coin mall's exchanges); none lists every kind.
+    const kind = Number(ctx.body.ordertype) || 0
+    const shown = orders.filter((order) => inTab(order, tab) && (kind === 0 || order.type === kind))
     return { list: shown.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE), more: page * ORDER_PAGE_SIZE < shown.length ? 1 : 0 }
   },
 

@@ -10,8 +10,9 @@ export const coinPages = {
 export type CoinPage = keyof typeof coinPages
 
 /** The tab routes switch tab (the bar does that for tab routes); the coin pages replace the current one. */
-export function coinFooter(current: CoinPage): FooterNavItem[] {
-  const item = (name: string, url: string, icon: string, page?: CoinPage): FooterNavItem => ({ name, url, icon, ...(page === current ? { is_check: true } : {}) })
+/** `current` marks its item; the pages that are no footer item leave it out. */
+export function coinFooter(current?: CoinPage): FooterNavItem[] {
+  const item = (name: string, url: string, icon: string, page?: CoinPage): FooterNavItem => ({ name, url, icon, ...(page !== undefined && page === current ? { is_check: true } : {}) })
   return [
     item('首页', '/pages/main/index', 'icon-shouye'),
     item('金币商城', coinPages.mall, 'icon-shangcheng', 'mall'),

@@ -18,6 +18,7 @@ export {
 export { PlugListPage, type PlugListState } from './listPage'
 export { isPaymentDue, successAddress, runSuccessSequence, orderDetailAddress, handOverOnlinePayment, type PayAnswer, type SuccessKey, type SubscribePrompt } from './payAnswer'
 export {
+  number,
   toCents,
   yuanText,
   couponDiscount,

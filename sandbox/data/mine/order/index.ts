@@ -117,3 +117,18 @@ export const orderBook = (state: SandboxState): Record<number, OrderRecord[]> =>
 export function prizeOrder(id: number, prize: string, time: string): OrderRecord {
   return { ...order(id - 1000, 5, `抽奖奖品：${prize}`, 0, { status: OrderStatus.toShip, weixin_money: 0 }), order_no: `SBX2026LD${id}`, add_time: time, pay_time: time }
 }
+
+/** The order an exchange in the coin mall books: paid in coins, waiting to be sent to the address. */
+export function coinOrder(id: number, goods: { title: string; photo: string; price: number; detailUrl: string }, to: { name: string; mobile: string; address: string }, time: string): OrderRecord {
+  const line = { photo: goods.photo, title: goods.title, price: goods.price }
+  return {
+    ...order(id - 1000, 4, goods.title, goods.price, { weixin_money: 0, name: to.name, tel: to.mobile, address: to.address, remarks: '' }),
+    order_no: `SBX2026JF${id}`,
+    add_time: time,
+    pay_time: time,
+    ordergoods: [line],
+    goods: { photo: goods.photo, title: goods.title },
+    mallgoods: [{ title: goods.title, sku_name: '默认', price: goods.price, num: 1, goods_type: 2 }],
+    detailUrl: goods.detailUrl,
+  }
+}

@@ -3,7 +3,7 @@ import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
 import type { EventPayload } from '../../../runtime/component'
 import { PagedList } from '../../../common/paging'
-import { orderTabs, type OrderRecord } from './orderRules'
+import { orderDetailLink, orderTabs, type OrderRecord } from './orderRules'
 
 export interface OrderListState {
   nowPage: string
@@ -21,8 +21,6 @@ interface OrderListAnswer {
   list?: OrderRecord[]
   more?: unknown
 }
-
-const detailPage = '/pages/mine/order/detail'
 
 /** The user's general orders under their status tabs. */
 export default class OrderListPage extends Page<OrderListState> {
@@ -52,8 +50,6 @@ export default class OrderListPage extends Page<OrderListState> {
   }
 
   openDetail(order: OrderRecord): void {
-    // The detail pays and draws the order by its own type, not by the tab it is listed under; the
-    // values come from the platform, encoded they stay one value each.
-    void shell().navigateTo(`${detailPage}?id=${encodeURIComponent(String(order.id))}&type_code=${encodeURIComponent(String(order.type ?? ''))}`).catch(() => undefined)
+    void shell().navigateTo(orderDetailLink(order)).catch(() => undefined)
   }
 }

@@ -80,6 +80,13 @@ export const orderTabs: readonly string[] = ['全部', '已支付', '未支付',
 const isOne = (value: unknown) => Number(value) === 1
 const num = (value: unknown) => Number(value) || 0
 
+/**
+ * The order detail of a listed order, drawn by the order's own type rather than the tab it is
+ * listed under; the values come from the platform, encoded they stay one value each.
+ */
+export const orderDetailLink = (order: Pick<OrderRecord, 'id' | 'type'>): string =>
+  `/pages/mine/order/detail?id=${encodeURIComponent(String(order.id))}&type_code=${encodeURIComponent(String(order.type ?? ''))}`
+
 export function priceText(type: unknown, price: unknown): string {
   return num(type) === coinOrderType ? `${price}金币` : `¥${price}`
 }

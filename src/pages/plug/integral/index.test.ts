@@ -278,13 +278,14 @@ describe('the sign-in page', () => {
 
 describe('the coin footer', () => {
   it.each([
-    ['mall', '金币商城'],
-    ['signIn', '签到'],
-    ['exchanges', '我的兑换'],
-  ] as const)('marks %s current and nothing else', (current, name) => {
+    ['mall', ['金币商城']],
+    ['signIn', ['签到']],
+    ['exchanges', ['我的兑换']],
+    [undefined, []],
+  ] as const)('marks %s current and nothing else', (current, names) => {
     const items = coinFooter(current)
     expect(items.map((item) => item.name)).toEqual(['首页', '金币商城', '签到', '我的兑换', '我的'])
-    expect(items.filter((item) => item.is_check).map((item) => item.name)).toEqual([name])
+    expect(items.filter((item) => item.is_check).map((item) => item.name)).toEqual(names)
   })
 
   it('switches tab for the tabs, replaces for the coin pages, and does nothing on the current one', async () => {

@@ -3,7 +3,7 @@ import { vek, Post } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { coinFooter } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
-import { findRoute } from '../../../routes'
+import { openBannerLink } from './bannerLink'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
 import type { BannerEntry, RankLine, SignDatas, SignIndexAnswer, SignSetting, SignUser } from './records'
 import { hasLocalinfoOf, hasMoreRanks, isFreshSignIn, rankLinesOf, type TaskRow } from './signRules'
@@ -138,7 +138,7 @@ export default class SignInPage extends Page<SignInState> {
 
   /** A banner's link from the operator opens only a route of the client. */
   vek_url(url: unknown): void {
-    if (typeof url === 'string' && url.startsWith('/') && findRoute(url)) vek.vek_url(url)
+    openBannerLink(url)
   }
 
   onShareAppMessage(): ShareContent {
