@@ -1,6 +1,7 @@
 import type { AppSettings as ClientAppSettings, CommonResponseData as ClientCommonData } from '../../src/common/vek/request'
 import { ORIGIN_TOKEN } from '../origin'
 import { pictureAddress } from '../pictures'
+import type { PartnerJoinSwitch } from './plug/hehuoren/partners'
 
 /** The operator's `app_setting` record: the client's, with every field set. */
 export type AppSettings = { [K in keyof ClientAppSettings]-?: ClientAppSettings[K] }
@@ -21,6 +22,8 @@ export interface SiteSettings extends CommonResponseData {
   appointmentOpentype: number
   /** Above 0: the delivery menu answers one dish of shop 7 at a new price, a sandbox switch like `popupKind`. */
   waimaiPriceChange: number
+  /** 张小明's partner application before he applies and the kind of joining, a sandbox switch like `popupKind`. */
+  partnerJoin: PartnerJoinSwitch
 }
 
 const COMMON_KEYS = [
@@ -47,6 +50,7 @@ export function defaultSettings(): SiteSettings {
     popupKind: 'coupons',
     appointmentOpentype: 0,
     waimaiPriceChange: 0,
+    partnerJoin: { status: 0, kind: 'free' },
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',
       open_letter: 1,
