@@ -99,6 +99,45 @@ describe('joining', () => {
     expect(showWin).toHaveBeenCalledOnce()
   })
 
+  it('a declined subscription opens no window; a logged-out visitor is sent as openid 0', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    const page = await open(inlet(free, 0))
+    const showWin = vi.fn()
+    page.refs.subscribe = [{ showWin } as never]
+    memory.answer(joinPath, ok({}))
+    memory.modalAnswers.push({ confirm: false, cancel: true })
+    page.tapBar()
+    await settle()
+    expect(memory.lastCall('showModal')).toEqual([{ title: '提交成功', content: '请订阅审核结果提醒', confirmText: '订阅' }])
+    expect(showWin).not.toHaveBeenCalled()
+    expect(memory.requests().map((request) => [request.path, request.query.openid])).toEqual([[inletPath, '0'], [joinPath, '0'], [inletPath, '0']])
+  })
+
+  it('keeps its state on an answer without a record', async () => {
+    const page = await open(ok(null) as ReturnType<typeof inlet>)
+    expect(page.data.status_shenqing).toBeUndefined()
+    expect(page.bar).toBeNull()
+  })
+
+  it.each([
+    ['back goes back one page', (page: PartnerInletPage) => page.goback(), 'pages/main/index'],
+    ['home relaunches on the home page', (page: PartnerInletPage) => page.goHome(), 'pages/main/index'],
+  ])('%s', async (_name, act, route) => {
+    const page = await open(inlet(free))
+    act(page)
+    await settle()
+    expect(memory.routes()).toEqual([route])
+  })
+
+  it('back from the only page relaunches on the home page', async () => {
+    memory.answer(inletPath, inlet(free))
+    await memory.stack.reLaunch('/pages/plug/hehuoren/inlet')
+    await settle()
+    ;(memory.stack.top?.page as PartnerInletPage).goback()
+    await settle()
+    expect(memory.callsOf('reLaunch')).toEqual([['/pages/main/index']])
+  })
+
   it.each([
     ['a refused free join shows its message', free, ok({ errCode: 1, errMsg: '您的申请正在审核中' }), [{ content: '您的申请正在审核中', showCancel: false }]],
     ['a paid join starts no payment and shows nothing', paid, ok({ order_id: 8, wx_pay: { appId: 'x' } }), []],
@@ -116,11 +155,14 @@ describe('joining', () => {
   })
 
   it('an unbound required number hides the join button with a toast until a show finds it bound', async () => {
-    const page = await open(inlet(unbound), inlet({ ...unbound, mobile: '139' }))
+    const page = await open(inlet(unbound), inlet(unbound), inlet({ ...unbound, mobile: '139' }))
     page.tapBar()
     expect(page.data.bind_tel_show).toBe(true)
     expect(memory.callsOf('showToast')).toEqual([[{ title: '请先绑定手机号', icon: 'none', duration: 2000 }]])
     expect(bodies(joinPath)).toEqual([])
+    page.onShow()
+    await settle()
+    expect(page.data.bind_tel_show).toBe(true)
     page.onShow()
     await settle()
     expect(page.data.bind_tel_show).toBe(false)

@@ -69,7 +69,18 @@ describe('applying for a level', () => {
     expect(bodies(levelPath)).toEqual([{}])
     expect(memory.requests()[0].query).toMatchObject({ pageid: 'hehuoren', openid: 'o2' })
     expect(page.data).toMatchObject({ page_loading: false, dengji_desc: ['一', '二'] })
+    expect(page.rows.map((row) => row.cells.length)).toEqual(Array(8).fill(3))
     expect(page.onShareAppMessage()).toEqual({ title: '升级合伙人等级', path: '/pages/plug/hehuoren/level?invite=o2' })
+  })
+
+  it('sends a logged-out visitor as openid 0 and shares with invite 0', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    const page = await open()
+    memory.answer(upgradePath, ok({}))
+    page.uplevel(levels[2])
+    await settle()
+    expect(memory.requests().map((request) => request.query.openid)).toEqual(['0', '0'])
+    expect(page.onShareAppMessage().path).toBe('/pages/plug/hehuoren/level?invite=0')
   })
 
   it('sends once however often tapped, says so and relaunches on the centre 3000 ms later', async () => {
