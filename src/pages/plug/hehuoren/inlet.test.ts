@@ -174,6 +174,7 @@ describe('joining', () => {
   it.each([
     ['pending', 1],
     ['refused', 3],
+    ['missing', 5],
   ])('a %s bar does nothing on a tap', async (_name, status) => {
     const page = await open(inlet(free, status))
     page.tapBar()

@@ -59,7 +59,6 @@ export default class PartnerInletPage extends Page<PartnerInletState, { subscrib
 
   getIndex(): void {
     Post(inletPath, {}, (answer: InletAnswer) => {
-      if (!isRecord(answer)) return
       const setting: PartnerSetting = isRecord(answer.hehuoren_setting) ? answer.hehuoren_setting : {}
       this.setData({
         list: entriesOf<EarningEntry>(answer.list),

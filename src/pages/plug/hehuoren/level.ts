@@ -40,7 +40,6 @@ export default class PartnerLevelPage extends Page<PartnerLevelState> {
 
   getIndex(): void {
     Post(levelPath, {}, (answer: LevelAnswer) => {
-      if (!isRecord(answer)) return
       this.setData({
         dengjilist: levelsOf(answer.dengjilist),
         hehuoren: isRecord(answer.hehuoren) ? answer.hehuoren : {},
