@@ -100,6 +100,20 @@ describe('the partner centre', () => {
     expect(page.data.shouyiList.map((entry) => entry.nickname)).toEqual(shown)
   })
 
+  it.each<[ListTab, string, string, string, object]>([
+    [1, '/api/o2o.hehuoren/getshouyi', 'shouyiList', 'sy_more', {}],
+    [2, '/api/o2o.hehuoren/yushouyi', 'yushouyiList', 'ysy_more', {}],
+    [3, '/api/o2o.hehuoren/getxiaoji', 'myXiajiList', 'xj_more', { xj_num: 5 }],
+    [4, '/api/o2o.hehuoren/getfansi', 'myFansiList', 'fs_more', { fs_num: 5 }],
+  ])('tab %i loads page 0 of its own list into its own fields', async (tab, path, rows, more, count) => {
+    const page = await open()
+    memory.answers.set(path, [ok({ list: [{ xm: 'a' }], more: 1, xj_num: 5, fs_num: 5 })])
+    page.checkMuen(tab)
+    await settle()
+    expect(bodies(path).at(-1)).toEqual({ page: 0 })
+    expect(page.data).toMatchObject({ tab_index: tab, [rows]: [{ xm: 'a' }], [more]: 1, ...count })
+  })
+
   it('keeps each list to itself: a tab zeroes every counter, a late answer lands in its own list', async () => {
     memory.answer(incomePath, pageOf('收'))
     memory.answer(listRules[3].path, (request) => ok({ list: { b: { xm: `下${request.body.page}b` }, a: { xm: `下${request.body.page}a` } }, more: 0, xj_num: 7 }))
