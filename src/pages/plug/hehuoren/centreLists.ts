@@ -57,10 +57,6 @@ export class CentreLists {
 
   constructor(private readonly owner: CentreListOwner) {}
 
-  isLoading(tab: ListTab): boolean {
-    return this.roads[tab].isLoading
-  }
-
   /** Loads the list's page as its counter stands. */
   load(tab: ListTab): void {
     const rule = listRules[tab]
