@@ -1,6 +1,7 @@
 import type { AppSettings as ClientAppSettings, CommonResponseData as ClientCommonData } from '../../src/common/vek/request'
 import { ORIGIN_TOKEN } from '../origin'
 import { pictureAddress } from '../pictures'
+import type { PartnerJoinSwitch } from './plug/hehuoren/partners'
 
 /** The operator's `app_setting` record: the client's, with every field set. */
 export type AppSettings = { [K in keyof ClientAppSettings]-?: ClientAppSettings[K] }
@@ -23,6 +24,8 @@ export interface SiteSettings extends CommonResponseData {
   waimaiPriceChange: number
   /** Above 0: the red-packet welfare list lists local-information posts, a sandbox switch like `popupKind`. */
   hongbaoLocalinfo: number
+  /** 张小明's partner application before he applies and the kind of joining, a sandbox switch like `popupKind`. */
+  partnerJoin: PartnerJoinSwitch
 }
 
 const COMMON_KEYS = [
@@ -50,6 +53,7 @@ export function defaultSettings(): SiteSettings {
     appointmentOpentype: 0,
     waimaiPriceChange: 0,
     hongbaoLocalinfo: 0,
+    partnerJoin: { status: 0, kind: 'free' },
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',
       open_letter: 1,

@@ -151,6 +151,17 @@ describe('writing the rows of a long list', () => {
     expect(road.ask(page)).toMatchObject(ticket)
   })
 
+  it.each([
+    ['a counter of 0 starts over with page 0', [0], [{ page: 0, isRestart: true }]],
+    ['a counter of 1 starts over with page 1', [1], [{ page: 1, isRestart: true }]],
+    ['a later counter waits while a page is out', [0, 2], [{ page: 0, isRestart: true }, null]],
+    ['a start over supersedes a page out', [3, 0], [{ page: 3, isRestart: false }, { page: 0, isRestart: true }]],
+  ])('asking a counted page: %s', (_, counters, tickets) => {
+    const road = new PagingRoad()
+    road.accept(road.restart(), 0)
+    expect(counters.map((counter) => road.askCounted(counter))).toMatchObject(tickets)
+  })
+
   it('remembers a refusal until the next load goes out', () => {
     const road = new PagingRoad()
     const first = road.restart()

@@ -83,6 +83,16 @@ export class PagingRoad {
     return this.issue(page, false)
   }
 
+  /**
+   * A list that keeps its own page counter and sends it as it stands (0 after a tab change, raised by
+   * each more): at 1 or less it starts over with that number; a later page goes out as `ask` sends it.
+   */
+  askCounted(counter: number): PageTicket | null {
+    if (counter > 1) return this.ask(counter)
+    this.flag = 1
+    return this.issue(counter, true)
+  }
+
   /** Side requests of a load (types, categories) write only while their load is the latest. */
   isCurrent(ticket: PageTicket): boolean {
     return this.tickets.isLatest(ticket.serial)

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest'
+import { useHarness } from './harness'
+import { sandboxUsers } from '../sandbox/data/users'
+
+const harness = useHarness()
+const [zhang, li] = sandboxUsers
+const storageOf = (user: typeof zhang) => ({ vek_userInfo: { user_id: user.user_id, openid: user.openid, nick_name: user.nick_name, face: user.face } })
+const answerOf = (path: string) => (response: { url(): string }) => response.url().includes(path)
+const requestOf = (path: string) => (request: { url(): string }) => request.url().includes(path)
+
+describe('the partner programme in the browser', () => {
+  it('pages the income list, switches to the subordinates and draws a category poster', async () => {
+    const { page, armed } = await harness.openClient('#/pages/plug/hehuoren/index', storageOf(li), (p) => p.waitForResponse(answerOf('/api/o2o.hehuoren/getshouyi')))
+    await armed
+    await page.getByRole('heading', { name: '推广任务' }).waitFor()
+    await page.locator('.earning').nth(3).waitFor()
+    expect(await page.locator('.task__title').allTextContents()).toEqual(['同城平台推广', '好店入驻推广', '商城商品推广', '拼单商品推广', '外卖推广', '下级伙伴推广'])
+    expect(await page.locator('.earning').first().textContent()).toContain('王大伟 同城发布')
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'hehuoren-centre')
+
+    const second = page.waitForRequest(requestOf('/api/o2o.hehuoren/getshouyi'))
+    await page.getByRole('button', { name: '查看更多' }).click()
+    expect((await second).postDataJSON()).toEqual({ page: 2 })
+    await page.locator('.earning').nth(7).waitFor()
+    expect(await page.locator('.earning').nth(5).textContent()).toContain('[下级]')
+
+    const subordinates = page.waitForRequest(requestOf('/api/o2o.hehuoren/getxiaoji'))
+    await page.getByRole('tab', { name: '我的下级' }).click()
+    expect((await subordinates).postDataJSON()).toEqual({ page: 0 })
+    await page.getByRole('heading', { name: '我的下级(4)人' }).waitFor()
+    const first = page.waitForRequest(requestOf('/api/o2o.hehuoren/getxiaoji'))
+    await page.getByRole('button', { name: '查看更多' }).click()
+    expect((await first).postDataJSON()).toEqual({ page: 1 })
+    const next = page.waitForRequest(requestOf('/api/o2o.hehuoren/getxiaoji'))
+    await page.getByRole('button', { name: '查看更多' }).click()
+    expect((await next).postDataJSON()).toEqual({ page: 2 })
+    await page.getByRole('heading', { name: '我的下级(8)人' }).waitFor()
+
+    await page.getByRole('button', { name: '请选择' }).click()
+    const picker = page.locator('.van-picker')
+    await picker.locator('.van-picker-column').nth(0).getByText('房屋租售').click()
+    await picker.locator('.van-picker-column').nth(1).getByText('房屋出售').click()
+    await harness.scanAccessibility(page, '.van-popup--bottom .van-picker__toolbar')
+    await picker.locator('.van-picker__confirm').click()
+    await page.locator('.catposter__picker', { hasText: '房屋出售' }).waitFor()
+    await page.getByRole('button', { name: '生成海报' }).click()
+    const confirm = page.locator('.van-dialog', { hasText: '确认生成海报？' })
+    const recipe = page.waitForRequest(requestOf('/api/localinfo.index/getCatHaibaoData'))
+    const code = page.waitForRequest(requestOf('/api/tool/getAppcode'))
+    await confirm.getByRole('button', { name: '确定' }).click()
+    expect((await recipe).postDataJSON()).toEqual({ cat_id: 12 })
+    expect((await code).postDataJSON()).toEqual({ path: `/pages/localinfo/index?invite=${li.openid}` })
+    const poster = page.getByRole('img', { name: '分享海报' })
+    await poster.waitFor()
+    expect(await poster.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])).toEqual([750, 1100])
+    await harness.screenshot(page, 'hehuoren-category-poster')
+    await page.getByRole('button', { name: '我知道了' }).click()
+    await poster.waitFor({ state: 'detached' })
+
+    await page.getByRole('button', { name: '群二维码' }).click()
+    const dialog = page.getByRole('dialog', { name: '点击保存二维码，识别进群与其他合伙人一起交流' })
+    await dialog.getByRole('img', { name: '合伙人群二维码' }).waitFor()
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'hehuoren-group')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.waitFor({ state: 'detached' })
+  })
+
+  it('joins free and then shows the application under review', async () => {
+    const { page, armed } = await harness.openClient('#/pages/plug/hehuoren/inlet', storageOf(zhang), (p) => p.waitForResponse(answerOf('/api/o2o.hehuoren/getInlet')))
+    expect((await (await armed).json()).data.status_shenqing).toBe(0)
+    const join = page.getByRole('button', { name: '加入合伙人' })
+    await join.waitFor()
+    await page.getByRole('heading', { name: '专属权利' }).waitFor()
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'hehuoren-inlet')
+
+    const sent = page.waitForRequest(requestOf('/api/o2o.hehuoren/joinhehuoren'))
+    const reload = page.waitForResponse(answerOf('/api/o2o.hehuoren/getInlet'))
+    await join.click()
+    expect((await sent).postDataJSON()).toEqual({})
+    expect((await (await reload).json()).data.status_shenqing).toBe(1)
+    const offer = page.locator('.van-dialog', { hasText: '请订阅审核结果提醒' })
+    await offer.getByRole('button', { name: '取消' }).click()
+    await page.getByRole('button', { name: '申请审核中' }).waitFor()
+    expect(await page.getByRole('button', { name: '加入合伙人' }).count()).toBe(0)
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'hehuoren-inlet-pending')
+  })
+
+  it('shows the fee of a paid join and sends it without starting a payment', async () => {
+    await harness.set('partnerJoin.kind', 'paid')
+    const { page } = await harness.openClient('#/pages/plug/hehuoren/inlet', storageOf(zhang))
+    const join = page.getByRole('button', { name: '加入合伙人支付￥9.9' })
+    await join.waitFor()
+    const answer = page.waitForResponse(answerOf('/api/o2o.hehuoren/joinhehuoren'))
+    await join.click()
+    expect((await answer).status()).toBe(200)
+    expect(page.url()).toMatch(/#\/pages\/plug\/hehuoren\/inlet$/)
+    await join.waitFor()
+  })
+
+  it('applies for a higher level and lands on the centre', async () => {
+    const { page, armed } = await harness.openClient('#/pages/plug/hehuoren/level', storageOf(li), (p) => p.waitForResponse(answerOf('/api/o2o.hehuoren/getLevel')))
+    await armed
+    await page.getByRole('cell', { name: '当前等级' }).waitFor()
+    expect(await page.getByRole('button', { name: '申请' }).count()).toBe(1)
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'hehuoren-level')
+
+    const sent = page.waitForRequest(requestOf('/api/o2o.hehuoren/uplevel'))
+    const toast = page.getByText('提交成功！').waitFor()
+    await page.getByRole('button', { name: '申请' }).click()
+    expect((await sent).postDataJSON()).toEqual({ id: 13 })
+    await toast
+    await page.waitForURL(/#\/pages\/plug\/hehuoren\/index$/)
+    await page.getByRole('heading', { name: '推广任务' }).waitFor()
+  })
+})
