@@ -101,7 +101,18 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith('.gif') ? false : undefined),
     // What the entry runs stays in its own file: split off, the parts it shares with later chunks
     // cost a fetch and a compressed file each.
-    rollupOptions: { output: { advancedChunks: { includeDependenciesRecursively: false, groups: [{ name: packageChunk }, { name: firstScreenChunks }, { name: 'start', tags: ['$initial'] }] } } },
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: packageChunk, debugName: 'route packages' },
+            { name: firstScreenChunks, debugName: 'first screen' },
+            { name: 'start', tags: ['$initial'] },
+          ],
+        },
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],

@@ -10,7 +10,8 @@ const imports: Record<string, string[]> = {
   registry: [],
   notice: ['viewer'],
   viewer: ['vue'],
-  search: ['glyph', 'popup'],
+  search: ['glyph', 'popup', '/app/node_modules/ui/index.js'],
+  '/app/node_modules/ui/index.js': ['/app/node_modules/ui/swipe.js'],
   glyph: [],
   popup: [],
   sanitiser: ['purify'],
@@ -44,6 +45,8 @@ describe('claimed chunks', () => {
     // What is only loaded on demand is left to the bundler.
     ['sanitiser', null],
     ['purify', null],
+    ['/app/node_modules/ui/index.js', null],
+    ['/app/node_modules/ui/swipe.js', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(chunkOf(id, graph)).toBe(chunk)
   })

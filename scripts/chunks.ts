@@ -30,7 +30,9 @@ export function claimedChunks(entry: string, chunks: readonly { name: string; fi
     const taken = staticReach([entry], graph)
     for (const { name, files } of chunks) {
       for (const module of staticReach(files, graph)) {
-        if (!taken.has(module)) claimed.set(module, name)
+        // Packages stay where the bundler puts them: a package's index imports all its parts,
+        // and a claim would keep every one of them.
+        if (!taken.has(module) && !module.includes('/node_modules/')) claimed.set(module, name)
         taken.add(module)
       }
     }
