@@ -151,6 +151,17 @@ describe('delivery storefront', () => {
     expect([page.data.menu_id, page.data.menu_scroll.round]).toEqual([0, 1])
   })
 
+  it.each([
+    ['a dish of the first category', 'id=7&menu_id=701', { tabCur: 0, target: 'dish-701', round: 1 }],
+    ['no dish of the menu', 'id=7&menu_id=999', { tabCur: 0, target: '', round: 0 }],
+    ['no dish at all, on a menu with a dish numbered 0', 'id=7', { tabCur: 0, target: '', round: 0 }],
+  ])('a link to %s', async (_what, query, expected) => {
+    const numberedZero = { menu_id: 0, menu_name: '赠品', price: 0, num: 5 }
+    if (!query.includes('menu_id')) memory.answers.set(paths[1], [{ code: 200, msg: '', data: { menu: [{ cat_id: 1, name: '赠品', data: [numberedZero] }] } }])
+    const page = await open(query)
+    expect({ tabCur: page.data.tabCur, ...page.data.menu_scroll }).toEqual(expected)
+  })
+
   it('sends the stored position with the first show, before the design has arrived', async () => {
     memory.removeStorageSync('vek_pages')
     memory.answer('/api/setting/vekonline', { code: 200, msg: '', data: { pageId: 'home', title: '首页' } })
