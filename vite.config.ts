@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { precompress } from './scripts/precompress.ts'
+import { claimedChunks } from './scripts/chunks.ts'
 import { firstRoute } from './src/routes.ts'
 
 // Designs are laid out on a 750-unit scale; "rpx" in styles becomes viewport width.
@@ -55,7 +56,7 @@ function preloadFirstPage(): Plugin {
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
           chunk.imports.forEach(visit)
         }
-        chunks.filter((chunk) => pageFiles.some((file) => chunk.facadeModuleId?.endsWith(file))).forEach((chunk) => visit(chunk.fileName))
+        chunks.filter((chunk) => chunk.moduleIds.some((id) => pageFiles.some((file) => id.endsWith(file)))).forEach((chunk) => visit(chunk.fileName))
         // Vite loads a chunk's style sheets with crossorigin; a preload without it is not reused.
         const link = (rel: string, href: string, extra: Record<string, string> = {}): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, href: `./${href}`, ...extra }, injectTo: 'head' })
         return [...[...scripts].map((file) => link('modulepreload', file, { crossorigin: '' })), ...[...styles].map((file) => link('preload', file, { as: 'style', crossorigin: '' }))]
@@ -74,6 +75,20 @@ function packageChunk(id: string): string | null {
   return `pkg-${match[1].replace(/\//g, '-')}`
 }
 
+const src = fileURLToPath(new URL('./src/', import.meta.url))
+
+/** The generic blocks a home design is mostly made of, the head (search, carousel, icon grid, notice) first. */
+const commonBlockViews = ['search/VekSearch', 'lunbo/VekBanner', 'tubiao/VekTubiao', 'wenzi/VekWenzi', 'shuju/VekShuju', 'title/VekTitle', 'qukuai/VekQukuai', 'photo/VekPhoto', 'space/VekSpace', 'button/VekButton']
+
+/**
+ * The first screen beside the entry: one chunk for what the first route runs, one for the views of
+ * the common blocks. The sanitiser and the other blocks still load on demand.
+ */
+const firstScreenChunks = claimedChunks(`${src}main.ts`, [
+  { name: 'first-route', files: [`${src}${firstRoute}.ts`, `${src}${firstRoute}.vue`] },
+  { name: 'first-blocks', files: commonBlockViews.map((view) => `${src}components/Templates/common/${view}.vue`) },
+])
+
 export default defineConfig({
   base: './',
   plugins: [vue(), rpxUnits(), preloadFirstPage(), precompressed()],
@@ -84,7 +99,20 @@ export default defineConfig({
     target: 'es2020',
     // A picture inside a script is parsed with it and cannot be cached apart; animations stay files.
     assetsInlineLimit: (file) => (file.endsWith('.gif') ? false : undefined),
-    rollupOptions: { output: { advancedChunks: { includeDependenciesRecursively: false, groups: [{ name: packageChunk }] } } },
+    // What the entry runs stays in its own file: split off, the parts it shares with later chunks
+    // cost a fetch and a compressed file each.
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: packageChunk, debugName: 'route packages' },
+            { name: firstScreenChunks, debugName: 'first screen' },
+            { name: 'start', tags: ['$initial'] },
+          ],
+        },
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],

@@ -16,7 +16,11 @@ const isInside = (page: Page, inner: string, outer: string) =>
 
 describe('delivery storefront in the browser', () => {
   it('opens on a linked dish, fills the cart with plain and choice dishes up to checkout and keeps it', async () => {
-    const { page } = await harness.openClient(`#/${route}?id=7&menu_id=710`, {}, (p) => p.waitForResponse(answerOf('/api/waimai.store/getMenu')))
+    // Whichever of the shop and its menu answers last brings the linked dish into view.
+    const { page, armed } = await harness.openClient(`#/${route}?id=7&menu_id=710`, {}, (p) =>
+      Promise.all([p.waitForResponse(answerOf('/api/waimai.store/getMenu')), p.waitForResponse(answerOf('/api/waimai.store/detail'))]),
+    )
+    await armed
     const shop = page.locator(frameOf)
     await shop.getByRole('heading', { name: '川味小馆' }).waitFor()
     await shop.getByRole('button', { name: '凉菜', exact: true }).and(shop.locator('[aria-current="true"]')).waitFor()

@@ -78,3 +78,22 @@ describe("the entry's import graph", () => {
     for (const service of ['media', 'handoff', 'transfer', 'picker']) expect(devices).toContain(`src/shell/web/${service}.ts`)
   })
 })
+
+describe("the home page's import graph", () => {
+  // The first screen fetches what the home page reaches as one file: what it reaches loads at once.
+  const graph = new Set([...staticGraphOf('src/pages/main/index.ts'), ...staticGraphOf('src/pages/main/index.vue')])
+
+  it('holds the block host and the pop-up', () => {
+    expect(graph).toContain('src/components/Templates/BlockHost.ts')
+    expect(graph).toContain('src/components/Public/redenv/RedEnv.ts')
+  })
+
+  it.each([
+    ['the uploads', 'src/common/vek/upload.ts'],
+    ['the sanitiser', 'src/components/Common/richtext/sanitize.ts'],
+    ['the sanitising library', 'dompurify'],
+    ['the table of every page', 'src/runtime/host/pageFiles.ts'],
+  ])('does not reach %s', (_what, module) => {
+    expect(graph).not.toContain(module)
+  })
+})

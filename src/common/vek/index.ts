@@ -5,8 +5,8 @@ import { vek_onLoad, getPages, vekStart, getPluginRefresh, pageNames, vek_init }
 import { getData, getRefresh } from './blocks'
 import { getAppLocation, getDistance2, pointInPoly, getLngLat, getDistance, getDistanceByAmap, getCurrentPoint, getCurrentPointH5, getDistanceByAmapH5 } from './position'
 import { getParam, vek_url, vek_search, vek_search2, smdiancan, kefu_sms, toTel, lookPhoto, goToPoint } from './links'
-import { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5 } from './utils'
-import { fileUpload, uploatImg, videoUpload, voiceUpload, compressImg, getPixelRatio } from './upload'
+import { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5, getPixelRatio } from './utils'
+import type { UploadCallback } from './upload'
 
 export { lib, resetLibraryState, type AnyPage } from './state'
 export { isRefusal } from './request'
@@ -18,8 +18,17 @@ export type { PageRecord, PageStyle, FooterItem, BlockRecord, BlockData } from '
 export { getParam, vek_url, vek_search, vek_search2, smdiancan, kefu_sms, toTel, lookPhoto, goToPoint, type LinkString, type ParsedLink, type LinkEvent } from './links'
 export { inviteQuery } from './shareQuery'
 // getCheckCode lives in './checkCode': only the forms that sign requests load its digest.
-export { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5 } from './utils'
-export { fileUpload, uploatImg, videoUpload, voiceUpload, compressImg, getPixelRatio, type UploadResult, type UploadCallback } from './upload'
+export { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5, getPixelRatio } from './utils'
+export type { UploadResult, UploadCallback } from './upload'
+
+// Uploads load with the first one: no first screen sends a file. Pages that upload at once import
+// './upload' themselves.
+const uploads = () => import('./upload')
+export const fileUpload = (callback: UploadCallback, count?: number): void => void uploads().then((module) => module.fileUpload(callback, count))
+export const uploatImg = (path: string, callback: UploadCallback): Promise<void> => uploads().then((module) => module.uploatImg(path, callback))
+export const videoUpload = (callback: UploadCallback, maxSeconds?: number): void => void uploads().then((module) => module.videoUpload(callback, maxSeconds))
+export const voiceUpload = (path: string, callback: UploadCallback): void => void uploads().then((module) => module.voiceUpload(path, callback))
+export const compressImg = (path: string): Promise<string> => uploads().then((module) => module.compressImg(path))
 
 const members = { date, formatfloat, toFixed, numFormart, rpx2px, isMobile, integralrenwu, getGoodsTuiguang, savePhoto, vek_onPageScroll, share_h5, serviceH5, Post, getGlobalData, getOpenId, alert, vek_onLoad, getPages, vekStart, getPluginRefresh, pageNames, vek_init, getData, getRefresh, getAppLocation, getDistance2, pointInPoly, getLngLat, getDistance, getDistanceByAmap, getCurrentPoint, getCurrentPointH5, getDistanceByAmapH5, getParam, vek_url, vek_search, vek_search2, smdiancan, kefu_sms, toTel, lookPhoto, goToPoint, fileUpload, uploatImg, videoUpload, voiceUpload, compressImg, getPixelRatio }
 

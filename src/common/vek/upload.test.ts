@@ -3,7 +3,9 @@ import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import type { CanvasExportOptions, ImageInfo, UploadRequest, UploadResponse } from '../../shell/types'
 import { createPage, Page } from '../../runtime/page'
 import { lib, resetLibraryState } from './state'
-import { compressImg, fileUpload, getPixelRatio, uploatImg, videoUpload, voiceUpload } from './upload'
+import { compressImg, fileUpload, uploatImg, videoUpload, voiceUpload } from './upload'
+import { getPixelRatio } from './utils'
+import { vek } from '.'
 
 class Form extends Page<Record<string, any>> {
   nowPage = '/pages/mine/comment/comment'
@@ -242,5 +244,24 @@ describe('upload', () => {
       throw new Error('no system information')
     })
     expect(getPixelRatio()).toBe(2)
+  })
+
+  // The library's members load the uploads on first use and hand every argument on.
+  it.each([
+    ['fileUpload', () => vek.fileUpload(() => undefined, 1), () => expect(memory.lastCall('chooseImage')).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])],
+    ['videoUpload', () => vek.videoUpload(() => undefined, 15), () => expect(memory.lastCall('chooseVideo')).toEqual([{ sourceType: ['album', 'camera'], maxDuration: 15 }])],
+    ['voiceUpload', () => vek.voiceUpload('blob:memory/voice.mp3', () => undefined), () => expect(uploads().map((upload) => upload.filePath)).toEqual(['blob:memory/voice.mp3'])],
+    ['uploatImg', () => void vek.uploatImg('blob:memory/held.jpg', () => undefined), () => expect(uploads().map((upload) => upload.filePath)).toEqual(['blob:memory/held.jpg'])],
+  ])('vek.%s loads the uploads and sends as the module does', async (_member, call, check) => {
+    memory.imageInfo = { width: 600, height: 600, path: '', type: 'jpeg' }
+    memory.chosenVideo = { tempFilePath: 'blob:memory/video.mp4', duration: 10, size: 1, width: 720, height: 1280 }
+    memory.uploadAnswer = () => stored('http://localhost/storage/x')
+    call()
+    await vi.waitFor(check)
+  })
+
+  it('vek.compressImg answers with the path the module gives', async () => {
+    memory.imageInfo = { width: 600, height: 600, path: '', type: 'jpeg' }
+    await expect(vek.compressImg('blob:memory/small.jpg')).resolves.toBe('blob:memory/small.jpg')
   })
 })

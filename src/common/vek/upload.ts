@@ -5,6 +5,7 @@ import { getGlobalData } from './request'
 import { lib } from './state'
 import { isRecord } from '../records'
 import { storedUser } from './user'
+import { getPixelRatio } from './utils'
 
 /** The stored file's address, as the upload answer's `data` gives it. */
 export type UploadResult = string
@@ -17,7 +18,6 @@ type UploadSource = 'app' | 'wx_mp'
 const uploadPath = '/api/upload/upload/'
 const scaleCanvasId = 'upImageWithCanvas'
 const targetWidth = 750
-const defaultPixelRatio = 2
 const defaultPictureCount = 9
 const defaultVideoSeconds = 60
 const shortestVideoSeconds = 3
@@ -95,16 +95,6 @@ function settlePicture(outcome: UploadOutcome, callback: UploadCallback): void {
       return
     case 'unreadable':
       return
-  }
-}
-
-/** The device pixel ratio; 2 when the system information has none at once. */
-export function getPixelRatio(): number {
-  try {
-    const ratio = shell().getSystemInfoSync().pixelRatio
-    return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : defaultPixelRatio
-  } catch {
-    return defaultPixelRatio
   }
 }
 

@@ -3,6 +3,8 @@ import { shell } from '../../shell'
 import { Post, getOpenId } from './request'
 import { lib } from './state'
 
+const defaultPixelRatio = 2
+
 /** What a shared goods page shows of the partner commission. */
 export interface PromotionRecord {
   is_fenxiao: number | string
@@ -123,3 +125,13 @@ export function vek_onPageScroll(event: { scrollTop: number }): void {
 export function share_h5(): void {}
 
 export function serviceH5(): void {}
+
+/** The device pixel ratio; 2 when the system information has none at once. */
+export function getPixelRatio(): number {
+  try {
+    const ratio = shell().getSystemInfoSync().pixelRatio
+    return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : defaultPixelRatio
+  } catch {
+    return defaultPixelRatio
+  }
+}

@@ -1,6 +1,7 @@
 import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../runtime/page'
 import { shell } from '../../shell'
-import { vek, Post, fileUpload, videoUpload, lookPhoto } from '../../common/vek'
+import { vek, Post, lookPhoto } from '../../common/vek'
+import { fileUpload, videoUpload } from '../../common/vek/upload'
 import { inviteQuery } from '../../common/vek/shareQuery'
 import { positionKey } from '../../common/vek/position'
 import { SendGate } from '../../common/vek/sendGate'

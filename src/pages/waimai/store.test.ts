@@ -127,6 +127,41 @@ describe('delivery storefront', () => {
     expect([requestsTo(paths[0]).length, requestsTo(paths[1]).length, requestsTo(paths[2]).length, page.data.menu_scroll.round]).toEqual([2, 2, 1, 1])
   })
 
+  // The columns are drawn with the shop: a scroll asked for before it is in would find no column.
+  const design = '/api/setting/vekonline'
+  it.each([
+    ['menu, shop, design', [paths[1], paths[0], design], [0, 1, 1]],
+    ['shop, menu, design', [paths[0], paths[1], design], [0, 1, 1]],
+    ['design, menu, shop', [design, paths[1], paths[0]], [0, 0, 1]],
+    ['design, shop, menu', [design, paths[0], paths[1]], [0, 0, 1]],
+  ])('shows the linked dish once, when both the shop and its menu are in: %s', async (_order, answers, rounds) => {
+    memory.removeStorageSync('vek_pages')
+    memory.answer(design, { code: 200, msg: '', data: { pageId: 'home', title: '首页' } })
+    const releases = new Map(answers.map((path) => [path, memory.hold(path)]))
+    const page = await open('id=7&menu_id=710')
+    const seen: number[] = []
+    for (const path of answers) {
+      releases.get(path)!()
+      await settle()
+      seen.push(page.data.menu_scroll.round)
+    }
+    expect(seen).toEqual(rounds)
+    expect([page.data.tabCur, page.data.menu_scroll.target]).toEqual([2, 'dish-710'])
+    await vi.advanceTimersByTimeAsync(300)
+    expect([page.data.menu_id, page.data.menu_scroll.round]).toEqual([0, 1])
+  })
+
+  it.each([
+    ['a dish of the first category', 'id=7&menu_id=701', { tabCur: 0, target: 'dish-701', round: 1 }],
+    ['no dish of the menu', 'id=7&menu_id=999', { tabCur: 0, target: '', round: 0 }],
+    ['no dish at all, on a menu with a dish numbered 0', 'id=7', { tabCur: 0, target: '', round: 0 }],
+  ])('a link to %s', async (_what, query, expected) => {
+    const numberedZero = { menu_id: 0, menu_name: '赠品', price: 0, num: 5 }
+    if (!query.includes('menu_id')) memory.answers.set(paths[1], [{ code: 200, msg: '', data: { menu: [{ cat_id: 1, name: '赠品', data: [numberedZero] }] } }])
+    const page = await open(query)
+    expect({ tabCur: page.data.tabCur, ...page.data.menu_scroll }).toEqual(expected)
+  })
+
   it('sends the stored position with the first show, before the design has arrived', async () => {
     memory.removeStorageSync('vek_pages')
     memory.answer('/api/setting/vekonline', { code: 200, msg: '', data: { pageId: 'home', title: '首页' } })

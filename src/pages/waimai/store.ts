@@ -107,8 +107,9 @@ export default class WaimaiStorePage extends Page<WaimaiStoreState, { miniapp: M
   onLoad(options: PageOptions): void {
     vek._this = this
     vek.vek_onLoad(options)
-    // The first show may come before the design (and so vek_init) has arrived: its requests need the position too.
-    this.setData({ ios_x: vek.ios_x, store_id: String(options.id ?? '0'), ...storedPosition() })
+    // The first show may come before the design (and so vek_init) has arrived: its requests need the
+    // position too, and the menu's answer the linked dish.
+    this.setData({ ios_x: vek.ios_x, store_id: String(options.id ?? '0'), menu_id: Number(options.menu_id) || 0, ...storedPosition() })
   }
 
   vek_init(): void {
@@ -118,7 +119,6 @@ export default class WaimaiStorePage extends Page<WaimaiStoreState, { miniapp: M
       navHeight: global?.navHeight ?? 50,
       navTop: global?.navTop ?? 0,
       store_id: String(options.id ?? this.data.store_id),
-      menu_id: Number(options.menu_id) || 0,
       ...storedPosition(),
     })
     this.getComment()
@@ -140,6 +140,7 @@ export default class WaimaiStorePage extends Page<WaimaiStoreState, { miniapp: M
         rest: isRest,
         recommendShow: isRest,
       })
+      this.showLinkedDish()
       const title = String(store.name ?? '')
       if (title) whenPageShown(this, () => shell().setNavigationBarTitle(title))
     }, true)
@@ -154,10 +155,13 @@ export default class WaimaiStorePage extends Page<WaimaiStoreState, { miniapp: M
     }, true)
   }
 
-  /** The dish the link names comes into view once, with its category. */
+  /**
+   * The dish the link names comes into view once, with its category, when both the shop (the
+   * columns are drawn with it) and its menu are in, whichever answers last.
+   */
   private showLinkedDish(): void {
     const menuId = this.data.menu_id
-    if (!(menuId > 0)) return
+    if (!(menuId > 0) || !this.data.store) return
     const at = this.data.goods.findIndex((category) => (category.data ?? []).some((dish) => String(dish.menu_id) === String(menuId)))
     if (at < 0) return
     this.setData({ tabCur: at, verticalNavTop: TabSelect(at, categoryRowPx), menu_scroll: this.scrollTo(`dish-${menuId}`) })

@@ -1,6 +1,7 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post, alert } from '../../../common/vek'
+import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import type { RulePopup } from '../../../components/Common/richtext'
@@ -204,16 +205,16 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
   }
 
   logoFun(): void {
-    vek.fileUpload((address) => this.setData({ logo: address }))
+    fileUpload((address) => this.setData({ logo: address }))
   }
 
   top_photo(): void {
-    vek.fileUpload((address) => this.setData({ photo: address }))
+    fileUpload((address) => this.setData({ photo: address }))
   }
 
   photosFun(): void {
     if (this.data.photos.length >= albumLimit) return shell().showToast({ title: '最多只能上传5张', icon: 'error' })
-    vek.fileUpload((address) => {
+    fileUpload((address) => {
       // A turn never grows the album past its limit, however many pictures it brought.
       if (this.data.photos.length < albumLimit) this.setData({ photos: [...this.data.photos, address] })
     }, albumLimit - this.data.photos.length)

@@ -1,7 +1,8 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { settings } from '../../../config'
 import { shell } from '../../../shell'
-import { vek, Post, alert, fileUpload } from '../../../common/vek'
+import { vek, Post, alert } from '../../../common/vek'
+import { fileUpload } from '../../../common/vek/upload'
 import type { ActionResult, AppSettings } from '../../../common/vek/request'
 import { SendGate } from '../../../common/vek/sendGate'
 

@@ -1,6 +1,7 @@
 import { Page, type PageOptions, type ShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post, alert, getOpenId } from '../../../common/vek'
+import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { positionKey, type PositionRecord } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
@@ -202,17 +203,17 @@ export default class MerchantOnboarding extends Page<OnboardingState, { subscrib
 
   // pictures
   chooseLogo(): void {
-    vek.fileUpload((address) => this.setData({ logo: address }))
+    fileUpload((address) => this.setData({ logo: address }))
   }
 
   chooseHeader(): void {
-    vek.fileUpload((address) => this.setData({ photo: address }), 1)
+    fileUpload((address) => this.setData({ photo: address }), 1)
   }
 
   chooseAlbum(): void {
     const room = albumLimit - this.data.photos.length
     if (room <= 0) return shell().showToast({ title: '最多只能上传5张', icon: 'error' })
-    vek.fileUpload((address) => {
+    fileUpload((address) => {
       // Turns that overlap must not grow the album past its limit either.
       if (this.data.photos.length < albumLimit) this.setData({ photos: [...this.data.photos, address] })
     }, room)

@@ -1,5 +1,5 @@
 import { shell } from '../../../shell'
-import { vek } from '../../../common/vek'
+import { fileUpload } from '../../../common/vek/upload'
 
 /**
  * A tap on a picture slot of the certification forms: an empty slot uploads one picture, a filled
@@ -7,7 +7,7 @@ import { vek } from '../../../common/vek'
  */
 export function tapPictureSlot(address: string, onUploaded: (address: string) => void, onDelete: () => void): void {
   if (!address) {
-    vek.fileUpload(onUploaded, 1)
+    fileUpload(onUploaded, 1)
     return
   }
   shell()

@@ -2,6 +2,7 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { shell, type AudioPlayer } from '../../../shell'
 import { getApp, type SocketCallback } from '../../../App'
 import { vek, Post } from '../../../common/vek'
+import { fileUpload } from '../../../common/vek/upload'
 import { lib } from '../../../common/vek/state'
 import { storedUser } from '../../../common/vek/user'
 import { takeChatLink } from '../../../common/vek/chatLink'
@@ -176,7 +177,7 @@ export default class ChatPage extends Page<ChatState> {
   }
 
   sendPicture(): void {
-    vek.fileUpload((address) => {
+    fileUpload((address) => {
       this.sendFrame({ type: 'image', userId: this.data.userInfo.user_id, toUserId: this.data.toUserInfo.user_id, content: address, other: '' })
     }, 1)
   }

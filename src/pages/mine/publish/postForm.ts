@@ -1,5 +1,5 @@
 import { Page, type WidgetRefs } from '../../../runtime/page'
-import { fileUpload, videoUpload } from '../../../common/vek'
+import { fileUpload, videoUpload } from '../../../common/vek/upload'
 import { isRecord } from '../../../common/records'
 import {
   attrKind,
