@@ -26,6 +26,7 @@ export {
   exceedsMessage,
   balancePrefill,
   balancePart,
+  balanceCents,
   type CouponOutcome,
 } from './payMoney'
 export { TabbedListPage, CampaignOrdersPage, campaignOrdersState, type CampaignOrdersState, type TabbedListState, type TabbedListAnswer, type TabbedListRule } from './tabbedList'

@@ -13,7 +13,7 @@ export interface PayAnswer {
 }
 
 /** The success page's key of each plug-in's order id. */
-export type SuccessKey = 'qianggou_order_id' | 'pintuan_order_id' | 'kanjia_order_id' | 'waimai_order_id'
+export type SuccessKey = 'qianggou_order_id' | 'pintuan_order_id' | 'kanjia_order_id' | 'waimai_order_id' | 'youxuan_order_id'
 
 /** The subscription prompt as the success sequence reaches it. */
 export interface SubscribePrompt {
