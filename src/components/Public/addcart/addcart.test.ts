@@ -8,7 +8,7 @@ import { VekAddcart, cartDialogRecord, chooseItem, minusOne, plusOne, slideMs, t
 
 let memory: MemoryShell
 class Host extends Page<{ cartNum?: number }> {
-  data = {}
+  data: { cartNum?: number } = {}
 }
 
 // Two groups; "10斤 80mm" has no price entry.
@@ -91,9 +91,9 @@ describe('add-to-cart dialog', () => {
     dialog.attached?.()
     dialog.on<AddcartCall>('addCartCall', ({ detail }) => closes.push(detail))
     props.goods = cartDialogRecord(item, stock)
-    dialog.onPropChange?.('goods', props.goods, {})
+    dialog.onPropChange?.('goods', props.goods)
     props.showCart = true
-    dialog.onPropChange?.('showCart', true, false)
+    dialog.onPropChange?.('showCart', true)
     return dialog
   }
   const toasts = () => memory.callsOf('showToast').map(([options]) => options)
