@@ -15,7 +15,7 @@ export {
   type PlugShare,
   type PlugPageState,
 } from './setting'
-export { isPaymentDue, successAddress, runSuccessSequence, orderDetailAddress, handOverOnlinePayment, type PayAnswer, type SuccessKey, type SubscribePrompt } from './payAnswer'
+export { isPaymentDue, successAddress, runSuccessSequence, runSubscribeThenChoose, orderDetailAddress, handOverOnlinePayment, type PayAnswer, type SuccessKey, type SubscribePrompt } from './payAnswer'
 export {
   toCents,
   yuanText,

@@ -1,5 +1,6 @@
 // What a plug-in page does with the answer of its pay request.
 import { shell } from '../../shell'
+import type { ModalOptions } from '../../shell/types'
 import { handOverOrder } from '../vek/payment'
 import { isSet } from '../records'
 
@@ -41,6 +42,26 @@ export async function runSuccessSequence(prompt: SubscribePrompt | undefined, ad
   }
   if (result.confirm && prompt) prompt.showWin(leave)
   else leave()
+}
+
+/**
+ * The placed order's modal; "订阅" opens the subscription prompt, and once it closes the choice
+ * modal either replaces the pay page with `address` or goes back. Any other answer goes back.
+ */
+export async function runSubscribeThenChoose(prompt: SubscribePrompt | undefined, placed: ModalOptions, choice: ModalOptions, address: string): Promise<void> {
+  const answer = await shell().showModal(placed)
+  if (!answer.confirm || !prompt) {
+    shell().navigateBack(1).catch(ignore)
+    return
+  }
+  prompt.showWin(() => {
+    void shell()
+      .showModal(choice)
+      .then((chosen) => {
+        if (chosen.confirm) shell().redirectTo(address).catch(ignore)
+        else shell().navigateBack(1).catch(ignore)
+      })
+  })
 }
 
 /** The general order detail of an order of the plug-in's type code (1 flash sale). */

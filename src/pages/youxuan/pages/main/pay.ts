@@ -1,7 +1,7 @@
 import { Page, type PageOptions } from '../../../../runtime/page'
 import { shell } from '../../../../shell'
 import { vek, Post, alert } from '../../../../common/vek'
-import { Checkout, balanceCents, handOverOnlinePayment, isPaymentDue, orderDetailAddress, successAddress, type PayAnswer, type SubscribePrompt } from '../../../../common/plug'
+import { Checkout, balanceCents, handOverOnlinePayment, isPaymentDue, orderDetailAddress, runSubscribeThenChoose, successAddress, type PayAnswer } from '../../../../common/plug'
 import { isRecord, isSet } from '../../../../common/records'
 import { readCart, readHandoff, remainingCart, toInt, writeCart, writeHandoff, type CartGoods, type CartStore } from '../../../../common/mallcart'
 import { closeDelayMs, type CouponDrawerHost, type CouponRecord } from '../../../../components/Public/coupon'
@@ -282,23 +282,13 @@ export default class MallPayPage extends Page<MallPayState, { subscribe: Subscri
   private settled(answer: MallOrderAnswer): void {
     this.placed()
     if (isPaymentDue(answer)) shell().redirectTo(mallOrdersRoute).catch(ignore)
-    else void this.confirmPlaced(resultRoute(answer))
-  }
-
-  private async confirmPlaced(route: string): Promise<void> {
-    const placed = await shell().showModal({ title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' })
-    const prompt: SubscribePrompt | undefined = this.ref('subscribe')
-    if (!placed.confirm || !prompt) {
-      shell().navigateBack(1).catch(ignore)
-      return
+    else {
+      void runSubscribeThenChoose(
+        this.ref('subscribe'),
+        { title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' },
+        { title: '确认操作', confirmText: '查看订单', cancelText: '继续购物' },
+        resultRoute(answer),
+      )
     }
-    prompt.showWin(() => {
-      void shell()
-        .showModal({ title: '确认操作', confirmText: '查看订单', cancelText: '继续购物' })
-        .then((choice) => {
-          if (choice.confirm) shell().redirectTo(route).catch(ignore)
-          else shell().navigateBack(1).catch(ignore)
-        })
-    })
   }
 }
