@@ -20,6 +20,8 @@ describe('mall cart', () => {
     ['the same description under another sku_id', [store(201, [line()])], record({ sku_id: 999 }), [[201, ['5002/5斤 70mm×3']]]],
     ['another description of the goods', [store(201, [line()])], record({ sku_desc: '10斤 70mm', sku_id: 503 }), [[201, ['5002/5斤 70mm×1', '5002/10斤 70mm×2']]]],
     ['goods of another store', [store(202, [line({ goods_id: 6001, sku_desc: '' })])], record(), [[202, ['6001/×1']], [201, ['5002/5斤 70mm×2']]]],
+    ['the second of two stores, beside another line', [store(202, [line({ goods_id: 6001 })]), store(201, [line(), line({ sku_desc: '10斤 70mm' })])], record({ sku_desc: '10斤 70mm' }), [[202, ['6001/5斤 70mm×1']], [201, ['5002/5斤 70mm×1', '5002/10斤 70mm×3']]]],
+    ['goods without a description', [store(201, [line({ goods_id: 5001, sku_desc: '' })])], record({ id: 5001, sku_desc: undefined }), [[201, ['5001/×3']]]],
   ])('adds to %s', (_, stored, added, expected) => {
     expect(summary(addToCart(cartOf(stored), added))).toEqual(expected)
   })
@@ -50,6 +52,8 @@ describe('mall cart', () => {
     ['every line of a store', [store(1, [line(), line({ goods_id: 2 })]), store(3, [line()])], [store(1, [line({ goods_id: 2 }), line()])], [[3, ['5002/5斤 70mm×1']]]],
     ['some lines, matched by goods and sku_id', [store(1, [line(), line({ sku_id: 502, sku_desc: '5斤 80mm' }), line({ goods_id: 7 })])], [store(1, [line({ pay_num: 9 }), line({ goods_id: 7 })])], [[1, ['5002/5斤 80mm×1']]]],
     ['nothing of the cart', [store(1, [line()])], [store(2, [line()])], [[1, ['5002/5斤 70mm×1']]]],
+    // The count decides: the cart's lines are re-priced copies whose price entries may have moved.
+    ['as many lines of a store as the cart holds, whatever their specifications', [store(1, [line()])], [store(1, [line({ sku_id: 999 })])], []],
     ['a store whose lines all match though counted apart', [store(1, [line(), line({ sku_desc: 'x' })])], [store(1, [line()])], []],
   ])('leaves in the cart after buying %s', (_, cart, bought, expected) => {
     expect(summary(remainingCart(cart, bought))).toEqual(expected)

@@ -14,8 +14,8 @@ export function cartCount(stored: unknown): number {
   if (!Array.isArray(stored)) return 0
   let pieces = 0
   for (const store of stored) {
-    const goods = isRecord(store) && Array.isArray(store.goods) ? store.goods : []
-    for (const line of goods) {
+    if (!isRecord(store) || !Array.isArray(store.goods)) continue
+    for (const line of store.goods) {
       const count = isRecord(line) ? Number(line.pay_num) : 0
       if (Number.isFinite(count)) pieces += count
     }
