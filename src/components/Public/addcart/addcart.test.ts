@@ -4,7 +4,7 @@ import { createComponent } from '../../../runtime/component'
 import { Page } from '../../../runtime/page'
 import { lib, resetLibraryState } from '../../../common/vek/state'
 import type { CartDialogRecord, MallGoodsItem } from '../../../common/mallcart'
-import { VekAddcart, cartDialogRecord, chooseItem, minusOne, plusOne, slideMs, type AddcartCall, type AddcartProps } from '.'
+import { VekAddcart, cartDialogRecord, chooseItem, miniAppLink, minusOne, plusOne, priceText, slideMs, type AddcartCall, type AddcartProps } from '.'
 
 let memory: MemoryShell
 class Host extends Page<{ cartNum?: number }> {
@@ -35,7 +35,8 @@ describe('add-to-cart dialog rules', () => {
     ['goods with specifications', orange(), 30, { price: 2399, member_price: 0, currNum: 2, sku_id: 502, sku_key: '11_22', sku_desc: '5斤 70mm', payNum: 1 }],
     ['goods of one price', wine(), 50, { price: 500, member_price: 450, currNum: 50, sku_id: 0, sku_key: '', sku_desc: '', payNum: 1 }],
     ['goods priced by specification without groups', orange({ spec: [] }), 30, { price: 1999, currNum: 0, sku_id: 0, sku_key: '', sku_desc: '' }],
-    ['goods priced by specification without price entries', orange({ skuprice: undefined }), 30, { currNum: 0, sku_id: 0 }],
+    ['goods priced by specification without price entries', orange({ skuprice: undefined }), 30, { price: 1999, currNum: 0, sku_id: 0, sku_key: '' }],
+    ['goods of one price without groups', wine({ spec: undefined, skuprice: undefined }), 50, { price: 500, currNum: 50, sku_key: '' }],
   ])('prepares %s', (_, item, stock, expected) => {
     const record = cartDialogRecord(item, stock)
     expect(choice(record)).toMatchObject(expected)
@@ -58,6 +59,23 @@ describe('add-to-cart dialog rules', () => {
     const chosen = chooseItem(record, group, item)
     expect(choice(chosen)).toMatchObject({ ...expected, payNum: 2 })
     expect(selected(chosen)?.[group]).toEqual([expected.sku_desc.split(' ')[group]])
+  })
+
+  it('keys a choice with one part per group, and ignores a group it does not have', () => {
+    const record = { ...cartDialogRecord(orange({ skuprice: [] }), 30), sku_key: undefined as never }
+    expect(chooseItem(record, 0, 12)).toMatchObject({ sku_key: '12_', sku_desc: '10斤', currNum: 0 })
+    expect(chooseItem(record, 5, 12)).toEqual(record)
+  })
+
+  it.each([
+    [1990, '19.9'],
+    [2000, '20'],
+    ['450', '4.5'],
+  ])('shows %j cents as %s', (cents, text) => expect(priceText(cents)).toBe(text))
+
+  it('links goods sold in another mini-program to its goods detail', () => {
+    expect(miniAppLink({ id: 7, miniapp: { is_miniapp: 1, app_id: 'wx9' } })).toBe('vek_tominiapp?appid=wx9&path=pages/youxuan/pages/main/goodsDetail?id=7')
+    expect(miniAppLink({ id: 7 })).toBe('vek_tominiapp?appid=&path=pages/youxuan/pages/main/goodsDetail?id=7')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { balanceCents } from '../../../../common/plug'
 import type { CartGoods, CartStore } from '../../../../common/mallcart'
-import { allMoneyCents, couponBaseCents, defaultBalanceCents, expressText, keepChoices, onlineCents, storeCents, unitCents, withCoupon, withoutCoupon } from './payAmounts'
+import { allMoneyCents, couponBaseCents, defaultBalanceCents, expressText, goodsLen, keepChoices, onlineCents, storeCents, unitCents, usesMemberPrice, withCoupon, withoutCoupon } from './payAmounts'
 
 const line = (over: Partial<CartGoods> = {}): CartGoods => ({
   goods_id: 1, sku_id: 0, sku_desc: '', pay_num: 1, price: 0, member_price: 0, new_price: 0, new_member_price: 0, photo: '', title: '', checked: true,
@@ -21,11 +21,13 @@ describe('mall checkout money', () => {
     ['no member by the text flag', { new_price: 500, new_member_price: 450 }, '0', 500],
   ])('prices a line for %s', (_, prices, isVip, cents) => {
     expect(unitCents(line(prices), isVip)).toBe(cents)
+    expect(usesMemberPrice(line(prices), isVip)).toBe(cents === 450)
   })
 
   it('totals goods, fee and coupon in cents, and bases coupons on the coupon lines only', () => {
     expect(allMoneyCents([fruit()], 1)).toBe(3699)
     expect(storeCents(fruit(), 1)).toBe(2899)
+    expect(goodsLen(fruit())).toBe(3)
     expect(storeCents(fruit(), 0, true)).toBe(3799)
     expect(couponBaseCents(fruit(), 1)).toBe(1999)
     expect(allMoneyCents([fruit({ coupon_money: '2.39' })], 1)).toBe(3460)
@@ -55,6 +57,8 @@ describe('mall checkout money', () => {
     if (!('cart' in judged)) throw new Error('refused')
     expect(withCoupon(judged.cart, 7, { ...rate88, user_coupon_id: '9302' }, 500)).toEqual({ message: '该优惠券已经被使用' })
     expect(withCoupon(withoutCoupon(judged.cart, 1), 7, rate88, 500)).toMatchObject({ cart: [{ coupon_id: 9302, coupon_money: '0.60' }, { coupon_id: 0, coupon_money: 0 }] })
+    const both = [store(7, [line()], { coupon_id: 9301, coupon_money: '3.00' }), fruit({ coupon_id: 9302, coupon_money: '2.39' })]
+    expect(withoutCoupon(both, 1).map((s) => [s.coupon_id, s.coupon_money])).toEqual([[9301, '3.00'], [0, 0]])
     expect(withCoupon(cart, 201, rate88, 0)).toEqual({ message: '计算优惠价格为“0”，取消优惠。' })
     expect(withCoupon(cart, 201, { type: 2, price: 500, user_coupon_id: 1 }, 1999)).toEqual({ message: '计算优惠价格为“0”，取消优惠。' })
     expect(withCoupon(cart, 201, { type: 1, price: 300, user_coupon_id: 1 }, 1999)).toMatchObject({ cart: [{ coupon_id: 0 }, { coupon_money: '3.00' }] })
