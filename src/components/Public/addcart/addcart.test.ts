@@ -64,6 +64,7 @@ describe('add-to-cart dialog rules', () => {
   it('keys a choice with one part per group, and ignores a group it does not have', () => {
     const record = { ...cartDialogRecord(orange({ skuprice: [] }), 30), sku_key: undefined as never }
     expect(chooseItem(record, 0, 12)).toMatchObject({ sku_key: '12_', sku_desc: '10斤', currNum: 0 })
+    expect(chooseItem(record, 1, 22).sku_key).toBe('_22')
     expect(chooseItem(record, 5, 12)).toEqual(record)
   })
 
