@@ -13,8 +13,8 @@ interface Choice {
 }
 
 const LOGIN_PATH = 'pages/common/login'
-/** Flash-sale orders (type code 1) are paid in the mini-program's order detail, which answers 1 once paid. */
-const FLASH_SALE_ORDER_PATH = /^\/?pages\/mine\/order\/detail\?(?:.*&)?type_code=1(?:&|$)/
+/** Flash-sale (type code 1) and mall (9) orders are paid in the mini-program's order detail, which answers 1 once paid. */
+const FLASH_SALE_ORDER_PATH = /^\/?pages\/mine\/order\/detail\?(?:.*&)?type_code=(?:1|9)(?:&|$)/
 
 /** JSON inside a script element: nothing in it may close the element or start markup. */
 function scriptJson(value: unknown): string {

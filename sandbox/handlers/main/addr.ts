@@ -1,4 +1,5 @@
 import { seedAddresses } from '../../data/main/addr'
+import { mallWalletOf } from '../../data/youxuan/wallet'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 import type { AddressRecord } from '../../../src/pages/main/addr/addrRules'
 
@@ -39,12 +40,15 @@ export default {
     return list ? { list } : new Envelope(100, '请先登录')
   },
 
+  // Beside the address: the buyer's mall standing, which the mall checkout reads.
   '/api/o2o.address/getdefault': ctx => {
     const list = addressesOf(ctx) ?? []
     const chosen = list.find(a => Number(a.is_default) === 1)
-    if (!chosen) return { address: {} }
+    const wallet = ctx.user ? mallWalletOf(ctx.state, ctx.user.user_id) : undefined
+    const standing = { is_vip: wallet?.is_vip ?? 0, my_money: wallet?.my_money ?? 0 }
+    if (!chosen) return { address: {}, ...standing }
     const { id, ...fields } = chosen
-    return { address: { address_id: id, ...fields, merge_addr: `${chosen.gps_addr}${chosen.address}` } }
+    return { address: { address_id: id, ...fields, merge_addr: `${chosen.gps_addr}${chosen.address}` }, ...standing }
   },
 
   '/api/o2o.address/addressDetail': ctx => {

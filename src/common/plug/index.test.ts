@@ -99,6 +99,10 @@ describe('pay answers', () => {
     expect(isPaymentDue({ wx_pay })).toBe(due)
   })
 
+  it('addresses the success page of a mall order, and of none', () => {
+    expect([successAddress('youxuan_order_id', 8801), successAddress('youxuan_order_id', undefined)]).toEqual(['/pages/common/success_new?youxuan_order_id=8801', '/pages/common/success_new?youxuan_order_id='])
+  })
+
   it.each([
     [{ confirm: true, cancel: false }, true],
     [{ confirm: false, cancel: true }, false],

@@ -16,7 +16,7 @@ export {
   type PlugPageState,
 } from './setting'
 export { PlugListPage, type PlugListState } from './listPage'
-export { isPaymentDue, successAddress, runSuccessSequence, orderDetailAddress, handOverOnlinePayment, type PayAnswer, type SuccessKey, type SubscribePrompt } from './payAnswer'
+export { isPaymentDue, successAddress, runSuccessSequence, runSubscribeThenChoose, orderDetailAddress, handOverOnlinePayment, type PayAnswer, type SuccessKey, type SubscribePrompt } from './payAnswer'
 export {
   number,
   toCents,
@@ -28,6 +28,7 @@ export {
   exceedsMessage,
   balancePrefill,
   balancePart,
+  balanceCents,
   type CouponOutcome,
 } from './payMoney'
 export { TabbedListPage, CampaignOrdersPage, campaignOrdersState, type CampaignOrdersState, type TabbedListState, type TabbedListAnswer, type TabbedListRule } from './tabbedList'

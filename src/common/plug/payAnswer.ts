@@ -1,5 +1,6 @@
 // What a plug-in page does with the answer of its pay request.
 import { shell } from '../../shell'
+import type { ModalOptions } from '../../shell/types'
 import { handOverOrder } from '../vek/payment'
 import { isSet } from '../records'
 
@@ -13,7 +14,7 @@ export interface PayAnswer {
 }
 
 /** The success page's key of each plug-in's order id. */
-export type SuccessKey = 'qianggou_order_id' | 'pintuan_order_id' | 'kanjia_order_id' | 'waimai_order_id'
+export type SuccessKey = 'qianggou_order_id' | 'pintuan_order_id' | 'kanjia_order_id' | 'waimai_order_id' | 'youxuan_order_id'
 
 /** The subscription prompt as the success sequence reaches it. */
 export interface SubscribePrompt {
@@ -41,6 +42,26 @@ export async function runSuccessSequence(prompt: SubscribePrompt | undefined, ad
   }
   if (result.confirm && prompt) prompt.showWin(leave)
   else leave()
+}
+
+/**
+ * The placed order's modal; "订阅" opens the subscription prompt, and once it closes the choice
+ * modal either replaces the pay page with `address` or goes back. Any other answer goes back.
+ */
+export async function runSubscribeThenChoose(prompt: SubscribePrompt | undefined, placed: ModalOptions, choice: ModalOptions, address: string): Promise<void> {
+  const answer = await shell().showModal(placed)
+  if (!answer.confirm || !prompt) {
+    shell().navigateBack(1).catch(ignore)
+    return
+  }
+  prompt.showWin(() => {
+    void shell()
+      .showModal(choice)
+      .then((chosen) => {
+        if (chosen.confirm) shell().redirectTo(address).catch(ignore)
+        else shell().navigateBack(1).catch(ignore)
+      })
+  })
 }
 
 /** The general order detail of an order of the plug-in's type code (1 flash sale). */

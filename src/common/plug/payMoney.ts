@@ -59,7 +59,12 @@ export function balancePrefill(dueCents: number, mymoney: unknown): string {
   return balance >= dueCents ? yuanText(dueCents) : yuanText(balance)
 }
 
+/** The balance part in cents: the typed yuan rounded to cents, never below 0 nor above the balance or what is due. */
+export function balanceCents(typed: unknown, balance: number, due = Infinity): number {
+  return Math.max(0, Math.min(toCents(typed), balance, due))
+}
+
 /** The balance part sent: the typed yuan rounded to cents, never below 0 nor above the balance. */
 export function balancePart(typed: unknown, mymoney: unknown): number {
-  return Math.max(0, Math.min(toCents(typed), toCents(mymoney))) / 100
+  return balanceCents(typed, toCents(mymoney)) / 100
 }

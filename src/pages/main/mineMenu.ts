@@ -204,16 +204,5 @@ export function gridSections(context: MenuContext): { heading: string; cells: Gr
   }))
 }
 
-/** Pieces in the goods-mall cart: every goods line of every store, `pay_num` as numbers. */
-export function cartPieces(cart: unknown): number {
-  if (!Array.isArray(cart)) return 0
-  let pieces = 0
-  for (const store of cart) {
-    const goods = isRecord(store) && Array.isArray(store.goods) ? store.goods : []
-    for (const line of goods) {
-      const count = isRecord(line) ? Number(line.pay_num) : 0
-      if (Number.isFinite(count)) pieces += count
-    }
-  }
-  return pieces
-}
+/** Pieces in the goods-mall cart, as the footer's badge counts them. */
+export { cartCount as cartPieces } from '../../common/mallcart'

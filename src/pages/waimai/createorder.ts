@@ -2,7 +2,7 @@ import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek, Post, alert } from '../../common/vek'
 import { positionKey } from '../../common/vek/position'
-import { Checkout, balancePrefill, runSuccessSequence, successAddress, toCents, type SubscribePrompt } from '../../common/plug'
+import { Checkout, balancePrefill, runSubscribeThenChoose, runSuccessSequence, successAddress, toCents, type SubscribePrompt } from '../../common/plug'
 import { number } from '../../common/plug/payMoney'
 import { isRecord } from '../../common/records'
 import { closeDelayMs, type CouponDrawerHost, type CouponRecord } from '../../components/Public/coupon'
@@ -413,19 +413,12 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
     else void runSuccessSequence(prompt, successAddress('waimai_order_id', answer.order_id))
   }
 
-  private async placedForDelivery(prompt: SubscribePrompt | undefined): Promise<void> {
-    const placed = await shell().showModal({ title: '下单成功', content: '请订阅订单状态通知', confirmText: '订阅' })
-    if (!placed.confirm || !prompt) {
-      shell().navigateBack(1).catch(ignore)
-      return
-    }
-    prompt.showWin(() => {
-      void shell()
-        .showModal({ content: '选择操作', confirmText: '查看订单', cancelText: '继续购买' })
-        .then((choice) => {
-          if (choice.confirm) shell().redirectTo(foodOrdersRoute).catch(ignore)
-          else shell().navigateBack(1).catch(ignore)
-        })
-    })
+  private placedForDelivery(prompt: SubscribePrompt | undefined): Promise<void> {
+    return runSubscribeThenChoose(
+      prompt,
+      { title: '下单成功', content: '请订阅订单状态通知', confirmText: '订阅' },
+      { content: '选择操作', confirmText: '查看订单', cancelText: '继续购买' },
+      foodOrdersRoute,
+    )
   }
 }

@@ -3,6 +3,7 @@ import type { BannerEntry } from '../../../../src/pages/plug/qianggou/records'
 import type { PlugSetting } from '../../../../src/common/plug'
 import { pictureAddress } from '../../../pictures'
 import { deliveryCoupons, deliveryHeldCoupons, inStoreHeldCoupons } from '../../waimai/coupons'
+import { mallCoupons, mallHeldCoupons } from '../../youxuan/coupons'
 
 /** A coupon a store issues; `store_id` 0 is the platform's, valid in every store. */
 export interface IssuedCoupon extends CouponRecord {
@@ -103,7 +104,7 @@ const counterCoupons: IssuedCoupon[] = [
  * 601 to 610 are online (604 all taken, 606 only in the merchant's mini-program), 611 to 619 shown
  * at the counter (614 over-issued); each kind fills three pages of the coupon centre.
  */
-export const issuedCoupons: readonly IssuedCoupon[] = [...drawerCoupons, ...moreOnline, ...counterCoupons, ...deliveryCoupons]
+export const issuedCoupons: readonly IssuedCoupon[] = [...drawerCoupons, ...moreOnline, ...counterCoupons, ...deliveryCoupons, ...mallCoupons]
 
 export interface HeldCoupon {
   user_id: number
@@ -116,6 +117,7 @@ export interface HeldCoupon {
 /** What a user holds at the start: user 1 took the platform coupon, one with a threshold and two counter coupons, one already verified. */
 export function seedHeldCoupons(): HeldCoupon[] {
   return [
+    ...mallHeldCoupons(),
     ...inStoreHeldCoupons(),
     { user_id: 1, coupon_id: 603, user_coupon_id: 9001 },
     { user_id: 1, coupon_id: 601, user_coupon_id: 9002 },

@@ -2,6 +2,8 @@ import { getParam, type FooterItem } from '../../../common/vek'
 import { isOn, isRecord } from '../../../common/records'
 import { homeLink } from '../../../routes'
 
+export { cartCount } from '../../../common/mallcart'
+
 export const homeRoute = homeLink
 export const topicRoute = '/pages/main/subject'
 export const cartRoute = '/pages/youxuan/pages/main/shopCart'
@@ -67,18 +69,6 @@ export function isRaisedItem(item: DrawnFooterItem): boolean {
 function amount(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
   return Number.isFinite(number) ? number : 0
-}
-
-/** Pieces in the stored mall cart: every goods line of every store; anything unreadable counts 0. */
-export function cartCount(stored: unknown): number {
-  if (!Array.isArray(stored)) return 0
-  let sum = 0
-  for (const store of stored) {
-    const goods = store && typeof store === 'object' ? (store as { goods?: unknown }).goods : undefined
-    if (!Array.isArray(goods)) continue
-    for (const line of goods) sum += amount(line && typeof line === 'object' ? (line as { pay_num?: unknown }).pay_num : undefined)
-  }
-  return sum
 }
 
 export function badgeText(count: number): string {
