@@ -216,7 +216,7 @@ export default class PaotuiListPage extends Page<ErrandListState> {
     const version = this.formVersion
     this.setData({ errCode: 1, errMsg: pricingMessage })
     const metres = await measureRoute(addressOf(this.data.form.get_addr), addressOf(this.data.form.send_addr))
-    if (this.isClosed || ticket !== this.passTicket || version !== this.formVersion) return
+    if (ticket !== this.passTicket || version !== this.formVersion) return
     if (metres === null) {
       this.setData({ errCode: 1, errMsg: placeFaultMessage })
       return
