@@ -7,7 +7,7 @@ const basis = { range: JSON.stringify(square) }
 const inside: ErrandAddress = { name: '张三', mobile: '13800138000', gps_addr: '文清路', address: '3楼', lat: 5, lng: 5 }
 const outside: ErrandAddress = { ...inside, lat: 20 }
 const allOn = { open_weight: 1, open_juli: 1, open_duration: 1 }
-const cat = [{ name: '文件', desc: '' }, { name: '药品', desc: '写明药品名称...' }]
+const cat = [{ name: '文件', desc: '' }, { name: '药品', desc: '写明药品名称...' }, { name: '其他' }]
 
 const cateOf = (model_id: number, over: Partial<ErrandCategory> = {}): ErrandCategory => ({ model_id, form_setting: { cat }, price_setting: allOn, ...over })
 
@@ -30,8 +30,14 @@ describe('errand form checks', () => {
     ['not JSON', '[{lat:1}', 0],
     ['a record', '{"lat":1,"lng":2}', 0],
     ['a square', basis.range, 4],
+    ['missing', undefined, 0],
   ])('reads a %s service area', (_, range, corners) => {
     expect(serviceArea(range)).toHaveLength(corners)
+  })
+
+  it('passes over a corner that is no point', () => {
+    const range = JSON.stringify([...square, null])
+    expect(checkErrand(cateOf(40), { range }, complete(40)).fault).toBeNull()
   })
 
   it.each([
@@ -39,6 +45,7 @@ describe('errand form checks', () => {
     ['no name', { ...inside, name: '' }, true, false],
     ['no mobile', { ...inside, mobile: undefined }, true, false],
     ['no latitude', { ...inside, lat: '' }, false, false],
+    ['a null longitude', { ...inside, lng: null as unknown as number }, false, false],
     ['no place text', { ...inside, gps_addr: ' ' }, false, false],
     ['a buy place', { gps_addr: '超市', lat: 5, lng: 5 }, true, false],
   ])('%s', (_, address, place, full) => {
@@ -61,9 +68,11 @@ describe('errand form checks', () => {
     ['kind 30 no subcategory', 30, { cat_idx: -1 }, '未选择购买商品分类', []],
     ['kind 30 no description, no subcategory text', 30, { goods_desc: '' }, '请写明要购买商品的名称、份数和其他要求...', []],
     ['kind 30 no description, the subcategory text', 30, { goods_desc: '', cat_idx: 1 }, '写明药品名称...', []],
+    ['kind 30 no description, a subcategory without text', 30, { goods_desc: '', cat_idx: 2 }, '请写明要购买商品的名称、份数和其他要求...', []],
     ['kind 30 buy place without coordinates', 30, { get_addr: { gps_addr: '超市' } }, '请完善购买地址信息', []],
     ['kind 30 buy place outside', 30, { get_addr: { gps_addr: '超市', lat: 20, lng: 5 } }, '购买地址超出配送范围！', []],
     ['kind 30 rider nearby: no buy place needed, own distance', 30, { change_addr_idx: 2, get_addr: {}, juli: 3000 }, null, ['juli']],
+    ['kind 30 rider nearby with a negative distance has no distance step', 30, { change_addr_idx: 2, get_addr: {}, juli: -1 }, null, []],
     ['kind 30 rider nearby, drop-off incomplete', 30, { change_addr_idx: 2, get_addr: {}, send_addr: { gps_addr: 'x', lat: 5, lng: 5 } }, '请完善收货地址信息', []],
     ['kind 30 drop-off outside', 30, { send_addr: outside }, '收货地址超出配送范围！', []],
     ['kind 30 no time', 30, { date_time_str: '' }, '请选择购买时间', []],
@@ -74,6 +83,7 @@ describe('errand form checks', () => {
     ['kind 40 place outside', 40, { send_addr: outside }, '排队地址超出范围！', []],
     ['kind 40 no time', 40, { date_time_str: '' }, '请选择排队时间', []],
     ['kind 40 no duration', 40, { duration_time: 0.5 }, '请选择排队时长', []],
+    ['kind 40 one hour', 40, { duration_time: 1 }, null, ['duration']],
     ['kind 50 complete', 50, {}, null, []],
     ['kind 50 no subcategory', 50, { cat_idx: -1 }, '未选择帮办分类', []],
     ['kind 50 no description', 50, { goods_desc: '' }, '请写明需要帮办的事请及要求...', []],
@@ -93,6 +103,11 @@ describe('errand form checks', () => {
   ])('kind 50 with custom titles: %s', (_, over, fault) => {
     const cate = cateOf(50, { form_setting: { cat, is_custom: 1, addr_title: '服务地址', time_title: '上门时间' } })
     expect(checkErrand(cate, basis, complete(50, over)).fault).toBe(fault)
+  })
+
+  it('joins an empty custom place title', () => {
+    const cate = cateOf(50, { form_setting: { cat, is_custom: 1 } })
+    expect(checkErrand(cate, basis, complete(50, { send_addr: {} })).fault).toBe('请完善信息')
   })
 
   it('ignores custom titles without the custom switch', () => {

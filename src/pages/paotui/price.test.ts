@@ -57,7 +57,26 @@ describe('errand fees', () => {
     const wide = band({ s_time: '00:00', e_time: '23:59', price: 100 })
     expect(bandAt([wide, band()], '10:00')?.price).toBe(100)
     expect(bandAt([band(), wide], '10:00')?.price).toBe(600)
-    expect(slotTimeOf('明天 09:30')).toBe('09:30')
+    expect(bandAt([null, 'x', band()], '10:00')?.price).toBe(600)
+  })
+
+  it.each([
+    ['a band without a start', [band({ s_time: undefined })], '10:00'],
+    ['a band without an end', [band({ e_time: '' })], '10:00'],
+    ['a time that is no time of day', [band({ s_time: '00:00' })], 'x'],
+    ['an empty time', [band({ s_time: '00:00' })], ''],
+  ])('no band applies for %s', (_, bands, time) => {
+    expect(bandAt(bands, time)).toBeNull()
+  })
+
+  it.each([
+    ['明天 09:30', '09:30'],
+    ['今天', ''],
+    ['', ''],
+    [undefined, ''],
+    [930, ''],
+  ])('the slot time of %j is %j', (text, time) => {
+    expect(slotTimeOf(text)).toBe(time)
   })
 
   it.each([
