@@ -65,6 +65,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   installMapService(null)
+  vi.restoreAllMocks()
   vi.useRealTimers()
 })
 
@@ -136,12 +137,27 @@ describe('errand form model', () => {
     page.setData({ 'form.weight': 2 })
     await settle()
     expect(page.data.form.weight_money).toBe(500)
+    expect(state(page)).toEqual({ errCode: 1, errMsg: '正在计算费用...' })
     await vi.advanceTimersByTimeAsync(300)
+    expect(state(page)).toEqual({ errCode: 1, errMsg: '请选择取货时间' })
     expect(pass).toHaveBeenCalledTimes(2)
     expect(page.data.form.weight_money).toBe(900)
     await vi.advanceTimersByTimeAsync(2000)
     expect(pass).toHaveBeenCalledTimes(2)
     expect(page.data.is_watch).toBe(false)
+  })
+
+  it('holds back the order while a change waits for the guard', async () => {
+    const page = await open(settings(40))
+    page.setData({ 'form.cat_idx': 0, 'form.goods_desc': '挂号', 'form.send_addr': here, 'form.date_time_str': '今天 11:00', 'form.duration_time': 2 })
+    await settle()
+    expect(page.data.errCode).toBe(0)
+    await vi.advanceTimersByTimeAsync(100)
+    page.dateChange([0, 0])
+    await settle()
+    expect(state(page)).toEqual({ errCode: 1, errMsg: '正在计算费用...' })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(state(page)).toEqual({ errCode: 1, errMsg: '请选择排队时间' })
   })
 
   it('starts no pass for a write that leaves the form as it was', async () => {
@@ -159,18 +175,28 @@ describe('errand form model', () => {
     expect(page.data.form).toMatchObject({ weight_money: 1100, juli_money: 0, money: 1100 })
   })
 
-  it('measures the riding distance between the places once the time is chosen', async () => {
-    const measure = fakeMap(async () => 3000)
+  it.each([
+    ['3000 m', 3000, 3000, 900],
+    ['part metres, rounded', 2200.4, 2200, 600],
+    ['no way at all', 0, 0, 0],
+  ])('measures the riding distance between the places once the time is chosen: %s', async (_, riding, juli, juli_money) => {
+    const measure = fakeMap(async () => riding)
     const page = await goodsForm()
     await vi.advanceTimersByTimeAsync(600)
     page.dateChange([0, 1])
     await settle()
     expect(measure).toHaveBeenCalledWith('riding', '114.93516,25.83329', '114.95617,25.85683')
-    expect(page.data.form).toMatchObject({ date_time_str: '今天 11:00', juli: 3000, juli_money: 900, weight_money: 1100, money: 2000 })
+    expect(page.data.form).toMatchObject({ date_time_str: '今天 11:00', juli, juli_money, weight_money: 1100, money: 1100 + juli_money })
     expect(state(page)).toEqual({ errCode: 0, errMsg: '' })
   })
 
-  it('measures the great-circle distance without a map service', async () => {
+  it.each([
+    ['without a map service', false],
+    ['when the map service fails', true],
+  ])('measures the great-circle distance %s', async (_, installed) => {
+    // The library logs the service's failure, and its absence.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    if (installed) fakeMap(() => Promise.reject(new Error('offline')))
     const page = await goodsForm()
     await vi.advanceTimersByTimeAsync(600)
     page.dateChange([1, 1])
@@ -381,6 +407,7 @@ describe('sandbox errand categories', () => {
   })
 
   it('prices a kind-10 errand in the sandbox city from its settings', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     serve()
     const page = await open(null, '?id=1')
     page.setData({ 'form.get_addr': here, 'form.send_addr': there, 'form.cat_idx': 0, 'form.weight': 2.5 })

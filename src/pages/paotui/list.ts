@@ -84,7 +84,7 @@ export default class PaotuiListPage extends Page<ErrandListState> {
     dateTimeArr: [[], []],
     dateTimeIdx: [0, 0],
     timeArr: [],
-    durationArr: durationColumns,
+    durationArr: [[...durationColumns[0]], [...durationColumns[1]]],
     durationIdx: [0, 0],
   }
 
@@ -148,10 +148,14 @@ export default class PaotuiListPage extends Page<ErrandListState> {
     })
   }
 
-  /** A change inside the guard is kept and checked when the guard clears. */
+  /**
+   * A change inside the guard is kept and checked when the guard clears; till then the form counts
+   * as unchecked, so no order goes out with fees of the form before the change.
+   */
   private requestPass(): void {
     if (this.data.is_watch) {
       this.hasChangeInGuard = true
+      this.setData({ errCode: 1, errMsg: pricingMessage })
       return
     }
     this.setData({ is_watch: true })

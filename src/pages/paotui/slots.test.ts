@@ -22,6 +22,8 @@ describe('errand time slots', () => {
     ['21:10: nothing left today', day, at(21, 10), [], run('08:00', '21:45')],
     ['23:05: none at hour 23', ['00:00', 1, '23:59'], at(23, 5), [], run('00:00', '23:45')],
     ['08:10 to 22:20: from the start quarter to the last that begins before the end', ['08:10', 1, '22:20'], at(6, 0), run('08:00', '22:15'), run('08:00', '22:15')],
+    ['a start at 08:40 offers 08:30 first, and every later hour whole', ['08:40', 1, '10:00'], at(6, 0), run('08:30', '09:45'), run('08:30', '09:45')],
+    ['blanks round the hours', [' 08:00 ', 1, '09:00 '], at(6, 0), run('08:00', '08:45'), run('08:00', '08:45')],
     ['the mode as its digits', ['08:00', '1', '09:00'], at(6, 0), run('08:00', '08:45'), run('08:00', '08:45')],
     ['overnight at 00:20: the morning first', overnight, at(0, 20), [...run('01:15', '01:45'), ...run('18:00', '23:45')], [...run('00:00', '01:45'), ...run('18:00', '23:45')]],
     ['overnight at 19:40', overnight, at(19, 40), run('20:30', '23:45'), [...run('00:00', '01:45'), ...run('18:00', '23:45')]],
@@ -35,6 +37,10 @@ describe('errand time slots', () => {
     ['two values', ['08:00', 1]],
     ['a start without a colon', ['0800', 1, '22:00']],
     ['an hour past the day', ['08:00', 1, '24:00']],
+    ['minutes past the hour', ['08:60', 1, '22:00']],
+    ['three digits of hours', ['108:00', 1, '22:00']],
+    ['three digits of minutes', ['08:000', 1, '22:00']],
+    ['words after the time', ['08:00', 1, '22:00点']],
     ['another mode', ['08:00', 3, '22:00']],
     ['an end before the start on one day', ['22:00', 1, '08:00']],
   ])('offers only the placeholder for %s', (_, time) => {
@@ -60,6 +66,7 @@ describe('errand time slots', () => {
   it.each([
     [[2, 1], 2.5, '2.5 小时'],
     [[2, 0], 2, '2 小时'],
+    [[1, 0], 1, '1 小时'],
     [[12, 1], 12.5, '12.5 小时'],
     [[0, 1], 0, '排队时长'],
     [[0, 0], 0, '排队时长'],
@@ -81,6 +88,7 @@ describe('errand time slots', () => {
     [{ model_id: 50 }, '帮办时间'],
     [{ model_id: 50, form_setting: { time_title: '上门时间' } }, '帮办时间'],
     [{ model_id: 50, form_setting: { is_custom: 1, time_title: '上门时间' } }, '上门时间'],
+    [{ model_id: 50, form_setting: { is_custom: 1 } }, ''],
     [{ model_id: 60 }, ''],
   ])('the time title of %j is %j', (cate, title) => {
     expect(timeTitleOf(cate)).toBe(title)

@@ -14,7 +14,7 @@ const slotText = (quarter: number): string => `${pad(Math.floor(quarter / 4))}:$
 
 /** Minutes of the day of "HH:MM"; NaN for anything else. */
 export function minutesOfDay(text: unknown): number {
-  const match = /^\s*(\d{1,2}):(\d{1,2})\s*$/.exec(typeof text === 'string' ? text : '')
+  const match = /^\s*(\d{1,2}):(\d{1,2})\s*$/.exec(String(text))
   if (!match) return NaN
   const hours = Number(match[1])
   const minutes = Number(match[2])
@@ -37,7 +37,7 @@ function quarters(from: number, first: number, to: number, last: number): number
  * offers the morning up to the end before the evening from the start. Null for malformed hours.
  */
 export function serviceQuarters(time: unknown): number[] | null {
-  if (!Array.isArray(time) || time.length < 3) return null
+  if (!Array.isArray(time)) return null
   const start = minutesOfDay(time[0])
   const end = minutesOfDay(time[2])
   if (Number.isNaN(start) || Number.isNaN(end)) return null
@@ -55,7 +55,10 @@ export function serviceQuarters(time: unknown): number[] | null {
   }
 }
 
-/** Today offers only what starts at or after the quarter in which the moment an hour from now falls. */
+/**
+ * Today offers only what starts at or after the quarter in which the moment an hour from now falls;
+ * from 23:00 that lies past the day.
+ */
 export function todayCut(now: Date): number {
   return (now.getHours() + 1) * 4 + Math.floor(now.getMinutes() / 15)
 }
@@ -64,7 +67,7 @@ export function todayCut(now: Date): number {
 export function slotLists(time: unknown, now: Date): [string[], string[]] {
   const day = serviceQuarters(time) ?? []
   const cut = todayCut(now)
-  const today = now.getHours() === 23 ? [] : day.filter((q) => q >= cut)
+  const today = day.filter((q) => q >= cut)
   return [[slotPlaceholder, ...today.map(slotText)], [slotPlaceholder, ...day.map(slotText)]]
 }
 
