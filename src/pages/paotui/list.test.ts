@@ -51,6 +51,17 @@ function fakeMap(measure: (mode: string, origin: string, destination: string) =>
   return routeDistance
 }
 
+/** A priced kind-10 form whose distance is being measured; `answers` settle the measures in turn. */
+async function measuring() {
+  const answers: ((metres: number) => void)[] = []
+  const measure = fakeMap(() => new Promise<number>((resolve) => answers.push(resolve)))
+  const page = await goodsForm()
+  await vi.advanceTimersByTimeAsync(600)
+  page.dateChange([0, 1])
+  await settle()
+  return { page, answers, measure }
+}
+
 const state = (page: PaotuiListPage) => ({ errCode: page.data.errCode, errMsg: page.data.errMsg })
 
 beforeEach(() => {
@@ -216,12 +227,7 @@ describe('errand form model', () => {
   })
 
   it('waits while the distance is out and drops a result for places changed since', async () => {
-    const answers: ((metres: number) => void)[] = []
-    fakeMap(() => new Promise<number>((resolve) => answers.push(resolve)))
-    const page = await goodsForm()
-    await vi.advanceTimersByTimeAsync(600)
-    page.dateChange([0, 1])
-    await settle()
+    const { page, answers } = await measuring()
     expect(state(page)).toEqual({ errCode: 1, errMsg: '正在计算费用...' })
     page.setData({ 'form.send_addr': { ...there, gps_addr: '郁孤台' } })
     await settle()
@@ -238,12 +244,7 @@ describe('errand form model', () => {
   })
 
   it('drops a result for a form that failed a check since', async () => {
-    const answers: ((metres: number) => void)[] = []
-    fakeMap(() => new Promise<number>((resolve) => answers.push(resolve)))
-    const page = await goodsForm()
-    await vi.advanceTimersByTimeAsync(600)
-    page.dateChange([0, 1])
-    await settle()
+    const { page, answers } = await measuring()
     await vi.advanceTimersByTimeAsync(600)
     page.dateChange([0, 0])
     await settle()
@@ -354,12 +355,7 @@ describe('errand form model', () => {
   })
 
   it('runs nothing once unloaded', async () => {
-    const answers: ((metres: number) => void)[] = []
-    const measure = fakeMap(() => new Promise<number>((resolve) => answers.push(resolve)))
-    const page = await goodsForm()
-    await vi.advanceTimersByTimeAsync(600)
-    page.dateChange([0, 1])
-    await settle()
+    const { page, answers, measure } = await measuring()
     expect(measure).toHaveBeenCalledTimes(1)
     const pass = vi.spyOn(page, 'checkPass')
     await memory.stack.reLaunch('/pages/main/index')
