@@ -3,6 +3,7 @@ import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import { lib, resetLibraryState } from '../../common/vek'
 import { getDistance, installMapService, type MapService } from '../../common/vek/position'
 import { resetApp } from '../../App'
+import { createPage } from '../../runtime/page'
 import { SandboxState } from '../../../sandbox/state'
 import paotuiHandlers from '../../../sandbox/handlers/paotui'
 import PaotuiListPage, { emptyErrandForm, settingsApi, type ErrandAddress, type ErrandPriceSetting, type ErrandSettingsAnswer } from './list'
@@ -114,6 +115,10 @@ describe('errand form model', () => {
     expect(page.data.timeArr).toEqual([['选择时间']])
   })
 
+  it('shows its loading view until it has loaded', () => {
+    expect(createPage(PaotuiListPage).data).toMatchObject({ page_loading: true, ios_x: false, options: {} })
+  })
+
   it('copies the notch flag', async () => {
     memory.systemInfo = { ...memory.systemInfo, model: 'iPhone X' }
     const page = await open(settings(40))
@@ -197,6 +202,17 @@ describe('errand form model', () => {
     expect(state(page)).toEqual({ errCode: 1, errMsg: '正在计算费用...' })
     await vi.advanceTimersByTimeAsync(400)
     expect(state(page)).toEqual({ errCode: 1, errMsg: '请选择排队时间' })
+  })
+
+  it('checks a write into an emptied slot', async () => {
+    const page = await open(settings(40, { cat: [{ name: '挂号', desc: '' }] }))
+    await vi.advanceTimersByTimeAsync(600)
+    page.setData({ 'form.send_addr': null })
+    await vi.advanceTimersByTimeAsync(600)
+    page.setData({ 'form.send_addr.name': '李四', 'form.goods_desc': '挂号' })
+    await settle()
+    expect(page.data.form.send_addr).toEqual({ name: '李四' })
+    expect(page.data.errMsg).toBe('请完善排队地址信息')
   })
 
   it('starts no pass for a write that leaves the form as it was', async () => {
