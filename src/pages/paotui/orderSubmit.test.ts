@@ -13,16 +13,16 @@ interface TestForm {
   [field: string]: unknown
 }
 
-function orderPage(overrides: Partial<ErrandOrderPage<TestForm>['data']> = {}) {
+function orderPage(overrides: Partial<ErrandOrderPage<TestForm>['data']> = {}, hasPrompt = true) {
   const prompts: (() => void)[] = []
-  const page: ErrandOrderPage<TestForm> & { prompts: typeof prompts } = {
+  const page: ErrandOrderPage<TestForm> & { prompts: typeof prompts; isClosed: boolean } = {
     data: { id: 4, errCode: 0, is_agree: true, need_hotbox: false, is_ios: false, form: { get_addr: {}, money: 3000 }, ...overrides },
     setData(changes) {
       Object.assign(this.data, changes)
     },
     isClosed: false,
     prompts,
-    subscribePrompt: () => ({ showWin: (callback: () => void) => prompts.push(callback) }),
+    subscribePrompt: () => (hasPrompt ? { showWin: (callback: () => void) => prompts.push(callback) } : undefined),
   }
   return { page, order: new ErrandOrder(page) }
 }
@@ -95,9 +95,11 @@ describe('placing the errand order', () => {
     expect(sent()).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[string, number, unknown]>([
     ['an outside address', 0, 'https://evil.example/pay'],
     ['an unknown route', 1, '/pages/nowhere?id=1'],
+    ['a route without its leading "/"', 0, 'pages/paotui/pay?id=7'],
+    ['a number', 1, 5001],
   ])('does not follow %s: only its errMsg shows', async (_, errCode, url) => {
     memory.answer(orderPath, ok({ errCode, errMsg: '下单成功', url }))
     const { page, order } = orderPage()
@@ -108,12 +110,15 @@ describe('placing the errand order', () => {
     expect(memory.callsOf('redirectTo')).toEqual([])
   })
 
-  it('shows a refusal and lets the user send again', async () => {
-    memory.answer(orderPath, ok({ errCode: 2, errMsg: '订单金额有误' }), ok({ errCode: 0, errMsg: '下单成功', url: '/pages/paotui/pay?id=7' }))
+  it.each([
+    ['its own text', { errCode: 2, errMsg: '订单金额有误' }, '订单金额有误'],
+    ['no text', { errCode: 3 }, '下单失败'],
+  ])('shows a refusal with %s and lets the user send again', async (_, refusal, title) => {
+    memory.answer(orderPath, ok(refusal), ok({ errCode: 0, errMsg: '下单成功', url: '/pages/paotui/pay?id=7' }))
     const { order } = orderPage()
     order.formSubmit()
     await settle()
-    expect(toasts()).toEqual([{ title: '订单金额有误', icon: 'none' }])
+    expect(toasts()).toEqual([{ title, icon: 'none' }])
     expect(modals()).toEqual([])
     order.formSubmit()
     await settle()
@@ -135,12 +140,49 @@ describe('placing the errand order', () => {
     expect(sent()).toHaveLength(2)
   })
 
-  it('ends quietly on an answer without errCode', async () => {
-    memory.answer(orderPath, ok({}))
+  it.each([
+    ['no errCode', {}],
+    ['an errCode of null', { errCode: null, errMsg: 'x' }],
+  ])('ends quietly on an answer with %s', async (_, answer) => {
+    memory.answer(orderPath, ok(answer))
     const { order } = orderPage()
     order.formSubmit()
     await settle()
     expect(modals()).toEqual([])
     expect(toasts()).toEqual([])
+  })
+
+  it('sends the open id 0 for a user who logged out meanwhile', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    const { order } = orderPage()
+    order.formSubmit()
+    await settle()
+    expect(sent()[0].query.openid).toBe('0')
+  })
+
+  it('without a prompt on the page offers the order at once; an answer without text shows an empty dialog', async () => {
+    memory.answer(orderPath, ok({ errCode: 1, url: '/pages/mine/order/paotui/detail?id=8' }))
+    const { order } = orderPage({}, false)
+    order.formSubmit()
+    await settle()
+    expect(modals()).toEqual([{ content: '', cancelText: '返回', confirmText: '查看订单' }])
+  })
+
+  it.each([
+    [0, 'the pay dialog is confirmed'],
+    [1, 'the prompt closes'],
+  ])('at errCode %i leads nowhere once the page closed before %s', async (errCode) => {
+    memory.answer(orderPath, ok({ errCode, errMsg: '下单成功', url: '/pages/paotui/pay?id=7' }))
+    let confirm: (result: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    memory.modalAnswers.push(new Promise((resolve) => (confirm = resolve)))
+    const { page, order } = orderPage()
+    order.formSubmit()
+    await settle()
+    page.isClosed = true
+    page.prompts[0]?.()
+    confirm({ confirm: true, cancel: false })
+    await settle()
+    expect(modals()).toHaveLength(errCode === 0 ? 1 : 0)
+    expect(memory.callsOf('redirectTo')).toEqual([])
   })
 })

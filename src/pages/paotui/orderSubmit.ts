@@ -2,7 +2,6 @@ import { shell } from '../../shell'
 import { findRoute } from '../../routes'
 import { Post } from '../../common/vek/request'
 import { SendGate } from '../../common/vek/sendGate'
-import { refusalOf } from '../../common/vek/actionAnswer'
 import { isRecord } from '../../common/records'
 import { signOrder } from './orderSign'
 
@@ -56,7 +55,7 @@ export class ErrandOrder<F extends object> {
     const code = Number(answer.errCode)
     const message = typeof answer.errMsg === 'string' ? answer.errMsg : ''
     if (code !== 0 && code !== 1) {
-      shell().showToast({ title: refusalOf(answer, '下单失败') ?? '下单失败', icon: 'none' })
+      shell().showToast({ title: message || '下单失败', icon: 'none' })
       return
     }
     this.isPlaced = true

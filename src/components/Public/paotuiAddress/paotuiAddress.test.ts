@@ -65,7 +65,8 @@ describe('saved-address picker', () => {
 describe('address form checks', () => {
   it.each<[string, Partial<ErrandAddress>, typeof both, ErrandAddress | string]>([
     ['an empty record', {}, both, '请选择地址'],
-    ['no position', { ...located, lat: '' }, both, '请选择地址'],
+    ['no latitude', { ...located, lat: '' }, both, '请选择地址'],
+    ['no longitude', { ...located, lng: '' }, both, '请选择地址'],
     ['no name', { ...located, name: '  ' }, both, '请填写联系人'],
     ['no mobile', { ...located, mobile: '' }, both, '请填写手机号'],
     ['a mobile of 1 then 2', { ...located, mobile: '12800138000' }, both, '手机号格式错误'],
@@ -78,8 +79,21 @@ describe('address form checks', () => {
   it.each([
     ['takes the stored mobile when the slot has none', {}, '13900139000'],
     ['keeps the slot\'s own mobile', { mobile: '13700137000' }, '13700137000'],
+    ['takes the stored mobile in place of one that is no number', { mobile: Infinity }, '13900139000'],
   ])('%s', (_, start, mobile) => {
     expect(editableAddress(start, '13900139000').mobile).toBe(mobile)
+  })
+
+  it('reads outside values as text, keeping positions that are numbers or text', () => {
+    expect(editableAddress({ name: null, mobile: 13800138000, gps_addr: 5, lat: '30.25', lng: NaN, address: {} }, '')).toEqual({
+      name: '',
+      mobile: '13800138000',
+      gps_addr: '5',
+      address: '',
+      lat: '30.25',
+      lng: '',
+    })
+    expect(editableAddress({ lat: null, lng: 120.14 }, '')).toMatchObject({ lat: '', lng: 120.14 })
   })
 })
 
