@@ -62,8 +62,8 @@ export async function getAppLocation(): Promise<PositionRecord | null> {
   }
 }
 
-// Empty text and null are missing coordinates, not the equator or the prime meridian.
-function coordinate(value: unknown): number {
+/** A coordinate as a number; empty text and null are missing (NaN), not the equator or the prime meridian. */
+export function coordinate(value: unknown): number {
   if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return NaN
   return Number(value)
 }

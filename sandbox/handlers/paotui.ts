@@ -1,0 +1,6 @@
+import { errandSettings } from '../data/paotui/cates'
+import { Envelope, type HandlerMap } from '../types'
+
+export default {
+  '/api/paotui.cate/index': ({ body }) => errandSettings(Number(body.id) || 0) ?? new Envelope(500, '跑腿分类不存在'),
+} satisfies HandlerMap

@@ -1,0 +1,314 @@
+import { Page, type PageOptions } from '../../runtime/page'
+import { normalisePath } from '../../runtime/setData'
+import { vek, Post } from '../../common/vek'
+import { isRecord } from '../../common/records'
+import type { EventPayload } from '../../runtime/component'
+import type { InputConfirmation } from '../../components/Common/inputModal/inputModal'
+import { checkErrand } from './checks'
+import { measureRoute } from './distance'
+import { declaredValue, distanceFee, durationFee, feeLines, insuranceFee, totalOf, typedFen, weightFee, type FeeLine } from './price'
+import {
+  addressOf,
+  emptyErrandForm,
+  isSwitchOn,
+  kindOf,
+  priceSettingOf,
+  settingsApi,
+  settingsOf,
+  subcategoriesOf,
+  type ErrandBasis,
+  type ErrandCategory,
+  type ErrandForm,
+  type ErrandSettingsAnswer,
+} from './records'
+import { chosenTime, dayWords, durationColumns, durationOf, durationText, slotLists, slotPlaceholder, timeTitleOf } from './slots'
+
+export * from './records'
+
+export const pricingMessage = '正在计算费用...'
+export const placeFaultMessage = '位置获取错误'
+/** How long after a check pass the next one waits. */
+export const checkGuardMs = 500
+
+export interface ErrandListState {
+  page_loading: boolean
+  options?: PageOptions
+  ios_x: boolean
+  /** The category id. */
+  id: number
+  cate: ErrandCategory
+  basis: ErrandBasis
+  xieyi: string
+  form: ErrandForm
+  /** 0 once the form is complete and priced; the order and the fee detail wait for it. */
+  errCode: number
+  errMsg: string
+  /** The check pass's guard: set for 500 ms after each pass. */
+  is_watch: boolean
+  /** The subcategory marked in a panel; kinds 10 and 20 take it into the form on confirming. */
+  cat_idx: number
+  /** The time picker's columns: the day words and the slots of the day shown. */
+  dateTimeArr: [string[], string[]]
+  dateTimeIdx: [number, number]
+  /** Today's and tomorrow's slots, each led by the placeholder. */
+  timeArr: string[][]
+  durationArr: [string[], string[]]
+  durationIdx: [number, number]
+  [field: string]: unknown
+}
+
+type Changes = Record<string, unknown>
+
+function readPath(state: unknown, steps: string[]): unknown {
+  return steps.reduce<unknown>((value, step) => (value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[step] : undefined), state)
+}
+
+/**
+ * The errand form's model: the category's settings, a check pass after every change of the form,
+ * the seven fees with their total, the route distance and the time slots.
+ */
+export default class PaotuiListPage extends Page<ErrandListState> {
+  nowPage = '/pages/paotui/list'
+  data: ErrandListState = {
+    page_loading: true,
+    ios_x: false,
+    id: 0,
+    cate: {},
+    basis: {},
+    xieyi: '',
+    form: emptyErrandForm(),
+    errCode: 1,
+    errMsg: pricingMessage,
+    is_watch: false,
+    cat_idx: -1,
+    dateTimeArr: [[], []],
+    dateTimeIdx: [0, 0],
+    timeArr: [],
+    durationArr: durationColumns,
+    durationIdx: [0, 0],
+  }
+
+  /** Counts the form's changes, so a distance measured for an older form is dropped. */
+  private formVersion = 0
+  private isPassWriting = false
+  private isPassQueued = false
+  private hasChangeInGuard = false
+  private passTicket = 0
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+    this.setData({ ios_x: Boolean(vek.ios_x) })
+  }
+
+  vek_init(): void {
+    const raw = this.data.options?.id
+    const id = Number(raw) || 0
+    this.setData({ id })
+    Post(settingsApi, { id: id || raw }, (data: ErrandSettingsAnswer) => this.takeSettings(data))
+  }
+
+  /** The settings answer, in order: keep the settings, choose a lone subcategory at once, build the slots. */
+  takeSettings(answer: ErrandSettingsAnswer): void {
+    const { cate, basis, xieyi } = settingsOf(answer)
+    const chosen = subcategoriesOf(cate).length === 1 ? 0 : -1
+    this.setData({ cate, basis, xieyi, cat_idx: chosen, 'form.cat_idx': chosen })
+    this.dateRangeFormart(basis.time)
+  }
+
+  /** Every change of the form, to any depth, is checked once its handler has finished. */
+  setData(changes: Changes, callback?: unknown): void {
+    const changesForm = !this.isPassWriting && Object.keys(changes).some((key) => this.isFormChange(key, changes[key]))
+    super.setData(changes, callback)
+    if (changesForm) this.formChanged()
+  }
+
+  private isFormChange(key: string, value: unknown): boolean {
+    const steps = normalisePath(key)
+    return steps[0] === 'form' && readPath(this.data, steps) !== value
+  }
+
+  /** The pass's own writes (fees, distance, total) are no change of the user's and start no pass. */
+  private writeOwn(changes: Changes): void {
+    this.isPassWriting = true
+    try {
+      this.setData(changes)
+    } finally {
+      this.isPassWriting = false
+    }
+  }
+
+  private formChanged(): void {
+    this.formVersion++
+    if (this.isPassQueued) return
+    this.isPassQueued = true
+    void Promise.resolve().then(() => {
+      this.isPassQueued = false
+      if (!this.isClosed) this.requestPass()
+    })
+  }
+
+  /** A change inside the guard is kept and checked when the guard clears. */
+  private requestPass(): void {
+    if (this.data.is_watch) {
+      this.hasChangeInGuard = true
+      return
+    }
+    this.setData({ is_watch: true })
+    this.setTimer(() => {
+      this.setData({ is_watch: false })
+      if (this.hasChangeInGuard) {
+        this.hasChangeInGuard = false
+        this.requestPass()
+      }
+    }, checkGuardMs)
+    this.checkPass()
+  }
+
+  /** Checks the form in its kind's order, prices the fee steps it reached and names the first fault. */
+  checkPass(): void {
+    this.passTicket++
+    const outcome = checkErrand(this.data.cate, this.data.basis, this.data.form)
+    let measures = false
+    for (const step of outcome.steps) {
+      if (step === 'weight') this.calcWeightPrice()
+      else if (step === 'duration') this.calcDurationPrice()
+      else if (step === 'juli') this.calcDistancePrice(this.data.form.juli)
+      else measures = true
+    }
+    this.calcMoney()
+    if (outcome.fault !== null) this.setData({ errCode: 1, errMsg: outcome.fault })
+    else if (measures) void this.calcDistance()
+    else this.setData({ errCode: 0, errMsg: '' })
+  }
+
+  private get kind(): number {
+    return kindOf(this.data.cate)
+  }
+
+  private get price() {
+    return priceSettingOf(this.data.cate)
+  }
+
+  calcWeightPrice(): void {
+    if ((this.kind === 10 || this.kind === 20) && isSwitchOn(this.price.open_weight)) {
+      this.writeOwn({ 'form.weight_money': weightFee(this.data.form.weight, this.price) })
+    }
+  }
+
+  calcDurationPrice(): void {
+    if (this.kind === 40 && isSwitchOn(this.price.open_duration) && Number(this.data.form.duration_time) >= 1) {
+      this.writeOwn({ 'form.duration_money': durationFee(this.data.form.duration_time, this.price) })
+    }
+  }
+
+  calcDistancePrice(metres: number): void {
+    this.writeOwn({ 'form.juli_money': distanceFee(metres, this.data.form.date_time_str, this.price) })
+  }
+
+  /**
+   * The route distance between the pick-up (or buy) place and the drop-off place, priced. The order
+   * waits while it is out; a result for a form that has changed since is dropped, as a later pass
+   * measures again.
+   */
+  async calcDistance(): Promise<void> {
+    const ticket = this.passTicket
+    const version = this.formVersion
+    this.setData({ errCode: 1, errMsg: pricingMessage })
+    const metres = await measureRoute(addressOf(this.data.form.get_addr), addressOf(this.data.form.send_addr))
+    if (this.isClosed || ticket !== this.passTicket || version !== this.formVersion) return
+    if (metres === null) {
+      this.setData({ errCode: 1, errMsg: placeFaultMessage })
+      return
+    }
+    this.writeOwn({ 'form.juli': metres })
+    this.calcDistancePrice(metres)
+    this.calcMoney()
+    this.setData({ errCode: 0, errMsg: '' })
+  }
+
+  /** A typed text of the input pop-up, by its source. */
+  inputConfirmBack(input: InputConfirmation | EventPayload<InputConfirmation>): void {
+    const typed = isRecord(input) && 'detail' in input ? input.detail : input
+    if (!isRecord(typed)) return
+    const { source, data } = typed
+    switch (source) {
+      case 'pre_money':
+      case 'service_money':
+      case 'tip_money':
+        this.setData({ [`form.${source}`]: typedFen(data) })
+        break
+      case 'sec_money': {
+        if ((this.kind !== 10 && this.kind !== 20) || !isSwitchOn(this.price.open_sec)) return
+        const declared = declaredValue(data)
+        this.setData({ 'form.sec_money': declared, 'form.sec_pay_money': insuranceFee(declared, this.price) })
+        break
+      }
+      case 'remark':
+        this.setData({ 'form.remark': data })
+        return
+      default:
+        return
+    }
+    this.calcMoney()
+  }
+
+  /** The total of the seven fees, kept in `money`. */
+  calcMoney(): number {
+    const money = totalOf(this.data.form)
+    if (this.data.form.money !== money) this.writeOwn({ 'form.money': money })
+    return money
+  }
+
+  get feeLines(): FeeLine[] {
+    return feeLines(this.data.form)
+  }
+
+  /** The slot lists of today and tomorrow from the service hours, by the phone's clock now. */
+  dateRangeFormart(time: unknown): void {
+    const timeArr = slotLists(time, new Date())
+    this.setData({ timeArr, dateTimeArr: [[...dayWords], timeArr[0]] })
+  }
+
+  /**
+   * The time picker opens on today's slots as of now, so a form left open offers none before the
+   * cut; a selection that is still offered stays selected.
+   */
+  datePickerOpen(): void {
+    const today = slotLists(this.data.basis.time, new Date())[0]
+    const [day, slot] = this.data.dateTimeIdx
+    const changes: Changes = { 'timeArr[0]': today }
+    if (day === 0) {
+      const kept = today.indexOf(this.data.timeArr[0]?.[slot] ?? '')
+      changes['dateTimeArr[1]'] = today
+      changes.dateTimeIdx = [0, slot > 0 && kept > 0 ? kept : 0]
+    }
+    this.setData(changes)
+  }
+
+  /** A turn of the day column shows that day's slots from the first; a turn of the slot column waits for the confirm. */
+  dateColumnChange(column: number, value: number): void {
+    if (Number(column) !== 0) return
+    const day = Number(value) || 0
+    this.setData({ dateTimeIdx: [day, 0], 'dateTimeArr[1]': this.data.timeArr[day] ?? [slotPlaceholder] })
+  }
+
+  dateChange(selection: [number, number]): void {
+    const dateTimeIdx: [number, number] = [Number(selection[0]) || 0, Number(selection[1]) || 0]
+    this.setData({ dateTimeIdx, 'form.date_time_str': chosenTime(this.data.timeArr, dateTimeIdx) })
+  }
+
+  durationChange(selection: [number, number]): void {
+    const durationIdx: [number, number] = [Number(selection[0]) || 0, Number(selection[1]) || 0]
+    this.setData({ durationIdx, 'form.duration_time': durationOf(durationIdx) })
+  }
+
+  /** The time picker's label: the chosen day and slot, else the kind's time title. */
+  get timeLabel(): string {
+    return chosenTime(this.data.timeArr, this.data.dateTimeIdx) || timeTitleOf(this.data.cate)
+  }
+
+  get durationLabel(): string {
+    return durationText(Number(this.data.form.duration_time))
+  }
+}
