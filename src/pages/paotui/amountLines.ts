@@ -1,4 +1,5 @@
 import { isRecord } from '../../common/records'
+import { yuanText } from '../../common/plug/payMoney'
 
 export type AmountSource = 'pre_money' | 'service_money' | 'sec_money' | 'tip_money'
 export type InputSource = AmountSource | 'remark'
@@ -8,7 +9,7 @@ export interface InputSetting {
   inputType: number
   placeholder: string
   /** The price-setting field whose text shows under the input; none when empty. */
-  tipsField: string
+  tipsField: 'sec_price_desc' | ''
 }
 
 export interface AmountLine {
@@ -59,5 +60,5 @@ export function inputStartValue(source: InputSource, form: Record<string, unknow
   const value = form[source]
   if (source === 'remark') return typeof value === 'string' ? value : ''
   const fen = Number(value)
-  return Number.isFinite(fen) && fen !== 0 ? String(fen / 100) : ''
+  return Number.isFinite(fen) && fen !== 0 ? yuanText(fen) : ''
 }

@@ -1,18 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import { resetLibraryState } from '../../common/vek'
-import { ErrandFormControls, type ControlledPage, type ControlledState } from './formControls'
+import { ErrandFormControls, controlDefaults, type ControlledPage, type ControlledState } from './formControls'
+import { emptyErrandForm, type ErrandForm } from './records'
 
 let memory: MemoryShell
 const place = { name: '张三', mobile: '13800138000', gps_addr: '西湖', address: '', lat: 30.25, lng: 120.14 }
 
+const formOf = (fields: Partial<ErrandForm>): ErrandForm => ({ ...emptyErrandForm(), ...fields })
+
 function formPage(model: number, overrides: Partial<ControlledState> = {}) {
   const opened: string[] = []
-  const page: ControlledPage & { data: ControlledState & Record<string, unknown> } = {
+  const page: ControlledPage & { data: ControlledState } = {
     data: {
+      ...controlDefaults,
       id: 7,
       cate: { model_id: model, price_setting: { sec_price_desc: '保价费按千分之五收取' } },
-      form: { get_addr: {}, send_addr: { ...place }, cat_idx: -1, tip_money: 250, remark: '' },
+      form: formOf({ send_addr: { ...place }, tip_money: 250 }),
       errCode: 1,
       cat_idx: -1,
       weight: 0,
@@ -23,7 +27,7 @@ function formPage(model: number, overrides: Partial<ControlledState> = {}) {
     // Path keys one level into the form, as the page's own setData takes them.
     setData(changes) {
       for (const [key, value] of Object.entries(changes)) {
-        if (key.startsWith('form.')) this.data.form[key.slice(5)] = value
+        if (key.startsWith('form.')) (this.data.form as unknown as Record<string, unknown>)[key.slice(5)] = value
         else this.data[key] = value
       }
     },
@@ -54,7 +58,7 @@ describe('errand form controls', () => {
     const { page, controls } = formPage(10)
     controls.inputAddr('get')
     expect(memory.lastCall('redirectTo')).toEqual([`/pages/common/login?url=${encodeURIComponent('/pages/paotui/list?id=7')}`])
-    expect(page.data.show_addr_edit).toBeUndefined()
+    expect(page.data.show_addr_edit).toBe(false)
   })
 
   it.each([
@@ -120,7 +124,7 @@ describe('errand form controls', () => {
     ['  排队买票 ', '排队买票'],
     ['   ', '旧的'],
   ])('a description %j leaves %j', (typed, kept) => {
-    const { page, controls } = formPage(40, { form: { get_addr: {}, send_addr: {}, cat_idx: 0, goods_desc: '旧的' } })
+    const { page, controls } = formPage(40, { form: formOf({ cat_idx: 0, goods_desc: '旧的' }) })
     controls.goodsDescInput(typed)
     expect(page.data.form.goods_desc).toBe(kept)
   })
@@ -130,7 +134,7 @@ describe('errand form controls', () => {
     [1, 1, 0],
     ['x', 1, 0],
   ])('the buy choice %j sets the choice %i and the distance %i', (type, change, juli) => {
-    const { page, controls } = formPage(30, { form: { get_addr: {}, send_addr: {}, cat_idx: 0, juli: 500 } })
+    const { page, controls } = formPage(30, { form: formOf({ cat_idx: 0, juli: 500 }) })
     controls.changeAddr(type)
     expect([page.data.form.change_addr_idx, page.data.form.juli]).toEqual([change, juli])
   })

@@ -3,18 +3,16 @@ import { getOpenId } from '../../common/vek/request'
 import { numFormart } from '../../common/vek/utils'
 import { isRecord } from '../../common/records'
 import { inputSettings, inputStartValue, type InputSource } from './amountLines'
+import { kindOf, priceSettingOf, type ErrandCategory, type ErrandForm } from './records'
 
 /** The fields of the errand form page that its controls read. */
 export interface ControlledState {
-  nowPage?: unknown
   id: number
-  cate: { model_id?: unknown; form_setting?: { cat?: unknown[] } | unknown; price_setting?: unknown }
-  form: Record<string, unknown> & { get_addr: unknown; send_addr: unknown; cat_idx: number }
+  cate: ErrandCategory
+  form: ErrandForm
   errCode: number
   cat_idx: number
-  weight: number
-  is_agree: boolean
-  show_fee: boolean
+  [field: string]: unknown
 }
 
 export interface ControlledPage {
@@ -22,6 +20,26 @@ export interface ControlledPage {
   setData(changes: Record<string, unknown>): void
   /** The agreement panel, opened and closed by its own operation. */
   agreementPanel(): { openRule(): void } | undefined
+}
+
+/** The page fields of the pop-ups and panels, as the form opens. */
+export const controlDefaults = {
+  is_agree: true,
+  is_ios: false,
+  cat_select: true,
+  weight: 0,
+  need_hotbox: false,
+  showAddr: false,
+  show_addr_edit: false,
+  getOrSend: 'get',
+  default_address_val: {},
+  need_name_mobile: false,
+  inputType: -1,
+  inputSource: '',
+  inputPlaceholder: '',
+  inputTips: '',
+  inputValue: '',
+  show_fee: false,
 }
 
 type Slot = 'get' | 'send'
@@ -35,7 +53,7 @@ export class ErrandFormControls {
   constructor(private readonly page: ControlledPage) {}
 
   private get model(): number {
-    return Number(this.page.data.cate.model_id)
+    return kindOf(this.page.data.cate)
   }
 
   /** The address form for a slot, behind the log-in; a buy place asks neither name nor mobile. */
@@ -66,8 +84,7 @@ export class ErrandFormControls {
 
   private fillSlot(record: unknown): void {
     if (!isRecord(record)) return
-    const getOrSend = (this.page.data as unknown as { getOrSend?: unknown }).getOrSend
-    this.page.setData({ [`form.${slotField(getOrSend)}`]: record })
+    this.page.setData({ [`form.${slotField(this.page.data.getOrSend)}`]: record })
   }
 
   showCats(): void {
@@ -86,7 +103,8 @@ export class ErrandFormControls {
   }
 
   goodsInfoConfirm(): void {
-    const { cat_idx, weight } = this.page.data
+    const { cat_idx } = this.page.data
+    const weight = Number(this.page.data.weight)
     if (cat_idx === -1) return shell().showToast({ title: '请选择物品种类', icon: 'error' })
     if (!(weight > 0)) return shell().showToast({ title: '请输入物品重量', icon: 'error' })
     this.page.setData({ 'form.cat_idx': cat_idx, 'form.weight': weight, cat_select: false })
@@ -111,14 +129,13 @@ export class ErrandFormControls {
   showInput(source: InputSource): void {
     const setting = inputSettings[source]
     if (!setting) return
-    const prices = isRecord(this.page.data.cate.price_setting) ? this.page.data.cate.price_setting : {}
-    const tips = setting.tipsField && typeof prices[setting.tipsField] === 'string' ? (prices[setting.tipsField] as string) : ''
+    const tips = setting.tipsField ? priceSettingOf(this.page.data.cate)[setting.tipsField] : ''
     this.page.setData({
-      inputTips: tips,
+      inputTips: typeof tips === 'string' ? tips : '',
       inputSource: source,
       inputType: setting.inputType,
       inputPlaceholder: setting.placeholder,
-      inputValue: inputStartValue(source, this.page.data.form),
+      inputValue: inputStartValue(source, this.page.data.form as unknown as Record<string, unknown>),
     })
   }
 

@@ -9,7 +9,7 @@ export const orderPath = '/api/paotui.order/formSubmit'
 
 /** What the errand form page offers the order: its fields, its state writer and its prompt. */
 export interface ErrandOrderPage<F extends object> {
-  data: { id: number; errCode: number; is_agree: boolean; need_hotbox: boolean; is_ios: boolean; form: F }
+  data: { id: number; errCode: number; form: F; is_agree?: unknown; need_hotbox?: unknown; is_ios?: unknown }
   setData(changes: { form: F }): void
   readonly isClosed: boolean
   /** The subscription prompt; it runs the follow-up once it closes, also after its own "订阅出错". */
@@ -42,9 +42,9 @@ export class ErrandOrder<F extends object> {
   formSubmit(): void {
     const { id, errCode, is_agree, need_hotbox, is_ios, form } = this.page.data
     if (!id || errCode !== 0 || this.isPlaced || this.gate.isPending) return
-    if (!is_agree) return shell().showToast({ title: '请同意跑腿协议', icon: 'error' })
+    if (is_agree !== true) return shell().showToast({ title: '请同意跑腿协议', icon: 'error' })
     if (!this.gate.enter()) return
-    const signed = signOrder(form, { cate_id: id, need_hotbox, is_ios })
+    const signed = signOrder(form, { cate_id: id, need_hotbox: need_hotbox === true, is_ios: is_ios === true })
     this.page.setData({ form: signed.form })
     Post(orderPath, { form: signed.form, sign: signed.sign }, (answer: OrderAnswer) => this.answered(answer), true, true, this.gate.release)
   }
