@@ -1,4 +1,5 @@
 import { getCheckCode } from '../../../src/common/vek/checkCode'
+import { feeLabels } from '../../../src/pages/paotui/price'
 import { Envelope, isRecord, type HandlerContext, type HandlerMap } from '../../types'
 
 /** An errand order as the sandbox keeps it: who placed it, the form as signed, and its total. */
@@ -10,7 +11,6 @@ export interface SandboxErrandOrder {
   form: Record<string, unknown>
 }
 
-const feeFields = ['juli_money', 'weight_money', 'duration_money', 'pre_money', 'service_money', 'sec_pay_money', 'tip_money'] as const
 const firstOrderId = 5001
 
 const orders = (state: HandlerContext['state']) => state.store<SandboxErrandOrder[]>('paotui.orders', () => [])
@@ -24,7 +24,7 @@ export default {
     const form = body.form
     if (!isRecord(form)) return refused('订单信息有误')
     if (typeof body.sign !== 'string' || getCheckCode({ ...form }, 32) !== body.sign) return refused('订单签名错误')
-    const fees = feeFields.map(field => whole(form[field]))
+    const fees = feeLabels.map(([field]) => whole(form[field]))
     const money = whole(form.money)
     if (money === null || fees.includes(null) || fees.reduce<number>((sum, fee) => sum + (fee ?? 0), 0) !== money) return refused('订单金额有误')
     const cate_id = Number(form.cate_id)

@@ -16,8 +16,9 @@ export interface AddressAsks {
   needMobile: boolean
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-const position = (value: unknown): number | string => (typeof value === 'number' && Number.isFinite(value) ? value : text(value))
+// Number.isFinite is false for anything but a finite number.
+const text = (value: unknown): string => (typeof value === 'string' ? value : Number.isFinite(value) ? String(value) : '')
+const position = (value: unknown): number | string => (typeof value === 'string' ? value : Number.isFinite(value) ? (value as number) : '')
 
 /** The six fields the form edits, taken from a slot or a saved address; absent ones empty. */
 export function editableAddress(start: unknown, userMobile: unknown): ErrandAddress {
