@@ -148,4 +148,23 @@ describe('ordering an errand in the browser', () => {
     await page.waitForURL(/pages\/mine\/order\/paotui\/detail\?id=/)
     await page.getByText('该页面尚未开放').waitFor()
   })
+
+  it.each([
+    ['a purchase', 3, '需要帮你买什么...', '请写明要购买的商品', '购买地址', 'errand-purchase'],
+    ['a custom help errand', 5, '需要帮你干什么...', '服务说明(非必填)', '服务地址', 'errand-help'],
+  ])('%s draws its kind\'s parts', async (_, id, panel, descTitle, lineTitle, shot) => {
+    const { page } = await harness.openClient(`#/pages/paotui/list?id=${id}`, stored)
+    const cats = page.getByRole('dialog', { name: panel })
+    await cats.waitFor()
+    await cats.getByRole('button').first().click()
+    await cats.waitFor({ state: 'hidden' })
+    await page.getByText(descTitle).waitFor()
+    await page.getByText(lineTitle, { exact: true }).first().waitFor()
+    if (id === 3) {
+      await page.getByRole('radio', { name: '骑手就近购买' }).click()
+      await page.getByText('在收货地址3公里内购买商品，超出范围请与骑手确认协商！').waitFor()
+    }
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, shot)
+  })
 })
