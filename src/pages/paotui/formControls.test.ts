@@ -133,6 +133,8 @@ describe('errand form controls', () => {
     [2, 2, 3000],
     [1, 1, 0],
     ['x', 1, 0],
+    ['', 1, 0],
+    [3, 3, 500],
   ])('the buy choice %j sets the choice %i and the distance %i', (type, change, juli) => {
     const { page, controls } = formPage(30, { form: formOf({ cat_idx: 0, juli: 500 }) })
     controls.changeAddr(type)
@@ -160,6 +162,12 @@ describe('errand form controls', () => {
     expect(page.data).toMatchObject({ ...shown, inputSource: source })
     controls.cancelConfirmBack()
     expect(page.data).toMatchObject({ inputType: -1, inputPlaceholder: '', inputTips: '' })
+  })
+
+  it('opens no pop-up for a line it does not know', () => {
+    const { page, controls } = formPage(10)
+    controls.showInput('weight' as never)
+    expect(page.data.inputType).toBe(-1)
   })
 
   it.each([

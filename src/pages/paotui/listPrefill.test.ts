@@ -56,6 +56,27 @@ describe('errand form start', () => {
     expect([form.data.form.get_addr, form.data.form.send_addr]).toEqual([get_addr, {}])
   })
 
+  it('opens with the agreement ticked, the goods panel open and no pop-up', async () => {
+    const form = await openForm('id=1')
+    expect(form.data).toMatchObject({
+      is_agree: true,
+      is_ios: false,
+      cat_select: true,
+      need_hotbox: false,
+      showAddr: false,
+      show_addr_edit: false,
+      getOrSend: 'get',
+      default_address_val: {},
+      need_name_mobile: false,
+      inputType: -1,
+      inputSource: '',
+      inputPlaceholder: '',
+      inputTips: '',
+      inputValue: '',
+      show_fee: false,
+    })
+  })
+
   it('starts the check pass with the prefilled place', async () => {
     const form = await openForm('id=1')
     expect(form.data.errMsg).toBe('请完善取货地址信息')
