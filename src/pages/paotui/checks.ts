@@ -1,7 +1,6 @@
 // The errand form's checks in each kind's order. A pass stops at the first fault; the fee steps it
 // reached on the way are still priced, so a form waiting for its time already shows its weight fee.
 import { pointInPoly, type PolygonPoint } from '../../common/vek/position'
-import { isRecord } from '../../common/records'
 import {
   addressOf,
   formSettingOf,
@@ -28,10 +27,9 @@ export interface CheckOutcome {
 
 /** The service area's corners; an empty `range` or one that is not JSON is no area. */
 export function serviceArea(range: unknown): PolygonPoint[] {
-  if (typeof range !== 'string' || !range.trim()) return []
   try {
-    const points: unknown = JSON.parse(range)
-    return Array.isArray(points) ? points.filter(isRecord).map((p) => ({ lat: Number(p.lat), lng: Number(p.lng) })) : []
+    const points: unknown = JSON.parse(String(range))
+    return Array.isArray(points) ? points : []
   } catch {
     return []
   }

@@ -93,7 +93,7 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
     dateTimeArr: [[], []],
     dateTimeIdx: [0, 0],
     timeArr: [],
-    durationArr: durationColumns,
+    durationArr: [[...durationColumns[0]], [...durationColumns[1]]],
     durationIdx: [0, 0],
     ...controlDefaults,
   }
@@ -181,10 +181,14 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
     })
   }
 
-  /** A change inside the guard is kept and checked when the guard clears. */
+  /**
+   * A change inside the guard is kept and checked when the guard clears; till then the form counts
+   * as unchecked, so no order goes out with fees of the form before the change.
+   */
   private requestPass(): void {
     if (this.data.is_watch) {
       this.hasChangeInGuard = true
+      this.setData({ errCode: 1, errMsg: pricingMessage })
       return
     }
     this.setData({ is_watch: true })
@@ -249,7 +253,7 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
     const version = this.formVersion
     this.setData({ errCode: 1, errMsg: pricingMessage })
     const metres = await measureRoute(addressOf(this.data.form.get_addr), addressOf(this.data.form.send_addr))
-    if (this.isClosed || ticket !== this.passTicket || version !== this.formVersion) return
+    if (ticket !== this.passTicket || version !== this.formVersion) return
     if (metres === null) {
       this.setData({ errCode: 1, errMsg: placeFaultMessage })
       return

@@ -3,6 +3,7 @@
 import { number, toCents, yuanText } from '../../common/plug/payMoney'
 import type { DistanceBand, ErrandForm, ErrandPriceSetting } from './records'
 import { minutesOfDay } from './slots'
+import { isRecord } from '../../common/records'
 
 export const declaredValueCapYuan = 10000
 
@@ -10,7 +11,7 @@ const fen = (value: unknown): number => Math.round(number(value))
 
 /** Started steps of `step` units above `included`; both whole numbers. */
 function startedSteps(amount: number, included: number, step: number): number {
-  return amount > included ? Math.ceil((amount - included) / step) : 0
+  return Math.max(0, Math.ceil((amount - included) / step))
 }
 
 /** The base fee for any weight, and a step for each started half kilogram above the included weight. */
@@ -29,14 +30,10 @@ export function durationFee(hours: unknown, setting: ErrandPriceSetting): number
 
 /** The first band whose stretch holds the time of day; a band that does not end after its start never does. */
 export function bandAt(bands: unknown, time: string): DistanceBand | null {
+  if (!Array.isArray(bands)) return null
   const t = minutesOfDay(time)
-  if (t === null || !Array.isArray(bands)) return null
-  for (const band of bands as DistanceBand[]) {
-    const start = minutesOfDay(band?.s_time)
-    const end = minutesOfDay(band?.e_time)
-    if (start !== null && end !== null && start <= t && t < end) return band
-  }
-  return null
+  // An unreadable time is NaN, which no comparison holds.
+  return (bands as unknown[]).filter(isRecord).find((band: DistanceBand) => minutesOfDay(band.s_time) <= t && t < minutesOfDay(band.e_time)) ?? null
 }
 
 /** The time of day of a chosen slot "今天 14:15"; empty for no time. */
@@ -65,7 +62,7 @@ export function declaredValue(text: unknown): number {
 export function insuranceFee(declaredFen: number, setting: ErrandPriceSetting): number {
   const fee = Math.round(Number(((declaredFen * number(setting.sec_price_ratio)) / 1000).toFixed(6)))
   const least = fen(setting.sec_price_min)
-  return fee > 0 && fee < least ? least : fee
+  return fee > 0 ? Math.max(fee, least) : fee
 }
 
 export type FeeField = 'juli_money' | 'weight_money' | 'duration_money' | 'pre_money' | 'service_money' | 'sec_pay_money' | 'tip_money'

@@ -12,13 +12,13 @@ const pad = (n: number): string => String(n).padStart(2, '0')
 /** A quarter of the day (0 to 95) as its slot text. */
 const slotText = (quarter: number): string => `${pad(Math.floor(quarter / 4))}:${pad((quarter % 4) * 15)}`
 
-/** Minutes of the day of "HH:MM"; null for anything else. */
-export function minutesOfDay(text: unknown): number | null {
-  const match = /^\s*(\d{1,2}):(\d{1,2})\s*$/.exec(typeof text === 'string' ? text : '')
-  if (!match) return null
+/** Minutes of the day of "HH:MM"; NaN for anything else. */
+export function minutesOfDay(text: unknown): number {
+  const match = /^\s*(\d{1,2}):(\d{1,2})\s*$/.exec(String(text))
+  if (!match) return NaN
   const hours = Number(match[1])
   const minutes = Number(match[2])
-  return hours < 24 && minutes < 60 ? hours * 60 + minutes : null
+  return hours < 24 && minutes < 60 ? hours * 60 + minutes : NaN
 }
 
 /** Quarters of the hours `from` to `to`: from `first` in the first hour, to before `last` in the last. */
@@ -37,10 +37,10 @@ function quarters(from: number, first: number, to: number, last: number): number
  * offers the morning up to the end before the evening from the start. Null for malformed hours.
  */
 export function serviceQuarters(time: unknown): number[] | null {
-  if (!Array.isArray(time) || time.length < 3) return null
+  if (!Array.isArray(time)) return null
   const start = minutesOfDay(time[0])
   const end = minutesOfDay(time[2])
-  if (start === null || end === null) return null
+  if (Number.isNaN(start) || Number.isNaN(end)) return null
   const [a, n] = [Math.floor(start / 60), start % 60]
   const [o, r] = [Math.floor(end / 60), end % 60]
   const first = Math.floor(n / 15)
@@ -55,7 +55,10 @@ export function serviceQuarters(time: unknown): number[] | null {
   }
 }
 
-/** Today offers only what starts at or after the quarter in which the moment an hour from now falls. */
+/**
+ * Today offers only what starts at or after the quarter in which the moment an hour from now falls;
+ * from 23:00 that lies past the day.
+ */
 export function todayCut(now: Date): number {
   return (now.getHours() + 1) * 4 + Math.floor(now.getMinutes() / 15)
 }
@@ -64,7 +67,7 @@ export function todayCut(now: Date): number {
 export function slotLists(time: unknown, now: Date): [string[], string[]] {
   const day = serviceQuarters(time) ?? []
   const cut = todayCut(now)
-  const today = now.getHours() === 23 ? [] : day.filter((q) => q >= cut)
+  const today = day.filter((q) => q >= cut)
   return [[slotPlaceholder, ...today.map(slotText)], [slotPlaceholder, ...day.map(slotText)]]
 }
 
