@@ -3,9 +3,10 @@ import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import { lib, resetLibraryState } from '../../common/vek'
 import { getDistance, installMapService, type MapService } from '../../common/vek/position'
 import { resetApp } from '../../App'
+import { createPage } from '../../runtime/page'
 import { SandboxState } from '../../../sandbox/state'
 import paotuiHandlers from '../../../sandbox/handlers/paotui'
-import PaotuiListPage, { settingsApi, type ErrandAddress, type ErrandPriceSetting, type ErrandSettingsAnswer } from './list'
+import PaotuiListPage, { emptyErrandForm, settingsApi, type ErrandAddress, type ErrandPriceSetting, type ErrandSettingsAnswer } from './list'
 
 let memory: MemoryShell
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
@@ -92,6 +93,38 @@ describe('errand form model', () => {
     expect(request.body).toEqual(sent === undefined ? {} : { id: sent })
   })
 
+  it('stays as it opened while the settings are refused', async () => {
+    memory.answer(settingsApi, { code: 500, msg: '跑腿分类不存在', data: {} })
+    const page = await open(null)
+    expect(page.nowPage).toBe('/pages/paotui/list')
+    expect(page.data).toMatchObject({
+      ios_x: false,
+      cate: {},
+      xieyi: '',
+      cat_idx: -1,
+      errCode: 1,
+      errMsg: '正在计算费用...',
+      dateTimeArr: [[], []],
+      dateTimeIdx: [0, 0],
+      timeArr: [],
+      durationArr: [['选择时间', '1小时', '2小时', '3小时', '4小时', '5小时', '6小时', '7小时', '8小时', '9小时', '10小时', '11小时', '12小时'], ['0分钟', '30分钟']],
+      durationIdx: [0, 0],
+    })
+    expect(page.data.form).toEqual(emptyErrandForm())
+    page.datePickerOpen()
+    expect(page.data.timeArr).toEqual([['选择时间']])
+  })
+
+  it('shows its loading view until it has loaded', () => {
+    expect(createPage(PaotuiListPage).data).toMatchObject({ page_loading: true, ios_x: false, options: {} })
+  })
+
+  it('copies the notch flag', async () => {
+    memory.systemInfo = { ...memory.systemInfo, model: 'iPhone X' }
+    const page = await open(settings(40))
+    expect(page.data.ios_x).toBe(true)
+  })
+
   it('keeps the settings and builds the slots; two subcategories choose none and start no pass', async () => {
     const page = await open(settings(30))
     expect(page.data.xieyi).toBe('<p>协议</p>')
@@ -169,6 +202,17 @@ describe('errand form model', () => {
     expect(state(page)).toEqual({ errCode: 1, errMsg: '正在计算费用...' })
     await vi.advanceTimersByTimeAsync(400)
     expect(state(page)).toEqual({ errCode: 1, errMsg: '请选择排队时间' })
+  })
+
+  it('checks a write into an emptied slot', async () => {
+    const page = await open(settings(40, { cat: [{ name: '挂号', desc: '' }] }))
+    await vi.advanceTimersByTimeAsync(600)
+    page.setData({ 'form.send_addr': null })
+    await vi.advanceTimersByTimeAsync(600)
+    page.setData({ 'form.send_addr.name': '李四', 'form.goods_desc': '挂号' })
+    await settle()
+    expect(page.data.form.send_addr).toEqual({ name: '李四' })
+    expect(page.data.errMsg).toBe('请完善排队地址信息')
   })
 
   it('starts no pass for a write that leaves the form as it was', async () => {
@@ -290,6 +334,7 @@ describe('errand form model', () => {
     await vi.advanceTimersByTimeAsync(500)
     page.durationChange([1, 1])
     await settle()
+    expect(page.data.durationIdx).toEqual([1, 1])
     expect(page.data.form).toMatchObject({ duration_time: 1.5, duration_money: 1500, money: 1500 })
     expect(page.durationLabel).toBe('1.5 小时')
     expect(page.data.errCode).toBe(0)
@@ -302,11 +347,23 @@ describe('errand form model', () => {
     ['service fee', 40, 'service_money', '3', { service_money: 300, money: 300 }],
     ['declared value rounded to a yuan, fee raised to the least', 10, 'sec_money', '99.6', { sec_money: 10000, sec_pay_money: 100, money: 100 }],
     ['declared value capped at 10000 yuan', 10, 'sec_money', '10001', { sec_money: 1000000, sec_pay_money: 5000, money: 5000 }],
+    ['declared value of kind 20', 20, 'sec_money', '1000', { sec_money: 100000, sec_pay_money: 500, money: 500 }],
     ['declared value of kind 30, which has none', 30, 'sec_money', '100', { sec_money: 0, sec_pay_money: 0, money: 0 }],
+    ['text of an unknown source', 10, 'name', '100', { money: 0 }],
   ])('takes a typed %s', async (_, kind, source, data, fields) => {
     const page = await open(settings(kind))
     page.inputConfirmBack({ source, data })
     expect(page.data.form).toMatchObject(fields)
+  })
+
+  it('ignores a text that comes without a source', async () => {
+    const page = await open(settings(10))
+    const pass = vi.spyOn(page, 'checkPass')
+    page.inputConfirmBack('5' as unknown as { source: string; data: string })
+    page.inputConfirmBack({ detail: '5' } as unknown as { source: string; data: string })
+    await settle()
+    expect(pass).not.toHaveBeenCalled()
+    expect(page.data.form).toEqual(emptyErrandForm())
   })
 
   it('takes the pop-up event payload, stores the remark as typed, and checks the change', async () => {
@@ -335,6 +392,8 @@ describe('errand form model', () => {
     page.dateChange([1, 0])
     expect(page.data.form.date_time_str).toBe('')
     expect(page.timeLabel).toBe('取货时间')
+    page.dateColumnChange(0, 2)
+    expect(page.data.dateTimeArr[1]).toEqual(['选择时间'])
   })
 
   it('rebuilds today when the time picker opens, keeping a selection still offered', async () => {
@@ -352,6 +411,14 @@ describe('errand form model', () => {
     expect(page.data.timeArr[0][1]).toBe('13:30')
     expect(page.data.dateTimeIdx).toEqual([0, 0])
     expect(page.data.timeArr[1][1]).toBe('08:00')
+    page.dateColumnChange(0, 1)
+    page.dateChange([1, 4])
+    vi.setSystemTime(new Date(2026, 0, 5, 13, 30))
+    page.datePickerOpen()
+    expect(page.data.timeArr[0][1]).toBe('14:30')
+    expect(page.data.dateTimeArr[1]).toEqual(page.data.timeArr[1])
+    expect(page.data.dateTimeIdx).toEqual([1, 4])
+    expect(page.timeLabel).toBe('明天 08:45')
   })
 
   it('runs nothing once unloaded', async () => {

@@ -41,7 +41,7 @@ export const checkGuardMs = 500
 
 export interface ErrandListState {
   page_loading: boolean
-  options?: PageOptions
+  options: PageOptions
   ios_x: boolean
   /** The category id. */
   id: number
@@ -69,7 +69,7 @@ export interface ErrandListState {
 type Changes = Record<string, unknown>
 
 function readPath(state: unknown, steps: string[]): unknown {
-  return steps.reduce<unknown>((value, step) => (value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[step] : undefined), state)
+  return steps.reduce<unknown>((value, step) => (value as Record<string, unknown> | null | undefined)?.[step], state)
 }
 
 /**
@@ -80,6 +80,7 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
   nowPage = '/pages/paotui/list'
   data: ErrandListState = {
     page_loading: true,
+    options: {},
     ios_x: false,
     id: 0,
     cate: {},
@@ -102,12 +103,11 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
   readonly controls = new ErrandFormControls(this)
   private readonly order = new ErrandOrder<ErrandForm>(this)
 
-  /** Counts the form's changes, so a distance measured for an older form is dropped. */
-  private formVersion = 0
+  /** A new token for every change of the form, so a distance measured for an older form is dropped. */
+  private formToken: object = {}
   private isPassWriting = false
   private isPassQueued = false
   private hasChangeInGuard = false
-  private passTicket = 0
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -116,7 +116,7 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
   }
 
   vek_init(): void {
-    const raw = this.data.options?.id
+    const raw = this.data.options.id
     const id = Number(raw) || 0
     this.setData({ id })
     Post(settingsApi, { id: id || raw }, (data: ErrandSettingsAnswer) => this.takeSettings(data))
@@ -172,7 +172,7 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
   }
 
   private formChanged(): void {
-    this.formVersion++
+    this.formToken = {}
     if (this.isPassQueued) return
     this.isPassQueued = true
     void Promise.resolve().then(() => {
@@ -204,7 +204,6 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
 
   /** Checks the form in its kind's order, prices the fee steps it reached and names the first fault. */
   checkPass(): void {
-    this.passTicket++
     const outcome = checkErrand(this.data.cate, this.data.basis, this.data.form)
     let measures = false
     for (const step of outcome.steps) {
@@ -227,16 +226,14 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
     return priceSettingOf(this.data.cate)
   }
 
+  // The pass prices each fee only where its kind and switch apply (see checks), so these do not ask again.
+
   calcWeightPrice(): void {
-    if ((this.kind === 10 || this.kind === 20) && isSwitchOn(this.price.open_weight)) {
-      this.writeOwn({ 'form.weight_money': weightFee(this.data.form.weight, this.price) })
-    }
+    this.writeOwn({ 'form.weight_money': weightFee(this.data.form.weight, this.price) })
   }
 
   calcDurationPrice(): void {
-    if (this.kind === 40 && isSwitchOn(this.price.open_duration) && Number(this.data.form.duration_time) >= 1) {
-      this.writeOwn({ 'form.duration_money': durationFee(this.data.form.duration_time, this.price) })
-    }
+    this.writeOwn({ 'form.duration_money': durationFee(this.data.form.duration_time, this.price) })
   }
 
   calcDistancePrice(metres: number): void {
@@ -249,11 +246,10 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
    * measures again.
    */
   async calcDistance(): Promise<void> {
-    const ticket = this.passTicket
-    const version = this.formVersion
+    const token = this.formToken
     this.setData({ errCode: 1, errMsg: pricingMessage })
     const metres = await measureRoute(addressOf(this.data.form.get_addr), addressOf(this.data.form.send_addr))
-    if (ticket !== this.passTicket || version !== this.formVersion) return
+    if (token !== this.formToken) return
     if (metres === null) {
       this.setData({ errCode: 1, errMsg: placeFaultMessage })
       return
@@ -267,33 +263,34 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
   /** A typed text of the input pop-up, by its source. */
   inputConfirmBack(input: InputConfirmation | EventPayload<InputConfirmation>): void {
     const typed = isRecord(input) && 'detail' in input ? input.detail : input
-    if (!isRecord(typed)) return
-    const { source, data } = typed
+    const changes = isRecord(typed) ? this.typedChanges(String(typed.source), typed.data) : null
+    if (!changes) return
+    this.setData(changes)
+    this.calcMoney()
+  }
+
+  private typedChanges(source: string, data: unknown): Changes | null {
     switch (source) {
       case 'pre_money':
       case 'service_money':
       case 'tip_money':
-        this.setData({ [`form.${source}`]: typedFen(data) })
-        break
+        return { [`form.${source}`]: typedFen(data) }
       case 'sec_money': {
-        if ((this.kind !== 10 && this.kind !== 20) || !isSwitchOn(this.price.open_sec)) return
+        if ((this.kind !== 10 && this.kind !== 20) || !isSwitchOn(this.price.open_sec)) return null
         const declared = declaredValue(data)
-        this.setData({ 'form.sec_money': declared, 'form.sec_pay_money': insuranceFee(declared, this.price) })
-        break
+        return { 'form.sec_money': declared, 'form.sec_pay_money': insuranceFee(declared, this.price) }
       }
       case 'remark':
-        this.setData({ 'form.remark': data })
-        return
+        return { 'form.remark': data }
       default:
-        return
+        return null
     }
-    this.calcMoney()
   }
 
   /** The total of the seven fees, kept in `money`. */
   calcMoney(): number {
     const money = totalOf(this.data.form)
-    if (this.data.form.money !== money) this.writeOwn({ 'form.money': money })
+    this.writeOwn({ 'form.money': money })
     return money
   }
 
@@ -316,9 +313,10 @@ export default class PaotuiListPage extends Page<ErrandListState, { subscribe: S
     const [day, slot] = this.data.dateTimeIdx
     const changes: Changes = { 'timeArr[0]': today }
     if (day === 0) {
-      const kept = today.indexOf(this.data.timeArr[0]?.[slot] ?? '')
+      // A slot no longer offered is not found (-1); the placeholder stays at 0.
+      const kept = today.indexOf(this.data.timeArr[0]?.[slot])
       changes['dateTimeArr[1]'] = today
-      changes.dateTimeIdx = [0, slot > 0 && kept > 0 ? kept : 0]
+      changes.dateTimeIdx = [0, Math.max(kept, 0)]
     }
     this.setData(changes)
   }

@@ -4,9 +4,6 @@ import { isRecord } from '../../common/records'
 
 export const settingsApi = '/api/paotui.cate/index'
 
-/** The errand kinds the form knows; any other `model_id` has no form parts and no checks. */
-export type ErrandKind = 10 | 20 | 30 | 40 | 50
-
 /** A number that may travel as its digits. */
 export type Numeric = number | string
 
