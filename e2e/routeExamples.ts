@@ -45,4 +45,5 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/localinfo/complain': 'id=2',
   'pages/localinfo/succ': 'cat_id=11&info_id=1',
   'pages/youxuan/pages/main/pay': 'type=4',
+  'pages/paotui/list': 'id=1',
 }

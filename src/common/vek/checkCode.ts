@@ -9,11 +9,11 @@ function isEmptyCollection(value: unknown): boolean {
 }
 
 /**
- * The request signature: the digest of the record's JSON with its top-level keys sorted.
+ * The text a request signature covers: the record's JSON with its top-level keys sorted.
  * Empty nested records and lists are signed as the text "{}" and changed so in the caller's record,
- * so that what is sent matches what was signed.
+ * so that what is sent matches what was signed. The empty text for no record or an empty one.
  */
-export function getCheckCode(record: unknown = {}, length = 40): string {
+export function checkText(record: unknown = {}): string {
   if (!isRecord(record)) return ''
   // The default sort compares UTF-16 code units, as the platform's verifier does.
   const keys = Object.keys(record).sort()
@@ -23,7 +23,12 @@ export function getCheckCode(record: unknown = {}, length = 40): string {
     if (isEmptyCollection(record[key])) record[key] = '{}'
     sorted[key] = record[key]
   }
-  const json = JSON.stringify(sorted)
-  console.log(json)
+  return JSON.stringify(sorted)
+}
+
+/** The request signature: the first `length` characters of the digest of `checkText`. */
+export function getCheckCode(record: unknown = {}, length = 40): string {
+  const json = checkText(record)
+  if (json === '') return ''
   return bytesToHex(sha1(utf8ToBytes(json))).slice(0, length)
 }

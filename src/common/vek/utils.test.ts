@@ -15,7 +15,7 @@ import {
   toFixed,
   vek_onPageScroll,
 } from './utils'
-import { getCheckCode } from './checkCode'
+import { checkText, getCheckCode } from './checkCode'
 
 const { Post, getOpenId, lib } = vi.hoisted(() => ({
   Post: vi.fn(),
@@ -189,11 +189,9 @@ describe('utils', () => {
 
   describe('getCheckCode', () => {
     function signedJson(record: unknown, length?: number): { code: string; json: unknown } {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {})
       const code = getCheckCode(record, length)
-      const json = log.mock.calls[0]?.[0]
-      log.mockRestore()
-      return { code, json }
+      // Signing leaves the record as it was signed, so its text can be read afterwards.
+      return { code, json: checkText(record) || undefined }
     }
 
     it.each([[{}], [null], ['a=1'], [[1, 2]], [undefined]])('signs %j as empty text', (record) => {

@@ -30,7 +30,7 @@ function settings(kind: number, over: { price?: ErrandPriceSetting; cat?: { name
   }
 }
 
-async function open(data: ErrandSettingsAnswer | null, query = '?id=1'): Promise<PaotuiListPage> {
+async function open(data: ErrandSettingsAnswer | null, query = '?id=1&to=1'): Promise<PaotuiListPage> {
   if (data) memory.answer(settingsApi, ok(data))
   await memory.stack.reLaunch(`/pages/paotui/list${query}`)
   await settle()
@@ -472,7 +472,7 @@ describe('sandbox errand categories', () => {
   it('prices a kind-10 errand in the sandbox city from its settings', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     serve()
-    const page = await open(null, '?id=1')
+    const page = await open(null, '?id=1&to=1')
     page.setData({ 'form.get_addr': here, 'form.send_addr': there, 'form.cat_idx': 0, 'form.weight': 2.5 })
     page.dateChange([0, 1])
     page.inputConfirmBack({ source: 'tip_money', data: '2' })
@@ -489,7 +489,7 @@ describe('sandbox errand categories', () => {
     ['the custom titles of category 5', 5, { 'form.cat_idx': 0, 'form.send_addr': {} }, '请完善服务地址信息'],
   ])('refuses %s', async (_, id, changes, errMsg) => {
     serve()
-    const page = await open(null, `?id=${id}`)
+    const page = await open(null, `?id=${id}&to=1`)
     page.setData(changes)
     await settle()
     expect(page.data.errMsg).toBe(errMsg)

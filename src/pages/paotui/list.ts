@@ -1,5 +1,6 @@
 import { Page, type PageOptions } from '../../runtime/page'
 import { normalisePath } from '../../runtime/setData'
+import { shell } from '../../shell'
 import { vek, Post } from '../../common/vek'
 import { isRecord } from '../../common/records'
 import type { EventPayload } from '../../runtime/component'
@@ -21,6 +22,14 @@ import {
   type ErrandForm,
   type ErrandSettingsAnswer,
 } from './records'
+import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
+import type RulePopup from '../../components/Common/richtext/Rule'
+import { getCurrentPages } from '../../runtime'
+import { storedUser } from '../../common/vek/user'
+import { positionKey } from '../../common/vek/position'
+import { ErrandFormControls, controlDefaults } from './formControls'
+import { ErrandOrder } from './orderSubmit'
+import { prefilledSlots } from './prefill'
 import { chosenTime, dayWords, durationColumns, durationOf, durationText, slotLists, slotPlaceholder, timeTitleOf } from './slots'
 
 export * from './records'
@@ -67,7 +76,7 @@ function readPath(state: unknown, steps: string[]): unknown {
  * The errand form's model: the category's settings, a check pass after every change of the form,
  * the seven fees with their total, the route distance and the time slots.
  */
-export default class PaotuiListPage extends Page<ErrandListState> {
+export default class PaotuiListPage extends Page<ErrandListState, { subscribe: Subscribe; rule: RulePopup }> {
   nowPage = '/pages/paotui/list'
   data: ErrandListState = {
     page_loading: true,
@@ -87,7 +96,12 @@ export default class PaotuiListPage extends Page<ErrandListState> {
     timeArr: [],
     durationArr: [[...durationColumns[0]], [...durationColumns[1]]],
     durationIdx: [0, 0],
+    ...controlDefaults,
   }
+
+  /** The taps that open the address pop-ups, the panels and the input pop-up. */
+  readonly controls = new ErrandFormControls(this)
+  private readonly order = new ErrandOrder<ErrandForm>(this)
 
   /** A new token for every change of the form, so a distance measured for an older form is dropped. */
   private formToken: object = {}
@@ -113,7 +127,26 @@ export default class PaotuiListPage extends Page<ErrandListState> {
     const { cate, basis, xieyi } = settingsOf(answer)
     const chosen = subcategoriesOf(cate).length === 1 ? 0 : -1
     this.setData({ cate, basis, xieyi, cat_idx: chosen, 'form.cat_idx': chosen })
+    this.prefillSlots(kindOf(cate))
     this.dateRangeFormart(basis.time)
+  }
+
+  private prefillSlots(kind: number): void {
+    const below = getCurrentPages().at(-2)
+    const slots = prefilledSlots(kind, this.data.options?.to, shell().getStorageSync(positionKey), storedUser(), below ? { nowPage: below.nowPage, data: below.data as Record<string, unknown> } : undefined)
+    this.setData(Object.fromEntries(Object.entries(slots).map(([slot, record]) => [`form.${slot}`, record])))
+  }
+
+  formSubmit(): void {
+    this.order.formSubmit()
+  }
+
+  subscribePrompt(): Subscribe | undefined {
+    return this.ref('subscribe')
+  }
+
+  agreementPanel(): RulePopup | undefined {
+    return this.ref('rule')
   }
 
   /** Every change of the form, to any depth, is checked once its handler has finished. */
