@@ -1,0 +1,5 @@
+export type { DeliveryAddress, DeliveryCategory, DeliveryCategoryEntry, DeliveryDishSummary, DeliveryFeaturedDish, DeliveryShopSummary } from './records'
+export * from './rules'
+export { default as ShopCard } from './ShopCard.vue'
+export { default as CategoryPanel } from './CategoryPanel.vue'
+export { default as DeliveryFilterBar } from './DeliveryFilterBar.vue'
