@@ -28,9 +28,8 @@ function record(showId: string, data: Record<string, unknown> = {}, count = 10):
   return { showId, catId: 2, data: { showId, fy: 1, page: 1, page_num: 10, num: 10, more: 1, order: 3, filter_menu: 1, type: 1, ...data }, datas: { list: rows(1, count) } }
 }
 
-type Kind = typeof VekWaimai | typeof VekWaimaiMenu
-function block<K extends Kind>(Kind: K, item: BlockRecord, address: object = {}, top = 0): InstanceType<K> {
-  const widget = createComponent(Kind as new () => InstanceType<K>, { item, params: { btncolor: '#06803f' } as never, address, top } as never)
+function block<C extends VekWaimai | VekWaimaiMenu>(Kind: new () => C, item: BlockRecord, address: object = {}, top = 0): C {
+  const widget = createComponent(Kind, { item, params: { btncolor: '#06803f' }, address, top })
   widget.attached()
   return widget
 }
@@ -139,7 +138,7 @@ describe.each([
   })
 
   it('takes its sort from the record and its colour from the page style, and sends nothing when drawn', () => {
-    const widget = block(Kind, record(showId, { order: codes[1] }))
+    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, record(showId, { order: codes[1] }))
     expect([widget.data.filterType, widget.data.theme.btncolor]).toEqual([codes[1], '#06803f'])
     expect(sent()).toEqual([])
   })
