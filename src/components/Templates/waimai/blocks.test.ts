@@ -52,7 +52,7 @@ describe.each([
 ] as const)('%s', (_name, Kind, showId, sizeKey, codes) => {
   it('a full page keeps more at 1, an empty one ends with more 0, and loadMore stops there', async () => {
     const item = record(showId, { page_num: 99, num: 99, [sizeKey]: 10 })
-    const widget = block(Kind, item)
+    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item)
     memory.answer(pluginPath, page(rows(11, 10)), page([]))
     widget.loadMore()
     await settle()
@@ -68,7 +68,7 @@ describe.each([
 
   it('ignores loadMore while its request runs', async () => {
     const item = record(showId)
-    const widget = block(Kind, item)
+    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item)
     memory.answer(pluginPath, page(rows(11, 10)))
     const release = memory.hold(pluginPath)
     widget.loadMore()
@@ -82,7 +82,7 @@ describe.each([
 
   it('a failed request clears the loading state and the next loadMore asks the same page', async () => {
     const item = record(showId)
-    const widget = block(Kind, item)
+    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item)
     memory.answer(pluginPath, 'fail', page(rows(11, 2)))
     widget.loadMore()
     await settle()
@@ -95,7 +95,7 @@ describe.each([
 
   it.each([0, 1, 2])('sort tab %i sends its code from page 1 and drops the answer of the page before', async (at) => {
     const item = record(showId)
-    const widget = block(Kind, item)
+    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item)
     memory.answer(pluginPath, page(rows(11, 10)), page(rows(50, 3)))
     const release = memory.hold(pluginPath)
     widget.loadMore()
@@ -114,7 +114,7 @@ describe.each([
   ])('sends %s position', async (_name, address, stored, position) => {
     if (stored) memory.setStorageSync('vek_latlng', stored)
     const item = record(showId)
-    const widget = block(Kind, item, address)
+    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item, address)
     memory.answer(pluginPath, page([]))
     widget.filter(1)
     const [body] = sent()
@@ -124,7 +124,7 @@ describe.each([
 
   it('takes the first address without a request and reloads from page 1 on another', async () => {
     const item = record(showId, { page: 3, more: 0 })
-    const widget = block(Kind, item)
+    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item)
     expect(widget.data.addr).toBe('请选择配送地址...')
     memory.answer(pluginPath, page(rows(40, 2)))
     widget.onPropChange('address', { address_id: 3, gps_addr: '123456789012345678901', lat: 1, lng: 2 })
