@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createComponent } from '../../../runtime/component'
 import { createPage, Page } from '../../../runtime/page'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
-import { lib, resetLibraryState, type BlockRecord } from '../../../common/vek'
+import { lib, resetLibraryState, type BlockRecord, type PageStyle } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import VekWaimai from './VekWaimai'
 import VekWaimaiMenu from './VekWaimaiMenu'
@@ -28,8 +28,13 @@ function record(showId: string, data: Record<string, unknown> = {}, count = 10):
   return { showId, catId: 2, data: { showId, fy: 1, page: 1, page_num: 10, num: 10, more: 1, order: 3, filter_menu: 1, type: 1, ...data }, datas: { list: rows(1, count) } }
 }
 
-function block<C extends VekWaimai | VekWaimaiMenu>(Kind: new () => C, item: BlockRecord, address: object = {}, top = 0): C {
-  const widget = createComponent(Kind, { item, params: { btncolor: '#06803f' }, address, top })
+function block(Kind: typeof VekWaimai, item: BlockRecord, address?: object, top?: number): VekWaimai
+function block(Kind: typeof VekWaimaiMenu, item: BlockRecord, address?: object): VekWaimaiMenu
+function block(Kind: typeof VekWaimai | typeof VekWaimaiMenu, item: BlockRecord, address?: object): VekWaimai | VekWaimaiMenu
+function block(Kind: typeof VekWaimai | typeof VekWaimaiMenu, item: BlockRecord, address: object = {}, top = 0): VekWaimai | VekWaimaiMenu {
+  const params: PageStyle = { bgColor: '', fontColor: '', btnradius: '', btncolor: '#06803f', btnfontcolor: '', pricefontcolor: '' }
+  const props = { item, params, address, top }
+  const widget = Kind === VekWaimai ? createComponent(VekWaimai, props) : createComponent(VekWaimaiMenu, props)
   widget.attached()
   return widget
 }
@@ -52,7 +57,7 @@ describe.each([
 ] as const)('%s', (_name, Kind, showId, sizeKey, codes) => {
   it('a full page keeps more at 1, an empty one ends with more 0, and loadMore stops there', async () => {
     const item = record(showId, { page_num: 99, num: 99, [sizeKey]: 10 })
-    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item)
+    const widget = block(Kind, item)
     memory.answer(pluginPath, page(rows(11, 10)), page([]))
     widget.loadMore()
     await settle()
@@ -68,7 +73,7 @@ describe.each([
 
   it('ignores loadMore while its request runs', async () => {
     const item = record(showId)
-    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item)
+    const widget = block(Kind, item)
     memory.answer(pluginPath, page(rows(11, 10)))
     const release = memory.hold(pluginPath)
     widget.loadMore()
@@ -82,7 +87,7 @@ describe.each([
 
   it('a failed request clears the loading state and the next loadMore asks the same page', async () => {
     const item = record(showId)
-    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item)
+    const widget = block(Kind, item)
     memory.answer(pluginPath, 'fail', page(rows(11, 2)))
     widget.loadMore()
     await settle()
@@ -95,7 +100,7 @@ describe.each([
 
   it.each([0, 1, 2])('sort tab %i sends its code from page 1 and drops the answer of the page before', async (at) => {
     const item = record(showId)
-    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item)
+    const widget = block(Kind, item)
     memory.answer(pluginPath, page(rows(11, 10)), page(rows(50, 3)))
     const release = memory.hold(pluginPath)
     widget.loadMore()
@@ -114,7 +119,7 @@ describe.each([
   ])('sends %s position', async (_name, address, stored, position) => {
     if (stored) memory.setStorageSync('vek_latlng', stored)
     const item = record(showId)
-    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item, address)
+    const widget = block(Kind, item, address)
     memory.answer(pluginPath, page([]))
     widget.filter(1)
     const [body] = sent()
@@ -124,7 +129,7 @@ describe.each([
 
   it('takes the first address without a request and reloads from page 1 on another', async () => {
     const item = record(showId, { page: 3, more: 0 })
-    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, item)
+    const widget = block(Kind, item)
     expect(widget.data.addr).toBe('请选择配送地址...')
     memory.answer(pluginPath, page(rows(40, 2)))
     widget.onPropChange('address', { address_id: 3, gps_addr: '123456789012345678901', lat: 1, lng: 2 })
@@ -138,7 +143,7 @@ describe.each([
   })
 
   it('takes its sort from the record and its colour from the page style, and sends nothing when drawn', () => {
-    const widget = block<VekWaimai | VekWaimaiMenu>(Kind, record(showId, { order: codes[1] }))
+    const widget = block(Kind, record(showId, { order: codes[1] }))
     expect([widget.data.filterType, widget.data.theme.btncolor]).toEqual([codes[1], '#06803f'])
     expect(sent()).toEqual([])
   })
