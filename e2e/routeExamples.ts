@@ -37,4 +37,5 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/localinfo/detail': 'id=2',
   'pages/localinfo/complain': 'id=2',
   'pages/localinfo/succ': 'cat_id=11&info_id=1',
+  'pages/waimai/index': 'cat_id=1&child_id=11',
 }
