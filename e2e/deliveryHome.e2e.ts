@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { useHarness } from './harness'
+import { drawEveryBlock, useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
 
 const harness = useHarness()
@@ -87,6 +87,7 @@ describe('delivery home and store categories in the browser', () => {
 
   it("sorts and pages topic 13's shop and dish blocks", async () => {
     const { page } = await harness.openClient('#/pages/main/subject?id=13', loggedIn)
+    await drawEveryBlock(page, '.page-frame[data-route="pages/main/subject"]')
     const topic = frameOf(page, 'pages/main/subject')
     const shops = topic.locator('.vek-waimai')
     await shops.locator('.shop-card').nth(4).waitFor()

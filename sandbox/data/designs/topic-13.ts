@@ -31,9 +31,9 @@ export function foodTopic(): Design {
         ['烧烤夜宵', '满80减20', '/pages/main/store/index?cat=1', '#b85c1a'],
       ]),
       textBlock('<p>活动时间：7月1日至8月31日，每周五晚8点开抢霸王餐名额。</p>'),
+      postBlock(),
       shopBlock(),
       dishBlock(),
-      postBlock(),
     ],
   }
 }

@@ -22,6 +22,7 @@ import {
   type DeliveryCategoryEntry,
   type DeliveryShopSummary,
   type Position,
+  type ShopFilterHandlers,
 } from '../../components/Common/waimaishop'
 
 export interface DeliveryHomeState {
@@ -64,7 +65,7 @@ function storedPosition(): Position {
 }
 
 /** The food shops for the delivery address: filtered by category and search, sorted, paged. */
-export default class DeliveryHomePage extends Page<DeliveryHomeState> {
+export default class DeliveryHomePage extends Page<DeliveryHomeState> implements ShopFilterHandlers {
   nowPage = '/pages/waimai/index'
   data: DeliveryHomeState = {
     nowPage: '/pages/waimai/index',

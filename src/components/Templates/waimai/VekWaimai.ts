@@ -2,7 +2,7 @@ import { shell } from '../../../shell'
 import { Post } from '../../../common/vek/request'
 import { isOn } from '../common/shared'
 import { isRecord } from '../../../common/records'
-import { allCategories, allEntry, childrenOf, nameAfterChild, shopLink, type DeliveryCategory, type DeliveryCategoryEntry, type DeliveryShopSummary } from '../../Common/waimaishop'
+import { allCategories, allEntry, childrenOf, nameAfterChild, shopLink, type DeliveryCategory, type DeliveryCategoryEntry, type DeliveryShopSummary, type ShopFilterHandlers } from '../../Common/waimaishop'
 import { DeliveryBlock, deliveryBlockState, type DeliveryBlockState } from './deliveryBlock'
 
 export interface ShopBlockState extends DeliveryBlockState {
@@ -18,7 +18,7 @@ export interface ShopBlockState extends DeliveryBlockState {
 export const filterBarId = 'filterMenu'
 
 /** The food shop block: shops under the address line, sort tabs and the category panel. */
-export default class VekWaimai extends DeliveryBlock<DeliveryShopSummary, ShopBlockState> {
+export default class VekWaimai extends DeliveryBlock<DeliveryShopSummary, ShopBlockState> implements ShopFilterHandlers {
   data: ShopBlockState = { ...deliveryBlockState(), cat_name: allCategories, show_cat: false, cat_id: 0, child_cat_id: 0, menuCats: [], childrenMenu: [allEntry()] }
   protected readonly pageSizeKey = 'page_num'
 
