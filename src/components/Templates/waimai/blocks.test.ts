@@ -144,8 +144,25 @@ describe.each([
 
   it('takes its sort from the record and its colour from the page style, and sends nothing when drawn', () => {
     const widget = block(Kind, record(showId, { order: codes[1] }))
-    expect([widget.data.filterType, widget.data.theme.btncolor]).toEqual([codes[1], '#06803f'])
+    expect([widget.data.filterType, widget.data.theme.btncolor, widget.data.loading]).toEqual([codes[1], '#06803f', false])
     expect(sent()).toEqual([])
+    widget.pickAddress()
+    expect(memory.lastCall('navigateTo')?.[0]).toBe('/pages/main/addr/index?type=1')
+  })
+
+  it.each([
+    ['no server data', undefined],
+    ['server data without a list', { list: 'x' }],
+    ['a bare list', [{ store_id: 9 }]],
+  ])('a record with %s has no entries and its next page starts them, without a blocking indicator', async (_name, datas) => {
+    const item = { ...record(showId), datas } as BlockRecord
+    const widget = block(Kind, item)
+    expect(widget.rows).toEqual([])
+    memory.answer(pluginPath, page(rows(5, 1)))
+    widget.loadMore()
+    await settle()
+    expect(listOf(item)).toEqual([5])
+    expect(memory.callsOf('showLoading')).toEqual([])
   })
 })
 
