@@ -78,6 +78,7 @@ describe.each([
     const release = memory.hold(pluginPath)
     widget.loadMore()
     widget.loadMore()
+    widget.getPluginDate()
     expect(widget.data.loading).toBe(true)
     release()
     await settle()
@@ -124,6 +125,8 @@ describe.each([
     widget.filter(1)
     const [body] = sent()
     expect({ lat: body.lat, lng: body.lng }).toEqual({ lat: undefined, lng: undefined, ...position })
+    // Nobody is logged in: the open id is left out.
+    expect(memory.requests().find((r) => r.path === pluginPath)?.query.openid).toBeUndefined()
     expect(body.plugin).toEqual({ ...item.data })
   })
 
@@ -132,6 +135,8 @@ describe.each([
     const widget = block(Kind, item)
     expect(widget.data.addr).toBe('请选择配送地址...')
     memory.answer(pluginPath, page(rows(40, 2)))
+    widget.onPropChange('top', { address_id: 9, gps_addr: '别的', lat: 1, lng: 2 })
+    expect(widget.data.addr).toBe('请选择配送地址...')
     widget.onPropChange('address', { address_id: 3, gps_addr: '123456789012345678901', lat: 1, lng: 2 })
     widget.onPropChange('address', { address_id: 3, gps_addr: '123456789012345678901', lat: 1, lng: 2 })
     expect([sent().length, widget.data.addr]).toEqual([0, '1234567...2345678901'])
@@ -148,6 +153,15 @@ describe.each([
     expect(sent()).toEqual([])
     widget.pickAddress()
     expect(memory.lastCall('navigateTo')?.[0]).toBe('/pages/main/addr/index?type=1')
+  })
+
+  it('an answer without data ends the list with no entries', async () => {
+    const item = record(showId)
+    const widget = block(Kind, item)
+    memory.answer(pluginPath, { code: 200, msg: '', data: null })
+    widget.filter(codes[0])
+    await settle()
+    expect([listOf(item), item.data?.more, widget.data.loading]).toEqual([[], 0, false])
   })
 
   it.each([

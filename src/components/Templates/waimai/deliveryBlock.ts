@@ -52,10 +52,6 @@ export abstract class DeliveryBlock<Row extends object, D extends DeliveryBlockS
     return isRecord(datas) && Array.isArray(datas.list) ? (datas.list as Row[]) : []
   }
 
-  get isLoading(): boolean {
-    return this.road.isLoading
-  }
-
   attached(): void {
     super.attached()
     this.setData({ filterType: Number(this.record.order) } as Partial<D>)
