@@ -46,4 +46,5 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/localinfo/succ': 'cat_id=11&info_id=1',
   'pages/youxuan/pages/main/pay': 'type=4',
   'pages/paotui/list': 'id=1',
+  'pages/waimai/index': 'cat_id=1&child_id=11',
 }

@@ -11,6 +11,7 @@ import { seedPosts, type SandboxPost } from '../data/main/tongcheng/posts'
 import { postBlockPage } from '../data/main/tongcheng/block'
 import { boardBlockPage } from '../data/localinfo/board'
 import { blockActivities } from '../data/mine/activity/activities'
+import { deliveryBlockPage, isDeliveryBlock, sentPositionOf } from '../data/waimai/home'
 
 // The home page's endpoints, with those of the blocks every designed page shows (designs, block
 // data, the form block's booking) and the home pop-up's gate.
@@ -48,6 +49,11 @@ function merchants(data: Record<string, unknown>, from: { lat: number; lng: numb
     from,
   })
   return { cats: structuredClone(merchantCats), list, more }
+}
+
+/** A delivery block's page for the position the request sent; a reload names its kind by the `showId` inside `data`. */
+function deliveryBlock(showId: string, data: Record<string, unknown>, body: Record<string, unknown>, page: number) {
+  return deliveryBlockPage(showId, data, sentPositionOf(body), page)
 }
 
 /** The platform's running totals under the counter block's keys. */
@@ -138,6 +144,7 @@ export default {
     const from = position(body)
     const plugins = requested.map(entry => {
       if (!isRecord(entry) || Number(entry.catId) !== 2 || typeof entry.showId !== 'string') return {}
+      if (isDeliveryBlock(entry.showId)) return { ...entry, datas: deliveryBlock(entry.showId, isRecord(entry.data) ? entry.data : {}, body, 1) }
       if (entry.showId === 'vek-plugin-localinfo') return { ...entry, datas: { ...boardBlockPage(state, isRecord(entry.data) ? entry.data : {}, from, 1), open_tchongbao: 1, open_comment: 1, fix_top: 0 } }
       return fill(entry as DesignBlock, from, () => state.store('tongcheng.posts', seedPosts))
     })
@@ -147,6 +154,7 @@ export default {
   '/api/o2o.setting/getPluginData': ({ body, state }) => {
     const data = parseJson(body.plugin)
     if (!isRecord(data)) return new Envelope(500, '参数错误：plugin')
+    if (isDeliveryBlock(data.showId)) return { plugin: deliveryBlock(data.showId, data, body, number(data.page, 1)) }
     if (data.showId === 'vek-plugin-localinfo') return { plugin: boardBlockPage(state, data, position(body), number(data.page, 1)) }
     if (data.showId === 'vek-plugin-tongcheng') return { plugin: postBlockPage(state.store('tongcheng.posts', seedPosts), data, number(data.page, 1)) }
     if (!isMerchantList(data)) return { plugin: { list: [], more: 0 } }

@@ -1,4 +1,15 @@
-import { theme, carouselBlock, iconGrid, postBlock, textBlock, tilesBlock, type Design } from './blocks'
+import { theme, block, carouselBlock, iconGrid, postBlock, textBlock, tilesBlock, type Design, type DesignBlock } from './blocks'
+
+/** The paging and look settings both delivery blocks share; `showId` lets a reload name its kind. */
+const deliveryPaging = (showId: string, size: number) => ({ showId, filter_menu: 1, sticky: 0, top: 1, down: 1, type: 1, fy: 1, page: 1, more: 1, page_num: size, num: size })
+
+function shopBlock(): DesignBlock {
+  return block('vek-plugin-wmseller', { ...deliveryPaging('vek-plugin-wmseller', 5), order: 3, cat: 0, child_id: 0, ty: 1, lr: 1, radius: 6, bt: 1, pd: 0 }, 2)
+}
+
+function dishBlock(): DesignBlock {
+  return block('vek-plugin-wmgoods', { ...deliveryPaging('vek-plugin-wmgoods', 4), order: 1, bg: '#f7f8fa', bdcolor: '#eeeeee' }, 2)
+}
 
 /** A topic without footer items; its icons lead on to the other topic. */
 export function foodTopic(): Design {
@@ -21,6 +32,8 @@ export function foodTopic(): Design {
       ]),
       textBlock('<p>活动时间：7月1日至8月31日，每周五晚8点开抢霸王餐名额。</p>'),
       postBlock(),
+      shopBlock(),
+      dishBlock(),
     ],
   }
 }

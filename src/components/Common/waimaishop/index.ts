@@ -1,0 +1,7 @@
+export type { DeliveryAddress, DeliveryCategory, DeliveryCategoryEntry, DeliveryDishSummary, DeliveryFeaturedDish, DeliveryShopSummary } from './records'
+export * from './rules'
+export { default as ShopCard } from './ShopCard.vue'
+export { default as CategoryPanel } from './CategoryPanel.vue'
+export { default as DeliveryFilterBar } from './DeliveryFilterBar.vue'
+export { default as ShopFilter } from './ShopFilter.vue'
+export type { ShopFilterHandlers, ShopFilterState } from './filter'
