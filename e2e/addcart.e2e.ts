@@ -15,7 +15,7 @@ const hostPage = 'sandbox/pages/addcart/index.html'
 const stored = (key: string) => (page: import('playwright-core').Page) => page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key)
 
 describe('add-to-cart dialog in the browser', () => {
-  it('chooses a specification and quantity, refuses above the stock, adds and merges, then buys at once', async () => {
+  it('chooses a size and quantity, refuses above the stock, adds and merges, then buys at once', async () => {
     const seeded = [{ store_id: 202, store_name: '章江火锅城', goods: [{ goods_id: 6001, sku_desc: '', pay_num: 2 }] }]
     const { page } = await harness.openClient(hostPage, { shop_card: seeded }, undefined, pages.url)
     await page.getByRole('button', { name: '赣南脐橙 加入购物车' }).click()

@@ -53,7 +53,7 @@ describe('mall cart', () => {
     ['some lines, matched by goods and sku_id', [store(1, [line(), line({ sku_id: 502, sku_desc: '5斤 80mm' }), line({ goods_id: 7 })])], [store(1, [line({ pay_num: 9 }), line({ goods_id: 7 })])], [[1, ['5002/5斤 80mm×1']]]],
     ['nothing of the cart', [store(1, [line()])], [store(2, [line()])], [[1, ['5002/5斤 70mm×1']]]],
     // The count decides: the cart's lines are re-priced copies whose price entries may have moved.
-    ['as many lines of a store as the cart holds, whatever their specifications', [store(1, [line()])], [store(1, [line({ sku_id: 999 })])], []],
+    ['as many lines of a store as the cart holds, whatever their sizes', [store(1, [line()])], [store(1, [line({ sku_id: 999 })])], []],
     ['a store whose lines all match though counted apart', [store(1, [line(), line({ sku_desc: 'x' })])], [store(1, [line()])], []],
   ])('leaves in the cart after buying %s', (_, cart, bought, expected) => {
     expect(summary(remainingCart(cart, bought))).toEqual(expected)

@@ -82,7 +82,7 @@ export function buyNowHandoff(record: CartDialogRecord): CheckoutHandoff {
 
 /**
  * The cart less what the hand-off buys: a store bought with as many lines as the cart holds for it
- * goes whole; otherwise its lines of a bought goods and specification go.
+ * goes whole; otherwise its lines of a bought goods and size go.
  */
 export function remainingCart(cart: readonly CartStore[], bought: readonly CartStore[]): CartStore[] {
   const rest: CartStore[] = []

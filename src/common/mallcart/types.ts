@@ -4,7 +4,7 @@
 /** One line of a store group. */
 export interface CartGoods {
   goods_id: number
-  /** 0 when the goods has no specification. */
+  /** 0 when the goods has no size. */
   sku_id: number
   /** The chosen item names in group order, joined by one blank. */
   sku_desc: string
@@ -84,7 +84,7 @@ export interface MallGoodsItem {
   goodsType?: number | string
   express_price?: number | string
   join_coupon?: number | string
-  /** 1 one price, 2 prices by specification. */
+  /** 1 one price, 2 prices by size. */
   price_type?: number | string
   spec?: SpecGroup[]
   skuprice?: SkuPrice[]

@@ -30,7 +30,7 @@ describe('mall order handler', () => {
   it.each([
     ['express goods without an address', { yue_money: 0, cart: fruitCart() }, '请选择收货地址'],
     ['a balance part above the total', { yue_money: 3461, cart: fruitCart(), address: 11 }, '余额支付不能超过应付金额'],
-    ['a specification that is not sold', { yue_money: 0, cart: [{ ...buyNowHandoff({ ...chooseItem(dialog(5002), 0, 12), sku_id: 999 }).cart[0] }], address: 11 }, '商品信息有误'],
+    ['a size that is not sold', { yue_money: 0, cart: [{ ...buyNowHandoff({ ...chooseItem(dialog(5002), 0, 12), sku_id: 999 }).cart[0] }], address: 11 }, '商品信息有误'],
   ])('refuses %s', (_, body, errMsg) => {
     expect(call(new SandboxState(), '/api/o2o.goodsorder/paymentByCart', body)).toEqual({ errCode: 1, errMsg })
   })

@@ -16,7 +16,7 @@ const refused = (errMsg: string) => ({ errCode: 1, errMsg })
 const heldCoupons = (state: State) => state.store('heldCoupons', seedHeldCoupons)
 const addresses = (state: State) => state.store('main.addr', seedAddresses)
 
-/** A sent line priced as the platform prices it: from the goods and its specification, never from the client. */
+/** A sent line priced as the platform prices it: from the goods and its size, never from the client. */
 function pricedLine(sent: unknown): (CartGoods & { goods: MallGoodsFixture }) | null {
   if (!isRecord(sent)) return null
   const goods = mallGoodsById(sent.goods_id)

@@ -31,7 +31,7 @@ export const slideMs = 300
 const ignore = (): undefined => undefined
 const hasGoods = (detail: AddcartState['detail']): detail is CartDialogRecord => 'id' in detail && detail.id !== undefined
 
-/** The mall's add-to-cart sheet: choose a specification and a quantity, then add or buy at once. */
+/** The mall's add-to-cart sheet: choose a size and a quantity, then add or buy at once. */
 export class VekAddcart extends Component<AddcartProps, AddcartState> {
   data: AddcartState = { getShowCart: false, detail: {}, shopCartNum: 0 }
 

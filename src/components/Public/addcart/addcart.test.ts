@@ -32,10 +32,10 @@ const selected = (record: CartDialogRecord) => record.spec?.map((group) => group
 describe('add-to-cart dialog rules', () => {
   it.each([
     // The first price entry whatever its key, and the first item of every group.
-    ['goods with specifications', orange(), 30, { price: 2399, member_price: 0, currNum: 2, sku_id: 502, sku_key: '11_22', sku_desc: '5斤 70mm', payNum: 1 }],
+    ['goods with sizes', orange(), 30, { price: 2399, member_price: 0, currNum: 2, sku_id: 502, sku_key: '11_22', sku_desc: '5斤 70mm', payNum: 1 }],
     ['goods of one price', wine(), 50, { price: 500, member_price: 450, currNum: 50, sku_id: 0, sku_key: '', sku_desc: '', payNum: 1 }],
-    ['goods priced by specification without groups', orange({ spec: [] }), 30, { price: 1999, currNum: 0, sku_id: 0, sku_key: '', sku_desc: '' }],
-    ['goods priced by specification without price entries', orange({ skuprice: undefined }), 30, { price: 1999, currNum: 0, sku_id: 0, sku_key: '' }],
+    ['goods priced by size without groups', orange({ spec: [] }), 30, { price: 1999, currNum: 0, sku_id: 0, sku_key: '', sku_desc: '' }],
+    ['goods priced by size without price entries', orange({ skuprice: undefined }), 30, { price: 1999, currNum: 0, sku_id: 0, sku_key: '' }],
     ['goods of one price without groups', wine({ spec: undefined, skuprice: undefined }), 50, { price: 500, currNum: 50, sku_key: '' }],
   ])('prepares %s', (_, item, stock, expected) => {
     const record = cartDialogRecord(item, stock)
@@ -134,7 +134,7 @@ describe('add-to-cart dialog', () => {
     expect(dialog.goods).toBeNull()
   })
 
-  it('refuses a quantity above the stock after a change of specification, and lowers it with minus', () => {
+  it('refuses a quantity above the stock after a change of size, and lowers it with minus', () => {
     const dialog = open(orange(), 30)
     dialog.selectSkuListener(1, 21)
     dialog.plusGoodsNum()
@@ -151,7 +151,7 @@ describe('add-to-cart dialog', () => {
     expect(stored()).toMatchObject([{ goods: [{ sku_id: 502, sku_desc: '5斤 80mm', pay_num: 2 }] }])
   })
 
-  it('refuses every confirm for goods priced by specification without groups', () => {
+  it('refuses every confirm for goods priced by size without groups', () => {
     const dialog = open(orange({ spec: [] }), 30, 4)
     dialog.confirm()
     dialog.plusGoodsNum()

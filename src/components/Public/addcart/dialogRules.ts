@@ -12,7 +12,7 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : [])
 
 /**
- * The record a host hands to the dialog: a copy of its goods item with the first specification
+ * The record a host hands to the dialog: a copy of its goods item with the first size
  * chosen. `stock` is the item's stock (the lists' `num`, the detail's `goods_num`); `store` names
  * the seller where the item does not.
  */
@@ -26,7 +26,7 @@ export function cartDialogRecord(item: MallGoodsItem, stock: unknown, store?: { 
     for (const group of spec) listOf(group.child).forEach((child, i) => (child.select = i === 0))
     record.sku_desc = chosenNames(spec)
   } else if (toInt(record.price_type) === 2) {
-    // Priced by specification with nothing to choose: nothing can be added or bought.
+    // Priced by size with nothing to choose: nothing can be added or bought.
     record.currNum = 0
   }
   return record
