@@ -28,6 +28,8 @@ const cardCount = `document.querySelectorAll('.tc-card').length`
 /**
  * Taps "点击查看更多" and measures, on the page's own clock, until the new cards are painted. The
  * new page's chunk is found among the list's children, so the probe costs the same at any length.
+ * Paints come on frames, so each tap starts at a random moment of a frame: the median then follows
+ * the work done rather than where the taps happen to fall between two frames.
  */
 function appendOnePage(page: Page): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
@@ -36,14 +38,17 @@ function appendOnePage(page: Page): Promise<number> {
     const firstChunk = rows.findIndex((element) => element.classList.contains('tc-chunk'))
     const chunks = rows.filter((element) => element.classList.contains('tc-chunk')).length
     const more = list.querySelector('.vek-more--tap')
-    const started = performance.now()
+    let started = 0
     const painted = () => {
       const chunk = list.children[firstChunk + chunks]
       if (chunk && chunk.classList.contains('tc-chunk') && chunk.childElementCount === ${pageSize}) requestAnimationFrame(() => resolve(performance.now() - started))
       else requestAnimationFrame(painted)
     }
-    more.click()
-    requestAnimationFrame(painted)
+    requestAnimationFrame(() => setTimeout(() => {
+      started = performance.now()
+      more.click()
+      requestAnimationFrame(painted)
+    }, Math.random() * 16))
   })`) as Promise<number>
 }
 
