@@ -252,7 +252,7 @@ describe('shop form', () => {
   function form(datas = design()) {
     const host = createPage(Host)
     shop._this = host
-    return createComponent(WpForm, { item: { showId: 'vek-plugin-wnbiaodan', editId: 'vek-plugin-wnbiaodan-edit', catId: 2, data: {}, datas: datas as never }, params: null, plugindex: 3 }, host)
+    return createComponent(WpForm, { item: { showId: 'vek-plugin-wnbiaodan', editId: 'vek-plugin-wnbiaodan-edit', catId: 2, data: {}, datas: datas as never }, params: null }, host)
   }
 
   it.each([
