@@ -3,6 +3,7 @@ import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import { Component, Page, createPage } from '../../runtime'
 import { resetLibraryState } from '../vek/state'
 import { resetApp } from '../../App'
+import { config } from '../../config'
 import { shop, resetShopState, Post, vek_onLoad, vek_url, veklink, vek_search, fileUpload, getLngLat, relaunchLinks } from '.'
 
 const realSetTimeout = globalThis.setTimeout
@@ -75,6 +76,14 @@ describe('shop Post: the query', () => {
     expect(sent.body).toEqual({ id: 1 })
   })
 
+  it('takes the app configuration before the first request and posts JSON', () => {
+    Post('/api/x', { a: 1 })
+    const [options] = memory.lastCall('request') as [{ method: string; header: Record<string, string> }]
+    expect(options.method).toBe('POST')
+    expect(options.header).toEqual({ 'content-type': 'application/json' })
+    expect(memory.requests()[0].query).toMatchObject({ appid: config.extConfig.appid, appkey: config.extConfig.appkey })
+  })
+
   it.each([
     ['four arguments', [], true],
     ['true as fifth', [true], true],
@@ -88,6 +97,31 @@ describe('shop Post: the query', () => {
 })
 
 describe('shop Post: answers', () => {
+  it('settles a success without a callback or current page, and leaves a page without a first load as it is', async () => {
+    const onFailure = vi.fn()
+    memory.answer('/api/x', envelope(200, { a: 1 }))
+    Post('/api/x', {}, undefined, false, true, onFailure)
+    const page = current()
+    page.data = {}
+    Post('/api/x', {}, undefined, false, true, onFailure)
+    await flush()
+    expect(onFailure).not.toHaveBeenCalled()
+    expect(page.data).toEqual({})
+    expect(memory.callsOf('hideLoading')).toHaveLength(2)
+  })
+
+  it('opens the log-in page without a current page, and steps back after 500 all the same', async () => {
+    await openPages('/pages/main/index', '/pages/wangpu/index?id=5')
+    memory.answer('/api/x', { code: 100 }, { code: 500 })
+    Post('/api/x', {})
+    Post('/api/x', {})
+    await flush()
+    await flush()
+    expect(memory.lastCall('showModal')).toEqual([{ content: '', showCancel: false }])
+    vi.advanceTimersByTime(2000)
+    expect(navigation()).toEqual([['redirectTo', '/pages/common/login?url=&param=%7B%7D'], ['navigateBack', 1]])
+  })
+
   it('calls back with data on 200 only, and ends the first load', async () => {
     const page = current()
     const callback = vi.fn()
@@ -156,6 +190,7 @@ describe('shop Post: answers', () => {
   it('reports a failed request without reloading', async () => {
     const page = current()
     memory.answer('/api/x', 'fail')
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const onFailure = vi.fn()
     Post('/api/x', {}, undefined, false, true, onFailure)
     await flush()
@@ -164,6 +199,8 @@ describe('shop Post: answers', () => {
     expect(page.data.page_loading).toBe(false)
     expect(navigation()).toEqual([])
     expect(onFailure).toHaveBeenCalledTimes(1)
+    expect(log).toHaveBeenCalledWith('wangpu：', expect.anything())
+    log.mockRestore()
   })
 })
 

@@ -12,9 +12,9 @@ const goBackDelayMs = 2000
 const notFoundPage = '/pages/common/404'
 
 /** The configuration the shop requests use, taken from the app's the first time it is needed. */
-export function getGlobalData(callback?: () => void): void {
+export function getGlobalData(callback: () => void): void {
   if (!shop.globalData.apiurl) shop.globalData = { ...config.extConfig }
-  callback?.()
+  callback()
 }
 
 /** The shop query: no page, design, time or language fields; the open id only when asked for. */
@@ -28,7 +28,7 @@ export function shopQuery(withOpenid: unknown): string {
   ]
   if (withOpenid === true || withOpenid === 1) items.push(['openid', getOpenId()])
   // The inviter comes from a shared link: encoded, it stays one value however it was written.
-  items.push(['invite', invite === null || invite === undefined ? '' : encodeURIComponent(String(invite))], ['source', 'wx_mp'])
+  items.push(['invite', encodeURIComponent(String(invite ?? ''))], ['source', 'wx_mp'])
   return items.map(([key, value]) => `${key}=${value}`).join('&')
 }
 
