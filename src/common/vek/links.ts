@@ -93,10 +93,33 @@ export function appendQuery(link: string, options: Record<string, string | numbe
   return `${link}${link.includes('?') ? '&' : '?'}${buildQuery(options)}`
 }
 
-export function togglePublishPanel(): void {
+function togglePublishPanel(): void {
   // Any page may be on screen; only a footer with the publish panel answers.
   const footer = topPage()?.ref('footer')
   if (footer && 'bindfabu' in footer && typeof footer.bindfabu === 'function') footer.bindfabu()
+}
+
+/**
+ * The keyword links both link followers share: another mini-program, a phone call, the footer's
+ * publish panel and scan-to-order. True for a hand-off, undefined when done, null for another link.
+ */
+export function followKeywordLink(url: string, param: ParsedLink['param']): true | undefined | null {
+  switch (url) {
+    case 'vek_tominiapp':
+      shell().launchMiniProgram({ userName: param.appid ?? '', path: param.path, miniprogramType: 0 }).catch(ignore)
+      return true
+    case 'vek_tel':
+      shell().makePhoneCall(param.tel ?? '').catch(ignore)
+      return true
+    case 'vek_bind':
+      if (param.bind === 'fabubind') togglePublishPanel()
+      return undefined
+    case 'smdiancan':
+      smdiancan()
+      return undefined
+    default:
+      return null
+  }
 }
 
 export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {
@@ -110,21 +133,11 @@ export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {
     return
   }
   const { url, param } = getParam(link) as ParsedLink
+  const keyword = followKeywordLink(url, param)
+  if (keyword !== null) return keyword
   switch (url) {
-    case 'vek_tominiapp':
-      shell().launchMiniProgram({ userName: param.appid ?? '', path: param.path, miniprogramType: 0 }).catch(ignore)
-      return true
     case 'vek_h5linke':
       // The client has no web view for outside addresses.
-      return
-    case 'vek_tel':
-      shell().makePhoneCall(param.tel ?? '').catch(ignore)
-      return true
-    case 'vek_bind':
-      if (param.bind === 'fabubind') togglePublishPanel()
-      return
-    case 'smdiancan':
-      smdiancan()
       return
     case '/pages/mine/index':
       shell().switchTab(mineTab).catch(ignore)

@@ -2,7 +2,7 @@ import { shell } from '../../shell'
 import { findRoute, routeOf } from '../../routes'
 import { getCurrentPages, parseQuery } from '../../runtime'
 import { isRecord } from '../records'
-import { getParam, smdiancan, appendQuery, togglePublishPanel, type LinkEvent, type LinkString } from '../vek/links'
+import { getParam, appendQuery, followKeywordLink, type LinkEvent, type LinkString } from '../vek/links'
 
 const mineLink = '/pages/mine/index'
 const mineTab = '/pages/main/mine'
@@ -47,22 +47,11 @@ function isPageBelow(link: string): boolean {
 export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {
   const link = typeof eventOrLink === 'string' ? eventOrLink : text(datasetOf(eventOrLink).url)
   const { url, param } = getParam(link) as Exclude<ReturnType<typeof getParam>, false>
-  switch (url) {
-    case 'vek_tominiapp':
-      shell().launchMiniProgram({ userName: param.appid ?? '', path: param.path, miniprogramType: 0 }).catch(ignore)
-      return true
-    case 'vek_tel':
-      shell().makePhoneCall(param.tel ?? '').catch(ignore)
-      return true
-    case 'vek_bind':
-      if (param.bind === 'fabubind') togglePublishPanel()
-      return
-    case 'smdiancan':
-      smdiancan()
-      return
-    case 'liveplayer':
-      open(liveList)
-      return
+  const keyword = followKeywordLink(url, param)
+  if (keyword !== null) return keyword
+  if (url === 'liveplayer') {
+    open(liveList)
+    return
   }
   if (tabLinks.includes(url)) {
     if (url === mineLink || url === mineTab) shell().switchTab(mineTab).catch(ignore)

@@ -28,7 +28,7 @@ export function shopQuery(withOpenid: unknown): string {
   ]
   if (withOpenid === true || withOpenid === 1) items.push(['openid', getOpenId()])
   // The inviter comes from a shared link: encoded, it stays one value however it was written.
-  items.push(['invite', encodeURIComponent(String(invite ?? ''))], ['source', 'wx_mp'])
+  items.push(['invite', encodeURIComponent(String(invite))], ['source', 'wx_mp'])
   return items.map(([key, value]) => `${key}=${value}`).join('&')
 }
 
