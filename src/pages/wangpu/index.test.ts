@@ -59,6 +59,29 @@ describe('block dispatch', () => {
   })
 
   it.each([
+    ['photo', 'photo', { source: 'shop', name: 'photo' }],
+    ['duotu', 'duotu', { source: 'shop', name: 'photo' }],
+    ['title', 'title', { source: 'shop', name: 'Wptitle' }],
+    ['search', 'search', { source: 'shop', name: 'search' }],
+    ['button', 'button', { source: 'shop', name: 'wpButton' }],
+    ['tubiao', 'tubiao', { source: 'shop', name: 'icons' }],
+    ['toutiao', 'toutiao', { source: 'shop', name: 'headline' }],
+    ['huodong', 'huodong', { source: 'shop', name: 'activity' }],
+    ['pintuan', 'pintuan', { source: 'shop', name: 'pintuan' }],
+    ['kanjia', 'kanjia', { source: 'shop', name: 'kanjia' }],
+    ['tuan', 'tuan', { source: 'shop', name: 'qianggou' }],
+    ['news', 'news', { source: 'shop', name: 'news' }],
+    ['luckdraw', 'luckdraw', { source: 'shop', name: 'luckdraw' }],
+    ['', 'zxteam', { source: 'registry', kind: 'vek-plugin-zxteam' }],
+    ['', 'zxcase', { source: 'registry', kind: 'vek-plugin-zxcase' }],
+    ['', 'zxseller', { source: 'registry', kind: 'vek-plugin-zxseller' }],
+    ['', 'jyfeature', { source: 'registry', kind: 'vek-plugin-jyfeature' }],
+    ['', 'jyvideo', { source: 'registry', kind: 'vek-plugin-jyvideo' }],
+  ])('the key "%s" on %s draws one view', (editKey, showKey, view) => {
+    expect(shopViewsOf(block(editKey, showKey === 'photo' || showKey === 'duotu' ? 'other' : showKey))).toEqual([view])
+  })
+
+  it.each([
     ['photo', ['./templates/photo/Photo.vue'], './templates/photo/Photo.vue'],
     ['Wptitle', ['./templates/wptitle/index.vue'], './templates/wptitle/index.vue'],
     ['banner', ['./templates/photo/banner.vue', './templates/banner/Other.vue'], undefined],
