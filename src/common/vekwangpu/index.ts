@@ -13,7 +13,7 @@ import { getDistance } from '../vek/position'
 export { shop, resetShopState, type ShopLibraryState } from './state'
 export { Post, getGlobalData, getOpenId, alert, shopQuery, timeoutText } from './request'
 export { vek_onLoad, getPages, vekStart, shopId, redPacketQuery, pageStyleOf, shopTitle, homePath } from './entry'
-export { vek_url, veklink, vek_search, relaunchLinks } from './links'
+export { vek_url, veklink, vek_search } from './links'
 export { fileUpload, uploadPath } from './upload'
 export { getLngLat } from './position'
 export { getParam, toTel, lookPhoto, formatfloat, getDistance, share_h5, serviceH5 }

@@ -4,7 +4,7 @@ import { Component, Page, createPage } from '../../runtime'
 import { resetLibraryState } from '../vek/state'
 import { resetApp } from '../../App'
 import { config } from '../../config'
-import { shop, resetShopState, Post, vek_onLoad, vek_url, veklink, vek_search, fileUpload, getLngLat, relaunchLinks } from '.'
+import { shop, resetShopState, Post, vek_onLoad, vek_url, veklink, vek_search, fileUpload, getLngLat } from '.'
 
 const realSetTimeout = globalThis.setTimeout
 const flush = () => new Promise((resolve) => realSetTimeout(resolve, 0))
@@ -265,6 +265,8 @@ describe('shop links', () => {
     ['the page below with its query', '/pages/main/store/detail?id=4', [['navigateBack', 1]]],
     ['the page below with another record', '/pages/main/store/detail?id=5', [['navigateTo', '/pages/main/store/detail?id=5']]],
     ['the page below without its query', '/pages/main/store/detail', [['navigateTo', '/pages/main/store/detail']]],
+    ['the page below with one more option', '/pages/main/store/detail?id=4&x=1', [['navigateTo', '/pages/main/store/detail?id=4&x=1']]],
+    ['the page below with its option by number', '/pages/main/store/detail?x=2', [['navigateTo', '/pages/main/store/detail?x=2']]],
     ['another route', '/pages/wangpu/information/index?id=1', [['navigateTo', '/pages/wangpu/information/index?id=1']]],
     ['an unknown route', '/pages/none?id=1', []],
     ['an outside address', 'https://evil.example', []],
@@ -295,7 +297,8 @@ describe('shop links', () => {
     expect(memory.lastCall(method)).toEqual(args)
   })
 
-  const veklinkCases: [string, string[][]][] = [...relaunchLinks.map((link): [string, string[][]] => [link, [['reLaunch', link]]]), ['/pages/main/store/detail?id=2', [['navigateTo', '/pages/main/store/detail?id=2']]], ['/pages/gone', []]]
+  const relaunched = ['/pages/main/index', '/pages/mine/index', '/pages/main/subject', '/pages/plug/luckdraw/list', '/pages/main/about']
+  const veklinkCases: [string, string[][]][] = [...relaunched.map((link): [string, string[][]] => [link, [['reLaunch', link]]]), ['/pages/main/store/detail?id=2', [['navigateTo', '/pages/main/store/detail?id=2']]], ['/pages/gone', []]]
   it.each(veklinkCases)(
     'veklink opens %s',
     async (link, calls) => {
@@ -311,6 +314,8 @@ describe('shop links', () => {
     expect(veklink({ currentTarget: { dataset: {} }, detail: 5 } as never)).toBe(false)
     expect(veklink({ currentTarget: { dataset: {} }, detail: 'vek_tel?tel=120' } as never)).toBe(true)
     expect(memory.lastCall('makePhoneCall')).toEqual(['120'])
+    expect(veklink(tap({ link: 'vek_tel' }))).toBe(true)
+    expect(memory.lastCall('makePhoneCall')).toEqual([''])
   })
 
   it.each([

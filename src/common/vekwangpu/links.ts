@@ -1,26 +1,17 @@
 import { shell } from '../../shell'
 import { findRoute, routeOf } from '../../routes'
-import { getCurrentPages, parseQuery } from '../../runtime'
+import { getCurrentPages, parseQuery, splitUrl } from '../../runtime'
 import { isRecord } from '../records'
-import { getParam, appendQuery, followKeywordLink, type LinkEvent, type LinkString } from '../vek/links'
+import { getParam, appendQuery, followKeywordLink, datasetOf, linkText, type LinkEvent, type LinkString, type ParsedLink } from '../vek/links'
 
 const mineLink = '/pages/mine/index'
 const mineTab = '/pages/main/mine'
 const tabLinks = ['/pages/main/index', '/pages/main/store/index', mineLink, mineTab]
 const liveList = '/pages/plug/live/index'
 /** Links of the second follower that start the app afresh. */
-export const relaunchLinks: readonly string[] = ['/pages/main/index', '/pages/mine/index', '/pages/main/subject', '/pages/plug/luckdraw/list', '/pages/main/about']
+const relaunchLinks: readonly string[] = ['/pages/main/index', '/pages/mine/index', '/pages/main/subject', '/pages/plug/luckdraw/list', '/pages/main/about']
 
 const ignore = (): undefined => undefined
-
-function datasetOf(event: unknown): Record<string, unknown> {
-  const dataset = (event as LinkEvent | null | undefined)?.currentTarget?.dataset
-  return isRecord(dataset) ? dataset : {}
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /** Opens a route of this client as a new page; anything else is dropped. */
 function open(link: string): void {
@@ -29,24 +20,21 @@ function open(link: string): void {
 
 function sameOptions(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = Object.keys(a)
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && text(b[key]) === text(a[key]))
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && linkText(b[key]) === linkText(a[key]))
 }
 
 /** The link names the page below the current one, query and all: going back shows that very record. */
 function isPageBelow(link: string): boolean {
-  const pages = getCurrentPages()
-  const routes = shell().getCurrentRoutes()
-  if (pages.length < 2 || routes.length < 2) return false
-  if (routeOf(link) !== routes[routes.length - 2]) return false
-  const at = link.indexOf('?')
-  const stored: unknown = pages[pages.length - 2].data.options
-  return sameOptions(parseQuery(at < 0 ? '' : link.slice(at + 1)), isRecord(stored) ? stored : {})
+  const below = getCurrentPages().at(-2)
+  if (!below || shell().getCurrentRoutes().at(-2) !== routeOf(link)) return false
+  const stored: unknown = below.data.options
+  return sameOptions(parseQuery(splitUrl(link).query), isRecord(stored) ? stored : {})
 }
 
 /** Follows a designer link; true for a mini-program or phone link. */
 export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {
-  const link = typeof eventOrLink === 'string' ? eventOrLink : text(datasetOf(eventOrLink).url)
-  const { url, param } = getParam(link) as Exclude<ReturnType<typeof getParam>, false>
+  const link = typeof eventOrLink === 'string' ? eventOrLink : linkText(datasetOf(eventOrLink).url)
+  const { url, param } = getParam(link) as ParsedLink
   const keyword = followKeywordLink(url, param)
   if (keyword !== null) return keyword
   if (url === 'liveplayer') {
@@ -69,14 +57,14 @@ export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {
 /** The second link follower: the link in `data-link`, else the event's detail. */
 export function veklink(event: LinkEvent & { detail?: unknown }): boolean | undefined {
   const given = datasetOf(event).link
-  const link = given === undefined ? event?.detail : given
-  const parsed = getParam(link)
-  if (parsed === false || typeof link !== 'string') return false
-  if (parsed.url === 'vek_tel') {
-    shell().makePhoneCall(parsed.param.tel ?? '').catch(ignore)
+  const link = given === undefined ? event.detail : given
+  if (typeof link !== 'string') return false
+  const { url, param } = getParam(link) as ParsedLink
+  if (url === 'vek_tel') {
+    shell().makePhoneCall(param.tel ?? '').catch(ignore)
     return true
   }
-  if (relaunchLinks.includes(parsed.url)) {
+  if (relaunchLinks.includes(url)) {
     shell().reLaunch(link).catch(ignore)
     return
   }
@@ -85,8 +73,8 @@ export function veklink(event: LinkEvent & { detail?: unknown }): boolean | unde
 
 /** Opens the search page of `data-url` with the typed text as its `keywords`. */
 export function vek_search(event: LinkEvent): void {
-  const url = text(datasetOf(event).url)
-  const target = appendQuery(url, { keywords: text(event?.detail?.value) })
+  const url = linkText(datasetOf(event).url)
+  const target = appendQuery(url, { keywords: linkText(event.detail?.value) })
   if (!url || !findRoute(target)) {
     console.log('wangpu search:', target)
     return
