@@ -262,21 +262,29 @@ describe('shop links', () => {
     ['a tab with cat', '/pages/main/store/index?cat=3', [['reLaunch', '/pages/main/store/index?cat=3']]],
     ['a tab without cat', '/pages/main/store/index', [['switchTab', '/pages/main/store/index']]],
     ['the home tab with cat', '/pages/main/index?cat=1', [['reLaunch', '/pages/main/index?cat=1']]],
-    ['the page below with its query', '/pages/main/store/detail?id=4', [['navigateBack', 1]]],
-    ['the page below with another record', '/pages/main/store/detail?id=5', [['navigateTo', '/pages/main/store/detail?id=5']]],
+    ['the page below with its query', '/pages/main/store/detail?t=1&id=4', [['navigateBack', 1]]],
+    ['the page below with another record', '/pages/main/store/detail?id=5&t=1', [['navigateTo', '/pages/main/store/detail?id=5&t=1']]],
     ['the page below without its query', '/pages/main/store/detail', [['navigateTo', '/pages/main/store/detail']]],
-    ['the page below with one more option', '/pages/main/store/detail?id=4&x=1', [['navigateTo', '/pages/main/store/detail?id=4&x=1']]],
-    ['the page below with its option by number', '/pages/main/store/detail?x=2', [['navigateTo', '/pages/main/store/detail?x=2']]],
+    ['the page below with one more option', '/pages/main/store/detail?id=4&t=1&x=1', [['navigateTo', '/pages/main/store/detail?id=4&t=1&x=1']]],
+    ['the page below with another option', '/pages/main/store/detail?id=4&x=1', [['navigateTo', '/pages/main/store/detail?id=4&x=1']]],
     ['another route', '/pages/wangpu/information/index?id=1', [['navigateTo', '/pages/wangpu/information/index?id=1']]],
     ['an unknown route', '/pages/none?id=1', []],
     ['an outside address', 'https://evil.example', []],
     ['the live player', 'liveplayer', [['navigateTo', '/pages/plug/live/index']]],
     ['fabubind without footer', 'vek_bind?bind=fabubind', []],
   ])('vek_url follows %s', async (_name, link, calls) => {
-    await openPages('/pages/main/index', '/pages/main/store/detail?id=4', '/pages/wangpu/index?id=1')
+    await openPages('/pages/main/index', '/pages/main/store/detail?id=4&t=1', '/pages/wangpu/index?id=1')
     expect(vek_url(tap({ url: link }))).toBeUndefined()
     await flush()
     expect(navigation()).toEqual(calls)
+  })
+
+  it('opens a new page when no page is below', async () => {
+    await openPages('/pages/wangpu/index?id=1')
+    vek_url('/pages/main/store/detail')
+    vek_search({ currentTarget: { dataset: { url: '/pages/wangpu/information/index?id=3' } } })
+    await flush()
+    expect(navigation()).toEqual([['navigateTo', '/pages/main/store/detail'], ['navigateTo', '/pages/wangpu/information/index?id=3&keywords=']])
   })
 
   it('opens the publish panel of a footer for fabubind', async () => {

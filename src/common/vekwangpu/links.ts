@@ -25,9 +25,8 @@ function sameOptions(a: Record<string, unknown>, b: Record<string, unknown>): bo
 
 /** The link names the page below the current one, query and all: going back shows that very record. */
 function isPageBelow(link: string): boolean {
-  const below = getCurrentPages().at(-2)
-  if (!below || shell().getCurrentRoutes().at(-2) !== routeOf(link)) return false
-  const stored: unknown = below.data.options
+  if (shell().getCurrentRoutes().at(-2) !== routeOf(link)) return false
+  const stored: unknown = getCurrentPages().at(-2)?.data.options
   return sameOptions(parseQuery(splitUrl(link).query), isRecord(stored) ? stored : {})
 }
 
