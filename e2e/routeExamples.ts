@@ -8,6 +8,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/main/tongcheng/detail': 'id=2',
   'pages/main/store/detail': 'id=101',
   'pages/main/store/pay': 'id=101',
+  'pages/wangpu/index': 'id=1',
   'pages/main/addr/add': 'type=1&id=11',
   'pages/main/business/ruzhu': 'id=5',
   'pages/mine/coupon/use': 'id=8801',

@@ -11,6 +11,8 @@ import type { SandboxState } from './state'
 import { Envelope, isRecord, type HandlerContext, type HandlerMap } from './types'
 
 export const UPLOAD_PATH = '/api/upload/upload'
+/** The shop's picture upload, whose answer holds the address as `img`. */
+export const SHOP_UPLOAD_PATH = '/api/upload/appupload'
 const BODY_LIMIT = 1024 * 1024
 
 export interface Api {
@@ -71,7 +73,7 @@ export function sendEnvelope(res: ServerResponse, envelope: unknown, origin: str
   sendCompressible(res, status, withOrigin(JSON.stringify(envelope), origin), 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' })
 }
 
-export type UploadHandler = (req: IncomingMessage, res: ServerResponse, origin: string) => Promise<void>
+export type UploadHandler = (req: IncomingMessage, res: ServerResponse, origin: string, answerForm?: 'address' | 'img') => Promise<void>
 
 export async function handleApi(
   api: Api,
@@ -101,6 +103,7 @@ export async function handleApi(
     return sendEnvelope(res, override.envelope, origin)
   }
   if (path === UPLOAD_PATH) return upload(req, res, origin)
+  if (path === SHOP_UPLOAD_PATH) return upload(req, res, origin, 'img')
 
   let body: unknown
   try {

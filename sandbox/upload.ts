@@ -107,14 +107,16 @@ function receive(req: IncomingMessage, dir: string): Promise<Outcome> {
   })
 }
 
-/** The upload endpoint: the answer's data is the stored file's address on the sandbox. */
+/** The upload endpoint: the answer's data is the stored file's address on the sandbox (as `img` for the shop's). */
 export function uploadHandler(dir: string) {
-  return async (req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> => {
+  return async (req: IncomingMessage, res: ServerResponse, origin: string, answerForm: 'address' | 'img' = 'address'): Promise<void> => {
     await mkdir(dir, { recursive: true })
     const outcome = await receive(req, dir)
     switch (outcome.kind) {
-      case 'stored':
-        return sendEnvelope(res, new Envelope(200, 'ok', `${origin}/storage/${outcome.name}`), origin)
+      case 'stored': {
+        const address = `${origin}/storage/${outcome.name}`
+        return sendEnvelope(res, new Envelope(200, 'ok', answerForm === 'img' ? { img: address } : address), origin)
+      }
       case 'refused':
         return sendEnvelope(res, new Envelope(200, 'ok', { errCode: 400, errMsg: '不支持的文件类型' }), origin)
       case 'too-large':

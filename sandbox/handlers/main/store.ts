@@ -1,3 +1,4 @@
+import { shops } from '../../data/wangpu/shops'
 import { commentPageSize, memberRates, seedBalances, seedComments, storefronts } from '../../data/main/store/stores'
 import { storePlugName } from '../../data/main/store/list'
 import { storefrontPostStore } from '../../data/main/tongcheng/posts'
@@ -59,7 +60,7 @@ export default {
   // The platform, not the form, decides on the phone number.
   '/api/o2o.yuyue/yuyue': ({ body, user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
-    if (!storeOf(body)) return { errCode: 1, errMsg: '商家不存在' }
+    if (!storeOf(body) && !shops.some(shop => shop.id === Number(body.store_id))) return { errCode: 1, errMsg: '商家不存在' }
     const phone = String(body.phone ?? '')
     if (!/^1[3-9]\d{9}$/.test(phone)) return { errCode: 1, errMsg: '请输入正确的手机号' }
     bookings(state).push({ store_id: Number(body.store_id), user_id: user.user_id, name: String(body.name ?? ''), phone, content: String(body.content ?? ''), remark: String(body.remark ?? '') })
@@ -85,7 +86,7 @@ export default {
   '/api/o2o.store/paybill': ctx => {
     const { body, user, state } = ctx
     if (!user) return new Envelope(100, '请先登录')
-    if (!storeOf(body)) return { errCode: 1, errMsg: '商家不存在' }
+    if (!storeOf(body) && !shops.some(shop => shop.id === Number(body.store_id))) return { errCode: 1, errMsg: '商家不存在' }
     const amount = yuan(body.totalMoney)
     if (!(amount >= 1)) return { errCode: 1, errMsg: '最低一元哦' }
     const part = body.yuemoney === '' || body.yuemoney === undefined ? 0 : yuan(body.yuemoney)

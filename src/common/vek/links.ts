@@ -32,12 +32,12 @@ const scrollDurationMs = 300
 
 const ignore = (): undefined => undefined
 
-function datasetOf(event: unknown): Record<string, unknown> {
+export function datasetOf(event: unknown): Record<string, unknown> {
   const dataset = (event as LinkEvent | null | undefined)?.currentTarget?.dataset
   return dataset && typeof dataset === 'object' ? dataset : {}
 }
 
-function text(value: unknown): string {
+export function linkText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
@@ -89,7 +89,7 @@ function navigateOr(url: string, fallback: 'redirectTo' | 'reLaunch'): void {
 }
 
 /** A query appended to a link; a link that already has one gets "&" instead of a second "?". */
-function appendQuery(link: string, options: Record<string, string | number>): string {
+export function appendQuery(link: string, options: Record<string, string | number>): string {
   return `${link}${link.includes('?') ? '&' : '?'}${buildQuery(options)}`
 }
 
@@ -99,8 +99,31 @@ function togglePublishPanel(): void {
   if (footer && 'bindfabu' in footer && typeof footer.bindfabu === 'function') footer.bindfabu()
 }
 
+/**
+ * The keyword links both link followers share: another mini-program, a phone call, the footer's
+ * publish panel and scan-to-order. True for a hand-off, undefined when done, null for another link.
+ */
+export function followKeywordLink(url: string, param: ParsedLink['param']): true | undefined | null {
+  switch (url) {
+    case 'vek_tominiapp':
+      shell().launchMiniProgram({ userName: param.appid ?? '', path: param.path, miniprogramType: 0 }).catch(ignore)
+      return true
+    case 'vek_tel':
+      shell().makePhoneCall(param.tel ?? '').catch(ignore)
+      return true
+    case 'vek_bind':
+      if (param.bind === 'fabubind') togglePublishPanel()
+      return undefined
+    case 'smdiancan':
+      smdiancan()
+      return undefined
+    default:
+      return null
+  }
+}
+
 export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {
-  let link = typeof eventOrLink === 'string' ? eventOrLink : text(datasetOf(eventOrLink).url)
+  let link = typeof eventOrLink === 'string' ? eventOrLink : linkText(datasetOf(eventOrLink).url)
   if (link === '/pages/main/business/ruzhu') link = '/pages/mine/business/ruzhu'
   if (link === 'back') {
     shell()
@@ -110,21 +133,11 @@ export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {
     return
   }
   const { url, param } = getParam(link) as ParsedLink
+  const keyword = followKeywordLink(url, param)
+  if (keyword !== null) return keyword
   switch (url) {
-    case 'vek_tominiapp':
-      shell().launchMiniProgram({ userName: param.appid ?? '', path: param.path, miniprogramType: 0 }).catch(ignore)
-      return true
     case 'vek_h5linke':
       // The client has no web view for outside addresses.
-      return
-    case 'vek_tel':
-      shell().makePhoneCall(param.tel ?? '').catch(ignore)
-      return true
-    case 'vek_bind':
-      if (param.bind === 'fabubind') togglePublishPanel()
-      return
-    case 'smdiancan':
-      smdiancan()
       return
     case '/pages/mine/index':
       shell().switchTab(mineTab).catch(ignore)
@@ -145,23 +158,23 @@ export function vek_url(eventOrLink: LinkString | LinkEvent): true | undefined {
 }
 
 export function vek_search(event: LinkEvent): void {
-  const url = text(datasetOf(event).url)
+  const url = linkText(datasetOf(event).url)
   if (!url) {
     void shell().showModal({ title: '错误提示', content: '地址设置为空', showCancel: false })
     return
   }
-  navigateOr(appendQuery(url, { keywords: text(event.detail?.value) }), 'reLaunch')
+  navigateOr(appendQuery(url, { keywords: linkText(event.detail?.value) }), 'reLaunch')
 }
 
 export function vek_search2(event: LinkEvent): void {
   const value = event.detail?.value
   const form = value && typeof value === 'object' ? (value as Record<string, unknown>) : null
-  const target = text(form?.url) || text(datasetOf(event).url)
+  const target = linkText(form?.url) || linkText(datasetOf(event).url)
   if (!target) {
     void shell().showModal({ title: '错误提示', content: '搜索地址为空', showCancel: false })
     return
   }
-  const keywords = form ? text(form.keywords) : text(value)
+  const keywords = form ? linkText(form.keywords) : linkText(value)
   navigateOr(appendQuery(target, { keywords }), 'reLaunch')
 }
 
@@ -196,7 +209,7 @@ function currentPageLink(): string {
   const stored: unknown = page.data.options
   const options = (stored && typeof stored === 'object' ? stored : page === lib._this ? lib.options : {}) as Record<string, unknown>
   const kept: Record<string, string> = {}
-  for (const [key, value] of Object.entries(options)) if (key !== 'invite' && key !== 'amp;invite') kept[key] = text(value)
+  for (const [key, value] of Object.entries(options)) if (key !== 'invite' && key !== 'amp;invite') kept[key] = linkText(value)
   return withQuery(`/${route}`, kept)
 }
 
@@ -216,14 +229,14 @@ export function kefu_sms(event: LinkEvent): void {
     shell().showToast({ title: '未知用户', icon: 'error' })
     return
   }
-  const other = text(dataset.page) || currentPageLink()
-  const content = text(dataset.title) || '页面链接'
+  const other = linkText(dataset.page) || currentPageLink()
+  const content = linkText(dataset.title) || '页面链接'
   offerChatLink({ to_user_id: partner, content, other })
   shell().navigateTo(withQuery(chatPage, { to_user_id: partner, content, other })).catch(ignore)
 }
 
 export function toTel(eventOrNumber: LinkEvent | string | number): void {
-  const number = typeof eventOrNumber === 'object' ? text(datasetOf(eventOrNumber).tel) : text(eventOrNumber)
+  const number = typeof eventOrNumber === 'object' ? linkText(datasetOf(eventOrNumber).tel) : linkText(eventOrNumber)
   if (number) shell().makePhoneCall(number).catch(ignore)
 }
 
@@ -233,7 +246,7 @@ export function lookPhoto(eventOrAddress: LinkEvent | string): void {
     return
   }
   const dataset = datasetOf(eventOrAddress)
-  const listed = Array.isArray(dataset.photos) ? dataset.photos.map(text) : []
+  const listed = Array.isArray(dataset.photos) ? dataset.photos.map(linkText) : []
   const photos = listed.filter(Boolean)
   if (photos.length === 0) return
   // data-index counts in the list as given, empty addresses included.
@@ -242,7 +255,7 @@ export function lookPhoto(eventOrAddress: LinkEvent | string): void {
 }
 
 export function goToPoint(event: LinkEvent): void {
-  const selector = text(datasetOf(event).id)
+  const selector = linkText(datasetOf(event).id)
   if (!selector) return
   Promise.all([shell().measureElement(selector), shell().getScrollOffset()]).then(([rect, offset]) => {
     if (!rect || !offset || !Number.isFinite(rect.top) || !Number.isFinite(offset.scrollTop)) return

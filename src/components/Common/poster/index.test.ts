@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { createComponent } from '../../../runtime/component'
+import { shop, resetShopState } from '../../../common/vekwangpu'
 import { resetLibraryState, lib } from '../../../common/vek/state'
 import type { PosterPainting } from '../../Subject/canvasdrawer'
 import { Poster, planPoster, posterFrame, type PosterFacts, type PosterProps } from '.'
@@ -8,6 +9,7 @@ import { Poster, planPoster, posterFrame, type PosterFacts, type PosterProps } f
 let memory: MemoryShell
 beforeEach(() => {
   memory = installMemoryShell()
+  resetShopState()
   resetLibraryState()
 })
 
@@ -93,6 +95,22 @@ describe('poster', () => {
     expect(poster.data.painting).not.toBe(haibao)
     expect(poster.data).toMatchObject({ showFlag: true, shareFlag: false, shareImage: '' })
     expect(memory.calls.at(-1)?.method).toBe('hideLoading')
+  })
+
+  it.each([
+    ['1', 'wx_mp', true],
+    ['', 'app', false],
+  ])('with is_wangpu "%s" asks for the shop code through its library (%s)', async (isWangpu, source, notch) => {
+    login()
+    shop.ios_x = true
+    memory.answer('/api/tool/getAppcode', { code: 200, msg: '', data: { url: 'https://img.example.com/code.png' } })
+    const poster = createPoster({ nowPage: '/pages/wangpu/index', haibao: painting(), sid: 1, style_type: 1, is_wangpu: isWangpu })
+    expect(poster.data.ios_x).toBe(notch)
+    poster.eventDraw()
+    await flush()
+    const request = memory.requests().at(-1)
+    expect(request?.body).toEqual({ path: '/pages/wangpu/index?id=1&invite=o-1' })
+    expect(request?.query.source).toBe(source)
   })
 
   it('paints nothing on a route without rules', () => {

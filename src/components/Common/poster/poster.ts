@@ -2,6 +2,7 @@ import { Component } from '../../../runtime/component'
 import { shell } from '../../../shell'
 import { Post, getOpenId } from '../../../common/vek/request'
 import { lib } from '../../../common/vek/state'
+import { shop, Post as shopPost, getOpenId as shopOpenId } from '../../../common/vekwangpu'
 import { loginLink, storedUser } from '../../../common/vek/user'
 import type { PromotionRecord } from '../../../common/vek/utils'
 import { isOn } from '../../../common/records'
@@ -21,6 +22,8 @@ export interface PosterProps {
   user_kj_id?: number | string
   title?: string
   tuiguang?: PromotionRecord | null
+  /** "1": under a shop home, whose library gives the notch flag, the open id and the code request. */
+  is_wangpu?: number | string
 }
 
 export interface PosterState {
@@ -44,9 +47,13 @@ export const drawingText = '绘制分享图片中'
 export class Poster extends Component<PosterProps, PosterState> {
   data: PosterState = { showFlag: false, shareFlag: false, painting: null, shareImage: '', userInfo: null, ios_x: false, isFailed: false }
 
+  get isShop(): boolean {
+    return String(this.props.is_wangpu ?? '') === '1'
+  }
+
   attached(): void {
     const user = storedUser()
-    this.setData({ ios_x: lib.ios_x, userInfo: user.user_id ? user : null })
+    this.setData({ ios_x: this.isShop ? shop.ios_x : lib.ios_x, userInfo: user.user_id ? user : null })
   }
 
   get styleType(): number {
@@ -82,11 +89,12 @@ export class Poster extends Component<PosterProps, PosterState> {
       sid: this.props.sid ?? 0,
       title: this.props.title ?? '',
       user_kj_id: this.props.user_kj_id ?? 0,
-      openid: getOpenId(),
+      openid: this.isShop ? shopOpenId() : getOpenId(),
     })
     if (!plan) return shell().hideLoading()
     this.setData({ isFailed: false })
-    Post('/api/tool/getAppcode', { path: plan.codePath }, (data: CodeAnswer) => {
+    const post = this.isShop ? shopPost : Post
+    post('/api/tool/getAppcode', { path: plan.codePath }, (data: CodeAnswer) => {
       placeCode(haibao, plan.codeView, data?.url ?? '')
       // A fresh copy each time, so the painter hears a repeat as a repeat.
       this.setData({ shareFlag: false, painting: JSON.parse(JSON.stringify(haibao)) as PosterPainting, showFlag: !this.data.showFlag })

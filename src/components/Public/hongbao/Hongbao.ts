@@ -3,6 +3,7 @@ import { hostPageOf, type Page } from '../../../runtime/page'
 import { isPageShown } from '../../../runtime/stack'
 import { shell } from '../../../shell'
 import { Post, alert, vek_url, getAppLocation, type PositionRecord } from '../../../common/vek'
+import * as shopLibrary from '../../../common/vekwangpu'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
@@ -23,10 +24,7 @@ import {
 
 export interface HongbaoProps {
   hbData: HongbaoData
-  /**
-   * Set by the shop home, whose box talks through the shop library. This client has no shop
-   * library yet, so every box talks through the common one.
-   */
+  /** Set by the shop home, whose box sends, alerts and follows links through the shop library. */
   is_wangpu: boolean
 }
 
@@ -51,6 +49,7 @@ interface DetailAnswer {
 export const loadPath = '/api/o2o.hongbao/getDetailLoglist'
 export const grabPath = '/api/o2o.hongbao/qinghongbao'
 export const replaceDelayMs = 3000
+const commonLibrary = { Post, alert, vek_url }
 
 /** A red packet under a store or a post: its grabs, and the form that grabs a share. */
 export class Hongbao extends Component<HongbaoProps, HongbaoState> {
@@ -62,6 +61,11 @@ export class Hongbao extends Component<HongbaoProps, HongbaoState> {
     this.getDetailhongbao()
   }
 
+  /** The library the box talks through: the shop's under a shop home, else the common one. */
+  get library(): { Post: typeof Post; alert: typeof alert; vek_url: (link: string) => unknown } {
+    return this.props.is_wangpu ? shopLibrary : commonLibrary
+  }
+
   /** The page the box is drawn in: the grab record replaces it, and only it. */
   get hostPage(): Page<any> | null {
     return hostPageOf(this)
@@ -71,7 +75,7 @@ export class Hongbao extends Component<HongbaoProps, HongbaoState> {
   getDetailhongbao(position?: Pick<PositionRecord, 'lat' | 'lng'>, then?: () => void, onFailure?: () => void): void {
     const given = this.props.hbData ?? {}
     const body = { hongbao_id: given.hongbao_id, info_lat: given.info_lat, info_lng: given.info_lng, lat: position ? position.lat : given.lat, lng: position ? position.lng : given.lng }
-    Post(
+    this.library.Post(
       loadPath,
       body,
       (answer: DetailAnswer) => {
@@ -149,19 +153,19 @@ export class Hongbao extends Component<HongbaoProps, HongbaoState> {
     const hasPhraseField = needsPhrase(hongbao)
     const phrase = this.data.kouling
     if (hasPhraseField && phrase.trim() === '') {
-      alert('请填写红包口令！')
+      this.library.alert('请填写红包口令！')
       return
     }
     if (!this.grabGate.enter()) return
     const id = hongbao.hongbao_id
-    Post(
+    this.library.Post(
       grabPath,
       grabBody(id, phrase, hasPhraseField),
       (answer: unknown) => {
         const refusal = refusalOf(answer, '领取失败')
         if (refusal !== null) {
           this.grabGate.release()
-          alert(refusal)
+          this.library.alert(refusal)
           return
         }
         // The gate stays shut: one share each, and the grab record follows.
@@ -192,6 +196,6 @@ export class Hongbao extends Component<HongbaoProps, HongbaoState> {
   }
 
   vek_url(link: string): void {
-    vek_url(link)
+    this.library.vek_url(link)
   }
 }

@@ -3,6 +3,12 @@ import { vek } from '../../../../common/vek'
 import { Block, background, blockState, flagSpaces, len, merge, num, rounded, text, units, type BlockState, type StyleRecord } from '../shared'
 import { bookingBody, bookingPath, firstMissing, formatDate, formatTime, optionTexts, type FormDesign, type FormField } from './fields'
 
+/** What the form sends and alerts through; the shop's form hands in the shop library. */
+export interface FormLibrary {
+  Post: typeof vek.Post
+  alert: typeof vek.alert
+}
+
 export type PickerKind = 'option' | 'date' | 'startTime' | 'endTime'
 
 export interface FormState extends BlockState {
@@ -19,6 +25,13 @@ interface BookingAnswer {
 /** The operator's form: fields from the block's server data, sent back as a booking. */
 export default class VekWnbiaodan extends Block<FormState> {
   data: FormState = { ...blockState(), picker: null, isSubmitting: false }
+  protected library: FormLibrary = vek
+  protected showsLoading = false
+
+  /** The field that stops a submit: the first required one left empty. */
+  protected missingField(): FormField | undefined {
+    return firstMissing(this.fields)
+  }
 
   /** The form arrives as the block's server data; nothing is drawn before it. */
   get design(): FormDesign | null {
@@ -91,25 +104,25 @@ export default class VekWnbiaodan extends Block<FormState> {
     const design = this.design
     // One booking per press, however often the button is tapped while it is under way.
     if (!design || this.data.isSubmitting) return
-    const missing = firstMissing(this.fields)
+    const missing = this.missingField()
     if (missing) {
-      vek.alert(`请填写${text(missing.title)}`)
+      this.library.alert(`请填写${text(missing.title)}`)
       return
     }
     this.setData({ isSubmitting: true })
-    vek.Post<BookingAnswer>(
+    this.library.Post<BookingAnswer>(
       bookingPath,
       bookingBody(design),
       (answer) => {
         this.setData({ isSubmitting: false })
         if (answer && typeof answer === 'object' && answer.errCode !== undefined && num(answer.errCode) !== 0) {
-          vek.alert(text(answer.errMsg))
+          this.library.alert(text(answer.errMsg))
           return
         }
         shell().showToast({ title: '成功', icon: 'success', duration: 2000 })
       },
       true,
-      false,
+      this.showsLoading,
       () => this.setData({ isSubmitting: false }),
     )
   }

@@ -45,6 +45,12 @@ export function isMissing(field: FormField): boolean {
   return field.val === '' || field.val === undefined || field.val === null
 }
 
+/** A required text field (one line or several) that holds only blanks. */
+export function isBlankText(field: FormField): boolean {
+  const kind = kindOf(field)
+  return isSet(field.notnull) && (kind === 1 || kind === 2) && typeof field.val === 'string' && field.val.trim() === ''
+}
+
 /** Only the first missing field is reported; the rest are looked at on the next press. */
 export function firstMissing(fields: FormField[]): FormField | undefined {
   return fields.find(isMissing)
