@@ -90,7 +90,7 @@ describe('mall goods block paging', () => {
     expect(request.body).toMatchObject({ lat: 25.83, lng: 114.93 })
     expect(request.query.openid ?? '').toBe('')
     expect(ids(item)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
-    expect(item.data.more).toBe(1)
+    expect(item.data!.more).toBe(1)
     expect((item.datas as { cats: unknown }).cats).toEqual(cats)
     expect(memory.callsOf('showLoading')).toHaveLength(0)
   })
@@ -101,10 +101,10 @@ describe('mall goods block paging', () => {
     memory.answer(path, pageOf(goods(5, 1)), pageOf([]))
     widget.loadMore()
     await settle()
-    expect(item.data.more).toBe(0)
+    expect(item.data!.more).toBe(0)
     widget.loadMore()
     await settle()
-    expect([ids(item), item.data.more, item.data.page]).toEqual([[1, 2, 3, 4, 5], 0, 3])
+    expect([ids(item), item.data!.more, item.data!.page]).toEqual([[1, 2, 3, 4, 5], 0, 3])
   })
 
   it('a chip loads page 1 of its category with the blocking mask, and an empty category empties the grid', async () => {
@@ -115,7 +115,7 @@ describe('mall goods block paging', () => {
     await settle()
     expect(JSON.parse(sent()[0].body.plugin)).toMatchObject({ cat: 8, page: 1 })
     expect(memory.callsOf('showLoading')).toHaveLength(1)
-    expect([ids(item), item.data.more, widget.data.loading, widget.data.showLoading]).toEqual([[], 0, false, false])
+    expect([ids(item), item.data!.more, widget.data.loading, widget.data.showLoading]).toEqual([[], 0, false, false])
   })
 
   it('replaces the data whole when the block is not paged', async () => {
@@ -139,7 +139,7 @@ describe('mall goods block paging', () => {
     await settle()
     releaseOld()
     await settle()
-    expect([ids(item), item.data.cat, item.data.more]).toEqual([[100, 101], 7, 0])
+    expect([ids(item), item.data!.cat, item.data!.more]).toEqual([[100, 101], 7, 0])
   })
 
   it.each([['refused', ok({})], ['lost', 'fail' as const]])('a %s next page leaves page and list as they were and is asked again', async (_name, failure) => {
@@ -148,7 +148,7 @@ describe('mall goods block paging', () => {
     memory.answer(path, failure === 'fail' ? 'fail' : { code: 500, msg: '服务繁忙', data: {} }, pageOf(goods(9, 4)))
     widget.loadMore()
     await settle()
-    expect([item.data.page, ids(item), widget.data.loading]).toEqual([2, [1, 2, 3, 4], false])
+    expect([item.data!.page, ids(item), widget.data.loading]).toEqual([2, [1, 2, 3, 4], false])
     widget.loadMore()
     await settle()
     expect(JSON.parse(sent()[1].body.plugin).page).toBe(3)
@@ -161,7 +161,7 @@ describe('mall goods block paging', () => {
     memory.hold(path)
     widget.loadMore()
     widget.loadMore()
-    expect([sent().length, item.data.page]).toEqual([1, 2])
+    expect([sent().length, item.data!.page]).toEqual([1, 2])
   })
 })
 

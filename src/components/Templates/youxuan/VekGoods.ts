@@ -1,6 +1,7 @@
 import { shell } from '../../../shell'
 import { Post } from '../../../common/vek/request'
 import { positionKey } from '../../../common/vek/position'
+import { lib } from '../../../common/vek/state'
 import { isRecord } from '../../../common/records'
 import { PagingRoad, rowsOf } from '../../../common/paging'
 import { cartDialogRecord } from '../../Public/addcart'
@@ -158,6 +159,9 @@ export default class VekGoods extends Block<GoodsBlockState> {
   /** The dialog's close notice; the emptied record lets the next cart tap open it again. */
   addCartCall(notice: EventPayload<Partial<AddcartCall>>): void {
     this.setData({ showCart: Boolean(notice?.detail?.showCart), detail: {} })
+    // The page's footer counts the stored cart only when shown: an add here would not raise its badge.
+    const footer = lib._this?.ref('footer') as { calcCartNum?: () => void } | undefined
+    footer?.calcCartNum?.()
   }
 
   openGoods(goods: MallBlockGoods): void {
