@@ -89,11 +89,11 @@ function navigateOr(url: string, fallback: 'redirectTo' | 'reLaunch'): void {
 }
 
 /** A query appended to a link; a link that already has one gets "&" instead of a second "?". */
-function appendQuery(link: string, options: Record<string, string | number>): string {
+export function appendQuery(link: string, options: Record<string, string | number>): string {
   return `${link}${link.includes('?') ? '&' : '?'}${buildQuery(options)}`
 }
 
-function togglePublishPanel(): void {
+export function togglePublishPanel(): void {
   // Any page may be on screen; only a footer with the publish panel answers.
   const footer = topPage()?.ref('footer')
   if (footer && 'bindfabu' in footer && typeof footer.bindfabu === 'function') footer.bindfabu()
