@@ -155,6 +155,35 @@ describe('mall goods block paging', () => {
     expect(ids(item)).toEqual([1, 2, 3, 4, 9, 10, 11, 12])
   })
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a reload with showLoading %s shows the blocking mask %i times', async (showLoading, masks) => {
+    const widget = mount(record({ page: 1 }), showLoading)
+    memory.answer(path, pageOf(goods(1, 4)))
+    widget.getPluginDate()
+    await settle()
+    expect(memory.callsOf('showLoading')).toHaveLength(masks)
+  })
+
+  it('a host turning showLoading on later masks the next reload', async () => {
+    const widget = mount(record({ page: 1 }))
+    widget.onPropChange('showLoading', true)
+    memory.answer(path, pageOf(goods(1, 4)))
+    widget.getPluginDate()
+    await settle()
+    expect(memory.callsOf('showLoading')).toHaveLength(1)
+  })
+
+  it('a refused first page keeps the list and page 1', async () => {
+    const item = record({ page: 1 })
+    const widget = mount(item)
+    memory.answer(path, { code: 500, msg: '服务繁忙', data: {} })
+    widget.selectMallcat(7)
+    await settle()
+    expect([item.data!.page, ids(item), widget.data.loading, widget.data.showLoading]).toEqual([1, [1, 2, 3, 4], false, false])
+  })
+
   it('a second next page while one is out is not sent', async () => {
     const item = record()
     const widget = mount(item)
@@ -179,5 +208,14 @@ describe('mall goods block cart', () => {
     widget.addCart('3')
     expect(widget.data.showCart).toBe(true)
     expect(widget.data.detail).toMatchObject({ id: 3, currNum: 0 })
+  })
+
+  it("the close notice has the page's footer recount the stored cart", () => {
+    let recounts = 0
+    ;(lib._this!.refs as Record<string, unknown[]>).footer = [{ calcCartNum: () => (recounts += 1) }]
+    const widget = mount(record())
+    widget.addCart(1)
+    widget.addCartCall({ detail: { showCart: false, shopCartNum: 2 } })
+    expect(recounts).toBe(1)
   })
 })
