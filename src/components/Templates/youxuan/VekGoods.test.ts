@@ -184,13 +184,21 @@ describe('mall goods block paging', () => {
     expect([item.data!.page, ids(item), widget.data.loading, widget.data.showLoading]).toEqual([1, [1, 2, 3, 4], false, false])
   })
 
-  it('a second next page while one is out is not sent', async () => {
+  it('a second next page while one is out is not sent, whichever way it is asked for', async () => {
     const item = record()
     const widget = mount(item)
+    expect(widget.data.loading).toBe(false)
     memory.hold(path)
     widget.loadMore()
+    expect(widget.data.loading).toBe(true)
     widget.loadMore()
+    widget.getPluginDate()
     expect([sent().length, item.data!.page]).toEqual([1, 2])
+  })
+
+  it('a block without server data shows the featured chip and no goods', () => {
+    const widget = mount({ showId: 'vek-plugin-zxgoods', catId: 2, data: { catnav: 1 } })
+    expect([widget.goods, widget.chips]).toEqual([[], [{ cat: 0, name: '精选', subtitle: '为您精选' }]])
   })
 })
 
@@ -208,6 +216,13 @@ describe('mall goods block cart', () => {
     widget.addCart('3')
     expect(widget.data.showCart).toBe(true)
     expect(widget.data.detail).toMatchObject({ id: 3, currNum: 0 })
+  })
+
+  it('a card opens its goods in its store', async () => {
+    const widget = mount(record())
+    widget.openGoods(widget.goods[1])
+    await settle()
+    expect(memory.routes().at(-1)).toBe('pages/youxuan/pages/main/goodsDetail')
   })
 
   it("the close notice has the page's footer recount the stored cart", () => {
