@@ -12,6 +12,7 @@ import { postBlockPage } from '../data/main/tongcheng/block'
 import { boardBlockPage } from '../data/localinfo/board'
 import { blockActivities } from '../data/mine/activity/activities'
 import { deliveryBlockPage, isDeliveryBlock, sentPositionOf } from '../data/waimai/home'
+import { mallGoodsPage, mallSellers } from '../data/youxuan/blocks'
 
 // The home page's endpoints, with those of the blocks every designed page shows (designs, block
 // data, the form block's booking) and the home pop-up's gate.
@@ -56,6 +57,11 @@ function deliveryBlock(showId: string, data: Record<string, unknown>, body: Reco
   return deliveryBlockPage(showId, data, sentPositionOf(body), page)
 }
 
+/** The mall goods block's page; a reload names its kind by the `showId` inside `data`. */
+function mallGoodsBlock(data: Record<string, unknown>, page: number) {
+  return mallGoodsPage(data, page)
+}
+
 /** The platform's running totals under the counter block's keys. */
 const COUNTS: Record<string, number> = { appViews: 1285634, tiezi: 35210, tcshop: 1268, views: 1285634, user: 86432 }
 
@@ -64,6 +70,8 @@ function fill(block: DesignBlock, from: { lat: number; lng: number }, posts: () 
   const data = isRecord(block.data) ? block.data : {}
   if (block.showId === 'vek-plugin-store') return { ...block, datas: merchants(data, from, 1) }
   if (block.showId === 'vek-plugin-tongcheng') return { ...block, datas: postBlockPage(posts(), data, 1) }
+  if (block.showId === 'vek-plugin-zxgoods') return { ...block, datas: mallGoodsBlock(data, 1) }
+  if (block.showId === 'vek-plugin-yxseller') return { ...block, datas: mallSellers() }
   if (block.showId === 'vek-plugin-huodong') return { ...block, datas: blockActivities(5) }
   if (block.showId === 'vek-plugin-data') {
     const keys = isRecord(data.datas) ? Object.keys(data.datas) : Object.keys(COUNTS)
@@ -156,6 +164,7 @@ export default {
     if (!isRecord(data)) return new Envelope(500, '参数错误：plugin')
     if (isDeliveryBlock(data.showId)) return { plugin: deliveryBlock(data.showId, data, body, number(data.page, 1)) }
     if (data.showId === 'vek-plugin-localinfo') return { plugin: boardBlockPage(state, data, position(body), number(data.page, 1)) }
+    if (data.showId === 'vek-plugin-zxgoods') return { plugin: mallGoodsBlock(data, number(data.page, 1)) }
     if (data.showId === 'vek-plugin-tongcheng') return { plugin: postBlockPage(state.store('tongcheng.posts', seedPosts), data, number(data.page, 1)) }
     if (!isMerchantList(data)) return { plugin: { list: [], more: 0 } }
     return { plugin: merchants(data, position(body), number(data.page, 1)) }
