@@ -11,7 +11,7 @@ export const mallBlockCats = [
 
 const photo = (id: number, text: string, bg: string) => pictureAddress(`mall-block-${id}`, { w: 300, h: 300, bg, text })
 
-/** The dialog's fields come from the mall's goods; the first carries its specification. */
+/** The dialog's fields come from the mall's goods; the first carries its sizes. */
 function blockGoods(at: number) {
   const base = mallGoods[at === 0 ? 1 : at % 2 === 0 ? 0 : 2]
   const { id, ...dialog } = base
