@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { barTitleColour } from './barTitleColour'
+
+describe('barTitleColour', () => {
+  it.each([
+    ['white on the bargain yellow turns black', '#ffffff', '#ffc341', '#000000'],
+    ['white on a dark orange stays', '#ffffff', '#c2410c', '#ffffff'],
+    ['black on white stays', '#000000', '#ffffff', '#000000'],
+    ['black on a dark blue turns white', '#000000', '#1a237e', '#ffffff'],
+    ['short hex and rgb() are read', '#fff', 'rgb(255, 195, 65)', '#000000'],
+    ['an unreadable background leaves the title as asked', '#ffffff', 'none', '#ffffff'],
+    ['an unreadable title colour is left as asked', 'white', '#ffc341', 'white'],
+  ])('%s', (_, front, background, drawn) => {
+    expect(barTitleColour(front, background)).toBe(drawn)
+  })
+})
