@@ -1,11 +1,10 @@
 import { Component } from '../../../runtime/component'
-import type { Page } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { Post } from '../../../common/vek/request'
 import { kefu_sms, lookPhoto, vek_url } from '../../../common/vek/links'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
-import type { Subscribe } from '../subscribe/Subscribe'
+import { promptInside } from '../subscribe/Subscribe'
 import { detailRoute, postLinkOf, storeLinkOf, type InfoPostRecord } from './record'
 import { forgetOwn, isRestart, pageRequestBody, queryOf, setOwn, type OwnQuery, type PageArguments, type PostQuery, type PostQueryProps } from './query'
 import { categoryLabelOf, chooseEntry, distances, menuHeads, sortLabelOf, sorts, toggledMenus, type DistanceEntry, type MenuName, type MenuState, type PostCategory, type SortEntry } from './menus'
@@ -268,7 +267,7 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
       void shell()
         .showModal({ title: '评论成功', content: '请订阅评论回复通知', confirmText: '订阅', showCancel: false })
         .then((result) => {
-          if (result.confirm && !this.isClosed) this.subscribePrompt()?.showWin()
+          if (result.confirm && !this.isClosed) promptInside(this)?.showWin()
         })
     })
     if (isSent) this.setData({ ly_show: false })
@@ -304,11 +303,4 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
     revealPhone(post.tieba_id ?? '', post.phone ?? '', this, this.revealPayment)
   }
 
-  /** The subscription prompt drawn inside this list. */
-  private subscribePrompt(): Subscribe | undefined {
-    let owner: unknown = this.host
-    while (isRecord(owner) && !('refs' in owner)) owner = (owner as { host?: unknown }).host
-    const prompts = (owner as Pick<Page<any>, 'refs'> | undefined)?.refs?.subscribe ?? []
-    return prompts.find((prompt): prompt is Subscribe => prompt.host === this)
-  }
 }

@@ -5,8 +5,7 @@ import { positionKey } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
 import { SendGate } from '../../../common/vek/sendGate'
 import { writePath } from '../../../runtime/setData'
-import type { Page } from '../../../runtime/page'
-import type { Subscribe } from '../../Public/subscribe/Subscribe'
+import { promptInside } from '../../Public/subscribe/Subscribe'
 import { PagingRoad } from '../../../common/paging'
 import {
   revealPhone,
@@ -257,7 +256,7 @@ export default class VekTongcheng extends Block<PostBlockState> {
       void shell()
         .showModal({ title: '评论成功', content: '请订阅评论回复通知', confirmText: '订阅' })
         .then((result) => {
-          if (result.confirm && !this.isClosed) this.subscribePrompt()?.showWin()
+          if (result.confirm && !this.isClosed) promptInside(this)?.showWin()
         })
     }, true, true)
   }
@@ -294,13 +293,6 @@ export default class VekTongcheng extends Block<PostBlockState> {
     if (message) shell().showToast({ title: message, icon: 'none' })
   }
 
-  /** The subscription prompt drawn inside this block. */
-  private subscribePrompt(): Subscribe | undefined {
-    let owner: unknown = this.host
-    while (isRecord(owner) && !('refs' in owner)) owner = (owner as { host?: unknown }).host
-    const prompts = (owner as Pick<Page<any>, 'refs'> | undefined)?.refs?.subscribe ?? []
-    return prompts.find((prompt): prompt is Subscribe => prompt.host === this)
-  }
 }
 
 /** Space around each card: both flags 30 units on both sides, one flag 15 on its side. */
