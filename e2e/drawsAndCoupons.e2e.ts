@@ -38,11 +38,11 @@ describe('lucky draws and coupons in the browser', () => {
 
     const enrolled = page.waitForResponse(answerOf('/api/o2o.luckdraw/baoming'))
     const reminder = page.locator('.van-dialog', { hasText: '请订阅中奖提醒' }).waitFor()
-    await detail.locator('.draw__bar').getByRole('button', { name: '参与抽奖' }).click()
+    await detail.locator('.detail-bar').getByRole('button', { name: '参与抽奖' }).click()
     expect((await (await enrolled).json()).data).toMatchObject({ join: 1 })
     await reminder
     await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
-    await detail.locator('.draw__bar').getByText('等待开奖').waitFor()
+    await detail.locator('.detail-bar').getByText('等待开奖').waitFor()
     await detail.getByText('已有5人参与').waitFor()
     expect(await detail.getByRole('button', { name: '参与抽奖' }).count()).toBe(0)
     await harness.scanAccessibility(page, frameOf('pages/plug/luckdraw/detail'))
