@@ -5,7 +5,7 @@ import { installMemoryShell } from '../../../shell/memory'
 import { Countdown } from '../../../components/Common/countdown'
 import { rpx } from '../../../components/Common/units'
 import { overGrey, pairSlides, secondsClock } from '../../../components/Templates/common/shared'
-import { boxStyle, campaignFrame, campaignLabel, campaignLayout, campaignLink, campaignThumb, cardStyle, drawCardSize, type CampaignTemplate } from './campaign'
+import { boxStyle, campaignFrame, campaignLabel, campaignLayout, campaignLink, campaignThumb, cardStyle, drawCardSize, themeLabel, tyLook, type CampaignTemplate } from './campaign'
 
 const pictureHost = settings.pictureHost
 beforeEach(() => {
@@ -36,6 +36,8 @@ describe('shop campaign templates', () => {
     ['pintuan', { pintuan_id: 401 }, '/pages/plug/pintuan/detail?id=401'],
     ['qianggou', { qianggou_id: 601, qinggou_id: 9 }, '/pages/plug/qianggou/detail?id=601'],
     ['qianggou', { qianggou_id: '6&x=1' }, '/pages/plug/qianggou/detail?id=6%26x%3D1'],
+    ['pintuan', {}, '/pages/plug/pintuan/detail?id='],
+    ['kanjia', { kanjia_id: { id: 5 } }, '/pages/plug/kanjia/detail?id='],
   ])('a %s card opens %j → %s', (template, record, link) => {
     expect(campaignLink(template, record)).toBe(link)
   })
@@ -81,10 +83,23 @@ describe('shop campaign templates', () => {
   })
 
   it('card settings give a 2-unit border, spaces and doubled corners; the box keeps the corners where it holds them', () => {
-    expect(cardStyle({ bt: 1, itemt: 1, itemd: 1, radius: 6 })).toMatchObject({ borderWidth: rpx(2), marginTop: rpx(10), marginBottom: rpx(10), borderRadius: rpx(12) })
+    expect(cardStyle({ bt: 1, itemt: 1, itemd: 1, radius: 6 })).toEqual({ borderWidth: rpx(2), marginTop: rpx(10), marginBottom: rpx(10), borderRadius: rpx(12), overflow: 'hidden' })
     expect(cardStyle({ bt: 0, itemt: 2, radius: 6 }, false)).toEqual({ borderWidth: rpx(0), marginTop: '0', marginBottom: '0' })
-    expect(boxStyle({ radius: 5 }, { padding: 10, white: true })).toMatchObject({ borderRadius: rpx(10), padding: rpx(10), background: '#fff' })
-    expect(boxStyle({ radius: 5 })).not.toHaveProperty('background')
+    expect(boxStyle({ radius: 5 }, { padding: 10, white: true })).toEqual({ borderRadius: rpx(10), overflow: 'hidden', padding: rpx(10), boxSizing: 'border-box', background: '#fff' })
+    expect(boxStyle({ radius: 5 })).toEqual({ borderRadius: rpx(10), overflow: 'hidden' })
+  })
+
+  it('ty 1 gives the shared card look, anything else none', () => {
+    expect(tyLook({ ty: 1 })).toHaveProperty('boxShadow')
+    expect(tyLook({ ty: 0 })).toEqual({})
+  })
+
+  it.each([
+    [null, { borderRadius: rpx(0) }],
+    [{ btnfontcolor: '#fff', btnradius: 3 }, { color: '#fff', borderRadius: rpx(6) }],
+    [{ btncolor: '#111', btnfontcolor: '', btnradius: '2' }, { background: '#111', borderColor: '#111', borderRadius: rpx(4) }],
+  ])('the theme label of %j', (params, style) => {
+    expect(themeLabel(params)).toEqual(style)
   })
 
   it.each([

@@ -22,7 +22,6 @@ const members: Record<CampaignTemplate, Member> = {
 
 /** The layout a block draws; 0 (nothing) for a `type` the template has no layout for. */
 export function campaignLayout(template: CampaignTemplate, type: unknown): number {
-  if (type === undefined || type === null || type === '') return 0
   const layout = num(type)
   return members[template].layouts.includes(layout) ? layout : 0
 }
