@@ -15,7 +15,7 @@ async function openShop(): Promise<{ page: Page; shop: Locator }> {
 }
 
 async function shotAt(page: Page, section: Locator, name: string): Promise<void> {
-  await section.first().scrollIntoViewIfNeeded()
+  await section.first().evaluate((element) => element.scrollIntoView({ block: 'center' }))
   await harness.screenshot(page, name)
 }
 
