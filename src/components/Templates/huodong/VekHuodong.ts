@@ -1,6 +1,5 @@
-import { settings } from '../../../config'
 import { shell } from '../../../shell'
-import { Block, blockState, flagSpaces, isOn, isType, len, list, merge, rounded, shadow, sideMargins, units, type BlockState, type StyleRecord } from '../common/shared'
+import { Block, blockState, flagSpaces, pairSlides, pictureOrStandIn, isOn, isType, len, list, merge, rounded, shadow, sideMargins, units, type BlockState, type StyleRecord } from '../common/shared'
 
 /** One activity of the block's server data. */
 export interface BlockActivity {
@@ -15,14 +14,9 @@ export interface BlockActivity {
 }
 
 export const autoplayMs = 5000
-const placeholderPicture = '/attachs/thumb/noimg.png'
 
 /** The carousel's slides: two activities each, the last holding one when their number is odd. */
-export function slidesOf<T>(activities: readonly T[]): T[][] {
-  const slides: T[][] = []
-  for (let at = 0; at < activities.length; at += 2) slides.push(activities.slice(at, at + 2))
-  return slides
-}
+export const slidesOf = pairSlides
 
 /** The designer block of activities: a list, a grid of two or a carousel of two a slide. */
 export default class VekHuodong extends Block<BlockState> {
@@ -70,8 +64,7 @@ export default class VekHuodong extends Block<BlockState> {
 
   /** Only the list draws a placeholder for an activity without a picture. */
   pictureOf(activity: BlockActivity): string {
-    if (activity.photo) return activity.photo
-    return this.layout === 1 ? `${settings.imageHost}${placeholderPicture}` : ''
+    return this.layout === 1 ? pictureOrStandIn(activity.photo) : (activity.photo ?? '')
   }
 
   open(activity: BlockActivity): void {

@@ -45,6 +45,19 @@ export function showsLoading(datas: unknown, emptyIsLoading = true): boolean {
 
 const msOf = (seconds: unknown) => num(seconds) * 1000
 
+/** A count-down's starting time: the record's seconds left, in ms. */
+export const secondsClock = (seconds: unknown): number => msOf(seconds)
+
+/** A carousel of two a slide: ⌈n / 2⌉ slides, the last holding one when n is odd. */
+export function pairSlides<T>(items: readonly T[]): T[][] {
+  const slides: T[][] = []
+  for (let at = 0; at < items.length; at += 2) slides.push(items.slice(at, at + 2))
+  return slides
+}
+
+/** A campaign's picture, or the image host's stand-in when it has none. */
+export const pictureOrStandIn = (photo: unknown): string => (typeof photo === 'string' && photo !== '' ? photo : `${settings.imageHost}/attachs/thumb/noimg.png`)
+
 export interface FlashSaleTimes {
   status?: unknown
   start_t?: unknown
