@@ -9,7 +9,7 @@ const mallFrame = { lrmg: 0, tbmg: 5, lrpd: 5, tbpd: 5, bg: '#ffffff', tradius: 
  */
 export function mallDesign(): Design {
   return {
-    ...theme('mall', '优选商城', { bgColor: '#ee0a24', btncolor: '#ee0a24', footerOnColor: '#ee0a24', pricefontcolor: '#EE0A24' }),
+    ...theme('mall', '优选商城', { bgColor: '#c8102e', btncolor: '#c8102e', footerOnColor: '#c8102e', pricefontcolor: '#c8102e' }),
     footers: [
       footerItem('商城首页', '/pages/youxuan/pages/main/index', 'mall-home', '商'),
       footerItem('购物车', '/pages/youxuan/pages/main/shopCart', 'mall-cart', '车'),
@@ -17,7 +17,7 @@ export function mallDesign(): Design {
       footerItem('返回首页', '/pages/main/index', 'home', '首'),
     ],
     plugins: [
-      block('vek-plugin-search', { ...searchBlock().data, type: 2, url: '/pages/youxuan/pages/main/list', title: '搜索本地好物', bg: '#ee0a24', bd: '#ee0a24', color: '#ee0a24', sticky: 0 }),
+      block('vek-plugin-search', { ...searchBlock().data, type: 2, url: '/pages/youxuan/pages/main/list', title: '搜索本地好物', bg: '#c8102e', bd: '#c8102e', color: '#c8102e', sticky: 0 }),
       carouselBlock([
         ['mall-fruit', '赣南脐橙 产地直发', '/pages/youxuan/pages/main/list?keywords=脐橙'],
         ['mall-tea', '客家擂茶 买二送一', '/pages/youxuan/pages/main/list?keywords=擂茶'],

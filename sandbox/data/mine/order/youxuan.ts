@@ -36,12 +36,12 @@ export const seededMallOrders: readonly SeededMallOrder[] = [
 
 export const mallOrderPageSize = 5
 
-const icon = (name: string, bg: string) => pictureAddress(`youxuan-icon-${name}`, { w: 48, h: 48, bg, text: name })
+const icon = (key: string, text: string, bg: string) => pictureAddress(`youxuan-icon-${key}`, { w: 48, h: 48, bg, text })
 
 /** The operator's look for the mall: its colour, name and four footer pictures. */
 export const mallPlugSetting: PlugSetting = {
   plug_name: '优选商城',
-  plug_color: '#ee0a24',
-  bottom_icons: ['首页', '优选', '订单', '我的'].map((name) => icon(name, '#9ca3af')),
-  bottom_icons_on: ['首页', '优选', '订单', '我的'].map((name) => icon(`${name}-on`, '#ee0a24')),
+  plug_color: '#c8102e',
+  bottom_icons: ['首页', '优选', '订单', '我的'].map((name) => icon(name, name, '#9ca3af')),
+  bottom_icons_on: ['首页', '优选', '订单', '我的'].map((name) => icon(`${name}-on`, name, '#c8102e')),
 }
