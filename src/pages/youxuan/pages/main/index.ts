@@ -1,34 +1,18 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../../runtime/page'
+import type { ShareContent, TimelineShareContent } from '../../../../runtime/page'
 import { vek } from '../../../../common/vek'
 import { timelineInviteQuery } from '../../../../common/vek/shareQuery'
-import { vek_onPageScroll } from '../../../../common/vek/utils'
-import type { BlockRecord, FooterItem, PageStyle } from '../../../../common/vek/types'
-import { loadDefaultAddress, loadDesignBlocks, loadMoreOfFlaggedBlocksInPlace, scrollToTop } from '../../../../components/Templates/BlockHost'
-import type { Footer } from '../../../../components/Common/footer/Footer'
+import { loadMoreOfFlaggedBlocksInPlace } from '../../../../components/Templates/BlockHost'
+import SubjectPage, { type SubjectState } from '../../../main/subject'
 
 export const mallHomeRoute = '/pages/youxuan/pages/main/index'
 
-export interface MallHomeState {
-  nowPage: string
-  page_loading: boolean
-  plugins: BlockRecord[] | ''
-  pages_style?: PageStyle | null
-  pagebgImg?: string
-  pagebgcolor?: string
-  footers?: FooterItem[] | null
-  /** The user's default delivery address, handed to the delivery blocks. */
-  defaultAddress: object
-  wmsellerTop: number
-  floorstatus: boolean
-  title?: string
-  options?: PageOptions
-  [field: string]: unknown
-}
-
-/** The goods mall's designer page: the "mall" design with every block kind and the cart badge. */
-export default class MallHomePage extends Page<MallHomeState, { footer: Footer }> {
+/**
+ * The goods mall's designer page: the "mall" design, loaded, shown and scrolled as a topic page is,
+ * whose flagged blocks page themselves at the bottom and whose share leads to the home page.
+ */
+export default class MallHomePage extends SubjectPage {
   nowPage = mallHomeRoute
-  data: MallHomeState = {
+  data: SubjectState = {
     nowPage: mallHomeRoute,
     page_loading: true,
     plugins: '',
@@ -37,38 +21,8 @@ export default class MallHomePage extends Page<MallHomeState, { footer: Footer }
     floorstatus: false,
   }
 
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
-
-  vek_init(): void {
-    // A design from the cache with no server-data block sends nothing whose answer would end the
-    // loading view: the applied design ends it.
-    if (!loadDesignBlocks(this)) this.setData({ page_loading: false })
-  }
-
-  onShow(): void {
-    if (vek.getOpenId() !== 0) this.getAddress()
-    this.setData({}, () => {
-      if (!this.data.page_loading) this.ref('footer')?.calcCartNum()
-    })
-  }
-
-  getAddress(): void {
-    loadDefaultAddress(this)
-  }
-
   onReachBottom(): void {
     loadMoreOfFlaggedBlocksInPlace(this)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    vek_onPageScroll(event)
-  }
-
-  goTop(): void {
-    scrollToTop()
   }
 
   onShareAppMessage(): ShareContent {
