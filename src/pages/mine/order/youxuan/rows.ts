@@ -45,6 +45,7 @@ export const linePrice = (line: MallOrderLine): string => `¥${yuanText(number(l
 
 export const orderAmount = (row: MallOrderRow): string => `金额：¥${yuanText(number(row.money))}`
 
-export const linePicture = (line: MallOrderLine): string => rendition(line.photo, '-100')
+/** The picture host's small variant of a line's picture; `host` is the configured one unless given. */
+export const linePicture = (line: MallOrderLine, host?: string): string => rendition(line.photo, '-100', host)
 
 export const linesOf = (row: MallOrderRow): MallOrderLine[] => (Array.isArray(row.data) ? row.data : [])
