@@ -3,7 +3,7 @@ import { installMemoryShell, type MemoryShell } from '../../../../shell/memory'
 import { resetLibraryState } from '../../../../common/vek'
 import { resetApp } from '../../../../App'
 import SellerShopPage from './detail'
-import { scoreStars, scoreText, shopLinkOf } from './seller'
+import { goodsLinkOf, goodsPicture, scoreStars, scoreText, sellerTabs, sellerTitle, shopLinkOf } from './seller'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data: { app_setting: {}, ...data } })
@@ -131,6 +131,23 @@ describe('seller mini-shop', () => {
     [undefined, '/pages/main/store/detail?id=201'],
   ])('"去店里看看" of a seller with is_wangpu %j opens %s', (is_wangpu, link) => {
     expect(shopLinkOf({ store_id: 201, is_wangpu }, 201)).toBe(link)
+  })
+
+  it('a seller record without its id leads to the shop of the page', () => {
+    expect(shopLinkOf({ is_wangpu: 1 }, '202')).toBe('/pages/wangpu/index?id=202')
+    expect(sellerTitle({})).toBe(' - 小店')
+  })
+
+  it('offers the three listing tabs, and links a goods to its detail with the seller', () => {
+    expect(sellerTabs.map((tab) => [tab.orderby, tab.name])).toEqual([[1, '首页'], [2, '新品'], [3, '热销']])
+    expect(goodsLinkOf({ goods_id: 7100 }, 201)).toBe('/pages/youxuan/pages/main/goodsDetail?id=7100&store_id=201')
+  })
+
+  it.each([
+    ['a picture of the picture host', 'https://img.example/a.jpg', 'https://img.example/a.jpg-300'],
+    ['a picture elsewhere', 'https://other.example/a.jpg', 'https://other.example/a.jpg'],
+  ])('asks for the 300 variant only of %s', (_case, photo, shown) => {
+    expect(goodsPicture({ goods_id: 1, photo }, 'https://img.example')).toBe(shown)
   })
 
   it('the bar goes home, calls the seller and opens the storefront; a seller without a phone says so', async () => {

@@ -54,16 +54,17 @@ export function scoreStars(score: unknown): { filled: number; empty: number } {
 export const scoreText = (score: unknown): string => `${scoreStars(score).filled}.0`
 
 /** "去店里看看": the seller's online shop when it has one, else its storefront. */
-export function shopLinkOf(seller: SellerRecord, storeId: unknown): string {
-  const id = encodeURIComponent(String(seller.store_id ?? storeId ?? ''))
+export function shopLinkOf(seller: SellerRecord, storeId: number | string): string {
+  const id = encodeURIComponent(String(seller.store_id ?? storeId))
   return isSet(seller.is_wangpu) ? `/pages/wangpu/index?id=${id}` : `/pages/main/store/detail?id=${id}`
 }
 
-export const storefrontLinkOf = (storeId: unknown): string => `/pages/main/store/detail?id=${encodeURIComponent(String(storeId ?? ''))}`
+export const storefrontLinkOf = (storeId: number | string): string => `/pages/main/store/detail?id=${encodeURIComponent(String(storeId))}`
 
-export const goodsLinkOf = (goods: SellerGoods, storeId: unknown): string =>
-  `/pages/youxuan/pages/main/goodsDetail?id=${encodeURIComponent(String(goods.goods_id))}&store_id=${encodeURIComponent(String(storeId ?? ''))}`
+export const goodsLinkOf = (goods: SellerGoods, storeId: number | string): string =>
+  `/pages/youxuan/pages/main/goodsDetail?id=${encodeURIComponent(String(goods.goods_id))}&store_id=${encodeURIComponent(String(storeId))}`
 
-export const goodsPicture = (goods: SellerGoods): string => rendition(goods.photo, '-300')
+/** The picture host's 300 variant of a goods picture; `host` is the configured one unless given. */
+export const goodsPicture = (goods: SellerGoods, host?: string): string => rendition(goods.photo, '-300', host)
 
 export const sellerTitle = (seller: SellerRecord): string => `${seller.name ?? ''} - 小店`
