@@ -93,6 +93,8 @@ describe('the mall home and its periphery', () => {
     await refunds
     await expect.poll(() => orders.locator('.mall-order').count()).toBe(2)
     await orders.getByText('状态：已退款').waitFor()
+    // The loading indicator of a later load ends with its answer.
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await harness.screenshot(page, 'mall-orders-refunds')
   })
 })
