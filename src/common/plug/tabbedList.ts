@@ -28,6 +28,8 @@ export interface TabbedListAnswer<Row> {
   list?: Row[]
   more?: unknown
   plug_setting?: unknown
+  /** Endpoints that name their rows or their end otherwise (see `rowsOfAnswer`, `moreOfAnswer`). */
+  [field: string]: unknown
 }
 
 export interface TabbedListRule {
@@ -50,6 +52,21 @@ export abstract class TabbedListPage<Row extends object, S extends TabbedListSta
   /** Fields the request carries after `type` and `page`. */
   protected extraBody(): Record<string, unknown> {
     return {}
+  }
+
+  /** The rows of an answer: its `list` unless the endpoint names them otherwise. */
+  protected rowsOfAnswer(answer: TabbedListAnswer<Row>): unknown {
+    return answer.list
+  }
+
+  /** Whether pages follow `page`, the one asked for: the answer's `more` unless the endpoint says it otherwise. */
+  protected moreOfAnswer(answer: TabbedListAnswer<Row>, _page: number): unknown {
+    return answer.more
+  }
+
+  /** Whether a load blocks taps with the loading indicator. */
+  protected showsLoading(): boolean {
+    return false
   }
 
   /** Rows of an answer that the marked tab shows. */
@@ -77,9 +94,11 @@ export abstract class TabbedListPage<Row extends object, S extends TabbedListSta
     loadPage(this.road, ticket, {
       path: this.rule.path,
       body: { type: this.data.type, ...this.extraBody() },
+      showLoading: this.showsLoading(),
+      moreOf: (answer: TabbedListAnswer<Row>, page) => this.moreOfAnswer(answer, page),
       onAnswer: (answer: TabbedListAnswer<Row>, outcome) => {
         applyPlugSetting(this as Page<PlugPageState>, answer.plug_setting, this.rule.kind)
-        const rows = rowsOf<Row>(answer.list).filter((row) => this.isShown(row))
+        const rows = rowsOf<Row>(this.rowsOfAnswer(answer)).filter((row) => this.isShown(row))
         this.setData({ list: joinedRows(this.data.list, rows, outcome.isRestart), more: outcome.more, page: outcome.page })
       },
       onFailure: () => this.setData({ more: this.road.more, page: this.road.page }),

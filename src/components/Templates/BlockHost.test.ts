@@ -12,6 +12,7 @@ import {
   isDrawnHere,
   loadDesignBlocks,
   loadMoreOfFlaggedBlocks,
+  loadMoreOfFlaggedBlocksInPlace,
   loadMoreOfLastBlock,
   requestListOf,
   type BlockHostState,
@@ -164,6 +165,35 @@ describe('BlockHost', () => {
 
     it('does nothing for a design without blocks', () => {
       expect(() => loadMoreOfFlaggedBlocks(hostWith(''))).not.toThrow()
+    })
+  })
+
+  describe('reaching the bottom of the mall home', () => {
+    it.each([
+      ['the last of two blocks of one kind', [block('vek-plugin-zxgoods', 2, { onReachBottom: false }), block('vek-plugin-zxgoods', 2, { onReachBottom: true })], [0, 1]],
+      ['the first of two, when only it is flagged', [block('vek-plugin-zxgoods', 2, { onReachBottom: true }), block('vek-plugin-zxgoods', 2)], [1, 0]],
+      ['nobody when no block is flagged', [block('vek-plugin-zxgoods', 2), block('vek-plugin-zxgoods', 2, { onReachBottom: 'true' })], [0, 0]],
+    ])('asks %s', (_case, plugins, calls) => {
+      const page = hostWith(plugins)
+      const drawn = plugins.map(() => draw(page, 'vek-plugin-zxgoods'))
+      loadMoreOfFlaggedBlocksInPlace(page)
+      expect(drawn.map((widget) => widget.loadMore!.mock.calls.length)).toEqual(calls)
+    })
+
+    it('counts only the blocks of the flagged one’s kind above it', () => {
+      const page = hostWith([block('vek-plugin-store', 2), block('vek-plugin-zxgoods', 2), block('vek-plugin-zxgoods', 2, { onReachBottom: true })])
+      const store = draw(page, 'vek-plugin-store')
+      const first = draw(page, 'vek-plugin-zxgoods')
+      const last = draw(page, 'vek-plugin-zxgoods')
+      loadMoreOfFlaggedBlocksInPlace(page)
+      expect([store.loadMore!.mock.calls.length, first.loadMore!.mock.calls.length, last.loadMore!.mock.calls.length]).toEqual([0, 0, 1])
+    })
+
+    it('skips a flagged block not drawn yet', () => {
+      const page = hostWith([block('vek-plugin-zxgoods', 2), block('vek-plugin-zxgoods', 2, { onReachBottom: true })])
+      const first = draw(page, 'vek-plugin-zxgoods')
+      expect(() => loadMoreOfFlaggedBlocksInPlace(page)).not.toThrow()
+      expect(first.loadMore).not.toHaveBeenCalled()
     })
   })
 

@@ -74,11 +74,11 @@ export async function measureDeliveryBlock(page: BlockHostPage): Promise<void> {
   page.setData({ wmsellerTop: top })
 }
 
-function askForNextPage(page: BlockHostPage, showId: unknown): void {
+function askForNextPage(page: BlockHostPage, showId: unknown, ordinal = 0): void {
   if (typeof showId !== 'string') return
-  // Several blocks of one kind share the reference; the host always addresses the first.
-  // A block that pages has `loadMore`; hosts call nothing else on a block.
-  const block = page.ref(showId)
+  // Several blocks of one kind share the reference, registered in page order; the home and topic
+  // hosts address the first. A block that pages has `loadMore`; hosts call nothing else on a block.
+  const block = page.refsAll(showId)[ordinal]
   if (block && 'loadMore' in block && typeof block.loadMore === 'function') block.loadMore()
 }
 
@@ -105,6 +105,19 @@ export function loadMoreOfFlaggedBlocks(page: BlockHostPage): void {
   for (const block of blocksOf(page.data)) {
     if (block.data?.onReachBottom === true) askForNextPage(page, block.showId)
   }
+}
+
+/**
+ * The mall home's rule: every flagged block is asked itself, also where an earlier block of its
+ * kind stands above it, so each block pages its own record.
+ */
+export function loadMoreOfFlaggedBlocksInPlace(page: BlockHostPage): void {
+  const blocks = blocksOf(page.data)
+  blocks.forEach((block, index) => {
+    if (block.data?.onReachBottom !== true) return
+    const ordinal = blocks.slice(0, index).filter((above) => above.showId === block.showId).length
+    askForNextPage(page, block.showId, ordinal)
+  })
 }
 
 /** `item` is the list entry itself, so a block's paging writes are the host's own record. */

@@ -5,6 +5,7 @@ export {
   measureDeliveryBlock,
   loadMoreOfLastBlock,
   loadMoreOfFlaggedBlocks,
+  loadMoreOfFlaggedBlocksInPlace,
   loadDefaultAddress,
   scrollToTop,
   isServerBlock,
