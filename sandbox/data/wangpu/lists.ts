@@ -23,8 +23,8 @@ const drawn = (name: string, text: string, bg = '#c2410c', w = 400, h = 300) => 
 /** A row of a shop list with what the sandbox filters and sorts it by. */
 export type Listed<Row> = Row & { store_id: number; cat: number; sales: number }
 
-const own = <Row>(count: number, make: (n: number) => Row, cat: (n: number) => number): Listed<Row>[] =>
-  Array.from({ length: count }, (_, n) => ({ ...make(n), store_id: 1, cat: cat(n), sales: (n * 37) % 101 }))
+const own = <Row>(count: number, make: (n: number) => Row, cat: (n: number) => number, sales = (n: number) => (n * 37) % 101): Listed<Row>[] =>
+  Array.from({ length: count }, (_, n) => ({ ...make(n), store_id: 1, cat: cat(n), sales: sales(n) }))
 
 export const shopGroupBuys: Listed<ShopGroupBuyRow>[] = [
   ...groupBuys.map((c) => ({ pintuan_id: c.id, photo: c.photo, title: c.title, store_name: shopName, tuan_price: c.tuan_price, tuan_num: c.tuan_num, store_id: 1, cat: c.cat_id, sales: Number(c.sales) })),
@@ -33,7 +33,7 @@ export const shopGroupBuys: Listed<ShopGroupBuyRow>[] = [
 
 export const shopBargains: Listed<ShopBargainRow>[] = [
   ...bargains.map((c) => ({ kanjia_id: c.kanjia_id, photo: c.photo, title: c.title, people_num: c.sales, min_price: c.min_price, price: c.price, store_id: 1, cat: c.cat_id, sales: Number(c.sales) })),
-  ...own(6, (n) => ({ kanjia_id: 9201 + n, photo: drawn(`kan-${n}`, `砍价${n + 1}`, '#b45309'), title: `本店砍价好物${n + 1}号`, people_num: 3 + n, min_price: String(9 + n), price: String(39 + n) }), (n) => 1 + (n % 2)),
+  ...own(6, (n) => ({ kanjia_id: 9201 + n, photo: drawn(`kan-${n}`, `砍价${n + 1}`, '#b45309'), title: `本店砍价好物${n + 1}号`, people_num: 3 + n, min_price: String(9 + n), price: String(39 + n) }), (n) => 1 + (n % 2), (n) => 3 + n),
 ]
 
 export const shopFlashSales: Listed<ShopFlashSaleRow>[] = [
@@ -66,7 +66,7 @@ export const shopHeadlines: Listed<ShopHeadlineRow>[] = own(
     author: shopName,
     views_num: 120 + n * 13,
     add_time: `2026-12-${String(10 + n).padStart(2, '0')}`,
-    photos: Array.from({ length: n % 2 === 0 ? 5 : 3 }, (_, at) => drawn(`news-${n}-${at}`, `图${at + 1}`, '#9a3412', 240, 160)),
+    photos: Array.from({ length: [3, 5, 2][n % 3] }, (_, at) => drawn(`news-${n}-${at}`, `图${at + 1}`, '#9a3412', 240, 160)),
     photo: drawn(`news-${n}`, `头条${n + 1}`, '#9a3412', 750, 420),
   }),
   (n) => 1 + (n % 2),

@@ -62,12 +62,9 @@ const shop1Blocks: ShopBlock[] = [
   block('wenzi', 'wenzi', { content: '每天现磨豆腐，现酿现蒸', h: 60, bg: '#fff7e8', lr: 1, top: 1, down: 0, radius: 8, ty: 0 }),
   block('video', 'video', { url: 'https://media.example/wangpu-1.mp4', photo: picture('wp-video', '店铺视频', 750, 420), is_txsp: 0, h: 210, lr: 1, top: 1, down: 1 }),
   block('button', 'button', { list: [{ name: '预约到店', link: '/pages/wangpu/activity/index?id=1' }] }),
-  block('tubiao', 'tubiao', {
-    list: [
-      { name: '抢购', photo: picture('wp-icon-1', '抢', 120, 120), link: '/pages/wangpu/qianggou/index?id=1' },
-      { name: '拼团', photo: picture('wp-icon-2', '团', 120, 120), link: '/pages/wangpu/pintuan/index?id=1' },
-    ],
-  }),
+  block('tubiao', 'tubiao', { list: [{ name: '抢购', photo: picture('wp-icon-1', '抢', 120, 120), link: '/pages/wangpu/qianggou/index?id=1' }] }),
+  // The way into the shop's group-buy list.
+  block('tubiao', 'tubiao', { photo: [{ name: '拼团', img: picture('wp-icon-pintuan', '团', 120, 120), link: '/pages/wangpu/pintuan/index?id=1' }], num: 4, row: 1, h: 90 }),
   block('toutiao', 'toutiao', { num: 3 }, 2),
   block('huodong', 'huodong', { num: 2 }, 2),
   block('pintuan', 'pintuan', { num: 2 }, 2),
