@@ -1,6 +1,7 @@
 // The one page model of a shop's lists (campaigns, headlines, showcase goods): each page supplies
 // its request, its categories and its card; loading, appending and filter changes are shared.
 import { Page, type PageOptions } from '../../runtime/page'
+import type { EventPayload } from '../../runtime/component'
 import { vek, Post } from '../../common/vek'
 import { PagedList } from '../../common/paging'
 import { isRecord } from '../../common/records'
@@ -83,14 +84,14 @@ const ignore = (): undefined => undefined
 export abstract class ShopListPage<Row extends object, S extends ShopListState<Row> = ShopListState<Row>> extends Page<S> {
   protected abstract listRequest(): ShopListRequest
   /** The fields the page takes from its entry options. */
-  protected abstract entryState(options: PageOptions): Partial<S>
+  protected abstract entryState(options: PageOptions): Record<string, unknown>
 
   protected categoryRequest(): ShopCategoryRequest | null {
     return null
   }
 
   /** Fields that follow the categories' arrival (the pop-up's label). */
-  protected onCategories(_nav: ShopCategory[]): Partial<S> {
+  protected onCategories(_nav: ShopCategory[]): Record<string, unknown> {
     return {}
   }
 
@@ -117,7 +118,7 @@ export abstract class ShopListPage<Row extends object, S extends ShopListState<R
       request.body ?? {},
       (answer: unknown) => {
         const nav = categoriesOf(request.take(answer))
-        this.setData({ nav, ...this.onCategories(nav) } as Partial<S>)
+        this.setData({ nav, ...this.onCategories(nav) })
       },
       request.withOpenid ?? true,
     )
@@ -125,7 +126,7 @@ export abstract class ShopListPage<Row extends object, S extends ShopListState<R
 
   /** Page 1 of the current filter; `clear` empties the list at once. */
   getIndex(clear = false): void {
-    this.setData({ page: 1 } as Partial<S>)
+    this.setData({ page: 1 })
     this.pages.restart(clear)
   }
 
@@ -138,5 +139,28 @@ export abstract class ShopListPage<Row extends object, S extends ShopListState<R
     shell()
       .navigateTo(`${route}?id=${id ?? ''}`)
       .catch(ignore)
+  }
+}
+
+export interface TabbedShopListState<Row> extends ShopListState<Row> {
+  /** The marked tab. */
+  dataId: number | string
+}
+
+/** A shop list under the tab strip: a tap makes the tab's id the chosen category and the marked tab. */
+export abstract class TabbedShopListPage<Row extends object, S extends TabbedShopListState<Row>> extends ShopListPage<Row, S> {
+  /** The state field of the chosen category. */
+  protected abstract readonly tabField: string
+  /** A tap empties the list at once instead of when the first page comes. */
+  protected readonly clearsOnTab: boolean = false
+
+  protected entryState(options: PageOptions): Record<string, unknown> {
+    const cat = options.cat ?? 0
+    return { store_id: options.id ?? 0, [this.tabField]: cat, dataId: cat, keywords: options.keywords ?? '' }
+  }
+
+  onclick_menu(event: EventPayload<number | string>): void {
+    this.setData({ [this.tabField]: event.detail, dataId: event.detail })
+    this.getIndex(this.clearsOnTab)
   }
 }

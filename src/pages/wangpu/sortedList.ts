@@ -51,22 +51,22 @@ export abstract class SortedShopListPage<Row extends object, S extends SortedLis
     return Number(this.data[toggle.field]) || 0
   }
 
-  protected onCategories(nav: ShopCategory[]): Partial<S> {
-    return { cat_msg: categoryLabel(nav, this.data.cat_id) } as Partial<S>
+  protected onCategories(nav: ShopCategory[]): Record<string, unknown> {
+    return { cat_msg: categoryLabel(nav, this.data.cat_id) }
   }
 
   toggleTopPopup(): void {
-    this.setData({ showTopPopup: !this.data.showTopPopup } as Partial<S>)
+    this.setData({ showTopPopup: !this.data.showTopPopup })
   }
 
   select(entry: ShopCategory): void {
-    this.setData({ showTopPopup: false, cat_id: entry.id, cat_msg: entry.name, more: 1 } as Partial<S>)
+    this.setData({ showTopPopup: false, cat_id: entry.id, cat_msg: entry.name, more: 1 })
     this.getIndex()
   }
 
   /** The other toggles and the category keep their values; all three are sent. */
   toggle(toggle: SortToggle): void {
-    this.setData({ [toggle.field]: nextSort(this.data[toggle.field]) } as Partial<S>)
+    this.setData({ [toggle.field]: nextSort(this.data[toggle.field]) })
     this.getIndex()
   }
 }

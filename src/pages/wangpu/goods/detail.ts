@@ -6,6 +6,7 @@ import { isRecord } from '../../../common/records'
 import { sharePage } from '../../../common/vek/share'
 import type { BottomData } from '../../../components/Common/bottom'
 import type { PainterReport, PosterPainting } from '../../../components/Subject/canvasdrawer'
+import { atRest, hideAfterMs, slideInMs, slideOffset, slidingOut, type SlideStep } from '../slide'
 import { posterCodePath, showcasePoster, type ShowcaseShare } from './poster'
 
 export interface ShowcaseDetail {
@@ -17,11 +18,6 @@ export interface ShowcaseDetail {
   tel?: number | string
   store_id?: number | string
   share?: ShowcaseShare
-}
-
-export interface SlideStep {
-  translateY: number
-  durationMs: number
 }
 
 export interface ShowcaseDetailState {
@@ -50,11 +46,6 @@ export const detailPath = '/api/o2o.goodsview/detail'
 export const codePath = '/api/tool/getAppcode'
 export const sellerRoute = '/pages/youxuan/pages/main/detail'
 export const posterShownMs = 2500
-const slideOffset = 400
-const slideInMs = 200
-const slideOutMs = 300
-const settleMs = 200
-const atRest: SlideStep = { translateY: 0, durationMs: 0 }
 const ignore = (): undefined => undefined
 
 /** One showcase entry of a shop: pictures, prices, description, a poster and the bottom bar. */
@@ -103,12 +94,12 @@ export default class ShowcaseDetailPage extends Page<ShowcaseDetailState> {
 
   shareOnClickListener(): void {
     this.setData({ showShareDialog: true, animationData: { translateY: slideOffset, durationMs: slideInMs } })
-    this.setTimer(() => this.setData({ animationData: { translateY: 0, durationMs: slideInMs } }), settleMs)
+    this.setTimer(() => this.setData({ animationData: { translateY: 0, durationMs: slideInMs } }), hideAfterMs)
   }
 
   closeDialog(): void {
-    this.setData({ animationData: { translateY: slideOffset, durationMs: slideOutMs } })
-    this.setTimer(() => this.setData({ showShareDialog: false, animationData: atRest }), settleMs)
+    this.setData({ animationData: slidingOut })
+    this.setTimer(() => this.setData({ showShareDialog: false, animationData: atRest }), hideAfterMs)
   }
 
   /** "分享群/好友": the platform's share of this page, and the dialog closes. */

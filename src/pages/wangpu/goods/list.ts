@@ -1,6 +1,5 @@
 import type { PageOptions } from '../../../runtime/page'
-import type { EventPayload } from '../../../runtime/component'
-import { ShopListPage, shopListState, type ShopCategoryRequest, type ShopListRequest, type ShopListState } from '../shopList'
+import { TabbedShopListPage, shopListState, type ShopCategoryRequest, type ShopListRequest, type TabbedShopListState } from '../shopList'
 
 export interface ShowcaseRow {
   exhibition_id: number | string
@@ -11,9 +10,8 @@ export interface ShowcaseRow {
   hx_price?: number | string
 }
 
-export interface ShowcaseListState extends ShopListState<ShowcaseRow> {
+export interface ShowcaseListState extends TabbedShopListState<ShowcaseRow> {
   cat_id: number | string
-  dataId: number | string
 }
 
 const route = '/pages/wangpu/goods/list'
@@ -25,11 +23,14 @@ export function withoutEmpty(body: Record<string, unknown>): Record<string, unkn
 }
 
 /** A shop's showcase goods under category tabs, two a row; each opens the mall's goods page. */
-export default class ShowcaseList extends ShopListPage<ShowcaseRow, ShowcaseListState> {
+export default class ShowcaseList extends TabbedShopListPage<ShowcaseRow, ShowcaseListState> {
   nowPage = route
   data: ShowcaseListState = { ...shopListState<ShowcaseRow>(route), store_id: '', cat_id: 0, dataId: 0 }
+  protected readonly tabField = 'cat_id'
+  protected readonly clearsOnTab = true
 
-  protected entryState(options: PageOptions): Partial<ShowcaseListState> {
+  /** An absent option leaves its field empty, and an empty field stays out of the bodies. */
+  protected entryState(options: PageOptions): Record<string, unknown> {
     return { store_id: options.id ?? '', keywords: options.keywords ?? '' }
   }
 
@@ -40,11 +41,6 @@ export default class ShowcaseList extends ShopListPage<ShowcaseRow, ShowcaseList
   protected listRequest(): ShopListRequest {
     const { cat_id, store_id, keywords } = this.data
     return { path: '/api/o2o.goodsview/index', body: withoutEmpty({ cat_id, store_id, page: 0, keywords }) }
-  }
-
-  onclick_menu(event: EventPayload<number | string>): void {
-    this.setData({ cat_id: event.detail, dataId: event.detail })
-    this.getIndex(true)
   }
 
   openEntry(row: ShowcaseRow): void {

@@ -30,7 +30,7 @@ export default class ShopBargainList extends SortedShopListPage<ShopBargainRow, 
     { label: '最热', field: 'zuire' },
   ]
 
-  protected entryState(options: PageOptions): Partial<ShopBargainState> {
+  protected entryState(options: PageOptions): Record<string, unknown> {
     return { store_id: options.id ?? 0, cat_id: options.cat ?? 0, keywords: options.keywords ?? '' }
   }
 

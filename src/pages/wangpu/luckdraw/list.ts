@@ -16,7 +16,7 @@ export default class ShopDrawList extends ShopListPage<ShopDrawRow> {
   nowPage = route
   data: ShopListState<ShopDrawRow> = shopListState<ShopDrawRow>(route)
 
-  protected entryState(options: PageOptions): Partial<ShopListState<ShopDrawRow>> {
+  protected entryState(options: PageOptions): Record<string, unknown> {
     return { store_id: options.id ?? 0 }
   }
 

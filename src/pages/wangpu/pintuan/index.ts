@@ -29,7 +29,7 @@ export default class ShopGroupBuyList extends SortedShopListPage<ShopGroupBuyRow
     { label: '附近', field: 'fujin' },
   ]
 
-  protected entryState(options: PageOptions): Partial<ShopGroupBuyState> {
+  protected entryState(options: PageOptions): Record<string, unknown> {
     return { store_id: options.id ?? 0, cat_id: options.cat ?? '', keywords: options.keywords ?? 0 }
   }
 

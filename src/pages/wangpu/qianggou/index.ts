@@ -1,6 +1,5 @@
-import type { PageOptions, ShareContent } from '../../../runtime/page'
-import type { EventPayload } from '../../../runtime/component'
-import { ShopListPage, shopListState, type ShopCategoryRequest, type ShopListRequest, type ShopListState } from '../shopList'
+import type { ShareContent } from '../../../runtime/page'
+import { TabbedShopListPage, shopListState, type ShopCategoryRequest, type ShopListRequest, type TabbedShopListState } from '../shopList'
 
 export interface ShopFlashSaleRow {
   /** The shop list names the flash sale's id so. */
@@ -14,9 +13,7 @@ export interface ShopFlashSaleRow {
   price?: number | string
 }
 
-export interface ShopFlashSaleState extends ShopListState<ShopFlashSaleRow> {
-  dataId: number | string
-}
+export type ShopFlashSaleState = TabbedShopListState<ShopFlashSaleRow>
 
 const route = '/pages/wangpu/qianggou/index'
 
@@ -24,13 +21,11 @@ const route = '/pages/wangpu/qianggou/index'
 export const clockOf = (row: ShopFlashSaleRow): number => (Number(row.surplus_time) || 0) * 1000
 
 /** A shop's flash sales under category tabs. */
-export default class ShopFlashSaleList extends ShopListPage<ShopFlashSaleRow, ShopFlashSaleState> {
+export default class ShopFlashSaleList extends TabbedShopListPage<ShopFlashSaleRow, ShopFlashSaleState> {
   nowPage = route
   data: ShopFlashSaleState = { ...shopListState<ShopFlashSaleRow>(route), dataId: 0 }
-
-  protected entryState(options: PageOptions): Partial<ShopFlashSaleState> {
-    return { store_id: options.id ?? 0, dataId: options.cat ?? 0, keywords: options.keywords ?? '' }
-  }
+  protected readonly tabField = 'dataId'
+  protected readonly clearsOnTab = true
 
   protected categoryRequest(): ShopCategoryRequest {
     return { path: '/api/o2o.qianggou/getCat', take: (answer) => (answer as { cats?: unknown }).cats }
@@ -39,11 +34,6 @@ export default class ShopFlashSaleList extends ShopListPage<ShopFlashSaleRow, Sh
   protected listRequest(): ShopListRequest {
     const { dataId, keywords, store_id } = this.data
     return { path: '/api/o2o.wangpu/qianggou', body: { cat_id: dataId, page: 0, keywords, store_id }, showLoading: true }
-  }
-
-  onclick_menu(event: EventPayload<number | string>): void {
-    this.setData({ dataId: event.detail })
-    this.getIndex(true)
   }
 
   openEntry(row: ShopFlashSaleRow): void {
