@@ -4,7 +4,7 @@ import { lib, resetLibraryState } from '../../common/vek'
 import { resetApp } from '../../App'
 import type { PageClass } from '../../runtime/page'
 import type { ShopListPage, ShopListState } from './shopList'
-import { categoriesOf } from './shopList'
+import { categoriesOf, isAllCategories, themeButtonStyle } from './shopList'
 import ShopGroupBuyList from './pintuan/index'
 import ShopBargainList from './kanjia/index'
 import ShopFlashSaleList, { clockOf } from './qianggou/index'
@@ -75,7 +75,7 @@ describe('a shop list on entry', () => {
     // Key order is the platform's.
     expect(Object.keys(sent(listPath)[0].body)).toEqual(Object.keys(body))
     expect(sent(listPath)[0].query.openid).toBe(withOpenid ? '0' : undefined)
-    if (catPath) expect(sent(catPath).map((request) => request.body)).toEqual([catBody ?? {}])
+    if (catPath) expect(sent(catPath).map((request) => [request.body, request.query.openid])).toEqual([[catBody ?? {}, catPath.includes('toutiao') || catPath.includes('goodsview') ? undefined : '0']])
     expect(memory.callsOf('showLoading').length > 0).toBe(Boolean(masked))
   })
 
@@ -162,7 +162,8 @@ describe('paging a shop list', () => {
     expect(page.data.list).toEqual([])
     release()
     await settle()
-    expect(sent(path).at(-1)?.body).toEqual({ cat_id: '0', store_id: '1', page: 1 })
+    expect(sent(path).at(-1)?.body).toEqual({ cat_id: 0, store_id: '1', page: 1 })
+    expect(page.data.dataId).toBe(0)
   })
 })
 
@@ -180,6 +181,7 @@ describe('the category pop-up and sort toggles', () => {
     page.fujinorder()
     await settle()
     expect(sent(path).slice(2).map(({ body }) => [body.renqi, body.zuixin, body.fujin, body.page])).toEqual([[1, 0, 0, 1], [2, 0, 0, 1], [0, 0, 0, 1], [0, 0, 1, 1]])
+    expect(page.toggles.map((toggle) => page.sortValue(toggle))).toEqual([0, 0, 1])
     expect(page.data.list).toEqual(rows(1))
   })
 
@@ -220,6 +222,32 @@ describe('the category pop-up and sort toggles', () => {
   })
 })
 
+describe('shop list rules', () => {
+  it.each([
+    [undefined, true], [null, true], ['', true], ['0', true], [0, true], [3, false], ['7', false],
+  ])('category %j means all: %s', (id, all) => {
+    expect(isAllCategories(id)).toBe(all)
+  })
+
+  it.each([
+    ['the theme', { btncolor: '#c2410c', btnfontcolor: '#222', btnradius: 5 }, { background: '#c2410c', color: '#222', borderRadius: '1.3333333333333333vw' }],
+    ['no theme', { btncolor: '', btnfontcolor: '', btnradius: '' }, { background: '#fe4c56', color: '#fff', borderRadius: '0vw' }],
+  ])('a theme button with %s', (_, theme, style) => {
+    expect(themeButtonStyle(theme)).toEqual(style)
+  })
+
+  it('an activity tab keeps its rows until the first page of the tab comes', async () => {
+    const path = '/api/o2o.wangpu/activity'
+    memory.answer('/api/o2o.huodong/getCat', ok([]))
+    memory.answer(path, ok({ list: rows(1), more: 1 }), ok({ list: rows(2), more: 0 }))
+    const page = await open<ShopActivityList>('pages/wangpu/activity/index', ShopActivityList, 'id=1')
+    page.onclick_menu({ detail: 2 })
+    expect(page.data.list).toEqual(rows(1))
+    await settle()
+    expect(page.data.list).toEqual(rows(2))
+  })
+})
+
 describe('shop list entries', () => {
   it.each([
     ['group-buy', 'pages/wangpu/pintuan/index', ShopGroupBuyList, { pintuan_id: 91 }, '/pages/plug/pintuan/detail?id=91'],
@@ -248,6 +276,7 @@ describe('shop list entries', () => {
     ['id and name', [{ id: 3, name: '讲座' }], [{ id: 3, name: '讲座' }]],
     ['a flash sale\'s cat_id and cat_name', [{ cat_id: 2, cat_name: '休闲娱乐' }], [{ id: 2, name: '休闲娱乐' }]],
     ['no list', { cats: [] }, []],
+    ['entries that are no records', [null, 'x', { id: 1 }], [{ id: 1, name: '' }]],
   ])('reads categories with %s', (_, answer, nav) => {
     expect(categoriesOf(answer)).toEqual(nav)
   })

@@ -160,7 +160,9 @@ export abstract class TabbedShopListPage<Row extends object, S extends TabbedSho
   }
 
   onclick_menu(event: EventPayload<number | string>): void {
-    this.setData({ [this.tabField]: event.detail, dataId: event.detail })
+    // The strip names its leading "最新" tab "0"; the platform is sent the number.
+    const id = isAllCategories(event.detail) ? 0 : event.detail
+    this.setData({ [this.tabField]: id, dataId: id })
     this.getIndex(this.clearsOnTab)
   }
 }

@@ -59,21 +59,30 @@ describe('the bottom action bar', () => {
     [3, 3],
     ['0', 0],
     [undefined, 0],
+    [-2, 0],
   ])('a cart count of %j shows a badge of %i', (cartsnum, badge) => {
     expect(bar({ type: 1, bottom_data: { cartsnum } }).widget.badge).toBe(badge)
   })
 
-  it('a share switch asks the platform to share the page', async () => {
+  it.each<[string, BottomProps, boolean]>([
+    ['layout 2 with contact 1', { type: 2, bottom_data: { contact: 1 } }, true],
+    ['layout 1 with its share switch on', { type: 1, bottom_data: { btn_share_dialog: 1 } }, true],
+    ['layout 2 without contact', { type: 2 }, false],
+  ])('the second item of %s shares the page as a button would: %s', async (_, props, shares) => {
     const memory = installMemoryShell()
-    const share = vi.fn(() => ({}))
+    const share = vi.fn((_event?: unknown) => ({}))
     lib._this = { onShareAppMessage: share, nowPage: '/pages/x', data: {} } as never
-    bar({ type: 2, bottom_data: { contact: 1 } }).widget.tapSecond()
-    await vi.waitFor(() => expect(share).toHaveBeenCalled())
-    expect(memory.callsOf('shareAppMessage').length).toBeGreaterThan(0)
+    bar(props).widget.tapSecond()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(share.mock.calls.map(([event]) => (event as { from?: string }).from)).toEqual(shares ? ['button'] : [])
+    expect(memory.callsOf('shareAppMessage').length > 0).toBe(shares)
   })
 
-  it('stands over the notch on a notch phone', () => {
-    lib.ios_x = true
-    expect(bar({}).widget.data.ios_x).toBe(true)
+  it.each([
+    [true, true],
+    [false, false],
+  ])('on a phone whose notch flag is %s the bar raises itself: %s', (notch, raised) => {
+    lib.ios_x = notch
+    expect(bar({}).widget.data.ios_x).toBe(raised)
   })
 })
