@@ -52,7 +52,7 @@ describe('the bottom action bar', () => {
     [{ btncolor_03: '#E64560' }, '#E64560', '#ffab00'],
   ])('layout 1 actions of %j are %s and %s', (bottom_data, first, second) => {
     const { widget } = bar({ type: 1, bottom_data })
-    expect([widget.actionStyleOf('03').background, widget.actionStyleOf('04').background]).toEqual([first, second])
+    expect([widget.actionStyleOf('03'), widget.actionStyleOf('04')]).toEqual([{ background: first, color: '#fff' }, { background: second, color: '#fff' }])
   })
 
   it.each([
