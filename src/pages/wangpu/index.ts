@@ -12,12 +12,8 @@ import { isRecord } from '../../common/records'
 import type { PageStyle } from '../../common/vek/types'
 import type { PosterPainting } from '../../components/Subject/canvasdrawer'
 import { emptyBooking, type BookingForm } from '../main/store/detailRules'
+import { atRest, hideAfterMs, slideInMs, slideOffset, slidingOut, type SlideStep } from './slide'
 import { mergeServerBlocks, serverRequestList, shopBookingProblem, storePoint } from './rules'
-
-export interface SlideStep {
-  translateY: number
-  durationMs: number
-}
 
 export interface ShopHomeState {
   nowPage: string
@@ -49,12 +45,7 @@ interface ShopDataAnswer {
 
 export const dataPath = '/api/o2o.setting/wangpudata'
 export const bookingPath = '/api/o2o.yuyue/yuyue'
-const slideOffset = 400
-const slideInMs = 200
-const slideOutMs = 300
-const hideAfterMs = 200
 const mapScale = 18
-const atRest: SlideStep = { translateY: 0, durationMs: 0 }
 const ignore = (): undefined => undefined
 
 /** A merchant's online shop: its design with server data, red packet, poster, booking and bottom bar. */
@@ -120,7 +111,7 @@ export default class ShopHomePage extends Page<ShopHomeState> {
   }
 
   closeDialog(): void {
-    this.setData({ animationData: { translateY: slideOffset, durationMs: slideOutMs } })
+    this.setData({ animationData: slidingOut })
     this.setTimer(() => this.setData({ showSignUp: false, animationData: atRest }), hideAfterMs)
   }
 
