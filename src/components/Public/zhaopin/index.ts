@@ -1,0 +1,1 @@
+export { default as JobCard } from './JobCard.vue'
