@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
-import ZhaopinIndexPage, { companyPairs, visibleCats } from './index'
+import ZhaopinIndexPage, { companyPairs } from './index'
+import { visibleCats } from '../records'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data })

@@ -4,7 +4,7 @@ import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, loadingLine, type JobListState } from '../jobPaging'
-import { catsOf, defaultPlugName, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type ZhaopinCat } from '../records'
+import { catsOf, collapsedCats, defaultPlugName, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type ZhaopinCat } from '../records'
 import { shareOf, timelineShareOf } from '../share'
 
 export interface BannerItem {
@@ -56,13 +56,6 @@ export interface ZhaopinIndexState extends JobListState {
 
 const listOf = <T extends object>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
 const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [])
-
-export const collapsedCats = 5
-
-/** The chips shown, and whether the last one folds or unfolds them. */
-export function visibleCats(cats: readonly ZhaopinCat[], count: number): { shown: ZhaopinCat[]; toggle: '' | '更多' | '收起' } {
-  return { shown: cats.slice(0, count), toggle: cats.length <= collapsedCats ? '' : count > collapsedCats ? '收起' : '更多' }
-}
 
 /** The carousel's pages of two companies; a lone company stands beside an empty slot. */
 export function companyPairs(companys: readonly CompanyCard[]): (CompanyCard | null)[][] {
