@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createComponent } from '../../../runtime/component'
 import { createPage, Page } from '../../../runtime/page'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
-import { lib, resetLibraryState, type BlockRecord } from '../../../common/vek'
+import { lib, resetLibraryState, type BlockRecord, type PageStyle } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import { visibleCats } from '../../../pages/zhaopin/records'
 import { blockLoaderOf, blockKindOf } from '../registry'
@@ -26,8 +26,8 @@ function record(data: Record<string, unknown> = {}, list = jobs(1, 4), catCount 
   return { showId: 'vek-plugin-zplist', catId: 2, data: { showId: 'vek-plugin-zplist', filter_menu: 1, fy: 1, page: 1, page_num: 4, more: 1, cat_id: 0, ...data }, datas: { cats: cats(catCount), list } }
 }
 
-function mount(item: BlockRecord, params: object | null = { btncolor: '#c81d44' }): VekZplist {
-  const widget = createComponent(VekZplist, { item, params, showLoading: false })
+function mount(item: BlockRecord, params: Partial<PageStyle> | null = { btncolor: '#c81d44' }): VekZplist {
+  const widget = createComponent(VekZplist, { item, params: params as PageStyle | null, showLoading: false })
   widget.attached()
   return widget
 }
