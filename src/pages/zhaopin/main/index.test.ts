@@ -107,6 +107,12 @@ describe('recruitment home', () => {
     expect([sentBodies().map((body) => body.page), page.data.page, ids(page).length]).toEqual([[1, 2, 3], 2, 20])
   })
 
+  it('a failed first page stays on page 1', async () => {
+    memory.answer(listPath, 'fail')
+    const page = await open()
+    expect([page.data.page, ids(page)]).toEqual([1, []])
+  })
+
   it('a category starts over and drops the answer of the page it overtook', async () => {
     memory.answer(listPath, (request) => listAnswer(request.body.cate === 4 ? jobs(400, 2) : jobs(request.body.page * 100, 10), 3))
     const page = await open()
