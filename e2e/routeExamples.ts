@@ -57,4 +57,6 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/youxuan/pages/main/detail': 'id=201',
   'pages/paotui/list': 'id=1',
   'pages/waimai/index': 'cat_id=1&child_id=11',
+  'pages/zhaopin/main/search': 'mod=zhaopin',
+  'pages/zhaopin/main/zhaopinlist': 'type=2',
 }
