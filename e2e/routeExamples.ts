@@ -46,6 +46,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/localinfo/complain': 'id=2',
   'pages/localinfo/succ': 'cat_id=11&info_id=1',
   'pages/youxuan/pages/main/pay': 'type=4',
+  'pages/youxuan/pages/main/goodsDetail': 'id=5002&store_id=201',
   'pages/paotui/list': 'id=1',
   'pages/waimai/index': 'cat_id=1&child_id=11',
 }

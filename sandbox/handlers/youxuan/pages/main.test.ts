@@ -65,7 +65,7 @@ describe('mall goods handlers', () => {
 
   it('says whether a page follows and carries the look with four footer pictures', () => {
     const state = new SandboxState()
-    expect(call(state, '/api/o2o.rozazivuzoziz/getIndex', { page: 1 })).toMatchObject({ more: 1, plug_setting: { plug_color: '#e4393c' } })
+    expect(call(state, '/api/o2o.rozazivuzoziz/getIndex', { page: 1 })).toMatchObject({ more: 1, plug_setting: { plug_color: '#c8161d' } })
     expect(call(state, '/api/o2o.rozazivuzoziz/getIndex', { page: 1 }).plug_setting.bottom_icons).toHaveLength(4)
     expect(call(state, '/api/o2o.rozazivuzoziz/getIndex', { page: 2 }).more).toBe(0)
     expect(call(state, '/api/o2o.rozazivuzoziz/getCat', { store_id: 202 })).toEqual({ cats: [{ id: 34, name: '餐饮' }] })

@@ -51,17 +51,17 @@ function pricedLine(sent: unknown): (CartGoods & { goods: MallGoodsFixture }) | 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim())
 const listPageSize = 4
 
-const mallIcon = (n: number, on: boolean) => pictureAddress(`mall-nav-${n}${on ? '-on' : ''}`, { w: 48, h: 48, bg: on ? '#e4393c' : '#9ca3af', text: ['首', '优', '单', '我'][n] })
+const mallIcon = (n: number, on: boolean) => pictureAddress(`mall-nav-${n}${on ? '-on' : ''}`, { w: 48, h: 48, bg: on ? '#c8161d' : '#9ca3af', text: ['首', '优', '单', '我'][n] })
 
 /** The mall's look as its list and detail answers carry it: four footer pictures. */
 export const mallPlugSetting = () => ({
   plug_name: '赣州优选',
-  plug_color: '#e4393c',
+  plug_color: '#c8161d',
   bottom_icons: [0, 1, 2, 3].map((n) => mallIcon(n, false)),
   bottom_icons_on: [0, 1, 2, 3].map((n) => mallIcon(n, true)),
   share_title: '赣州优选，产地好货',
-  share_img: pictureAddress('mall-share', { w: 500, h: 400, bg: '#e4393c', text: '赣州优选' }),
-  share_logo: pictureAddress('mall-share-logo', { w: 200, h: 200, bg: '#e4393c', text: '优选' }),
+  share_img: pictureAddress('mall-share', { w: 500, h: 400, bg: '#c8161d', text: '赣州优选' }),
+  share_logo: pictureAddress('mall-share-logo', { w: 200, h: 200, bg: '#c8161d', text: '优选' }),
 })
 
 /** A goods as the lists give it: everything the card and the add-to-cart dialog read, no description. */
@@ -108,7 +108,7 @@ const posterOf = (goods: MallGoodsFixture) => ({
     { type: 'text', content: `${goods.title}  优选价 ¥${toInt(goods.price) / 100}`, fontSize: 32, color: '#222222', top: 800, left: 60, width: 630, lineHeight: 46, breakWord: true, bolder: true },
     { type: 'image', url: '', top: 40, left: 60, width: 80, height: 80, borderRadius: 40 },
     { type: 'text', content: '', fontSize: 28, color: '#333333', top: 66, left: 160, width: 400 },
-    { type: 'rect', background: '#e4393c', top: 980, left: 60, width: 300, height: 80, borderRadius: 40 },
+    { type: 'rect', background: '#c8161d', top: 980, left: 60, width: 300, height: 80, borderRadius: 40 },
     { type: 'text', content: '长按识别 立即购买', fontSize: 28, color: '#ffffff', top: 1004, left: 60, width: 300, textAlign: 'center' },
     { type: 'image', url: '', top: 920, left: 460, width: 230, height: 230 },
   ],
@@ -190,6 +190,9 @@ export default {
       exists_order: bought ? 1 : 0,
     }
   },
+
+  // The points task of opening a goods: nothing to report back.
+  '/api/o2o.integralrenwu/mall': () => ({}),
 
   // The cart lives on the phone: each show sends it whole and takes back the platform's prices.
   '/api/o2o.rozazivuzoziz/updCart': ({ body, user, state }) => {
