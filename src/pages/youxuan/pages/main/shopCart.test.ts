@@ -4,7 +4,7 @@ import { lib, resetLibraryState } from '../../../../common/vek'
 import { resetApp, startApp } from '../../../../App'
 import { Page } from '../../../../runtime/page'
 import type { CartGoods, CartStore } from '../../../../common/mallcart'
-import { checkedTotal, goodsSelect, isAtStock, lineDescription, plusNum, selectedCart, storedCopy } from './cartRules'
+import { checkedTotal, copyMarks, deleteLine, deleteStore, goodsSelect, isAtStock, lineDescription, plusNum, recount, reduceNum, selectedCart, storeSelect, storedCopy } from './cartRules'
 import ShopCartPage from './shopCart'
 
 let memory: MemoryShell
@@ -95,6 +95,65 @@ describe('cart rules', () => {
       group(3, [line({ checked: false })]),
     ]
     expect(selectedCart(cart).map((store) => [store.store_id, store.goods.map((g) => g.goods_id)])).toEqual([[1, [5001, 2]], [2, [3]]])
+  })
+
+  it.each([
+    ['no list', null, []],
+    ['records only, with their lines', [null, { store_id: 1 }, { store_id: '2', goods: [null, { goods_id: '7', price: '5' }] }], [[2, [[7, 5]]]]],
+  ])('stores %s from an odd answer', (_, param, expected) => {
+    expect(storedCopy(param).map((store) => [store.store_id, store.goods.map((g) => [g.goods_id, g.new_price])])).toEqual(expected)
+  })
+
+  it('recounts the lines’ goods ids, one per line', () => {
+    expect(recount([group(1, [line(), line({ goods_id: 2 })]), group(2, [line({ goods_id: '3' as never })])]).goods_ids).toEqual([5001, 2, 3])
+  })
+
+  it.each([
+    ['a store', (cart: CartStore[]) => storeSelect(cart, 2), [[false, false], [true, true, true], [false, false]]],
+    ['store 0', (cart: CartStore[]) => storeSelect(cart, 0), [[false, false], [false, false, false], [false, false]]],
+    ['goods 0', (cart: CartStore[]) => goodsSelect(cart, 0, 0), [[false, false], [false, false, false], [false, false]]],
+  ])('marks %s', (_, act, expected) => {
+    const cart = [group(1, [line()]), group(2, [line({ goods_id: 2 }), line({ goods_id: 3 })]), group(3, [line({ goods_id: 4 })])]
+    expect(marks(act(cart))).toEqual(expected)
+  })
+
+  it.each([
+    ['more than one', 3, 2],
+    ['one', 1, 1],
+  ])('takes one off %s and checks the line', (_, pay_num, next) => {
+    const cart = [group(1, [line({ goods_id: 9 })]), group(2, [line({ goods_id: 8 }), line({ pay_num })])]
+    const after = reduceNum(cart, 5001, 0)!
+    expect(after[1].goods.map((g) => [g.pay_num, g.checked])).toEqual([[1, false], [next, true]])
+    expect(after[0]).toBe(cart[0])
+    expect(reduceNum(cart, 404, 0)).toBeNull()
+  })
+
+  it('adds one to the first such line only, in a later store', () => {
+    const cart = [group(1, [line({ goods_id: 9 })]), group(2, [line({ goods_id: 8 }), line(), line()])]
+    expect(plusNum(cart, 5001, 0)!.map((store) => store.goods.map((g) => g.pay_num))).toEqual([[1], [1, 2, 1]])
+  })
+
+  it('copies marks, and the quantities of checked lines, into the stored cart by position', () => {
+    const storedCart = [group(1, [line({ pay_num: 1, title: 'a' }), line({ pay_num: 1, title: 'b', checked: true }), line({ title: 'extra' })]), group(2, [line({ title: 'c' })])]
+    const shown = [group(1, [line({ pay_num: 4, checked: true }), line({ pay_num: 6, checked: false })], { checked: true })]
+    const copied = copyMarks(storedCart, shown)
+    expect(copied[0].checked).toBe(true)
+    expect(copied[0].goods.map((g) => [g.title, g.pay_num, g.checked])).toEqual([['a', 4, true], ['b', 1, false], ['extra', 1, false]])
+    expect(copied[1]).toBe(storedCart[1])
+  })
+
+  it.each([
+    ['a line of a store with two', 2, 1, [[1, [5001]], [2, [5001]]]],
+    ['the only line of a store', 1, 0, [[2, [5001, 7]]]],
+  ])('deletes %s', (_, storeId, index, expected) => {
+    const cart = [group(1, [line()]), group(2, [line(), line({ goods_id: 7 })])]
+    const left = deleteLine(cart, storeId, index)
+    expect(left.map((store) => [store.store_id, store.goods.map((g) => g.goods_id)])).toEqual(expected)
+    expect(deleteStore(cart, 1).map((store) => store.store_id)).toEqual([2])
+  })
+
+  it('hands a checked store over whole, whatever its lines say', () => {
+    expect(selectedCart([group(1, [line({ checked: false })], { checked: true })])[0].goods).toHaveLength(1)
   })
 
   it.each([
