@@ -18,18 +18,20 @@ const refused = (errMsg: string) => ({ errCode: 1, errMsg })
 const heldCoupons = (state: State) => state.store('heldCoupons', seedHeldCoupons)
 const addresses = (state: State) => state.store('main.addr', seedAddresses)
 
-/** A sent line priced as the platform prices it: from the goods and its size, never from the client. */
-function pricedLine(sent: unknown): (CartGoods & { goods: MallGoodsFixture }) | null {
-  if (!isRecord(sent)) return null
-  const goods = mallGoodsById(sent.goods_id)
-  const pay_num = toInt(sent.pay_num)
-  if (!goods || pay_num < 1) return null
-  const sku = (goods.skuprice ?? []).find((entry) => entry.sku_id === toInt(sent.sku_id))
-  if ((goods.skuprice ?? []).length > 0 && !sku) return null
-  const price = sku ? sku.price : toInt(goods.price)
-  const member_price = sku ? sku.member_price : toInt(goods.member_price)
+/** The goods' price entry named by a sent line, or undefined for goods without entries; null for a size not sold. */
+function sentSize(goods: MallGoodsFixture, sent: Record<string, unknown>) {
+  const entries = goods.skuprice ?? []
+  const sku = entries.find((entry) => entry.sku_id === toInt(sent.sku_id))
+  if (entries.length > 0 && !sku) return null
+  return { sku, price: sku ? sku.price : toInt(goods.price), member_price: sku ? sku.member_price : toInt(goods.member_price) }
+}
+
+/** A sent line as the mall prices it today, from the goods and its size, never from the client. */
+function currentLine(goods: MallGoodsFixture, sent: Record<string, unknown>, pay_num: number): CartGoods | null {
+  const size = sentSize(goods, sent)
+  if (!size) return null
+  const { sku, price, member_price } = size
   return {
-    goods,
     goods_id: goods.id,
     sku_id: sku?.sku_id ?? 0,
     sku_desc: String(sent.sku_desc ?? ''),
@@ -46,6 +48,16 @@ function pricedLine(sent: unknown): (CartGoods & { goods: MallGoodsFixture }) | 
     express_price: toInt(goods.express_price),
     join_coupon: toInt(goods.join_coupon),
   }
+}
+
+/** A sent line priced as the platform prices it. */
+function pricedLine(sent: unknown): (CartGoods & { goods: MallGoodsFixture }) | null {
+  if (!isRecord(sent)) return null
+  const goods = mallGoodsById(sent.goods_id)
+  const pay_num = toInt(sent.pay_num)
+  if (!goods || pay_num < 1) return null
+  const line = currentLine(goods, sent, pay_num)
+  return line ? { ...line, goods } : null
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim())
@@ -121,31 +133,15 @@ const memberFlag = (state: State, userId: number | undefined) => (userId === und
 function repricedLine(sent: unknown): CartGoods | null {
   if (!isRecord(sent)) return null
   const goods = mallGoodsById(sent.goods_id)
-  if (!goods) return null
-  const entries = goods.skuprice ?? []
-  const sku = entries.find((entry) => entry.sku_id === toInt(sent.sku_id))
-  if (entries.length > 0 && !sku) return null
-  const price = sku ? sku.price : toInt(goods.price)
-  const member_price = sku ? sku.member_price : toInt(goods.member_price)
+  const line = goods ? currentLine(goods, sent, Math.max(1, toInt(sent.pay_num))) : null
+  if (!goods || !line) return null
+  const sku = (goods.skuprice ?? []).find((entry) => entry.sku_id === line.sku_id)
   return {
-    goods_id: goods.id,
-    sku_id: sku?.sku_id ?? 0,
-    sku_desc: String(sent.sku_desc ?? ''),
-    pay_num: Math.max(1, toInt(sent.pay_num)),
-    price,
-    member_price,
-    new_price: price,
-    new_member_price: member_price,
-    photo: String(goods.photo ?? ''),
-    title: String(goods.title ?? ''),
+    ...line,
     checked: sent.checked === true,
-    goods_type: String(goods.goods_type ?? ''),
-    goodsType: toInt(goods.goodsType),
-    express_price: toInt(goods.express_price),
-    join_coupon: toInt(goods.join_coupon),
     goods_num: sku ? sku.num : goods.num,
     // What the line has become cheaper since it was added.
-    jian: Math.max(0, toInt(sent.price) - price),
+    jian: Math.max(0, toInt(sent.price) - line.price),
     hexiao_time: goods.hexiao_time ?? '',
   }
 }

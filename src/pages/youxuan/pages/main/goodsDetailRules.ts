@@ -1,5 +1,5 @@
 // Pure rules of the mall goods detail: its record, the commission prices, tags and the bottom bar.
-import { toInt, type SkuPrice, type SpecGroup } from '../../../../common/mallcart'
+import { toInt, type MallGoodsItem } from '../../../../common/mallcart'
 import { isSet } from '../../../../common/records'
 
 /** The seller as the detail gives it. */
@@ -19,21 +19,11 @@ export interface MallSellerRecord {
   store_type?: number | string
 }
 
+type DialogFields = 'title' | 'photo' | 'price' | 'member_price' | 'goods_type' | 'goodsType' | 'express_price' | 'join_coupon' | 'price_type' | 'spec' | 'skuprice' | 'miniapp'
+
 /** The answer of the goods detail; money in cents. */
-export interface GoodsRecord {
+export interface GoodsRecord extends Pick<MallGoodsItem, DialogFields> {
   goods_id: number | string
-  title?: string
-  photo?: string
-  price?: number
-  member_price?: number
-  goods_type?: string
-  goodsType?: number | string
-  express_price?: number | string
-  join_coupon?: number | string
-  price_type?: number | string
-  spec?: SpecGroup[]
-  skuprice?: SkuPrice[]
-  miniapp?: { is_miniapp?: unknown; app_id?: string }
   photos?: string[]
   video?: string
   is_vid?: unknown
