@@ -113,7 +113,8 @@ describe('cart rules', () => {
     ['store 0', (cart: CartStore[]) => storeSelect(cart, 0), [[false, false], [false, false, false], [false, false]]],
     ['goods 0', (cart: CartStore[]) => goodsSelect(cart, 0, 0), [[false, false], [false, false, false], [false, false]]],
   ])('marks %s', (_, act, expected) => {
-    const cart = [group(1, [line()]), group(2, [line({ goods_id: 2 }), line({ goods_id: 3 })]), group(3, [line({ goods_id: 4 })])]
+    // Store 0 and goods 0 stand for a mark without an id, which changes nothing even where a record carries 0.
+    const cart = [group(1, [line()]), group(2, [line({ goods_id: 2 }), line({ goods_id: 3 })]), group(0, [line({ goods_id: 0 })])]
     expect(marks(act(cart))).toEqual(expected)
   })
 
@@ -159,6 +160,7 @@ describe('cart rules', () => {
   it.each([
     [{ goods_type: '快递发货', sku_desc: '5斤 70mm' }, '快递发货，5斤 70mm'],
     [{ goods_type: '到店使用', sku_desc: '' }, '到店使用'],
+    [{ sku_desc: '' }, ''],
   ])('describes a line %o as %s', (over, text) => {
     expect(lineDescription(over)).toBe(text)
   })
