@@ -6,7 +6,7 @@ import { resetApp, startApp } from '../../../../App'
 import { settings } from '../../../../config'
 import { Page } from '../../../../runtime/page'
 import { goodsOverlayPath } from '../../../../common/plug'
-import { buyBarOf, commissionPrices, goodsTags, type GoodsRecord } from './goodsDetailRules'
+import { buyBarOf, collectedOf, commissionPrices, goodsTags, type GoodsRecord } from './goodsDetailRules'
 import GoodsDetailPage from './goodsDetail'
 
 let memory: MemoryShell
@@ -58,6 +58,7 @@ describe('goods detail rules', () => {
   it.each([
     ['the first entry, without member price', { skuprice: [{ key: '1', price: 1890, member_price: 0, num: 1, sku_id: 1 }, { key: '2', price: 100, member_price: 90, num: 1, sku_id: 2 }], price: 1999, member_price: 1500 }, { price: 18.9, member_price: 0 }],
     ['the first entry with its member price', { skuprice: [{ key: '1', price: 1890, member_price: 1750, num: 1, sku_id: 1 }], price: 1999, member_price: 0 }, { price: 18.9, member_price: 17.5 }],
+    ['a first entry whose member price is not above 0', { skuprice: [{ key: '1', price: 1890, member_price: -5, num: 1, sku_id: 1 }] }, { price: 18.9, member_price: 0 }],
     ['the goods’ own prices without entries', { skuprice: [], price: 500, member_price: 450 }, { price: 5, member_price: 4.5 }],
   ])('offers commission on %s', (_, goods, prices) => {
     expect(commissionPrices(goods)).toEqual(prices)
@@ -71,8 +72,22 @@ describe('goods detail rules', () => {
     expect(goodsTags(record(over)).includes('包邮')).toBe(isFree)
   })
 
-  it('tags refunds, coins, coupons, sales and stock in order', () => {
-    expect(goodsTags(record({ goods_type: '到店使用', is_refund: 1, integral: 5, join_coupon: 0, sales: 3, goods_num: 7 }))).toEqual(['到店使用', '支持退款', '返5金币', '不支持优惠券', '已售3件', '剩7件'])
+  it.each([
+    ['with refunds, coins and no coupons', { goods_type: '到店使用', is_refund: 1, integral: 5, join_coupon: 0, sales: 3, goods_num: 7 }, ['到店使用', '支持退款', '返5金币', '不支持优惠券', '已售3件', '剩7件']],
+    ['without kind, refunds or coins, with coupons', { goods_type: '', is_refund: 0, integral: 0, join_coupon: 1, sales: 0, goods_num: 1 }, ['支持优惠券', '已售0件', '剩1件']],
+    ['with an unknown coupon flag', { goods_type: '', join_coupon: 2, sales: 1, goods_num: 1 }, ['已售1件', '剩1件']],
+  ])('tags goods %s', (_, over, tags) => {
+    expect(goodsTags(record(over))).toEqual(tags)
+  })
+
+  it.each([
+    ['absent', undefined, null],
+    ['not a record', 'x', null],
+    ['marked', { '5002': true }, true],
+    ['marked false', { '5002': false }, false],
+    ['without this goods', { '7': true }, false],
+  ])('reads the collected mark when the stored marks are %s', (_, stored, mark) => {
+    expect(collectedOf(stored, '5002')).toBe(mark)
   })
 
   it.each([
