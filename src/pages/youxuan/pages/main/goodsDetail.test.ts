@@ -82,6 +82,7 @@ describe('goods detail rules', () => {
 
   it.each([
     ['absent', undefined, null],
+    ['null', null, null],
     ['not a record', 'x', null],
     ['marked', { '5002': true }, true],
     ['marked false', { '5002': false }, false],

@@ -49,8 +49,7 @@ export interface GoodsRecord extends Pick<MallGoodsItem, DialogFields> {
 export function commissionPrices(detail: Pick<GoodsRecord, 'price' | 'member_price' | 'skuprice'>): { price: number; member_price: number } {
   const first = Array.isArray(detail.skuprice) ? detail.skuprice[0] : undefined
   if (first) {
-    const member = toInt(first.member_price)
-    return { price: toInt(first.price) / 100, member_price: member > 0 ? member / 100 : 0 }
+    return { price: toInt(first.price) / 100, member_price: Math.max(0, toInt(first.member_price)) / 100 }
   }
   return { price: toInt(detail.price) / 100, member_price: toInt(detail.member_price) / 100 }
 }
@@ -81,6 +80,6 @@ export function buyBarOf(detail: Pick<GoodsRecord, 'hexiao' | 'goods_num' | 'min
 
 /** The collected mark of a goods in the stored `posts_collected`; null when the key is absent. */
 export function collectedOf(stored: unknown, goodsId: string): boolean | null {
-  if (stored === undefined || stored === null || typeof stored !== 'object') return null
+  if (stored === null || typeof stored !== 'object') return null
   return (stored as Record<string, unknown>)[goodsId] === true
 }
