@@ -158,7 +158,7 @@ export function selectedCart(cart: readonly CartStore[]): CartStore[] {
 }
 
 /** A line's description: its delivery kind, then "，" and its size when it has one. */
-export function lineDescription(line: Pick<CartGoods, 'goods_type' | 'sku_desc'>): string {
+export function lineDescription(line: Partial<Pick<CartGoods, 'goods_type' | 'sku_desc'>>): string {
   const kind = line.goods_type ?? ''
   return line.sku_desc ? `${kind}，${line.sku_desc}` : kind
 }
