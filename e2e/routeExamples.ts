@@ -55,6 +55,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/localinfo/succ': 'cat_id=11&info_id=1',
   'pages/youxuan/pages/main/pay': 'type=4',
   'pages/youxuan/pages/main/detail': 'id=201',
+  'pages/youxuan/pages/main/goodsDetail': 'id=5002&store_id=201',
   'pages/paotui/list': 'id=1',
   'pages/waimai/index': 'cat_id=1&child_id=11',
   'pages/zhaopin/main/search': 'mod=zhaopin',

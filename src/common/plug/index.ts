@@ -32,7 +32,7 @@ export {
   type CouponOutcome,
 } from './payMoney'
 export { TabbedListPage, CampaignOrdersPage, campaignOrdersState, type CampaignOrdersState, type TabbedListState, type TabbedListAnswer, type TabbedListRule } from './tabbedList'
-export { sharePicture, timeLeftText, sharePictureSteps, drawSharePicture, type SharePictureFacts } from './sharePicture'
+export { sharePicture, timeLeftText, sharePictureSteps, drawSharePicture, goodsPictureSteps, drawGoodsPicture, goodsOverlayPath, type SharePictureFacts, type GoodsPictureFacts } from './sharePicture'
 export { memberLinkOf } from './memberLink'
 export { coinFooter, coinPages, type CoinPage } from './coinFooter'
 export { hasAddress, orderProblem, type HeldAddress } from './payForm'

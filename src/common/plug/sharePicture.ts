@@ -1,5 +1,5 @@
-// The share picture of a campaign detail: the item's photo, the plug-in's strip, the prices and the
-// campaign's time, drawn off screen and exported once the canvas has painted.
+// The share picture of a goods or campaign detail: the item's photo, the plug-in's strip, the prices
+// and the campaign's time or the seller's logo, drawn off screen and exported once the canvas has painted.
 import { settings } from '../../config'
 import { shell, type CanvasStep, type ImageInfo } from '../../shell'
 import type { TextMeasure } from '../../shell/canvasContext'
@@ -33,22 +33,33 @@ export interface SharePictureFacts {
   startLabel: string
 }
 
-export function sharePictureSteps(facts: SharePictureFacts, photo: ImageInfo, strip: ImageInfo, measure: TextMeasure): CanvasStep[] {
-  const { width, height } = sharePicture
-  const price = `￥${facts.price ?? ''}`
-  const former = `￥${facts.formerPrice ?? ''}`
+/** The price and the struck former price, the strike measured from the written price. */
+function priceSteps(price: string, former: string, measure: TextMeasure): CanvasStep[] {
   const w1 = measure(price, 36)
   const w2 = measure(former, 18)
-  const steps: CanvasStep[] = [
-    { op: 'fillRect', color: '#ffffff', x: 0, y: 0, width, height },
-    { op: 'image', src: photo.path, x: 0, y: 0, width, height, source: { x: 0, y: 0, width: photo.width, height: photo.height * 0.8 } },
-    { op: 'image', src: strip.path, x: 0, y: 360, width, height: 120 },
+  return [
     { op: 'text', text: price, x: 0, y: 410, color: '#ffffff', fontSize: 36 },
     { op: 'text', text: former, x: w1 + 5, y: 410, color: '#e6e6e6', fontSize: 18 },
     { op: 'beginPath' },
     { op: 'moveTo', x: w1 + 3, y: 404 },
     { op: 'lineTo', x: w1 + 3 + w2 + 5, y: 404 },
     { op: 'stroke', color: '#e6e6e6' },
+  ]
+}
+
+/** The top four fifths of the photo, over the whole canvas. */
+function photoStep(photo: ImageInfo): CanvasStep {
+  const { width, height } = sharePicture
+  return { op: 'image', src: photo.path, x: 0, y: 0, width, height, source: { x: 0, y: 0, width: photo.width, height: photo.height * 0.8 } }
+}
+
+export function sharePictureSteps(facts: SharePictureFacts, photo: ImageInfo, strip: ImageInfo, measure: TextMeasure): CanvasStep[] {
+  const { width, height } = sharePicture
+  const steps: CanvasStep[] = [
+    { op: 'fillRect', color: '#ffffff', x: 0, y: 0, width, height },
+    photoStep(photo),
+    { op: 'image', src: strip.path, x: 0, y: 360, width, height: 120 },
+    ...priceSteps(`￥${facts.price ?? ''}`, `￥${facts.formerPrice ?? ''}`, measure),
   ]
   const status = { color: '#ff7200' }
   const seconds = number(facts.surplusTime)
@@ -62,24 +73,42 @@ export function sharePictureSteps(facts: SharePictureFacts, photo: ImageInfo, st
   return steps
 }
 
+/** A mall goods' prices, in cents. */
+export interface GoodsPictureFacts {
+  price: unknown
+  hx_price: unknown
+}
+
+const centsText = (cents: unknown) => `￥${(number(cents) / 100).toFixed(2)}`
+
+/** The mall's picture: photo, the mall's overlay, prices in yuan with two decimals, the seller's logo. */
+export function goodsPictureSteps(facts: GoodsPictureFacts, photo: ImageInfo, overlay: ImageInfo, logo: ImageInfo, measure: TextMeasure): CanvasStep[] {
+  return [
+    photoStep(photo),
+    { op: 'image', src: overlay.path, x: 0, y: 300, width: sharePicture.width, height: 180 },
+    ...priceSteps(centsText(facts.price), centsText(facts.hx_price), measure),
+    { op: 'image', src: logo.path, x: 500, y: 390, width: 60, height: 60 },
+  ]
+}
+
 const report = (error: unknown) => console.log('分享图片未生成：', (error as { errMsg?: string } | null)?.errMsg ?? error)
 
 /**
- * Draws the picture of `photo` with the strip at `stripPath` of the image host; resolves with the
- * exported file, or "" when a picture cannot be read or the export fails. The export waits on the
- * owner's timer, so it dies with the page.
+ * Loads `pictures` one after the other and draws what `build` makes of them; resolves with the
+ * exported JPG, or "" when a picture cannot be read or the export fails (a tainted canvas). The
+ * export waits on the owner's timer, so it dies with the page.
  */
-export async function drawSharePicture(owner: Pick<StateOwner<object>, 'setTimer'>, photo: string, stripPath: string, facts: SharePictureFacts): Promise<string> {
+async function drawPicture(owner: Pick<StateOwner<object>, 'setTimer'>, pictures: string[], build: (infos: ImageInfo[], measure: TextMeasure) => CanvasStep[]): Promise<string> {
   let steps: CanvasStep[]
   try {
-    const photoInfo = await shell().getImageInfo(photo)
-    const stripInfo = await shell().getImageInfo(`${settings.imageHost}${stripPath}`)
+    const infos: ImageInfo[] = []
+    for (const picture of pictures) infos.push(await shell().getImageInfo(picture))
     const context = shell().createCanvasContext(sharePicture.canvasId)
     const measure = (text: string, size: number) => {
       context.setFontSize(size)
       return context.measureText?.(text).width ?? 0
     }
-    steps = sharePictureSteps(facts, photoInfo, stripInfo, measure)
+    steps = build(infos, measure)
   } catch (error) {
     report(error)
     return ''
@@ -97,4 +126,16 @@ export async function drawSharePicture(owner: Pick<StateOwner<object>, 'setTimer
         )
     }, exportAfterMs)
   })
+}
+
+/** A campaign's picture of `photo` with the strip at `stripPath` of the image host. */
+export function drawSharePicture(owner: Pick<StateOwner<object>, 'setTimer'>, photo: string, stripPath: string, facts: SharePictureFacts): Promise<string> {
+  return drawPicture(owner, [photo, `${settings.imageHost}${stripPath}`], ([photoInfo, stripInfo], measure) => sharePictureSteps(facts, photoInfo, stripInfo, measure))
+}
+
+export const goodsOverlayPath = '/public/image/share/share-youxuan.png'
+
+/** A mall goods' picture of `photo`, the mall's overlay and the seller's `logo`. */
+export function drawGoodsPicture(owner: Pick<StateOwner<object>, 'setTimer'>, photo: string, logo: string, facts: GoodsPictureFacts): Promise<string> {
+  return drawPicture(owner, [photo, `${settings.imageHost}${goodsOverlayPath}`, logo], ([photoInfo, overlay, logoInfo], measure) => goodsPictureSteps(facts, photoInfo, overlay, logoInfo, measure))
 }

@@ -44,3 +44,49 @@ describe('mall order handler', () => {
     expect(call(state, '/api/o2o.goodsorder/paymentByCart', { yue_money: 0, cart: hotpot }, second)).toEqual({ order_num: 1, order_id: 8802, wx_pay: 1 })
   })
 })
+
+describe('mall goods handlers', () => {
+  const ids = (body: Record<string, unknown>) => (call(new SandboxState(), '/api/o2o.rozazivuzoziz/getIndex', body).list as { id: number }[]).map((goods) => goods.id)
+
+  it.each([
+    ['the newest first, four a page', { page: 1 }, [5006, 6002, 5005, 5004]],
+    ['the second page', { page: 2 }, [5003, 6001, 5002, 5001]],
+    ['a category', { cat_id: 32, page: 1 }, [5004, 5001]],
+    ['a seller', { store_id: 202, page: 1 }, [6002, 6001]],
+    ['search words', { keywords: ' 脐橙 ', page: 1 }, [5006, 5002]],
+    ['member goods', { is_vip: 1, page: 1 }, [5005, 6001, 5001]],
+    ['goods used in the store', { goods_type: 1, page: 1 }, [6002, 6001]],
+    ['the price rising', { order_jg: 1, page: 1 }, [5001, 5006, 5002, 5004]],
+    ['the sales falling', { order_xl: 2, page: 1 }, [5002, 5003, 6002, 5001]],
+    ['a limit', { cat_id: 0, limit: 10 }, [5006, 6002, 5005, 5004, 5003, 6001, 5002, 5001]],
+  ])('lists %s', (_, body, expected) => {
+    expect(ids(body)).toEqual(expected)
+  })
+
+  it('says whether a page follows and carries the look with four footer pictures', () => {
+    const state = new SandboxState()
+    expect(call(state, '/api/o2o.rozazivuzoziz/getIndex', { page: 1 })).toMatchObject({ more: 1, plug_setting: { plug_color: '#c8161d' } })
+    expect(call(state, '/api/o2o.rozazivuzoziz/getIndex', { page: 1 }).plug_setting.bottom_icons).toHaveLength(4)
+    expect(call(state, '/api/o2o.rozazivuzoziz/getIndex', { page: 2 }).more).toBe(0)
+    expect(call(state, '/api/o2o.rozazivuzoziz/getCat', { store_id: 202 })).toEqual({ cats: [{ id: 34, name: '餐饮' }] })
+  })
+
+  it.each([
+    ['a member', sandboxUsers[0], 1],
+    ['not a member', sandboxUsers[1], 0],
+    ['logged out', null, 0],
+  ])('tells the detail whether the buyer is %s', (_, user, is_vip) => {
+    expect(call(new SandboxState(), '/api/o2o.rozazivuzoziz/goodsDetail', { goods_id: 5002 }, user as never)).toMatchObject({ goods_id: 5002, goods_num: 30, is_vip, store: { store_id: 201, user_id: 2 } })
+  })
+
+  it('re-prices the cart from the goods table: a lowered price, a dropped goods and a store left empty', () => {
+    const orange = { ...addToCart([], dialog(5002))[0] }
+    orange.goods = [{ ...orange.goods[0], price: 2199, new_price: 2199, checked: true }, { ...orange.goods[0], goods_id: 5999, sku_desc: '' }]
+    const gone = { ...addToCart([], dialog(6001))[0], goods: [{ ...addToCart([], dialog(6001))[0].goods[0], goods_id: 5998 }] }
+    const answer = call(new SandboxState(), '/api/o2o.rozazivuzoziz/updCart', { goods: [orange, gone] })
+    expect(answer).toMatchObject({ is_vip: 1, my_money: 5000 })
+    expect(answer.param).toEqual([
+      expect.objectContaining({ store_id: 201, checked: true, express_price: 800, goods: [expect.objectContaining({ goods_id: 5002, sku_id: 501, price: 1999, new_price: 1999, jian: 200, goods_num: 20, join_coupon: 1, checked: true })] }),
+    ])
+  })
+})
