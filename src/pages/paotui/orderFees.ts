@@ -1,5 +1,6 @@
+// An order's price switch is set unless it is the number 0, an empty text or none (isFlagSet).
 // The fee record the platform keeps with an errand order, and its lines by the kind's price switches.
-import { isRecord } from '../../common/records'
+import { isFlagSet, isRecord } from '../../common/records'
 import { number, yuanText } from '../../common/plug/payMoney'
 import type { ErrandAddress, Numeric } from './records'
 
@@ -37,9 +38,6 @@ export function parsedRecord(text: unknown): Record<string, unknown> | null {
   }
 }
 
-/** An order's switch is set unless it is the number 0, an empty text or none. */
-export const isSwitchSet = (value: unknown): boolean => value !== 0 && value !== '' && value !== null && value !== undefined
-
 /** "￥" and the fen amount in yuan, the shortest decimal. */
 export const moneyText = (fen: unknown): string => `￥${yuanText(number(fen))}`
 
@@ -67,7 +65,7 @@ const switches: [string, SceneField, string][] = [
  */
 export function orderFeeLines(setting: Record<string, unknown>, scene: ErrandPriceScene, names: { prepaid: string; total: string }, total: unknown): OrderFeeLine[] {
   const lines = switches
-    .filter(([open]) => isSwitchSet(setting[open]))
+    .filter(([open]) => isFlagSet(setting[open]))
     .map(([open, field, label]) => {
       const name = open === 'open_sec' ? `物品保价(${moneyText(scene.sec_money)})` : open === 'open_prepaid' ? names.prepaid : label
       return { label: name, amount: number(scene[field]) }
