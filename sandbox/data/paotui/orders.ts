@@ -37,7 +37,7 @@ export interface SandboxErrandOrder {
   over_time?: number
   add_time: string
   scene: ErrandOrderScene
-  form?: Record<string, unknown>
+  form: Record<string, unknown>
 }
 
 export const payStatusMeans: Record<number, string> = { 0: '未支付', 1: '已支付', 2: '申请退款', 3: '已退款', 4: '退款失败' }
@@ -58,7 +58,7 @@ const scene = (fields: Partial<ErrandOrderScene> = {}): ErrandOrderScene => {
 
 const seed = (order_id: number, fields: Partial<SandboxErrandOrder>): SandboxErrandOrder => {
   const orderScene = fields.scene ?? scene()
-  return { order_id, user_id: 1, cate_id: 1, pay_type: 1, pay_status: 1, order_status: 1, send_app: 1, add_time: `2026-12-${String(27 - (order_id % 20)).padStart(2, '0')} 10:30`, money: orderScene.money, ...fields, scene: orderScene }
+  return { order_id, user_id: 1, cate_id: 1, form: {}, pay_type: 1, pay_status: 1, order_status: 1, send_app: 1, add_time: `2026-12-${String(27 - (order_id % 20)).padStart(2, '0')} 10:30`, money: orderScene.money, ...fields, scene: orderScene }
 }
 
 /** The first user's errand orders in every state the order list tells apart. */

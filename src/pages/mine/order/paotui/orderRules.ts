@@ -2,7 +2,7 @@
 import { refusalOf } from '../../../../common/vek/actionAnswer'
 import { isRecord } from '../../../../common/records'
 
-export const errandOrderTabs = ['全部', '未支付', '待接单', '待完成', '已完成', '退款单', '被取消', '已确认', '已核销'].map((name) => ({ name }))
+export const errandOrderTabs = ['全部', '未支付', '待接单', '待完成', '已完成', '退款单', '被取消', '已确认', '已核销'].map((name, id) => ({ id, name }))
 
 export interface ErrandSceneEntry {
   type?: number | string
