@@ -55,7 +55,7 @@ describe('errand order detail rules', () => {
     expect(phoneOf(order, '137', { tel: '0797' })).toEqual(phone)
   })
 
-  const labels = (cate: object, fields: object = {}) => kindRows(cate, { ...scene, ...fields }).map((row) => `${row.label}=${row.lines.join('/')}`)
+  const labels = (cate: Record<string, unknown>, fields: object = {}) => kindRows(cate, { ...scene, ...fields }).map((row) => `${row.label}=${row.lines.join('/')}`)
 
   it.each([
     ['kind 10', { model_id: 10 }, {}, ['取货地址=万象城18层/张小明，13800138001', '收货地址=文清路3栋/王师傅，13900001111', '取货时间=今天 14:15']],
