@@ -76,7 +76,7 @@ describe('notice marquee', () => {
     bar.start()
     await vi.advanceTimersByTimeAsync(5000)
     props.list = [{ text: 'c' }]
-    bar.onPropChange?.('list', props.list, undefined)
+    bar.onPropChange('list', props.list)
     await nextTick()
     expect(completed).toHaveBeenCalledTimes(2)
     expect(bar.data).toMatchObject({ runIndex: -1, animation: null, listData: [{ text: 'c' }, { text: 'c' }] })
@@ -87,7 +87,7 @@ describe('notice marquee', () => {
 
   it('starts 80 ms after it is shown again', async () => {
     const { bar } = await mounted({ list: [{ text: 'a' }, { text: 'b' }] })
-    bar.onPropChange?.('show', true, false)
+    bar.onPropChange('show', true)
     await vi.advanceTimersByTimeAsync(79)
     expect(bar.data.animation).toBeNull()
     await vi.advanceTimersByTimeAsync(1)
