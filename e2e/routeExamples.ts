@@ -47,5 +47,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/localinfo/succ': 'cat_id=11&info_id=1',
   'pages/youxuan/pages/main/pay': 'type=4',
   'pages/paotui/list': 'id=1',
+  'pages/paotui/pay': 'id=4001',
+  'pages/mine/order/paotui/detail': 'id=4005',
   'pages/waimai/index': 'cat_id=1&child_id=11',
 }
