@@ -49,26 +49,24 @@ export interface OrderFeeLine {
 
 type SceneField = 'price_juli' | 'price_weight' | 'price_prepaid' | 'price_service' | 'price_sec' | 'price_duration' | 'price_tips'
 
-const switches: [string, SceneField, string][] = [
-  ['open_juli', 'price_juli', '距离计价'],
-  ['open_weight', 'price_weight', '重量计价'],
-  ['open_prepaid', 'price_prepaid', '预付费'],
-  ['open_service', 'price_service', '服务费'],
-  ['open_sec', 'price_sec', ''],
-  ['open_duration', 'price_duration', '时长计费'],
-  ['open_tips', 'price_tips', '打赏小费'],
+/** The names the pay page and the detail give apart. */
+export interface FeeNames {
+  prepaid: string
+  total: string
+}
+
+const switches: [string, SceneField, (scene: ErrandPriceScene, names: FeeNames) => string][] = [
+  ['open_juli', 'price_juli', () => '距离计价'],
+  ['open_weight', 'price_weight', () => '重量计价'],
+  ['open_prepaid', 'price_prepaid', (_, names) => names.prepaid],
+  ['open_service', 'price_service', () => '服务费'],
+  ['open_sec', 'price_sec', (scene) => `物品保价(${moneyText(scene.sec_money)})`],
+  ['open_duration', 'price_duration', () => '时长计费'],
+  ['open_tips', 'price_tips', () => '打赏小费'],
 ]
 
-/**
- * One line per set switch in its order, then the total. The pay page and the detail name the
- * pre-payment and the total apart, and the detail's total is the order's amount.
- */
-export function orderFeeLines(setting: Record<string, unknown>, scene: ErrandPriceScene, names: { prepaid: string; total: string }, total: unknown): OrderFeeLine[] {
-  const lines = switches
-    .filter(([open]) => isFlagSet(setting[open]))
-    .map(([open, field, label]) => {
-      const name = open === 'open_sec' ? `物品保价(${moneyText(scene.sec_money)})` : open === 'open_prepaid' ? names.prepaid : label
-      return { label: name, amount: number(scene[field]) }
-    })
+/** One line per set switch in its order, then the total; the detail's total is the order's amount. */
+export function orderFeeLines(setting: Record<string, unknown>, scene: ErrandPriceScene, names: FeeNames, total: unknown): OrderFeeLine[] {
+  const lines = switches.filter(([open]) => isFlagSet(setting[open])).map(([, field, label]) => ({ label: label(scene, names), amount: number(scene[field]) }))
   return [...lines, { label: names.total, amount: number(total) }]
 }

@@ -5,8 +5,8 @@ import { resetLibraryState } from '../../common/vek'
 import { resetApp } from '../../App'
 import { Subscribe } from '../../components/Public/subscribe/Subscribe'
 import ErrandPayPage from './pay'
-import { clockText, payPlan, payTimeOf } from './payRules'
-import { orderFeeLines } from './orderFees'
+import { clockText, isOverBalance, payButtonTexts, payPlan, payTimeOf } from './payRules'
+import { orderFeeLines, parsedRecord } from './orderFees'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data })
@@ -66,6 +66,10 @@ describe('errand payment rules', () => {
     ['90', { order_over_time: 90 }, 90],
     ['text', { order_over_time: '120' }, 120],
     ['below 0', { order_over_time: -5 }, 0],
+    ['empty text', { order_over_time: '' }, 1800],
+    ['unreadable', { order_over_time: 'soon' }, 0],
+    ['a fraction', { order_over_time: 59.7 }, 59],
+    ['no record', null, 1800],
   ])('an order_over_time %s gives %i seconds', (_, answer, seconds) => expect(payTimeOf(answer)).toBe(seconds))
 
   it.each([
@@ -79,6 +83,35 @@ describe('errand payment rules', () => {
     ['text', 'abc', 3000, 5000, { asks: false, yue_money: 0 }],
     ['the whole amount', '50', 5000, 5000, { asks: false, yue_money: 5000 }],
   ])('typing %s', (_, text, balance, due, plan) => expect(payPlan(text, balance, due)).toEqual(plan))
+
+  it.each([
+    ['3000 of 3000', '30', false],
+    ['3000.01 of 3000', '30.01', true],
+    ['nothing', '', false],
+  ])('typing %s is over the balance: %s', (_, text, over) => expect(isOverBalance(text, 3000)).toBe(over))
+
+  it.each([
+    ['JSON text of a record', '{"a":1}', { a: 1 }],
+    ['a record already', { a: 2 }, { a: 2 }],
+    ['JSON text of a list', '[1]', null],
+    ['broken text', '{a', null],
+    ['a number', 5, null],
+    ['nothing', undefined, null],
+  ])('%s reads as %j', (_, value, record) => expect(parsedRecord(value)).toEqual(record))
+
+  it('takes each fee from its own field of the fee record', () => {
+    const fees = { price_juli: 1, price_weight: 2, price_prepaid: 3, price_service: 4, sec_money: 250, price_sec: 5, price_duration: 6, price_tips: 7 }
+    expect(orderFeeLines(every, fees, { prepaid: 'P', total: 'T' }, 99)).toEqual([
+      { label: '距离计价', amount: 1 },
+      { label: '重量计价', amount: 2 },
+      { label: 'P', amount: 3 },
+      { label: '服务费', amount: 4 },
+      { label: '物品保价(￥2.5)', amount: 5 },
+      { label: '时长计费', amount: 6 },
+      { label: '打赏小费', amount: 7 },
+      { label: 'T', amount: 99 },
+    ])
+  })
 
   it('lists the set switches in order, the insurance with its declared value, then the total', () => {
     const setting = { open_juli: 1, open_weight: 0, open_prepaid: '', open_service: null, open_sec: '0', open_tips: 2 }
@@ -130,8 +163,7 @@ describe('errand payment page', () => {
     ['no pay state', undefined, undefined, '订单支付已过期', '30:00'],
   ])('%s: the button and the time line', async (_, over, pay_status, text, clock) => {
     const page = await open(detail({ over, pay_status }))
-    const texts = { pay: '立即支付', paid: '订单已支付', expired: '订单支付已过期' }
-    expect(texts[page.button]).toBe(text)
+    expect(payButtonTexts[page.button]).toBe(text)
     expect(page.data.order_over_time > 0 ? clockText(page.data.order_over_time) : null).toBe(clock)
   })
 

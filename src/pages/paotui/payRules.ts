@@ -14,7 +14,7 @@ export function payTimeOf(answer: unknown): number {
   const given = isRecord(answer) ? answer.order_over_time : undefined
   if (given === undefined || given === null || given === '') return defaultPayTime
   const seconds = Math.floor(Number(given))
-  return seconds > 0 ? seconds : 0
+  return Math.max(0, Number.isFinite(seconds) ? seconds : 0)
 }
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0')
