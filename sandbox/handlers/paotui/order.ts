@@ -4,6 +4,7 @@ import { Envelope, isRecord, type HandlerContext, type HandlerMap } from '../../
 import { seedBalances } from '../../data/main/store/stores'
 import { categoryOf, isUnderTab, orderStatusMeans, payStatusMeans, riderPosition, sceneOfForm, seedErrandOrders, type SandboxErrandOrder } from '../../data/paotui/orders'
 import type { SandboxUser } from '../../data/users'
+import { pictureAddress } from '../../pictures'
 
 export type { SandboxErrandOrder } from '../../data/paotui/orders'
 
@@ -31,6 +32,8 @@ function remove(state: State, order: SandboxErrandOrder): void {
   }
 }
 
+// The note carries a hostile handler and link, which the client's sanitiser removes.
+const notePicture = pictureAddress('paotui-note', { w: 120, h: 60, bg: '#f5f5f5', text: '备注' })
 const place = (record: Record<string, unknown>) => [record.gps_addr, record.address].filter((part) => typeof part === 'string').join('')
 
 /** An order as the order list shows it. */
@@ -40,7 +43,7 @@ function listRow(order: SandboxErrandOrder) {
   if (Object.keys(order.scene.get_addr).length > 0) scene.push({ type: 9, title: '取货地址', val: { map: order.scene.get_addr.gps_addr ?? '', addr: order.scene.get_addr.address ?? '' } })
   scene.push({ type: 9, title: '收货地址', val: { map: order.scene.send_addr.gps_addr ?? '', addr: order.scene.send_addr.address ?? '' } })
   if (order.scene.goods_desc) scene.push({ type: 10, title: '需求', val: { info: `<p>${order.scene.goods_desc}</p>` } })
-  if (order.scene.remark) scene.push({ type: 10, title: '备注', val: { info: `<p>${order.scene.remark}，<a href="/pages/paotui/index">再来一单</a><a href="javascript:alert(1)">领红包</a></p><img src="x" onerror="alert(1)">` } })
+  if (order.scene.remark) scene.push({ type: 10, title: '备注', val: { info: `<p>${order.scene.remark}，<a href="/pages/paotui/index">再来一单</a><a href="javascript:alert(1)">领红包</a></p><img src="${notePicture}" alt="" onerror="alert(1)">` } })
   scene.push({ type: 3, title: '隐藏', val: {} })
   return {
     order_id: order.order_id,
