@@ -51,7 +51,7 @@ describe('errand order handler', () => {
 describe('errand orders of the sandbox', () => {
   const run = () => {
     const state = new SandboxState()
-    const call = (path: string, body: Record<string, unknown>) => order[path]({ body, query: {}, user, state }) as any
+    const call = (path: keyof typeof order, body: Record<string, unknown>) => order[path]({ body, query: {}, user, state }) as any
     return { state, call }
   }
 
