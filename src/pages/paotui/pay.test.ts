@@ -96,6 +96,7 @@ describe('errand payment rules', () => {
     ['JSON text of a list', '[1]', null],
     ['broken text', '{a', null],
     ['a number', 5, null],
+    ['a list holding JSON text', ['{"a":1}'], null],
     ['nothing', undefined, null],
   ])('%s reads as %j', (_, value, record) => expect(parsedRecord(value)).toEqual(record))
 
@@ -126,6 +127,37 @@ describe('errand payment rules', () => {
 })
 
 describe('errand payment page', () => {
+  it('asks the detail of its id with the open id and no indicator, and loads until the answer', async () => {
+    const release = memory.hold(detailPath)
+    memory.answer(detailPath, detail())
+    await memory.reLaunch('/pages/paotui/pay?id=5001')
+    const page = memory.stack.top!.page as ErrandPayPage
+    expect(page.nowPage).toBe('/pages/paotui/pay')
+    expect(page.data.page_loading).toBe(true)
+    const [request] = memory.requests().filter((sent) => sent.path === detailPath)
+    expect(request.body).toEqual({ id: '5001' })
+    expect(request.query.openid).toBe('oid-1')
+    expect(memory.callsOf('showLoading')).toHaveLength(0)
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.data.page_loading).toBe(false)
+    expect(page.feeLines.map((line) => line.label)).toEqual(['距离计价', '重量计价', '预付费', '服务费', '物品保价(￥1000)', '时长计费', '打赏小费', '合计'])
+  })
+
+  it('asks the question once however often tapped while it is open', async () => {
+    const page = await open()
+    let answer: (result: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    memory.modalAnswers.push(new Promise((resolve) => (answer = resolve)))
+    memory.answer(payPath, ok({ wxpay: 2000 }))
+    const first = page.formSubmit()
+    await page.formSubmit()
+    answer({ confirm: true, cancel: false })
+    await first
+    await vi.advanceTimersByTimeAsync(0)
+    expect(contents().filter((content) => content.startsWith('您输入的余额不足'))).toHaveLength(1)
+    expect(sentPays()).toHaveLength(1)
+  })
+
   it.each([
     ['balance 3000, due 5000', 3000, 5000, '30', [3000], true],
     ['balance 8000, due 5000', 8000, 5000, '50', [5000], false],
@@ -165,6 +197,7 @@ describe('errand payment page', () => {
     const page = await open(detail({ over, pay_status }))
     expect(payButtonTexts[page.button]).toBe(text)
     expect(page.data.order_over_time > 0 ? clockText(page.data.order_over_time) : null).toBe(clock)
+    expect(vi.getTimerCount()).toBe(clock ? 1 : 0)
   })
 
   it('counts down each second, turns the button at 0 and stops', async () => {
@@ -192,7 +225,7 @@ describe('errand payment page', () => {
     ['a fee record', { scene: 'not json' }],
   ])('an answer with %s that is no JSON is not taken', async (_, fields) => {
     const page = await open(detail(fields))
-    expect(page.data).toMatchObject({ money: 0, user_yue: 0, order_over_time: 0, setting: {} })
+    expect(page.data).toMatchObject({ money: 0, user_yue: 0, order_over_time: 0, setting: {}, yuemoney: '' })
     expect(page.button).toBe('expired')
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -219,12 +252,17 @@ describe('errand payment page', () => {
     await page.formSubmit()
     await vi.advanceTimersByTimeAsync(0)
     expect(sentPays()).toHaveLength(1)
+    expect(contents().filter((content) => content === '余额已抵扣，剩余金额请使用微信在线支付')).toHaveLength(2)
     expect(modals().some((modal) => modal.title === '支付成功')).toBe(false)
   })
 
-  it('an answer without wxpay reports no success and may be sent again', async () => {
+  it.each([
+    ['no wxpay', {}],
+    ['a wxpay of null', { wxpay: null }],
+    ['an empty wxpay', { wxpay: '' }],
+  ])('an answer with %s reports no success and may be sent again', async (_, answer) => {
     const page = await open(detail({ balance: 8000 }))
-    memory.answer(payPath, ok({}))
+    memory.answer(payPath, ok(answer))
     await page.formSubmit()
     await vi.advanceTimersByTimeAsync(0)
     expect(modals()).toEqual([])
@@ -238,15 +276,16 @@ describe('errand payment page', () => {
     ['订阅, then 返回 goes back', [{ confirm: true, cancel: false }, { confirm: false, cancel: true }], 'back'],
   ])('paid in full: %s', async (_, answers, outcome) => {
     const page = await open(detail({ balance: 8000 }))
-    memory.answer(payPath, ok({ wxpay: 0 }))
+    memory.answer(payPath, ok({ wxpay: '0' }))
     memory.modalAnswers.push(...answers)
     await page.formSubmit()
     await vi.advanceTimersByTimeAsync(0)
     expect(modals()[0]).toMatchObject({ title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' })
+    expect(page.button).toBe('paid')
     if (answers[0].confirm) {
       page.ref('subscribe')!.showWin()
       await vi.advanceTimersByTimeAsync(0)
-      expect(modals()[1]).toMatchObject({ title: '选择操作', cancelText: '返回', confirmText: '查看订单' })
+      expect(modals()[1]).toMatchObject({ title: '选择操作', content: '', cancelText: '返回', confirmText: '查看订单' })
     }
     if (outcome === 'detail') expect(memory.lastCall('redirectTo')).toEqual(['/pages/mine/order/paotui/detail?id=5001'])
     else expect(memory.callsOf('navigateBack')).toHaveLength(1)
