@@ -5,7 +5,7 @@ import { resetLibraryState } from '../../../../common/vek'
 import { resetApp } from '../../../../App'
 import { Subscribe } from '../../../../components/Public/subscribe/Subscribe'
 import ErrandOrdersPage from './order'
-import { orderActions, type ErrandOrderRow } from './orderRules'
+import { actionTexts, errandOrderTabs, orderActions, shownScene, type ErrandOrderRow } from './orderRules'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data: { app_setting: { kefu_module: 0 }, ...data } })
@@ -43,6 +43,8 @@ describe('errand order buttons', () => {
   it.each([
     ['unpaid online, open', row(1), false, ['pay', 'cancel']],
     ['unpaid online, no pay state', row(1, { pay_status: undefined, order_status: 3 }), false, ['pay']],
+    ['unpaid online, a pay state of null', row(1, { pay_status: null as unknown as number, order_status: 3 }), false, ['pay']],
+    ['unpaid online, an empty pay state', row(1, { pay_status: '', order_status: 3 }), false, ['pay']],
     ['unpaid offline', row(1, { pay_type: 0 }), false, ['cancel']],
     ['paid online, state 1', row(1, { pay_status: 1 }), false, ['tuikuan', 'cancel']],
     ['paid offline, state 1', row(1, { pay_type: 0, pay_status: 1 }), false, ['cancel']],
@@ -54,6 +56,17 @@ describe('errand order buttons', () => {
     ['confirmed', row(1, { pay_status: 1, order_status: 8 }), false, []],
     ['confirmed, service on', row(1, { pay_status: 1, order_status: 8 }), true, ['kefu']],
   ])('%s', (_, order, kefu, actions) => expect(orderActions(order, kefu)).toEqual(actions))
+
+  it('names the tabs by their index and the buttons by their action', () => {
+    expect(errandOrderTabs).toEqual(['全部', '未支付', '待接单', '待完成', '已完成', '退款单', '被取消', '已确认', '已核销'].map((name, id) => ({ id, name })))
+    expect(Object.values(actionTexts)).toEqual(['立即支付', '申请退款', '确认完成', '联系客服', '取消订单', '删除订单'])
+  })
+
+  it.each([
+    ['places and rich texts', [{ type: 9, title: 'a' }, { type: '10', title: 'b' }, { type: 3, title: 'c' }, 'x'], ['a', 'b']],
+    ['no scene', undefined, []],
+    ['a scene that is no list', { type: 9 }, []],
+  ])('shows %s', (_, scene, titles) => expect(shownScene(row(1, { scene: scene as ErrandOrderRow['scene'] })).map((entry) => entry.title)).toEqual(titles))
 })
 
 describe('my errand orders', () => {
