@@ -260,6 +260,7 @@ describe('errand payment page', () => {
     ['no wxpay', {}],
     ['a wxpay of null', { wxpay: null }],
     ['an empty wxpay', { wxpay: '' }],
+    ['a wxpay below 0', { wxpay: -1 }],
   ])('an answer with %s reports no success and may be sent again', async (_, answer) => {
     const page = await open(detail({ balance: 8000 }))
     memory.answer(payPath, ok(answer))

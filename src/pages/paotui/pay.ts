@@ -121,7 +121,7 @@ export default class ErrandPayPage extends Page<ErrandPayState, { subscribe: Sub
 
   private paid(answer: ErrandPayAnswer): void {
     // Only a wxpay of 0 settles the order; an answer without it reports nothing and lets the user try again.
-    if (answer.wxpay === undefined || answer.wxpay === null || answer.wxpay === '' || Number(answer.wxpay) !== 0) {
+    if (answer.wxpay === null || answer.wxpay === '' || Number(answer.wxpay) !== 0) {
       this.payment.reopen()
       return
     }
