@@ -37,7 +37,8 @@ export const actionTexts: Record<ErrandOrderAction, string> = {
   del: '删除订单',
 }
 
-const isAbsent = (value: unknown) => value === undefined || value === null || value === ''
+// null and empty text read as 0 already; only a missing state would read as no number.
+const isAbsent = (value: unknown) => value === undefined
 
 export const isOnlinePaid = (order: ErrandOrderRow): boolean => Number(order.pay_type) === 1
 
