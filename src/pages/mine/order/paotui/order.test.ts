@@ -123,8 +123,10 @@ describe('my errand orders', () => {
     release()
     await vi.advanceTimersByTimeAsync(0)
     expect(sent(actPath)).toEqual([{ id: 1, act: 'cancel' }])
+    expect(memory.requests().find((request) => request.path === actPath)!.query.openid).toBe('oid-1')
+    expect(memory.callsOf('showLoading')).toHaveLength(0)
     expect(modals()).toEqual([])
-    expect(toasts()).toEqual(['取消成功'])
+    expect(memory.callsOf('showToast')).toEqual([[{ title: '取消成功', icon: 'none' }]])
     const [first, second] = page.data.lists
     expect(`${first.pay_status_mean}|${first.order_status_mean}`).toBe('申请退款|被取消')
     expect(page.actionsOf(first)).toEqual([])
@@ -174,6 +176,60 @@ describe('my errand orders', () => {
     expect(sent(actPath)).toEqual([])
   })
 
+  it('actions on two orders go out side by side', async () => {
+    const page = await open([row(1), row(2)])
+    const release = memory.hold(actPath)
+    memory.answer(actPath, ok({ result: 1 }))
+    void page.tap(page.data.lists[0], 'cancel')
+    void page.tap(page.data.lists[1], 'cancel')
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(actPath)).toEqual([{ id: 1, act: 'cancel' }, { id: 2, act: 'cancel' }])
+  })
+
+  it('an answer for a row that left the list writes nothing', async () => {
+    const page = await open([row(1)])
+    const release = memory.hold(actPath)
+    memory.answer(actPath, ok({ result: 1 }))
+    void page.tap(page.data.lists[0], 'cancel')
+    memory.answer(listPath, ok({ lists: [row(5)], page_num: 1 }))
+    page.changeTab({ detail: 3 })
+    await vi.advanceTimersByTimeAsync(0)
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.data.lists).toEqual([row(5)])
+  })
+
+  it.each([
+    ['a show', (page: ErrandOrdersPage) => page.onShow(), 0],
+    ['a tab', (page: ErrandOrdersPage) => page.changeTab({ detail: 2 }), 1],
+    ['a further page', (page: ErrandOrdersPage) => page.loadMore(), 1],
+  ])('%s loads with %i indicators', async (_, action, count) => {
+    const page = await open([row(1)], 2)
+    memory.answer(listPath, ok({ lists: [row(2)], page_num: 2 }))
+    action(page)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.callsOf('showLoading')).toHaveLength(count)
+  })
+
+  it('offers customer service by the operator\'s setting and draws in the button colour', async () => {
+    const page = await open([row(1)])
+    expect(page.themeColor).toBe('')
+    expect(page.actionsOf(page.data.lists[0])).not.toContain('kefu')
+    page.setData({ app_setting: { kefu_module: 1 }, btncolor: '#c2410c' })
+    expect(page.actionsOf(page.data.lists[0])).toContain('kefu')
+    expect(page.themeColor).toBe('#c2410c')
+  })
+
+  it('a declined refund notice opens no prompt', async () => {
+    const page = await open([row(1, { pay_status: 1 })])
+    memory.answer(actPath, ok({ result: 1 }))
+    memory.modalAnswers.push({ confirm: true, cancel: false }, { confirm: false, cancel: true })
+    await page.tap(page.data.lists[0], 'tuikuan')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.ref('subscribe')!.data.show).toBe(false)
+  })
+
   it('confirming completion marks the row paid and confirmed', async () => {
     const page = await open([row(1, { pay_status: 1, order_status: 5, order_status_mean: '已完成' })])
     memory.answer(actPath, ok({ result: 1 }))
@@ -185,14 +241,17 @@ describe('my errand orders', () => {
     expect(memory.callsOf('showLoading')).toHaveLength(0)
   })
 
-  it('a delete removes the card at once', async () => {
-    const page = await open([row(1), row(2, { pay_status: 3 }), row(3)])
+  it.each([
+    [1, [1, 3]],
+    [0, [2, 3]],
+  ])('a delete of the card at %i removes it at once', async (at, left) => {
+    const page = await open([row(1, { pay_status: 3 }), row(2, { pay_status: 3 }), row(3)])
     memory.answer(actPath, ok({ result: 1 }))
-    await page.tap(page.data.lists[1], 'del')
+    await page.tap(page.data.lists[at], 'del')
     await vi.advanceTimersByTimeAsync(0)
     expect(modals()[0]).toMatchObject({ content: '是否删除该订单？' })
-    expect(toasts()).toEqual(['删除成功'])
-    expect(page.data.lists.map((order) => order.order_id)).toEqual([1, 3])
+    expect(memory.callsOf('showToast')).toEqual([[{ title: '删除成功', icon: 'none' }]])
+    expect(page.data.lists.map((order) => order.order_id)).toEqual(left)
   })
 
   it('opens the payment and the detail of an order', async () => {
