@@ -146,7 +146,7 @@ describe('ordering an errand in the browser', () => {
     await offer.getByRole('button', { name: '返回' }).waitFor()
     await offer.getByRole('button', { name: '查看订单' }).click()
     await page.waitForURL(/pages\/mine\/order\/paotui\/detail\?id=/)
-    await page.getByText('该页面尚未开放').waitFor()
+    await page.getByText('排队要求').waitFor()
   })
 
   it.each([

@@ -57,6 +57,8 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/youxuan/pages/main/detail': 'id=201',
   'pages/youxuan/pages/main/goodsDetail': 'id=5002&store_id=201',
   'pages/paotui/list': 'id=1',
+  'pages/paotui/pay': 'id=4001',
+  'pages/mine/order/paotui/detail': 'id=4005',
   'pages/waimai/index': 'cat_id=1&child_id=11',
   'pages/zhaopin/main/search': 'mod=zhaopin',
   'pages/zhaopin/main/zhaopinlist': 'type=2',

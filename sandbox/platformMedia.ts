@@ -23,6 +23,7 @@ const pictures: Record<string, string> = {
   // Marks and icons of the lists and cards: drawn, so no file name shows where a user expects an icon.
   'image/wxapp/car.png': svg(48, 48, '<circle cx="24" cy="24" r="23" fill="#1989fa"/><path d="M14 17 L34 24 L14 31 L18 24 Z" fill="#fff"/>'),
   'pelvip_api/waimai/tel.png': svg(48, 48, '<circle cx="24" cy="24" r="23" fill="#07c160"/><path d="M17 13 q-4 2 -3 7 q3 10 14 15 q5 1 7 -3 l-5 -5 q-2 2 -4 1 q-5 -3 -7 -7 q-1 -2 1 -4 Z" fill="#fff"/>'),
+  'pelvip_api/waimai/qishou.png': svg(80, 80, '<circle cx="40" cy="40" r="38" fill="#ff6a3d" stroke="#fff" stroke-width="4"/><circle cx="40" cy="28" r="10" fill="#fff"/><path d="M22 60 Q40 38 58 60 Z" fill="#fff"/>'),
   'pelvip_api/ding.png': svg(48, 48, '<rect width="48" height="48" rx="8" fill="#ee0a24"/><text x="24" y="33" font-size="26" text-anchor="middle" fill="#fff">顶</text>'),
   'pelvip_api/jian.png': svg(48, 48, '<rect width="48" height="48" rx="8" fill="#ff6034"/><text x="24" y="33" font-size="26" text-anchor="middle" fill="#fff">减</text>'),
   'image/wxapp/shenglve.png': svg(60, 60, '<circle cx="30" cy="30" r="29" fill="#f2f3f5"/><circle cx="18" cy="30" r="4" fill="#969799"/><circle cx="30" cy="30" r="4" fill="#969799"/><circle cx="42" cy="30" r="4" fill="#969799"/>'),

@@ -136,6 +136,18 @@ export const errandCategories: SandboxErrandCategory[] = [
     },
   },
   {
+    cate_id: 8,
+    name: '同城急送',
+    time: dayHours,
+    range: serviceRange,
+    cate: {
+      model_id: 10,
+      notice: '急送订单优先派单，30分钟内上门取件。',
+      form_setting: { cat: [sub('文件', '', 'urgent-file'), sub('钥匙', '', 'urgent-key', '#1d4ed8')] },
+      price_setting: { ...noFee, open_juli: 1, juli: bands, open_tips: 1 },
+    },
+  },
+  {
     cate_id: 7,
     name: '同城货运',
     time: dayHours,

@@ -47,3 +47,63 @@ describe('errand order handler', () => {
     expect(sandbox().call(signed({ ...fees, money: 1300 }), null).code).toBe(100)
   })
 })
+
+describe('errand orders of the sandbox', () => {
+  const run = () => {
+    const state = new SandboxState()
+    const call = (path: keyof typeof order, body: Record<string, unknown>) => order[path]({ body, query: {}, user, state }) as any
+    return { state, call }
+  }
+
+  it('lists every state in pages of five, with and without a time to pay', () => {
+    const { call } = run()
+    const first = call('/api/paotui.order/order', { status: 0, page: 1 })
+    expect(first).toMatchObject({ page_num: 3 })
+    expect(first.lists).toHaveLength(5)
+    expect(call('/api/paotui.order/order', { status: 0, page: 3 }).lists).toHaveLength(2)
+    const times = [4001, 4002, 4003].map((id) => call('/api/paotui.order/detail', { id }).order_over_time)
+    expect(times).toEqual([undefined, 0, 90])
+    const unpaid = call('/api/paotui.order/order', { status: 1, page: 1 }).lists
+    expect(unpaid.every((row: { pay_status: number }) => row.pay_status === 0)).toBe(true)
+  })
+
+  it.each([
+    ['a part of the balance', 1000, 300, { wxpay: 300 }, 0],
+    ['the whole amount', 1300, 0, { wxpay: 0 }, 1],
+  ])('paying %s', (_, yue_money, due, answer, pay_status) => {
+    const { call } = run()
+    expect(call('/api/paotui.order/pay', { id: 4001, yue_money })).toEqual(answer)
+    const detail = call('/api/paotui.order/detail', { id: 4001 })
+    expect(detail.order).toMatchObject({ pay_status, money: due })
+    expect(detail.user_yue).toBe(3000 - yue_money)
+  })
+
+  it.each([
+    ['an expired order', { id: 4002, yue_money: 100 }, '订单支付已过期'],
+    ['more than the balance', { id: 4001, yue_money: 3100 }, '余额支付金额有误'],
+    ['a paid order', { id: 4004, yue_money: 0 }, '订单已支付'],
+    ['a part in yuan', { id: 4001, yue_money: 2.5 }, '余额支付金额有误'],
+  ])('refuses to pay %s', (_, body, msg) => {
+    expect(run().call('/api/paotui.order/pay', body)).toMatchObject({ code: 402, msg })
+  })
+
+  it.each([
+    ['cancel', 4001, 1, { order_status: 6, pay_status: 2 }],
+    ['cancel', 4007, 0, { order_status: 5 }],
+    ['tuikuan', 4004, 1, { pay_status: 2 }],
+    ['tuikuan', 4012, 0, { pay_status: 0 }],
+    ['over', 4007, 1, { order_status: 8, pay_status: 1 }],
+    ['over', 4001, 0, { order_status: 1 }],
+  ])('%s of %i answers result %i', (act, id, result, fields) => {
+    const { call } = run()
+    expect(call('/api/paotui.order/act', { id, act })).toEqual({ result })
+    expect(call('/api/paotui.order/detail', { id }).order).toMatchObject(fields)
+  })
+
+  it('deletes only a deletable order', () => {
+    const { call } = run()
+    expect(call('/api/paotui.order/act', { id: 4001, act: 'del' })).toEqual({ result: 0 })
+    expect(call('/api/paotui.order/act', { id: 4010, act: 'del' })).toEqual({ result: 1 })
+    expect(call('/api/paotui.order/detail', { id: 4010 })).toMatchObject({ code: 500 })
+  })
+})

@@ -6,6 +6,7 @@ import { isRecord } from '../../../../common/records'
 import type { Subscribe } from '../../../../components/Public/subscribe/Subscribe'
 import { refundProblem, storefrontAddress, type FoodOrderDetail, type MapMarker } from './foodOrderRules'
 import { FoodOrderActions, foodOrderApi } from './foodOrderActions'
+import { PanelSlide } from '../../../../components/Public/foodOrder/panelSlide'
 
 export interface FoodOrderDetailState {
   nowPage: string
@@ -57,7 +58,7 @@ export default class FoodOrderDetailPage extends Page<FoodOrderDetailState, { su
   private readonly actions = new FoodOrderActions(this)
   private asked = 0
   private applied = 0
-  private folding: ReturnType<typeof setTimeout> | null = null
+  private readonly panel = new PanelSlide(this, 'order_info_show')
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -89,21 +90,11 @@ export default class FoodOrderDetailPage extends Page<FoodOrderDetailState, { su
   }
 
   togglePanel(): void {
-    this.setData({ order_info_show: !this.data.order_info_show })
+    this.panel.toggle()
   }
 
-  /** Scrolling the panel's content down raises it; back at the top it folds again a moment later. */
   panelScrolled(scrollTop: number): void {
-    if (scrollTop > 0) {
-      this.clearTimer(this.folding)
-      this.folding = null
-      if (!this.data.order_info_show) this.setData({ order_info_show: true })
-    } else if (this.data.order_info_show && !this.folding) {
-      this.folding = this.setTimer(() => {
-        this.folding = null
-        this.setData({ order_info_show: false })
-      }, 300)
-    }
+    this.panel.scrolled(scrollTop)
   }
 
   showProgress(shown: boolean): void {
