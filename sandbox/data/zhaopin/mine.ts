@@ -5,10 +5,11 @@ import type { SandboxUser } from '../users'
 import { pictureAddress } from '../../pictures'
 import { walletOf } from '../mine/wallet/store'
 import { personalCertOf } from '../mine/cert'
-import type { CompanyRecord, JobRecord, MineIndexAnswer, ResumeRecord, ZhaopinSetting, ZhaopinUser } from '../../../src/pages/zhaopin/mine/records'
+import { zhaopinSetting } from './setting'
+import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting, ResumeRecord, ZhaopinUser } from '../../../src/pages/zhaopin/mine/records'
 
 /** A company as the sandbox keeps it: the client's record with its owner and certification data. */
-export type SandboxCompany = CompanyRecord & {
+export type ManagedCompany = CompanyRecord & {
   owner: number
   is_auth: number
   taocan: number
@@ -27,7 +28,7 @@ export type SandboxCompany = CompanyRecord & {
 const logo = (name: string, text: string, bg: string) => pictureAddress(name, { w: 200, h: 200, bg, text })
 const licence = (name: string) => pictureAddress(name, { w: 600, h: 420, bg: '#e8eef5', text: '营业执照' })
 
-function company(owner: number, id: number, name: string, short_name: string, fields: Partial<SandboxCompany> = {}): SandboxCompany {
+function company(owner: number, id: number, name: string, short_name: string, fields: Partial<ManagedCompany> = {}): ManagedCompany {
   return {
     owner,
     id,
@@ -61,7 +62,7 @@ function company(owner: number, id: number, name: string, short_name: string, fi
  * them are the usable ones): certified, certified with a monthly package, full, waiting (2 and 0)
  * and refused. User 2 manages one certified company.
  */
-export function seedCompanies(): SandboxCompany[] {
+export function seedCompanies(): ManagedCompany[] {
   return [
     company(1, 301, '云溪网络科技有限公司', '云溪科技'),
     company(1, 302, '云溪美食餐饮管理有限公司', '云溪美食', { taocan: 1, taocan_status: true, taocan_time_name: '2027-06-30', taocan_fabu: 8, taocan_view: 3, taocan_refresh: 5, taocan_top: 2 }),
@@ -73,12 +74,10 @@ export function seedCompanies(): SandboxCompany[] {
   ]
 }
 
-/** The recruitment settings; `is_auth` 1: companies and persons must be certified to publish. */
-export function zhaopinSetting(): ZhaopinSetting & Required<Pick<ZhaopinSetting, 'zhaopin_price'>> {
+/** The section's setting with its publishing part; `is_auth` 1: companies and persons must be certified to publish. */
+export function publishSetting(): PublishSetting & Required<Pick<PublishSetting, 'zhaopin_price'>> {
   return {
-    template_color: '#fc4b69',
-    template_font_color: '#ffffff',
-    name: '人才招聘',
+    ...zhaopinSetting(),
     is_auth: 1,
     zhaopin_price: [
       [7, 0, '一周'],
@@ -88,24 +87,24 @@ export function zhaopinSetting(): ZhaopinSetting & Required<Pick<ZhaopinSetting,
   }
 }
 
-function companies(state: SandboxState): SandboxCompany[] {
+function companies(state: SandboxState): ManagedCompany[] {
   return state.store('zhaopin.mine.companies', seedCompanies)
 }
 
 /** The companies `user` manages, narrowed to the first `zhaopinMyCompanies` of them when that setting is 0 or more. */
-export function myCompanies(state: SandboxState, user: SandboxUser): SandboxCompany[] {
+export function myCompanies(state: SandboxState, user: SandboxUser): ManagedCompany[] {
   const own = companies(state).filter((c) => c.owner === user.user_id)
   const limit = state.settings.zhaopinMyCompanies
   return limit >= 0 ? own.slice(0, limit) : own
 }
 
 /** One of the user's companies (as the setting narrows them), or undefined. */
-export function myCompany(state: SandboxState, user: SandboxUser, id: unknown): SandboxCompany | undefined {
+export function myCompany(state: SandboxState, user: SandboxUser, id: unknown): ManagedCompany | undefined {
   return myCompanies(state, user).find((c) => String(c.id) === String(id))
 }
 
 /** Adds a company for `user` with the next free id, returned so that the caller can fill it. */
-export function addCompany(state: SandboxState, user: SandboxUser, fields: Partial<SandboxCompany>): SandboxCompany {
+export function addCompany(state: SandboxState, user: SandboxUser, fields: Partial<ManagedCompany>): ManagedCompany {
   const all = companies(state)
   const id = Math.max(300, ...all.map((c) => c.id)) + 1
   const added = company(user.user_id, id, fields.name ?? '', fields.short_name ?? '', { is_auth: 2, ...fields, id, owner: user.user_id })
@@ -147,7 +146,7 @@ export function zhaopinUser(state: SandboxState, user: SandboxUser): ZhaopinUser
 }
 
 /** The client's view of a company: the sandbox's owner stays behind. */
-export function companyRecord({ owner: _owner, ...record }: SandboxCompany): CompanyRecord {
+export function companyRecord({ owner: _owner, ...record }: ManagedCompany): CompanyRecord {
   return record
 }
 
@@ -202,7 +201,7 @@ export function storedResumes(state: SandboxState): SandboxResume[] {
 export function mineIndex(state: SandboxState, user: SandboxUser): Required<MineIndexAnswer> {
   const counts = { jobs: storedJobs(state).filter((j) => j.owner === user.user_id).length, resumes: storedResumes(state).filter((r) => r.owner === user.user_id).length, applications: 0 }
   return {
-    zhaopinSetting: zhaopinSetting(),
+    zhaopinSetting: publishSetting(),
     user: zhaopinUser(state, user),
     myInfo: {
       list: myCompanies(state, user).map(companyRecord),

@@ -1,5 +1,6 @@
 // The option columns of the recruitment forms: a head entry at position 0, then the platform's
 // names; lists store positions, while a category and an area are sent as ids looked up by position.
+import { areaAuthOf, type AreaAuth } from '../records'
 
 export const pleaseChoose = '请选择'
 export const noPreference = '不限'
@@ -22,9 +23,6 @@ export interface DistrictRecord extends NamedOption {
 export interface CityRecord extends NamedOption {
   children?: DistrictRecord[]
 }
-
-/** The operator's area scope: 1 several cities, 2 the districts of one city, 3 one district. */
-export type AreaAuth = 1 | 2 | 3
 
 /** A two-column picker: the shown columns, the child column of every first position, the chosen positions. */
 export interface TwoColumns {
@@ -55,11 +53,6 @@ export interface AreaIds {
 const nameOf = (option: NamedOption | undefined): string => (typeof option?.name === 'string' ? option.name : '')
 const idOf = (option: NamedOption | undefined): number => Number(option?.id) || 0
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-
-export function areaAuthOf(value: unknown): AreaAuth | 0 {
-  const n = Number(value)
-  return n === 1 || n === 2 || n === 3 ? n : 0
-}
 
 /** The head entry followed by the names of `list`. */
 export function column(list: unknown, head: string): string[] {
@@ -97,7 +90,7 @@ export function turnColumn(picker: Pick<TwoColumns, 'array' | 'children' | 'inde
 }
 
 /** The districts of a one-city scope; a one-district scope arrives as the district itself. */
-function districtsOf(areaAuth: AreaAuth | 0, appCity: unknown): DistrictRecord[] {
+function districtsOf(areaAuth: AreaAuth, appCity: unknown): DistrictRecord[] {
   if (areaAuth === 3) return appCity && typeof appCity === 'object' && !Array.isArray(appCity) ? [appCity as DistrictRecord] : listOf<DistrictRecord>(appCity).slice(0, 1)
   return listOf<DistrictRecord>(appCity)
 }
@@ -128,7 +121,6 @@ const ofDistrict = (district: DistrictRecord, cityName: string): AreaIds => ({ c
  */
 export function jobArea(areaAuth: unknown, appCity: unknown, choice: AreaChoice): AreaIds | null {
   const scope = areaAuthOf(areaAuth)
-  if (scope === 0) return { city_id: 0, city_id_name: '', area_id: 0, area_id_name: '' }
   if (scope === 1) {
     const [first, second] = choice.areaIndex
     const city = listOf<CityRecord>(appCity)[first - 1]
@@ -158,7 +150,6 @@ export function resumeArea(areaAuth: unknown, appCity: unknown, choice: AreaChoi
   const districts = districtsOf(scope, appCity)
   // One district is the whole scope, whatever the picker shows.
   if (scope === 3) return districts[0] ? ofDistrict(districts[0], districts[0].upname ?? '') : { ...anywhere }
-  if (scope === 0) return { ...anywhere }
   const district = districts[choice.areaIndex_2 - 1]
   if (choice.areaIndex_2 > 0 && district) return ofDistrict(district, district.upname ?? '')
   const first = districts[0]
