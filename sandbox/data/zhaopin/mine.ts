@@ -160,16 +160,16 @@ export type SandboxResume = ResumeRecord & { id: number; owner: number }
 export function seedJobs(): SandboxJob[] {
   return [
     {
-      zp_id: 401, owner: 1, company_id: 301, is_pay: 1, need_pay: 0, type: 1, title: '前端开发工程师', renshu: 2,
-      cat_id: 1, pid: 101, zhiwei_pname: '技术', zhiwei_name: '前端开发', work_salary: 4, work_welfare: ['1', '3'],
-      city_id: 0, area_id: 0, city_id_name: '', area_id_name: '', address: '章贡区红旗大道 18 号', lat: '', lng: '',
+      zp_id: 401, owner: 1, company_id: 301, is_pay: 1, need_pay: 0, type: 1, title: '门店销售代表', renshu: 2,
+      cat_id: 2, pid: 201, zhiwei_pname: '销售客服', zhiwei_name: '销售代表', work_salary: 3, work_welfare: ['1', '3'],
+      city_id: 3607, area_id: 360702, city_id_name: '赣州市', area_id_name: '章贡区', address: '章贡区红旗大道 18 号', lat: '', lng: '',
       xm: '张小明', tel: '13800138001', demand_sex: 0, demand_ages: 2, demand_xueli: 3, demand_jingyan: 2,
-      demand_desc: '负责手机客户端的页面开发，熟悉 Vue 与 TypeScript。', photos: [], video: '',
+      demand_desc: '负责门店客户接待与产品介绍，有销售经验者优先。', photos: [], video: '',
     },
     {
       zp_id: 402, owner: 1, company_id: 301, is_pay: 1, need_pay: 0, type: 2, title: '周末促销员', renshu: 5,
-      jianzhi_cate: 1, jianzhi_cate_name: '促销', jianzhi_jiesuan_fangshi: 1, jianzhi_work_salary: 15050, jianzhi_work_salary_unit: 2,
-      city_id: 0, area_id: 0, city_id_name: '', area_id_name: '', address: '章贡区文清路 6 号', lat: '', lng: '',
+      jianzhi_cate: 1, jianzhi_cate_name: '促销导购', jianzhi_jiesuan_fangshi: 1, jianzhi_work_salary: 15050, jianzhi_work_salary_unit: 1,
+      city_id: 3607, area_id: 360703, city_id_name: '赣州市', area_id_name: '南康区', address: '章贡区文清路 6 号', lat: '', lng: '',
       xm: '张小明', tel: '13800138001', demand_sex: 2, demand_ages: 0, demand_xueli: 0, demand_jingyan: 0,
       demand_desc: '周末在商场门口发放传单，按天结算。', photos: [], video: '',
     },
@@ -180,9 +180,9 @@ export function seedJobs(): SandboxJob[] {
 export function seedResumes(): SandboxResume[] {
   return [
     {
-      id: 501, owner: 1, cat_id: 1, cate_child_ids: [101], city_id: 0, area_id: 0, work_jingyan: 2, work_salary: 3, xueli: 3,
+      id: 501, owner: 1, cat_id: 1, cate_child_ids: [102], city_id: 3607, area_id: 0, work_jingyan: 2, work_salary: 3, xueli: 3,
       avatar: '', birth_year: 1992, video: '', name: '张小明', sex: 1, marital: 1, tel: '13800138001', gongkai_status: 1,
-      work_jingli: '2016—2024 云溪网络科技有限公司 前端开发', edu_jingli: '2012—2016 赣南师范大学 计算机科学', describe: '踏实肯干，善于沟通。',
+      work_jingli: '2016—2024 云溪美食餐饮 厨师', edu_jingli: '2012—2016 赣南师范大学 计算机科学', describe: '踏实肯干，善于沟通。',
     },
   ]
 }
@@ -211,4 +211,33 @@ export function mineIndex(state: SandboxState, user: SandboxUser): Required<Mine
       qyshenqingCount: counts.applications,
     },
   }
+}
+
+/** The job form's own option lists beside the section's positions and requirements. */
+export const publishLists = {
+  workAges: [
+    { id: 1, name: '18-25岁' },
+    { id: 2, name: '25-35岁' },
+    { id: 3, name: '35-45岁' },
+    { id: 4, name: '45岁以上' },
+  ],
+  zhiweiTags: [
+    { value: '1', name: '五险一金' },
+    { value: '2', name: '包吃住' },
+    { value: '3', name: '周末双休' },
+    { value: '4', name: '年终奖' },
+    { value: '5', name: '交通补贴' },
+  ],
+  jianzhiJiesuanFangshi: [{ name: '日结' }, { name: '周结' }, { name: '月结' }, { name: '完工结' }],
+  jianzhiJiesuanUnit: [{ name: '元/天' }, { name: '元/小时' }, { name: '元/月' }],
+}
+
+/** The next free job id. */
+export function nextJobId(state: SandboxState): number {
+  return Math.max(400, ...storedJobs(state).map((j) => j.zp_id)) + 1
+}
+
+/** The next free resume id. */
+export function nextResumeId(state: SandboxState): number {
+  return Math.max(500, ...storedResumes(state).map((r) => r.id)) + 1
 }
