@@ -53,6 +53,8 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/localinfo/detail': 'id=2',
   'pages/localinfo/complain': 'id=2',
   'pages/localinfo/succ': 'cat_id=11&info_id=1',
+  'pages/zhaopin/mine/fabuzhaopin': 'id=402',
+  'pages/zhaopin/mine/faburesume': 'id=501',
   'pages/youxuan/pages/main/pay': 'type=4',
   'pages/youxuan/pages/main/detail': 'id=201',
   'pages/youxuan/pages/main/goodsDetail': 'id=5002&store_id=201',
