@@ -28,6 +28,8 @@ export interface SiteSettings extends CommonResponseData {
   partnerJoin: PartnerJoinSwitch
   /** 0 or more: the recruitment user manages only the first that many of their companies; below 0 all, a sandbox switch like `popupKind`. */
   zhaopinMyCompanies: number
+  /** The recruitment section's area scope (1 cities, 2 one city's districts, 3 one district), a sandbox switch like `popupKind`. */
+  areaAuth: number
 }
 
 const COMMON_KEYS = [
@@ -57,6 +59,7 @@ export function defaultSettings(): SiteSettings {
     hongbaoLocalinfo: 0,
     partnerJoin: { status: 0, kind: 'free' },
     zhaopinMyCompanies: -1,
+    areaAuth: 1,
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',
       open_letter: 1,
