@@ -5,6 +5,7 @@ import type { SandboxUser } from '../users'
 import { pictureAddress } from '../../pictures'
 import { walletOf } from '../mine/wallet/store'
 import { personalCertOf } from '../mine/cert'
+import { certificationSetting } from './certification'
 import type { CompanyRecord, JobRecord, MineIndexAnswer, ResumeRecord, ZhaopinSetting, ZhaopinUser } from '../../../src/pages/zhaopin/mine/records'
 
 /** A company as the sandbox keeps it: the client's record with its owner and certification data. */
@@ -80,6 +81,7 @@ export function zhaopinSetting(): ZhaopinSetting & Required<Pick<ZhaopinSetting,
     template_font_color: '#ffffff',
     name: '人才招聘',
     is_auth: 1,
+    ...certificationSetting(),
     zhaopin_price: [
       [7, 0, '一周'],
       [15, 600, '半月'],
@@ -139,6 +141,7 @@ export function zhaopinUser(state: SandboxState, user: SandboxUser): ZhaopinUser
     hasAuthCompany: myCompanies(state, user).some((c) => c.is_auth === 1),
     cert_name: cert.cert_name ?? '',
     cert_mobile: cert.cert_mobile ?? '',
+    cert_idnumber: cert.cert_idnumber ?? '',
     cert_intro: typeof cert.cert_intro === 'string' ? cert.cert_intro : '',
     cert_idpic: cert.cert_idpic ?? '',
     cert_idpic_a: cert.cert_idpic_a ?? '',
