@@ -74,7 +74,7 @@ describe('resume rules', () => {
   it('offers the package while views are left, else the sheet with shortest yuan', () => {
     expect(unlockOffer(locked({ taocan_view: 3 }), 0)).toEqual({ kind: 'package', content: '套餐查看次数剩余：3' })
     expect(unlockOffer(locked({ pay_money: 150, free_count: 0 }), 1250)).toEqual({ kind: 'sheet', lines: ['查看需支付￥1.5元', '微信支付', '余额支付(可用余额￥12.5元)', '免费查看(剩余0次)'] })
-    expect(unlockOffer(locked({ pay_money: '1000', taocan_view: '0' }), '900').lines).toEqual(['查看需支付￥10元', '微信支付', '余额支付(可用余额￥9元)', '免费查看(剩余1次)'])
+    expect(unlockOffer(locked({ pay_money: '1000', taocan_view: '0' }), '900')).toEqual({ kind: 'sheet', lines: ['查看需支付￥10元', '微信支付', '余额支付(可用余额￥9元)', '免费查看(剩余1次)'] })
   })
 
   it.each([
