@@ -5,11 +5,12 @@ import type { SandboxUser } from '../users'
 import { pictureAddress } from '../../pictures'
 import { walletOf } from '../mine/wallet/store'
 import { personalCertOf } from '../mine/cert'
+import { zhaopinSetting } from './setting'
 import { certificationSetting } from './certification'
-import type { CompanyRecord, JobRecord, MineIndexAnswer, ResumeRecord, ZhaopinSetting, ZhaopinUser } from '../../../src/pages/zhaopin/mine/records'
+import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting, ResumeRecord, ZhaopinUser } from '../../../src/pages/zhaopin/mine/records'
 
 /** A company as the sandbox keeps it: the client's record with its owner and certification data. */
-export type SandboxCompany = CompanyRecord & {
+export type ManagedCompany = CompanyRecord & {
   owner: number
   is_auth: number
   taocan: number
@@ -28,7 +29,7 @@ export type SandboxCompany = CompanyRecord & {
 const logo = (name: string, text: string, bg: string) => pictureAddress(name, { w: 200, h: 200, bg, text })
 const licence = (name: string) => pictureAddress(name, { w: 600, h: 420, bg: '#e8eef5', text: '营业执照' })
 
-function company(owner: number, id: number, name: string, short_name: string, fields: Partial<SandboxCompany> = {}): SandboxCompany {
+function company(owner: number, id: number, name: string, short_name: string, fields: Partial<ManagedCompany> = {}): ManagedCompany {
   return {
     owner,
     id,
@@ -62,7 +63,7 @@ function company(owner: number, id: number, name: string, short_name: string, fi
  * them are the usable ones): certified, certified with a monthly package, full, waiting (2 and 0)
  * and refused. User 2 manages one certified company.
  */
-export function seedCompanies(): SandboxCompany[] {
+export function seedCompanies(): ManagedCompany[] {
   return [
     company(1, 301, '云溪网络科技有限公司', '云溪科技'),
     company(1, 302, '云溪美食餐饮管理有限公司', '云溪美食', { taocan: 1, taocan_status: true, taocan_time_name: '2027-06-30', taocan_fabu: 8, taocan_view: 3, taocan_refresh: 5, taocan_top: 2 }),
@@ -74,12 +75,10 @@ export function seedCompanies(): SandboxCompany[] {
   ]
 }
 
-/** The recruitment settings; `is_auth` 1: companies and persons must be certified to publish. */
-export function zhaopinSetting(): ZhaopinSetting & Required<Pick<ZhaopinSetting, 'zhaopin_price'>> {
+/** The section's setting with its publishing part; `is_auth` 1: companies and persons must be certified to publish. */
+export function publishSetting(): PublishSetting & Required<Pick<PublishSetting, 'zhaopin_price'>> {
   return {
-    template_color: '#fc4b69',
-    template_font_color: '#ffffff',
-    name: '人才招聘',
+    ...zhaopinSetting(),
     is_auth: 1,
     ...certificationSetting(),
     zhaopin_price: [
@@ -90,24 +89,24 @@ export function zhaopinSetting(): ZhaopinSetting & Required<Pick<ZhaopinSetting,
   }
 }
 
-function companies(state: SandboxState): SandboxCompany[] {
+function companies(state: SandboxState): ManagedCompany[] {
   return state.store('zhaopin.mine.companies', seedCompanies)
 }
 
 /** The companies `user` manages, narrowed to the first `zhaopinMyCompanies` of them when that setting is 0 or more. */
-export function myCompanies(state: SandboxState, user: SandboxUser): SandboxCompany[] {
+export function myCompanies(state: SandboxState, user: SandboxUser): ManagedCompany[] {
   const own = companies(state).filter((c) => c.owner === user.user_id)
   const limit = state.settings.zhaopinMyCompanies
   return limit >= 0 ? own.slice(0, limit) : own
 }
 
 /** One of the user's companies (as the setting narrows them), or undefined. */
-export function myCompany(state: SandboxState, user: SandboxUser, id: unknown): SandboxCompany | undefined {
+export function myCompany(state: SandboxState, user: SandboxUser, id: unknown): ManagedCompany | undefined {
   return myCompanies(state, user).find((c) => String(c.id) === String(id))
 }
 
 /** Adds a company for `user` with the next free id, returned so that the caller can fill it. */
-export function addCompany(state: SandboxState, user: SandboxUser, fields: Partial<SandboxCompany>): SandboxCompany {
+export function addCompany(state: SandboxState, user: SandboxUser, fields: Partial<ManagedCompany>): ManagedCompany {
   const all = companies(state)
   const id = Math.max(300, ...all.map((c) => c.id)) + 1
   const added = company(user.user_id, id, fields.name ?? '', fields.short_name ?? '', { is_auth: 2, ...fields, id, owner: user.user_id })
@@ -150,7 +149,7 @@ export function zhaopinUser(state: SandboxState, user: SandboxUser): ZhaopinUser
 }
 
 /** The client's view of a company: the sandbox's owner stays behind. */
-export function companyRecord({ owner: _owner, ...record }: SandboxCompany): CompanyRecord {
+export function companyRecord({ owner: _owner, ...record }: ManagedCompany): CompanyRecord {
   return record
 }
 
@@ -164,16 +163,16 @@ export type SandboxResume = ResumeRecord & { id: number; owner: number }
 export function seedJobs(): SandboxJob[] {
   return [
     {
-      zp_id: 401, owner: 1, company_id: 301, is_pay: 1, need_pay: 0, type: 1, title: '前端开发工程师', renshu: 2,
-      cat_id: 1, pid: 101, zhiwei_pname: '技术', zhiwei_name: '前端开发', work_salary: 4, work_welfare: ['1', '3'],
-      city_id: 0, area_id: 0, city_id_name: '', area_id_name: '', address: '章贡区红旗大道 18 号', lat: '', lng: '',
+      zp_id: 401, owner: 1, company_id: 301, is_pay: 1, need_pay: 0, type: 1, title: '门店销售代表', renshu: 2,
+      cat_id: 2, pid: 201, zhiwei_pname: '销售客服', zhiwei_name: '销售代表', work_salary: 3, work_welfare: ['1', '3'],
+      city_id: 3607, area_id: 360702, city_id_name: '赣州市', area_id_name: '章贡区', address: '章贡区红旗大道 18 号', lat: '', lng: '',
       xm: '张小明', tel: '13800138001', demand_sex: 0, demand_ages: 2, demand_xueli: 3, demand_jingyan: 2,
-      demand_desc: '负责手机客户端的页面开发，熟悉 Vue 与 TypeScript。', photos: [], video: '',
+      demand_desc: '负责门店客户接待与产品介绍，有销售经验者优先。', photos: [], video: '',
     },
     {
       zp_id: 402, owner: 1, company_id: 301, is_pay: 1, need_pay: 0, type: 2, title: '周末促销员', renshu: 5,
-      jianzhi_cate: 1, jianzhi_cate_name: '促销', jianzhi_jiesuan_fangshi: 1, jianzhi_work_salary: 15050, jianzhi_work_salary_unit: 2,
-      city_id: 0, area_id: 0, city_id_name: '', area_id_name: '', address: '章贡区文清路 6 号', lat: '', lng: '',
+      jianzhi_cate: 1, jianzhi_cate_name: '促销导购', jianzhi_jiesuan_fangshi: 1, jianzhi_work_salary: 15050, jianzhi_work_salary_unit: 1,
+      city_id: 3607, area_id: 360703, city_id_name: '赣州市', area_id_name: '南康区', address: '章贡区文清路 6 号', lat: '', lng: '',
       xm: '张小明', tel: '13800138001', demand_sex: 2, demand_ages: 0, demand_xueli: 0, demand_jingyan: 0,
       demand_desc: '周末在商场门口发放传单，按天结算。', photos: [], video: '',
     },
@@ -184,9 +183,9 @@ export function seedJobs(): SandboxJob[] {
 export function seedResumes(): SandboxResume[] {
   return [
     {
-      id: 501, owner: 1, cat_id: 1, cate_child_ids: [101], city_id: 0, area_id: 0, work_jingyan: 2, work_salary: 3, xueli: 3,
+      id: 501, owner: 1, cat_id: 1, cate_child_ids: [102], city_id: 3607, area_id: 0, work_jingyan: 2, work_salary: 3, xueli: 3,
       avatar: '', birth_year: 1992, video: '', name: '张小明', sex: 1, marital: 1, tel: '13800138001', gongkai_status: 1,
-      work_jingli: '2016—2024 云溪网络科技有限公司 前端开发', edu_jingli: '2012—2016 赣南师范大学 计算机科学', describe: '踏实肯干，善于沟通。',
+      work_jingli: '2016—2024 云溪美食餐饮 厨师', edu_jingli: '2012—2016 赣南师范大学 计算机科学', describe: '踏实肯干，善于沟通。',
     },
   ]
 }
@@ -205,7 +204,7 @@ export function storedResumes(state: SandboxState): SandboxResume[] {
 export function mineIndex(state: SandboxState, user: SandboxUser): Required<MineIndexAnswer> {
   const counts = { jobs: storedJobs(state).filter((j) => j.owner === user.user_id).length, resumes: storedResumes(state).filter((r) => r.owner === user.user_id).length, applications: 0 }
   return {
-    zhaopinSetting: zhaopinSetting(),
+    zhaopinSetting: publishSetting(),
     user: zhaopinUser(state, user),
     myInfo: {
       list: myCompanies(state, user).map(companyRecord),
@@ -215,4 +214,33 @@ export function mineIndex(state: SandboxState, user: SandboxUser): Required<Mine
       qyshenqingCount: counts.applications,
     },
   }
+}
+
+/** The job form's own option lists beside the section's positions and requirements. */
+export const publishLists = {
+  workAges: [
+    { id: 1, name: '18-25岁' },
+    { id: 2, name: '25-35岁' },
+    { id: 3, name: '35-45岁' },
+    { id: 4, name: '45岁以上' },
+  ],
+  zhiweiTags: [
+    { value: '1', name: '五险一金' },
+    { value: '2', name: '包吃住' },
+    { value: '3', name: '周末双休' },
+    { value: '4', name: '年终奖' },
+    { value: '5', name: '交通补贴' },
+  ],
+  jianzhiJiesuanFangshi: [{ name: '日结' }, { name: '周结' }, { name: '月结' }, { name: '完工结' }],
+  jianzhiJiesuanUnit: [{ name: '元/天' }, { name: '元/小时' }, { name: '元/月' }],
+}
+
+/** The next free job id. */
+export function nextJobId(state: SandboxState): number {
+  return Math.max(400, ...storedJobs(state).map((j) => j.zp_id)) + 1
+}
+
+/** The next free resume id. */
+export function nextResumeId(state: SandboxState): number {
+  return Math.max(500, ...storedResumes(state).map((r) => r.id)) + 1
 }

@@ -1,8 +1,8 @@
 // The user's company certification and personal certification in the recruitment section.
 import { Envelope, isRecord, type HandlerMap } from '../../types'
 import { personalCertOf } from '../../data/mine/cert'
-import { addCompany, companyRecord, myCompany, zhaopinSetting, zhaopinUser } from '../../data/zhaopin/mine'
-import { certificationSetting, companyOptions } from '../../data/zhaopin/certification'
+import { addCompany, companyRecord, myCompany, publishSetting, zhaopinUser } from '../../data/zhaopin/mine'
+import { companyOptions } from '../../data/zhaopin/certification'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const refused = (msg: string) => ({ errCode: 1, msg, errMsg: msg })
@@ -21,7 +21,7 @@ export default {
       industryInfo: options.industry,
       myCompanyInfo: company ? companyRecord(company) : {},
       user: { face: user.face, nick_name: user.nick_name },
-      zhaopinSetting: { ...zhaopinSetting(), ...certificationSetting() },
+      zhaopinSetting: publishSetting(),
     }
   },
 

@@ -1,7 +1,7 @@
 // An employer's side of a resume: the view for one of the user's companies, unlocking it by package,
 // payment or free view, and collecting it.
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
-import { balanceOf, myCompany, takeBalance, zhaopinSetting } from '../../data/zhaopin/mine'
+import { balanceOf, myCompany, publishSetting, takeBalance } from '../../data/zhaopin/mine'
 import { collect, freeViewsOf, isCollected, isUnlocked, nextOrderId, seekerResume, takeFreeView, unlock, unlockPrice } from '../../data/zhaopin/resumeViews'
 
 const refused = (msg: string) => ({ errCode: 1, msg, errMsg: msg })
@@ -24,7 +24,7 @@ export default {
     const open = company ? isUnlocked(ctx.state, company.id, resume.id) : false
     const hidden = open ? {} : { tel: '', work_jingli: '', edu_jingli: '', describe: '' }
     return {
-      zhaopinSetting: zhaopinSetting(),
+      zhaopinSetting: publishSetting(),
       resumeInfo: {
         ...resume,
         ...hidden,

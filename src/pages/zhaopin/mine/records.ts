@@ -1,4 +1,5 @@
 // The recruitment centre's records as the platform sends and takes them; every field from outside may be missing.
+import type { ZhaopinSetting } from '../records'
 
 /** A publish-day offer: days, price in fen, label. */
 export type PublishOffer = [days: number | string, price: number | string, label?: string]
@@ -26,15 +27,11 @@ export interface CompanyRecord {
   [field: string]: unknown
 }
 
-/** The recruitment settings that recruitment answers carry. */
-export interface ZhaopinSetting {
-  template_color?: string
-  template_font_color?: string
-  name?: string
+/** The section's setting with what publishing reads of it. */
+export interface PublishSetting extends ZhaopinSetting {
   /** Above 0: companies and persons must be certified before they publish. */
   is_auth?: number | string
   zhaopin_price?: PublishOffer[]
-  [field: string]: unknown
 }
 
 /** The user as the recruitment centre answers it; `money` is the balance in fen. */
@@ -62,7 +59,7 @@ export interface MyInfo {
 
 /** "/api/zhaopin.mine/index". */
 export interface MineIndexAnswer {
-  zhaopinSetting?: ZhaopinSetting
+  zhaopinSetting?: PublishSetting
   user?: ZhaopinUser
   myInfo?: MyInfo
 }
