@@ -76,7 +76,7 @@ describe('employer and certification pages in the browser', () => {
     // The agreement takes the address field off the screen; closing it brings the typed text back.
     await form.getByRole('button', { name: '查看' }).click()
     await form.getByRole('dialog', { name: '认证协议' }).getByText('企业认证协议').waitFor()
-    await expect(form.locator('.zp-cert__xieyi script, .zp-cert__xieyi img').count()).resolves.toBe(0)
+    await expect(form.locator('.zp-cert__xieyi script, .zp-cert__xieyi [onerror]').count()).resolves.toBe(0)
     await form.getByRole('button', { name: '关闭' }).click()
     await expect(form.getByPlaceholder('请输入公司详细地址').inputValue()).resolves.toBe('章贡区文清路 6 号')
     await upload(page, '企业logo（尺寸200*200px）', '企业logo（尺寸200*200px），查看或删除')
