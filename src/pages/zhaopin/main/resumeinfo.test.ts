@@ -3,7 +3,7 @@ import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import ResumeInfo from './resumeinfo'
-import { companyChoice, sheetChoice, unlockOffer, videoKind, type ResumeDetail } from './resumeinfoRules'
+import { companyChoice, companyNameOf, sheetChoice, storedCompanyId, unlockOffer, videoKind, type ResumeDetail } from './resumeinfoRules'
 
 let memory: MemoryShell
 const ok = (data: object = {}) => ({ code: 200, msg: '', data: { app_setting: { open_letter: 1, gh_id: 'gh_sandbox' }, ...data } })
@@ -69,6 +69,24 @@ describe('resume rules', () => {
     ['one of the user’s', two, 302, 'chosen'],
   ])('%s', (_, companies, selected, kind) => {
     expect(companyChoice(companies, selected).kind).toBe(kind)
+  })
+
+  it.each([
+    [301, 301],
+    ['302', 302],
+    ['', 0],
+    [0, 0],
+    [-3, 0],
+    ['1.5', 0],
+    ['abc', 0],
+  ])('the stored company %j reads as %i', (stored, id) => {
+    expect(storedCompanyId(stored)).toBe(id)
+  })
+
+  it('names a company only when it is the user’s and has a name', () => {
+    expect([companyNameOf(two, 302), companyNameOf(two, 999), companyNameOf([{ id: 5 }], 5)]).toEqual(['云溪美食', '', ''])
+    expect(companyChoice([{ id: 5 }], 5)).toEqual({ kind: 'chosen', name: '' })
+    expect(companyChoice(two, 301)).toEqual({ kind: 'chosen', name: '云溪科技' })
   })
 
   it('offers the package while views are left, else the sheet with shortest yuan', () => {

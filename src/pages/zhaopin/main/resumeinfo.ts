@@ -210,11 +210,16 @@ export default class ResumeInfo extends Page<ResumeInfoState> {
   }
 
   private viewByPackage(): void {
-    if (!this.unlockGate.enter()) return
     const resume = this.data.resumeInfo
+    this.sendUnlock('/api/zhaopin.resume/viewByTaocan', { id: resume.id, company_id: this.data.selectCompany, user_id: resume.user_id })
+  }
+
+  /** One unlock request at a time, online payment included; its answer reloads or shows the refusal. */
+  private sendUnlock(path: string, body: object): void {
+    if (this.onlineUnlock.isBusy || !this.unlockGate.enter()) return
     Post(
-      '/api/zhaopin.resume/viewByTaocan',
-      { id: resume.id, company_id: this.data.selectCompany, user_id: resume.user_id },
+      path,
+      body,
       (answer: ActionAnswer) => {
         this.unlockGate.release()
         this.finish(answer)
@@ -228,7 +233,7 @@ export default class ResumeInfo extends Page<ResumeInfoState> {
   private chooseOffer(tapIndex: number): void {
     const choice = sheetChoice(tapIndex, this.data.resumeInfo)
     if (choice === 'online') {
-      this.onlineUnlock.send('/api/zhaopin.resume/viewResume', { ...this.viewBody(viewTypes.online), is_ios: this.data.is_ios }, { title: '提交中..' })
+      if (!this.unlockGate.isPending) this.onlineUnlock.send('/api/zhaopin.resume/viewResume', { ...this.viewBody(viewTypes.online), is_ios: this.data.is_ios }, { title: '提交中..' })
     } else if (choice === 'balance') this.confirmThen('确认使用余额支付', () => this.viewPaid(viewTypes.balance))
     else if (choice === 'free') this.confirmThen('确认使用免费查看', () => this.viewPaid(viewTypes.free))
     else if (choice === 'freeUsedUp') shell().showToast({ title: '免费额度已用完', icon: 'none' })
@@ -249,18 +254,7 @@ export default class ResumeInfo extends Page<ResumeInfoState> {
 
   /** A balance or free view: the platform decides whether it is covered. */
   private viewPaid(type: number): void {
-    if (this.onlineUnlock.isBusy || !this.unlockGate.enter()) return
-    Post(
-      '/api/zhaopin.resume/viewResume',
-      this.viewBody(type),
-      (answer: ActionAnswer) => {
-        this.unlockGate.release()
-        this.finish(answer)
-      },
-      true,
-      true,
-      this.unlockGate.release,
-    )
+    this.sendUnlock('/api/zhaopin.resume/viewResume', this.viewBody(type))
   }
 
   /** Done: both lists again and the platform's word; refused: its word only. */

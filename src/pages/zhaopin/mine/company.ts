@@ -1,4 +1,4 @@
-import { Page, type PageOptions, type ShareContent } from '../../../runtime/page'
+import type { PageOptions, ShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { settings } from '../../../config'
 import { vek, Post } from '../../../common/vek'
@@ -9,6 +9,8 @@ import { timelineInviteQuery } from '../../../common/vek/shareQuery'
 import { isRecord, isSet } from '../../../common/records'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
+import { tapPictureSlot } from '../../mine/cert/picturePicker'
+import { CertFormPage, type CertFormState } from './certFormPage'
 import { afterSaved, companyFormError, photoRoom, pickerIndex, pickerTexts, pickerValue, withoutPicture, type CompanyForm, type CompanyOption } from './companyRules'
 
 /** The company being edited, as the platform sends it; empty for a new one. */
@@ -33,7 +35,7 @@ export interface EditedCompany {
 type TextField = 'name' | 'short_name' | 'rz_name' | 'tel' | 'address' | 'content'
 export type PickerName = 'nature' | 'industry' | 'scale'
 
-export interface CompanyState {
+export interface CompanyState extends CertFormState {
   page_loading: boolean
   natureArray: string[]
   industryArray: string[]
@@ -45,12 +47,6 @@ export interface CompanyState {
   logo: string
   business_license: string
   qy_photos: string[]
-  is_xieyi: number
-  show_xieyi: boolean
-  xieyi_text: string
-  bgImg: string
-  sysColor: string
-  user: { face?: string; nick_name?: string; [field: string]: unknown }
   company_auth: boolean
   [field: string]: unknown
 }
@@ -74,7 +70,7 @@ const options = (value: unknown): CompanyOption[] => (Array.isArray(value) ? val
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** Registers or edits one of the user's companies with its documents, for the platform to certify. */
-export default class CompanyPage extends Page<CompanyState, { subscribe: Subscribe }> {
+export default class CompanyPage extends CertFormPage<CompanyState, { subscribe: Subscribe }> {
   nowPage = route
   data: CompanyState = {
     page_loading: true,
@@ -192,21 +188,7 @@ export default class CompanyPage extends Page<CompanyState, { subscribe: Subscri
   }
 
   viewPic(address: string): void {
-    shell()
-      .showActionSheet({ itemList: ['查看', '删除'] })
-      .then(({ tapIndex }) => {
-        if (tapIndex === 0) shell().previewImage({ urls: [address], current: address })
-        else if (tapIndex === 1) this.setData({ ...withoutPicture({ logo: this.data.logo, business_license: this.data.business_license, qy_photos: this.data.qy_photos }, address) })
-      })
-      .catch(ignore)
-  }
-
-  xieyiChange(value: unknown): void {
-    this.setData({ is_xieyi: Number(value) === 0 ? 0 : 1 })
-  }
-
-  viewXieyi(): void {
-    this.setData({ show_xieyi: !this.data.show_xieyi })
+    tapPictureSlot(address, ignore, () => this.setData({ ...withoutPicture({ logo: this.data.logo, business_license: this.data.business_license, qy_photos: this.data.qy_photos }, address) }))
   }
 
   /** The form's values: the typed texts and the chosen options' own values. */

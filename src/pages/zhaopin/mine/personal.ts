@@ -1,4 +1,4 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { settings } from '../../../config'
 import { vek, Post } from '../../../common/vek'
@@ -7,6 +7,8 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { isRecord, isSet } from '../../../common/records'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
+import { tapPictureSlot } from '../../mine/cert/picturePicker'
+import { CertFormPage, type CertFormState } from './certFormPage'
 import { personalFormError, personalPhotos, personalTitle, photoHolding, type PersonalPhoto, type PersonalRecord } from './personalRules'
 
 type TextField = 'cert_name' | 'cert_mobile' | 'cert_idnumber' | 'cert_intro'
@@ -22,17 +24,12 @@ export interface PersonalUser {
   [field: string]: unknown
 }
 
-export type PersonalState = Record<PersonalPhoto, string> & {
-  page_loading: boolean
-  open_renzheng_shouchi: unknown
-  show_xieyi: boolean
-  xieyi_text: string
-  is_xieyi: number
-  user: PersonalUser
-  bgImg: string
-  sysColor: string
-  [field: string]: unknown
-}
+export type PersonalState = Record<PersonalPhoto, string> &
+  CertFormState & {
+    page_loading: boolean
+    open_renzheng_shouchi: unknown
+    user: PersonalUser
+  }
 
 interface IdentifyAnswer {
   errCode?: number | string
@@ -43,7 +40,7 @@ interface IdentifyAnswer {
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The recruitment section's personal certification: identity card, its photos and an introduction. */
-export default class PersonalPage extends Page<PersonalState> {
+export default class PersonalPage extends CertFormPage<PersonalState> {
   nowPage = '/pages/zhaopin/mine/personal'
   data: PersonalState = {
     page_loading: true,
@@ -117,24 +114,10 @@ export default class PersonalPage extends Page<PersonalState> {
   }
 
   delPic(address: string): void {
-    shell()
-      .showActionSheet({ itemList: ['查看', '删除'] })
-      .then(({ tapIndex }) => {
-        if (tapIndex === 0) shell().previewImage({ urls: [address], current: address })
-        else if (tapIndex === 1) {
-          const slot = photoHolding(this.data, address)
-          if (slot) this.setData({ [slot]: '' })
-        }
-      })
-      .catch(() => undefined)
-  }
-
-  xieyiChange(value: unknown): void {
-    this.setData({ is_xieyi: Number(value) === 0 ? 0 : 1 })
-  }
-
-  viewXieyi(): void {
-    this.setData({ show_xieyi: !this.data.show_xieyi })
+    tapPictureSlot(address, () => undefined, () => {
+      const slot = photoHolding(this.data, address)
+      if (slot) this.setData({ [slot]: '' })
+    })
   }
 
   record(): PersonalRecord {
