@@ -340,3 +340,86 @@ describe('contact actions', () => {
     expect(memory.lastCall('reLaunch')).toEqual(['/pages/zhaopin/main/index'])
   })
 })
+
+describe('what the page sends and shows', () => {
+  it('asks with the open id and colours the bar from the setting, titling it once the resume came', async () => {
+    memory.setStorageSync('selectCompany', 301)
+    memory.answer('/api/zhaopin.mine/index', ok({ myInfo: { list: two }, user: {}, zhaopinSetting: { template_color: '#0f766e', template_font_color: '#000000' } }))
+    answerResume(locked())
+    const releaseCentre = memory.hold('/api/zhaopin.mine/index')
+    const page = await open()
+    releaseCentre()
+    await settle()
+    expect(memory.requests().every((request) => request.query.openid === 'o1')).toBe(true)
+    expect(memory.lastCall('setNavigationBarColor')).toEqual([{ frontColor: '#000000', backgroundColor: '#0f766e' }])
+    expect(memory.stack.top!.bar.title).toBe('简历详情')
+    expect(page.data.sysColor).toBe('#0f766e')
+  })
+
+  it('keeps the window title until the resume comes', async () => {
+    answerCentre()
+    await open()
+    expect(memory.stack.top!.bar.title).toBe('详情')
+  })
+
+  it.each([
+    ['the package view', { taocan_view: 2 }, [] as number[], 'viewByTaocan'],
+    ['the balance', {}, [2], 'viewResume'],
+    ['a free view', {}, [3], 'viewResume'],
+  ])('sends nothing when %s is not confirmed', async (_, fields, lines, path) => {
+    const page = await openFor(locked(fields))
+    memory.actionSheetAnswers.push(...lines)
+    memory.modalAnswers.push({ confirm: false, cancel: true })
+    page.viewDetail()
+    await settle()
+    expect(sent(`resume/${path}`)).toEqual([])
+  })
+
+  it('shows the mask of the request while an unlock is sent, and a refusal without an icon', async () => {
+    const page = await openFor(locked())
+    memory.answer('/api/zhaopin.resume/viewResume', ok({ errCode: 1, errMsg: '免费额度已用完' }))
+    memory.actionSheetAnswers.push(3)
+    page.viewDetail()
+    await settle()
+    expect(memory.callsOf('showLoading')).toContainEqual([{ title: '加载中...', mask: true }])
+    expect(memory.lastCall('showToast')).toEqual([{ title: '免费额度已用完', icon: 'none' }])
+  })
+
+  it('takes no second unlock while an online payment is handed over', async () => {
+    const page = await openFor(locked())
+    memory.answer('/api/zhaopin.resume/viewResume', ok({ errCode: 0, wx_pay: 1, order_id: 9001 }))
+    let returnFromHandoff: (answer: { extMsg: string }) => void = () => undefined
+    memory.handoffAnswer = { extMsg: '' }
+    const launched = new Promise<{ extMsg: string }>((resolve) => (returnFromHandoff = resolve))
+    memory.launchMiniProgram = async (options) => {
+      memory.calls.push({ method: 'launchMiniProgram', args: [options] })
+      return launched
+    }
+    memory.actionSheetAnswers.push(1, 3, 1)
+    page.viewDetail()
+    await settle()
+    page.viewDetail()
+    await settle()
+    page.viewDetail()
+    await settle()
+    expect(sent('resume/viewResume')).toHaveLength(1)
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(1)
+    returnFromHandoff({ extMsg: 'cancel' })
+    await settle()
+    expect(modals().at(-1)).toMatchObject({ content: '支付尚未完成，简历仍未解锁' })
+  })
+
+  it('takes no online payment while another unlock is out', async () => {
+    const page = await openFor(locked())
+    const release = memory.hold('/api/zhaopin.resume/viewResume')
+    memory.answer('/api/zhaopin.resume/viewResume', ok({ errCode: 0, msg: '查看成功' }))
+    memory.actionSheetAnswers.push(3, 1)
+    page.viewDetail()
+    await settle()
+    page.viewDetail()
+    await settle()
+    release()
+    await settle()
+    expect(sent('resume/viewResume').map((request) => request.body.type)).toEqual([3])
+  })
+})
