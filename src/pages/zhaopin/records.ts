@@ -104,6 +104,13 @@ export function catsOf(value: unknown): ZhaopinCat[] {
   return Array.isArray(value) ? (value.filter(isRecord) as ZhaopinCat[]) : []
 }
 
+export const collapsedCats = 5
+
+/** The chips shown, and whether a last chip unfolds ("更多") or folds ("收起") them: only past five. */
+export function visibleCats(cats: readonly ZhaopinCat[], count: number): { shown: ZhaopinCat[]; toggle: '' | '更多' | '收起' } {
+  return { shown: cats.slice(0, count), toggle: cats.length <= collapsedCats ? '' : count > collapsedCats ? '收起' : '更多' }
+}
+
 export const isPartTime = (job: Pick<JobListItem, 'type'>): boolean => Number(job.type) === 2
 
 /** Full-time pay as given; part-time pay in yuan without trailing zeros, then its unit. */
