@@ -13,9 +13,10 @@ const jobRoute = 'pages/zhaopin/mine/fabuzhaopin'
 const resumeRoute = 'pages/zhaopin/mine/faburesume'
 
 /** Opens the picker of `label`, taps `options` in turn (one per column) and confirms. */
-async function pick(page: Page, form: ReturnType<typeof frameOf>, label: RegExp, ...options: string[]) {
+async function pick(page: Page, form: ReturnType<typeof frameOf>, label: RegExp, options: string[]) {
   await form.getByRole('button', { name: label }).click()
   const sheet = page.getByRole('dialog', { name: '请选择' })
+  await sheet.waitFor()
   for (const option of options) {
     const entry = sheet.locator('.van-picker-column__item', { hasText: option })
     await entry.click()
@@ -35,15 +36,15 @@ describe('publishing jobs and resumes', () => {
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'zhaopin-fabuzhaopin')
 
-    await pick(page, form, /选择企业/, '云溪网络科技有限公司')
+    await pick(page, form, /选择企业/, ['云溪网络科技有限公司'])
     await form.getByRole('radio', { name: '兼职' }).check()
     await form.getByRole('textbox', { name: '招聘标题' }).fill('周末促销员')
-    await pick(page, form, /职位类别/, '促销导购')
-    await pick(page, form, /结算方式/, '日结')
+    await pick(page, form, /职位类别/, ['促销导购'])
+    await pick(page, form, /结算方式/, ['日结'])
     await form.getByRole('textbox', { name: '薪资待遇' }).fill('25.5')
-    await pick(page, form, /薪资单位/, '元/天')
+    await pick(page, form, /薪资单位/, ['元/天'])
     await form.getByRole('spinbutton', { name: '招聘人数' }).fill('3')
-    await pick(page, form, /工作区域/, '南康区')
+    await pick(page, form, /工作区域/, ['南康区'])
     await form.getByRole('textbox', { name: '工作地址' }).fill('南康区蓉江路 9 号')
     await form.getByRole('textbox', { name: '职位描述：' }).fill('周末在商场门口发放传单，按天结算。')
     await form.getByRole('button', { name: '发布30天 ￥10元 一月' }).click()
@@ -79,13 +80,13 @@ describe('publishing jobs and resumes', () => {
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'zhaopin-faburesume')
 
-    await pick(page, form, /求职岗位/, '餐饮服务', '厨师')
-    await pick(page, form, /求职区域/, '吉安市')
-    await pick(page, form, /工作经验/, '1-3年')
-    await pick(page, form, /薪资待遇/, '3000-5000')
+    await pick(page, form, /求职岗位/, ['餐饮服务', '厨师'])
+    await pick(page, form, /求职区域/, ['吉安市'])
+    await pick(page, form, /工作经验/, ['1-3年'])
+    await pick(page, form, /薪资待遇/, ['3000-5000'])
     await form.getByRole('radio', { name: '男' }).check()
     await form.getByRole('radio', { name: '未婚' }).check()
-    await pick(page, form, /最高学历/, '大专')
+    await pick(page, form, /最高学历/, ['大专'])
 
     const issued = answerOf(page, '/api/zhaopin.resume/resumeIssue')
     await form.getByRole('button', { name: '确认提交' }).click()

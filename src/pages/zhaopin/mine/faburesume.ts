@@ -8,7 +8,7 @@ import { isRecord } from '../../../common/records'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
 import { answerMessage } from './jobForm'
-import { areaPickers, column, noPreference, pleaseChoose, storedPosition, turnColumn, twoColumns, type CategoryNode, type NamedOption } from './pickers'
+import { areaPickers, column, confirmedSheet, turnedSheet, type TwoColumnForm, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
 import { checkResume, defaultBirthYear, type ResumeFormValues } from './resumeForm'
 import { isAccepted } from '../../../common/vek/actionResult'
 import type { MineIndexAnswer, PublishSetting, ResumeRecord, ZhaopinUser } from './records'
@@ -32,7 +32,7 @@ export interface ResumeInfoAnswer {
 /** The picker sheet on screen. */
 export type ResumeSheet = 'zhiwei' | 'area' | 'jingyan' | 'salary' | 'xueli' | 'birth'
 
-export interface FaburesumeState extends ResumeFormValues {
+export interface FaburesumeState extends TwoColumnForm, ResumeFormValues {
   page_loading: boolean
   id: number
   resumeInfo: ResumeRecord
@@ -41,16 +41,6 @@ export interface FaburesumeState extends ResumeFormValues {
   birth_year: number
   avatar: string
   video: string
-  zhiweiArray: [string[], string[]]
-  zhiweiChildren: string[][]
-  zhiweiIndex: [number, number]
-  areaArray: [string[], string[]]
-  areaChildren: string[][]
-  areaIndex: [number, number]
-  areaArray_2: string[]
-  areaIndex_2: number
-  areaArray_3: string[]
-  areaIndex_3: number
   jingyanArray: string[]
   jingyanIndex: number
   salaryArray: string[]
@@ -206,24 +196,14 @@ export default class FaburesumePage extends Page<FaburesumeState, { subscribe: S
 
   pickerColumnChange(turned: number, position: number): void {
     const sheet = this.data.sheet
-    if (sheet === 'zhiwei') {
-      const moved = turnColumn({ array: this.data.zhiweiArray, children: this.data.zhiweiChildren, index: this.data.zhiweiIndex }, turned, position)
-      this.setData({ zhiweiArray: moved.array, zhiweiIndex: moved.index })
-    } else if (sheet === 'area' && this.data.areaAuth === 1) {
-      const moved = turnColumn({ array: this.data.areaArray, children: this.data.areaChildren, index: this.data.areaIndex }, turned, position)
-      this.setData({ areaArray: moved.array, areaIndex: moved.index })
-    }
+    if (sheet === 'zhiwei' || sheet === 'area') this.setData(turnedSheet(this.data, sheet, turned, position))
   }
 
   pickerChange(positions: number[]): void {
     const sheet = this.data.sheet
     this.setData({ sheet: null })
-    const [first = 0, second = 0] = positions
-    if (sheet === 'zhiwei') return this.setData({ zhiweiIndex: [first, second], zhiweiArray: [this.data.zhiweiArray[0], this.data.zhiweiChildren[first] ?? ['']] })
-    if (sheet === 'area') {
-      if (this.data.areaAuth === 1) return this.setData({ areaIndex: [first, second], areaArray: [this.data.areaArray[0], this.data.areaChildren[first] ?? ['']] })
-      return this.setData(this.data.areaAuth === 2 ? { areaIndex_2: first } : { areaIndex_3: first })
-    }
+    const [first = 0] = positions
+    if (sheet === 'zhiwei' || sheet === 'area') return this.setData(confirmedSheet(this.data, sheet, positions))
     if (sheet === 'jingyan') return this.setData({ jingyanIndex: first })
     if (sheet === 'salary') return this.setData({ salaryIndex: first })
     if (sheet === 'xueli') return this.setData({ xueliIndex: first })

@@ -10,7 +10,7 @@ import { isRecord } from '../../../common/records'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
 import { answerMessage, checkJob, companyChoice, fullMessage, publishOutcome, refusedMessage, waitingMessage, type JobFormValues } from './jobForm'
-import { areaPickers, column, noPreference, pleaseChoose, storedPosition, turnColumn, twoColumns, type CategoryNode, type NamedOption } from './pickers'
+import { areaPickers, column, confirmedSheet, turnedSheet, type TwoColumnForm, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
 import { paySheetItems, publishTiles, salaryInput, type PublishTile } from './publishMoney'
 import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting, ZhaopinUser } from './records'
 
@@ -49,7 +49,7 @@ export interface WelfareTag {
   select: 0 | 1
 }
 
-export interface FabuzhaopinState extends JobFormValues {
+export interface FabuzhaopinState extends TwoColumnForm, JobFormValues {
   page_loading: boolean
   id: number
   zhaopinInfo: JobRecord
@@ -58,16 +58,6 @@ export interface FabuzhaopinState extends JobFormValues {
   sysColor: string
   companyArray: string[]
   companyIndex: number
-  zhiweiArray: [string[], string[]]
-  zhiweiChildren: string[][]
-  zhiweiIndex: [number, number]
-  areaArray: [string[], string[]]
-  areaChildren: string[][]
-  areaIndex: [number, number]
-  areaArray_2: string[]
-  areaIndex_2: number
-  areaArray_3: string[]
-  areaIndex_3: number
   salaryArray: string[]
   salaryIndex: number
   jingyanArray: string[]
@@ -302,26 +292,17 @@ export default class FabuzhaopinPage extends Page<FabuzhaopinState, { subscribe:
   /** A column of the open two-column picker turned. */
   pickerColumnChange(turned: number, position: number): void {
     const sheet = this.data.sheet
-    if (sheet === 'zhiwei') {
-      const moved = turnColumn({ array: this.data.zhiweiArray, children: this.data.zhiweiChildren, index: this.data.zhiweiIndex }, turned, position)
-      this.setData({ zhiweiArray: moved.array, zhiweiIndex: moved.index })
-    } else if (sheet === 'area' && this.data.areaAuth === 1) {
-      const moved = turnColumn({ array: this.data.areaArray, children: this.data.areaChildren, index: this.data.areaIndex }, turned, position)
-      this.setData({ areaArray: moved.array, areaIndex: moved.index })
-    }
+    if (sheet === 'zhiwei' || sheet === 'area') this.setData(turnedSheet(this.data, sheet, turned, position))
   }
+
 
   /** The open picker confirmed at `positions`. */
   pickerChange(positions: number[]): void {
     const sheet = this.data.sheet
     this.setData({ sheet: null })
-    const [first = 0, second = 0] = positions
+    const [first = 0] = positions
     if (sheet === 'company') return this.companyPickerChange(first)
-    if (sheet === 'zhiwei') return this.setData({ zhiweiIndex: [first, second], zhiweiArray: [this.data.zhiweiArray[0], this.data.zhiweiChildren[first] ?? ['']] })
-    if (sheet === 'area') {
-      if (this.data.areaAuth === 1) return this.setData({ areaIndex: [first, second], areaArray: [this.data.areaArray[0], this.data.areaChildren[first] ?? ['']] })
-      return this.setData(this.data.areaAuth === 2 ? { areaIndex_2: first } : { areaIndex_3: first })
-    }
+    if (sheet === 'zhiwei' || sheet === 'area') return this.setData(confirmedSheet(this.data, sheet, positions))
     if (sheet) this.setData({ [listPickers[sheet].index]: first })
   }
 

@@ -162,3 +162,51 @@ export function twoColumnText(array: [string[], string[]], index: [number, numbe
   const second = array[1][index[1]] ?? ''
   return second ? `${first}-${second}` : first
 }
+
+/** What a form holds of its category and area pickers. */
+export interface TwoColumnForm extends AreaPickers {
+  zhiweiArray: [string[], string[]]
+  zhiweiChildren: string[][]
+  zhiweiIndex: [number, number]
+  areaAuth: number
+}
+
+export type TwoColumnSheet = 'zhiwei' | 'area'
+
+type TwoColumnChange = Partial<Pick<TwoColumnForm, 'zhiweiArray' | 'zhiweiIndex' | 'areaArray' | 'areaIndex' | 'areaIndex_2' | 'areaIndex_3'>>
+
+/** A column of the open category or area picker turned; a one-column area picker changes nothing. */
+export function turnedSheet(form: TwoColumnForm, sheet: TwoColumnSheet, turned: number, position: number): TwoColumnChange {
+  if (sheet === 'zhiwei') {
+    const moved = turnColumn({ array: form.zhiweiArray, children: form.zhiweiChildren, index: form.zhiweiIndex }, turned, position)
+    return { zhiweiArray: moved.array, zhiweiIndex: moved.index }
+  }
+  if (form.areaAuth !== 1) return {}
+  const moved = turnColumn({ array: form.areaArray, children: form.areaChildren, index: form.areaIndex }, turned, position)
+  return { areaArray: moved.array, areaIndex: moved.index }
+}
+
+/** The category or area picker confirmed at `positions`; the second column follows the first. */
+export function confirmedSheet(form: TwoColumnForm, sheet: TwoColumnSheet, [first = 0, second = 0]: number[]): TwoColumnChange {
+  if (sheet === 'zhiwei') return { zhiweiIndex: [first, second], zhiweiArray: [form.zhiweiArray[0], form.zhiweiChildren[first] ?? ['']] }
+  if (form.areaAuth === 1) return { areaIndex: [first, second], areaArray: [form.areaArray[0], form.areaChildren[first] ?? ['']] }
+  return form.areaAuth === 2 ? { areaIndex_2: first } : { areaIndex_3: first }
+}
+
+/** A picker's columns and chosen positions as the sheet draws them. */
+export interface SheetColumns {
+  columns: string[][]
+  chosen: number[]
+}
+
+/** The area picker of the form's scope. */
+export function areaSheet(form: TwoColumnForm): SheetColumns {
+  if (form.areaAuth === 1) return { columns: form.areaArray, chosen: form.areaIndex }
+  return form.areaAuth === 2 ? { columns: [form.areaArray_2], chosen: [form.areaIndex_2] } : { columns: [form.areaArray_3], chosen: [form.areaIndex_3] }
+}
+
+/** What the area picker shows. */
+export function areaText(form: TwoColumnForm): string {
+  const { columns, chosen } = areaSheet(form)
+  return columns.length > 1 ? twoColumnText(form.areaArray, form.areaIndex) : (columns[0][chosen[0]] ?? '')
+}
