@@ -308,6 +308,7 @@ describe('contact actions', () => {
     expect(memory.callsOf('makePhoneCall')).toEqual([['13900139002']])
     expect(memory.lastCall('navigateTo')?.[0]).toContain('/pages/mine/message/sms?to_user_id=2&content=')
     expect(decodeURIComponent(String(memory.lastCall('navigateTo')?.[0]))).toContain('【招聘】简历信息')
+    expect(decodeURIComponent(String(memory.lastCall('navigateTo')?.[0]))).toContain('other=/pages/zhaopin/main/resumeinfo?id=601')
     expect(sent('resume/resumeCollect').map((request) => request.body)).toEqual([{ id: 601, company_id: 301 }])
     expect(toasts()).toEqual(['收藏成功'])
     page.collect()
@@ -421,5 +422,41 @@ describe('what the page sends and shows', () => {
     release()
     await settle()
     expect(sent('resume/viewResume').map((request) => request.body.type)).toEqual([3])
+  })
+})
+
+describe('odd answers', () => {
+  it('reads a centre answer without list or user as no companies', async () => {
+    memory.setStorageSync('selectCompany', 301)
+    memory.answer('/api/zhaopin.mine/index', ok({ user: 'none' }))
+    answerResume(locked())
+    await open()
+    expect(modals().at(-1)).toMatchObject({ content: '您还没有认证企业，不能查看简历！' })
+  })
+
+  it('calls no one for an unlocked resume without a number', async () => {
+    const page = await openFor(locked({ is_check: 1, tel: undefined }))
+    page.tel()
+    await settle()
+    expect(memory.callsOf('makePhoneCall')).toEqual([])
+  })
+
+  it('offers the unlock again after an online payment went through and the platform still says locked', async () => {
+    const page = await openFor(locked())
+    memory.answer('/api/zhaopin.resume/viewResume', ok({ errCode: 0, wx_pay: 1, order_id: 9001 }), ok({ errCode: 0, wx_pay: 1, order_id: 9002 }))
+    memory.handoffAnswer = { extMsg: JSON.stringify({ errCode: 0 }) }
+    memory.actionSheetAnswers.push(1, 1)
+    page.viewDetail()
+    await settle()
+    page.viewDetail()
+    await settle()
+    expect(sent('resume/viewResume')).toHaveLength(2)
+    expect(sent('resume/getInfo')).toHaveLength(3)
+  })
+
+  it('copies the notch flag when it loads', async () => {
+    memory.systemInfo = { ...memory.systemInfo, model: 'iPhone X' }
+    const page = await openFor(locked())
+    expect(page.data.ios_x).toBe(true)
   })
 })
