@@ -89,6 +89,7 @@ describe('job checks', () => {
     ['请填写正确的招聘标题', { title: '招' }, {}],
     ['请选择求职类别', { type: 1 }, { zhiweiIndex: [1, 0] }],
     ['请选择求职类别', { type: 1 }, { zhiweiIndex: [0, 0] }],
+    ['请选择求职类别', { type: 1 }, { zhiweiInfo: [{ id: 1, name: '技术' }] }],
     ['请选择薪资待遇', { type: 1 }, { salaryIndex: 0 }],
     ['请选择求职类别', {}, { jianzhiZhiweiIndex: 0 }],
     ['请选择结算方式', {}, { jianzhiJiesuanFangshiIndex: 0 }],
@@ -113,7 +114,7 @@ describe('job checks', () => {
 
   it.each<[string, Partial<JobFormContext>, unknown]>([
     ['two columns', { areaAuth: 1, areaInfo: [{ id: 10, name: '赣州', children: [{ id: 11, name: '章贡区' }] }], areaIndex: [1, 1] }, [1, 1]],
-    ['one city', {}, 1],
+    ['one city', { areaIndex_2: 1, areaIndex_3: 5 }, 1],
     ['one district', { areaAuth: 3, areaInfo: { id: 11, name: '章贡区', upid: 10 }, areaIndex_2: 0, areaIndex_3: 1 }, 1],
   ])('sends the area picker of %s as it stands', (_, c, area) => {
     expect(checkJob(values(), context(c))).toMatchObject({ data: { area } })
