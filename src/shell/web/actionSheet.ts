@@ -21,6 +21,9 @@ export function showActionSheet(options: { itemList: string[]; itemColor?: strin
         show: isShown.value,
         actions,
         cancelText: '取消',
+        // The sheet is a dialog and its mask a button: both need a name to be read out.
+        'aria-label': '请选择',
+        overlayProps: { 'aria-label': '关闭' } as Record<string, string>,
         transitionAppear: true,
         // Closing on a tap is ours: Vant would report the closing before the choice.
         closeOnClickAction: false,
