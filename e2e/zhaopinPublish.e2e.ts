@@ -58,6 +58,7 @@ describe('publishing jobs and resumes', () => {
 
     const balance = page.getByRole('button', { name: '余额支付(可用余额￥1234.5元)' })
     await page.getByText('微信支付：￥10元').waitFor()
+    await harness.scanAccessibility(page)
     await harness.screenshot(page, 'zhaopin-fabuzhaopin-pay')
     const paid = answerOf(page, '/api/zhaopin.zhaopin/payment')
     await balance.click()
