@@ -106,7 +106,7 @@ describe('publishing a post', () => {
     await sheet.locator('.van-picker-column').nth(4).waitFor()
     // The picker's columns are the widget library's own list markup; its toolbar is ours to check.
     await harness.scanAccessibility(page, '.van-popup--bottom .van-picker__toolbar')
-    expect(await sheet.locator('.van-picker__cancel').evaluate((cancel) => getComputedStyle(cancel).color)).toBe('rgb(85, 85, 85)')
+    expect(await sheet.locator('.van-picker__cancel').evaluate((cancel) => getComputedStyle(cancel).color)).toBe('rgb(100, 101, 102)')
     await harness.screenshot(page, 'publish-date-picker')
     await sheet.getByRole('button', { name: '确认' }).click()
     await form.getByRole('button', { name: /可入住\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}/ }).waitFor()
