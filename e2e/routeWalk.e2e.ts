@@ -36,26 +36,35 @@ function countRequests(page: Page): Promise<unknown> {
 /**
  * Scrolls the page on top to its end until it stops moving: a scroll may ask for the next page of a
  * list, so each round waits for the scroll's handlers, for every request they sent to come back,
- * and for the frames that draw the answer, then scrolls again.
+ * and for the frames that draw the answer, then scrolls again, until the end holds still.
  */
 async function scrollToEnd(page: Page): Promise<void> {
   const scroller = page.locator(`${topFrame} .page-frame__scroller`)
   for (let round = 0; round < 10; round += 1) {
-    const hasMoved = await scroller.evaluate(async (element) => {
+    const goesOn = await scroller.evaluate(async (element) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      const counted = window as unknown as { requestsInFlight: number }
+      const settle = async () => {
+        do await frame()
+        while (counted.requestsInFlight > 0)
+        await frame()
+        await frame()
+      }
       const before = element.scrollTop
       const scrolled = new Promise((resolve) => element.addEventListener('scroll', resolve, { once: true }))
       element.scrollTop = element.scrollHeight
-      if (element.scrollTop === before) return false
+      if (element.scrollTop === before) {
+        // A block host draws its blocks as they near sight, so the end may still grow: it has
+        // come to rest only when no block is left to draw and the height holds.
+        const height = element.scrollHeight
+        await settle()
+        return element.scrollHeight !== height || element.querySelector('.block-host__edge') !== null
+      }
       await scrolled
-      const counted = window as unknown as { requestsInFlight: number }
-      do await frame()
-      while (counted.requestsInFlight > 0)
-      await frame()
-      await frame()
+      await settle()
       return true
     })
-    if (!hasMoved) return
+    if (!goesOn) return
   }
 }
 
