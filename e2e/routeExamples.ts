@@ -48,4 +48,6 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/youxuan/pages/main/pay': 'type=4',
   'pages/paotui/list': 'id=1',
   'pages/waimai/index': 'cat_id=1&child_id=11',
+  'pages/zhaopin/main/search': 'mod=zhaopin',
+  'pages/zhaopin/main/zhaopinlist': 'type=2',
 }

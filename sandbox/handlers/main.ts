@@ -13,6 +13,8 @@ import { boardBlockPage } from '../data/localinfo/board'
 import { blockActivities } from '../data/mine/activity/activities'
 import { deliveryBlockPage, isDeliveryBlock, sentPositionOf } from '../data/waimai/home'
 import { mallGoodsPage, mallSellers } from '../data/youxuan/blocks'
+import { blockJobPage } from '../data/zhaopin/jobs'
+import { hotCategories } from '../data/zhaopin/categories'
 
 // The home page's endpoints, with those of the blocks every designed page shows (designs, block
 // data, the form block's booking) and the home pop-up's gate.
@@ -62,6 +64,11 @@ function mallGoodsBlock(data: Record<string, unknown>, page: number) {
   return mallGoodsPage(data, page)
 }
 
+/** The job block's page of its chosen hot category; a reload names its kind by the `showId` inside `data`. */
+function jobBlock(data: Record<string, unknown>, page: number) {
+  return { cats: hotCategories(), list: blockJobPage(data, page) }
+}
+
 /** The platform's running totals under the counter block's keys. */
 const COUNTS: Record<string, number> = { appViews: 1285634, tiezi: 35210, tcshop: 1268, views: 1285634, user: 86432 }
 
@@ -72,6 +79,7 @@ function fill(block: DesignBlock, from: { lat: number; lng: number }, posts: () 
   if (block.showId === 'vek-plugin-tongcheng') return { ...block, datas: postBlockPage(posts(), data, 1) }
   if (block.showId === 'vek-plugin-zxgoods') return { ...block, datas: mallGoodsBlock(data, 1) }
   if (block.showId === 'vek-plugin-yxseller') return { ...block, datas: mallSellers() }
+  if (block.showId === 'vek-plugin-zplist') return { ...block, datas: jobBlock(data, 1) }
   if (block.showId === 'vek-plugin-huodong') return { ...block, datas: blockActivities(5) }
   if (block.showId === 'vek-plugin-data') {
     const keys = isRecord(data.datas) ? Object.keys(data.datas) : Object.keys(COUNTS)
@@ -165,6 +173,7 @@ export default {
     if (isDeliveryBlock(data.showId)) return { plugin: deliveryBlock(data.showId, data, body, number(data.page, 1)) }
     if (data.showId === 'vek-plugin-localinfo') return { plugin: boardBlockPage(state, data, position(body), number(data.page, 1)) }
     if (data.showId === 'vek-plugin-zxgoods') return { plugin: mallGoodsBlock(data, number(data.page, 1)) }
+    if (data.showId === 'vek-plugin-zplist') return { plugin: jobBlock(data, number(data.page, 1)) }
     if (data.showId === 'vek-plugin-tongcheng') return { plugin: postBlockPage(state.store('tongcheng.posts', seedPosts), data, number(data.page, 1)) }
     if (!isMerchantList(data)) return { plugin: { list: [], more: 0 } }
     return { plugin: merchants(data, position(body), number(data.page, 1)) }

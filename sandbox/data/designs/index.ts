@@ -9,6 +9,7 @@ import { foodTopic } from './topic-13'
 import { weekendTopic } from './topic-21'
 import { activityTopic } from './topic-27'
 import { mallTopic } from './topic-31'
+import { jobsTopic } from './topic-41'
 import { decorationDesign } from './zhuangxiu'
 
 // One file per design key, built from the block makers in blocks.ts; the two JSON files are shared
@@ -48,7 +49,7 @@ export function homeExtras(dir?: URL): HomeExtras {
 
 /** The published designs, the home design first, as the platform answers a first load. */
 export function publishedDesigns(extras: HomeExtras = homeExtras()): Design[] {
-  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic(), weekendTopic(), activityTopic(), mallTopic()]
+  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic(), weekendTopic(), activityTopic(), mallTopic(), jobsTopic()]
 }
 
 /** The unpublished versions: the home design tries a new theme and a notice under the carousel. */

@@ -1,0 +1,38 @@
+import { type HandlerMap } from '../../types'
+import { appCity, scopeOf } from '../../data/zhaopin/areas'
+import { companyOptions, hotCategories, hotWords, partTimeKinds, positions, requirements } from '../../data/zhaopin/categories'
+import { companies, companyCard } from '../../data/zhaopin/companies'
+import { filtersOf, jobCount, jobPage } from '../../data/zhaopin/jobs'
+import { indexContent, zhaopinSetting } from '../../data/zhaopin/setting'
+
+// The recruitment entry: the home's content, the job list with its filters, the list's settings and
+// the search page's hot words. The area scope is the sandbox setting `areaAuth`.
+
+const pageOf = (value: unknown): number => (Number.isInteger(Number(value)) && Number(value) > 0 ? Number(value) : 1)
+
+export default {
+  '/api/zhaopin.index/getIndexData': () => ({
+    zhaopinSetting: zhaopinSetting(),
+    indexData: { ...indexContent(), companys: companies.map((company) => companyCard(company, jobCount(company.id))), zhaopinCat: hotCategories() },
+  }),
+
+  '/api/zhaopin.index/getListData': ({ body, state }) => jobPage(filtersOf(body), pageOf(body.page), scopeOf(state.settings.areaAuth)),
+
+  '/api/zhaopin.zhaopin/getAppInfo': ({ state }) => {
+    const areaAuth = scopeOf(state.settings.areaAuth)
+    return {
+      zhaopinSetting: zhaopinSetting(),
+      appCity: appCity(areaAuth),
+      zhiwei: structuredClone(positions),
+      companyInfo: structuredClone(companyOptions),
+      zhiweiyaoqiu: structuredClone(requirements),
+      areaAuth,
+      jianzhiZhiwei: structuredClone(partTimeKinds),
+    }
+  },
+
+  '/api/zhaopin.index/search': ({ body }) => ({
+    zhaopinSetting: zhaopinSetting(),
+    hot_words: [...(hotWords[String(body.mod)] ?? [])],
+  }),
+} satisfies HandlerMap

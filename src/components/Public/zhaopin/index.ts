@@ -1,0 +1,2 @@
+export { default as JobCard } from './JobCard.vue'
+export { default as CatChips } from './CatChips.vue'

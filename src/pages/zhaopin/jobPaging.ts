@@ -1,0 +1,81 @@
+// The job lists' paging on the one paging road: page 1 replaces the rows, a later page appends,
+// an answer a newer load overtook is dropped, and a failed next page leaves `page` where it was.
+import { PagingRoad, joinedRows, loadPage, rowsOf, type PageTicket } from '../../common/paging'
+import type { JobListItem } from './records'
+
+export interface JobListState {
+  /** The page last asked for. */
+  page: number
+  /** The page count of the last answer; empty before the first. */
+  pages: number | ''
+  zhaopinList: JobListItem[] | null
+  noDataMsg: string
+}
+
+export interface JobListOwner {
+  data: JobListState
+  setData(changes: Record<string, unknown>): void
+}
+
+export interface JobListAnswer {
+  zhaopinData?: unknown
+  pages?: unknown
+}
+
+export const loadingLine = '正在加载'
+export const emptyLine = '暂无数据'
+export const endOfList = '已全部呈现'
+
+const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
+
+/** What an answer for `page` changes; `shown` are the rows on screen. */
+export function jobPageChanges(answer: JobListAnswer, page: number, shown: readonly JobListItem[] | null, isRestart: boolean): Partial<JobListState> {
+  const rows = rowsOf<JobListItem>(answer?.zhaopinData)
+  if (rows.length === 0) {
+    // Only a first page empties the list; an empty later one ends it where it stands.
+    return isRestart || page <= 1 ? { zhaopinList: [], noDataMsg: emptyLine, pages: 0 } : { noDataMsg: endOfList, pages: page }
+  }
+  const pages = count(answer.pages)
+  return { zhaopinList: joinedRows(shown ?? undefined, rows, isRestart), pages, noDataMsg: pages > page ? '' : endOfList }
+}
+
+export class JobPaging {
+  private readonly road = new PagingRoad()
+
+  constructor(
+    private readonly owner: JobListOwner,
+    /** The list request: its path and its fields in order; the page goes in as `page`. */
+    private readonly describe: () => { path: string; body: Record<string, unknown> },
+  ) {}
+
+  get isLoading(): boolean {
+    return this.road.isLoading
+  }
+
+  /** Page 1 again: any load still out is overtaken. */
+  first(): void {
+    this.owner.setData({ page: 1 })
+    this.send(this.road.restart())
+  }
+
+  /** The next page, unless the last is shown or a page is already out. */
+  next(): void {
+    const { page, pages } = this.owner.data
+    if (page >= count(pages)) return this.owner.setData({ noDataMsg: endOfList })
+    const ticket = this.road.ask(page + 1)
+    if (!ticket) return
+    this.owner.setData({ page: ticket.page })
+    this.send(ticket)
+  }
+
+  private send(ticket: PageTicket): void {
+    const load = this.describe()
+    loadPage(this.road, ticket, {
+      path: load.path,
+      body: load.body,
+      moreOf: (answer: JobListAnswer, page) => count(answer?.pages) > page,
+      onAnswer: (answer: JobListAnswer, outcome) => this.owner.setData(jobPageChanges(answer, ticket.page, this.owner.data.zhaopinList, outcome.isRestart)),
+      onFailure: () => this.owner.setData({ page: Math.max(1, ticket.page - 1) }),
+    })
+  }
+}
