@@ -45,6 +45,8 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/localinfo/detail': 'id=2',
   'pages/localinfo/complain': 'id=2',
   'pages/localinfo/succ': 'cat_id=11&info_id=1',
+  'pages/zhaopin/mine/fabuzhaopin': 'id=402',
+  'pages/zhaopin/mine/faburesume': 'id=501',
   'pages/youxuan/pages/main/pay': 'type=4',
   'pages/paotui/list': 'id=1',
   'pages/waimai/index': 'cat_id=1&child_id=11',

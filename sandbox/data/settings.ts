@@ -26,6 +26,8 @@ export interface SiteSettings extends CommonResponseData {
   hongbaoLocalinfo: number
   /** 张小明's partner application before he applies and the kind of joining, a sandbox switch like `popupKind`. */
   partnerJoin: PartnerJoinSwitch
+  /** 0 or more: the recruitment user manages only the first that many of their companies; below 0 all, a sandbox switch like `popupKind`. */
+  zhaopinMyCompanies: number
   /** The recruitment section's area scope (1 cities, 2 one city's districts, 3 one district), a sandbox switch like `popupKind`. */
   areaAuth: number
 }
@@ -56,6 +58,7 @@ export function defaultSettings(): SiteSettings {
     waimaiPriceChange: 0,
     hongbaoLocalinfo: 0,
     partnerJoin: { status: 0, kind: 'free' },
+    zhaopinMyCompanies: -1,
     areaAuth: 1,
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',

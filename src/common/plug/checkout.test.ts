@@ -142,6 +142,21 @@ describe('Checkout', () => {
     expect(steps.settled).toHaveLength(1)
   })
 
+  it('hands a refusal to the page when it shows refusals its own way, with no alert', async () => {
+    memory.answer(path, ok({ errCode: 1, errMsg: '余额不足', msg: '余额不足，请充值' }), ok({ wx_pay: 0, order_id: 5 }))
+    const shownByPage: [string, unknown][] = []
+    const { checkout, steps } = road([], { refused: (message, answer) => shownByPage.push([message, answer]) })
+    checkout.send(path, {})
+    await settle()
+    expect(shownByPage).toEqual([['余额不足', { errCode: 1, errMsg: '余额不足', msg: '余额不足，请充值' }]])
+    expect(alerts()).toEqual([])
+    expect(checkout.state).toBe('idle')
+    checkout.send(path, {})
+    await settle()
+    expect(steps.settled).toHaveLength(1)
+    expect(shownByPage).toHaveLength(1)
+  })
+
   it('a request that never got its answer lets the buyer send again', async () => {
     memory.answer(path, 'fail')
     const { checkout } = road()

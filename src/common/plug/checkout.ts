@@ -22,6 +22,8 @@ export interface CheckoutSteps<A extends object = PayAnswer, O extends DueOrder 
   settled(answer: A): unknown
   /** The hand-off reported the order paid. */
   paidOnline?(order: O): unknown
+  /** A refusal shown the page's own way (a toast, then leaving); by default an alert of its message. The road is free again either way. */
+  refused?(message: string, answer: unknown): unknown
   /** The buyer came back from the hand-off without paying; the order stays held for the next tap. */
   unpaid?(order: O): unknown
   /** The order still due that an answer carries, or null when it is settled; by default `wx_pay` with an `order_id`. */
@@ -127,7 +129,9 @@ export class Checkout<A extends object = PayAnswer, O extends DueOrder = A & Due
     }
     if (outcome.kind === 'refused') {
       this.phase = 'idle'
-      if (this.isOpen()) alert(outcome.message)
+      if (!this.isOpen()) return
+      if (this.steps.refused) this.steps.refused(outcome.message, answer)
+      else alert(outcome.message)
       return
     }
     this.phase = 'done'
