@@ -52,4 +52,6 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/waimai/index': 'cat_id=1&child_id=11',
   'pages/zhaopin/main/search': 'mod=zhaopin',
   'pages/zhaopin/main/zhaopinlist': 'type=2',
+  'pages/zhaopin/main/resumeinfo': 'id=601',
+  'pages/zhaopin/mine/company': 'id=301',
 }

@@ -6,6 +6,7 @@ import { pictureAddress } from '../../pictures'
 import { walletOf } from '../mine/wallet/store'
 import { personalCertOf } from '../mine/cert'
 import { zhaopinSetting } from './setting'
+import { certificationSetting } from './certification'
 import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting, ResumeRecord, ZhaopinUser } from '../../../src/pages/zhaopin/mine/records'
 
 /** A company as the sandbox keeps it: the client's record with its owner and certification data. */
@@ -79,6 +80,7 @@ export function publishSetting(): PublishSetting & Required<Pick<PublishSetting,
   return {
     ...zhaopinSetting(),
     is_auth: 1,
+    ...certificationSetting(),
     zhaopin_price: [
       [7, 0, '一周'],
       [15, 600, '半月'],
@@ -138,6 +140,7 @@ export function zhaopinUser(state: SandboxState, user: SandboxUser): ZhaopinUser
     hasAuthCompany: myCompanies(state, user).some((c) => c.is_auth === 1),
     cert_name: cert.cert_name ?? '',
     cert_mobile: cert.cert_mobile ?? '',
+    cert_idnumber: cert.cert_idnumber ?? '',
     cert_intro: typeof cert.cert_intro === 'string' ? cert.cert_intro : '',
     cert_idpic: cert.cert_idpic ?? '',
     cert_idpic_a: cert.cert_idpic_a ?? '',

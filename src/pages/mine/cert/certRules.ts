@@ -33,7 +33,7 @@ export type PersonalCertData = {
 } & Record<PersonalSlot, string>
 
 /** The first failing check of the personal form, or null; the bank card, payment code and driving documents are the review's. */
-export function personalCertError(data: PersonalCertData, needsHandPhoto: boolean): string | null {
+export function personalCertError(data: Pick<PersonalCertData, 'cert_name' | 'cert_mobile' | 'cert_idnumber' | 'cert_idpic' | 'cert_idpic_a' | 'cert_idpic_b'>, needsHandPhoto: boolean): string | null {
   if (data.cert_name.length < 2) return '姓名填写错误'
   if (data.cert_mobile.length !== 11 || data.cert_mobile[0] !== '1') return '手机号错误'
   if (data.cert_idnumber.length !== 18) return '身份证号码错误'
