@@ -21,7 +21,7 @@ export const packageSetting = () => ({
   package_month_refresh: 5,
   package_month_view: 10,
   package_month_meeting: 1,
-  package_year_money: 99900,
+  package_year_money: 199900,
   package_year_fabu: 120,
   package_year_fabu_xuqi: 60,
   package_year_fabu_days: 30,
