@@ -38,13 +38,20 @@ describe('company card', () => {
 })
 
 describe('package purchase', () => {
-  const setting = { package_month_money: 9900, package_year_money: 99950, package_month_fabu: 10, package_year_fabu: '120', package_month_meeting: 1 }
+  const keys = ['fabu', 'fabu_xuqi', 'fabu_days', 'top', 'top_days', 'refresh', 'view', 'meeting']
+  // Every term its own value, the yearly ones as text: a term read from the wrong key shows.
+  const setting = {
+    package_month_money: 9900,
+    package_year_money: 99950,
+    ...Object.fromEntries(keys.map((key, at) => [`package_month_${key}`, at + 1])),
+    ...Object.fromEntries(keys.map((key, at) => [`package_year_${key}`, String((at + 1) * 10)])),
+  }
 
   it('reads each kind from its own keys', () => {
     expect(packagePrice(setting, 1)).toBe(9900)
     expect(packagePrice(setting, 2)).toBe(99950)
-    expect(packageTerms(setting, 1).map((t) => `${t.label}${t.value}${t.unit}`)).toEqual(['职位数10个', '职位续期0次', '职位展示0天', '置顶0次', '每条置顶0天', '每天刷新0次', '每天查看简历0份', '免费参加招聘会1次'])
-    expect(packageTerms(setting, 2)[0]).toEqual({ label: '职位数', value: 120, unit: '个' })
+    expect(packageTerms(setting, 1).map((t) => `${t.label}${t.value}${t.unit}`)).toEqual(['职位数1个', '职位续期2次', '职位展示3天', '置顶4次', '每条置顶5天', '每天刷新6次', '每天查看简历7份', '免费参加招聘会8次'])
+    expect(packageTerms(setting, 2).map((t) => t.value)).toEqual([10, 20, 30, 40, 50, 60, 70, 80])
   })
 
   it('names the kind and the price in yuan on the sheet', () => {
