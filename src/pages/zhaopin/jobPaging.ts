@@ -33,7 +33,7 @@ export function jobPageChanges(answer: JobListAnswer, page: number, shown: reado
   const rows = rowsOf<JobListItem>(answer?.zhaopinData)
   if (rows.length === 0) {
     // Only a first page empties the list; an empty later one ends it where it stands.
-    return isRestart || page <= 1 ? { zhaopinList: [], noDataMsg: emptyLine, pages: 0 } : { noDataMsg: endOfList, pages: page }
+    return isRestart ? { zhaopinList: [], noDataMsg: emptyLine, pages: 0 } : { noDataMsg: endOfList, pages: page }
   }
   const pages = count(answer.pages)
   return { zhaopinList: joinedRows(shown ?? undefined, rows, isRestart), pages, noDataMsg: pages > page ? '' : endOfList }
@@ -48,13 +48,8 @@ export class JobPaging {
     private readonly describe: () => { path: string; body: Record<string, unknown> },
   ) {}
 
-  get isLoading(): boolean {
-    return this.road.isLoading
-  }
-
-  /** Page 1 again: any load still out is overtaken. */
+  /** Page 1 again (the caller has set `page` 1): any load still out is overtaken. */
   first(): void {
-    this.owner.setData({ page: 1 })
     this.send(this.road.restart())
   }
 
@@ -73,9 +68,11 @@ export class JobPaging {
     loadPage(this.road, ticket, {
       path: load.path,
       body: load.body,
-      moreOf: (answer: JobListAnswer, page) => count(answer?.pages) > page,
+      // Each next page is asked for by number (`ask`), so the road's own end flag is not read.
       onAnswer: (answer: JobListAnswer, outcome) => this.owner.setData(jobPageChanges(answer, ticket.page, this.owner.data.zhaopinList, outcome.isRestart)),
-      onFailure: () => this.owner.setData({ page: Math.max(1, ticket.page - 1) }),
+      onFailure: () => {
+        if (ticket.page > 1) this.owner.setData({ page: ticket.page - 1 })
+      },
     })
   }
 }

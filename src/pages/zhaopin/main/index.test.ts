@@ -95,6 +95,24 @@ describe('recruitment home', () => {
     expect([sentBodies().map((body) => body.page), page.data.page, ids(page).length]).toEqual([[1, 2, 2], 2, 20])
   })
 
+  it('a failed third page goes back to the second, and a bottom reached while a page is out asks nothing', async () => {
+    memory.answer(listPath, listAnswer(jobs(1, 10), 3), listAnswer(jobs(11, 10), 3), 'fail')
+    const page = await open()
+    page.onReachBottom()
+    page.onReachBottom()
+    await settle()
+    expect(sentBodies().map((body) => body.page)).toEqual([1, 2])
+    page.onReachBottom()
+    await settle()
+    expect([sentBodies().map((body) => body.page), page.data.page, ids(page).length]).toEqual([[1, 2, 3], 2, 20])
+  })
+
+  it('a failed first page stays on page 1', async () => {
+    memory.answer(listPath, 'fail')
+    const page = await open()
+    expect([page.data.page, ids(page)]).toEqual([1, []])
+  })
+
   it('a category starts over and drops the answer of the page it overtook', async () => {
     memory.answer(listPath, (request) => listAnswer(request.body.cate === 4 ? jobs(400, 2) : jobs(request.body.page * 100, 10), 3))
     const page = await open()
