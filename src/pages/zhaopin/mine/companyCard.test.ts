@@ -4,11 +4,11 @@ import { packagePrice, packageTerms, packageTypeOf, purchaseChoice, purchaseShee
 import type { CompanyRecord } from './records'
 
 const company = (fields: Partial<CompanyRecord> = {}): CompanyRecord => ({ id: 1, name: '云溪美食餐饮管理有限公司', short_name: '云溪美食', ...fields })
-const quotas = { taocan_zhiwei: 8, taocan_xuqi: 2, taocan_top: 1, taocan_refresh: 5, taocan_view: 3, taocan_meeting: 0 }
+const quotas = { taocan_zhiwei: 8, taocan_xuqi: 2, taocan_top: 1, taocan_refresh: 5, taocan_view: 3, taocan_meeting: 4 }
 
 describe('company card', () => {
   it.each<[string, Partial<CompanyRecord>, ReturnType<typeof packageLine>, string, string]>([
-    ['a monthly package held', { taocan: 1, taocan_status: true, taocan_time_name: '2027-06-30', ...quotas }, { name: '包月套餐', isHeld: true, expiry: '' }, '套餐余量：职位数：8，续期次数：2，置顶次数：1，刷新次数(今日)：5，查看简历次数(今日)：3，招聘会次数：0。', ''],
+    ['a monthly package held', { taocan: 1, taocan_status: true, taocan_time_name: '2027-06-30', ...quotas }, { name: '包月套餐', isHeld: true, expiry: '' }, '套餐余量：职位数：8，续期次数：2，置顶次数：1，刷新次数(今日)：5，查看简历次数(今日)：3，招聘会次数：4。', ''],
     ['a yearly package held, flags as numbers', { taocan: '2', taocan_status: 1, ...quotas }, { name: '包年套餐', isHeld: true, expiry: '' }, expect.stringContaining('职位数：8') as unknown as string, ''],
     ['a package that ended', { taocan: 2, taocan_status: false, taocan_time_name: '2026-10-31', ...quotas }, { name: '暂无套餐', isHeld: false, expiry: '到期时间：2026-10-31' }, '', '套餐已过期'],
     ['never a package', { taocan: 0, taocan_status: 0 }, { name: '暂无套餐', isHeld: false, expiry: '到期时间：' }, '', '暂无套餐'],

@@ -12,6 +12,7 @@ describe('my jobs rules', () => {
     ['approved online, as text', { is_auth: '1', is_online: '1' }, '展示中', 'plain', ['下线', '刷新', '续费', '置顶', '简历', '修改']],
     ['approved in another online state', { is_auth: 1, is_online: 5 }, '未展示', 'plain', []],
     ['no review state at all', {}, '未展示', 'plain', ['删除', '续费', '修改']],
+    ['unreviewed yet online', { is_auth: 0, is_online: 1 }, '未展示', 'plain', ['删除', '续费', '修改']],
   ])('%s: %s, its buttons', (_, job, word, tone, buttons) => {
     expect(statusWord(job)).toEqual({ word, tone })
     expect(jobButtons(job)).toEqual(buttons)
@@ -42,6 +43,18 @@ describe('my jobs rules', () => {
     expect(pinEndText(end, offset)).toBe(text)
   })
 
+  it("writes a pin's end in the phone's own zone by default, as it stands on that day", () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'America/New_York'
+    try {
+      expect(pinEndText(Date.UTC(2026, 6, 1, 12, 30) / 1000)).toBe('置顶到期：2026-07-01 08:30')
+      expect(pinEndText(Date.UTC(2026, 0, 1, 12, 30) / 1000)).toBe('置顶到期：2026-01-01 07:30')
+    } finally {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    }
+  })
+
   it('renewal offers keep their positions in the whole list, free ones left out', () => {
     const offers = offersOf([[7, 0, '周'], [30, 1000, '月'], [90, 2500, '季']])
     expect(renewalChoices(offers)).toEqual([{ value: 1, label: '月' }, { value: 2, label: '季' }])
@@ -51,7 +64,11 @@ describe('my jobs rules', () => {
   })
 
   it('reads offer days sent as text and drops rows that are no lists', () => {
-    expect(offersOf([['15', '600', '半月'], 'x', null])).toEqual([{ days: 15, price: 600, label: '半月' }])
+    expect(offersOf([['15', '600', '半月'], 'x', null, [3, 100], [5, 200, 5]])).toEqual([
+      { days: 15, price: 600, label: '半月' },
+      { days: 3, price: 100, label: '' },
+      { days: 5, price: 200, label: '5' },
+    ])
     expect(offersOf(undefined)).toEqual([])
   })
 

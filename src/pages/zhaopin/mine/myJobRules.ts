@@ -72,7 +72,7 @@ export interface Offer {
 /** The offers of a setting list; a row that is no list of three is dropped. */
 export function offersOf(value: unknown): Offer[] {
   if (!Array.isArray(value)) return []
-  return value.filter((row): row is unknown[] => Array.isArray(row)).map((row) => ({ days: Math.trunc(number(row[0])), price: number(row[1]), label: typeof row[2] === 'string' ? row[2] : String(row[2] ?? '') }))
+  return value.filter((row): row is unknown[] => Array.isArray(row)).map((row) => ({ days: Math.trunc(number(row[0])), price: number(row[1]), label: String(row[2] ?? '') }))
 }
 
 /** The renewal dialog's choices: priced offers only, each keeping its position in the whole list. */
@@ -110,4 +110,4 @@ export function pinEndText(end: number, offsetMinutes = -new Date(end * 1000).ge
 }
 
 /** The chosen offer of a dialog, or null while none is chosen. */
-export const chosenOffer = (offers: readonly Offer[], index: number): Offer | null => (index >= 0 ? (offers[index] ?? null) : null)
+export const chosenOffer = (offers: readonly Offer[], index: number): Offer | null => offers[index] ?? null
