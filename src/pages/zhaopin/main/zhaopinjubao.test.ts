@@ -3,7 +3,7 @@ import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import ZhaopinjubaoPage from './zhaopinjubao'
-import ZhaopinMyPage from '../mine/my'
+import ZhaopinMyPage, { myCounters } from '../mine/my'
 import type { JubaoForm } from './jubaoRules'
 
 let memory: MemoryShell
@@ -118,6 +118,15 @@ describe('job report', () => {
 })
 
 describe('recruitment personal centre', () => {
+  it.each<[string, unknown, string[], number[]]>([
+    ['private messages on', 1, ['未读消息', '简历信息', '招聘信息', '职位申请'], [2, 0, 6, 0]],
+    ['private messages off', 0, ['简历信息', '招聘信息', '职位申请'], [0, 6, 0]],
+  ])('with %s shows its counters, 0 when missing', (_, openLetter, labels, counts) => {
+    const counters = myCounters({ msgcount: 2, myZhaopinCount: 6 }, { open_letter: openLetter })
+    expect(counters.map((c) => c.label)).toEqual(labels)
+    expect(counters.map((c) => c.count)).toEqual(counts)
+  })
+
   it('asks again on every show, so a new balance shows on return', async () => {
     memory.answer('/api/zhaopin.mine/index', ok({ zhaopinSetting: { template_color: '#c81d44' }, user: { money: 50 }, myInfo: { myZhaopinCount: 6 } }), ok({ zhaopinSetting: {}, user: { money: 150 }, myInfo: { myZhaopinCount: 5 } }))
     await memory.navigateTo('/pages/zhaopin/mine/my')

@@ -1,6 +1,7 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { vek, Post, serviceH5 } from '../../../common/vek'
-import { isRecord } from '../../../common/records'
+import { isRecord, isSet } from '../../../common/records'
+import { number } from '../../../common/plug/payMoney'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
 import type { MineIndexAnswer, MyInfo, ZhaopinUser } from './records'
 
@@ -12,6 +13,24 @@ export interface ZhaopinMyState {
   myInfo: MyInfo | ''
   app_setting?: { open_letter?: unknown; kefu_module?: unknown; [field: string]: unknown }
   [field: string]: unknown
+}
+
+export interface CounterEntry {
+  count: number
+  label: string
+  url: string
+}
+
+/** The counters, 0 when missing; unread messages only while private messages are on. */
+export function myCounters(info: MyInfo | '', appSetting: ZhaopinMyState['app_setting']): CounterEntry[] {
+  const counts = info === '' ? {} : info
+  const entry = (count: unknown, label: string, url: string): CounterEntry => ({ count: number(count), label, url })
+  return [
+    ...(isSet(appSetting?.open_letter) ? [entry(counts.msgcount, '未读消息', '/pages/mine/message/msg')] : []),
+    entry(counts.myResumeCount, '简历信息', '/pages/zhaopin/mine/myresumelist'),
+    entry(counts.myZhaopinCount, '招聘信息', '/pages/zhaopin/mine/myzhaopinlist'),
+    entry(counts.qyshenqingCount, '职位申请', '/pages/zhaopin/mine/zpshenqinglist'),
+  ]
 }
 
 /** The recruitment personal centre: balance, marks, counters and the entries to the user's own pages. */
