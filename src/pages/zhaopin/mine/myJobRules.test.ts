@@ -35,24 +35,13 @@ describe('my jobs rules', () => {
     expect(pinEnd(job, added, now)).toBe(end)
   })
 
-  it.each<[number, number, string]>([
-    [Date.UTC(2026, 11, 31, 16, 5) / 1000, 480, '置顶到期：2027-01-01 00:05'],
-    [Date.UTC(2026, 11, 31, 16, 5) / 1000, 0, '置顶到期：2026-12-31 16:05'],
-    [Date.UTC(2026, 0, 2, 3, 4) / 1000, -300, '置顶到期：2026-01-01 22:04'],
-  ])('pin end %i at %i minutes east reads %s', (end, offset, text) => {
-    expect(pinEndText(end, offset)).toBe(text)
-  })
-
-  it("writes a pin's end in the phone's own zone by default, as it stands on that day", () => {
-    const zone = process.env.TZ
-    process.env.TZ = 'America/New_York'
-    try {
-      expect(pinEndText(Date.UTC(2026, 6, 1, 12, 30) / 1000)).toBe('置顶到期：2026-07-01 08:30')
-      expect(pinEndText(Date.UTC(2026, 0, 1, 12, 30) / 1000)).toBe('置顶到期：2026-01-01 07:30')
-    } finally {
-      if (zone === undefined) delete process.env.TZ
-      else process.env.TZ = zone
-    }
+  it.each<[number, string, string]>([
+    [Date.UTC(2026, 11, 31, 16, 5) / 1000, 'Asia/Shanghai', '置顶到期：2027-01-01 00:05'],
+    [Date.UTC(2026, 11, 31, 16, 5) / 1000, 'UTC', '置顶到期：2026-12-31 16:05'],
+    [Date.UTC(2026, 0, 2, 3, 4) / 1000, 'America/New_York', '置顶到期：2026-01-01 22:04'],
+    [Date.UTC(2026, 6, 1, 0, 4) / 1000, 'America/New_York', '置顶到期：2026-06-30 20:04'],
+  ])('pin end %i in %s reads %s', (end, zone, text) => {
+    expect(pinEndText(end, zone)).toBe(text)
   })
 
   it('renewal offers keep their positions in the whole list, free ones left out', () => {

@@ -101,12 +101,11 @@ export function pinEnd(job: Pick<MyJobItem, 'top_status' | 'top_time' | 'top_day
   return now + added * daySeconds
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "置顶到期：Y-m-d H:i" at `offsetMinutes` east of UTC, the phone's own by default. */
-export function pinEndText(end: number, offsetMinutes = -new Date(end * 1000).getTimezoneOffset()): string {
-  const at = new Date((end + offsetMinutes * 60) * 1000)
-  return `置顶到期：${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`
+/** "置顶到期：Y-m-d H:i" in `timeZone`, the phone's own when none is named. */
+export function pinEndText(end: number, timeZone?: string): string {
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).formatToParts(new Date(end * 1000))
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? ''
+  return `置顶到期：${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`
 }
 
 /** The chosen offer of a dialog, or null while none is chosen. */
