@@ -44,7 +44,7 @@ describe('job report', () => {
   it.each<[string, Partial<JubaoForm>, object]>([
     ['only a message', {}, { contact_type: '', falsity: '', illegality: '' }],
     ['two falsity reasons', { falsity: ['1', '3'] }, { falsity: '1|3' }],
-    ['every group', { contact_type: '2', falsity: ['2', '5'], illegality: ['1'] }, { contact_type: '2', falsity: '2|5', illegality: '1' }],
+    ['every group', { contact_type: '2', falsity: ['2', '5'], illegality: ['1', '3'] }, { contact_type: '2', falsity: '2|5', illegality: '1|3' }],
     ['a message of spaces, which counts', { content: '  ' }, { content: '  ' }],
   ])('sends %s with the job and the pictures', async (_, fields, expected) => {
     const page = await open()

@@ -104,8 +104,8 @@ export function pinEnd(job: Pick<MyJobItem, 'top_status' | 'top_time' | 'top_day
 /** "置顶到期：Y-m-d H:i" in `timeZone`, the phone's own when none is named. */
 export function pinEndText(end: number, timeZone?: string): string {
   const parts = new Intl.DateTimeFormat('en-GB', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).formatToParts(new Date(end * 1000))
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? ''
-  return `置顶到期：${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`
+  const at = Object.fromEntries(parts.map((entry) => [entry.type, entry.value]))
+  return `置顶到期：${at.year}-${at.month}-${at.day} ${at.hour}:${at.minute}`
 }
 
 /** The chosen offer of a dialog, or null while none is chosen. */

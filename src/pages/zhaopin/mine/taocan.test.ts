@@ -10,6 +10,7 @@ const ok = (data: object = {}) => ({ code: 200, msg: '', data: { app_setting: { 
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const setting = { package_month_money: 9900, package_year_money: 99900, template_color: '#c81d44' }
 const toasts = () => memory.callsOf('showToast').map(([options]) => (options as { title: string }).title)
+const toastIcons = () => memory.callsOf('showToast').map(([options]) => (options as { icon?: string }).icon)
 const modals = () => memory.callsOf('showModal').map(([options]) => (options as { content?: string; title?: string }))
 const sent = (path: string) => memory.requests().filter((request) => request.path === path)
 const buy = '/api/zhaopin.company/buyTaocan'
@@ -35,10 +36,17 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 describe('packages page', () => {
-  it('asks for the company of its entry and keeps the setting and balance', async () => {
+  it('shows loading until it has the company of its entry, then keeps the setting and balance', async () => {
+    const release = memory.hold('/api/setting/vekonline')
     const page = await openTaocan()
-    expect(sent('/api/zhaopin.company/getInfo')[0].body).toEqual({ id: 302 })
+    expect(page.data).toMatchObject({ page_loading: true, sysColor: '', user: {} })
+    release()
+    await settle()
+    const [info] = sent('/api/zhaopin.company/getInfo')
+    expect(info.body).toEqual({ id: 302 })
+    expect(info.query.openid).toBe('o1')
     expect(page.data).toMatchObject({ page_loading: false, sysColor: '#c81d44', user: { money: 9900 }, company: { name: '云溪美食' } })
+    expect(memory.lastCall('setNavigationBarTitle')).toEqual(['套餐'])
   })
 
   it.each<[string, string, unknown]>([
@@ -48,6 +56,7 @@ describe('packages page', () => {
     const page = await openTaocan(query)
     await page.submit(type)
     expect(toasts()).toEqual(['数据错误'])
+    expect(toastIcons()).toEqual(['none'])
     expect(memory.callsOf('showActionSheet')).toEqual([])
   })
 
@@ -56,14 +65,17 @@ describe('packages page', () => {
     const release = memory.hold(buy)
     memory.answer(buy, ok({ errCode: 0, msg: '购买成功' }))
     memory.actionSheetAnswers.push(2, 2)
+    page.setData({ is_ios: true })
     await page.submit(1)
     await page.submit(1)
+    expect(memory.callsOf('showActionSheet')).toHaveLength(1)
     expect((memory.lastCall('showActionSheet')![0] as { itemList: string[] }).itemList[0]).toBe('购买包月套餐需支付￥99元')
-    expect(sent(buy).map((request) => request.body)).toEqual([{ company_id: 302, type: 1, is_ios: false, pay_type: 2 }])
+    expect(sent(buy).map((request) => request.body)).toEqual([{ company_id: 302, type: 1, is_ios: true, pay_type: 2 }])
     expect(memory.callsOf('showLoading')).toContainEqual([{ title: '提交中..', mask: true }])
     release()
     await settle()
-    expect(toasts()).toContain('购买成功')
+    expect(toasts()).toEqual(['购买成功'])
+    expect(toastIcons()).toEqual(['success'])
     expect(sent('/api/zhaopin.company/getInfo')).toHaveLength(2)
   })
 
@@ -97,6 +109,7 @@ describe('packages page', () => {
     await settle()
     expect(sent(buy)).toHaveLength(2)
     expect(toasts()).toEqual(['企业不存在', '购买成功'])
+    expect(toastIcons()).toEqual(['none', 'success'])
   })
 
   it('hands a WeChat order over, says it is still due when unpaid, and pays that same order on the next tap', async () => {
@@ -109,6 +122,7 @@ describe('packages page', () => {
     expect(sent(buy)[0].body).toMatchObject({ type: 2, pay_type: 1 })
     expect((memory.lastCall('launchMiniProgram')![0] as { path: string }).path).toContain('id=77')
     expect(toasts()).toEqual(['支付未完成，订单待支付'])
+    expect(toastIcons()).toEqual(['none'])
     memory.handoffAnswer = { extMsg: JSON.stringify({ errCode: 0 }) }
     await page.submit(2)
     await settle()
@@ -116,6 +130,19 @@ describe('packages page', () => {
     expect(memory.callsOf('launchMiniProgram')).toHaveLength(2)
     expect(toasts()).toContain('支付成功')
     expect(sent('/api/zhaopin.company/getInfo')).toHaveLength(2)
+  })
+
+  it('an order left unpaid for one package is not handed over for a purchase of another kind', async () => {
+    const page = await openTaocan('?id=302', 999999)
+    memory.answer(buy, ok({ errCode: 0, msg: '', order: { order_id: 77 } }), ok({ errCode: 0, msg: '购买成功' }))
+    memory.handoffAnswer = { extMsg: '2' }
+    memory.actionSheetAnswers.push(1, 2)
+    await page.submit(2)
+    await settle()
+    await page.submit(1)
+    await settle()
+    expect(sent(buy).map((request) => [request.body.type, request.body.pay_type])).toEqual([[2, 1], [1, 2]])
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(1)
   })
 })
 

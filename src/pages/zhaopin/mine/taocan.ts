@@ -12,18 +12,18 @@ export interface TaocanState {
   nowPage: string
   page_loading: boolean
   sysColor: string
-  user: ZhaopinUser | ''
+  user: ZhaopinUser
   company: CompanyRecord | Record<string, never>
   setting: ZhaopinSetting
-  is_ios?: boolean
-  options?: PageOptions
+  is_ios: boolean
+  options: PageOptions
   [field: string]: unknown
 }
 
 /** Sells a company a monthly or a yearly package, by WeChat or from the balance. */
 export default class TaocanPage extends Page<TaocanState> {
   nowPage = '/pages/zhaopin/mine/taocan'
-  data: TaocanState = { nowPage: this.nowPage, page_loading: true, sysColor: '', user: '', company: {}, setting: {} }
+  data: TaocanState = { nowPage: this.nowPage, page_loading: true, sysColor: '', user: {}, company: {}, setting: {}, is_ios: false, options: {} }
   private readonly payments = new PayRoads(this)
 
   onLoad(options: PageOptions): void {
@@ -36,7 +36,7 @@ export default class TaocanPage extends Page<TaocanState> {
   }
 
   private get companyId(): number {
-    return Math.max(0, Math.trunc(number(this.data.options?.id)))
+    return Math.max(0, Math.trunc(number(this.data.options.id)))
   }
 
   getInfo(): void {
@@ -46,7 +46,7 @@ export default class TaocanPage extends Page<TaocanState> {
       (answer: { user?: ZhaopinUser; myCompanyInfo?: CompanyRecord }) => {
         const setting = zhaopinSettingOf(answer)
         const theme = zhaopinTheme(setting)
-        this.setData({ sysColor: theme.sysColor, user: isRecord(answer?.user) ? answer.user : '', company: isRecord(answer?.myCompanyInfo) ? answer.myCompanyInfo : {}, setting })
+        this.setData({ sysColor: theme.sysColor, user: isRecord(answer.user) ? answer.user : {}, company: isRecord(answer.myCompanyInfo) ? answer.myCompanyInfo : {}, setting })
         paintNavigationBar(this, theme, '套餐')
       },
       true,
@@ -59,7 +59,7 @@ export default class TaocanPage extends Page<TaocanState> {
     if (!companyId || !type) return shell().showToast({ title: '数据错误', icon: 'none' })
     if (this.payments.isBusy) return
     const price = packagePrice(this.data.setting, type)
-    const balance = number(this.data.user === '' ? 0 : this.data.user.money)
+    const balance = number(this.data.user.money)
     let row: number
     try {
       row = (await shell().showActionSheet({ itemList: purchaseSheet(type, price, balance) })).tapIndex
@@ -69,7 +69,7 @@ export default class TaocanPage extends Page<TaocanState> {
     const choice = purchaseChoice(row, price, balance)
     if (!choice) return
     if ('refusal' in choice) return alert(choice.refusal)
-    const body = { company_id: companyId, type, is_ios: this.data.is_ios ?? false, pay_type: choice.payType }
+    const body = { company_id: companyId, type, is_ios: this.data.is_ios, pay_type: choice.payType }
     this.payments.send(`${type}:${choice.payType}`, '/api/zhaopin.company/buyTaocan', body, {
       done: (message) => {
         shell().showToast({ title: message, icon: 'success' })
