@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
+import { createComponent } from '../../../runtime/component'
+import { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import MyZhaopinListPage from './myzhaopinlist'
 import type { MyJobItem } from './myJobRules'
 
@@ -10,6 +12,7 @@ const ok = (data: object = {}) => ({ code: 200, msg: '', data: { app_setting: { 
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const now = Date.UTC(2026, 11, 27, 5, 0) / 1000
 const toasts = () => memory.callsOf('showToast').map(([options]) => (options as { title: string }).title)
+const icons = () => memory.callsOf('showToast').map(([options]) => (options as { icon?: string }).icon)
 const modals = () => memory.callsOf('showModal').map(([options]) => options as { title?: string; content?: string; confirmText?: string })
 const sent = (path: string) => memory.requests().filter((request) => request.path === `/api/zhaopin.zhaopin/${path}`).map((request) => request.body)
 const setting = {
@@ -77,14 +80,122 @@ describe('my jobs', () => {
     ['refreshes by the package', 3, { taocan_refresh: 2 }, { id: 1, type: 3, taocan_refresh: 2 }, { refresh_time: '刚刚', taocan_refresh: 1 }],
     ['deletes a job', 2, {}, { id: 1, type: 2, taocan_refresh: 0 }, null],
   ])('%s, confirmed, and shows the answer', async (_, type, fields, body, after) => {
-    const page = await open([job(1, fields), job(2)])
+    const page = await open([job(2), job(1, fields), job(3)])
     memory.answer('/api/zhaopin.zhaopin/zhaopinAct', ok({ errCode: 0, msg: '操作成功了' }))
-    await page.settingStatus(type as 1 | 2 | 3, 1, fields.taocan_refresh)
+    await page.settingStatus(type as 1 | 2 | 3, 1, type === 3 ? fields.taocan_refresh : 2)
     await settle()
     expect(sent('zhaopinAct')).toEqual([body])
     expect(toasts()).toEqual(['操作成功了'])
+    expect(icons()).toEqual(['success'])
+    expect(memory.callsOf('showLoading')).toEqual([[{ title: '加载中...', mask: true }]])
     if (after) expect(shown(page, 1)).toMatchObject(after)
-    else expect(page.data.zhaopinList.map((row) => row.zp_id)).toEqual([2])
+    else expect(page.data.zhaopinList.map((row) => row.zp_id)).toEqual([2, 3])
+    expect(shown(page, 2)).toEqual(job(2))
+  })
+
+  it('starts loading, with no tab, dialog or offer chosen', async () => {
+    const release = memory.hold('/api/setting/vekonline')
+    const page = await open([])
+    expect(page.data).toMatchObject({ page_loading: true, page: 1, pages: '', currentTab: 0, zhaopinList: [], noDataMsg: '', sysColor: '', user: {}, zhaopin_top_list: [], zhaopin_price: [], zhaopin_refresh_price: 0, open_pay_dialog: 0, yue_pay_action: -1, pay_zhaopin_id: '', open_fabu_dialog: 0, yue_pay_fabu: -1, pay_fabu_id: '', floorstatus: false })
+    release()
+    await settle()
+    const [index] = memory.requests().filter((request) => request.path === '/api/zhaopin.mine/index')
+    expect(index.query.openid).toBe('o1')
+    expect(memory.lastCall('setNavigationBarTitle')).toEqual(['我的招聘'])
+    expect(page.data.noDataMsg).toBe('暂无数据')
+  })
+
+  it('loads the next page at the bottom and opens applications and the form of a job', async () => {
+    memory.answers.set('/api/zhaopin.zhaopin/getCompanyList', [ok({ zhaopinData: [job(1)], pages: 2 }), ok({ zhaopinData: [job(2)], pages: 2 })])
+    const page = await open([])
+    page.onReachBottom()
+    await settle()
+    expect(sent('getCompanyList').map((body) => body.page)).toEqual([1, 2])
+    expect(page.data.zhaopinList.map((row) => row.zp_id)).toEqual([1, 2])
+    page.openApplications(2)
+    page.edit(2)
+    expect(memory.callsOf('navigateTo').slice(-2).map(([url]) => url)).toEqual(['/pages/zhaopin/mine/zpshenqinglist?id=2', '/pages/zhaopin/mine/fabuzhaopin?id=2'])
+  })
+
+  it('one free action at a time: taps while one is out send nothing', async () => {
+    const page = await open([job(1, { taocan_top: 1, taocan_xuqi: 1 })])
+    const release = memory.hold('/api/zhaopin.zhaopin/zhaopinAct')
+    memory.answer('/api/zhaopin.zhaopin/zhaopinAct', ok({ errCode: 0, msg: '下线成功' }))
+    await page.settingStatus(1, 1)
+    await page.settingStatus(1, 1)
+    await page.top(1, 1)
+    await page.goBuy(1, 1)
+    expect(memory.callsOf('showModal')).toHaveLength(1)
+    release()
+    await settle()
+    expect(sent('zhaopinAct')).toHaveLength(1)
+    expect(sent('topByTaocan')).toEqual([])
+    expect(sent('fabuByTaocan')).toEqual([])
+  })
+
+  it('an answer for a job no longer listed changes nothing', async () => {
+    const page = await open([job(1, { taocan_top: 1 })])
+    const release = memory.hold('/api/zhaopin.zhaopin/topByTaocan')
+    memory.answer('/api/zhaopin.zhaopin/topByTaocan', ok({ errCode: 0, msg: '置顶成功', top_days: 3 }))
+    await page.top(1, 1)
+    page.setData({ zhaopinList: [job(2)] })
+    release()
+    await settle()
+    expect(page.data.zhaopinList).toEqual([job(2)])
+    expect(toasts()).toEqual(['置顶成功'])
+  })
+
+  const yes = { confirm: true, cancel: false }
+  const no = { confirm: false, cancel: true }
+  it.each<[string, (page: MyZhaopinListPage) => Promise<void>, { confirm: boolean; cancel: boolean }[], string, string]>([
+    ['a balance pin', async (page) => { await page.top(1, 0); page.radioChange(0); await page.yuePay() }, [no], 'zhaopinTop', '确认余额支付置顶？'],
+    ['a balance renewal', async (page) => { await page.goBuy(1, 0); page.radioFabuChange(1); await page.fabuPay(0) }, [no], 'payment', '确认余额支付？'],
+    ['a balance refresh', async (page) => { memory.actionSheetAnswers.push(2); await page.settingStatus(3, 1, 0) }, [yes, no], 'zhaopinAct', '确认使用余额支付'],
+  ])('%s declined at its question sends nothing', async (_, act, answers, path, question) => {
+    const page = await open([job(1)], 5000)
+    memory.modalAnswers.push(...answers)
+    await act(page)
+    await settle()
+    expect(sent(path)).toEqual([])
+    expect(modals().at(-1)!.content).toBe(question)
+  })
+
+  it('the renewal without a chosen offer does nothing, and "取消" forgets both offers', async () => {
+    const page = await open([job(1)], 5000)
+    await page.goBuy(1, 0)
+    await page.fabuPay(0)
+    await page.fabuPay(1)
+    expect(sent('payment')).toEqual([])
+    page.radioChange(1)
+    page.radioFabuChange(2)
+    page.cancelPay()
+    expect(page.data).toMatchObject({ open_pay_dialog: 0, yue_pay_action: -1, open_fabu_dialog: 0, yue_pay_fabu: -1 })
+  })
+
+  it('opens the subscription prompt when the reminder is accepted after a paid pin', async () => {
+    const page = await open([job(1)], 5000)
+    const prompt = createComponent(Subscribe, { btnTxt: '', showBtn: false }, page)
+    page.refs.subscribe = [prompt]
+    const shown = vi.spyOn(prompt, 'showWin').mockReturnValue(undefined)
+    memory.answer('/api/zhaopin.zhaopin/zhaopinTop', ok({ errCode: 0, msg: '置顶成功' }))
+    await page.top(1, 0)
+    page.radioChange(0)
+    await page.yuePay()
+    await settle()
+    expect(shown).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, number, string]>([
+    ['a refused pin', 1, '置顶套餐有误'],
+  ])('%s shows its msg without icon', async (_, offer, msg) => {
+    const page = await open([job(1)], 5000)
+    memory.answer('/api/zhaopin.zhaopin/zhaopinTop', ok({ errCode: 1, msg }))
+    await page.top(1, 0)
+    page.radioChange(offer)
+    await page.yuePay()
+    await settle()
+    expect(toasts()).toEqual([msg])
+    expect(icons()).toEqual(['none'])
   })
 
   it('a refusal changes nothing and shows its msg; a cancel sends nothing', async () => {
@@ -135,6 +246,8 @@ describe('my jobs', () => {
     expect(sent('zhaopinAct')).toEqual([{ id: 1, type: 3, price: 200, pay_type: 1, is_ios: false }])
     expect(memory.callsOf('launchMiniProgram')).toHaveLength(1)
     expect(toasts()).toEqual(['支付未完成，订单待支付'])
+    expect(icons()).toEqual(['none'])
+    expect(memory.callsOf('showLoading')).toContainEqual([{ title: '提交中..', mask: true }])
     expect(shown(page, 1).refresh_time).toBe('1天前')
   })
 
@@ -185,6 +298,7 @@ describe('my jobs', () => {
     page.radioChange(1)
     await page.yuePay()
     expect(toasts()).toEqual(['余额不足'])
+    expect(icons()).toEqual(['none'])
     expect(sent('zhaopinTop')).toEqual([])
   })
 
@@ -220,6 +334,7 @@ describe('my jobs', () => {
     await page.goBuy(1, 1)
     await settle()
     expect(modals()[0].content).toBe('套餐剩余续期次数：1')
+    expect(sent('fabuByTaocan')).toEqual([{ id: 1 }])
     expect(shown(page, 1)).toMatchObject({ fabu_status_name: text, fabu_status: 1, refresh_time: '刚刚', taocan_xuqi: 0 })
   })
 

@@ -37,7 +37,7 @@ export interface MyZhaopinListState {
   zhaopinList: MyJobItem[]
   noDataMsg: string
   sysColor: string
-  user: ZhaopinUser | ''
+  user: ZhaopinUser
   zhaopin_top_list: Offer[]
   zhaopin_price: Offer[]
   zhaopin_refresh_price: number
@@ -48,8 +48,8 @@ export interface MyZhaopinListState {
   yue_pay_fabu: number
   pay_fabu_id: number | string
   floorstatus: boolean
-  is_ios?: boolean
-  options?: PageOptions
+  is_ios: boolean
+  options: PageOptions
   [field: string]: unknown
 }
 
@@ -75,7 +75,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     zhaopinList: [],
     noDataMsg: '',
     sysColor: '',
-    user: '',
+    user: {},
     zhaopin_top_list: [],
     zhaopin_price: [],
     zhaopin_refresh_price: 0,
@@ -86,10 +86,12 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     yue_pay_fabu: -1,
     pay_fabu_id: '',
     floorstatus: false,
+    is_ios: false,
+    options: {},
   }
   private readonly jobs = new JobPaging(this, () => ({
     path: `${api}getCompanyList`,
-    body: { type: this.data.currentTab, company_id: Math.max(0, Math.trunc(number(this.data.options?.company_id))) },
+    body: { type: this.data.currentTab, company_id: Math.max(0, Math.trunc(number(this.data.options.company_id))) },
   }))
   /** Free and package actions: one at a time. */
   private readonly actGate = new SendGate()
@@ -117,7 +119,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
           zhaopin_top_list: offersOf(setting.zhaopin_top_list),
           zhaopin_price: offersOf(setting.zhaopin_price),
           zhaopin_refresh_price: number(setting.zhaopin_refresh_price),
-          user: isRecord(answer?.user) ? answer.user : '',
+          user: isRecord(answer.user) ? answer.user : {},
         })
         paintNavigationBar(this, theme, '我的招聘')
       },
@@ -136,7 +138,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
   }
 
   private get balance(): number {
-    return number(this.data.user === '' ? 0 : this.data.user.money)
+    return number(this.data.user.money)
   }
 
   private jobAt(id: JobId): number {
@@ -187,7 +189,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
       if (type === 1) return this.changeJob(id, (job) => ({ is_online: number(job.is_online) === 1 ? 0 : 1 }))
       if (type === 3) return this.changeJob(id, (job) => ({ refresh_time: '刚刚', taocan_refresh: number(job.taocan_refresh) - 1 }))
       const at = this.jobAt(id)
-      if (at >= 0) this.setData({ zhaopinList: this.data.zhaopinList.filter((_, index) => index !== at) })
+      this.setData({ zhaopinList: this.data.zhaopinList.filter((_, index) => index !== at) })
     }, true)
   }
 
@@ -207,7 +209,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
       unpaid: () => shell().showToast({ title: unpaidText, icon: 'none' }),
     }
     if (row === 1) {
-      this.payments.send(`refresh:${id}:1`, `${api}zhaopinAct`, { id, type: 3, price, pay_type: 1, is_ios: this.data.is_ios ?? false }, steps, { title: '提交中..', mask: true })
+      this.payments.send(`refresh:${id}:1`, `${api}zhaopinAct`, { id, type: 3, price, pay_type: 1, is_ios: this.data.is_ios }, steps, { title: '提交中..', mask: true })
     } else if (row === 2 && (await confirmed('确认使用余额支付'))) {
       this.payments.send(`refresh:${id}:2`, `${api}zhaopinAct`, { id, type: 3, price, pay_type: 2 }, steps)
     }
@@ -288,7 +290,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     const offer = chosenOffer(this.data.zhaopin_top_list, index)
     if (!offer) return
     const id = this.data.pay_zhaopin_id || 0
-    this.payments.send(`top:${id}:${index}:1`, `${api}zhaopinTop`, { id, pay_money: offer.price, top_days: offer.days, is_wxpay: 1, is_ios: this.data.is_ios ?? false }, this.pinSteps(id, offer.days), false)
+    this.payments.send(`top:${id}:${index}:1`, `${api}zhaopinTop`, { id, pay_money: offer.price, top_days: offer.days, is_wxpay: 1, is_ios: this.data.is_ios }, this.pinSteps(id, offer.days), false)
   }
 
   /** 0 balance, 1 WeChat. */
@@ -302,7 +304,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
       void this.paidWithReminder(message, '请订阅续费到期提醒')
     })
     const body = { id, price: offer.price, days: offer.days, type }
-    if (type === 1) return void this.payments.send(`fabu:${id}:${index}:1`, `${api}payment`, { ...body, is_ios: this.data.is_ios ?? false }, steps)
+    if (type === 1) return void this.payments.send(`fabu:${id}:${index}:1`, `${api}payment`, { ...body, is_ios: this.data.is_ios }, steps)
     if (this.balance < offer.price) return shell().showToast({ title: '余额不足', icon: 'none' })
     if (!(await confirmed('确认余额支付？'))) return
     this.payments.send(`fabu:${id}:${index}:0`, `${api}payment`, body, steps)
