@@ -2,11 +2,11 @@ import { Page, type PageOptions, type ShareContent, type TimelineShareContent } 
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { fileUpload, videoUpload } from '../../../common/vek/upload'
-import { timelineInviteQuery } from '../../../common/vek/shareQuery'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
+import { shareOf, timelineShareOf } from '../share'
 import { answerMessage } from './jobForm'
 import { areaPickers, column, confirmedSheet, turnedSheet, type TwoColumnForm, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
 import { checkResume, defaultBirthYear, type ResumeFormValues } from './resumeForm'
@@ -261,10 +261,10 @@ export default class FaburesumePage extends Page<FaburesumeState, { subscribe: S
   }
 
   onShareAppMessage(): ShareContent {
-    return { title: '发布简历', path: `${this.nowPage}?${timelineInviteQuery(this.data.options)}` }
+    return shareOf('发布简历', this.nowPage, this.data.options)
   }
 
   onShareTimeline(): TimelineShareContent {
-    return { title: '发布简历', query: timelineInviteQuery(this.data.options) }
+    return timelineShareOf('发布简历', this.data.options)
   }
 }

@@ -211,6 +211,26 @@ describe('job publishing form', () => {
     expect(modals()).toEqual([])
   })
 
+  it.each<[string, { extMsg: string } | 'fail', string[], string | null]>([
+    ['paid in the mini-program: the success modal', { extMsg: '1' }, [], '支付成功'],
+    ['left unpaid: still due, then my jobs', 'fail', ['支付未完成，请在我的招聘中完成支付'], null],
+  ])('a WeChat answer that carries its order hands it over once: %s', async (_, handoff, shown, title) => {
+    const page = await filledPartTime()
+    memory.setStorageSync('gh_id', 'gh_1')
+    memory.handoffAnswer = handoff
+    memory.answer('/api/zhaopin.zhaopin/zhaopinIssue', ok({ errCode: 0, msg: '', needPay: 1000, zp_id: 88 }))
+    memory.answer('/api/zhaopin.zhaopin/payment', ok({ errCode: 0, msg: '', wx_pay: 1, order_id: 'zp88' }))
+    memory.actionSheetAnswers.push(0)
+    memory.modalAnswers.push(cancel)
+    page.formsubmit()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(['/pages/mine/order/detail?id=zp88&opentype=app'])
+    expect(toasts()).toEqual(shown)
+    expect(modals().map((m) => m.title)).toEqual(title ? [title] : [])
+    expect(redirects()).toEqual([myJobs])
+  })
+
   it('keeps the form on a refused publish and lets it send again', async () => {
     const page = await filledPartTime()
     memory.answer('/api/zhaopin.zhaopin/zhaopinIssue', ok({ errCode: 1, msg: '标题含有敏感词' }))

@@ -2,13 +2,13 @@ import { Page, type PageOptions, type ShareContent, type TimelineShareContent } 
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { fileUpload, videoUpload } from '../../../common/vek/upload'
-import { timelineInviteQuery } from '../../../common/vek/shareQuery'
 import { SendGate } from '../../../common/vek/sendGate'
 import { handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { Checkout, type PayAnswer } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
+import { shareOf, timelineShareOf } from '../share'
 import { answerMessage, checkJob, companyChoice, fullMessage, publishOutcome, refusedMessage, waitingMessage, type JobFormValues } from './jobForm'
 import { areaPickers, column, confirmedSheet, turnedSheet, type TwoColumnForm, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
 import { paySheetItems, publishTiles, salaryInput, type PublishTile } from './publishMoney'
@@ -436,11 +436,11 @@ export default class FabuzhaopinPage extends Page<FabuzhaopinState, { subscribe:
   }
 
   onShareAppMessage(): ShareContent {
-    return { title: '发布招聘', path: `${this.nowPage}?${timelineInviteQuery(this.data.options)}` }
+    return shareOf('发布招聘', this.nowPage, this.data.options)
   }
 
   onShareTimeline(): TimelineShareContent {
-    return { title: '发布招聘', query: timelineInviteQuery(this.data.options) }
+    return timelineShareOf('发布招聘', this.data.options)
   }
 }
 

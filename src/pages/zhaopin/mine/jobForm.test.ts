@@ -28,8 +28,8 @@ describe('company choice', () => {
     expect(companyChoice(companys, position, demanded)).toEqual(outcome)
   })
 
-  it('holds a full company back before its certification', () => {
-    expect(companyChoice([{ id: 1, name: 'x', can: false, is_auth: 3 }], 1, true)).toEqual({ kind: 'full' })
+  it.each([false, 0])('holds a company with can %j back before its certification', (can) => {
+    expect(companyChoice([{ id: 1, name: 'x', can, is_auth: 3 }], 1, true)).toEqual({ kind: 'full' })
   })
 })
 
@@ -89,6 +89,7 @@ describe('job checks', () => {
     ['请填写正确的招聘标题', { title: '招' }, {}],
     ['请选择求职类别', { type: 1 }, { zhiweiIndex: [1, 0] }],
     ['请选择求职类别', { type: 1 }, { zhiweiIndex: [0, 0] }],
+    ['请选择求职类别', { type: 1 }, { zhiweiInfo: [{ id: 1, name: '技术' }] }],
     ['请选择薪资待遇', { type: 1 }, { salaryIndex: 0 }],
     ['请选择求职类别', {}, { jianzhiZhiweiIndex: 0 }],
     ['请选择结算方式', {}, { jianzhiJiesuanFangshiIndex: 0 }],
@@ -105,6 +106,24 @@ describe('job checks', () => {
     ['请选择发布天数', {}, { fabuDays: 0, fabuDaysPrice: '' }],
   ])('stops at %s', (message, v, c) => {
     expect(refusal(v, c)).toBe(message)
+  })
+
+  it('passes a title, contact and telephone of the least length', () => {
+    expect(refusal({ title: '促销', xm: '张三', tel: '0797812345', demand_desc: '十个字的职位简介呀呀' })).toBeNull()
+  })
+
+  it.each<[string, Partial<JobFormContext>, unknown]>([
+    ['two columns', { areaAuth: 1, areaInfo: [{ id: 10, name: '赣州', children: [{ id: 11, name: '章贡区' }] }], areaIndex: [1, 1] }, [1, 1]],
+    ['one city', { areaIndex_2: 1, areaIndex_3: 5 }, 1],
+    ['one district', { areaAuth: 3, areaInfo: { id: 11, name: '章贡区', upid: 10 }, areaIndex_2: 0, areaIndex_3: 1 }, 1],
+  ])('sends the area picker of %s as it stands', (_, c, area) => {
+    expect(checkJob(values(), context(c))).toMatchObject({ data: { area } })
+  })
+
+  it('sends empty names for unnamed categories', () => {
+    const unnamed = { zhiweiInfo: [{ id: 1, children: [{ id: 101 }] }], jianzhiZhiwei: [{}] }
+    expect(checkJob(values({ type: 1 }), context(unnamed))).toMatchObject({ data: { zhiwei_pname: '', zhiwei_name: '' } })
+    expect(checkJob(values(), context(unnamed))).toMatchObject({ data: { jianzhi_cate_name: '' } })
   })
 
   it('checks the title before the kind and the kind before the head count', () => {
@@ -158,6 +177,7 @@ describe('job checks', () => {
   it.each<[string, Partial<JobFormContext>, { fabu_days?: number; fabu_price?: number }]>([
     ['a free tile', { fabuDays: 7, fabuDaysPrice: 0 }, { fabu_days: 7, fabu_price: 0 }],
     ['no offers', { hasOffers: false, fabuDays: 0, fabuDaysPrice: '' }, { fabu_days: 0, fabu_price: 0 }],
+    ['no days though a price stayed', { hasOffers: false, fabuDays: 0, fabuDaysPrice: 500 }, { fabu_days: 0, fabu_price: 0 }],
   ])('sends publish days for %s', (_, c, days) => {
     expect(checkJob(values(), context(c))).toMatchObject({ data: days })
   })
@@ -181,6 +201,7 @@ describe('publish answer', () => {
     [{ errCode: 1, msg: '标题含敏感词', needPay: 1000, zp_id: 77 }, true, { kind: 'refused', message: '标题含敏感词' }],
     [{ errCode: '2', errMsg: '太频繁' }, true, { kind: 'refused', message: '太频繁' }],
     [{ msg: '没有结果码' }, true, { kind: 'refused', message: '没有结果码' }],
+    [{ errCode: 1, msg: '', errMsg: '' }, true, { kind: 'refused', message: '发布失败' }],
     [null, true, { kind: 'refused', message: '发布失败' }],
   ])('%j (new: %s) reads as %j', (answer, isNew, outcome) => {
     expect(publishOutcome(answer, isNew)).toEqual(outcome)

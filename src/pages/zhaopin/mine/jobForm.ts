@@ -1,6 +1,7 @@
 // The job form's rules: which company may publish, the checks of a submit in their order, and
 // what the publish answer asks of the page next.
 import { isAccepted } from '../../../common/vek/actionResult'
+import { isRecord } from '../../../common/records'
 import { jobArea, type AreaChoice, type CategoryNode, type NamedOption } from './pickers'
 import { salaryFen } from './publishMoney'
 import type { CompanyRecord, JobRecord } from './records'
@@ -19,7 +20,7 @@ export const refusedMessage = '您所选的公司信息未通过审核'
 
 /** `position` 0 is the head entry. Waiting companies are held back only while certification is demanded. */
 export function companyChoice(companys: CompanyRecord[], position: number, isAuthDemanded: boolean): CompanyChoice {
-  const company = position > 0 ? companys[position - 1] : undefined
+  const company = companys[position - 1]
   if (!company) return { kind: 'none' }
   if (company.can === false || company.can === 0) return { kind: 'full' }
   const auth = Number(company.is_auth) || 0
@@ -74,13 +75,13 @@ export interface JobFormContext extends AreaChoice {
 
 export type JobCheck = { refusal: string } | { data: JobRecord }
 
-const length = (value: unknown): number => [...String(value ?? '')].length
+const length = (value: string): number => [...value].length
 const refuse = (refusal: string): JobCheck => ({ refusal })
 
 /** The submit's checks in their order; the first failure stops it with its message. */
 export function checkJob(values: JobFormValues, ctx: JobFormContext): JobCheck {
   const data: JobRecord = { id: ctx.id, photos: ctx.photos, video: ctx.video, lat: ctx.lat as JobRecord['lat'], lng: ctx.lng as JobRecord['lng'] }
-  const company = ctx.companyIndex > 0 ? ctx.companys[ctx.companyIndex - 1] : undefined
+  const company = ctx.companys[ctx.companyIndex - 1]
   if (!company) return refuse('请选择发布的企业')
   data.company_id = Number(company.id) || 0
   if (length(values.title) < 2) return refuse('请填写正确的招聘标题')
@@ -101,14 +102,14 @@ export function checkJob(values: JobFormValues, ctx: JobFormContext): JobCheck {
   if (!isPartTime) {
     data.work_welfare = ctx.selectTags.join('|')
     const [first, second] = ctx.zhiweiIndex
-    const category = first > 0 ? ctx.zhiweiInfo[first - 1] : undefined
-    const child = category && second > 0 ? category.children?.[second - 1] : undefined
+    const category = ctx.zhiweiInfo[first - 1]
+    const child = category?.children?.[second - 1]
     if (!category || !child) return refuse('请选择求职类别')
     Object.assign(data, { zhiwei: [first, second], cat_id: Number(category.id) || 0, zhiwei_pname: category.name ?? '', pid: Number(child.id) || 0, zhiwei_name: child.name ?? '' })
     if (ctx.salaryIndex <= 0) return refuse('请选择薪资待遇')
     data.work_salary = ctx.salaryIndex
   } else {
-    const cate = ctx.jianzhiZhiweiIndex > 0 ? ctx.jianzhiZhiwei[ctx.jianzhiZhiweiIndex - 1] : undefined
+    const cate = ctx.jianzhiZhiwei[ctx.jianzhiZhiweiIndex - 1]
     if (!cate) return refuse('请选择求职类别')
     Object.assign(data, { jianzhi_cate: ctx.jianzhiZhiweiIndex, jianzhi_cate_name: cate.name ?? '' })
     if (ctx.jianzhiJiesuanFangshiIndex <= 0) return refuse('请选择结算方式')
@@ -150,7 +151,7 @@ export interface IssueAnswer {
 
 /** The refusal text of a recruitment answer: its `msg`, else its `errMsg`, else `fallback`. */
 export function answerMessage(answer: unknown, fallback: string): string {
-  const record = answer && typeof answer === 'object' ? (answer as IssueAnswer) : {}
+  const record: IssueAnswer = isRecord(answer) ? answer : {}
   if (typeof record.msg === 'string' && record.msg !== '') return record.msg
   if (typeof record.errMsg === 'string' && record.errMsg !== '') return record.errMsg
   return fallback

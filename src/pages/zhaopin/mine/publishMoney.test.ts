@@ -3,10 +3,11 @@ import { paySheetItems, publishTiles, salaryFen, salaryInput } from './publishMo
 
 describe('job publishing money', () => {
   it('draws a tile per offer: free at 0, else the shortest yuan, the remark or "备注"', () => {
-    expect(publishTiles([[7, 0, '一周'], [30, 1000, '月'], ['15', '1990', ''], 'x'])).toEqual([
+    expect(publishTiles([[7, 0, '一周'], [30, 1000, '月'], ['15', '1990', ''], 'x', [10, 100]])).toEqual([
       { days: 7, price: 0, title: '发布7天', priceText: '免费', remark: '一周' },
       { days: 30, price: 1000, title: '发布30天', priceText: '￥10元', remark: '月' },
       { days: 15, price: 1990, title: '发布15天', priceText: '￥19.9元', remark: '备注' },
+      { days: 10, price: 100, title: '发布10天', priceText: '￥1元', remark: '备注' },
     ])
   })
 
@@ -33,6 +34,7 @@ describe('job publishing money', () => {
     ['-3', null],
     ['abc', null],
     [undefined, null],
+    [{}, null],
   ])('a part-time salary typed %j goes out as %j fen', (typed, fen) => {
     expect(salaryFen(typed)).toBe(fen)
   })

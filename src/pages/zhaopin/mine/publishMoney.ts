@@ -30,8 +30,6 @@ export function paySheetItems(needPay: number, money: unknown): [string, string]
 
 /** A typed part-time salary in fen, or null when it is empty, not a number or not above 0. */
 export function salaryFen(typed: unknown): number | null {
-  if (typeof typed !== 'number' && typeof typed !== 'string') return null
-  if (String(typed).trim() === '' || !Number.isFinite(Number(typed))) return null
   const fen = toCents(typed)
   return fen > 0 ? fen : null
 }
