@@ -111,10 +111,13 @@ describe('choosing the acting company', () => {
     answerCentre()
     answerResume(locked())
     const page = await open()
-    expect(page.data.showSelect).toBe(1)
+    expect(page.data).toMatchObject({ showSelect: 1, company_name: '' })
     expect(sent('resume/getInfo')).toEqual([])
     page.select()
-    expect(toasts()).toEqual(['请选择一个企业'])
+    page.radioChange('999')
+    page.select()
+    expect(memory.callsOf('showToast')).toEqual([[{ title: '请选择一个企业', icon: 'none' }], [{ title: '请选择一个企业', icon: 'none' }]])
+    expect(memory.getStorageSync('selectCompany')).toBe('')
     page.radioChange('302')
     page.select()
     await settle()
@@ -122,6 +125,8 @@ describe('choosing the acting company', () => {
     expect(sent('resume/getInfo').map((request) => request.body)).toEqual([{ id: '601', shenqing: 0, company_id: 302 }])
     expect(page.data).toMatchObject({ showSelect: 0, company_name: '云溪美食', sysColor: '#c81d44' })
     expect(memory.stack.top!.bar.title).toBe('简历详情')
+    page.change()
+    expect(page.data.showSelect).toBe(1)
   })
 
   it('sends the application it came through and the stored company', async () => {
@@ -164,7 +169,7 @@ describe('choosing the acting company', () => {
     answerCentre([])
     answerResume(locked())
     await open()
-    expect(modals().at(-1)).toMatchObject({ content: '您还没有认证企业，不能查看简历！', showCancel: false })
+    expect(modals().at(-1)).toMatchObject({ title: '提示', content: '您还没有认证企业，不能查看简历！', showCancel: false })
     await settle()
     expect(memory.lastCall('navigateBack')).toEqual([1])
   })
@@ -176,7 +181,7 @@ describe('unlocking', () => {
     memory.modalAnswers.push({ confirm: false, cancel: true })
     page[action]()
     await settle()
-    expect(modals().at(-1)).toMatchObject({ content: '套餐查看次数剩余：3', confirmText: '查看' })
+    expect(modals().at(-1)).toMatchObject({ title: '提示', content: '套餐查看次数剩余：3', confirmText: '查看' })
     expect(memory.callsOf('makePhoneCall')).toEqual([])
     expect(memory.callsOf('navigateTo')).toEqual([['/pages/zhaopin/main/resumeinfo?id=601']])
   })
@@ -210,7 +215,7 @@ describe('unlocking', () => {
     page.viewDetail()
     await settle()
     expect(memory.lastCall('showActionSheet')).toEqual([{ itemList: ['查看需支付￥1.5元', '微信支付', '余额支付(可用余额￥12.5元)', '免费查看(剩余0次)'] }])
-    expect(toasts()).toEqual(['免费额度已用完'])
+    expect(memory.callsOf('showToast')).toEqual([[{ title: '免费额度已用完', icon: 'none' }]])
     expect(sent('resume/viewResume')).toEqual([])
   })
 
@@ -225,7 +230,7 @@ describe('unlocking', () => {
     page.viewDetail()
     page.viewDetail()
     await settle()
-    expect(modals().map((modal) => modal.content)).toEqual([question, question])
+    expect(modals().map((modal) => [modal.title, modal.content])).toEqual([['提示', question], ['提示', question]])
     expect(sent('resume/viewResume').map((request) => request.body)).toEqual([{ type, money: 500, id: 601, user_id: 2, company_id: 301 }])
     expect(page.data.resumeInfo.is_check).toBe(1)
     expect(toasts()).toEqual(['查看成功'])
@@ -252,6 +257,7 @@ describe('unlocking', () => {
     page.viewDetail()
     await settle()
     expect(modals()).toEqual([])
+    expect(toasts()).toEqual([])
     expect(sent('resume/viewResume')).toEqual([])
   })
 })
@@ -308,7 +314,10 @@ describe('contact actions', () => {
     expect(memory.callsOf('makePhoneCall')).toEqual([['13900139002']])
     expect(memory.lastCall('navigateTo')?.[0]).toContain('/pages/mine/message/sms?to_user_id=2&content=')
     expect(decodeURIComponent(String(memory.lastCall('navigateTo')?.[0]))).toContain('【招聘】简历信息')
+    expect(decodeURIComponent(String(memory.lastCall('navigateTo')?.[0]))).toContain('other=/pages/zhaopin/main/resumeinfo?id=601')
     expect(sent('resume/resumeCollect').map((request) => request.body)).toEqual([{ id: 601, company_id: 301 }])
+    // Collecting shows no mask of its own.
+    expect(memory.callsOf('showLoading')).toEqual([])
     expect(toasts()).toEqual(['收藏成功'])
     page.collect()
     expect(toasts().at(-1)).toBe('您已收藏')
@@ -322,7 +331,7 @@ describe('contact actions', () => {
     const page = await openFor(locked({ is_check: isCheck, is_collect: 1, taocan_view: 3 }))
     page.collect()
     await settle()
-    expect(toasts()).toEqual(['您已收藏'])
+    expect(memory.callsOf('showToast')).toEqual([[{ title: '您已收藏', icon: 'none' }]])
     expect(modals()).toEqual([])
   })
 
@@ -338,5 +347,124 @@ describe('contact actions', () => {
     const page = await openFor(locked())
     page.jumpIndex()
     expect(memory.lastCall('reLaunch')).toEqual(['/pages/zhaopin/main/index'])
+  })
+})
+
+describe('what the page sends and shows', () => {
+  it('asks with the open id and colours the bar from the setting, titling it once the resume came', async () => {
+    memory.setStorageSync('selectCompany', 301)
+    memory.answer('/api/zhaopin.mine/index', ok({ myInfo: { list: two }, user: {}, zhaopinSetting: { template_color: '#0f766e', template_font_color: '#000000' } }))
+    answerResume(locked())
+    const releaseCentre = memory.hold('/api/zhaopin.mine/index')
+    const page = await open()
+    releaseCentre()
+    await settle()
+    expect(memory.requests().every((request) => request.query.openid === 'o1')).toBe(true)
+    expect(memory.lastCall('setNavigationBarColor')).toEqual([{ frontColor: '#000000', backgroundColor: '#0f766e' }])
+    expect(memory.stack.top!.bar.title).toBe('简历详情')
+    expect(page.data.sysColor).toBe('#0f766e')
+  })
+
+  it('keeps the window title until the resume comes', async () => {
+    answerCentre()
+    await open()
+    expect(memory.stack.top!.bar.title).toBe('详情')
+  })
+
+  it.each([
+    ['the package view', { taocan_view: 2 }, [] as number[], 'viewByTaocan'],
+    ['the balance', {}, [2], 'viewResume'],
+    ['a free view', {}, [3], 'viewResume'],
+  ])('sends nothing when %s is not confirmed', async (_, fields, lines, path) => {
+    const page = await openFor(locked(fields))
+    memory.actionSheetAnswers.push(...lines)
+    memory.modalAnswers.push({ confirm: false, cancel: true })
+    page.viewDetail()
+    await settle()
+    expect(sent(`resume/${path}`)).toEqual([])
+  })
+
+  it('shows the mask of the request while an unlock is sent, and a refusal without an icon', async () => {
+    const page = await openFor(locked())
+    memory.answer('/api/zhaopin.resume/viewResume', ok({ errCode: 1, errMsg: '免费额度已用完' }))
+    memory.actionSheetAnswers.push(3)
+    page.viewDetail()
+    await settle()
+    expect(memory.callsOf('showLoading')).toContainEqual([{ title: '加载中...', mask: true }])
+    expect(memory.lastCall('showToast')).toEqual([{ title: '免费额度已用完', icon: 'none' }])
+  })
+
+  it('takes no second unlock while an online payment is handed over', async () => {
+    const page = await openFor(locked())
+    memory.answer('/api/zhaopin.resume/viewResume', ok({ errCode: 0, wx_pay: 1, order_id: 9001 }))
+    let returnFromHandoff: (answer: { extMsg: string }) => void = () => undefined
+    memory.handoffAnswer = { extMsg: '' }
+    const launched = new Promise<{ extMsg: string }>((resolve) => (returnFromHandoff = resolve))
+    memory.launchMiniProgram = async (options) => {
+      memory.calls.push({ method: 'launchMiniProgram', args: [options] })
+      return launched
+    }
+    memory.actionSheetAnswers.push(1, 3, 1)
+    page.viewDetail()
+    await settle()
+    page.viewDetail()
+    await settle()
+    page.viewDetail()
+    await settle()
+    expect(sent('resume/viewResume')).toHaveLength(1)
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(1)
+    returnFromHandoff({ extMsg: 'cancel' })
+    await settle()
+    expect(modals().at(-1)).toMatchObject({ content: '支付尚未完成，简历仍未解锁' })
+  })
+
+  it('takes no online payment while another unlock is out', async () => {
+    const page = await openFor(locked())
+    const release = memory.hold('/api/zhaopin.resume/viewResume')
+    memory.answer('/api/zhaopin.resume/viewResume', ok({ errCode: 0, msg: '查看成功' }))
+    memory.actionSheetAnswers.push(3, 1)
+    page.viewDetail()
+    await settle()
+    page.viewDetail()
+    await settle()
+    release()
+    await settle()
+    expect(sent('resume/viewResume').map((request) => request.body.type)).toEqual([3])
+  })
+})
+
+describe('odd answers', () => {
+  it('reads a centre answer without list or user as no companies', async () => {
+    memory.setStorageSync('selectCompany', 301)
+    memory.answer('/api/zhaopin.mine/index', ok({ user: 'none' }))
+    answerResume(locked())
+    await open()
+    expect(modals().at(-1)).toMatchObject({ content: '您还没有认证企业，不能查看简历！' })
+  })
+
+  it('calls no one for an unlocked resume without a number', async () => {
+    const page = await openFor(locked({ is_check: 1, tel: undefined }))
+    page.tel()
+    await settle()
+    expect(memory.callsOf('makePhoneCall')).toEqual([])
+  })
+
+  it('offers the unlock again after an online payment went through and the platform still says locked', async () => {
+    const page = await openFor(locked())
+    memory.answer('/api/zhaopin.resume/viewResume', ok({ errCode: 0, wx_pay: 1, order_id: 9001 }), ok({ errCode: 0, wx_pay: 1, order_id: 9002 }))
+    memory.handoffAnswer = { extMsg: JSON.stringify({ errCode: 0 }) }
+    memory.actionSheetAnswers.push(1, 1)
+    page.viewDetail()
+    await settle()
+    page.viewDetail()
+    await settle()
+    expect(sent('resume/viewResume')).toHaveLength(2)
+    expect(sent('resume/getInfo')).toHaveLength(3)
+  })
+
+  it('copies the notch flag when it loads', async () => {
+    memory.systemInfo = { ...memory.systemInfo, model: 'iPhone X' }
+    const page = await openFor(locked())
+    expect(page.data.ios_x).toBe(true)
   })
 })

@@ -138,7 +138,7 @@ export default class ResumeInfo extends Page<ResumeInfoState> {
           this.setData({ selectCompany: 0, company_name: '', showSelect: 1 })
           return
         }
-        if (choice.kind === 'chosen' && this.resumeArrived) this.setData({ company_name: choice.name })
+        if (choice.kind === 'chosen') this.setData({ company_name: choice.name })
       },
       true,
     )

@@ -189,8 +189,12 @@ describe('company form', () => {
     await settle()
     page.formsubmit()
     await settle()
-    expect(toasts().map((toast) => toast.title)).toEqual(['企业名称已存在', '企业名称已存在'])
+    expect(toasts()).toEqual([
+      { title: '企业名称已存在', icon: 'none' },
+      { title: '企业名称已存在', icon: 'none' },
+    ])
     expect(saves()).toHaveLength(2)
+    expect(memory.callsOf('showLoading')).toContainEqual([{ title: '加载中...', mask: true }])
     expect(memory.callsOf('redirectTo')).toEqual([])
   })
 
@@ -198,5 +202,49 @@ describe('company form', () => {
     await open({}, {}, '?id=304&invite=someone')
     const page = memory.stack.top!.page as CompanyPage
     expect(page.onShareAppMessage().path).toBe('/pages/zhaopin/mine/company?invite=o1&id=304')
+  })
+})
+
+describe('company pictures and look', () => {
+  it('puts an uploaded logo, licence and company picture in their places', async () => {
+    const page = await open({ qy_photos: ['p0', 'p1', 'p2'] })
+    // Each picture is scaled on the upload canvas before it goes.
+    page.uploadLogo()
+    await vi.advanceTimersByTimeAsync(2000)
+    page.uploadLicense()
+    await vi.advanceTimersByTimeAsync(2000)
+    page.uploadPhotos()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(page.data).toMatchObject({ logo: 'http://localhost/storage/upload.jpg', business_license: 'http://localhost/storage/upload.jpg', qy_photos: ['p0', 'p1', 'p2', 'http://localhost/storage/upload.jpg'] })
+    expect(memory.callsOf('chooseImage').map(([options]) => (options as { count: number }).count)).toEqual([1, 1, 2])
+  })
+
+  it('keeps five pictures when a second chooser returns after the first filled them', async () => {
+    const page = await open({ qy_photos: ['p0', 'p1', 'p2', 'p3'] })
+    memory.chosenImages = [{ path: 'blob:memory/a.jpg', size: 1 }]
+    page.uploadPhotos()
+    page.uploadPhotos()
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(memory.callsOf('chooseImage')).toHaveLength(2)
+    expect(page.data.qy_photos).toHaveLength(5)
+  })
+
+  it.each([
+    [{ company_rz_bgimg: 'bg.png' }, 'bg.png'],
+    [{}, '/public/images/company_rz_bg.png'],
+  ])('draws on the setting’s background, else the default', async (setting, ending) => {
+    const page = await open({}, setting)
+    expect(page.data.bgImg.endsWith(ending)).toBe(true)
+    expect(memory.stack.top!.bar.title).toBe('我的企业')
+  })
+
+  it('leaves at once when "订阅" finds no prompt on the page', async () => {
+    const page = await filled()
+    memory.answer('/api/zhaopin.company/infoEdit', ok({ errCode: 0, msg: '提交成功' }))
+    memory.modalAnswers.push({ confirm: true, cancel: false })
+    page.formsubmit()
+    await settle()
+    expect(memory.lastCall('redirectTo')).toEqual(['/pages/zhaopin/mine/companymanage'])
+    expect(memory.requests().some((request) => request.path === '/api/o2o.setting/getTemplateMsg')).toBe(false)
   })
 })

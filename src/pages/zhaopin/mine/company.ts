@@ -1,7 +1,7 @@
-import type { PageOptions, ShareContent } from '../../../runtime/page'
+import type { ShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { settings } from '../../../config'
-import { vek, Post } from '../../../common/vek'
+import { Post } from '../../../common/vek'
 import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
@@ -92,19 +92,8 @@ export default class CompanyPage extends CertFormPage<CompanyState, { subscribe:
     user: {},
     company_auth: false,
   }
-  private options: PageOptions = {}
   private lists: Record<PickerName, CompanyOption[]> = { nature: [], industry: [], scale: [] }
   private readonly saveGate = new SendGate()
-
-  onLoad(options: PageOptions): void {
-    this.options = options
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
-
-  vek_init(): void {
-    this.getInfo()
-  }
 
   getInfo(): void {
     Post(

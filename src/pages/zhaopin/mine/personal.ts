@@ -1,7 +1,6 @@
-import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { settings } from '../../../config'
-import { vek, Post } from '../../../common/vek'
+import { Post } from '../../../common/vek'
 import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
@@ -56,15 +55,6 @@ export default class PersonalPage extends CertFormPage<PersonalState> {
     sysColor: '',
   }
   private readonly sendGate = new SendGate()
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
-
-  vek_init(): void {
-    this.getInfo()
-  }
 
   getInfo(): void {
     Post(
