@@ -172,8 +172,9 @@ describe('my jobs', () => {
     expect(page.data).toMatchObject({ open_pay_dialog: 0, yue_pay_action: -1, open_fabu_dialog: 0, yue_pay_fabu: -1 })
   })
 
-  it('opens the subscription prompt when the reminder is accepted after a paid pin', async () => {
+  it.each([true, false])('opens the subscription prompt after a paid pin only when the reminder is accepted (%s)', async (accepted) => {
     const page = await open([job(1)], 5000)
+    memory.modalAnswers.push({ confirm: true, cancel: false }, { confirm: accepted, cancel: !accepted })
     const prompt = createComponent(Subscribe, { btnTxt: '', showBtn: false }, page)
     page.refs.subscribe = [prompt]
     const shown = vi.spyOn(prompt, 'showWin').mockReturnValue(undefined)
@@ -182,7 +183,44 @@ describe('my jobs', () => {
     page.radioChange(0)
     await page.yuePay()
     await settle()
-    expect(shown).toHaveBeenCalledTimes(1)
+    expect(shown).toHaveBeenCalledTimes(accepted ? 1 : 0)
+  })
+
+  it.each<[string, (page: MyZhaopinListPage) => Promise<void>, string]>([
+    ['a refresh', async (page) => { memory.actionSheetAnswers.push(1, 2); await page.settingStatus(3, 1, 0); await settle(); await page.settingStatus(3, 1, 0) }, 'zhaopinAct'],
+    ['a pin', async (page) => { await page.top(1, 0); page.radioChange(0); page.wxPay(); await settle(); await page.yuePay() }, 'zhaopinTop'],
+    ['a renewal', async (page) => { await page.goBuy(1, 0); page.radioFabuChange(1); await page.fabuPay(1); await settle(); await page.fabuPay(0) }, 'payment'],
+  ])('%s left unpaid by WeChat is paid from the balance as a new request', async (_, act, path) => {
+    const page = await open([job(1)], 5000)
+    memory.answer(`/api/zhaopin.zhaopin/${path}`, ok({ errCode: 0, msg: '', order: { order_id: 5 } }), ok({ errCode: 0, msg: '' }))
+    memory.handoffAnswer = { extMsg: '0' }
+    await act(page)
+    await settle()
+    expect(sent(path).map((body) => body.pay_type ?? body.is_wxpay ?? body.type)).toEqual(path === 'zhaopinAct' ? [1, 2] : [1, 0])
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(1)
+    // A refresh ends on a toast, a pin or renewal on the reminder modal.
+    const success = path === 'zhaopinAct' ? toasts().at(-1) : modals().at(-1)!.title
+    expect([toasts()[0], icons()[0], success]).toEqual(['支付未完成，订单待支付', 'none', '操作成功'])
+  })
+
+  it.each<[string, number | 'cancel']>([
+    ['the informing row', 0],
+    ['dismissing the sheet', 'cancel'],
+  ])('%s of the paid refresh sheet does nothing', async (_, row) => {
+    const page = await open([job(1)], 5000)
+    memory.actionSheetAnswers.push(row)
+    await page.settingStatus(3, 1, 0)
+    await settle()
+    expect(modals()).toHaveLength(1)
+    expect(sent('zhaopinAct')).toEqual([])
+  })
+
+  it('shows the back-to-top button past 1000 px and scrolls up with it', async () => {
+    const page = await open([])
+    page.onPageScroll({ scrollTop: 1200 })
+    expect(page.data.floorstatus).toBe(true)
+    page.goTop()
+    expect(memory.lastCall('pageScrollTo')).toEqual([{ scrollTop: 0, duration: 300 }])
   })
 
   it.each<[string, number, string]>([
@@ -207,6 +245,8 @@ describe('my jobs', () => {
     await page.settingStatus(1, 1)
     await settle()
     expect(toasts()).toEqual(['该招聘未通过审核'])
+    expect(icons()).toEqual(['none'])
+    expect(memory.requests().find((request) => request.path.endsWith('/zhaopinAct'))!.query.openid).toBe('o1')
     expect(shown(page, 1).is_online).toBe(1)
   })
 
@@ -258,6 +298,7 @@ describe('my jobs', () => {
     await settle()
     expect(modals()[0].content).toBe('套餐剩余置顶次数：1')
     expect(sent('topByTaocan')).toEqual([{ id: 1 }])
+    expect(memory.callsOf('showLoading')).toEqual([])
     expect(shown(page, 1)).toMatchObject({ top_status: 1, taocan_top: 0, refresh_time: '刚刚', top_status_name: expect.stringMatching(/^置顶到期：\d{4}-\d\d-\d\d \d\d:\d\d$/) })
     expect(toasts()).toEqual(['置顶成功'])
     await page.top(1, shown(page, 1).taocan_top)
@@ -377,6 +418,7 @@ describe('my jobs', () => {
     await settle()
     expect(sent('payment')).toEqual([{ id: 1, price: 1000, days: 30, type: 1, is_ios: false }])
     expect(toasts()).toEqual(['余额不足', '续费套餐有误'])
+    expect(icons()).toEqual(['none', 'none'])
     expect(page.data.open_fabu_dialog).toBe(1)
   })
 
