@@ -274,6 +274,7 @@ describe('my jobs', () => {
     expect(sent('zhaopinAct')).toEqual([{ id: 1, type: 3, price: 200, pay_type: 2 }])
     expect(shown(page, 1).refresh_time).toBe('刚刚')
     expect(toasts()).toEqual(['刷新成功'])
+    expect(icons()).toEqual(['success'])
   })
 
   it('a paid refresh by WeChat hands its order over and says when it is still due', async () => {
@@ -420,6 +421,42 @@ describe('my jobs', () => {
     expect(toasts()).toEqual(['余额不足', '续费套餐有误'])
     expect(icons()).toEqual(['none', 'none'])
     expect(page.data.open_fabu_dialog).toBe(1)
+  })
+
+  it.each<[string, (page: MyZhaopinListPage, id: number) => Promise<void>, string]>([
+    ['refresh', async (page, id) => { memory.actionSheetAnswers.push(1); await page.settingStatus(3, id, 0) }, 'zhaopinAct'],
+    ['renewal', async (page, id) => { await page.goBuy(id, 0); page.radioFabuChange(1); await page.fabuPay(1) }, 'payment'],
+  ])('an unpaid WeChat %s of one job is never handed over for another', async (_, pay, path) => {
+    const page = await open([job(1), job(2)])
+    memory.answer(`/api/zhaopin.zhaopin/${path}`, ok({ errCode: 0, msg: '', order: { order_id: 5 } }), ok({ errCode: 0, msg: '', order: { order_id: 6 } }))
+    memory.handoffAnswer = { extMsg: '0' }
+    await pay(page, 1)
+    await settle()
+    page.cancelPay()
+    await pay(page, 2)
+    await settle()
+    expect(sent(path).map((body) => body.id)).toEqual([1, 2])
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(2)
+  })
+
+  it.each<[string, object, string, string]>([
+    ['a refusal without its own text', { errCode: 1 }, '操作失败', 'none'],
+    ['a success without its own text', { errCode: 0 }, '操作成功', 'success'],
+  ])('%s still ends visibly', async (_, answer, text, icon) => {
+    const page = await open([job(1)])
+    memory.answer('/api/zhaopin.zhaopin/zhaopinAct', ok(answer))
+    await page.settingStatus(1, 1)
+    await settle()
+    expect([toasts(), icons()]).toEqual([[text], [icon]])
+  })
+
+  it('a refused paid refresh shows its msg without icon', async () => {
+    const page = await open([job(1)], 5000)
+    memory.answer('/api/zhaopin.zhaopin/zhaopinAct', ok({ errCode: 1, msg: '刷新价格有误' }))
+    memory.actionSheetAnswers.push(2)
+    await page.settingStatus(3, 1, 0)
+    await settle()
+    expect([toasts(), icons()]).toEqual([['刷新价格有误'], ['none']])
   })
 
   it('an unpaid WeChat pin of one job is never handed over for another', async () => {
