@@ -62,8 +62,11 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/paotui/pay': 'id=4001',
   'pages/mine/order/paotui/detail': 'id=4005',
   'pages/waimai/index': 'cat_id=1&child_id=11',
-  'pages/zhaopin/main/resumeinfo': 'id=601',
-  'pages/zhaopin/mine/company': 'id=301',
   'pages/zhaopin/main/search': 'mod=zhaopin',
   'pages/zhaopin/main/zhaopinlist': 'type=2',
+  'pages/zhaopin/main/resumeinfo': 'id=601',
+  'pages/zhaopin/mine/company': 'id=301',
+  'pages/zhaopin/mine/taocan': 'id=301',
+  'pages/zhaopin/mine/myzhaopinlist': 'company_id=302',
+  'pages/zhaopin/main/zhaopinjubao': 'id=8001',
 }

@@ -7,6 +7,7 @@ import { walletOf } from '../mine/wallet/store'
 import { personalCertOf } from '../mine/cert'
 import { zhaopinSetting } from './setting'
 import { certificationSetting } from './certification'
+import { jobPaySetting, packageSetting } from './packages'
 import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting, ResumeRecord, ZhaopinUser } from '../../../src/pages/zhaopin/mine/records'
 
 /** A company as the sandbox keeps it: the client's record with its owner and certification data. */
@@ -66,7 +67,7 @@ function company(owner: number, id: number, name: string, short_name: string, fi
 export function seedCompanies(): ManagedCompany[] {
   return [
     company(1, 301, '云溪网络科技有限公司', '云溪科技'),
-    company(1, 302, '云溪美食餐饮管理有限公司', '云溪美食', { taocan: 1, taocan_status: true, taocan_time_name: '2027-06-30', taocan_fabu: 8, taocan_view: 3, taocan_refresh: 5, taocan_top: 2 }),
+    company(1, 302, '云溪美食餐饮管理有限公司', '云溪美食', { taocan: 1, taocan_status: true, taocan_time_name: '2027-06-30', taocan_fabu: 8, taocan_view: 3, taocan_refresh: 5, taocan_top: 2, taocan_xuqi: 2, taocan_meeting: 1 }),
     company(1, 303, '云溪物流有限公司', '云溪物流', { can: false }),
     company(1, 304, '云溪家政服务有限公司', '云溪家政', { is_auth: 2 }),
     company(1, 305, '云溪教育咨询有限公司', '云溪教育', { is_auth: 0 }),
@@ -81,6 +82,8 @@ export function publishSetting(): PublishSetting & Required<Pick<PublishSetting,
     ...zhaopinSetting(),
     is_auth: 1,
     ...certificationSetting(),
+    ...jobPaySetting(),
+    ...packageSetting(),
     zhaopin_price: [
       [7, 0, '一周'],
       [15, 600, '半月'],
@@ -159,7 +162,7 @@ export type SandboxJob = JobRecord & { zp_id: number; owner: number; company_id:
 /** A resume of the user's, with its owner. */
 export type SandboxResume = ResumeRecord & { id: number; owner: number }
 
-/** User 1's jobs at 云溪科技: a full-time one and a part-time one, both paid. */
+/** User 1's jobs: at 云溪科技 a full-time one and a part-time one, both paid, then the further ones. */
 export function seedJobs(): SandboxJob[] {
   return [
     {
@@ -176,6 +179,22 @@ export function seedJobs(): SandboxJob[] {
       xm: '张小明', tel: '13800138001', demand_sex: 2, demand_ages: 0, demand_xueli: 0, demand_jingyan: 0,
       demand_desc: '周末在商场门口发放传单，按天结算。', photos: [], video: '',
     },
+    ...moreJobs(),
+  ]
+}
+
+/** Further jobs of user 1 for the employer's list: at the packaged 云溪美食 and waiting, offline or rejected ones. */
+function moreJobs(): SandboxJob[] {
+  const base = { owner: 1, is_pay: 1, need_pay: 0, renshu: 1, city_id: 3607, city_id_name: '赣州市', address: '章贡区红旗大道 18 号', lat: '', lng: '', xm: '张小明', tel: '13800138001', demand_sex: 0, demand_ages: 0, demand_xueli: 0, photos: [], video: '' }
+  const job = (zp_id: number, company_id: number, title: string, fields: Partial<SandboxJob>): SandboxJob => ({
+    ...base, zp_id, company_id, title, type: 1, cat_id: 2, pid: 201, zhiwei_pname: '销售客服', zhiwei_name: '销售代表', work_salary: 2, work_welfare: ['2'],
+    area_id: 360702, area_id_name: '章贡区', demand_jingyan: 0, demand_desc: `${title}，工作认真负责。`, ...fields,
+  })
+  return [
+    job(403, 302, '餐厅服务员', { renshu: 4, work_welfare: ['1', '2'] }),
+    job(404, 301, '仓库管理员', { demand_jingyan: 1 }),
+    job(405, 302, '后厨帮工', { area_id: 360703, area_id_name: '南康区' }),
+    job(406, 301, '电话客服', { demand_jingyan: 2, work_welfare: [] }),
   ]
 }
 

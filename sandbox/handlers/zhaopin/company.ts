@@ -1,7 +1,7 @@
 // The user's company certification and personal certification in the recruitment section.
 import { Envelope, isRecord, type HandlerMap } from '../../types'
 import { personalCertOf } from '../../data/mine/cert'
-import { addCompany, companyRecord, myCompany, publishSetting, zhaopinUser } from '../../data/zhaopin/mine'
+import { addCompany, balanceOf, companyRecord, myCompany, publishSetting, zhaopinUser } from '../../data/zhaopin/mine'
 import { companyOptions } from '../../data/zhaopin/certification'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
@@ -12,7 +12,8 @@ const optionValue = (list: { value: number }[], value: unknown) => list.find((op
 export default {
   '/api/zhaopin.company/getInfo': ({ body, user, state }) => {
     if (!user) return login()
-    const id = Number(body.company_id) || 0
+    // The company form names it `company_id`, the packages page `id`.
+    const id = Number(body.company_id ?? body.id) || 0
     const company = id > 0 ? myCompany(state, user, id) : undefined
     if (id > 0 && !company) return new Envelope(500, '企业不存在')
     const options = companyOptions()
@@ -20,7 +21,7 @@ export default {
       companyInfo: { nature: options.nature, scale: options.scale },
       industryInfo: options.industry,
       myCompanyInfo: company ? companyRecord(company) : {},
-      user: { face: user.face, nick_name: user.nick_name },
+      user: { face: user.face, nick_name: user.nick_name, money: balanceOf(state, user) },
       zhaopinSetting: publishSetting(),
     }
   },

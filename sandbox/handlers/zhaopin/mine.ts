@@ -19,6 +19,7 @@ import {
   type SandboxJob,
   type SandboxResume,
 } from '../../data/zhaopin/mine'
+import { renewalPayment } from './jobs'
 
 const refused = (msg: string) => ({ errCode: 1, msg })
 const loggedOut = () => new Envelope(100, '请先登录')
@@ -124,10 +125,13 @@ export default {
   },
 
   // Balance (type 0) pays at once; WeChat (type 1) is paid in the operator's mini-program, so nothing is booked here.
-  '/api/zhaopin.zhaopin/payment': ({ user, state, body }) => {
+  // A job whose days are paid renews them from my jobs instead, unless the form means to publish it.
+  '/api/zhaopin.zhaopin/payment': (ctx) => {
+    const { user, state, body } = ctx
     if (!user) return loggedOut()
     const job = ownJob(state, user, body.id)
     if (!job) return refused('招聘信息不存在')
+    if (job.is_pay === 1 && body.add !== true) return renewalPayment(ctx)
     if (job.is_pay === 1) return refused('该招聘已支付')
     if (Number(body.price) !== job.need_pay) return refused('支付金额有误')
     if (Number(body.type) === 1) return { errCode: 0, msg: '请在微信中完成支付' }

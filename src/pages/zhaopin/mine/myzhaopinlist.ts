@@ -1,0 +1,328 @@
+import { Page, type PageOptions } from '../../../runtime/page'
+import { shell } from '../../../shell'
+import { vek, Post } from '../../../common/vek'
+import { SendGate } from '../../../common/vek/sendGate'
+import { isAccepted } from '../../../common/vek/actionResult'
+import { isRecord } from '../../../common/records'
+import { number } from '../../../common/plug/payMoney'
+import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
+import { scrollToTop } from '../../../components/Templates/BlockHost'
+import { JobPaging, loadingLine } from '../jobPaging'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
+import { answerMessage } from './jobForm'
+import { PayRoads, unpaidText } from './payRoads'
+import {
+  actConfirmText,
+  chosenOffer,
+  daysLeftAfter,
+  daysLeftText,
+  isPaidRefresh,
+  offersOf,
+  pinEnd,
+  pinEndText,
+  refreshSheet,
+  renewalRoad,
+  type JobActType,
+  type MyJobItem,
+  type Offer,
+} from './myJobRules'
+import type { MineIndexAnswer, ZhaopinUser } from './records'
+
+export interface MyZhaopinListState {
+  nowPage: string
+  page_loading: boolean
+  page: number
+  pages: number | ''
+  currentTab: number | string
+  zhaopinList: MyJobItem[]
+  noDataMsg: string
+  sysColor: string
+  user: ZhaopinUser
+  zhaopin_top_list: Offer[]
+  zhaopin_price: Offer[]
+  zhaopin_refresh_price: number
+  open_pay_dialog: 0 | 1
+  yue_pay_action: number
+  pay_zhaopin_id: number | string
+  open_fabu_dialog: 0 | 1
+  yue_pay_fabu: number
+  pay_fabu_id: number | string
+  floorstatus: boolean
+  is_ios: boolean
+  options: PageOptions
+  [field: string]: unknown
+}
+
+type JobId = MyJobItem['zp_id']
+
+const api = '/api/zhaopin.zhaopin/'
+const ignore = (): undefined => undefined
+const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+async function confirmed(content: string): Promise<boolean> {
+  return (await shell().showModal({ title: '提示', content })).confirm
+}
+
+/** The employer's jobs in four status tabs, with the actions that fit each job and two pay dialogs. */
+export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscribe: Subscribe }> {
+  nowPage = '/pages/zhaopin/mine/myzhaopinlist'
+  data: MyZhaopinListState = {
+    nowPage: this.nowPage,
+    page_loading: true,
+    page: 1,
+    pages: '',
+    currentTab: 0,
+    zhaopinList: [],
+    noDataMsg: '',
+    sysColor: '',
+    user: {},
+    zhaopin_top_list: [],
+    zhaopin_price: [],
+    zhaopin_refresh_price: 0,
+    open_pay_dialog: 0,
+    yue_pay_action: -1,
+    pay_zhaopin_id: '',
+    open_fabu_dialog: 0,
+    yue_pay_fabu: -1,
+    pay_fabu_id: '',
+    floorstatus: false,
+    is_ios: false,
+    options: {},
+  }
+  private readonly jobs = new JobPaging(this, () => ({
+    path: `${api}getCompanyList`,
+    body: { type: this.data.currentTab, company_id: Math.max(0, Math.trunc(number(this.data.options.company_id))) },
+  }))
+  /** Free and package actions: one at a time. */
+  private readonly actGate = new SendGate()
+  private readonly payments = new PayRoads(this)
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    this.getInfo()
+    this.jobs.first()
+  }
+
+  getInfo(): void {
+    Post(
+      '/api/zhaopin.mine/index',
+      {},
+      (answer: MineIndexAnswer) => {
+        const setting = zhaopinSettingOf(answer)
+        const theme = zhaopinTheme(setting)
+        this.setData({
+          sysColor: theme.sysColor,
+          zhaopin_top_list: offersOf(setting.zhaopin_top_list),
+          zhaopin_price: offersOf(setting.zhaopin_price),
+          zhaopin_refresh_price: number(setting.zhaopin_refresh_price),
+          user: isRecord(answer.user) ? answer.user : {},
+        })
+        paintNavigationBar(this, theme, '我的招聘')
+      },
+      true,
+    )
+  }
+
+  onReachBottom(): void {
+    this.jobs.next()
+  }
+
+  clickTab(tab: number | string): void {
+    if (String(tab) === String(this.data.currentTab)) return
+    this.setData({ noDataMsg: loadingLine, currentTab: tab, page: 1, zhaopinList: [] })
+    this.jobs.first()
+  }
+
+  private get balance(): number {
+    return number(this.data.user.money)
+  }
+
+  private jobAt(id: JobId): number {
+    return this.data.zhaopinList.findIndex((job) => String(job.zp_id) === String(id))
+  }
+
+  /** Writes fields of one job in place; a job that left the list is left alone. */
+  private changeJob(id: JobId, changes: (job: MyJobItem) => Partial<MyJobItem>): void {
+    const at = this.jobAt(id)
+    if (at < 0) return
+    const fields = changes(this.data.zhaopinList[at])
+    this.setData(Object.fromEntries(Object.entries(fields).map(([key, value]) => [`zhaopinList[${at}].${key}`, value])))
+  }
+
+  private pinned(id: JobId, days: number): void {
+    this.changeJob(id, (job) => ({ top_status_name: pinEndText(pinEnd(job, days, nowSeconds())), refresh_time: '刚刚', top_status: 1 }))
+  }
+
+  private renewed(id: JobId, days: number): void {
+    this.changeJob(id, (job) => ({ fabu_status_name: daysLeftText(daysLeftAfter(job, days, nowSeconds())), refresh_time: '刚刚', fabu_status: 1 }))
+  }
+
+  /** A free or package action: sent once, its message shown either way, `done` only on success. */
+  private act(path: string, body: object, done: (answer: Record<string, unknown>) => void, showLoading = false): void {
+    if (!this.actGate.enter()) return
+    Post(
+      path,
+      body,
+      (answer: unknown) => {
+        this.actGate.release()
+        if (!isAccepted(answer as { errCode?: number })) return shell().showToast({ title: answerMessage(answer, '操作失败'), icon: 'none' })
+        done(answer as Record<string, unknown>)
+        shell().showToast({ title: answerMessage(answer, '操作成功'), icon: 'success', duration: 1500 })
+      },
+      true,
+      showLoading,
+      this.actGate.release,
+    )
+  }
+
+  async settingStatus(type: JobActType, id: JobId, refreshesLeft: unknown = 0): Promise<void> {
+    if (this.actGate.isPending || this.payments.isBusy) return
+    const left = number(refreshesLeft)
+    if (!(await confirmed(actConfirmText(type, left)))) return
+    const price = this.data.zhaopin_refresh_price
+    if (type === 3 && isPaidRefresh(left, price)) return this.payRefresh(id, price)
+    this.act(`${api}zhaopinAct`, { id, type, taocan_refresh: type === 3 ? left : 0 }, () => {
+      if (type === 1) return this.changeJob(id, (job) => ({ is_online: number(job.is_online) === 1 ? 0 : 1 }))
+      if (type === 3) return this.changeJob(id, (job) => ({ refresh_time: '刚刚', taocan_refresh: number(job.taocan_refresh) - 1 }))
+      const at = this.jobAt(id)
+      this.setData({ zhaopinList: this.data.zhaopinList.filter((_, index) => index !== at) })
+    }, true)
+  }
+
+  private async payRefresh(id: JobId, price: number): Promise<void> {
+    let row: number
+    try {
+      row = (await shell().showActionSheet({ itemList: refreshSheet(price, this.balance) })).tapIndex
+    } catch {
+      return
+    }
+    const steps = {
+      done: (message: string) => {
+        this.changeJob(id, () => ({ refresh_time: '刚刚' }))
+        shell().showToast({ title: message, icon: 'success' })
+      },
+      refused: (message: string) => shell().showToast({ title: message, icon: 'none' }),
+      unpaid: () => shell().showToast({ title: unpaidText, icon: 'none' }),
+    }
+    if (row === 1) {
+      this.payments.send(`refresh:${id}:1`, `${api}zhaopinAct`, { id, type: 3, price, pay_type: 1, is_ios: this.data.is_ios }, steps, { title: '提交中..', mask: true })
+    } else if (row === 2 && (await confirmed('确认使用余额支付'))) {
+      this.payments.send(`refresh:${id}:2`, `${api}zhaopinAct`, { id, type: 3, price, pay_type: 2 }, steps)
+    }
+  }
+
+  async top(id: JobId, pinsLeft: unknown = 0): Promise<void> {
+    if (this.actGate.isPending) return
+    const left = number(pinsLeft)
+    if (left <= 0) return this.setData({ open_pay_dialog: 1, pay_zhaopin_id: id })
+    if (!(await confirmed(`套餐剩余置顶次数：${left}`))) return
+    this.act(`${api}topByTaocan`, { id }, (answer) => {
+      this.pinned(id, number(answer.top_days))
+      this.changeJob(id, (job) => ({ taocan_top: number(job.taocan_top) - 1 }))
+    })
+  }
+
+  async goBuy(id: JobId, renewalsLeft: unknown = 0): Promise<void> {
+    if (this.actGate.isPending) return
+    const road = renewalRoad(number(renewalsLeft), this.data.zhaopin_price)
+    if (road.kind === 'dialog') return this.setData({ open_fabu_dialog: 1, pay_fabu_id: id })
+    if (road.kind === 'package') {
+      if (!(await confirmed(`套餐剩余续期次数：${number(renewalsLeft)}`))) return
+      return this.act(`${api}fabuByTaocan`, { id }, (answer) => {
+        this.renewed(id, number(answer.fabu_days))
+        this.changeJob(id, (job) => ({ taocan_xuqi: number(job.taocan_xuqi) - 1 }))
+      })
+    }
+    if (!(await confirmed('确认续费将重置时间？'))) return
+    this.act(`${api}freeDays`, { id, days: road.days }, (answer) => this.changeJob(id, () => ({ fabu_status_name: daysLeftText(number(answer.days) - 1), fabu_status: 1 })))
+  }
+
+  radioChange(index: number | string): void {
+    this.setData({ yue_pay_action: number(index) })
+  }
+
+  radioFabuChange(index: number | string): void {
+    this.setData({ yue_pay_fabu: number(index) })
+  }
+
+  cancelPay(): void {
+    this.setData({ open_pay_dialog: 0, yue_pay_action: -1, open_fabu_dialog: 0, yue_pay_fabu: -1 })
+  }
+
+  /** After a paid pin or renewal: the dialogs close, then the answer's word with the reminder offer. */
+  private async paidWithReminder(message: string, content: string): Promise<void> {
+    this.cancelPay()
+    const { confirm } = await shell().showModal({ title: message, content, confirmText: '订阅' })
+    if (confirm) this.ref('subscribe')?.showWin()
+  }
+
+  private paySteps(done: (message: string) => void) {
+    return {
+      done,
+      refused: (message: string) => shell().showToast({ title: message, icon: 'none' }),
+      unpaid: () => shell().showToast({ title: unpaidText, icon: 'none' }),
+    }
+  }
+
+  private pinSteps(id: JobId, days: number) {
+    return this.paySteps((message) => {
+      this.pinned(id, days)
+      void this.paidWithReminder(message, '请订阅置顶到期提醒')
+    })
+  }
+
+  async yuePay(): Promise<void> {
+    const index = this.data.yue_pay_action
+    const offer = chosenOffer(this.data.zhaopin_top_list, index)
+    if (!offer || this.payments.isBusy) return
+    if (this.balance < offer.price) return shell().showToast({ title: '余额不足', icon: 'none' })
+    if (!(await confirmed('确认余额支付置顶？'))) return
+    const id = this.data.pay_zhaopin_id || 0
+    this.payments.send(`top:${id}:${index}:0`, `${api}zhaopinTop`, { id, pay_money: offer.price, top_days: offer.days, is_wxpay: 0 }, this.pinSteps(id, offer.days))
+  }
+
+  wxPay(): void {
+    const index = this.data.yue_pay_action
+    const offer = chosenOffer(this.data.zhaopin_top_list, index)
+    if (!offer) return
+    const id = this.data.pay_zhaopin_id || 0
+    this.payments.send(`top:${id}:${index}:1`, `${api}zhaopinTop`, { id, pay_money: offer.price, top_days: offer.days, is_wxpay: 1, is_ios: this.data.is_ios }, this.pinSteps(id, offer.days), false)
+  }
+
+  /** 0 balance, 1 WeChat. */
+  async fabuPay(type: 0 | 1): Promise<void> {
+    const index = this.data.yue_pay_fabu
+    const offer = chosenOffer(this.data.zhaopin_price, index)
+    if (!offer || this.payments.isBusy) return
+    const id = this.data.pay_fabu_id || 0
+    const steps = this.paySteps((message) => {
+      this.renewed(id, offer.days)
+      void this.paidWithReminder(message, '请订阅续费到期提醒')
+    })
+    const body = { id, price: offer.price, days: offer.days, type }
+    if (type === 1) return void this.payments.send(`fabu:${id}:${index}:1`, `${api}payment`, { ...body, is_ios: this.data.is_ios }, steps)
+    if (this.balance < offer.price) return shell().showToast({ title: '余额不足', icon: 'none' })
+    if (!(await confirmed('确认余额支付？'))) return
+    this.payments.send(`fabu:${id}:${index}:0`, `${api}payment`, body, steps)
+  }
+
+  openApplications(id: JobId): void {
+    shell().navigateTo(`/pages/zhaopin/mine/zpshenqinglist?id=${id}`).catch(ignore)
+  }
+
+  edit(id: JobId): void {
+    shell().navigateTo(`/pages/zhaopin/mine/fabuzhaopin?id=${id}`).catch(ignore)
+  }
+
+  onPageScroll(event: { scrollTop: number }): void {
+    vek.vek_onPageScroll(event)
+  }
+
+  goTop(): void {
+    scrollToTop()
+  }
+}
