@@ -1,7 +1,7 @@
 // The job lists' paging on the one paging road: page 1 replaces the rows, a later page appends,
 // an answer a newer load overtook is dropped, and a failed next page leaves `page` where it was.
 import { PagingRoad, joinedRows, loadPage, rowsOf, type PageTicket } from '../../common/paging'
-import type { JobListItem } from './records'
+import type { JobListItem } from '../../common/zhaopin/records'
 
 export interface JobListState {
   /** The page last asked for. */

@@ -7,7 +7,8 @@ describe('barTitleColour', () => {
     ['white on a dark orange stays', '#ffffff', '#c2410c', '#ffffff'],
     ['black on white stays', '#000000', '#ffffff', '#000000'],
     ['black on a dark blue turns white', '#000000', '#1a237e', '#ffffff'],
-    ['short hex and rgb() are read', '#fff', 'rgb(255, 195, 65)', '#000000'],
+    ['short and upper-case hex are read', '#fff', '#FFC341', '#000000'],
+    ['a colour not in hex is left as asked', '#ffffff', 'rgb(255, 195, 65)', '#ffffff'],
     ['an unreadable background leaves the title as asked', '#ffffff', 'none', '#ffffff'],
     ['an unreadable title colour is left as asked', 'white', '#ffc341', 'white'],
   ])('%s', (_, front, background, drawn) => {

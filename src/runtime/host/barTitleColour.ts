@@ -19,15 +19,12 @@ type Channels = [number, number, number]
 const black: Channels = [0, 0, 0]
 const white: Channels = [255, 255, 255]
 
+/** Bar colours are hex, as the messenger takes them; anything else is not judged. */
 function channelsOf(colour: string): Channels | null {
-  const text = colour.trim().toLowerCase()
-  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/.exec(text)
-  if (short) return [short[1], short[2], short[3]].map((digit) => parseInt(digit + digit, 16)) as Channels
-  const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/.exec(text)
-  if (long) return [long[1], long[2], long[3]].map((pair) => parseInt(pair, 16)) as Channels
-  const rgb = /^rgb\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*\)$/.exec(text)
-  if (rgb) return [rgb[1], rgb[2], rgb[3]].map(Number) as Channels
-  return null
+  let digits = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim())?.[1]
+  if (!digits) return null
+  if (digits.length === 3) digits = [...digits].map((digit) => digit + digit).join('')
+  return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16)) as Channels
 }
 
 function luminance(channels: Channels): number {

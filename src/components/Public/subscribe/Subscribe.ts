@@ -1,8 +1,6 @@
 import { Component } from '../../../runtime/component'
 import { shell } from '../../../shell'
 import { Post } from '../../../common/vek/request'
-import { isRecord } from '../../../common/records'
-import type { Page } from '../../../runtime/page'
 
 /** The platform's notification template and how many notices the user can still receive. */
 export interface SubscribeTemplate {
@@ -64,12 +62,4 @@ export class Subscribe extends Component<SubscribeProps, SubscribeState> {
       true,
     )
   }
-}
-
-/** The subscription prompt a widget draws inside itself: its page's prompt whose host it is. */
-export function promptInside(widget: Component<any, any, any>): Subscribe | undefined {
-  let owner: unknown = widget.host
-  while (isRecord(owner) && !('refs' in owner)) owner = (owner as { host?: unknown }).host
-  const prompts = (owner as Pick<Page<any>, 'refs'> | undefined)?.refs?.subscribe ?? []
-  return prompts.find((prompt): prompt is Subscribe => prompt.host === widget)
 }

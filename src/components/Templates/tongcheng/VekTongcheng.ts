@@ -5,7 +5,7 @@ import { positionKey } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
 import { SendGate } from '../../../common/vek/sendGate'
 import { writePath } from '../../../runtime/setData'
-import { promptInside } from '../../Public/subscribe/Subscribe'
+import { promptInside } from '../../Public/subscribe/promptInside'
 import { PagingRoad } from '../../../common/paging'
 import {
   revealPhone,

@@ -4,7 +4,7 @@ import { createPage, Page } from '../../../runtime/page'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { lib, resetLibraryState, type BlockRecord, type PageStyle } from '../../../common/vek'
 import { resetApp } from '../../../App'
-import { visibleCats } from '../../../pages/zhaopin/records'
+import { visibleCats } from '../../../common/zhaopin/records'
 import { blockLoaderOf, blockKindOf } from '../registry'
 import VekZplist from './VekZplist'
 

@@ -1,7 +1,7 @@
 import { Post } from '../../../common/vek/request'
 import { isRecord } from '../../../common/records'
 import { PagingRoad, rowsOf } from '../../../common/paging'
-import { catsOf, collapsedCats, jobLink, type JobListItem, type ZhaopinCat } from '../../../pages/zhaopin/records'
+import { catsOf, collapsedCats, jobLink, type JobListItem, type ZhaopinCat } from '../../../common/zhaopin/records'
 import { Block, blockState, type BlockProps, type BlockState } from '../common/shared'
 
 export interface JobBlockProps extends BlockProps {

@@ -3,7 +3,7 @@ import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import ZhaopinIndexPage, { companyPairs } from './index'
-import { visibleCats } from '../records'
+import { visibleCats } from '../../../common/zhaopin/records'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data })

@@ -4,7 +4,7 @@ import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, loadingLine, type JobListState } from '../jobPaging'
-import { catsOf, collapsedCats, defaultPlugName, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type ZhaopinCat } from '../records'
+import { catsOf, collapsedCats, defaultPlugName, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type ZhaopinCat } from '../../../common/zhaopin/records'
 import { shareOf, timelineShareOf } from '../share'
 
 export interface BannerItem {

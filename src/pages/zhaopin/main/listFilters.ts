@@ -1,6 +1,6 @@
 // The job list's conditions: what each drop-down offers and shows, the resets, and the list
 // request's fields in the platform's order.
-import type { AreaAuth } from '../records'
+import type { AreaAuth } from '../../../common/zhaopin/records'
 
 export interface AreaEntry {
   id: number | string

@@ -7,7 +7,7 @@ import { handOverPayment } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import { Checkout, number } from '../../../common/plug'
 import type { AppSettings } from '../../../common/vek/request'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import {
   companyChoice,
   companyNameOf,

@@ -2,7 +2,7 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
-import { companyList, paintNavigationBar, resumeList, zhaopinList, zhaopinSettingOf, zhaopinTheme } from '../records'
+import { companyList, paintNavigationBar, resumeList, zhaopinList, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { addWord, dropWord, readWords, resumeWordsKey, zhaopinWordsKey } from '../searchHistory'
 
 export type SearchKind = 'zhaopin' | 'resume' | 'company'

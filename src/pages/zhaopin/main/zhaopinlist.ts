@@ -5,7 +5,7 @@ import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, loadingLine, type JobListState } from '../jobPaging'
-import { areaAuthOf, defaultPlugName, paintNavigationBar, zhaopinHome, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type AreaAuth } from '../records'
+import { areaAuthOf, defaultPlugName, paintNavigationBar, zhaopinHome, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type AreaAuth } from '../../../common/zhaopin/records'
 import { addWord, zhaopinWordsKey } from '../searchHistory'
 import { shareOf, timelineShareOf } from '../share'
 import {

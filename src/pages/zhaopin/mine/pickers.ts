@@ -1,6 +1,6 @@
 // The option columns of the recruitment forms: a head entry at position 0, then the platform's
 // names; lists store positions, while a category and an area are sent as ids looked up by position.
-import { areaAuthOf, type AreaAuth } from '../records'
+import { areaAuthOf, type AreaAuth } from '../../../common/zhaopin/records'
 
 export const pleaseChoose = '请选择'
 export const noPreference = '不限'

@@ -1,5 +1,5 @@
 // The recruitment centre's records as the platform sends and takes them; every field from outside may be missing.
-import type { ZhaopinSetting } from '../records'
+import type { ZhaopinSetting } from '../../../common/zhaopin/records'
 
 /** A publish-day offer: days, price in fen, label. */
 export type PublishOffer = [days: number | string, price: number | string, label?: string]

@@ -3,8 +3,8 @@
 import type { Page } from '../../runtime/page'
 import { whenPageShown } from '../../runtime/stack'
 import { shell } from '../../shell'
-import { isRecord } from '../../common/records'
-import { number, yuanText } from '../../common/plug/payMoney'
+import { isRecord } from '../records'
+import { number, yuanText } from '../plug/payMoney'
 
 /** One job as every recruitment list shows it. */
 export interface JobListItem {
