@@ -8,7 +8,7 @@ import { isRecord } from '../../../common/records'
 import { tapPictureSlot } from '../../mine/cert/picturePicker'
 import { photoRoom } from '../mine/companyRules'
 import { answerMessage } from '../mine/jobForm'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { jubaoData, jubaoProblem, type JubaoForm } from './jubaoRules'
 
 export interface JubaoOption {

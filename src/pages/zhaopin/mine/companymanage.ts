@@ -5,7 +5,7 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { answerMessage } from './jobForm'
 import type { CompanyRecord, ZhaopinUser } from './records'
 

@@ -2,7 +2,7 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { vek, Post, serviceH5 } from '../../../common/vek'
 import { isRecord, isSet } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import type { MineIndexAnswer, MyInfo, ZhaopinUser } from './records'
 
 export interface ZhaopinMyState {

@@ -1,7 +1,7 @@
 // An employer's own job: its status word and buttons, the pin and renewal offers, and the texts a
 // job takes after a pin or a renewal. Money in fen, times in Unix seconds.
 import { number, yuanText } from '../../../common/plug/payMoney'
-import type { JobListItem } from '../records'
+import type { JobListItem } from '../../../common/zhaopin/records'
 
 export const daySeconds = 86400
 

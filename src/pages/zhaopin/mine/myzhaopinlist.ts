@@ -8,7 +8,7 @@ import { number } from '../../../common/plug/payMoney'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, loadingLine } from '../jobPaging'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { answerMessage } from './jobForm'
 import { PayRoads, unpaidText } from './payRoads'
 import {

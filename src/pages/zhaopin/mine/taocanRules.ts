@@ -1,7 +1,7 @@
 // A company package's terms and its purchase choices, all money in fen.
 import { number, yuanText } from '../../../common/plug/payMoney'
 import { packageName, type PackageType } from './companyCard'
-import type { ZhaopinSetting } from '../records'
+import type { ZhaopinSetting } from '../../../common/zhaopin/records'
 
 export interface PackageTerm {
   label: string
