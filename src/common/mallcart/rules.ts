@@ -1,5 +1,5 @@
-// Pure rules of the mall cart: counting, reading what storage holds, adding, buying at once and
-// what stays in the cart after a purchase.
+// Pure rules of the mall cart: reading what storage holds, adding, buying at once and what stays in
+// the cart after a purchase.
 import { isRecord } from '../records'
 import type { CartDialogRecord, CartGoods, CartStore, CheckoutHandoff } from './types'
 
@@ -7,20 +7,6 @@ import type { CartDialogRecord, CartGoods, CartStore, CheckoutHandoff } from './
 export function toInt(value: unknown): number {
   const n = Math.trunc(Number(value))
   return Number.isFinite(n) ? n : 0
-}
-
-/** Pieces in the stored cart: `pay_num` over every line of every store; anything unreadable counts 0. */
-export function cartCount(stored: unknown): number {
-  if (!Array.isArray(stored)) return 0
-  let pieces = 0
-  for (const store of stored) {
-    if (!isRecord(store) || !Array.isArray(store.goods)) continue
-    for (const line of store.goods) {
-      const count = isRecord(line) ? Number(line.pay_num) : 0
-      if (Number.isFinite(count)) pieces += count
-    }
-  }
-  return pieces
 }
 
 /** The stored cart's store groups; an absent or unreadable cart is empty. */

@@ -1,6 +1,7 @@
 // The two storage keys of the mall cart, read and written whole through the shell.
 import { shell } from '../../shell'
-import { cartCount, cartOf, handoffOf } from './rules'
+import { cartCount } from './count'
+import { cartOf, handoffOf } from './rules'
 import type { CartStore, CheckoutHandoff } from './types'
 
 export const cartKey = 'shop_card'

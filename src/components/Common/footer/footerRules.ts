@@ -2,7 +2,7 @@ import { getParam, type FooterItem } from '../../../common/vek'
 import { isOn, isRecord } from '../../../common/records'
 import { homeLink } from '../../../routes'
 
-export { cartCount } from '../../../common/mallcart'
+export { cartCount } from '../../../common/mallcart/count'
 
 export const homeRoute = homeLink
 export const topicRoute = '/pages/main/subject'
