@@ -91,6 +91,12 @@ describe('sandbox job and resume publishing', () => {
     expect(issue(newJob(fields))).toMatchObject({ errCode: 0, needPay: due })
   })
 
+  it('charges again once the package has ended', () => {
+    state.reset()
+    myCompanies(state, sandboxUsers[0]).find((c) => c.id === 302)!.taocan_status = false
+    expect(issue(newJob({ company_id: 302 }))).toMatchObject({ errCode: 0, needPay: 1000 })
+  })
+
   it.each([
     [{ company_id: 303 }, '您所选的公司拥有的职位数已达上限'],
     [{ company_id: 304 }, '您所选的公司信息还未审核'],

@@ -116,7 +116,8 @@ export default {
       return { errCode: 0, msg: '修改成功', needPay: 0, zp_id: edited.zp_id }
     }
     const company = myCompany(state, user, data.company_id)!
-    const price = company.taocan > 0 ? 0 : publishPrice(data.fabu_days, data.fabu_price)
+    // Only a package still running publishes free; an ended one leaves its kind in `taocan`.
+    const price = company.taocan_status ? 0 : publishPrice(data.fabu_days, data.fabu_price)
     if (typeof price === 'string') return refused(price)
     const job: SandboxJob = { zp_id: nextJobId(state), owner: user.user_id, company_id: company.id, is_pay: price > 0 ? 0 : 1, need_pay: price, fabu_days: Number(data.fabu_days) || 0 }
     takeJob(job, data)
