@@ -140,3 +140,8 @@ export const jobLink = (job: Pick<JobListItem, 'zp_id'>): string => `/pages/zhao
 
 /** The line under a list, for a non-empty end text. */
 export const endLine = (message: string): string => `——— — ${message} — ———`
+
+/** The section's own lists show their back-to-top button once scrolled this far. */
+export const backTopFloor = 1000
+
+export const isPastBackTop = (scrollTop: number): boolean => scrollTop > backTopFloor
