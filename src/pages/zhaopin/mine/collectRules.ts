@@ -1,5 +1,5 @@
 // What a collected job shows and where it leads.
-import { jobSalary, type JobListItem } from '../../../common/zhaopin/records'
+import type { JobListItem } from '../../../common/zhaopin/records'
 
 /** One collected job: the collection entry `id` beside the job `tczhaopin_id`. */
 export interface CollectedJobItem extends Omit<JobListItem, 'zp_id'> {
@@ -7,12 +7,6 @@ export interface CollectedJobItem extends Omit<JobListItem, 'zp_id'> {
   tczhaopin_id: number | string
   renshu?: number | string
   date?: string
-}
-
-/** Full-time pay as given, part-time pay in yuan with its unit, nothing for any other kind. */
-export function collectedSalary(item: Pick<CollectedJobItem, 'type' | 'work_salary' | 'jianzhi_work_salary' | 'jianzhi_work_salary_unit'>): string {
-  const kind = Number(item.type)
-  return kind === 1 || kind === 2 ? jobSalary(item) : ''
 }
 
 /** The demand line: experience, head count, schooling, each with its "any" text. */

@@ -41,15 +41,13 @@ export abstract class KeptListPage<State extends KeptListState> extends Page<Sta
   getInfo(): void {
     Post('/api/zhaopin.mine/index', {}, (answer: MineIndexAnswer) => {
       const theme = zhaopinTheme(zhaopinSettingOf(answer))
-      this.setData({ sysColor: theme.sysColor, ...this.alsoTake(answer) })
+      this.setData(this.infoChanges(answer, theme.sysColor))
       paintNavigationBar(this, theme, this.title)
     }, true)
   }
 
-  /** Fields a page keeps from the settings answer beside the theme. */
-  protected alsoTake(_answer: MineIndexAnswer): Record<string, unknown> {
-    return {}
-  }
+  /** What a page keeps of the settings answer: the theme colour and its own fields. */
+  protected abstract infoChanges(answer: MineIndexAnswer, sysColor: string): Partial<State>
 
   onReachBottom(): void {
     this.entries.next()

@@ -46,6 +46,21 @@ describe('the talent list', () => {
     expect(memory.lastCall('setNavigationBarTitle')).toEqual(['人才库'])
   })
 
+  it('starts loading on the delivered tab with nothing shown', async () => {
+    const release = memory.hold('/api/setting/vekonline')
+    const page = await open()
+    expect(page.data).toMatchObject({ nowPage: '/pages/zhaopin/mine/rencailist', page_loading: true, currentTab: 1, list: [], page: 1, pages: '', noDataMsg: '', sysColor: '', user: '', floorstatus: false })
+    release()
+  })
+
+  it('keeps no user from an answer without one', async () => {
+    memory.answer('/api/zhaopin.mine/index', ok({ zhaopinSetting: { template_color: '#333333' }, user: 'x' }))
+    memory.answer(listPath, byTab)
+    await memory.navigateTo('/pages/zhaopin/mine/rencailist')
+    await settle()
+    expect((memory.stack.top!.page as RencaiListPage).data).toMatchObject({ user: '', sysColor: '#333333' })
+  })
+
   it('pages on: page 2 at the bottom, then no request past the last', async () => {
     const page = await open(ok({ rencaiData: [entry(1)], pages: 2 }), ok({ rencaiData: [entry(2)], pages: 2 }))
     page.onReachBottom()
@@ -105,6 +120,7 @@ describe('the talent list', () => {
     ['a deletion on tab 1', '1', { errCode: 0, msg: '删除成功' }, [2], { title: '操作成功', icon: 'success' }],
     ['a refused deletion, whatever its word', '1', { errCode: 1, msg: '该记录暂时无法删除' }, [1, 2], { title: '操作失败', icon: 'none' }],
     ['a deletion on tab 2', '2', { errCode: 0 }, [2], { title: '操作成功', icon: 'success' }],
+    ['an answer without a code', '1', { msg: '删除成功' }, [1, 2], { title: '操作失败', icon: 'none' }],
   ])('%s', async (_, tab, answer, left, toast) => {
     const page = await open(ok({ rencaiData: [entry(1), entry(2)], pages: 1 }))
     if (tab === '2') {

@@ -32,8 +32,8 @@ export default class RencaiListPage extends KeptListPage<RencaiListState> {
   protected readonly title = '人才库'
   protected readonly entries = new JobPaging(this, () => ({ path: '/api/zhaopin.mine/getRencaiList', body: { type: this.data.currentTab } }), { list: 'list', rows: 'rencaiData' })
 
-  protected alsoTake(answer: MineIndexAnswer): Record<string, unknown> {
-    return { user: isRecord(answer.user) ? answer.user : '' }
+  protected infoChanges(answer: MineIndexAnswer, sysColor: string): Partial<RencaiListState> {
+    return { sysColor, user: isRecord(answer.user) ? answer.user : '' }
   }
 
   /** A tab passes its value as text; the shown one does nothing. */

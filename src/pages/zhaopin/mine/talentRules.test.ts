@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { talentDelText, talentLink, talentMarks, talentTags } from './talentRules'
+import { talentDelText, talentLink, talentMarks, talentTabs, talentTags } from './talentRules'
 
 describe('a talent entry', () => {
   it.each([
@@ -26,7 +26,14 @@ describe('a talent entry', () => {
     expect(talentMarks(item)).toEqual(marks)
   })
 
-  it('shows the tags that are set', () => {
-    expect(talentTags({ work_salary: '面议', xueli: '', work_jingyan: '3-5年' })).toEqual(['面议', '3-5年'])
+  it.each([
+    [{ work_salary: '面议', xueli: '', work_jingyan: '3-5年' }, ['面议', '3-5年']],
+    [{ xueli: '本科' }, ['本科']],
+  ])('shows the tags that are set: %j', (item, tags) => {
+    expect(talentTags(item)).toEqual(tags)
+  })
+
+  it('offers the delivered tab first, then the viewed one, by their values', () => {
+    expect(talentTabs).toEqual([{ value: '1', name: '用户投递' }, { value: '2', name: '主动查看' }])
   })
 })

@@ -50,6 +50,30 @@ describe('collected jobs', () => {
     expect(memory.requests().find((request) => request.path === listPath)!.query.openid).toBe('o1')
   })
 
+  it('starts loading with an empty list, and sends the open id without the loading indicator', async () => {
+    const release = memory.hold('/api/setting/vekonline')
+    const page = await open({ zhaopinCollectData: [entry(1)], pages: 1 })
+    expect(page.data).toMatchObject({ nowPage: '/pages/zhaopin/mine/zhaopincollect', page_loading: true, zhaopinList: [], page: 1, pages: '', noDataMsg: '', sysColor: '', floorstatus: false })
+    release()
+    await settle()
+    expect(memory.requests().filter((request) => request.path.startsWith('/api/zhaopin.')).map((request) => request.query.openid)).toEqual(['o1', 'o1'])
+    memory.answer(delPath, ok({ errCode: 0, msg: '' }))
+    await page.del(1)
+    await settle()
+    expect(memory.requests().find((request) => request.path === delPath)!.query.openid).toBe('o1')
+    expect(memory.callsOf('showLoading')).toEqual([])
+    expect(toasts()).toEqual([{ title: '操作成功', icon: 'success', duration: 1500 }])
+  })
+
+  it("names the visitor's open id 0 in every request", async () => {
+    memory.removeStorageSync('vek_userInfo')
+    const page = await open({ zhaopinCollectData: [entry(1)], pages: 1 })
+    memory.answer(delPath, ok({ errCode: 0, msg: '移除成功' }))
+    await page.del(1)
+    await settle()
+    expect(memory.requests().filter((request) => request.path.startsWith('/api/zhaopin.')).map((request) => request.query.openid)).toEqual(['0', '0', '0'])
+  })
+
   it('says "暂无数据" after an empty first answer', async () => {
     const page = await open({ zhaopinCollectData: [], pages: 0 })
     expect(page.data).toMatchObject({ zhaopinList: [], noDataMsg: '暂无数据' })
@@ -99,6 +123,7 @@ describe('collected jobs', () => {
     await page.del(1)
     release()
     await settle()
+    expect(memory.callsOf('showModal')).toHaveLength(2)
     expect(sent(delPath)).toEqual([{ id: 1 }])
     expect(ids(page)).toEqual([2])
   })
@@ -108,8 +133,11 @@ describe('collected jobs', () => {
     [1000, false],
   ])('scrolled to %i shows the back-to-top button: %s', async (scrollTop, shown) => {
     const page = await open({ zhaopinCollectData: [entry(1)], pages: 1 })
+    const writes = vi.spyOn(page, 'setData')
+    page.onPageScroll({ scrollTop })
     page.onPageScroll({ scrollTop })
     expect(page.data.floorstatus).toBe(shown)
+    expect(writes).toHaveBeenCalledTimes(shown ? 1 : 0)
     page.goTop()
     expect(memory.lastCall('pageScrollTo')).toEqual([{ scrollTop: 0, duration: 300 }])
   })

@@ -25,6 +25,10 @@ export default class ZhaopinCollectPage extends KeptListPage<ZhaopinCollectState
   protected readonly title = '职位收藏列表'
   protected readonly entries = new JobPaging(this, () => ({ path: '/api/zhaopin.mine/zhaopinCollect', body: {} }), { list: 'zhaopinList', rows: 'zhaopinCollectData' })
 
+  protected infoChanges(_answer: unknown, sysColor: string): Partial<ZhaopinCollectState> {
+    return { sysColor }
+  }
+
   open(item: CollectedJobItem): void {
     shell().navigateTo(collectedJobLink(item)).catch(ignore)
   }
