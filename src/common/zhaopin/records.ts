@@ -119,6 +119,12 @@ export function jobSalary(job: Pick<JobListItem, 'type' | 'work_salary' | 'jianz
   return `${yuanText(number(job.jianzhi_work_salary))}${text(job.jianzhi_work_salary_unit)}`
 }
 
+/** The pay of a job by its kind: full-time as given, part-time in yuan with its unit, none for another kind. */
+export function salaryByType(job: Pick<JobListItem, 'type' | 'work_salary' | 'jianzhi_work_salary' | 'jianzhi_work_salary_unit'>): string {
+  const kind = Number(job.type)
+  return kind === 1 || kind === 2 ? jobSalary(job) : ''
+}
+
 /** The demand line: the area, then each demand or its "any" text. */
 export function jobDemands(job: JobListItem): string[] {
   return [text(job.area_name), text(job.demand_jingyan) || '经验不限', text(job.demand_sex) || '性别不限', text(job.demand_ages) || '年龄不限', text(job.demand_xueli) || '学历不限']
@@ -140,3 +146,8 @@ export const jobLink = (job: Pick<JobListItem, 'zp_id'>): string => `/pages/zhao
 
 /** The line under a list, for a non-empty end text. */
 export const endLine = (message: string): string => `——— — ${message} — ———`
+
+/** The section's own lists show their back-to-top button once scrolled this far. */
+export const backTopFloor = 1000
+
+export const isPastBackTop = (scrollTop: number): boolean => scrollTop > backTopFloor

@@ -1,6 +1,7 @@
 // The job lists' paging on the one paging road: page 1 replaces the rows, a later page appends,
 // an answer a newer load overtook is dropped, and a failed next page leaves `page` where it was.
 import { PagingRoad, joinedRows, loadPage, rowsOf, type PageTicket } from '../../common/paging'
+import { isRecord } from '../../common/records'
 import type { JobListItem } from '../../common/zhaopin/records'
 
 export interface JobListState {
@@ -17,6 +18,22 @@ export interface JobListOwner {
   setData(changes: Record<string, unknown>): void
 }
 
+/** Where a list keeps its rows and where its answers carry them, for lists named otherwise than the job list. */
+export interface ListFields {
+  /** The state field of the shown rows. */
+  list: string
+  /** The answer field of a page's rows. */
+  rows: string
+}
+
+/** A list that pages as the job lists do, under its own field names. */
+export interface PagedRowsOwner {
+  data: Omit<JobListState, 'zhaopinList'> & { [field: string]: unknown }
+  setData(changes: Record<string, unknown>): void
+}
+
+const jobFields: ListFields = { list: 'zhaopinList', rows: 'zhaopinData' }
+
 export interface JobListAnswer {
   zhaopinData?: unknown
   pages?: unknown
@@ -30,22 +47,28 @@ const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Numb
 
 /** What an answer for `page` changes; `shown` are the rows on screen. */
 export function jobPageChanges(answer: JobListAnswer, page: number, shown: readonly JobListItem[] | null, isRestart: boolean): Partial<JobListState> {
-  const rows = rowsOf<JobListItem>(answer?.zhaopinData)
+  return pageChanges(answer, page, shown, isRestart, jobFields)
+}
+
+/** `jobPageChanges` for a list under other field names. */
+export function pageChanges(answer: unknown, page: number, shown: readonly object[] | null, isRestart: boolean, fields: ListFields): Record<string, unknown> {
+  const rows = rowsOf<object>(isRecord(answer) ? answer[fields.rows] : undefined)
   if (rows.length === 0) {
     // Only a first page empties the list; an empty later one ends it where it stands.
-    return isRestart ? { zhaopinList: [], noDataMsg: emptyLine, pages: 0 } : { noDataMsg: endOfList, pages: page }
+    return isRestart ? { [fields.list]: [], noDataMsg: emptyLine, pages: 0 } : { noDataMsg: endOfList, pages: page }
   }
-  const pages = count(answer.pages)
-  return { zhaopinList: joinedRows(shown ?? undefined, rows, isRestart), pages, noDataMsg: pages > page ? '' : endOfList }
+  const pages = count(isRecord(answer) ? answer.pages : undefined)
+  return { [fields.list]: joinedRows(shown ?? undefined, rows, isRestart), pages, noDataMsg: pages > page ? '' : endOfList }
 }
 
 export class JobPaging {
   private readonly road = new PagingRoad()
 
   constructor(
-    private readonly owner: JobListOwner,
+    private readonly owner: JobListOwner | PagedRowsOwner,
     /** The list request: its path and its fields in order; the page goes in as `page`. */
     private readonly describe: () => { path: string; body: Record<string, unknown> },
+    private readonly fields: ListFields = jobFields,
   ) {}
 
   /** Page 1 again (the caller has set `page` 1): any load still out is overtaken. */
@@ -69,10 +92,15 @@ export class JobPaging {
       path: load.path,
       body: load.body,
       // Each next page is asked for by number (`ask`), so the road's own end flag is not read.
-      onAnswer: (answer: JobListAnswer, outcome) => this.owner.setData(jobPageChanges(answer, ticket.page, this.owner.data.zhaopinList, outcome.isRestart)),
+      onAnswer: (answer: object, outcome) => this.owner.setData(pageChanges(answer, ticket.page, this.shown(), outcome.isRestart, this.fields)),
       onFailure: () => {
         if (ticket.page > 1) this.owner.setData({ page: ticket.page - 1 })
       },
     })
+  }
+
+  private shown(): object[] | null {
+    const rows: unknown = Reflect.get(this.owner.data, this.fields.list)
+    return Array.isArray(rows) ? rows : null
   }
 }
