@@ -20,12 +20,12 @@ export interface DecorationStoreRecord {
 
 /** Each flag 1 when the free service is offered. */
 export interface DecorationServiceFlags {
-  is_lf?: number
-  is_bj?: number
-  is_bx?: number
-  is_zx?: number
-  is_1v1?: number
-  is_fq?: number
+  is_lf?: number | string
+  is_bj?: number | string
+  is_bx?: number | string
+  is_zx?: number | string
+  is_1v1?: number | string
+  is_fq?: number | string
 }
 
 export interface DecorationRegistration {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { createComponent } from '../../../runtime/component'
 import { lib, resetLibraryState } from '../../../common/vek'
-import { Zxfooter, zxfooterAction, zxBookingPath, zxBooked, zxMissingContact, type ZxfooterProps } from './zxfooter'
+import { Zxfooter, zxfooterAction, zxBookingPath, type ZxfooterProps } from './zxfooter'
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const ok = (data: unknown = {}) => ({ code: 200, msg: '', data })
@@ -37,6 +37,7 @@ describe('decoration footer bar', () => {
     [0, 'book'],
     ['0', 'book'],
     [undefined, 'book'],
+    [null, 'book'],
     [2, null],
     ['abc', null],
   ] as const)('type %j gives the action %j', (type, action) => {
@@ -91,18 +92,19 @@ describe('decoration footer bar', () => {
     typeIn(bar, name, mobile)
     bar.yuyue()
     await settle()
-    expect([modals(), bookings().length, bar.data.showDialog, bar.data.form]).toEqual([[zxMissingContact], 0, true, { name, mobile }])
+    expect([modals(), bookings().length, bar.data.showDialog, bar.data.form]).toEqual([['请输入称呼或联系方式'], 0, true, { name, mobile }])
   })
 
-  it('sends name and mobile unchanged with the openid, then closes and confirms', async () => {
-    memory.storage.set('vek_userInfo', JSON.stringify({ openid: 'op-1', user_id: 1 }))
+  it('sends name and mobile unchanged with the openid and no loading, then closes and confirms', async () => {
     memory.answer(zxBookingPath, ok({ errCode: 0 }))
     const bar = mount({ store_id: 15 })
     typeIn(bar, ' 王 ', 'abc')
     bar.yuyue()
     await settle()
-    expect(bookings().map((request) => [request.body, request.query.openid])).toEqual([[{ store_id: 15, name: ' 王 ', mobile: 'abc' }, 'op-1']])
-    expect(modals()).toEqual([zxBooked])
+    // Nobody is logged in: the openid still goes, as 0.
+    expect(bookings().map((request) => [request.body, request.query.openid])).toEqual([[{ store_id: 15, name: ' 王 ', mobile: 'abc' }, '0']])
+    expect(memory.callsOf('showLoading')).toEqual([])
+    expect(modals()).toEqual(['请耐心等待或直接拨打电话'])
     expect(bar.data.animationData.translateY).toBe(400)
     await vi.advanceTimersByTimeAsync(200)
     expect(bar.data.showDialog).toBe(false)
@@ -119,14 +121,17 @@ describe('decoration footer bar', () => {
     expect(bookings()[0].body.store_id).toBe(0)
   })
 
-  it('a refusal shows its message and keeps the dialog with what was typed', async () => {
-    memory.answer(zxBookingPath, ok({ errCode: 1, errMsg: '该商家暂不接受预约' }))
+  it.each([
+    [{ errCode: 1, errMsg: '该商家暂不接受预约' }, '该商家暂不接受预约'],
+    [{ errCode: '2' }, '预约失败'],
+  ])('a refusal %j shows %s and keeps the dialog with what was typed', async (answer, message) => {
+    memory.answer(zxBookingPath, ok(answer))
     const bar = mount({ store_id: 7 })
     typeIn(bar, '王', '138')
     bar.yuyue()
     await settle()
     await vi.advanceTimersByTimeAsync(500)
-    expect([modals(), bar.data.showDialog, bar.data.form]).toEqual([['该商家暂不接受预约'], true, { name: '王', mobile: '138' }])
+    expect([modals(), bar.data.showDialog, bar.data.form]).toEqual([[message], true, { name: '王', mobile: '138' }])
   })
 
   it('sends once until the answer, and again after a failure', async () => {
@@ -153,8 +158,12 @@ describe('decoration footer bar', () => {
     expect([bar.data.showDialog, bar.data.form, bar.discount]).toEqual([true, { name: '', mobile: '' }, ['到店有礼']])
   })
 
-  it('copies the notch flag when created', () => {
-    lib.ios_x = true
-    expect(mount().data.ios_x).toBe(true)
+  it.each([true, false])('copies the notch flag %s when created', (flag) => {
+    lib.ios_x = flag
+    expect(mount().data.ios_x).toBe(flag)
+  })
+
+  it('has no offer lines without offers', () => {
+    expect(mount().discount).toEqual([])
   })
 })

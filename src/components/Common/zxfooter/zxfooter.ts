@@ -43,7 +43,7 @@ export const zxBooked = '请耐心等待或直接拨打电话'
 
 /** The right button of the bar for a page's `type`, which may come as a number or a text. */
 export function zxfooterAction(type: unknown): ZxfooterAction {
-  const value = type === undefined || type === null ? zxfooterDefaults.type : typeof type === 'number' || typeof type === 'string' ? Number(type) : NaN
+  const value = Number(type ?? zxfooterDefaults.type)
   if (value === 1) return 'publish'
   if (value === 0) return 'book'
   return null
