@@ -15,11 +15,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function mount(props: ZxfooterProps = {}): Zxfooter {
-  const bar = createComponent(Zxfooter, props)
-  bar.attached()
-  return bar
-}
+const mount = (props: ZxfooterProps = {}): Zxfooter => createComponent(Zxfooter, props)
 
 const bookings = () => memory.requests().filter((request) => request.path === zxBookingPath)
 const modals = () => memory.callsOf('showModal').map(([options]) => (options as { content: string }).content)
@@ -42,7 +38,7 @@ describe('decoration footer bar', () => {
     ['abc', null],
   ] as const)('type %j gives the action %j', (type, action) => {
     expect(zxfooterAction(type)).toBe(action)
-    expect(mount({ type }).action).toBe(action)
+    expect(mount({ type: type ?? undefined }).action).toBe(action)
   })
 
   it('"我要装修" opens the publishing page and never the dialog', async () => {

@@ -58,13 +58,10 @@ export interface ZxfooterHandle {
 
 /** The decoration pages' bottom bar with its free-booking dialog. */
 export class Zxfooter extends Component<ZxfooterProps, ZxfooterState> implements ZxfooterHandle {
-  data: ZxfooterState = { showDialog: false, animationData: atRest, ios_x: false, form: emptyForm() }
+  // The notch flag is copied once, when the bar is created.
+  data: ZxfooterState = { showDialog: false, animationData: atRest, ios_x: Boolean(lib.ios_x), form: emptyForm() }
   private readonly gate = new SendGate()
   private slideTimer: ReturnType<typeof setTimeout> | null = null
-
-  attached(): void {
-    this.setData({ ios_x: Boolean(lib.ios_x) })
-  }
 
   get action(): ZxfooterAction {
     return zxfooterAction(this.props.type)

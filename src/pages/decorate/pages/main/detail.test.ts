@@ -6,7 +6,7 @@ import { createComponent } from '../../../../runtime/component'
 import { Zxfooter, zxBookingPath } from '../../../../components/Common/zxfooter'
 import DecorationCompanyPage, { storeDetailPath } from './detail'
 import SellerProfilePage from './sellerDetail'
-import { companyLinks, itemLink, labelledRows, priceText, profileRows, registrationRows, serviceBadges } from './storeRules'
+import { allKinds, companyLinks, itemLink, labelledRows, priceText, profileRows, registrationRows, serviceBadges, storeDetailRoute, storeKinds } from './storeRules'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data })
@@ -84,6 +84,7 @@ describe('company storefront rules', () => {
     [0, '0.00'],
     ['2050', '20.50'],
     ['abc', '0.00'],
+    [-5, '-0.05'],
   ])('a price of %j fen shows %s', (fen, text) => {
     expect(priceText(fen)).toBe(text)
   })
@@ -96,6 +97,22 @@ describe('company storefront rules', () => {
     [undefined, []],
   ])('service flags %j give the badges %j', (flags, badges) => {
     expect(serviceBadges(flags)).toEqual(badges)
+  })
+
+  it('offers all kinds, then companies and material sellers', () => {
+    expect([allKinds, ...storeKinds]).toEqual([
+      { id: 0, name: '全部' },
+      { id: 1, name: '装修公司' },
+      { id: 2, name: '材料商' },
+    ])
+  })
+
+  it('links a merchant without id to an empty id', () => {
+    expect([storeDetailRoute(1, undefined), companyLinks(null).service, itemLink('case', undefined)]).toEqual([
+      '/pages/decorate/pages/main/detail?id=',
+      '/pages/decorate/pages/main/service?id=',
+      '/pages/decorate/pages/main/case?id=',
+    ])
   })
 
   it('links every section and entry to its page', () => {
@@ -128,14 +145,21 @@ describe('seller profile', () => {
   })
 
   it('shows each label, a missing value empty', () => {
-    expect(labelledRows(registrationRows, { company_name: '城南筑家', zc_number: 0 as never })).toEqual([
+    expect(labelledRows(registrationRows, { company_name: '城南筑家', company_type: null as never, zc_number: 0 as never })).toEqual([
       { label: '公司名称：', value: '城南筑家' },
       { label: '公司类型：', value: '' },
       { label: '注册地址：', value: '' },
       { label: '注册号：', value: '0' },
       { label: '法定代表：', value: '' },
     ])
-    expect(labelledRows(profileRows, undefined).map((row) => row.label)).toEqual(['公司介绍：', '营业时间：', '接单范围：', '经营范围：', '公司规模：', '售后服务：', '特色服务：'])
+    expect(labelledRows(profileRows, undefined).map((row) => row.value)).toEqual(['', '', '', '', '', '', ''])
+  })
+
+  it.each([
+    [profileRows, { introduce: 'a', work_time: 'b', work_range: 'c', work_type: 'd', scale: 'e', service: 'f', characteristic: 'g' }, ['公司介绍：a', '营业时间：b', '接单范围：c', '经营范围：d', '公司规模：e', '售后服务：f', '特色服务：g']],
+    [registrationRows, { company_name: 'a', company_type: 'b', company_address: 'c', zc_number: 'd', representative: 'e' }, ['公司名称：a', '公司类型：b', '注册地址：c', '注册号：d', '法定代表：e']],
+  ] as const)('reads every field of its tab', (rows, record, lines) => {
+    expect(labelledRows(rows as never, record as never).map((row) => row.label + row.value)).toEqual(lines)
   })
 
   it('shares the id it was opened with', async () => {
