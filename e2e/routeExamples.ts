@@ -63,6 +63,8 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/mine/order/paotui/detail': 'id=4005',
   'pages/waimai/index': 'cat_id=1&child_id=11',
   'pages/zhaopin/main/search': 'mod=zhaopin',
+  'pages/decorate/pages/main/detail': 'id=1',
+  'pages/decorate/pages/main/sellerDetail': 'id=1',
   'pages/zhaopin/main/zhaopinlist': 'type=2',
   'pages/zhaopin/main/resumeinfo': 'id=601',
   'pages/zhaopin/mine/company': 'id=301',
