@@ -45,6 +45,7 @@ describe('the education booking dialog', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(widget.data).toMatchObject({ slide: { translateY: 0, durationMs: 200 }, form: { name: '', phone: '', note: '' }, window: { start: '2026-12-27', end: '2027-12-27' } })
     expect(dialog({ horizonMonths: 2 }).widget.data.window.end).toBe('2027-02-27')
+    expect(dialog({ show: false, horizonMonths: 2 }).widget.data.window.end).toBe('2027-02-27')
   })
 
   it.each([
@@ -107,6 +108,30 @@ describe('the education booking dialog', () => {
     expect(sent()).toHaveLength(3)
   })
 
+  it('says 预约失败 for a refusal without its own text', async () => {
+    memory.answer(eduBookingPath, ok({ errCode: 2 }))
+    const { widget } = dialog()
+    fill(widget)
+    widget.submit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(modals()).toEqual(['预约失败'])
+  })
+
+  it('created closed, it waits for its host: only show opens it', async () => {
+    lib.ios_x = true
+    const { widget } = dialog({ show: false })
+    fill(widget)
+    expect(widget.data).toMatchObject({ slide: { translateY: 0, durationMs: 0 }, window: { start: '2026-12-27', end: '2027-12-27' }, ios_x: true })
+    widget.onPropChange('is_yuyue', true)
+    widget.onPropChange('show', false)
+    expect(widget.data).toMatchObject({ slide: { translateY: 0, durationMs: 0 }, form: { name: '李雷' } })
+    widget.onPropChange('show', true)
+    expect(widget.data).toMatchObject({ slide: { translateY: 400, durationMs: 200 }, form: { name: '' } })
+    expect(dialog().widget.data.ios_x).toBe(true)
+    lib.ios_x = false
+    expect(dialog().widget.data.ios_x).toBe(false)
+  })
+
   it.each<[string, Record<string, unknown> | 'fail']>([
     ['an answer other than success', { code: 402, msg: '稍后再试', data: {} }],
     ['a lost request', 'fail'],
@@ -138,7 +163,7 @@ describe('the education booking dialog', () => {
     expect(sent()).toHaveLength(2)
   })
 
-  it.each([true, 1, '1'])('with is_yuyue %j only clears the fields', async (is_yuyue) => {
+  it.each([true, 1, '1', 2])('with is_yuyue %j only clears the fields', async (is_yuyue) => {
     const { widget } = dialog({ is_yuyue })
     fill(widget)
     widget.submit()
@@ -147,7 +172,7 @@ describe('the education booking dialog', () => {
     expect([sent(), modals()]).toEqual([[], []])
   })
 
-  it.each([false, 0, '0', ''])('with is_yuyue %j books', async (is_yuyue) => {
+  it.each([false, 0, '0', '', null, undefined, 'no'])('with is_yuyue %j books', async (is_yuyue) => {
     memory.answer(eduBookingPath, ok({ errCode: 0 }))
     const { widget } = dialog({ is_yuyue })
     fill(widget)

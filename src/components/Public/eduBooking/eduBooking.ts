@@ -3,21 +3,8 @@ import { shell } from '../../../shell'
 import { Post, alert, lib } from '../../../common/vek'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { SendGate } from '../../../common/vek/sendGate'
-import {
-  backAfterMs,
-  eduBookingBody,
-  eduBookingProblem,
-  eduBookingWindow,
-  emptyEduBooking,
-  hideAfterMs,
-  isDayInWindow,
-  restingSlide,
-  slideInMs,
-  slideOffset,
-  slideOutMs,
-  type EduBookingForm,
-  type EduBookingSlide,
-} from './rules'
+import { atRest, hideAfterMs, slideInMs, slideOffset, slideOutMs, type SlideStep } from '../../Common/bookingSheet/slide'
+import { backAfterMs, eduBookingBody, eduBookingProblem, eduBookingWindow, emptyEduBooking, isDayInWindow, type EduBookingForm } from './rules'
 
 export const eduBookingPath = '/api/edu.lession/shiting'
 
@@ -30,7 +17,7 @@ export interface EduBookingProps {
   /** Books this course or trial lesson. */
   lession_id?: number | string
   /** The record is booked already: "提交" only clears the fields. */
-  is_yuyue?: boolean | number | string
+  is_yuyue?: boolean | number | string | null
   /** How far ahead the date picker reaches. */
   horizonMonths?: number
   /** A loading text shown while the booking is out; none by default. */
@@ -44,14 +31,15 @@ export interface EduBookingProps {
 export interface EduBookingState {
   form: EduBookingForm
   date: string
-  slide: EduBookingSlide
+  slide: SlideStep
   /** A booking of this dialog was accepted. */
   isBooked: boolean
   window: { start: string; end: string }
   ios_x: boolean
 }
 
-const isSet = (flag: unknown): boolean => flag === true || (flag !== false && flag !== '' && flag !== null && flag !== undefined && Number(flag) !== 0)
+// true, 1 and "1" are set; false, 0, "0", empty and absent are not.
+const isSet = (flag: unknown): boolean => Number(flag) > 0
 
 /**
  * The booking dialog of an institution, a course or a trial lesson. It stays mounted with its
@@ -59,11 +47,12 @@ const isSet = (flag: unknown): boolean => flag === true || (flag !== false && fl
  * page. Events: `close` (the host clears `show`), `booked` (the platform accepted a booking).
  */
 export class EduBooking extends Component<EduBookingProps, EduBookingState> {
-  data: EduBookingState = { form: emptyEduBooking(), date: '', slide: restingSlide, isBooked: false, window: { start: '', end: '' }, ios_x: false }
+  // The notch flag is read once, when the dialog is created.
+  data: EduBookingState = { form: emptyEduBooking(), date: '', slide: atRest, isBooked: false, window: eduBookingWindow(new Date()), ios_x: lib.ios_x }
   private readonly gate = new SendGate()
 
   attached(): void {
-    this.setData({ window: eduBookingWindow(new Date(), this.props.horizonMonths), ios_x: lib.ios_x })
+    this.setData({ window: eduBookingWindow(new Date(), this.props.horizonMonths) })
     if (this.props.show) this.slideIn()
   }
 
@@ -93,7 +82,7 @@ export class EduBooking extends Component<EduBookingProps, EduBookingState> {
   dismiss(): void {
     this.setData({ slide: { translateY: slideOffset, durationMs: slideOutMs } })
     this.setTimer(() => {
-      this.setData({ slide: restingSlide })
+      this.setData({ slide: atRest })
       this.emit('close')
     }, hideAfterMs)
   }
@@ -136,7 +125,6 @@ export class EduBooking extends Component<EduBookingProps, EduBookingState> {
     this.emit('booked')
     this.setTimer(() => {
       void shell().navigateBack(1).catch(() => undefined)
-      this.setData({ slide: restingSlide })
       this.emit('close')
     }, backAfterMs)
   }

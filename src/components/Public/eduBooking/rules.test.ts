@@ -20,7 +20,7 @@ describe('booking rules', () => {
     ['a lesson', { store_id: '801', lession_id: 9101 }, '2026-12-30', { store_id: '801', lession_id: 9101, name: '李雷', mobile: '13800138001', note: '', date: '2026-12-30' }],
     ['empty keys left out', { store_id: 801, type: '', lession_id: '' }, '', { store_id: 801, name: '李雷', mobile: '13800138001', note: '', date: '' }],
   ])('the body of %s', (_, target, date, body) => {
-    expect(eduBookingBody(target, form(), date)).toEqual(body)
+    expect(eduBookingBody(target, form(), date)).toStrictEqual(body)
   })
 
   it.each<[string, number | undefined, string, string]>([
@@ -42,6 +42,7 @@ describe('booking rules', () => {
     ['2027-12-28', false],
     ['', false],
     ['2026-12-27T00:00', false],
+    ['2027-01-012027-01-01', false],
   ])('the day %s lies in the window: %s', (day, inside) => {
     expect(isDayInWindow(day, { start: '2026-12-27', end: '2027-12-27' })).toBe(inside)
   })

@@ -12,21 +12,9 @@ export interface EduBookingTarget {
   lession_id?: number | string
 }
 
-/** The sheet's place below its rest position and how long it takes to move. */
-export interface EduBookingSlide {
-  translateY: number
-  durationMs: number
-}
-
-export const slideOffset = 400
-export const slideInMs = 200
-export const slideOutMs = 300
-/** The sheet leaves the screen this long after its slide out starts. */
-export const hideAfterMs = 200
 export const backAfterMs = 3000
 export const defaultHorizonMonths = 12
 
-export const restingSlide: EduBookingSlide = { translateY: 0, durationMs: 0 }
 export const emptyEduBooking = (): EduBookingForm => ({ name: '', phone: '', note: '' })
 
 /** The first failing check, in the order the user is told: the name, then the phone. */
