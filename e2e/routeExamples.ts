@@ -71,4 +71,6 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/zhaopin/mine/taocan': 'id=301',
   'pages/zhaopin/mine/myzhaopinlist': 'company_id=302',
   'pages/zhaopin/main/zhaopinjubao': 'id=8001',
+  'pages/education/main/index': 'id=3',
+  'pages/education/main/detail': 'id=801',
 }

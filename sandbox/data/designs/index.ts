@@ -10,6 +10,7 @@ import { weekendTopic } from './topic-21'
 import { activityTopic } from './topic-27'
 import { mallTopic } from './topic-31'
 import { jobsTopic } from './topic-41'
+import { educationTopic } from './topic-51'
 import { decorationDesign } from './zhuangxiu'
 
 // One file per design key, built from the block makers in blocks.ts; the two JSON files are shared
@@ -49,7 +50,7 @@ export function homeExtras(dir?: URL): HomeExtras {
 
 /** The published designs, the home design first, as the platform answers a first load. */
 export function publishedDesigns(extras: HomeExtras = homeExtras()): Design[] {
-  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic(), weekendTopic(), activityTopic(), mallTopic(), jobsTopic()]
+  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic(), weekendTopic(), activityTopic(), mallTopic(), jobsTopic(), educationTopic()]
 }
 
 /** The unpublished versions: the home design tries a new theme and a notice under the carousel. */

@@ -7,7 +7,7 @@ const defaultPixelRatio = 2
 
 /** What a shared goods page shows of the partner commission. */
 export interface PromotionRecord {
-  is_fenxiao: number | string
+  is_fenxiao: number | string | boolean
   shouyi_money: number | string
   dengji_name: string
 }
