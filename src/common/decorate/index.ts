@@ -1,0 +1,14 @@
+export type {
+  DecorationStoreType,
+  DecorationStoreRecord,
+  DecorationServiceFlags,
+  DecorationRegistration,
+  DecorationProfile,
+  DecorationStoreDetail,
+  DecorationServiceRecord,
+  CaseRecord,
+  TechniqueRecord,
+  DesignerRecord,
+  WorkerRecord,
+  DecorationCompanyRecord,
+} from './records'
