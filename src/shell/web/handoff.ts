@@ -1,10 +1,7 @@
 import type { MiniProgramAnswer, MiniProgramLaunch, PaymentRequest, ShellError } from '..'
 import { isRecord } from '../../common/records'
 
-export interface HandoffReply {
-  extMsg?: string
-  cancelled?: boolean
-}
+export type HandoffReply = { extMsg: string } | { cancelled: true }
 
 /** Only the hand-off page we opened, served from the hand-off address, may answer. */
 export function handoffReplyOf(event: Pick<MessageEvent, 'data' | 'origin' | 'source'>, frame: Window | null, handoffOrigin: string): HandoffReply | null {
@@ -83,7 +80,7 @@ function openHandoff(addressOf: () => URL, call: string): Promise<string> {
     const onMessage = (event: MessageEvent) => {
       const reply = handoffReplyOf(event, frame.contentWindow, address.origin)
       if (!reply) return
-      finish(reply.cancelled ? cancelled : (reply.extMsg ?? ''))
+      finish('cancelled' in reply ? cancelled : reply.extMsg)
     }
     const onClose = () => finish(cancelled)
 
