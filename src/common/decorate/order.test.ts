@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { balanceCovers, isPaidOrder, isUnpaidOrder, merchantTel, orderLabel, orderPicture, orderRowPicture, userMoneyOf } from './order'
+
+const proinfo = { title: 't', img: 'img.png', photo: 'photo.png' }
+
+describe('decoration order rules', () => {
+  it.each([
+    [0, 0, '未支付'],
+    [1, 0, '待核销'],
+    [1, 1, '已完成'],
+    ['1', '1', '已完成'],
+    [0, 1, ''],
+    [2, 0, ''],
+    [1, 2, ''],
+    [undefined, undefined, '未支付'],
+  ])('pay_status %j and status %j: label %j', (pay_status, status, label) => {
+    expect(orderLabel({ pay_status, status })).toBe(label)
+  })
+
+  it.each([
+    [0, false, true],
+    ['1', true, false],
+    [2, false, false],
+  ])('pay_status %j: paid %s, unpaid %s', (pay_status, paid, unpaid) => {
+    expect([isPaidOrder({ pay_status }), isUnpaidOrder({ pay_status })]).toEqual([paid, unpaid])
+  })
+
+  it.each([
+    [2, 'photo.png', 'photo.png'],
+    ['2', 'photo.png', 'photo.png'],
+    [1, 'img.png', 'img.png'],
+    [3, '', 'img.png'],
+  ])('pro_type %j: the detail shows %j, the row %j', (pro_type, detail, row) => {
+    expect([orderPicture({ pro_type, proinfo }), orderRowPicture({ pro_type, proinfo })]).toEqual([detail, row])
+  })
+
+  it('draws no picture for an order without its item', () => {
+    expect([orderPicture({ pro_type: 2 }), orderRowPicture({ pro_type: 1 })]).toEqual(['', ''])
+  })
+
+  it.each([
+    [5000, '50.00'],
+    [5001, '50.01'],
+    [7, '0.07'],
+    [undefined, '0.00'],
+  ])('usermoney %j fen is a balance of %s yuan', (usermoney, shown) => {
+    expect(userMoneyOf(usermoney)).toBe(shown)
+  })
+
+  it.each([
+    ['50', '50.00', true],
+    ['50.01', '50.00', false],
+    [50, 50, true],
+    ['0.29', '0.29', true],
+    ['0.3', '0.29', false],
+    ['', '0.00', true],
+  ])('an amount of %j against a balance of %j: covered %s', (amount, balance, covered) => {
+    expect(balanceCovers(amount, balance)).toBe(covered)
+  })
+
+  it.each([
+    [{ tel: '0797-8226688' }, '0797-8226688'],
+    [{ tel: ' 0797-1 ' }, '0797-1'],
+    [{ tel: '' }, ''],
+    [{}, ''],
+    [undefined, ''],
+  ])('store %j: the merchant number %j', (store, tel) => {
+    expect(merchantTel({ store })).toBe(tel)
+  })
+})

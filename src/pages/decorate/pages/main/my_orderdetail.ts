@@ -1,0 +1,90 @@
+import { Page, type PageOptions } from '../../../../runtime/page'
+import { vek, Post } from '../../../../common/vek'
+import { isRecord } from '../../../../common/records'
+import { merchantTel, userMoneyOf, type DecorationOrderRecord } from '../../../../common/decorate'
+import { shell } from '../../../../shell'
+
+export interface MyOrderDetailState {
+  nowPage: string
+  id: string
+  detail: Partial<DecorationOrderRecord>
+  /** Nothing is drawn before the order arrives. */
+  loading: boolean
+  payshow: boolean
+  pay_type: 1 | 2
+  show_yue: boolean
+  /** The balance in yuan, two decimals. */
+  user_money: string | number
+  [field: string]: unknown
+}
+
+const optionText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** One decoration order: its code for the merchant, its data, the merchant, and paying it while unpaid. */
+export default class MyOrderDetailPage extends Page<MyOrderDetailState> {
+  nowPage = '/pages/decorate/pages/main/my_orderdetail'
+  data: MyOrderDetailState = {
+    nowPage: '/pages/decorate/pages/main/my_orderdetail',
+    id: '',
+    detail: {},
+    loading: false,
+    payshow: false,
+    pay_type: 1,
+    show_yue: false,
+    user_money: 0,
+  }
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+    this.setData({ id: optionText(options.id) })
+    this.getmyorderdetail()
+  }
+
+  getmyorderdetail(): void {
+    Post(
+      '/api/decorate.store/getmyorderdetail',
+      { id: this.data.id },
+      (answer: { detail?: unknown }) => {
+        const detail: Partial<DecorationOrderRecord> = isRecord(answer.detail) ? answer.detail : {}
+        this.setData({ detail, user_money: userMoneyOf(detail.usermoney), loading: true })
+      },
+      true,
+      true,
+    )
+  }
+
+  get tel(): string {
+    return merchantTel(this.data.detail)
+  }
+
+  fuzhi(): void {
+    shell()
+      .setClipboardData(optionText(this.data.detail.order_no))
+      .then(() => shell().showToast({ title: '已成功复制', icon: 'none' }))
+      .catch(() => undefined)
+  }
+
+  calltel(): void {
+    // The merchant's own number only; the order's `mobile` is the buyer's.
+    if (!this.tel) return
+    shell()
+      .makePhoneCall(this.tel)
+      .catch(() => undefined)
+  }
+
+  openmap(): void {
+    const store = this.data.detail.store
+    shell()
+      .openLocation({ latitude: Number(store?.lat), longitude: Number(store?.lng), scale: 18 })
+      .catch(() => undefined)
+  }
+
+  setpayshow(): void {
+    this.setData({ payshow: true })
+  }
+
+  guanbi(): void {
+    this.setData({ payshow: false })
+  }
+}
