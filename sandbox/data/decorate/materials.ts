@@ -1,6 +1,7 @@
 import { pictureAddress } from '../../pictures'
+import { decorationStore, decorationStoreIds, storeLogo } from './stores'
 
-// Building materials of two sellers in two classes; the list pages them, the seller shops show a few.
+// Building materials of two sellers (7 tiles, 8 floors) in two classes; the list pages them, the shops show a few.
 
 export interface SandboxMaterial {
   material_id: number
@@ -17,14 +18,8 @@ export interface SandboxMaterial {
   details: string
 }
 
-export interface SandboxMaterialSeller {
-  store_id: number
-  name: string
-  score: number
-  address: string
-  tel: string
-  discount: string[]
-}
+/** What a seller's shop adds to the decoration merchant: its rating, and seller 9 lists no number there. */
+const sellerFacts: Record<number, { score: number; tel?: string }> = { 7: { score: 4 }, 8: { score: 3 }, 9: { score: 5, tel: '' } }
 
 export const materialClasses = [
   { id: 1, title: '瓷砖' },
@@ -33,18 +28,13 @@ export const materialClasses = [
 
 export const materialPageSize = 4
 
-export const materialSellers: SandboxMaterialSeller[] = [
-  { store_id: 801, name: '赣州宏达建材城', score: 4, address: '章贡区红旗大道 88 号', tel: '0797-8226688', discount: ['到店选购满 5000 元减 300 元', '免费上门量房'] },
-  { store_id: 802, name: '南康实木地板厂', score: 3, address: '南康区家具城 2 栋', tel: '', discount: [] },
-]
-
 const tile = (n: number) => `${['仿古', '大理石', '抛光', '哑光', '木纹', '防滑', '釉面'][n % 7]}瓷砖 ${60 + n * 10}×${60 + n * 10}`
 const floor = (n: number) => `${['橡木', '柚木', '胡桃木', '枫木', '强化复合'][n % 5]}地板 ${n + 1} 号`
 
 export const materials: SandboxMaterial[] = [
   ...Array.from({ length: 7 }, (_, n) => ({
     material_id: 9101 + n,
-    store_id: 801,
+    store_id: decorationStoreIds.seller,
     class_id: 1,
     title: tile(n),
     describe: '耐磨防污，整箱包邮到楼下',
@@ -57,7 +47,7 @@ export const materials: SandboxMaterial[] = [
   })),
   ...Array.from({ length: 5 }, (_, n) => ({
     material_id: 9201 + n,
-    store_id: 802,
+    store_id: 8,
     class_id: 2,
     title: floor(n),
     describe: '环保 E0 级，含铺装',
@@ -72,8 +62,6 @@ export const materials: SandboxMaterial[] = [
 
 export const materialPhoto = (material: SandboxMaterial): string =>
   pictureAddress(`decorate-material-${material.material_id}`, { w: 400, h: 400, text: material.class_id === 1 ? '瓷砖' : '地板' })
-
-export const sellerLogo = (seller: SandboxMaterialSeller): string => pictureAddress(`decorate-seller-${seller.store_id}`, { w: 160, h: 160, text: seller.name.slice(2, 4) })
 
 const yuan = (fen: number): string => (fen / 100).toFixed(2)
 
@@ -96,4 +84,12 @@ export function shownMaterial(material: SandboxMaterial) {
 }
 
 export const materialById = (id: unknown): SandboxMaterial | undefined => materials.find((material) => material.material_id === Number(id))
-export const materialSellerById = (id: unknown): SandboxMaterialSeller | undefined => materialSellers.find((seller) => seller.store_id === Number(id))
+
+/** A material seller's shop as "/api/decorate.store/cldetail" answers it, prices of its goods in yuan. */
+export function sellerShop(id: unknown) {
+  const store = decorationStore(id)
+  if (!store || store.type !== 2) return null
+  const facts = sellerFacts[store.store_id] ?? { score: 0 }
+  const mall = materials.filter((material) => material.store_id === store.store_id).slice(0, 4).map(shownMaterial)
+  return { store_id: store.store_id, name: store.name, logo: storeLogo(store), score: facts.score, address: store.address, tel: facts.tel ?? store.tel, discount: store.discount, mall }
+}

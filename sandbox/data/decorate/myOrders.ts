@@ -1,6 +1,6 @@
 import type { SandboxState } from '../../state'
 import { pictureAddress } from '../../pictures'
-import { materialById, materialPhoto, materialSellerById } from './materials'
+import { materialById, materialPhoto, sellerShop } from './materials'
 
 // The users' decoration orders, services and materials in every state, and the balance they pay from.
 
@@ -32,7 +32,7 @@ const serviceStore = { name: '赣州匠心装饰工程有限公司', address: '�
 
 function materialOrder(order_id: number, material_id: number, fields: Pick<SandboxDecorationOrder, 'money' | 'pay_status' | 'status'>): SandboxDecorationOrder {
   const material = materialById(material_id)!
-  const seller = materialSellerById(material.store_id)!
+  const seller = sellerShop(material.store_id)!
   return {
     order_id,
     user_id: 1,

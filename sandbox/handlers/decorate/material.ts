@@ -1,6 +1,6 @@
 // Building materials: the list by class, a goods item, its free booking and a material seller's shop.
 import { Envelope, type HandlerMap } from '../../types'
-import { materialById, materialClasses, materialPageSize, materials, materialSellerById, listedMaterial, sellerLogo, shownMaterial } from '../../data/decorate/materials'
+import { materialById, materialClasses, materialPageSize, materials, listedMaterial, sellerShop, shownMaterial } from '../../data/decorate/materials'
 
 const pageOf = (value: unknown): number => (Number.isInteger(Number(value)) && Number(value) > 0 ? Number(value) : 1)
 
@@ -26,10 +26,5 @@ export default {
     return { res: /^1[3-9]\d{9}$/.test(String(body.mobile ?? '')) ? 1 : 0 }
   },
 
-  '/api/decorate.store/cldetail': ({ body }) => {
-    const seller = materialSellerById(body.store_id)
-    if (!seller) return new Envelope(500, '商家不存在')
-    const mall = materials.filter((material) => material.store_id === seller.store_id).slice(0, 4).map(shownMaterial)
-    return { ...seller, logo: sellerLogo(seller), mall }
-  },
+  '/api/decorate.store/cldetail': ({ body }) => sellerShop(body.store_id) ?? new Envelope(500, '商家不存在'),
 } satisfies HandlerMap
