@@ -50,7 +50,7 @@ function materialOrder(order_id: number, material_id: number, fields: Pick<Sandb
   }
 }
 
-function serviceOrder(order_id: number, title: string, fields: Pick<SandboxDecorationOrder, 'money' | 'pay_status' | 'status'>): SandboxDecorationOrder {
+function serviceOrder(order_id: number, title: string, fields: Pick<SandboxDecorationOrder, 'money' | 'pay_status' | 'status'>, hasTel = true): SandboxDecorationOrder {
   return {
     order_id,
     user_id: 1,
@@ -62,7 +62,7 @@ function serviceOrder(order_id: number, title: string, fields: Pick<SandboxDecor
     add_time: '2026-12-18 09:30',
     pay_time: fields.pay_status === 1 ? '2026-12-18 09:32' : '',
     store_id: 701,
-    store: serviceStore,
+    store: hasTel ? serviceStore : { ...serviceStore, tel: undefined },
     ...fields,
   }
 }
@@ -76,7 +76,8 @@ function seedOrders(): SandboxDecorationOrder[] {
     serviceOrder(6104, '墙面翻新', { money: '880', pay_status: 1, status: 0 }),
     materialOrder(6103, 9202, { money: '178.00', pay_status: 1, status: 1 }),
     serviceOrder(6102, '厨卫防水', { money: '1200', pay_status: 1, status: 1 }),
-    serviceOrder(6101, '上门量房', { money: '0.01', pay_status: 0, status: 1 }),
+    // An order in no known state, from a merchant whose number the answer leaves out.
+    serviceOrder(6101, '上门量房', { money: '0.01', pay_status: 0, status: 1 }, false),
   ]
 }
 
