@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto'
-import type { ServerResponse } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { sandboxUsers } from './data/users'
 import { escapeMarkup } from './escape'
-import { send, sendText } from './http'
+import { readBody, send, sendJson, sendText } from './http'
 import { withOrigin } from './origin'
+import { settlePayment } from './payments'
+import type { SandboxState } from './state'
 
 type Reply = { extMsg: string } | { cancelled: true }
 
@@ -11,6 +13,14 @@ interface Choice {
   label: string
   reply: Reply
 }
+
+const STYLE = `body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center; background: #f7f8fa; font-family: -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #323233; }
+main { width: 86%; max-width: 360px; background: #fff; border-radius: 12px; padding: 24px 20px; box-shadow: 0 2px 12px rgba(0,0,0,.08); text-align: center; }
+.badge { display: inline-block; font-size: 12px; color: #b45309; background: #fffbe8; border-radius: 4px; padding: 2px 8px; }
+h1 { font-size: 20px; margin: 16px 0 8px; }
+.meta { font-size: 12px; color: #6b6d70; word-break: break-all; margin: 0 0 20px; }
+button { display: block; width: 100%; margin-top: 12px; padding: 12px; font-size: 16px; border: 0; border-radius: 22px; background: #06803f; color: #fff; }
+button.cancel { background: #f2f3f5; color: #646566; }`
 
 const LOGIN_PATH = 'pages/common/login'
 /** Flash-sale (type code 1) and mall (9) orders are paid in the mini-program's order detail, which answers 1 once paid. */
@@ -60,15 +70,7 @@ export function handoffPage(params: URLSearchParams, origin: string, nonce: stri
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeMarkup(title)}</title>
-<style>
-body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center; background: #f7f8fa; font-family: -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #323233; }
-main { width: 86%; max-width: 360px; background: #fff; border-radius: 12px; padding: 24px 20px; box-shadow: 0 2px 12px rgba(0,0,0,.08); text-align: center; }
-.badge { display: inline-block; font-size: 12px; color: #b45309; background: #fffbe8; border-radius: 4px; padding: 2px 8px; }
-h1 { font-size: 20px; margin: 16px 0 8px; }
-.meta { font-size: 12px; color: #6b6d70; word-break: break-all; margin: 0 0 20px; }
-button { display: block; width: 100%; margin-top: 12px; padding: 12px; font-size: 16px; border: 0; border-radius: 22px; background: #06803f; color: #fff; }
-button.cancel { background: #f2f3f5; color: #646566; }
-</style>
+<style>${STYLE}</style>
 </head>
 <body>
 <main>
@@ -92,14 +94,70 @@ for (const button of document.querySelectorAll('button[data-choice]')) {
 `
 }
 
-/** "/handoff/launch": the page that stands in for the operator's mini-program in a browser. */
-export function serveHandoff(res: ServerResponse, rest: string, params: URLSearchParams, origin: string): void {
-  if (rest !== 'launch') return sendText(res, 404, 'Not found')
-  if (!params.get('path')) return sendText(res, 400, 'path is required')
-  const nonce = randomBytes(16).toString('base64')
-  send(res, 200, handoffPage(params, origin, nonce), 'text/html; charset=utf-8', {
+const PAYMENT_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
+
+/** The platform's payment: the five fields as they arrived, and pay or cancel. */
+export function paymentPage(params: URLSearchParams, nonce: string): string {
+  const fields = Object.fromEntries(PAYMENT_FIELDS.map(key => [key, params.get(key) ?? '']))
+  const rows = PAYMENT_FIELDS.map(key => `${key}：${escapeMarkup(fields[key])}`).join('<br>')
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>模拟微信支付</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+<span class="badge">沙箱模拟页面，代替平台的微信支付</span>
+<h1>模拟微信支付</h1>
+<p class="meta">${rows}</p>
+<button type="button" id="pay">支付</button>
+<button type="button" id="cancel" class="cancel">取消</button>
+</main>
+<script type="application/json" id="fields">${scriptJson(fields)}</script>
+<script nonce="${nonce}">
+const fields = JSON.parse(document.getElementById('fields').textContent)
+const reply = (message) => window.parent.postMessage(Object.assign({ source: 'vek-handoff' }, message), window.location.origin)
+document.getElementById('pay').addEventListener('click', () => {
+  fetch('paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) })
+    .then(res => reply({ extMsg: res.ok ? 'paid' : 'failed' }), () => reply({ extMsg: 'failed' }))
+})
+document.getElementById('cancel').addEventListener('click', () => reply({ cancelled: true }))
+</script>
+</body>
+</html>
+`
+}
+
+function pageHeaders(nonce: string, connect: boolean) {
+  return {
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`,
-  })
+    'Content-Security-Policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; img-src 'self';${connect ? " connect-src 'self';" : ''} base-uri 'none'; form-action 'none'; frame-ancestors 'self'`,
+  }
+}
+
+/**
+ * "/handoff/launch": the page that stands in for the operator's mini-program in a browser;
+ * "/handoff/pay" the platform's payment, which "/handoff/paid" completes in the sandbox's state.
+ */
+export async function serveHandoff(req: IncomingMessage, res: ServerResponse, rest: string, params: URLSearchParams, origin: string, state: SandboxState): Promise<void> {
+  if (rest === 'paid') {
+    if (req.method !== 'POST') return sendText(res, 405, 'Method Not Allowed')
+    let fields: unknown
+    try {
+      fields = JSON.parse((await readBody(req, 4096)).toString('utf8'))
+    } catch {
+      return sendText(res, 400, 'fields are required')
+    }
+    const paid = fields !== null && typeof fields === 'object' && settlePayment(state, fields as Record<string, unknown>)
+    return paid ? sendJson(res, 200, { paid: true }) : sendText(res, 404, 'No such payment')
+  }
+  const nonce = randomBytes(16).toString('base64')
+  if (rest === 'pay') return send(res, 200, paymentPage(params, nonce), 'text/html; charset=utf-8', pageHeaders(nonce, true))
+  if (rest !== 'launch') return sendText(res, 404, 'Not found')
+  if (!params.get('path')) return sendText(res, 400, 'path is required')
+  send(res, 200, handoffPage(params, origin, nonce), 'text/html; charset=utf-8', pageHeaders(nonce, false))
 }

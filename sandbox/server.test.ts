@@ -8,6 +8,7 @@ import { WebSocket } from 'ws'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startSandbox, type Sandbox } from './server'
 import { precompress } from '../scripts/precompress'
+import { preparePayment } from './payments'
 
 const identity = { appid: '10001', appkey: '0123456789abcdef0123456789abcdef' }
 const COMMON_KEYS = ['copyright_info', 'copyright', 'app_color', 'app_setting', 'lang', 'is_open_ios_pay', 'upd_time']
@@ -350,6 +351,23 @@ describe('sandbox server', () => {
     expect(replies.at(-1)).toEqual({ cancelled: true })
     if (title === '模拟支付') expect(JSON.parse(replies[0].extMsg)).toEqual({ errCode: 0 })
     else expect(JSON.parse(replies[0].extMsg)).toMatchObject({ user_id: 1, face: expect.stringContaining(`${sandbox.url}/pictures/`) })
+  })
+
+  it('stands in for the online payment: shows the five fields, and completes only the payment prepared', async () => {
+    const paid: string[] = []
+    const fields = preparePayment(sandbox.state, () => paid.push('paid'))
+    const res = await fetch(`${sandbox.url}/handoff/pay?${new URLSearchParams({ ...fields, nonceStr: '<b>x' })}`)
+    const html = await res.text()
+    expect(res.headers.get('content-security-policy')).toContain("connect-src 'self'")
+    expect(html).toContain('>支付</button>')
+    expect(html).toContain('>取消</button>')
+    expect(html).not.toContain('<b>x')
+    const post = (body: unknown) => fetch(`${sandbox.url}/handoff/paid`, { method: 'POST', body: JSON.stringify(body) })
+    expect((await post({ ...fields, paySign: 'x' })).status).toBe(404)
+    expect(paid).toEqual([])
+    expect((await post(fields)).status).toBe(200)
+    expect((await post(fields)).status).toBe(404)
+    expect(paid).toEqual(['paid'])
   })
 
   it('relays a chat frame to the bound partner and back to the sender, and keeps it', async () => {

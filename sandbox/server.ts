@@ -99,7 +99,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'attachs':
         return servePublic(res, rest, searchParams)
       case 'handoff':
-        return serveHandoff(res, rest, searchParams, origin)
+        return serveHandoff(req, res, rest, searchParams, origin, clients.of(clientKey(req)).state)
       case 'places':
         return servePlaces(res, searchParams)
     }

@@ -170,6 +170,8 @@ export class MemoryShell implements S.Shell {
   scanResult: S.ScanResult | 'fail' = { result: '', scanType: 'QR_CODE', charSet: 'utf-8' }
   uploadAnswer: (request: S.UploadRequest) => S.UploadResponse | 'fail' = () => ({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', data: 'http://localhost/storage/upload.jpg' }) })
   handoffAnswer: S.MiniProgramAnswer | 'fail' = { extMsg: '' }
+  /** How the next online payments end; a promise keeps the payment open until it settles. */
+  paymentAnswer: 'paid' | 'fail' | 'cancel' | Promise<'paid' | 'fail' | 'cancel'> = 'paid'
   /** Where the client is served, for the addresses shares hand out. */
   clientAddress = 'http://client.invalid/'
   /** How the next shares leave: the share sheet, the clipboard, or a sheet the user dismisses. */
@@ -456,6 +458,12 @@ export class MemoryShell implements S.Shell {
     this.record('launchMiniProgram', options)
     if (this.handoffAnswer === 'fail') throw { errMsg: 'navigateToMiniProgram:fail cancel' }
     return this.handoffAnswer
+  }
+  async requestPayment(options: S.PaymentRequest): Promise<void> {
+    this.record('requestPayment', options)
+    const answer = await this.paymentAnswer
+    if (answer === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
+    if (answer === 'fail') throw { errMsg: 'requestPayment:fail' }
   }
   async requestSubscribeMessage(templateIds: string[]) {
     this.record('requestSubscribeMessage', templateIds)

@@ -258,6 +258,15 @@ export interface MiniProgramAnswer {
   extMsg: string
 }
 
+/** The five fields of an online payment, as the platform prepared them for one order. */
+export interface PaymentRequest {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
 /** What a page shares to a chat, as its share handler gives it (see common/vek/share). */
 export interface ShareMessage {
   title: string
@@ -349,6 +358,11 @@ export interface Shell {
    */
   shareAppMessage(message: ShareMessage): Promise<ShareOutcome>
   launchMiniProgram(options: MiniProgramLaunch): Promise<MiniProgramAnswer>
+  /**
+   * The platform's payment of one order with the fields it prepared. Resolves once paid; rejects
+   * with "requestPayment:fail cancel" when the user cancels, "requestPayment:fail …" otherwise.
+   */
+  requestPayment(options: PaymentRequest): Promise<void>
   requestSubscribeMessage(templateIds: string[]): Promise<Record<string, 'accept' | 'reject'>>
   openExternal(url: string): void
 }

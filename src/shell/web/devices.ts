@@ -4,7 +4,7 @@ import { createAudioPlayer } from './audio'
 import { createBackgroundAudio } from './backgroundAudio'
 import { setClipboardData } from './clipboard'
 import { FileRegistry } from './files'
-import { launchMiniProgram } from './handoff'
+import { launchMiniProgram, requestPayment } from './handoff'
 import { makePhoneCall, openExternal } from './links'
 import { chooseAudio, chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum } from './media'
 import { shareAppMessage } from './share'
@@ -30,6 +30,7 @@ export function createDevices(showToast: (options: ToastOptions) => void) {
     openExternal,
     shareAppMessage: (message: Parameters<typeof shareAppMessage>[0]) => shareAppMessage(message, showToast),
     launchMiniProgram: (options: Parameters<typeof launchMiniProgram>[1]) => launchMiniProgram(settings.handoffUrl, options),
+    requestPayment: (options: Parameters<typeof requestPayment>[1]) => requestPayment(settings.handoffUrl, options),
     createAudioPlayer,
     backgroundAudio: createBackgroundAudio(),
   }

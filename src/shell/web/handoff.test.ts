@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { handoffAddress, handoffReplyOf } from './handoff'
+import { handoffAddress, handoffReplyOf, paymentAddress } from './handoff'
 
 const origin = 'https://handoff.example.test'
 const frame = {} as Window
@@ -43,5 +43,14 @@ describe('handoff', () => {
     expect(`${address.origin}${address.pathname}`).toBe(page)
     expect(Object.fromEntries(address.searchParams)).toEqual({ userName: 'gh_123', path: 'pages/common/login?from=h5&x=1', type: '2' })
     expect(address.search).toContain('path=pages%2Fcommon%2Flogin%3Ffrom%3Dh5%26x%3D1')
+  })
+})
+
+describe('payment hand-off address', () => {
+  it('carries the five fields unchanged, whatever characters they hold', () => {
+    const fields = { timeStamp: '1767000000', nonceStr: 'a b&c=d', package: 'prepay_id=wx2026+/==', signType: 'RSA', paySign: 'x/y+z==' }
+    const address = paymentAddress('/handoff/', 'https://client.example.test/index.html', fields)
+    expect(`${address.origin}${address.pathname}`).toBe('https://client.example.test/handoff/pay')
+    expect(Object.fromEntries(address.searchParams)).toEqual(fields)
   })
 })

@@ -1,4 +1,4 @@
-import type { MiniProgramAnswer, MiniProgramLaunch, ShellError } from '..'
+import type { MiniProgramAnswer, MiniProgramLaunch, PaymentRequest, ShellError } from '..'
 import { isRecord } from '../../common/records'
 
 export interface HandoffReply {
@@ -24,14 +24,38 @@ export function handoffAddress(handoffUrl: string, base: string, options: MiniPr
   return address
 }
 
+/** The address of the stand-in's payment page, carrying the five fields unchanged. */
+export function paymentAddress(handoffUrl: string, base: string, options: PaymentRequest): URL {
+  const address = new URL(`${handoffUrl.replace(/\/+$/, '')}/pay`, base)
+  for (const key of paymentFields) address.searchParams.set(key, String(options[key]))
+  return address
+}
+
+const paymentFields = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
+
+/** The reply the payment page gives for a payment made. */
+export const PAID_REPLY = 'paid'
+
 /** The operator's mini-program, which a browser cannot open, stands in as a full-screen page. */
-export function launchMiniProgram(handoffUrl: string, options: MiniProgramLaunch): Promise<MiniProgramAnswer> {
+export async function launchMiniProgram(handoffUrl: string, options: MiniProgramLaunch): Promise<MiniProgramAnswer> {
+  const reply = await openHandoff(() => handoffAddress(handoffUrl, window.location.href, options), 'navigateToMiniProgram')
+  return { extMsg: reply }
+}
+
+/** The platform's payment, which a browser lacks, stands in as the hand-off's payment page. */
+export async function requestPayment(handoffUrl: string, options: PaymentRequest): Promise<void> {
+  const reply = await openHandoff(() => paymentAddress(handoffUrl, window.location.href, options), 'requestPayment')
+  if (reply !== PAID_REPLY) throw { errMsg: 'requestPayment:fail' } satisfies ShellError
+}
+
+/** Opens a hand-off page over the client; resolves with its answer, rejects "<call>:fail cancel" when the user leaves it. */
+function openHandoff(addressOf: () => URL, call: string): Promise<string> {
   return new Promise((resolve, reject) => {
     let address: URL
     try {
-      address = handoffAddress(handoffUrl, window.location.href, options)
+      address = addressOf()
     } catch {
-      reject({ errMsg: 'navigateToMiniProgram:fail invalid address' } satisfies ShellError)
+      reject({ errMsg: `${call}:fail invalid address` } satisfies ShellError)
       return
     }
     const overlay = document.createElement('div')
@@ -47,20 +71,21 @@ export function launchMiniProgram(handoffUrl: string, options: MiniProgramLaunch
     close.style.cssText = 'position:absolute;top:calc(8px + env(safe-area-inset-top));right:8px;width:32px;height:32px;border:0;border-radius:16px;background:rgba(0,0,0,.35);color:#fff;font-size:20px;line-height:32px'
     overlay.append(frame, close)
 
-    const finish = (outcome: MiniProgramAnswer | ShellError) => {
+    const cancelled: ShellError = { errMsg: `${call}:fail cancel` }
+    const finish = (outcome: string | ShellError) => {
       window.removeEventListener('message', onMessage)
       window.removeEventListener('popstate', onClose)
       close.removeEventListener('click', onClose)
       overlay.remove()
-      if ('errMsg' in outcome) reject(outcome)
-      else resolve(outcome)
+      if (typeof outcome === 'string') resolve(outcome)
+      else reject(outcome)
     }
     const onMessage = (event: MessageEvent) => {
       const reply = handoffReplyOf(event, frame.contentWindow, address.origin)
       if (!reply) return
-      finish(reply.cancelled ? { errMsg: 'navigateToMiniProgram:fail cancel' } : { extMsg: reply.extMsg ?? '' })
+      finish(reply.cancelled ? cancelled : (reply.extMsg ?? ''))
     }
-    const onClose = () => finish({ errMsg: 'navigateToMiniProgram:fail cancel' })
+    const onClose = () => finish(cancelled)
 
     window.addEventListener('message', onMessage)
     // Going back in the browser leaves the hand-off as its close button does.

@@ -82,6 +82,7 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
     getShareServices,
     shareAppMessage: async (message) => (await devices()).shareAppMessage(message),
     launchMiniProgram: async (options) => (await devices()).launchMiniProgram(options),
+    requestPayment: async (options) => (await devices()).requestPayment(options),
     requestSubscribeMessage,
     openExternal: (url) => void devices().then((loaded) => loaded.openExternal(url)),
   }
