@@ -1,95 +1,88 @@
 import type { SandboxState } from '../../state'
+import type { SandboxUser } from '../users'
 import { pictureAddress } from '../../pictures'
+import { createDecorationOrder, decorationBalanceOf, decorationOrderRecord, type SandboxDecorationOrder } from './orders'
 import { materialById, materialPhoto, sellerShop } from './materials'
+import { serviceById, servicePicture } from './services'
+import { decorationStore, storePosition } from './stores'
 
-// The users' decoration orders, services and materials in every state, and the balance they pay from.
-
-export interface SandboxDecorationOrder {
-  order_id: number
-  user_id: number
-  order_no: string
-  /** 1 a service, 2 a material. */
-  pro_type: 1 | 2
-  proinfo: { title: string; info: string; img?: string; photo?: string }
-  /** Yuan. */
-  money: string
-  pay_status: 0 | 1
-  status: 0 | 1
-  user_name: string
-  mobile: string
-  add_time: string
-  pay_time: string
-  store_id: number
-  store: { name: string; address: string; lat: number; lng: number; tel?: string }
-}
+// The user's decoration orders as the order pages see them: seeded in every state, both kinds, and
+// the material orders the goods detail makes.
 
 export const decorationOrderPageSize = 4
 
-/** Each user's balance in fen at the start. */
-export const startingDecorationBalance = 5000
-
-const serviceStore = { name: '赣州匠心装饰工程有限公司', address: '章贡区长征大道 9 号', lat: 25.8311, lng: 114.9336, tel: '0797-8351234' }
-
-function materialOrder(order_id: number, material_id: number, fields: Pick<SandboxDecorationOrder, 'money' | 'pay_status' | 'status'>): SandboxDecorationOrder {
-  const material = materialById(material_id)!
-  const seller = sellerShop(material.store_id)!
+const seed = (order_id: number, type: 1 | 2, item_id: number, money_cents: number, pay_status: 0 | 1, status: 0 | 1): SandboxDecorationOrder => {
+  const store_id = type === 2 ? materialById(item_id)!.store_id : serviceById(item_id)!.store_id
+  const paid = pay_status === 1
   return {
     order_id,
-    user_id: 1,
     order_no: `ZX2026122${order_id}`,
-    pro_type: 2,
-    proinfo: { title: material.title, info: material.describe, photo: materialPhoto(material) },
-    user_name: '小王',
-    mobile: '13800138001',
-    add_time: '2026-12-20 10:15',
-    pay_time: fields.pay_status === 1 ? '2026-12-20 10:16' : '',
-    store_id: seller.store_id,
-    // The seller without a number gives none: the detail then draws no phone mark.
-    store: { name: seller.name, address: seller.address, lat: 25.8452, lng: 114.9401, ...(seller.tel ? { tel: seller.tel } : {}) },
-    ...fields,
-  }
-}
-
-function serviceOrder(order_id: number, title: string, fields: Pick<SandboxDecorationOrder, 'money' | 'pay_status' | 'status'>, hasTel = true): SandboxDecorationOrder {
-  return {
-    order_id,
+    type,
+    item_id,
+    store_id,
     user_id: 1,
-    order_no: `ZX2026121${order_id}`,
-    pro_type: 1,
-    proinfo: { title, info: '上门服务，含材料清单', img: pictureAddress(`decorate-service-${order_id}`, { w: 400, h: 400, text: '服务' }) },
     user_name: '小王',
     mobile: '13800138001',
-    add_time: '2026-12-18 09:30',
-    pay_time: fields.pay_status === 1 ? '2026-12-18 09:32' : '',
-    store_id: 701,
-    store: hasTel ? serviceStore : { ...serviceStore, tel: undefined },
-    ...fields,
+    money_cents,
+    pay_status,
+    status,
+    pay_type: paid ? 1 : 0,
+    add_time: '2026-12-20 10:15:00',
+    pay_time: paid ? '2026-12-20 10:16:00' : '',
   }
 }
 
-function seedOrders(): SandboxDecorationOrder[] {
+/** User 1's orders at the start, newest first; 6101 is in no known state. */
+export function seededDecorationOrders(): SandboxDecorationOrder[] {
   return [
-    materialOrder(6108, 9101, { money: '50', pay_status: 0, status: 0 }),
-    materialOrder(6107, 9102, { money: '50.01', pay_status: 0, status: 0 }),
-    serviceOrder(6106, '全屋水电改造', { money: '300', pay_status: 0, status: 0 }),
-    materialOrder(6105, 9201, { money: '158.00', pay_status: 1, status: 0 }),
-    serviceOrder(6104, '墙面翻新', { money: '880', pay_status: 1, status: 0 }),
-    materialOrder(6103, 9202, { money: '178.00', pay_status: 1, status: 1 }),
-    serviceOrder(6102, '厨卫防水', { money: '1200', pay_status: 1, status: 1 }),
-    // An order in no known state, from a merchant whose number the answer leaves out.
-    serviceOrder(6101, '上门量房', { money: '0.01', pay_status: 0, status: 1 }, false),
+    seed(6108, 2, 9101, 5000, 0, 0),
+    seed(6107, 2, 9102, 5001, 0, 0),
+    seed(6106, 1, 304, 29900, 0, 0),
+    seed(6105, 2, 9201, 15800, 1, 0),
+    seed(6104, 1, 312, 9900, 1, 0),
+    seed(6103, 2, 9202, 17800, 1, 1),
+    seed(6102, 1, 311, 500, 1, 1),
+    seed(6101, 1, 302, 100, 0, 1),
   ]
 }
 
-export const decorationOrders = (state: SandboxState): SandboxDecorationOrder[] => state.store('decorate.orders', seedOrders)
-
-export const decorationBalances = (state: SandboxState): Record<number, number> => state.store('decorate.balances', () => ({ 1: startingDecorationBalance, 2: startingDecorationBalance }))
-
 /** A verification code picture for the merchant to scan. */
-export const verificationPicture = (order: SandboxDecorationOrder): string => pictureAddress(`decorate-hexiao-${order.order_id}`, { w: 300, h: 300, bg: '#ffffff', text: order.order_no })
+const verificationPicture = (order: SandboxDecorationOrder): string => pictureAddress(`decorate-hexiao-${order.order_id}`, { w: 300, h: 300, bg: '#ffffff', text: order.order_no })
 
-/** An order as the platform answers it: the list adds `date`, the detail the code and the balance. */
-export function orderRecord(order: SandboxDecorationOrder) {
-  const { user_id: _user, store_id: _store, ...shown } = order
-  return { ...shown, date: order.add_time.slice(0, 10), hexiaoma: order.pay_status === 1 ? verificationPicture(order) : '' }
+function itemOf(order: SandboxDecorationOrder) {
+  if (order.type === 2) {
+    const material = materialById(order.item_id)
+    return material ? { title: material.title, info: material.describe, photo: materialPhoto(material) } : { title: '', info: '' }
+  }
+  const service = serviceById(order.item_id)
+  return service ? { title: service.title, info: service.info, img: servicePicture(service) } : { title: '', info: '' }
+}
+
+/** The merchant of an order; a material seller's number is the one its shop shows, which may be none. */
+function storeOf(order: SandboxDecorationOrder) {
+  const store = decorationStore(order.store_id)
+  if (!store) return { name: '', address: '', lat: 0, lng: 0 }
+  const tel = order.type === 2 ? (sellerShop(store.store_id)?.tel ?? '') : store.tel
+  return { name: store.name, address: store.address, ...storePosition(store), ...(tel ? { tel } : {}) }
+}
+
+/** An order as the order list and detail answer it. */
+export function shownOrder(order: SandboxDecorationOrder) {
+  return { ...decorationOrderRecord(order), proinfo: itemOf(order), store: storeOf(order), date: order.add_time.slice(0, 10), hexiaoma: order.pay_status === 1 ? verificationPicture(order) : '' }
+}
+
+/** "/api/decorate.store/serverorder" with `type` 2: an order of one building material at its price. */
+export function orderMaterial(state: SandboxState, user: SandboxUser, body: Record<string, unknown>) {
+  const material = materialById(body.id)
+  if (!material) return { order_id: 0 }
+  const order = createDecorationOrder(state, {
+    type: 2,
+    item_id: material.material_id,
+    store_id: material.store_id,
+    user_id: user.user_id,
+    user_name: String(body.user_name ?? ''),
+    mobile: String(body.mobile ?? ''),
+    money_cents: material.priceFen,
+  })
+  return { order_id: order.order_id, order_info: decorationOrderRecord(order), user_money: (decorationBalanceOf(state)[user.user_id] ?? 0) / 100 }
 }

@@ -1,4 +1,5 @@
 import type { SandboxState } from '../../state'
+import { seededDecorationOrders } from './myOrders'
 
 /** A decoration order: type 1 a paid service, 2 a building material. Amounts in cents. */
 export interface SandboxDecorationOrder {
@@ -23,7 +24,7 @@ export interface SandboxDecorationOrder {
 /** The users' balances for decoration payments, in cents. */
 const seedBalances = (): Record<number, number> => ({ 1: 9950, 2: 20000 })
 
-const ordersOf = (state: SandboxState) => state.store('decorate.orders', () => ({ serial: 9000, list: [] as SandboxDecorationOrder[] }))
+const ordersOf = (state: SandboxState) => state.store('decorate.orders', () => ({ serial: 9000, list: seededDecorationOrders() }))
 
 export const decorationBalanceOf = (state: SandboxState) => state.store('decorate.balances', seedBalances)
 

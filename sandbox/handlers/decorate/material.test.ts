@@ -3,9 +3,10 @@ import { SandboxState } from '../../state'
 import { sandboxUsers } from '../../data/users'
 import material from './material'
 import myorder from './myorder'
+import services from './services'
 
 const state = new SandboxState()
-const handlers = { ...material, ...myorder }
+const handlers = { ...material, ...myorder, ...services }
 const call = (path: keyof typeof handlers, body: Record<string, unknown>, user: (typeof sandboxUsers)[number] | null = sandboxUsers[0]) => handlers[path]({ body, query: {}, user, state }) as Record<string, any>
 
 describe('sandbox building materials and decoration orders', () => {
@@ -37,11 +38,21 @@ describe('sandbox building materials and decoration orders', () => {
     expect(rows).toHaveLength(count)
   })
 
-  it('answers one order with its code once paid and the balance of 5000 fen, and only to its owner', () => {
+  it('answers one order with its code once paid and the balance in fen, and only to its owner', () => {
     state.reset()
-    expect(call('/api/decorate.store/getmyorderdetail', { id: 6105 }).detail).toMatchObject({ pay_status: 1, hexiaoma: expect.stringContaining('decorate-hexiao-6105'), usermoney: 5000 })
-    expect(call('/api/decorate.store/getmyorderdetail', { id: 6108 }).detail).toMatchObject({ money: '50', hexiaoma: '' })
+    expect(call('/api/decorate.store/getmyorderdetail', { id: 6105 }).detail).toMatchObject({ pay_status: 1, pro_type: 2, proinfo: { photo: expect.any(String) }, store: { tel: '0797-8300008' }, hexiaoma: expect.stringContaining('decorate-hexiao-6105'), usermoney: 9950 })
+    expect(call('/api/decorate.store/getmyorderdetail', { id: 6108 }).detail).toMatchObject({ money: '50.00', hexiaoma: '' })
+    expect(call('/api/decorate.store/getmyorderdetail', { id: 6101 }).detail).toMatchObject({ pro_type: 1, proinfo: { img: expect.any(String) }, store: { tel: '0797-8300001' } })
     expect(call('/api/decorate.store/getmyorderdetail', { id: 6108 }, sandboxUsers[1])).toMatchObject({ code: 500 })
     expect(call('/api/decorate.store/getmyorder', { page: 1 }, null)).toMatchObject({ code: 100 })
+  })
+
+  it('orders a material at its price with type 2, which the balance then pays', () => {
+    state.reset()
+    const made = call('/api/decorate.store/serverorder', { id: 9101, type: 2, mobile: '13800138001', user_name: '小王', store_id: 7 })
+    expect(made).toMatchObject({ order_id: expect.any(Number), order_info: { pro_type: 2, money: '99.00', pay_status: 0 }, user_money: 99.5 })
+    expect(call('/api/decorate.store/serverorder', { id: 1, type: 2 })).toEqual({ order_id: 0 })
+    expect(call('/api/decorate.store/orderpay', { order_id: made.order_id, pay_type: 2 })).toEqual({ order: 1 })
+    expect(call('/api/decorate.store/getmyorder', { order_type: 1, page: 1 }).orderlist[0]).toMatchObject({ order_id: made.order_id, pay_status: 1, status: 0, proinfo: { title: expect.stringContaining('瓷砖') } })
   })
 })

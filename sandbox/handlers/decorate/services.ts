@@ -1,6 +1,7 @@
 import { SERVICE_PAGE_SIZE, sandboxServices, serviceById, serviceRecord } from '../../data/decorate/services'
 import { createDecorationOrder, decorationBalanceOf, decorationOrderOf, decorationOrderRecord, markPaid, payFromBalance } from '../../data/decorate/orders'
 import { preparePayment } from '../../payments'
+import { orderMaterial } from '../../data/decorate/myOrders'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 
 const refused = (errMsg: string) => ({ errCode: 1, errMsg })
@@ -36,7 +37,7 @@ export default {
 
   '/api/decorate.store/serverorder': ({ body, user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
-    // Material orders (type 2) are made where materials are served.
+    if (Number(body.type ?? 1) === 2) return orderMaterial(state, user, body)
     if (Number(body.type ?? 1) !== 1) return { order_id: 0 }
     const service = serviceById(body.id)
     if (!service) return { order_id: 0 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fenYuan, materialLabels, starsOf } from './material'
+import { materialLabels, starsOf } from './material'
+import { fenText } from './servicePay'
 
 describe('material money and marks', () => {
   it.each([
@@ -12,7 +13,7 @@ describe('material money and marks', () => {
     [undefined, '0.00'],
     ['abc', '0.00'],
   ])('%j fen shows %s yuan', (fen, shown) => {
-    expect(fenYuan(fen)).toBe(shown)
+    expect(fenText(fen)).toBe(shown)
   })
 
   it.each([

@@ -21,11 +21,6 @@ export interface MaterialClass {
   title: string
 }
 
-/** Fen as yuan with two decimals: 9900 shows 99.00, 5 shows 0.05. */
-export function fenYuan(fen: unknown): string {
-  return (number(fen) / 100).toFixed(2)
-}
-
 /** The three offers of a goods item, each marked when its flag is 1. */
 export function materialLabels(material: Partial<MaterialRecord>): { text: string; isOffered: boolean }[] {
   return [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceCovers, isPaidOrder, isUnpaidOrder, merchantTel, orderLabel, orderPicture, orderRowPicture, userMoneyOf } from './order'
+import { isPaidOrder, isUnpaidOrder, merchantTel, orderLabel, orderPicture, orderRowPicture, userMoneyOf } from './order'
 
 const proinfo = { title: 't', img: 'img.png', photo: 'photo.png' }
 
@@ -45,17 +45,6 @@ describe('decoration order rules', () => {
     [undefined, '0.00'],
   ])('usermoney %j fen is a balance of %s yuan', (usermoney, shown) => {
     expect(userMoneyOf(usermoney)).toBe(shown)
-  })
-
-  it.each([
-    ['50', '50.00', true],
-    ['50.01', '50.00', false],
-    [50, 50, true],
-    ['0.29', '0.29', true],
-    ['0.3', '0.29', false],
-    ['', '0.00', true],
-  ])('an amount of %j against a balance of %j: covered %s', (amount, balance, covered) => {
-    expect(balanceCovers(amount, balance)).toBe(covered)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The user's decoration orders: services and building materials, paid online or from the balance.
-import { number, toCents } from '../plug/payMoney'
-import { fenYuan } from './material'
+import { number } from '../plug/payMoney'
+import { fenText } from './servicePay'
 
 export interface DecorationOrderRecord {
   order_id: number | string
@@ -50,12 +50,7 @@ export function orderRowPicture(order: Pick<DecorationOrderRecord, 'pro_type' | 
 }
 
 /** The balance in yuan that the pay box shows and compares: `usermoney` (fen) with two decimals. */
-export const userMoneyOf = (usermoney: unknown): string => fenYuan(usermoney)
-
-/** Whether a balance in yuan pays an amount in yuan; compared in cents, equal being enough. */
-export function balanceCovers(amountYuan: unknown, balanceYuan: unknown): boolean {
-  return toCents(amountYuan) <= toCents(balanceYuan)
-}
+export const userMoneyOf = (usermoney: unknown): string => fenText(usermoney)
 
 /** The merchant's own number, only when the answer carries one. */
 export function merchantTel(order: Pick<DecorationOrderRecord, 'store'>): string {

@@ -88,3 +88,76 @@ describe('decoration order detail', () => {
     expect(memory.callsOf('makePhoneCall')).toEqual(calls)
   })
 })
+
+describe('paying an unpaid decoration order', () => {
+  const payPath = '/api/decorate.store/orderpay'
+  const fields = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'RSA', paySign: 's' }
+  const payBodies = () => memory.requests().filter((request) => request.path === payPath).map((request) => request.body)
+  const detailLoads = () => memory.requests().filter((request) => request.path === detailPath).length
+  const modals = () => memory.callsOf('showModal').map(([modal]) => modal)
+
+  it.each([
+    ['50', 2, []],
+    ['50.01', 1, ['余额不够啦']],
+  ])('a usermoney of 5000 against money %j pays with pay_type %i', async (money, payType, toasts) => {
+    const page = await open(order({ money }))
+    memory.answer(payPath, ok({ order: payType === 2 ? 1 : fields }))
+    page.setpayshow()
+    page.radioChange('2')
+    page.gopay()
+    await settle()
+    expect(payBodies()).toEqual([{ pay_type: payType, order_id: 6108 }])
+    expect(memory.callsOf('showToast').map(([toast]) => (toast as { title: string }).title)).toEqual(toasts)
+  })
+
+  it.each([
+    ['a balance payment', 2, { order: 1 }, 'paid', { title: '提示', content: '支付成功' }],
+    ['a refused balance payment', 2, { order: 0 }, 'paid', { title: '提示', content: '支付失败' }],
+    ['an online payment', 1, { order: fields }, 'paid', { title: '提示', content: '支付成功', confirmText: '确定' }],
+  ])('%s closes the box and loads the order again after its modal', async (_, payType, answer, payment, modal) => {
+    const page = await open(order({ money: '1' }))
+    memory.answer(payPath, ok(answer))
+    memory.paymentAnswer = payment as 'paid'
+    page.setpayshow()
+    page.radioChange(String(payType))
+    page.gopay()
+    await settle()
+    expect(modals()).toEqual([modal])
+    expect([page.data.payshow, detailLoads()]).toEqual([false, 2])
+  })
+
+  it.each(['cancel', 'fail'] as const)('an online payment that ends in %s only closes its modal, and the next tap pays the same order', async (ending) => {
+    const page = await open()
+    memory.answer(payPath, ok({ order: fields }))
+    memory.paymentAnswer = ending
+    memory.modalAnswers.push({ confirm: true, cancel: false })
+    page.setpayshow()
+    page.gopay()
+    await settle()
+    expect(modals()).toEqual([{ title: '支付失败', content: '是否继续支付？', confirmText: '支付' }])
+    expect([page.data.payshow, detailLoads(), memory.routes()]).toEqual([true, 1, ['pages/decorate/pages/main/my_orderdetail']])
+    memory.paymentAnswer = 'paid'
+    page.gopay()
+    await settle()
+    expect([payBodies().length, memory.callsOf('requestPayment').length, page.data.payshow]).toEqual([1, 2, false])
+  })
+
+  it('sends once however often "立即支付" is tapped, and shows a refusal without success', async () => {
+    const page = await open()
+    memory.answer(payPath, ok({ errCode: 1, errMsg: '订单已支付' }))
+    page.setpayshow()
+    page.gopay()
+    page.gopay()
+    await settle()
+    expect(payBodies()).toHaveLength(1)
+    expect(modals().map((modal) => (modal as { content: string }).content)).toEqual(['订单已支付'])
+    expect([page.data.payshow, detailLoads()]).toEqual([true, 1])
+  })
+
+  it('closes the box by its close mark', async () => {
+    const page = await open()
+    page.setpayshow()
+    page.guanbi()
+    expect(page.data.payshow).toBe(false)
+  })
+})

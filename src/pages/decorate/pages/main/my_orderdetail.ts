@@ -2,17 +2,16 @@ import { Page, type PageOptions } from '../../../../runtime/page'
 import { vek, Post } from '../../../../common/vek'
 import { isRecord } from '../../../../common/records'
 import { merchantTel, userMoneyOf, type DecorationOrderRecord } from '../../../../common/decorate'
+import { PayBox, type PayBoxState } from '../../../../common/decorate/servicePay'
 import { shell } from '../../../../shell'
 
-export interface MyOrderDetailState {
+export interface MyOrderDetailState extends PayBoxState {
   nowPage: string
   id: string
   detail: Partial<DecorationOrderRecord>
   /** Nothing is drawn before the order arrives. */
   loading: boolean
   payshow: boolean
-  pay_type: 1 | 2
-  show_yue: boolean
   /** The balance in yuan, two decimals. */
   user_money: string | number
   [field: string]: unknown
@@ -30,9 +29,19 @@ export default class MyOrderDetailPage extends Page<MyOrderDetailState> {
     loading: false,
     payshow: false,
     pay_type: 1,
-    show_yue: false,
+    show_yue: 0,
     user_money: 0,
   }
+
+  // The page stays: a payment made or a balance answer closes the box and shows the order again;
+  // an online payment not made only closes its modal, the box waits for another "立即支付".
+  private readonly payBox = new PayBox(this, {
+    amount: () => this.data.detail.money,
+    orderId: () => this.data.detail.order_id,
+    afterPaid: () => this.paid(),
+    afterBalance: () => this.paid(),
+    afterUnpaid: () => undefined,
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -86,5 +95,19 @@ export default class MyOrderDetailPage extends Page<MyOrderDetailState> {
 
   guanbi(): void {
     this.setData({ payshow: false })
+  }
+
+  radioChange(value: unknown): void {
+    this.payBox.radioChange(value)
+  }
+
+  gopay(): void {
+    this.payBox.gopay()
+  }
+
+  private paid(): void {
+    this.setData({ payshow: false })
+    this.payBox.reopen()
+    this.getmyorderdetail()
   }
 }
