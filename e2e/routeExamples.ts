@@ -69,4 +69,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/zhaopin/mine/taocan': 'id=301',
   'pages/zhaopin/mine/myzhaopinlist': 'company_id=302',
   'pages/zhaopin/main/zhaopinjubao': 'id=8001',
+  'pages/decorate/pages/shop/detail': 'id=7',
+  'pages/decorate/pages/shop/goodsDetail': 'id=9101',
+  'pages/decorate/pages/main/my_orderdetail': 'id=6105',
 }
