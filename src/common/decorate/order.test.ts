@@ -34,8 +34,8 @@ describe('decoration order rules', () => {
     expect([orderPicture({ pro_type, proinfo }), orderRowPicture({ pro_type, proinfo })]).toEqual([detail, row])
   })
 
-  it('draws no picture for an order without its item', () => {
-    expect([orderPicture({ pro_type: 2 }), orderRowPicture({ pro_type: 1 })]).toEqual(['', ''])
+  it.each([1, 2])('draws no picture for an order of pro_type %i without its item or its picture', (pro_type) => {
+    expect([orderPicture({ pro_type }), orderRowPicture({ pro_type }), orderPicture({ pro_type, proinfo: {} }), orderRowPicture({ pro_type, proinfo: {} })]).toEqual(['', '', '', ''])
   })
 
   it.each([
@@ -51,6 +51,7 @@ describe('decoration order rules', () => {
     [{ tel: '0797-8226688' }, '0797-8226688'],
     [{ tel: ' 0797-1 ' }, '0797-1'],
     [{ tel: '' }, ''],
+    [{ tel: 7978300 as never }, '7978300'],
     [{}, ''],
     [undefined, ''],
   ])('store %j: the merchant number %j', (store, tel) => {
