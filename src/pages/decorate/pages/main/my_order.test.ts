@@ -50,7 +50,7 @@ describe('decoration order list', () => {
     page.loadmore()
     await settle()
     expect(ids(page)).toEqual([1, 2, 3])
-    page.checktab(2)
+    page.onTab({ detail: 2 })
     expect(page.data.orderlist).toEqual([])
     await settle()
     expect([ids(page), page.data.order_type, page.data.page, bodies().at(-1)]).toEqual([[21], 2, 1, { order_type: 2, page: 1 }])

@@ -3,14 +3,16 @@ import { vek } from '../../../../common/vek'
 import { PagingRoad, joinedRows, loadPage, rowsOf, type MoreFlag, type PageTicket } from '../../../../common/paging'
 import type { DecorationOrderRecord } from '../../../../common/decorate'
 import { shell } from '../../../../shell'
+import type { EventPayload } from '../../../../runtime/component'
 
 /** 0 all, 1 paid, 2 unpaid. */
 export type OrderTab = 0 | 1 | 2
 
-export const orderTabs: readonly { type: OrderTab; name: string }[] = [
-  { type: 0, name: '全部' },
-  { type: 1, name: '已支付' },
-  { type: 2, name: '未支付' },
+/** Each tab's position is its `order_type`. */
+export const orderTabs = [
+  { id: 0, name: '全部' },
+  { id: 1, name: '已支付' },
+  { id: 2, name: '未支付' },
 ]
 
 export interface MyOrderState {
@@ -65,6 +67,11 @@ export default class MyOrderPage extends Page<MyOrderState> {
 
   loadmore(): void {
     this.getmyorder()
+  }
+
+  onTab(event: EventPayload<number | string>): void {
+    const type = Number(event.detail)
+    if (type === 0 || type === 1 || type === 2) this.checktab(type)
   }
 
   checktab(type: OrderTab): void {

@@ -52,11 +52,11 @@ describe('building materials list', () => {
     page.loadmore()
     await settle()
     expect(ids(page)).toEqual([1, 2, 3])
-    page.checkclass(2)
-    expect(page.data.servers).toEqual([])
+    page.onClassTab({ detail: 2 })
+    expect([page.data.servers, page.classIndex]).toEqual([[], 2])
     await settle()
     expect([ids(page), page.data.page, page.data.class_id]).toEqual([[21], 1, 2])
-    page.checkclass(0)
+    page.onClassTab({ detail: 0 })
     await settle()
     expect(bodies().slice(-2)).toEqual([
       { store_id: -1, class_id: 2, page: 1 },

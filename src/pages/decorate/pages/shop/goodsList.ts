@@ -3,6 +3,8 @@ import { vek } from '../../../../common/vek'
 import { PagingRoad, joinedRows, loadPage, rowsOf, type MoreFlag, type PageTicket } from '../../../../common/paging'
 import type { MaterialClass, MaterialRecord } from '../../../../common/decorate'
 import { shell } from '../../../../shell'
+import type { TabRecord } from '../../../../components/Subject/tab_bar'
+import type { EventPayload } from '../../../../runtime/component'
 
 export interface GoodsListState {
   nowPage: string
@@ -67,6 +69,20 @@ export default class GoodsListPage extends Page<GoodsListState> {
 
   loadmore(): void {
     this.getServer()
+  }
+
+  /** "全部" (class 0), then the classes of the last answer. */
+  get classTabs(): TabRecord[] {
+    return [{ id: 0, name: '全部' }, ...this.data.classlist.map((entry) => ({ id: entry.id, name: entry.title }))]
+  }
+
+  get classIndex(): number {
+    return Math.max(0, this.classTabs.findIndex((tab) => String(tab.id) === String(this.data.class_id)))
+  }
+
+  onClassTab(event: EventPayload<number | string>): void {
+    const tab = this.classTabs[Number(event.detail)]
+    if (tab) this.checkclass(tab.id)
   }
 
   checkclass(classId: number | string): void {
