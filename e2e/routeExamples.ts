@@ -4,6 +4,9 @@
  * with these, and the README's table of roads to try is written from them.
  */
 export const routeExamples: Readonly<Record<string, string>> = {
+  'pages/decorate/pages/main/service': 'id=1',
+  'pages/decorate/pages/main/server': 'store_id=1',
+  'pages/decorate/pages/main/server_detail': 'id=302',
   'pages/main/subject': 'id=13',
   'pages/main/tongcheng/detail': 'id=2',
   'pages/main/store/detail': 'id=101',

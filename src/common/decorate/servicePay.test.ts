@@ -76,15 +76,18 @@ describe('PayBox', () => {
   })
 
   it.each([
-    ['a short balance falls back online', 99.5, '123.45', 1, ['余额不够啦']],
-    ['an equal balance pays from the balance', 99.5, '99.5', 2, []],
-  ])('%s when paying', async (_name, money, amount, sentType, shown) => {
+    ['a short balance falls back online', 2, 99.5, '123.45', 1, ['余额不够啦']],
+    ['an equal balance pays from the balance', 2, 99.5, '99.5', 2, []],
+    ['online payment with a short balance pays online', 1, 99.5, '123.45', 1, []],
+  ])('%s when paying', async (_name, chosen, money, amount, sentType, shown) => {
     memory.answer(orderPayPath, ok({ order: sentType === 2 ? 1 : fields }))
     const { host, payBox } = box(money, amount)
-    host.data.pay_type = 2
+    host.data.pay_type = chosen
     payBox.gopay()
     await settle()
     expect(sentTo(orderPayPath).map((request) => request.body)).toEqual([{ pay_type: sentType, order_id: 9001 }])
+    expect(sentTo(orderPayPath)[0].query.openid).toBe('o1')
+    expect(memory.callsOf('showLoading')).toEqual([[{ title: '加载中...', mask: true }]])
     expect(host.data.pay_type).toBe(sentType)
     expect(toasts()).toEqual(shown.map((title) => ({ title, icon: 'error' })))
     expect(memory.callsOf('requestPayment')).toHaveLength(sentType === 1 ? 1 : 0)
@@ -104,6 +107,7 @@ describe('PayBox', () => {
     ['balance paid, as text', 2, { order: '1' }, 'paid', false, { title: '提示', content: '支付成功' }, 1],
     ['balance not paid', 2, { order: 0 }, 'paid', true, { title: '提示', content: '支付失败' }, 1],
     ['balance answer without order', 2, {}, 'paid', false, { title: '提示', content: '支付失败' }, 1],
+    ['balance paid, whatever else the answer says', 2, { order: 1, wx_pay: 1, order_id: 5 }, 'paid', true, { title: '提示', content: '支付成功' }, 1],
   ] as const)('%s', async (_name, payType, answer, payment, confirm, modal, backs) => {
     memory.answer(orderPayPath, ok(answer))
     memory.paymentAnswer = payment
@@ -221,6 +225,32 @@ describe('PayBox', () => {
     expect(memory.callsOf('navigateBack')).toEqual([])
   })
 
+  it('while an online payment is out, the balance sends nothing either', async () => {
+    memory.answer(orderPayPath, ok({ order: fields }))
+    memory.paymentAnswer = new Promise(() => undefined)
+    const { host, payBox } = box(200)
+    payBox.gopay()
+    await settle()
+    host.data.pay_type = 2
+    payBox.gopay()
+    await settle()
+    expect(sentTo(orderPayPath)).toHaveLength(1)
+  })
+
+  it('a page closed while its result modal is open takes no further step', async () => {
+    memory.answer(orderPayPath, ok({ order: fields }))
+    let close: (result: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    memory.modalAnswers.push(new Promise((resolve) => (close = resolve)))
+    const { host, payBox } = box()
+    payBox.gopay()
+    await settle()
+    host.isClosed = true
+    close({ confirm: true, cancel: false })
+    await settle()
+    expect(modals()).toHaveLength(1)
+    expect(memory.callsOf('navigateBack')).toEqual([])
+  })
+
   it('a page closed before the result shows nothing more', async () => {
     memory.answer(orderPayPath, ok({ order: fields }))
     const { host, payBox } = box()
@@ -244,6 +274,10 @@ describe('ServiceOrder', () => {
 
   it('starts from the stored user, or from nothing', () => {
     expect(orderDefaults()).toEqual({ user: zhang, user_name: '张小明', mobile: '13800138001', showyuyuebox: 0, showpaybox: 0, order_id: 0, user_money: 0, pay_type: 1, show_yue: 0 })
+    memory.setStorageSync('vek_userInfo', { user_id: 3, nick_name: 7, mobile: 13700137000 })
+    expect(orderDefaults()).toMatchObject({ user_name: '7', mobile: '13700137000' })
+    memory.setStorageSync('vek_userInfo', { user_id: 3, nick_name: null, mobile: {} })
+    expect(orderDefaults()).toMatchObject({ user_name: '', mobile: '' })
     memory.removeStorageSync('vek_userInfo')
     expect(orderDefaults()).toMatchObject({ user: {}, user_name: '', mobile: '' })
   })
@@ -251,6 +285,7 @@ describe('ServiceOrder', () => {
   it.each([
     ['logged in', zhang, null, { showyuyuebox: 1, mobile: '13800138001' }, []],
     ['logged in without a number', { user_id: 2, openid: 'o2' }, null, { showyuyuebox: 1, mobile: '' }, []],
+    ['logged in, number kept as a number', { user_id: 2, openid: 'o2', mobile: 13900139002 }, null, { showyuyuebox: 1, mobile: '13900139002' }, []],
     ['not logged in, "去登录"', null, true, { showyuyuebox: 0 }, ['/pages/common/login?url=%2Fpages%2Fdecorate%2Fpages%2Fmain%2Fserver_detail&param=%7B%22id%22%3A%22301%22%7D']],
     ['not logged in, cancel', null, false, { showyuyuebox: 0 }, []],
   ])('booking %s', async (_name, user, confirm, state, redirects) => {
@@ -275,6 +310,7 @@ describe('ServiceOrder', () => {
   it.each([
     ['booked', ok({ res: 1 }), 0, [{ title: '预约成功' }], [], 1],
     ['not booked', ok({ res: 0 }), 1, [], [], 0],
+    ['answered with nothing', ok(null as unknown as object), 1, [], [], 0],
     ['refused', ok({ errCode: 1, errMsg: '今日已预约' }), 1, [], ['今日已预约'], 0],
   ])('a booking %s', async (_name, answer, box, shown, alerted, booked) => {
     memory.answer(bookingPath, answer)
@@ -284,10 +320,42 @@ describe('ServiceOrder', () => {
     order.submityuyue()
     await settle()
     expect(sentTo(bookingPath).map((request) => request.body)).toEqual([{ id: '301', mobile: '13900139002', user_id: 1, user_name: '小明', store_id: 1 }])
+    expect(sentTo(bookingPath)[0].query.openid).toBe('o1')
+    expect(memory.callsOf('showLoading')).toEqual([[{ title: '加载中...', mask: true }]])
     expect(host.data.showyuyuebox).toBe(box)
     expect(toasts()).toEqual(shown)
     expect(modals().map((modal) => modal.content)).toEqual(alerted)
     expect(bookedTimes).toBe(booked)
+    order.submityuyue()
+    expect(sentTo(bookingPath)).toHaveLength(2)
+  })
+
+  it('a booking without a step of its own closes its box', async () => {
+    memory.answer(bookingPath, ok({ res: 1 }))
+    const { host, order } = form({ mobile: '13900139002', showyuyuebox: 1 })
+    order.submityuyue()
+    await settle()
+    expect(host.data.showyuyuebox).toBe(0)
+  })
+
+  it('a booking from a box left open after logging out still names the open id', async () => {
+    memory.answer(bookingPath, ok({ res: 1 }))
+    const { order } = form({ mobile: '13900139002', showyuyuebox: 1 })
+    memory.removeStorageSync('vek_userInfo')
+    order.submityuyue()
+    await settle()
+    expect(sentTo(bookingPath)[0].query.openid).toBe('0')
+  })
+
+  it.each(['submityuyue', 'submitorder'] as const)('%s answered after the page closed changes and shows nothing', async (action) => {
+    memory.answer(bookingPath, ok({ res: 1 }))
+    memory.answer(orderPath, ok({ order_id: 9, order_info: {} }))
+    const { host, order } = form({ mobile: '13900139002', showyuyuebox: 1, showpaybox: 1 })
+    order[action]()
+    host.isClosed = true
+    await settle()
+    expect(toasts()).toEqual([])
+    expect(host.data).toMatchObject({ showyuyuebox: 1, showpaybox: 1, order_id: 0 })
   })
 
   it.each([
@@ -300,8 +368,10 @@ describe('ServiceOrder', () => {
     const { host, order } = form({ showpaybox: 1 })
     order.submitorder()
     await settle()
-    expect(toasts().map((toast) => (toast as { title: string }).title)).toEqual([shown])
+    expect(toasts()).toEqual([shown === '已下单' ? { title: shown } : { title: shown, icon: 'none' }])
     expect(host.data).toMatchObject({ showpaybox: 0, ...state })
+    expect(sentTo(orderPath)[0].query.openid).toBe('o1')
+    expect(memory.callsOf('showLoading')).toEqual([[{ title: '加载中...', mask: true }]])
     expect(showsPayBox(host.data)).toBe(paying)
   })
 
@@ -315,10 +385,21 @@ describe('ServiceOrder', () => {
     order.submitorder()
     await settle()
     expect(sentTo(orderPath).map((request) => request.body)).toEqual([{ id: '301', mobile: '13700137000', user_name: '王五', store_id: 1, type: 2 }])
+    expect(sentTo(orderPath)[0].query.openid).toBe('0')
     expect(modals().map((modal) => modal.content)).toEqual(['商品已下架'])
     expect(host.data.showpaybox).toBe(1)
     order.submitorder()
     expect(sentTo(orderPath)).toHaveLength(2)
+  })
+
+  it.each([
+    [{ order_id: 1, order: {} }, true],
+    [{ order_id: '7', order: { order_no: 'x' } }, true],
+    [{ order_id: 0, order: {} }, false],
+    [{ order_id: -1, order: {} }, false],
+    [{ order_id: 7, order: undefined }, false],
+  ])('the pay box shows for %j: %s', (state, shows) => {
+    expect(showsPayBox(state)).toBe(shows)
   })
 
   it('opens and closes its boxes', () => {

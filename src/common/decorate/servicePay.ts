@@ -92,7 +92,7 @@ export class PayBox {
       owner: host,
       dueOf: (answer) => {
         const payment = paymentOf(answer.order)
-        return payment ? { order_id: this.sentOrderId, payment } : null
+        return payment ? { order_id: this.options.orderId() as OnlineOrder['order_id'], payment } : null
       },
       handOver: (order) => shell().requestPayment(order.payment).then(() => true),
       paidOnline: () => void this.showThen(options.paidModal ?? paidOnlineModal, (confirmed) => (options.afterPaid ?? goBack)(confirmed)),
@@ -113,8 +113,6 @@ export class PayBox {
       handOver: async () => false,
     })
   }
-
-  private sentOrderId: string | number = ''
 
   get isBusy(): boolean {
     return this.online.isBusy || this.balance.isBusy
@@ -138,9 +136,7 @@ export class PayBox {
       this.fallBack()
       payType = 1
     }
-    const orderId = this.options.orderId()
-    this.sentOrderId = isSet(orderId) ? (orderId as string | number) : ''
-    ;(payType === 2 ? this.balance : this.online).send(orderPayPath, { pay_type: payType, order_id: orderId }, true)
+    ;(payType === 2 ? this.balance : this.online).send(orderPayPath, { pay_type: payType, order_id: this.options.orderId() }, true)
   }
 
   /** Lets the box pay again after a payment went through, for a page that stays. */
@@ -182,11 +178,13 @@ export interface ServiceOrderState extends PayBoxState {
   order?: Record<string, unknown>
 }
 
+/** A stored text field, which may have been kept as a number. */
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
 /** The order state of a page that opens with the stored user. */
 export function orderDefaults(): ServiceOrderState {
   const user = storedUser()
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-  return { user, user_name: text(user.nick_name), mobile: text(user.mobile), showyuyuebox: 0, showpaybox: 0, order_id: 0, user_money: 0, pay_type: 1, show_yue: 0 }
+  return { user, user_name: textOf(user.nick_name), mobile: textOf(user.mobile), showyuyuebox: 0, showpaybox: 0, order_id: 0, user_money: 0, pay_type: 1, show_yue: 0 }
 }
 
 export interface ServiceOrderOptions {
@@ -218,7 +216,7 @@ export class ServiceOrder {
   yuyue(): void {
     const user = storedUser()
     if (isSet(user.user_id)) {
-      this.host.setData({ mobile: typeof user.mobile === 'string' || typeof user.mobile === 'number' ? String(user.mobile) : '', user, showyuyuebox: 1 })
+      this.host.setData({ mobile: textOf(user.mobile), user, showyuyuebox: 1 })
       return
     }
     void shell()
@@ -232,12 +230,12 @@ export class ServiceOrder {
     this.host.setData({ showyuyuebox: 0 })
   }
 
-  updatetel(value: unknown): void {
-    this.host.setData({ mobile: String(value ?? '') })
+  updatetel(value: string): void {
+    this.host.setData({ mobile: value })
   }
 
-  upd_username(value: unknown): void {
-    this.host.setData({ user_name: String(value ?? '') })
+  upd_username(value: string): void {
+    this.host.setData({ user_name: value })
   }
 
   gotopay(): void {
@@ -267,8 +265,8 @@ export class ServiceOrder {
         if (refusal !== null) return alert(refusal)
         if (Number(answer.res) !== 1) return
         shell().showToast({ title: '预约成功' })
-        this.host.setData({ showyuyuebox: 0 })
         this.options.booked?.()
+        this.host.setData({ showyuyuebox: 0 })
       },
       true,
       true,
