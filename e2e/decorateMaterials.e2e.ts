@@ -95,6 +95,8 @@ describe('building materials and decoration orders', () => {
     const reloaded = answerOf(page, '/api/decorate.store/getmyorderdetail')
     await dialog(page, '支付成功').getByRole('button', { name: '确定' }).click()
     await reloaded
+    await dialog(page, '支付成功').waitFor({ state: 'hidden' })
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await order.getByText('待核销').waitFor()
     await order.getByRole('img', { name: '核销码' }).waitFor()
     await expect(box.count()).resolves.toBe(0)

@@ -79,7 +79,7 @@ export default class GoodsDetailPage extends Page<GoodsDetailState, { subscribe:
     this.order.guanbi()
   }
 
-  updatetel(value: unknown): void {
+  updatetel(value: string): void {
     this.order.updatetel(value)
   }
 
@@ -95,7 +95,7 @@ export default class GoodsDetailPage extends Page<GoodsDetailState, { subscribe:
     this.order.guanbi_pay()
   }
 
-  upd_username(value: unknown): void {
+  upd_username(value: string): void {
     this.order.upd_username(value)
   }
 
