@@ -47,7 +47,7 @@ export function seededDecorationOrders(): SandboxDecorationOrder[] {
 }
 
 /** A verification code picture for the merchant to scan. */
-const verificationPicture = (order: SandboxDecorationOrder): string => pictureAddress(`decorate-hexiao-${order.order_id}`, { w: 300, h: 300, bg: '#ffffff', text: order.order_no })
+const verificationPicture = (order: SandboxDecorationOrder): string => pictureAddress(`decorate-hexiao-${order.order_id}`, { w: 300, h: 300, bg: '#1f2937', text: '核销码' })
 
 function itemOf(order: SandboxDecorationOrder) {
   if (order.type === 2) {
