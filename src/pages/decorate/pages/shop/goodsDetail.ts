@@ -12,6 +12,7 @@ export interface GoodsDetailState extends ServiceOrderState {
   detail: Partial<MaterialRecord>
   btncolor?: string
   btnfontcolor?: string
+  ios_x?: boolean
   options?: PageOptions
   [field: string]: unknown
 }
@@ -56,6 +57,7 @@ export default class GoodsDetailPage extends Page<GoodsDetailState, { subscribe:
   onLoad(options: PageOptions): void {
     vek._this = this
     vek.vek_onLoad(options)
+    this.setData({ ios_x: Boolean(vek.ios_x) })
   }
 
   vek_init(): void {
