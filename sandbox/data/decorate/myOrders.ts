@@ -1,7 +1,5 @@
-import type { SandboxState } from '../../state'
-import type { SandboxUser } from '../users'
 import { pictureAddress } from '../../pictures'
-import { createDecorationOrder, decorationBalanceOf, decorationOrderRecord, type SandboxDecorationOrder } from './orders'
+import { decorationOrderRecord, type SandboxDecorationOrder } from './orders'
 import { materialById, materialPhoto, sellerShop } from './materials'
 import { serviceById, servicePicture } from './services'
 import { decorationStore, storePosition } from './stores'
@@ -71,18 +69,8 @@ export function shownOrder(order: SandboxDecorationOrder) {
   return { ...decorationOrderRecord(order), proinfo: itemOf(order), store: storeOf(order), date: order.add_time.slice(0, 10), hexiaoma: order.pay_status === 1 ? verificationPicture(order) : '' }
 }
 
-/** "/api/decorate.store/serverorder" with `type` 2: an order of one building material at its price. */
-export function orderMaterial(state: SandboxState, user: SandboxUser, body: Record<string, unknown>) {
-  const material = materialById(body.id)
-  if (!material) return { order_id: 0 }
-  const order = createDecorationOrder(state, {
-    type: 2,
-    item_id: material.material_id,
-    store_id: material.store_id,
-    user_id: user.user_id,
-    user_name: String(body.user_name ?? ''),
-    mobile: String(body.mobile ?? ''),
-    money_cents: material.priceFen,
-  })
-  return { order_id: order.order_id, order_info: decorationOrderRecord(order), user_money: (decorationBalanceOf(state)[user.user_id] ?? 0) / 100 }
+/** What an order of a building material records: the material at its price in fen. */
+export function materialOrderItem(id: unknown): Pick<SandboxDecorationOrder, 'type' | 'item_id' | 'store_id' | 'money_cents'> | null {
+  const material = materialById(id)
+  return material ? { type: 2, item_id: material.material_id, store_id: material.store_id, money_cents: material.priceFen } : null
 }

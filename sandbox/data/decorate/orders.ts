@@ -79,3 +79,15 @@ export function decorationOrderRecord(order: SandboxDecorationOrder) {
     pay_time: order.pay_time,
   }
 }
+
+/** The answer of "/api/decorate.store/serverorder": a new order of the item at its price, or `order_id` 0 for none. */
+export function placeDecorationOrder(
+  state: SandboxState,
+  user: { user_id: number },
+  body: Record<string, unknown>,
+  item: Pick<SandboxDecorationOrder, 'type' | 'item_id' | 'store_id' | 'money_cents'> | null,
+) {
+  if (!item) return { order_id: 0 }
+  const order = createDecorationOrder(state, { ...item, user_id: user.user_id, user_name: String(body.user_name ?? ''), mobile: String(body.mobile ?? '') })
+  return { order_id: order.order_id, order_info: decorationOrderRecord(order), user_money: (decorationBalanceOf(state)[user.user_id] ?? 0) / 100 }
+}
