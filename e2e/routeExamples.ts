@@ -76,4 +76,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/zhaopin/main/zhaopinjubao': 'id=8001',
   'pages/education/main/index': 'id=3',
   'pages/education/main/detail': 'id=801',
+  'pages/decorate/pages/shop/detail': 'id=7',
+  'pages/decorate/pages/shop/goodsDetail': 'id=9101',
+  'pages/decorate/pages/main/my_orderdetail': 'id=6105',
 }

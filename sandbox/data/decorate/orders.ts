@@ -1,4 +1,5 @@
 import type { SandboxState } from '../../state'
+import { seededDecorationOrders } from './myOrders'
 
 /** A decoration order: type 1 a paid service, 2 a building material. Amounts in cents. */
 export interface SandboxDecorationOrder {
@@ -23,7 +24,7 @@ export interface SandboxDecorationOrder {
 /** The users' balances for decoration payments, in cents. */
 const seedBalances = (): Record<number, number> => ({ 1: 9950, 2: 20000 })
 
-const ordersOf = (state: SandboxState) => state.store('decorate.orders', () => ({ serial: 9000, list: [] as SandboxDecorationOrder[] }))
+const ordersOf = (state: SandboxState) => state.store('decorate.orders', () => ({ serial: 9000, list: seededDecorationOrders() }))
 
 export const decorationBalanceOf = (state: SandboxState) => state.store('decorate.balances', seedBalances)
 
@@ -77,4 +78,16 @@ export function decorationOrderRecord(order: SandboxDecorationOrder) {
     add_time: order.add_time,
     pay_time: order.pay_time,
   }
+}
+
+/** The answer of "/api/decorate.store/serverorder": a new order of the item at its price, or `order_id` 0 for none. */
+export function placeDecorationOrder(
+  state: SandboxState,
+  user: { user_id: number },
+  body: Record<string, unknown>,
+  item: Pick<SandboxDecorationOrder, 'type' | 'item_id' | 'store_id' | 'money_cents'> | null,
+) {
+  if (!item) return { order_id: 0 }
+  const order = createDecorationOrder(state, { ...item, user_id: user.user_id, user_name: String(body.user_name ?? ''), mobile: String(body.mobile ?? '') })
+  return { order_id: order.order_id, order_info: decorationOrderRecord(order), user_money: (decorationBalanceOf(state)[user.user_id] ?? 0) / 100 }
 }

@@ -1,6 +1,7 @@
 import { SERVICE_PAGE_SIZE, sandboxServices, serviceById, serviceRecord } from '../../data/decorate/services'
-import { createDecorationOrder, decorationBalanceOf, decorationOrderOf, decorationOrderRecord, markPaid, payFromBalance } from '../../data/decorate/orders'
+import { decorationOrderOf, markPaid, payFromBalance, placeDecorationOrder } from '../../data/decorate/orders'
 import { preparePayment } from '../../payments'
+import { materialOrderItem } from '../../data/decorate/myOrders'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 
 const refused = (errMsg: string) => ({ errCode: 1, errMsg })
@@ -36,20 +37,10 @@ export default {
 
   '/api/decorate.store/serverorder': ({ body, user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
-    // Material orders (type 2) are made where materials are served.
-    if (Number(body.type ?? 1) !== 1) return { order_id: 0 }
-    const service = serviceById(body.id)
-    if (!service) return { order_id: 0 }
-    const order = createDecorationOrder(state, {
-      type: 1,
-      item_id: service.id,
-      store_id: service.store_id,
-      user_id: user.user_id,
-      user_name: String(body.user_name ?? ''),
-      mobile: String(body.mobile ?? ''),
-      money_cents: service.price,
-    })
-    return { order_id: order.order_id, order_info: decorationOrderRecord(order), user_money: (decorationBalanceOf(state)[user.user_id] ?? 0) / 100 }
+    const type = Number(body.type ?? 1)
+    if (type === 2) return placeDecorationOrder(state, user, body, materialOrderItem(body.id))
+    const service = type === 1 ? serviceById(body.id) : undefined
+    return placeDecorationOrder(state, user, body, service ? { type: 1, item_id: service.id, store_id: service.store_id, money_cents: service.price } : null)
   },
 
   // Online payment answers the five fields the payment page completes; the balance pays at once or not at all.

@@ -59,8 +59,8 @@ export interface PayBoxOptions {
   orderId(): unknown
   /** The modal of a payment made online; by default "提示" / "支付成功" / "确定". */
   paidModal?: ModalOptions
-  /** After the modal of a payment made online closes; by default back one page. */
-  afterPaid?(): void
+  /** After the modal of a payment made online closes, `confirmed` by its confirm button; by default back one page. */
+  afterPaid?(confirmed: boolean): void
   /** After the modal of a balance payment's result closes; by default back one page. */
   afterBalance?(paid: boolean): void
   /** After the modal of an online payment not made closes; `again` is its "支付". By default the pay box stays for "支付" and cancel goes back one page. */
@@ -95,7 +95,7 @@ export class PayBox {
         return payment ? { order_id: this.options.orderId() as OnlineOrder['order_id'], payment } : null
       },
       handOver: (order) => shell().requestPayment(order.payment).then(() => true),
-      paidOnline: () => void this.showThen(options.paidModal ?? paidOnlineModal, () => (options.afterPaid ?? goBack)()),
+      paidOnline: () => void this.showThen(options.paidModal ?? paidOnlineModal, (confirmed) => (options.afterPaid ?? goBack)(confirmed)),
       unpaid: () => this.unpaid(),
       // An online answer without the fields to pay with cannot be paid: the tap may ask again.
       settled: () => {

@@ -1,3 +1,5 @@
 export { default as BookingBox } from './BookingBox.vue'
 export { default as OrderBox } from './OrderBox.vue'
 export { default as PayBox } from './PayBox.vue'
+export { default as BuyBar } from './BuyBar.vue'
+export type { BuyBarHost } from './buyBar'

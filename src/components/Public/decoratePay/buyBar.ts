@@ -1,0 +1,16 @@
+import type { ServiceOrderState } from '../../../common/decorate/servicePay'
+
+/** The page that sells one service or goods item: its order state and the handlers the bar and its boxes forward to. */
+export interface BuyBarHost {
+  data: ServiceOrderState & { btncolor?: string; btnfontcolor?: string; ios_x?: boolean }
+  yuyue(): void
+  guanbi(): void
+  updatetel(value: string): void
+  submityuyue(): void
+  gotopay(): void
+  guanbi_pay(): void
+  upd_username(value: string): void
+  submitorder(): void
+  radioChange(value: unknown): void
+  gopay(): void
+}
