@@ -3,17 +3,17 @@
 import { PagingRoad, joinedRows, loadPage, rowsOf, type PageTicket } from '../../common/paging'
 import type { JobListItem } from '../../common/zhaopin/records'
 
-export interface JobListState {
+export interface JobListState<Row = JobListItem> {
   /** The page last asked for. */
   page: number
   /** The page count of the last answer; empty before the first. */
   pages: number | ''
-  zhaopinList: JobListItem[] | null
+  zhaopinList: Row[] | null
   noDataMsg: string
 }
 
-export interface JobListOwner {
-  data: JobListState
+export interface JobListOwner<Row = JobListItem> {
+  data: JobListState<Row>
   setData(changes: Record<string, unknown>): void
 }
 
@@ -29,8 +29,8 @@ export const endOfList = '已全部呈现'
 const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
 
 /** What an answer for `page` changes; `shown` are the rows on screen. */
-export function jobPageChanges(answer: JobListAnswer, page: number, shown: readonly JobListItem[] | null, isRestart: boolean): Partial<JobListState> {
-  const rows = rowsOf<JobListItem>(answer?.zhaopinData)
+export function jobPageChanges<Row extends object = JobListItem>(answer: JobListAnswer, page: number, shown: readonly Row[] | null, isRestart: boolean): Partial<JobListState<Row>> {
+  const rows = rowsOf<Row>(answer?.zhaopinData)
   if (rows.length === 0) {
     // Only a first page empties the list; an empty later one ends it where it stands.
     return isRestart ? { zhaopinList: [], noDataMsg: emptyLine, pages: 0 } : { noDataMsg: endOfList, pages: page }
@@ -39,11 +39,12 @@ export function jobPageChanges(answer: JobListAnswer, page: number, shown: reado
   return { zhaopinList: joinedRows(shown ?? undefined, rows, isRestart), pages, noDataMsg: pages > page ? '' : endOfList }
 }
 
-export class JobPaging {
+/** Any list the list endpoint pages by `pages`: jobs, or resumes (`Row`). */
+export class JobPaging<Row extends object = JobListItem> {
   private readonly road = new PagingRoad()
 
   constructor(
-    private readonly owner: JobListOwner,
+    private readonly owner: JobListOwner<Row>,
     /** The list request: its path and its fields in order; the page goes in as `page`. */
     private readonly describe: () => { path: string; body: Record<string, unknown> },
   ) {}
@@ -69,7 +70,7 @@ export class JobPaging {
       path: load.path,
       body: load.body,
       // Each next page is asked for by number (`ask`), so the road's own end flag is not read.
-      onAnswer: (answer: JobListAnswer, outcome) => this.owner.setData(jobPageChanges(answer, ticket.page, this.owner.data.zhaopinList, outcome.isRestart)),
+      onAnswer: (answer: JobListAnswer, outcome) => this.owner.setData(jobPageChanges<Row>(answer, ticket.page, this.owner.data.zhaopinList, outcome.isRestart)),
       onFailure: () => {
         if (ticket.page > 1) this.owner.setData({ page: ticket.page - 1 })
       },

@@ -108,14 +108,14 @@ export function presetPosition(positions: readonly PositionEntry[], cate: unknow
   return found ? { zhiweiIndex: id, zhiweiName: nameOf(found.name) } : null
 }
 
-export function areaLabel(state: Conditions, areaAuth: AreaAuth): string {
+export function areaLabel(state: Pick<Conditions, 'cityIndex' | 'cityName' | 'countyName'>, areaAuth: AreaAuth): string {
   if (areaAuth === 3) return '全部'
   if (state.cityName && state.countyName && state.cityIndex) return state.countyName
   if (state.cityName && state.cityIndex) return state.cityName
   return '地区'
 }
 
-export function positionLabel(state: Conditions): string {
+export function positionLabel(state: Pick<Conditions, 'zhiweiIndex' | 'zhiweiName' | 'zhiweiChildrenName'>): string {
   if (state.zhiweiName && state.zhiweiChildrenName && state.zhiweiIndex) return state.zhiweiChildrenName
   if (state.zhiweiName && state.zhiweiIndex) return state.zhiweiName
   return '职位'
