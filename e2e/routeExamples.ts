@@ -64,6 +64,8 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/waimai/index': 'cat_id=1&child_id=11',
   'pages/zhaopin/main/search': 'mod=zhaopin',
   'pages/zhaopin/main/zhaopinlist': 'type=2',
+  'pages/zhaopin/main/resumelist': 'zhiwei_id=1',
+  'pages/decorate/pages/main/index_new': 'invite=0',
   'pages/zhaopin/main/resumeinfo': 'id=601',
   'pages/zhaopin/mine/company': 'id=301',
   'pages/zhaopin/mine/taocan': 'id=301',
