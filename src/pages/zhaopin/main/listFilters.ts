@@ -158,3 +158,13 @@ export function listBody(conditions: Conditions, input: ListRequestInput): Recor
   body.jianzhi_cate = conditions.jianzhiCate
   return body
 }
+
+/** A chosen city (or area) starts with no county. */
+export const cityChoice = (id: unknown, name?: unknown): Pick<Conditions, 'cityIndex' | 'cityName' | 'countyIndex' | 'countyName'> => ({ cityIndex: idOf(id), cityName: nameOf(name), countyIndex: 0, countyName: '' })
+
+export const countyChoice = (id: unknown, name?: unknown): Pick<Conditions, 'countyIndex' | 'countyName'> => ({ countyIndex: idOf(id), countyName: nameOf(name) })
+
+/** A chosen position starts with no sub-position. */
+export const positionChoice = (id: unknown, name?: unknown): Pick<Conditions, 'zhiweiIndex' | 'zhiweiName' | 'zhiweiChildrenIndex' | 'zhiweiChildrenName'> => ({ zhiweiIndex: idOf(id), zhiweiName: nameOf(name), zhiweiChildrenIndex: 0, zhiweiChildrenName: '' })
+
+export const subPositionChoice = (id: unknown, name?: unknown): Pick<Conditions, 'zhiweiChildrenIndex' | 'zhiweiChildrenName'> => ({ zhiweiChildrenIndex: idOf(id), zhiweiChildrenName: nameOf(name) })

@@ -5,7 +5,7 @@ import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, loadingLine, type JobListState } from '../jobPaging'
 import { areaAuthOf, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type AreaAuth } from '../../../common/zhaopin/records'
-import { idOf, nameOf, noConditions, presetPosition, type AreaEntry, type Conditions, type PositionEntry, type Requirements } from './listFilters'
+import { cityChoice, countyChoice, idOf, noConditions, positionChoice, presetPosition, subPositionChoice, type AreaEntry, type Conditions, type PositionEntry, type Requirements } from './listFilters'
 import { noDemand, refusedDetail, resumeDetailLink, resumeListBody, type ResumeDemand, type ResumeRow } from './resumelistRules'
 
 /** 0 none, 1 area, 2 position, 3 more. */
@@ -133,35 +133,40 @@ export default class ResumeListPage extends Page<ResumeListState> {
   }
 
   chooseCity(id: unknown, name?: unknown): void {
-    this.setData({ cityIndex: idOf(id), cityName: nameOf(name), countyIndex: 0, countyName: '' })
+    this.setData(cityChoice(id, name))
   }
 
   chooseCounty(id: unknown, name?: unknown): void {
-    this.setData({ countyIndex: idOf(id), countyName: nameOf(name) })
+    this.setData(countyChoice(id, name))
   }
 
   chooseZhiwei(id: unknown, name?: unknown): void {
-    this.setData({ zhiweiIndex: idOf(id), zhiweiName: nameOf(name), zhiweiChildrenIndex: 0, zhiweiChildrenName: '' })
+    this.setData(positionChoice(id, name))
   }
 
   chooseZhiweiChildren(id: unknown, name?: unknown): void {
-    this.setData({ zhiweiChildrenIndex: idOf(id), zhiweiChildrenName: nameOf(name) })
+    this.setData(subPositionChoice(id, name))
+  }
+
+  /** A chip of the "more" drop-down: its value, as a number. */
+  private chooseDemand(key: keyof ResumeDemand, value: unknown): void {
+    this.setData({ [key]: idOf(value) })
   }
 
   chooseSex(id: unknown): void {
-    this.setData({ sexIndex: idOf(id) })
+    this.chooseDemand('sexIndex', id)
   }
 
   chooseXueli(id: unknown): void {
-    this.setData({ xueliIndex: idOf(id) })
+    this.chooseDemand('xueliIndex', id)
   }
 
   chooseJingyan(id: unknown): void {
-    this.setData({ jingyanIndex: idOf(id) })
+    this.chooseDemand('jingyanIndex', id)
   }
 
   chooseRefresh(id: unknown): void {
-    this.setData({ refreshIndex: idOf(id) })
+    this.chooseDemand('refreshIndex', id)
   }
 
   chooseConfirm(): void {

@@ -77,7 +77,7 @@ describe('decoration home', () => {
     expect(blocksOf(page).map((b) => b.data?.onReachBottom)).toEqual([false, undefined, true])
     page.refs['vek-plugin-store'] = views as never
     expect(() => page.onReachBottom()).not.toThrow()
-    expect(views.map((view) => ('loadMore' in view ? view.loadMore.mock.calls.length : 0))).toEqual(calls)
+    expect(views.map((view) => ('loadMore' in view && view.loadMore ? view.loadMore.mock.calls.length : 0))).toEqual(calls)
   })
 
   it.each([
