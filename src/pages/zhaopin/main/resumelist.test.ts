@@ -4,7 +4,8 @@ import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import ResumeListPage from './resumelist'
 import { areaLabel, positionLabel } from './listFilters'
-import { factsOf, salaryOf, sexMarkOf, timeLabelOf, type ResumeRow } from './resumelistRules'
+import { settings } from '../../../config'
+import { avatarOf, factsOf, hasResumeDemand, noDemand, resumeDetailLink, resumeListBody, salaryOf, sexMarkOf, timeLabelOf, type ResumeRow } from './resumelistRules'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data })
@@ -239,5 +240,35 @@ describe('resume rows', () => {
     [row({ sex: 0 }), ['岁', ''], '面议', null],
   ])('row %# shows its facts, pay and sex mark', (given, facts, salary, sex) => {
     expect([factsOf(given), salaryOf(given), sexMarkOf(given)]).toEqual([facts, salary, sex])
+  })
+})
+
+describe('talent centre rules', () => {
+  it.each([
+    ['a certified company', { hasAuthCompany: 1 }, '7&x=1', 'pages/zhaopin/main/resumeinfo?id=7%26x%3D1'],
+    ['no certified company', { hasAuthCompany: 0 }, 7, null],
+    ['no viewer record', '', 7, null],
+    ['an unknown viewer', null, 7, null],
+  ])('a resume opens for %s', (_case, user, id, link) => {
+    expect(resumeDetailLink({ id }, user)).toBe(link)
+  })
+
+  it.each([
+    [{}, false],
+    [{ sexIndex: 1 }, true],
+    [{ xueliIndex: 2 }, true],
+    [{ jingyanIndex: 3 }, true],
+    [{ refreshIndex: 7 }, true],
+  ])('the "more" head is tinted for %j: %s', (chosen, tinted) => {
+    expect(hasResumeDemand({ ...noDemand(), ...chosen })).toBe(tinted)
+  })
+
+  it('a row without an avatar shows the stand-in picture', () => {
+    expect([avatarOf({ id: 1, avatar: 'https://a.example/x.png' }), avatarOf({ id: 1, avatar: '' })]).toEqual(['https://a.example/x.png', `${settings.imageHost}/public/pelvip_api/photo.png`])
+  })
+
+  it('with one city as the scope sends the chosen area as the city', () => {
+    const state = { cityIndex: 360703, countyIndex: 0, zhiweiIndex: 0, zhiweiChildrenIndex: 0, ...noDemand() }
+    expect(resumeListBody(state, { word: '', page: 2, areaAuth: 2 })).toMatchObject({ menu: 2, page: 2, city_id: 360703, county_id: 0 })
   })
 })

@@ -1,6 +1,7 @@
 // The talent centre's rules: the list request's fields in the platform's order and what a resume
 // row shows.
 import { settings } from '../../../config'
+import { isRecord } from '../../../common/records'
 import type { AreaAuth } from '../../../common/zhaopin/records'
 import type { Conditions } from './listFilters'
 
@@ -66,8 +67,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 
 /** The resume's detail for a viewer who owns a certified company; null for anyone else. */
 export function resumeDetailLink(row: Pick<ResumeRow, 'id'>, user: unknown): string | null {
-  const owns = typeof user === 'object' && user !== null && Boolean((user as { hasAuthCompany?: unknown }).hasAuthCompany)
-  return owns ? `${resumeDetailRoute}?id=${encodeURIComponent(text(row.id))}` : null
+  return isRecord(user) && Boolean(user.hasAuthCompany) ? `${resumeDetailRoute}?id=${encodeURIComponent(text(row.id))}` : null
 }
 
 export const avatarOf = (row: ResumeRow): string => text(row.avatar) || `${settings.imageHost}/public/pelvip_api/photo.png`
