@@ -30,6 +30,15 @@ export async function drawEveryBlock(page: Page, frame: string): Promise<void> {
   await page.locator(`${frame} .page-frame__scroller`).evaluate((element) => element.scrollTo(0, 0))
 }
 
+/** Pulls the page down with touch events, as a thumb would. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 187, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
+  for (let y = 170; y <= 450; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 export interface Harness {
   sandbox: Sandbox
   browser: Browser

@@ -66,8 +66,8 @@ describe('routes', () => {
     expect(routes.filter((record) => Object.keys(record.meta).length > 0)).toHaveLength(3)
   })
 
-  it('turns pull-down refresh on for two routes only', () => {
-    expect(pathsWhere((style) => style.enablePullDownRefresh === true)).toEqual(['pages/main/index', 'pages/mine/message/msg'])
+  it('turns pull-down refresh on for three routes only', () => {
+    expect(pathsWhere((style) => style.enablePullDownRefresh === true)).toEqual(['pages/main/index', 'pages/mine/message/msg', 'pages/decorate/pages/main/index_new'])
     expect(pathsWhere((style) => style.enablePullDownRefresh === false)).toEqual(['pages/main/mine'])
     expect(windowStyleOf('pages/main/subject').enablePullDownRefresh).toBe(false)
     expect(windowStyleOf('pages/main/store/index').enablePullDownRefresh).toBe(false)

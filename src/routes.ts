@@ -249,7 +249,7 @@ const routeEntries: readonly RouteEntry[] = [
   { path: 'pages/store/youxuan/publish', style: {} },
   { path: 'pages/store/youxuan/order', style: {} },
   // package pages/decorate: 25
-  { path: 'pages/decorate/pages/main/index_new', style: { navigationBarTitleText: '同城装修' } },
+  { path: 'pages/decorate/pages/main/index_new', style: { navigationBarTitleText: '同城装修', enablePullDownRefresh: true } },
   { path: 'pages/decorate/pages/main/index', style: { navigationBarTitleText: '同城装修' } },
   { path: 'pages/decorate/pages/main/detail', style: { navigationBarTitleText: '' } },
   { path: 'pages/decorate/pages/main/construct', style: { navigationBarTitleText: '施工团队' } },

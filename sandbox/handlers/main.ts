@@ -15,6 +15,7 @@ import { deliveryBlockPage, isDeliveryBlock, sentPositionOf } from '../data/waim
 import { mallGoodsPage, mallSellers } from '../data/youxuan/blocks'
 import { blockJobPage } from '../data/zhaopin/jobs'
 import { hotCategories } from '../data/zhaopin/categories'
+import { decorationBlockDatas, isDecorationBlock } from '../data/decorate/homeBlocks'
 
 // The home page's endpoints, with those of the blocks every designed page shows (designs, block
 // data, the form block's booking) and the home pop-up's gate.
@@ -81,6 +82,7 @@ function fill(block: DesignBlock, from: { lat: number; lng: number }, posts: () 
   if (block.showId === 'vek-plugin-yxseller') return { ...block, datas: mallSellers() }
   if (block.showId === 'vek-plugin-zplist') return { ...block, datas: jobBlock(data, 1) }
   if (block.showId === 'vek-plugin-huodong') return { ...block, datas: blockActivities(5) }
+  if (isDecorationBlock(block.showId)) return { ...block, datas: decorationBlockDatas(block.showId) }
   if (block.showId === 'vek-plugin-data') {
     const keys = isRecord(data.datas) ? Object.keys(data.datas) : Object.keys(COUNTS)
     return { ...block, datas: Object.fromEntries(keys.map(k => [k, COUNTS[k] ?? 0])) }

@@ -4,6 +4,7 @@ import type { SandboxState } from '../../state'
 import { ORIGIN_TOKEN } from '../../origin'
 import { pictureAddress } from '../../pictures'
 import type { ResumeDetail } from '../../../src/pages/zhaopin/main/resumeinfoRules'
+import { moreSeekerResumes } from './talents'
 
 export type SeekerResume = Required<Pick<ResumeDetail, 'id' | 'user_id' | 'name' | 'tel' | 'video' | 'work_jingli' | 'edu_jingli' | 'describe'>> & ResumeDetail
 
@@ -40,6 +41,7 @@ export function seedSeekerResumes(): SeekerResume[] {
       work_salary: '面议', work_jingyan: '1年以下', cat_name: '餐饮', child_cat_name: '服务员', area_id: '',
       work_jingli: '', edu_jingli: '', describe: '', video: '', tel: '13600136004',
     },
+    ...moreSeekerResumes(),
   ]
 }
 
@@ -56,8 +58,11 @@ function views(state: SandboxState): CompanyViews {
 
 const key = (companyId: unknown, resumeId: unknown) => `${String(companyId)}:${String(resumeId)}`
 
+/** Every seeker's resume of the run. */
+export const seekerResumes = (state: SandboxState): SeekerResume[] => state.store('zhaopin.resume.seekers', seedSeekerResumes)
+
 export function seekerResume(state: SandboxState, id: unknown): SeekerResume | undefined {
-  return state.store('zhaopin.resume.seekers', seedSeekerResumes).find((resume) => String(resume.id) === String(id))
+  return seekerResumes(state).find((resume) => String(resume.id) === String(id))
 }
 
 export const isUnlocked = (state: SandboxState, companyId: unknown, resumeId: unknown) => views(state).unlocked.includes(key(companyId, resumeId))

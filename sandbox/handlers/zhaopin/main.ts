@@ -1,14 +1,21 @@
-import { type HandlerMap } from '../../types'
+import { type HandlerContext, type HandlerMap } from '../../types'
 import { appCity, scopeOf } from '../../data/zhaopin/areas'
 import { companyOptions, hotCategories, hotWords, partTimeKinds, positions, requirements } from '../../data/zhaopin/categories'
 import { companies, companyCard } from '../../data/zhaopin/companies'
 import { filtersOf, jobCount, jobPage } from '../../data/zhaopin/jobs'
 import { indexContent, zhaopinSetting } from '../../data/zhaopin/setting'
+import { seekerResumes } from '../../data/zhaopin/resumeViews'
+import { talentFiltersOf, talentPage } from '../../data/zhaopin/talents'
 
 // The recruitment entry: the home's content, the job list with its filters, the list's settings and
 // the search page's hot words. The area scope is the sandbox setting `areaAuth`.
 
 const pageOf = (value: unknown): number => (Number.isInteger(Number(value)) && Number(value) > 0 ? Number(value) : 1)
+
+/** `menu` 2: the talent centre's published resumes. */
+function resumeList({ body, state }: HandlerContext) {
+  return talentPage(seekerResumes(state), talentFiltersOf(body), pageOf(body.page), scopeOf(state.settings.areaAuth))
+}
 
 export default {
   '/api/zhaopin.index/getIndexData': () => ({
@@ -16,7 +23,11 @@ export default {
     indexData: { ...indexContent(), companys: companies.map((company) => companyCard(company, jobCount(company.id))), zhaopinCat: hotCategories() },
   }),
 
-  '/api/zhaopin.index/getListData': ({ body, state }) => jobPage(filtersOf(body), pageOf(body.page), scopeOf(state.settings.areaAuth)),
+  '/api/zhaopin.index/getListData': (ctx) => {
+    if (Number(ctx.body.menu) === 2) return resumeList(ctx)
+    const { body, state } = ctx
+    return jobPage(filtersOf(body), pageOf(body.page), scopeOf(state.settings.areaAuth))
+  },
 
   '/api/zhaopin.zhaopin/getAppInfo': ({ state }) => {
     const areaAuth = scopeOf(state.settings.areaAuth)

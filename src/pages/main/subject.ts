@@ -1,9 +1,9 @@
 import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../runtime/page'
 import { vek } from '../../common/vek'
-import { inviteQuery } from '../../common/vek/shareQuery'
+import { inviteQuery, timelineInviteQuery } from '../../common/vek/shareQuery'
 import { vek_onPageScroll } from '../../common/vek/utils'
 import type { BlockRecord, FooterItem, PageStyle } from '../../common/vek/types'
-import { loadDesignBlocks, loadDefaultAddress, loadMoreOfFlaggedBlocks, scrollToTop } from '../../components/Templates/BlockHost'
+import { loadDesignBlocks, loadDefaultAddress, loadMoreOfFlaggedBlocks, loadMoreOfFlaggedBlocksInPlace, scrollToTop } from '../../components/Templates/BlockHost'
 import type { Footer } from '../../components/Common/footer/Footer'
 
 export interface SubjectState {
@@ -22,17 +22,20 @@ export interface SubjectState {
   [field: string]: unknown
 }
 
+/** A designer page's state before its design arrives. */
+export const designerPageState = (route: string): SubjectState => ({
+  nowPage: route,
+  page_loading: true,
+  plugins: '',
+  defaultAddress: {},
+  wmsellerTop: 0,
+  floorstatus: false,
+})
+
 /** Any design of the operator by its `pageId`, given as the option `id`. */
 export default class SubjectPage extends Page<SubjectState, { footer: Footer }> {
   nowPage = '/pages/main/subject'
-  data: SubjectState = {
-    nowPage: '/pages/main/subject',
-    page_loading: true,
-    plugins: '',
-    defaultAddress: {},
-    wmsellerTop: 0,
-    floorstatus: false,
-  }
+  data: SubjectState = designerPageState('/pages/main/subject')
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -73,5 +76,23 @@ export default class SubjectPage extends Page<SubjectState, { footer: Footer }> 
 
   onShareTimeline(): TimelineShareContent {
     return { query: inviteQuery(this.data.options) }
+  }
+}
+
+/**
+ * A section's designer home (the mall's, the decoration's): its flagged blocks page themselves at
+ * the bottom, and its shares lead to the platform's home page.
+ */
+export class SectionHomePage extends SubjectPage {
+  onReachBottom(): void {
+    loadMoreOfFlaggedBlocksInPlace(this)
+  }
+
+  onShareAppMessage(): ShareContent {
+    return { title: this.data.title, path: `/pages/main/index?invite=${vek.getOpenId()}` }
+  }
+
+  onShareTimeline(): TimelineShareContent {
+    return { title: this.data.title, query: timelineInviteQuery(this.data.options) }
   }
 }

@@ -4,17 +4,17 @@ import { PagingRoad, joinedRows, loadPage, rowsOf, type PageTicket } from '../..
 import { isRecord } from '../../common/records'
 import type { JobListItem } from '../../common/zhaopin/records'
 
-export interface JobListState {
+export interface JobListState<Row = JobListItem> {
   /** The page last asked for. */
   page: number
   /** The page count of the last answer; empty before the first. */
   pages: number | ''
-  zhaopinList: JobListItem[] | null
+  zhaopinList: Row[] | null
   noDataMsg: string
 }
 
-export interface JobListOwner {
-  data: JobListState
+export interface JobListOwner<Row = JobListItem> {
+  data: JobListState<Row>
   setData(changes: Record<string, unknown>): void
 }
 
@@ -46,7 +46,7 @@ export const endOfList = '已全部呈现'
 const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
 
 /** What an answer for `page` changes; `shown` are the rows on screen. */
-export function jobPageChanges(answer: JobListAnswer, page: number, shown: readonly JobListItem[] | null, isRestart: boolean): Partial<JobListState> {
+export function jobPageChanges<Row extends object = JobListItem>(answer: JobListAnswer, page: number, shown: readonly Row[] | null, isRestart: boolean): Partial<JobListState<Row>> {
   return pageChanges(answer, page, shown, isRestart, jobFields)
 }
 
@@ -61,11 +61,12 @@ export function pageChanges(answer: unknown, page: number, shown: readonly objec
   return { [fields.list]: joinedRows(shown ?? undefined, rows, isRestart), pages, noDataMsg: pages > page ? '' : endOfList }
 }
 
-export class JobPaging {
+/** Any list the list endpoint pages by `pages`: jobs, resumes (`Row`), or rows under other field names. */
+export class JobPaging<Row extends object = JobListItem> {
   private readonly road = new PagingRoad()
 
   constructor(
-    private readonly owner: JobListOwner | PagedRowsOwner,
+    private readonly owner: JobListOwner<Row> | PagedRowsOwner,
     /** The list request: its path and its fields in order; the page goes in as `page`. */
     private readonly describe: () => { path: string; body: Record<string, unknown> },
     private readonly fields: ListFields = jobFields,

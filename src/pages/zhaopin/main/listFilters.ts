@@ -108,14 +108,14 @@ export function presetPosition(positions: readonly PositionEntry[], cate: unknow
   return found ? { zhiweiIndex: id, zhiweiName: nameOf(found.name) } : null
 }
 
-export function areaLabel(state: Conditions, areaAuth: AreaAuth): string {
+export function areaLabel(state: Pick<Conditions, 'cityIndex' | 'cityName' | 'countyName'>, areaAuth: AreaAuth): string {
   if (areaAuth === 3) return '全部'
   if (state.cityName && state.countyName && state.cityIndex) return state.countyName
   if (state.cityName && state.cityIndex) return state.cityName
   return '地区'
 }
 
-export function positionLabel(state: Conditions): string {
+export function positionLabel(state: Pick<Conditions, 'zhiweiIndex' | 'zhiweiName' | 'zhiweiChildrenName'>): string {
   if (state.zhiweiName && state.zhiweiChildrenName && state.zhiweiIndex) return state.zhiweiChildrenName
   if (state.zhiweiName && state.zhiweiIndex) return state.zhiweiName
   return '职位'
@@ -158,3 +158,13 @@ export function listBody(conditions: Conditions, input: ListRequestInput): Recor
   body.jianzhi_cate = conditions.jianzhiCate
   return body
 }
+
+/** A chosen city (or area) starts with no county. */
+export const cityChoice = (id: unknown, name?: unknown): Pick<Conditions, 'cityIndex' | 'cityName' | 'countyIndex' | 'countyName'> => ({ cityIndex: idOf(id), cityName: nameOf(name), countyIndex: 0, countyName: '' })
+
+export const countyChoice = (id: unknown, name?: unknown): Pick<Conditions, 'countyIndex' | 'countyName'> => ({ countyIndex: idOf(id), countyName: nameOf(name) })
+
+/** A chosen position starts with no sub-position. */
+export const positionChoice = (id: unknown, name?: unknown): Pick<Conditions, 'zhiweiIndex' | 'zhiweiName' | 'zhiweiChildrenIndex' | 'zhiweiChildrenName'> => ({ zhiweiIndex: idOf(id), zhiweiName: nameOf(name), zhiweiChildrenIndex: 0, zhiweiChildrenName: '' })
+
+export const subPositionChoice = (id: unknown, name?: unknown): Pick<Conditions, 'zhiweiChildrenIndex' | 'zhiweiChildrenName'> => ({ zhiweiChildrenIndex: idOf(id), zhiweiChildrenName: nameOf(name) })

@@ -23,7 +23,7 @@ export interface KeptListState {
 export const ignore = (): undefined => undefined
 
 export abstract class KeptListPage<State extends KeptListState> extends Page<State> {
-  protected abstract readonly entries: JobPaging
+  protected abstract readonly entries: JobPaging<object>
   /** The bar's title once the theme is known. */
   protected abstract readonly title: string
   private readonly removal = new SendGate()
