@@ -1,166 +1,77 @@
-// Courses and trial lessons of the sandbox institutions with their detail fields. Prices are yuan:
-// user 1's balance (1,234.50) covers some and not others, user 2's (9.00) only the cheapest.
+// The detail fields of the institutions' courses and trial lessons (sandbox/data/edu/institutions.ts).
+// Prices are yuan: user 1's balance (1,234.50) covers some and not others, user 2's (9.00) only
+// the 0.01 trial lesson.
 import type { CourseRecord } from '../../../src/pages/education/main/courseDetail'
 import type { TrialRecord } from '../../../src/pages/education/main/expDetail'
 import type { LessionRow } from '../../../src/pages/education/main/groupDetail'
-import { pictureAddress } from '../../pictures'
+import { ORIGIN_TOKEN } from '../../origin'
+import { institutionById, lessions, type LessionFixture } from './institutions'
 
-export interface SandboxInstitution {
-  store_id: number
-  name: string
-  address: string
-  lat: number
-  lng: number
-  tel: string
-  score: number
-  is_guoqitui: number
-  is_suishitui: number
+type CourseFacts = Required<Pick<CourseRecord, 'fit_renqun' | 'fit_jichu' | 'class_num' | 'nationality' | 'bright' | 'suishi_tui' | 'guoqi_tui' | 'schooltime'>>
+type TrialFacts = Required<Pick<TrialRecord, 'bright' | 'daodian_prize' | 'validity_start' | 'validity_end'>>
+
+const stored = (name: string) => `${ORIGIN_TOKEN}/storage/edu/${name}.png`
+
+const notes =
+  '<p>购买后请在有效期内预约上课，<strong>节假日</strong>照常开课。</p><p><a href="/pages/main/index">返回首页</a> <a href="https://example.com/out">外部链接</a></p><img src="x" onerror="alert(1)">'
+
+const courseFacts: Record<number, CourseFacts> = {
+  9102: { fit_renqun: '6-12岁儿童', fit_jichu: '零基础', class_num: 8, nationality: '中国', bright: ['小班教学', '每期作品展'], suishi_tui: 1, guoqi_tui: 0, schooltime: '每周六 9:00-10:30' },
+  9103: { fit_renqun: '8岁以上', fit_jichu: '有绘画基础', class_num: 10, nationality: '中国', bright: [], suishi_tui: 0, guoqi_tui: 1, schooltime: '每周日 14:00-15:30' },
+  9202: { fit_renqun: '5岁以上', fit_jichu: '零基础', class_num: 1, nationality: '中国', bright: ['一对一', '考级辅导'], suishi_tui: 1, guoqi_tui: 1, schooltime: '每周三、五 19:00-19:45' },
+  9502: { fit_renqun: '6-14岁', fit_jichu: '不会游泳', class_num: 6, nationality: '中国', bright: ['恒温泳池'], suishi_tui: 0, guoqi_tui: 0, schooltime: '寒暑假每天 9:00-10:00' },
 }
 
-export type SandboxCourse = CourseRecord & Required<Pick<CourseRecord, 'title' | 'price'>> & { lession_id: number; store_id: number; type: 2; logo: string; class_time: number; keywords: string[] }
-export type SandboxTrial = TrialRecord & Required<Pick<TrialRecord, 'title' | 'price'>> & { lession_id: number; store_id: number; type: 1; logo: string; minutes: number; keywords: string[] }
-
-export const lessonInstitutions: readonly SandboxInstitution[] = [
-  { store_id: 1, name: '启明星少儿英语', address: '章贡区红旗大道18号', lat: 25.831, lng: 114.933, tel: '07978123401', score: 3, is_guoqitui: 1, is_suishitui: 1 },
-  { store_id: 2, name: '墨香书法教室', address: '章贡区文清路66号', lat: 25.845, lng: 114.94, tel: '07978123402', score: 7, is_guoqitui: 0, is_suishitui: 0 },
-]
-
-const picture = (key: string, text: string, bg: string) => pictureAddress(key, { w: 750, h: 360, bg, text })
-const logo = (key: string, text: string, bg: string) => pictureAddress(key, { w: 200, h: 150, bg, text })
-
-const notes = '<p>购买后请在有效期内预约上课，<strong>节假日</strong>照常开课。</p><p><a href="/pages/main/index">返回首页</a></p>'
-
-export const courses: readonly SandboxCourse[] = [
-  {
-    lession_id: 3101,
-    store_id: 1,
-    type: 2,
-    title: '少儿英语启蒙季卡',
-    logo: logo('edu-course-3101', '英语', '#1d6fa5'),
-    banner: [picture('edu-course-3101-a', '少儿英语', '#1d6fa5'), picture('edu-course-3101-b', '外教小班', '#0e7c66')],
-    price: '100',
-    original_price: '168',
-    sold_num: 42,
-    class_time: 45,
-    keywords: ['外教', '小班'],
-    fit_renqun: '4-8岁儿童',
-    fit_jichu: '零基础',
-    class_num: 8,
-    nationality: '英国',
-    bright: ['纯正发音', '情景互动'],
-    suishi_tui: 1,
-    guoqi_tui: 0,
-    schooltime: '每周六 9:00-10:30',
-    content: '<p>十二次课，<img src="x" onerror="alert(1)">每次九十分钟。</p><script>alert(2)</script>',
-    instructions: notes,
-    is_yuyue: 0,
-  },
-  {
-    lession_id: 3102,
-    store_id: 1,
-    type: 2,
-    title: '英语自然拼读年卡',
-    logo: logo('edu-course-3102', '拼读', '#7a3fb0'),
-    banner: [picture('edu-course-3102-a', '自然拼读', '#7a3fb0')],
-    price: '1980',
-    original_price: '2680',
-    sold_num: 9,
-    class_time: 60,
-    keywords: ['年卡'],
-    fit_renqun: '6-10岁儿童',
-    fit_jichu: '有基础',
-    class_num: 6,
-    nationality: '美国',
-    bright: [],
-    suishi_tui: 0,
-    guoqi_tui: 1,
-    schooltime: '每周日 14:00-15:00',
-    content: '<p>一年四十八次课。</p>',
-    instructions: notes,
-    is_yuyue: 1,
-  },
-  {
-    lession_id: 3103,
-    store_id: 2,
-    type: 2,
-    title: '硬笔书法公益课',
-    logo: logo('edu-course-3103', '书法', '#8a5a00'),
-    banner: [picture('edu-course-3103-a', '硬笔书法', '#8a5a00')],
-    price: '0',
-    original_price: '99',
-    sold_num: 120,
-    class_time: 40,
-    keywords: ['公益'],
-    fit_renqun: '7岁以上',
-    fit_jichu: '零基础',
-    class_num: 20,
-    nationality: '中国',
-    bright: ['名师指导'],
-    suishi_tui: 1,
-    guoqi_tui: 1,
-    schooltime: '每周三 19:00-20:00',
-    content: '<p>四次课。</p>',
-    instructions: notes,
-    is_yuyue: 0,
-  },
-]
-
-export const trials: readonly SandboxTrial[] = [
-  {
-    lession_id: 3201,
-    store_id: 1,
-    type: 1,
-    title: '英语外教体验课',
-    logo: logo('edu-trial-3201', '体验', '#0e7c66'),
-    banner: [picture('edu-trial-3201-a', '外教体验', '#0e7c66')],
-    price: '9.9',
-    original_price: '59',
-    minutes: 45,
-    keywords: ['外教'],
-    bright: ['一对一', '送教材'],
-    class_time: '45分钟',
-    daodian_prize: '到店送绘本一本',
-    validity_start: '2026-12-01',
-    validity_end: '2027-06-30',
-    content: '<p>体验一节完整的外教课。</p>',
-    instructions: '<p>请提前一天预约。</p>',
-    is_yuyue: 0,
-  },
-  {
-    lession_id: 3202,
-    store_id: 2,
-    type: 1,
-    title: '书法免费体验课',
-    logo: logo('edu-trial-3202', '书法', '#8a5a00'),
-    banner: [picture('edu-trial-3202-a', '书法体验', '#8a5a00')],
-    price: '0',
-    original_price: '39',
-    minutes: 40,
-    keywords: ['免费'],
-    bright: ['免费'],
-    class_time: '40分钟',
-    daodian_prize: '送字帖',
-    validity_start: '2026-12-01',
-    validity_end: '2027-03-31',
-    content: '<p>体验书法入门。</p>',
-    instructions: '<p>自带铅笔。</p>',
-    is_yuyue: 1,
-  },
-]
-
-export const institutionOf = (storeId: unknown) => lessonInstitutions.find((institution) => String(institution.store_id) === String(storeId))
-
-export function courseDetail(course: SandboxCourse): CourseRecord {
-  const institution = institutionOf(course.store_id)
-  return { ...course, name: institution?.name, address: institution?.address, lat: institution?.lat, lng: institution?.lng, tel: institution?.tel }
+const trialFacts: Record<number, TrialFacts> = {
+  9101: { bright: ['小班', '送画材'], daodian_prize: '到店送画材礼包', validity_start: '2026-12-01', validity_end: '2027-06-30' },
+  9201: { bright: ['一对一'], daodian_prize: '到店试弹送琴谱', validity_start: '2026-12-01', validity_end: '2027-03-31' },
+  9501: { bright: ['恒温泳池', '送泳帽'], daodian_prize: '送泳帽一顶', validity_start: '2026-12-01', validity_end: '2027-08-31' },
 }
 
-export function trialDetail(trial: SandboxTrial): TrialRecord {
-  const institution = institutionOf(trial.store_id)
-  return { ...trial, name: institution?.name, address: institution?.address, lat: institution?.lat, lng: institution?.lng, score: institution?.score }
+const isTrial = (lession: LessionFixture) => lession.type === 1
+
+export const courseById = (id: unknown) => lessions.find((lession) => !isTrial(lession) && String(lession.lession_id) === String(id))
+export const trialById = (id: unknown) => lessions.find((lession) => isTrial(lession) && String(lession.lession_id) === String(id))
+
+function shared(lession: LessionFixture, isBooked: boolean) {
+  const institution = institutionById(lession.store_id)
+  return {
+    title: lession.title,
+    price: lession.price,
+    original_price: lession.original_price,
+    store_id: lession.store_id,
+    banner: [stored(`lession-${lession.lession_id}`), stored(`lession-${lession.lession_id}-2`)],
+    name: institution?.name ?? '',
+    address: institution?.address ?? '',
+    lat: institution?.lat ?? 0,
+    lng: institution?.lng ?? 0,
+    content: `<p>${lession.title}，每课时${lession.class_time}分钟。</p><script>alert(1)</script>`,
+    instructions: notes,
+    is_yuyue: lession.is_yuyue === 1 || isBooked ? 1 : 0,
+  }
 }
 
-export function lessionRow(lesson: SandboxCourse | SandboxTrial): LessionRow {
-  const minutes = lesson.type === 1 ? lesson.minutes : lesson.class_time
-  return { id: lesson.lession_id, logo: lesson.logo, class_time: minutes, title: lesson.title, price: lesson.price, original_price: lesson.original_price, keywords: lesson.keywords, sold_num: lesson.type === 2 ? lesson.sold_num : undefined }
+/** The course detail answer; a course booked during the run is marked as booked. */
+export function courseDetail(lession: LessionFixture, isBooked: boolean): CourseRecord {
+  const facts = courseFacts[lession.lession_id]
+  return { ...shared(lession, isBooked), ...facts, sold_num: lession.sold_num, tel: institutionById(lession.store_id)?.tel ?? '' }
+}
+
+/** The trial lesson detail answer; its `score` is what the institution card stars (7 shows five). */
+export function trialDetail(lession: LessionFixture, isBooked: boolean): TrialRecord {
+  const facts = trialFacts[lession.lession_id]
+  return { ...shared(lession, isBooked), ...facts, class_time: `${lession.class_time}分钟`, score: lession.score }
+}
+
+export function lessionRow(lession: LessionFixture): LessionRow {
+  return {
+    id: lession.lession_id,
+    logo: lession.logo,
+    class_time: lession.class_time,
+    title: lession.title,
+    price: lession.price,
+    original_price: lession.original_price,
+    keywords: lession.keywords,
+    sold_num: lession.sold_num,
+  }
 }

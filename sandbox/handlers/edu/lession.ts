@@ -5,7 +5,9 @@ import { Envelope, type HandlerMap } from '../../types'
 import type { SandboxState } from '../../state'
 import type { SandboxUser } from '../../data/users'
 import { walletOf } from '../../data/mine/wallet/store'
-import { courseDetail, courses, institutionOf, lessionRow, trialDetail, trials, type SandboxCourse, type SandboxTrial } from '../../data/edu/lessions'
+import { institutionById, lessions, type LessionFixture } from '../../data/edu/institutions'
+import { eduBookings } from '../../data/edu/bookings'
+import { courseById, courseDetail, lessionRow, trialById, trialDetail } from '../../data/edu/lessions'
 
 export interface LessonOrder {
   order_id: number
@@ -27,10 +29,10 @@ const cents = (yuan: unknown): number => Math.round(Number(text(yuan) || 0) * 10
 
 export const lessonOrders = (state: SandboxState): LessonOrder[] => state.store<LessonOrder[]>('edu.lessonOrders', () => [])
 
-const findCourse = (id: unknown) => courses.find((course) => String(course.lession_id) === text(id))
-const findTrial = (id: unknown) => trials.find((trial) => String(trial.lession_id) === text(id))
+const isBooked = (state: SandboxState, user: SandboxUser | null, lession: LessionFixture) =>
+  user !== null && eduBookings(state).some((booking) => booking.user_id === user.user_id && booking.lession_id === lession.lession_id)
 
-function buy(state: SandboxState, user: SandboxUser, lesson: SandboxCourse | SandboxTrial | undefined, kind: LessonOrder['kind'], body: Record<string, unknown>) {
+function buy(state: SandboxState, user: SandboxUser, lesson: LessionFixture | undefined, kind: LessonOrder['kind'], body: Record<string, unknown>) {
   if (!lesson) return refused('课程不存在')
   if (!text(body.date)) return refused('请选择预计到店日期')
   if (!text(body.mobile)) return refused('请输入手机号码')
@@ -58,32 +60,37 @@ function buy(state: SandboxState, user: SandboxUser, lesson: SandboxCourse | San
 }
 
 export default {
-  '/api/edu.lession/detail': ({ body }) => {
-    const course = findCourse(body.lession_id)
-    return course ? courseDetail(course) : new Envelope(500, '课程不存在')
+  '/api/edu.lession/detail': ({ body, user, state }) => {
+    const course = courseById(body.lession_id)
+    return course ? courseDetail(course, isBooked(state, user, course)) : new Envelope(500, '课程不存在')
   },
 
-  '/api/edu.lession/getexpDetail': ({ body }) => {
-    const trial = findTrial(body.lession_id)
-    return trial ? trialDetail(trial) : new Envelope(500, '课程不存在')
+  '/api/edu.lession/getexpDetail': ({ body, user, state }) => {
+    const trial = trialById(body.lession_id)
+    return trial ? trialDetail(trial, isBooked(state, user, trial)) : new Envelope(500, '课程不存在')
   },
 
   '/api/edu.lession/getPayInfo': ({ body, user, state }) => {
     if (!user) return login()
-    const lesson = findCourse(body.lession_id) ?? findTrial(body.lession_id)
+    const lesson = courseById(body.lession_id) ?? trialById(body.lession_id)
     if (!lesson) return new Envelope(500, '课程不存在')
     const balance = walletOf(state, user.user_id)?.balanceCents ?? 0
     return { title: lesson.title, price: lesson.price, mymoney: (balance / 100).toFixed(2), mobile: user.user_id === 1 ? user.mobile : '' }
   },
 
-  '/api/edu.lession/lijibuy': ({ body, user, state }) => (user ? buy(state, user, findCourse(body.lession_id), 'course', body) : login()),
+  '/api/edu.lession/lijibuy': ({ body, user, state }) => (user ? buy(state, user, courseById(body.lession_id), 'course', body) : login()),
 
-  '/api/edu.lession/buy': ({ body, user, state }) => (user ? buy(state, user, findTrial(body.lession_id), 'trial', body) : login()),
+  '/api/edu.lession/buy': ({ body, user, state }) => (user ? buy(state, user, trialById(body.lession_id), 'trial', body) : login()),
 
   '/api/edu.store/lessionList': ({ body }) => {
-    const institution = institutionOf(body.store_id)
+    const institution = institutionById(body.store_id)
     if (!institution) return { explession: [], lession: [], is_guoqitui: 0, is_suishitui: 0 }
-    const own = <T extends { store_id: number }>(list: readonly T[]) => list.filter((lesson) => lesson.store_id === institution.store_id)
-    return { explession: own(trials).map(lessionRow), lession: own(courses).map(lessionRow), is_guoqitui: institution.is_guoqitui, is_suishitui: institution.is_suishitui }
+    const own = lessions.filter((lesson) => lesson.store_id === institution.store_id)
+    return {
+      explession: own.filter((lesson) => lesson.type === 1).map(lessionRow),
+      lession: own.filter((lesson) => lesson.type !== 1).map(lessionRow),
+      is_guoqitui: institution.is_guoqitui,
+      is_suishitui: institution.is_suishitui,
+    }
   },
 } satisfies HandlerMap

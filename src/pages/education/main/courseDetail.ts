@@ -1,4 +1,5 @@
 import { lib } from '../../../common/vek'
+import { isSet } from '../../../common/records'
 import type { PageOptions } from '../../../runtime/page'
 import { LessonDetailPage, lessonDetailState, type LessonDetailRecord, type LessonDetailState } from './lessonDetail'
 
@@ -38,6 +39,10 @@ export default class CourseDetailPage extends LessonDetailPage<CourseRecord, Cou
   protected take(record: CourseRecord): void {
     this.setData({ is_yuyue: record.is_yuyue ?? 0 })
     super.take(record)
+  }
+
+  get isBookedAlready(): boolean {
+    return isSet(this.data.is_yuyue)
   }
 
   onClickMenu(tab: number): void {

@@ -61,12 +61,23 @@ describe('the course and trial lesson pages', () => {
     expect([page.isClosed, page.data.article_article, page.data.article_article2]).toEqual([true, '', ''])
   })
 
-  it.each([
-    [1, 1],
-    [0, 0],
-    [undefined, 0],
-  ])('the course keeps is_yuyue %j of its record as %j', async (is_yuyue, kept) => {
-    expect((await course({ is_yuyue })).data.is_yuyue).toBe(kept)
+  it.each<[unknown, unknown, boolean]>([
+    [1, 1, true],
+    ['1', '1', true],
+    [0, 0, false],
+    ['0', '0', false],
+    [undefined, 0, false],
+  ])('a record with is_yuyue %j: the course keeps %j, and both dialogs only clear: %s', async (is_yuyue, kept, booked) => {
+    const page = await course({ is_yuyue })
+    expect([page.data.is_yuyue, page.isBookedAlready]).toEqual([kept, booked])
+    expect((await trial({ is_yuyue })).isBookedAlready).toBe(booked)
+  })
+
+  it('the booking dialog opens and is hidden again once it asks', async () => {
+    const page = await trial()
+    page.yuyueshiting()
+    page.closeDialog()
+    expect(page.data.showJoinActivity).toBe(false)
   })
 
   it('the trial takes its institution from the record, for the merchant link', async () => {

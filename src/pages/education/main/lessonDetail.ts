@@ -4,7 +4,7 @@ import { Page, type PageOptions, type ShareContent, type TimelineShareContent } 
 import { shell } from '../../../shell'
 import { homeLink } from '../../../routes'
 import { vek, Post, toTel } from '../../../common/vek'
-import { isRecord } from '../../../common/records'
+import { isRecord, isSet } from '../../../common/records'
 import { timelineInviteQuery } from '../../../common/vek/shareQuery'
 import type { BottomData } from '../../../components/Common/bottom'
 
@@ -104,6 +104,11 @@ export abstract class LessonDetailPage<R extends LessonDetailRecord, S extends L
     return this.data.data === '' ? {} : this.data.data
   }
 
+  /** The user may not book again: the dialog's "提交" only clears. */
+  get isBookedAlready(): boolean {
+    return isSet(this.record.is_yuyue)
+  }
+
   get banner(): string[] {
     const banner = this.record.banner
     return Array.isArray(banner) ? banner.filter((picture) => typeof picture === 'string') : []
@@ -119,6 +124,11 @@ export abstract class LessonDetailPage<R extends LessonDetailRecord, S extends L
     shell()
       .openLocation({ latitude: Number(lat) || 0, longitude: Number(lng) || 0, name: text(name), address: text(address), scale: 18 })
       .catch(ignore)
+  }
+
+  /** The booking dialog asks to be hidden once it has slid away. */
+  closeDialog(): void {
+    this.setData({ showJoinActivity: false })
   }
 
   open(link: string): void {

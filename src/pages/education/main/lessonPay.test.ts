@@ -28,6 +28,7 @@ async function open(route: string, info: object = {}): Promise<LessonPayPage> {
 
 beforeEach(async () => {
   vi.useFakeTimers()
+  vi.setSystemTime(new Date(2026, 11, 27, 10))
   memory = installMemoryShell()
   resetLibraryState()
   resetApp()
@@ -62,6 +63,18 @@ describe.each(pages)('the %s purchase page', (_, route, _Logic, buyPath) => {
     page.switchChange(true)
     page.switchChange(false)
     expect(page.data).toMatchObject({ is_yuezhifu: false, yuemoney: 0, zhifutext: '微信支付' })
+  })
+
+  it.each<[string, string]>([
+    ['yesterday', '2026-12-26'],
+    ['past the horizon of a year', '2027-12-28'],
+    ['no day at all', '2027-1-5'],
+  ])('takes no date picked %s', async (_, day) => {
+    const page = await open(route)
+    expect(page.dateWindow).toEqual({ start: '2026-12-27', end: '2027-12-27' })
+    page.bindDateChange('2027-12-27')
+    page.bindDateChange(day)
+    expect(page.data.date).toBe('2027-12-27')
   })
 
   it.each<[string, string, string, string]>([

@@ -5,7 +5,8 @@ import { vek, Post, alert, lib } from '../../../common/vek'
 import { Checkout, isPaymentDue, runSubscribeThenBack, type PayAnswer } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
-import { balanceChoice, barAmount, dateWindow, type DateWindow, onlineDueMessage, payTexts, purchaseBody, purchaseProblem, shortBalanceMessage } from './lessonPayRules'
+import { eduBookingWindow, isDayInWindow } from '../../../components/Public/eduBooking/rules'
+import { balanceChoice, barAmount, onlineDueMessage, payTexts, purchaseBody, purchaseProblem, shortBalanceMessage } from './lessonPayRules'
 
 /** The pay information of a course or a trial lesson; amounts in yuan. */
 export interface EduPayInfo {
@@ -106,12 +107,14 @@ export abstract class LessonPayPage extends Page<LessonPayState, { subscribe: Su
     return barAmount(this.data.money, this.freeReadsFree)
   }
 
-  get dateWindow(): DateWindow {
-    return dateWindow(new Date())
+  /** The days the date picker offers: the booking dialog's, from today to its horizon. */
+  get dateWindow(): { start: string; end: string } {
+    return eduBookingWindow(new Date())
   }
 
+  /** A day outside the window (typed, or a stale picker value) is not taken. */
   bindDateChange(date: string): void {
-    this.setData({ date })
+    if (isDayInWindow(date, this.dateWindow)) this.setData({ date })
   }
 
   shurumobile(value: string): void {

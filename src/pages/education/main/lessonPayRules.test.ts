@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceChoice, barAmount, dateWindow, purchaseBody, purchaseProblem, type PurchaseForm } from './lessonPayRules'
+import { balanceChoice, barAmount, purchaseBody, purchaseProblem, type PurchaseForm } from './lessonPayRules'
 
 describe('lesson purchase rules', () => {
   it.each<[string, boolean, unknown, string, object]>([
@@ -38,12 +38,4 @@ describe('lesson purchase rules', () => {
     expect(barAmount(money, freeReadsFree)).toBe(shown)
   })
 
-  it.each<[string, number, string, string]>([
-    ['a year from today by default', 365, '2026-12-27', '2027-12-27'],
-    ['a shorter horizon', 30, '2026-12-27', '2027-01-26'],
-  ])('dates run %s', (_, days, first, last) => {
-    const window = dateWindow(new Date(2026, 11, 27, 18, 30), days)
-    const day = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
-    expect([day(window.first), day(window.last), window.first.getHours()]).toEqual([first, last, 0])
-  })
 })

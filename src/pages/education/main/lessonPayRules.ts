@@ -52,16 +52,3 @@ export function barAmount(money: number | string, freeReadsFree: boolean): strin
   if (freeReadsFree && !(toCents(money) > 0)) return '免费'
   return String(money)
 }
-
-export interface DateWindow {
-  first: Date
-  last: Date
-}
-
-/** From today to the horizon, a year by default. */
-export function dateWindow(today: Date, horizonDays = 365): DateWindow {
-  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate())
-  const last = new Date(first)
-  last.setDate(last.getDate() + horizonDays)
-  return { first, last }
-}
