@@ -69,4 +69,9 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/zhaopin/mine/taocan': 'id=301',
   'pages/zhaopin/mine/myzhaopinlist': 'company_id=302',
   'pages/zhaopin/main/zhaopinjubao': 'id=8001',
+  'pages/education/main/courseDetail': 'store_id=801&id=9102',
+  'pages/education/main/expDetail': 'store_id=801&id=9101',
+  'pages/education/main/orderPay': 'id=9102&store_id=801',
+  'pages/education/main/expOrderPay': 'id=9101&store_id=801',
+  'pages/education/main/groupDetail': 'id=801',
 }

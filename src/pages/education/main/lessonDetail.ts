@@ -45,6 +45,7 @@ export interface LessonDetailState<R extends LessonDetailRecord> {
 /** The rich texts follow the record after this long, each by its own timer. */
 export const articleDelayMs = 200
 
+// The two action colours are darkened from "#E64560" and the bar's amber so that white text on them stays readable.
 export const lessonBottomData: BottomData = {
   btn_icon_01: 'icon-home',
   btn_name_01: '首页',
@@ -53,8 +54,9 @@ export const lessonBottomData: BottomData = {
   btn_icon_03: '',
   btn_icon_04: '',
   btn_name_03: '立即购买',
-  btncolor_03: '#E64560',
+  btncolor_03: '#cc3350',
   btn_name_04: '预约试听',
+  btncolor_04: '#a35f00',
   btn_share_dialog: 1,
 }
 
