@@ -40,6 +40,29 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 describe.each(pages)('the %s purchase page', (_, route, _Logic, buyPath) => {
+  it('shows only the loading view until the pay information arrives', async () => {
+    const release = memory.hold('/api/edu.lession/getPayInfo')
+    const page = await open(route)
+    expect(page.data).toMatchObject({ nowPage: `/${route}`, hasInfo: false, mobile: '', note: '', date: '', money: 0, yuemoney: 0, is_yuezhifu: false, zhifutext: '去支付', ios_x: false })
+    release()
+    await settle()
+    expect(page.data.hasInfo).toBe(true)
+  })
+
+  it.each<[string, object, string]>([
+    ['a number', { mobile: 13800138001 }, '13800138001'],
+    ['none', { mobile: undefined }, ''],
+    ['null', { mobile: null }, ''],
+  ])('a mobile on record given as %s fills the field as %j', async (_, info, mobile) => {
+    expect((await open(route, info)).data.mobile).toBe(mobile)
+  })
+
+  it('asks with the open id 0 when nobody is logged in', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    await open(route)
+    expect(sent('/api/edu.lession/getPayInfo')[0].query.openid).toBe('0')
+  })
+
   it('loads the pay information with the open id and fills the mobile and the price', async () => {
     const page = await open(route)
     const [request] = sent('/api/edu.lession/getPayInfo')
@@ -103,15 +126,16 @@ describe.each(pages)('the %s purchase page', (_, route, _Logic, buyPath) => {
     expect(memory.callsOf('showLoading')).toContainEqual([{ title: '加载中...', mask: true }])
   })
 
-  it.each<[string, boolean, number]>([
-    ['"订阅" goes back once the prompt closes', true, 0],
-    ['cancel goes back at once', false, 1],
-  ])('a settled purchase says "支付成功": %s', async (_, subscribes, backsBeforeClose) => {
+  it.each<[string, boolean, boolean, number]>([
+    ['"订阅" goes back once the prompt closes', true, true, 0],
+    ['cancel goes back at once', false, true, 1],
+    ['"订阅" without a prompt drawn goes back at once', true, false, 1],
+  ])('a settled purchase says "支付成功": %s', async (_, subscribes, hasPrompt, backsBeforeClose) => {
     const page = await open(route)
     page.bindDateChange('2027-01-05')
     page.switchChange(true)
     const prompt = { showWin: vi.fn() }
-    page.refs.subscribe = [prompt as never]
+    if (hasPrompt) page.refs.subscribe = [prompt as never]
     memory.modalAnswers.push({ confirm: subscribes, cancel: !subscribes })
     memory.answer(buyPath, ok({ errCode: 0, wx_pay: 0, order_id: 9301 }))
     page.formSubmit()
@@ -119,7 +143,7 @@ describe.each(pages)('the %s purchase page', (_, route, _Logic, buyPath) => {
     expect(sent(buyPath)[0].body).toMatchObject({ money: '100', yuemoney: '100' })
     expect(modals().at(-1)).toMatchObject({ title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' })
     expect(memory.callsOf('navigateBack')).toHaveLength(backsBeforeClose)
-    if (subscribes) {
+    if (subscribes && hasPrompt) {
       ;(prompt.showWin.mock.calls[0][0] as () => void)()
       expect(memory.callsOf('navigateBack')).toEqual([[1]])
     } else expect(prompt.showWin).not.toHaveBeenCalled()
@@ -143,6 +167,15 @@ describe.each(pages)('the %s purchase page', (_, route, _Logic, buyPath) => {
     expect(texts()).toHaveLength(2)
   })
 
+  it('an answer due online without an order of its own is still due, not a failure', async () => {
+    const page = await open(route)
+    page.bindDateChange('2027-01-05')
+    memory.answer(buyPath, ok({ errCode: 0, wx_pay: '1' }))
+    page.formSubmit()
+    await settle()
+    expect(texts()).toEqual(['订单已提交，还需在线支付，暂未完成支付'])
+  })
+
   it('shows a refusal\'s errMsg, keeps the form and lets the buyer try again', async () => {
     const page = await open(route)
     page.bindDateChange('2027-01-05')
@@ -157,9 +190,12 @@ describe.each(pages)('the %s purchase page', (_, route, _Logic, buyPath) => {
     expect(modals().at(-1)?.title).toBe('支付成功')
   })
 
-  it('stands above the notch strip on notch phones', async () => {
-    memory.systemInfo = { ...memory.systemInfo, model: 'iPhone X' }
-    expect((await open(route)).data.ios_x).toBe(true)
+  it.each([
+    ['iPhone X', true],
+    ['Pixel 7', false],
+  ])('on a %s the bar stands above the notch strip: %s', async (model, raised) => {
+    memory.systemInfo = { ...memory.systemInfo, model }
+    expect((await open(route)).data.ios_x).toBe(raised)
   })
 })
 

@@ -17,12 +17,14 @@ export interface EduPayInfo {
 }
 
 export interface LessonPayState {
-  nowPage: string
-  page_loading: boolean
+  /** Both set on load, by the library and from it. */
+  nowPage?: string
+  ios_x?: boolean
   lession_id: number | string
   store_id: number | string
-  /** Empty until the pay information arrives. */
-  data: EduPayInfo | ''
+  data: EduPayInfo
+  /** The pay information has arrived; until then only the loading view shows. */
+  hasInfo: boolean
   money: number | string
   mobile: string
   date: string
@@ -30,7 +32,6 @@ export interface LessonPayState {
   is_yuezhifu: boolean
   yuemoney: number | string
   zhifutext: string
-  ios_x: boolean
   btncolor?: string
   btnfontcolor?: string
   options?: PageOptions
@@ -48,11 +49,10 @@ export abstract class LessonPayPage extends Page<LessonPayState, { subscribe: Su
   protected abstract readonly freeReadsFree: boolean
 
   data: LessonPayState = {
-    nowPage: '',
-    page_loading: true,
     lession_id: 0,
     store_id: 0,
-    data: '',
+    data: {},
+    hasInfo: false,
     money: 0,
     mobile: '',
     date: '',
@@ -60,7 +60,6 @@ export abstract class LessonPayPage extends Page<LessonPayState, { subscribe: Su
     is_yuezhifu: false,
     yuemoney: 0,
     zhifutext: payTexts.untouched,
-    ios_x: false,
   }
 
   private readonly checkout = new Checkout<PayAnswer>({
@@ -76,7 +75,6 @@ export abstract class LessonPayPage extends Page<LessonPayState, { subscribe: Su
 
   onLoad(options: PageOptions): void {
     vek._this = this
-    this.setData({ nowPage: this.nowPage })
     vek.vek_onLoad(options)
     this.setData({ ios_x: lib.ios_x === true })
   }
@@ -93,14 +91,10 @@ export abstract class LessonPayPage extends Page<LessonPayState, { subscribe: Su
       { store_id: this.data.store_id, lession_id: this.data.lession_id },
       (answer: unknown) => {
         const info: EduPayInfo = isRecord(answer) ? answer : {}
-        this.setData({ data: info, mobile: text(info.mobile), money: info.price ?? 0 })
+        this.setData({ data: info, hasInfo: true, mobile: text(info.mobile), money: info.price ?? 0 })
       },
       true,
     )
-  }
-
-  get info(): EduPayInfo {
-    return this.data.data === '' ? {} : this.data.data
   }
 
   get barAmount(): string {
@@ -126,13 +120,12 @@ export abstract class LessonPayPage extends Page<LessonPayState, { subscribe: Su
   }
 
   switchChange(on: boolean): void {
-    const choice = balanceChoice(on, this.info.mymoney, this.data.money)
+    const choice = balanceChoice(on, this.data.data.mymoney, this.data.money)
     this.setData({ is_yuezhifu: choice.is_yuezhifu, yuemoney: choice.yuemoney, zhifutext: choice.zhifutext })
     if (choice.isShort) alert(shortBalanceMessage)
   }
 
   formSubmit(): void {
-    if (this.checkout.isBusy) return
     const problem = purchaseProblem(this.data)
     if (problem) {
       alert(problem)

@@ -38,7 +38,7 @@ export interface PurchaseForm {
 /** The first check that fails, in the page's order; null when the purchase may go out. */
 export function purchaseProblem(form: Pick<PurchaseForm, 'date' | 'mobile'>): string | null {
   if (!form.date) return noDateMessage
-  if (String(form.mobile ?? '') === '') return noMobileMessage
+  if (form.mobile === '') return noMobileMessage
   return null
 }
 
