@@ -81,4 +81,9 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/decorate/pages/shop/detail': 'id=7',
   'pages/decorate/pages/shop/goodsDetail': 'id=9101',
   'pages/decorate/pages/main/my_orderdetail': 'id=6105',
+  'pages/education/main/courseDetail': 'store_id=801&id=9102',
+  'pages/education/main/expDetail': 'store_id=801&id=9101',
+  'pages/education/main/orderPay': 'id=9102&store_id=801',
+  'pages/education/main/expOrderPay': 'id=9101&store_id=801',
+  'pages/education/main/groupDetail': 'id=801',
 }

@@ -16,7 +16,7 @@ export {
   type PlugPageState,
 } from './setting'
 export { PlugListPage, type PlugListState } from './listPage'
-export { isPaymentDue, successAddress, runSuccessSequence, runSubscribeThenChoose, orderDetailAddress, handOverOnlinePayment, type PayAnswer, type SuccessKey, type SubscribePrompt } from './payAnswer'
+export { isPaymentDue, successAddress, runSuccessSequence, runSubscribeThenChoose, runSubscribeThenBack, orderDetailAddress, handOverOnlinePayment, type PayAnswer, type SuccessKey, type SubscribePrompt } from './payAnswer'
 export {
   number,
   toCents,

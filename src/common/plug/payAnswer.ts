@@ -64,6 +64,19 @@ export async function runSubscribeThenChoose(prompt: SubscribePrompt | undefined
   })
 }
 
+/**
+ * The settled order's modal; "订阅" opens the subscription prompt and goes back one page once it
+ * closes, any other answer goes back at once.
+ */
+export async function runSubscribeThenBack(prompt: SubscribePrompt | undefined, placed: ModalOptions): Promise<void> {
+  const answer = await shell().showModal(placed)
+  const back = () => {
+    shell().navigateBack(1).catch(ignore)
+  }
+  if (answer.confirm && prompt) prompt.showWin(back)
+  else back()
+}
+
 /** The general order detail of an order of the plug-in's type code (1 flash sale). */
 export function orderDetailAddress(orderId: PayAnswer['order_id'], typeCode: number): string {
   return `/pages/mine/order/detail?id=${orderId ?? ''}&type_code=${typeCode}`
