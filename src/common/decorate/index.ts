@@ -12,6 +12,6 @@ export type {
   WorkerRecord,
   DecorationCompanyRecord,
 } from './records'
-export { materialLabels, starsOf, type MaterialClass, type MaterialRecord } from './material'
+export { materialLabels, type MaterialClass, type MaterialRecord } from './material'
 export { isPaidOrder, isUnpaidOrder, merchantTel, orderLabel, orderPicture, orderRowPicture, userMoneyOf, type DecorationOrderRecord } from './order'
 export { fenText } from './servicePay'

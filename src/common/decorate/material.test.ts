@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { materialLabels, starsOf } from './material'
+import { materialLabels } from './material'
 import { fenText } from './servicePay'
 
 describe('material money and marks', () => {
@@ -14,19 +14,6 @@ describe('material money and marks', () => {
     ['abc', '0.00'],
   ])('%j fen shows %s yuan', (fen, shown) => {
     expect(fenText(fen)).toBe(shown)
-  })
-
-  it.each([
-    [0, 0, 5],
-    [3, 3, 2],
-    [5, 5, 0],
-    ['4', 4, 1],
-    [3.6, 4, 1],
-    [9, 5, 0],
-    [-2, 0, 5],
-    [undefined, 0, 5],
-  ])('score %j: %i full and %i hollow stars', (score, full, hollow) => {
-    expect(starsOf(score)).toEqual({ full, hollow })
   })
 
   it('marks each offer by its own flag', () => {

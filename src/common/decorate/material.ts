@@ -29,9 +29,3 @@ export function materialLabels(material: Partial<MaterialRecord>): { text: strin
     { text: '免费设计', isOffered: Number(material.is_sheji) === 1 },
   ]
 }
-
-/** A seller's rating as five stars; a score outside 0 to 5 or not whole is rounded into that range. */
-export function starsOf(score: unknown): { full: number; hollow: number } {
-  const full = Math.min(5, Math.max(0, Math.round(number(score))))
-  return { full, hollow: 5 - full }
-}

@@ -1,2 +1,2 @@
 export * from './records'
-export { groupLink, hoursLines, institutionLink, lessionLink, ratingStars, teacherLink, teacherListLink, videoLink, videoListLink, wholeScore, type HoursLine, type RatingStars } from './rules'
+export { groupLink, hoursLines, institutionLink, lessionLink, ratingStars, teacherLink, teacherListLink, videoLink, videoListLink, type HoursLine, type RatingStars } from './rules'

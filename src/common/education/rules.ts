@@ -1,4 +1,5 @@
 // What every education screen draws the same way: ratings, opening hours and the links of rows.
+import { fiveStars, wholeScore } from '../stars'
 import type { LessionRecord } from './records'
 
 export interface RatingStars {
@@ -8,13 +9,6 @@ export interface RatingStars {
   score: number
 }
 
-/** A rating as a whole number from 0 to 5; other values are rounded and held to that range. */
-export function wholeScore(score: unknown): number {
-  const value = Math.round(Number(score))
-  if (!Number.isFinite(value)) return 0
-  return Math.min(5, Math.max(0, value))
-}
-
 /**
  * The stars of a rating where it stands: the institution cards show the filled stars and one
  * hollow star, the detail fills up to five, the institution block one of each whatever the rating.
@@ -22,7 +16,7 @@ export function wholeScore(score: unknown): number {
 export function ratingStars(score: unknown, place: 'card' | 'detail' | 'block'): RatingStars {
   const whole = wholeScore(score)
   if (place === 'block') return { filled: 1, hollow: 1, score: whole }
-  if (place === 'detail') return { filled: whole, hollow: 5 - whole, score: whole }
+  if (place === 'detail') return { ...fiveStars(whole), score: whole }
   return { filled: whole, hollow: 1, score: whole }
 }
 

@@ -1,5 +1,5 @@
 import { LessonDetailPage, lessonDetailState, type LessonDetailRecord, type LessonDetailState } from './lessonDetail'
-import { starsOf, type Stars } from './lessonRules'
+import { fiveStars, type FiveStars } from '../../../common/stars'
 
 /** A trial lesson with a few fields of its institution, as its detail page reads it; amounts in yuan. */
 export interface TrialRecord extends LessonDetailRecord {
@@ -27,8 +27,8 @@ export default class TrialDetailPage extends LessonDetailPage<TrialRecord> {
     super.take(record)
   }
 
-  get stars(): Stars {
-    return starsOf(this.record.score)
+  get stars(): FiveStars {
+    return fiveStars(this.record.score)
   }
 
   get institutionLink(): string {

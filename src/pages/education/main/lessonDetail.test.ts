@@ -5,7 +5,6 @@ import { resetApp } from '../../../App'
 import CourseDetailPage from './courseDetail'
 import TrialDetailPage from './expDetail'
 import GroupDetailPage from './groupDetail'
-import { starsOf } from './lessonRules'
 import { settings } from '../../../config'
 
 let memory: MemoryShell
@@ -125,18 +124,6 @@ describe('the course and trial lesson pages', () => {
     page.openmap()
     expect(memory.lastCall('openLocation')).toEqual([{ latitude: 25.8, longitude: 114.9, name: '启明星', address: '红旗大道18号', scale: 18 }])
     expect(page.onShareTimeline()).toEqual({ query: 'invite=o1&store_id=1&id=3101' })
-  })
-
-  it.each<[unknown, number, number]>([
-    [3, 3, 2],
-    [7, 5, 0],
-    [5, 5, 0],
-    [0, 0, 5],
-    ['4', 4, 1],
-    [undefined, 0, 5],
-    [-1, 0, 5],
-  ])('a score of %j shows %i filled and %i hollow stars', (score, filled, hollow) => {
-    expect(starsOf(score)).toEqual({ filled, hollow })
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StoreRecord } from '../../../common/store'
-import { couponLine, grabTitle, localInfoLink, localInfoTags, packetLine, postLink, starsOf } from './welfareRules'
+import { couponLine, grabTitle, localInfoLink, localInfoTags, packetLine, postLink } from './welfareRules'
 
 const store = (fields: Partial<StoreRecord> = {}): StoreRecord => ({ store_id: 101, ...fields })
 
@@ -22,17 +22,6 @@ describe('welfare list and grab record texts', () => {
     [undefined, null],
   ])('writes the coupon line of %j', (coupon, line) => {
     expect(couponLine(store({ coupon }))).toEqual(line)
-  })
-
-  it.each([
-    [3, 3, 2],
-    [0, 0, 5],
-    [5, 5, 0],
-    [7, 5, 0],
-    ['4.6', 5, 0],
-    [undefined, 0, 5],
-  ])('draws a score of %j as %i filled and %i empty stars', (score, filled, empty) => {
-    expect(starsOf(score)).toEqual({ filled, empty })
   })
 
   it('links each post to its own detail and keeps five of its tags', () => {

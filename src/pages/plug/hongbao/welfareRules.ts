@@ -46,12 +46,6 @@ export function couponLine(row: StoreRecord): { text: string; count: string } | 
   return { text: `满${centsText(first.man_price)}减${centsText(first.price)}`, count: `${coupons.length}张券` }
 }
 
-/** Filled and empty stars of a 0 to 5 score. */
-export function starsOf(score: unknown): { filled: number; empty: number } {
-  const filled = Math.min(5, Math.max(0, Math.round(num(score))))
-  return { filled, empty: 5 - filled }
-}
-
 /** The grab record's title: shares and money while shares are left, else how fast all went. */
 export function grabTitle(packet: RedPacketRecord, overtime: unknown): string {
   if (num(overtime) > 0) return `${packet.hb_count ?? 0}个福利，${overtime}分钟抢光了`
