@@ -65,6 +65,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/zhaopin/main/search': 'mod=zhaopin',
   'pages/zhaopin/main/zhaopinlist': 'type=2',
   'pages/zhaopin/main/resumeinfo': 'id=601',
+  'pages/zhaopin/main/zhaopininfo': 'id=8001',
   'pages/zhaopin/mine/company': 'id=301',
   'pages/zhaopin/mine/taocan': 'id=301',
   'pages/zhaopin/mine/myzhaopinlist': 'company_id=302',
