@@ -71,6 +71,7 @@ describe('the job detail', () => {
     [{ zhaopin_open: 1, zhaopin_type: 1, zhaopin_unit_id: 'u1' }, { unitId: 'u1', kind: 'banner', theme: '' }],
     [{ zhaopin_open: '1', zhaopin_type: '2' }, { unitId: '', kind: 'video', theme: 'white' }],
     [{ zhaopin_open: 1, zhaopin_type: 3, zhaopin_unit_id: 'u1' }, null],
+    [{ zhaopin_open: true, zhaopin_type: 1 }, { unitId: '', kind: 'banner', theme: '' }],
   ])('binds the advert of %j as %j', (ad, unit) => {
     expect(advertOf(ad)).toEqual(unit)
   })
@@ -100,7 +101,27 @@ describe('the job detail', () => {
     release()
     await settle()
     page.kefu_sms()
-    expect(decodeURIComponent(String(memory.lastCall('navigateTo')?.[0]))).toContain('【招聘】服务员')
+    const chat = decodeURIComponent(String(memory.lastCall('navigateTo')?.[0]))
+    expect(chat).toContain('【招聘】服务员')
+    expect(chat).toContain('/pages/zhaopin/main/zhaopininfo?id=12')
+    page.goTop()
+    expect(memory.lastCall('pageScrollTo')).toEqual([{ scrollTop: 0, duration: 300 }])
+  })
+
+  it('stays on its loading view for an answer without the job', async () => {
+    const page = await open(ok({ zhaopinSetting: {} }))
+    expect(page.data).toMatchObject({ zhaopinInfo: null, VID: 0, is_resume: false })
+  })
+
+  it('empties the recommendations at once after a collect, and words a success without its own text', async () => {
+    const page = await open()
+    memory.answer('/api/zhaopin.zhaopin/zhaopinCollect', ok({ errCode: 0, msg: '' }))
+    const release = memory.hold(infoPath)
+    page.collect()
+    await settle()
+    expect(page.data).toMatchObject({ zhaopinList: [], page: 1 })
+    expect(toasts()).toEqual([{ title: '收藏成功', icon: 'success', duration: 1500 }])
+    release()
   })
 
   it('shows the loading indicator for collecting, listing resumes and applying, and names a visitor 0', async () => {
@@ -115,8 +136,10 @@ describe('the job detail', () => {
     page.setData({ resumeCheck: 501 })
     await page.resume()
     await settle()
-    const actions = ['/api/zhaopin.zhaopin/zhaopinCollect', '/api/zhaopin.resume/getPersonList', '/api/zhaopin.zhaopin/sendResume']
-    expect(memory.requests().filter((request) => actions.includes(request.path)).map((request) => request.query.openid)).toEqual(['0', '0', '0'])
+    expect(page.data.resumeBox).toBe(false)
+    expect(memory.lastCall('showModal')).toEqual([{ title: '提示', content: '您还没有简历！', confirmText: '立即创建', cancelText: '我再看看' }])
+    const actions = [infoPath, listPath, '/api/zhaopin.zhaopin/zhaopinCollect', '/api/zhaopin.resume/getPersonList', '/api/zhaopin.zhaopin/sendResume']
+    expect(memory.requests().filter((request) => actions.includes(request.path)).map((request) => request.query.openid)).toEqual(['0', '0', '0', '0', '0'])
     expect(memory.callsOf('showLoading')).toHaveLength(3)
     expect(memory.callsOf('navigateTo').slice(1)).toEqual([])
     expect(toasts()).toEqual([{ title: '操作失败', icon: 'none' }, { title: '操作失败', icon: 'none' }])
@@ -200,16 +223,20 @@ describe('the job detail', () => {
       memory.modalAnswers.push({ confirm: false, cancel: true })
       await page.resume()
       expect(sent('/api/zhaopin.zhaopin/sendResume')).toEqual([])
-      memory.answer('/api/zhaopin.zhaopin/sendResume', ok({ errCode: 0, msg: '申请成功' }))
+      memory.answer('/api/zhaopin.zhaopin/sendResume', ok({ errCode: 0, msg: '' }))
       const release = memory.hold('/api/zhaopin.zhaopin/sendResume')
       await page.resume()
       await page.resume()
       release()
       await settle()
+      expect(memory.callsOf('showModal')).toHaveLength(3)
       expect(memory.lastCall('showModal')).toEqual([{ title: '提示', content: '确认选择该简历？', confirmText: '是的', cancelText: '取消' }])
       expect(sent('/api/zhaopin.zhaopin/sendResume')).toEqual([{ user_id: 7, zhaopin_id: '12', resume_id: 502 }])
       expect(page.data).toMatchObject({ resumeBox: false, is_resume: true })
       expect(toasts().at(-1)).toEqual({ title: '申请成功', icon: 'success', duration: 1500 })
+      page.setData({ resumeBox: true })
+      page.closeResumeShow()
+      expect(page.data).toMatchObject({ resumeBox: false, resumeCheck: 502 })
       page.tel()
       expect(memory.callsOf('makePhoneCall')).toEqual([['13800138001']])
     })
