@@ -72,6 +72,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/zhaopin/main/resumelist': 'zhiwei_id=1',
   'pages/decorate/pages/main/index_new': 'invite=0',
   'pages/zhaopin/main/resumeinfo': 'id=601',
+  'pages/zhaopin/main/zhaopininfo': 'id=8001',
   'pages/zhaopin/mine/company': 'id=301',
   'pages/zhaopin/mine/taocan': 'id=301',
   'pages/zhaopin/mine/myzhaopinlist': 'company_id=302',

@@ -38,7 +38,7 @@ const fromJob = (id: number, job: (typeof jobs)[number], at: number): SandboxCol
 export function seedCollected(): SandboxCollected[] {
   const fullTime = jobs.find((job) => job.type === 1)!
   const partTime = jobs.find((job) => job.type === 2 && job.jianzhi_work_salary === 2000)!
-  const rest = jobs.filter((job) => job !== fullTime && job !== partTime).slice(0, 13)
+  const rest = jobs.filter((job) => job !== fullTime && job !== partTime).slice(-13)
   return [
     fromJob(7001, fullTime, 0),
     fromJob(7002, partTime, 1),
