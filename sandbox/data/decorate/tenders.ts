@@ -72,7 +72,7 @@ const seedRows: SeedRow[] = [
   { owner: 0, name: '吴先生', state: {}, bids: [] },
   { owner: 1, name: '张先生', state: {}, bids: [bid(7, 4200, '2026-12-12 13:00')] },
   { owner: 0, name: '郑女士', state: {}, bids: [] },
-  { owner: 0, name: '孙先生', state: { is_zhongbiao: 1 }, bids: [bid(1, 3000, '2026-12-02 10:00', 1)] },
+  { owner: 0, name: '孙先生', state: { is_zhongbiao: 1 }, bids: [bid(7, 3000, '2026-12-02 10:00', 1)] },
   { owner: 0, name: '钱女士', state: {}, bids: [] },
   { owner: 2, name: '李女士', state: {}, bids: [] },
 ]
