@@ -93,7 +93,7 @@ describe('the tender list', () => {
   const page1 = ok({ list: [tender({ tender_id: 1 }), tender({ tender_id: 2 })], more: 1, is_dexstore: 1, zx_storeid: 7 })
 
   it('takes the merchant from the answer, pages, and asks page 1 of a new tab, dropping the late answer of the old one', async () => {
-    const answers: Record<string, object> = {
+    const answers: Record<string, Record<string, unknown>> = {
       '0-1': page1,
       '0-2': ok({ list: [tender({ tender_id: 3 })], more: 1 }),
       '1-1': ok({ list: [tender({ tender_id: 4 })], more: 1 }),
