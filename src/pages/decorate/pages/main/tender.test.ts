@@ -8,7 +8,7 @@ import TenderPage from './tender'
 import MyTenderPage from './mytender'
 import TenderDetailPage from './tenderdetail'
 import PublishPage from './publish'
-import { bidLink, bidMark, bidPrice, tenderFormRefusal, tenderLabel, type BidRecord, type TenderRecord } from './tenders'
+import { bidLink, bidMark, bidPrice, decorationModes, houseTypes, tenderFooter, tenderFormRefusal, tenderLabel, tenderTabs, type BidRecord, type TenderRecord } from './tenders'
 
 let memory: MemoryShell
 const sent = (path: string) => memory.requests().filter((request) => request.path === path)
@@ -67,6 +67,27 @@ describe('tender rules', () => {
     [{ type: 2, name: '宏达', detail_info: { company_name: '宏达商行' } }, { url: '/pages/decorate/pages/shop/detail?id=1', name: '宏达商行' }],
     [{ type: 5, name: '宏达' }, { url: '/pages/decorate/pages/shop/detail?id=1', name: '' }],
   ])('links the bidder %j', (storeinfo, link) => expect(bidLink(bid({ storeinfo }))).toEqual(link))
+
+  it('keeps the fixed tabs, choices and footer items of the tender pages', () => {
+    expect(tenderTabs).toEqual([{ name: '全部', id: 0 }, { name: '招标中', id: 1 }, { name: '已开标', id: 2 }])
+    expect(houseTypes.map(({ id, name }) => `${id}${name}`)).toEqual(['1一居室', '2两居室', '3三居室', '4四居室', '5四居室以上'])
+    expect(decorationModes.map(({ id, name }) => `${id}${name}`)).toEqual(['1全包', '2半包', '3轻包'])
+    expect(tenderFooter('/home')).toEqual([
+      { name: '装修', icon: 'iconfont icon-zhuangxiu', url: '/home', is_check: false },
+      { name: '案例', icon: 'iconfont icon-zuoduiqi', url: '/pages/decorate/pages/main/caseList', is_check: false },
+      { name: '团队', icon: 'iconfont icon-tuandui', url: '/pages/decorate/pages/main/plan', is_check: false },
+      { name: '招标', icon: 'iconfont icon-hehuoren1', url: '/pages/decorate/pages/main/tender', is_check: false },
+      { name: '我的', icon: 'iconfont icon-wode', url: '/pages/main/mine', is_check: false },
+    ])
+  })
+
+  it('names a company without a name with nothing', () => {
+    expect(bidLink(bid({ storeinfo: { type: 1 } })).name).toBe('')
+  })
+
+  it('keeps an odd merchant id one value of the link', () => {
+    expect(bidLink(bid({ store_id: '7&type=2' })).url).toBe('/pages/decorate/pages/main/detail?id=7%26type%3D2')
+  })
 
   it.each([
     [0, 1, '选标'],
@@ -220,6 +241,7 @@ describe('my tenders', () => {
     await flush()
     expect(memory.lastCall('navigateTo')).toEqual(['/pages/decorate/pages/main/tenderdetail?id=1'])
     expect(mine.data.footer_nav[0].url).toBe('/pages/decorate/pages/main/index_new')
+    expect(mine.onShareAppMessage()).toEqual({ path: '/pages/decorate/pages/main/mytender?id=&invite=o-1' })
   })
 })
 
@@ -233,6 +255,7 @@ describe('the tender detail', () => {
     memory.answer(detailPath, ok({ detail: tender({ tender_id: 9, toubiao_info: bids }) }), ok({ detail: tender({ tender_id: 9, is_zhongbiao: 1, toubiao_info: [] }) }))
     const detail = await open9()
     expect(detail.bids).toHaveLength(2)
+    expect(detail.data.footer_nav[0].url).toBe('/pages/decorate/pages/main/index')
     memory.answer(choicePath, ok({ errCode: 0, errMsg: '选标成功' }))
     detail.zhongbiao(detail.bids[1])
     detail.zhongbiao(detail.bids[0])

@@ -98,8 +98,9 @@ export interface BidLink {
 /** A decoration company opens its company page; any other merchant its material shop. */
 export function bidLink(bid: BidRecord): BidLink {
   const store = bid.storeinfo ?? {}
-  if (isOne(store.type)) return { url: `/pages/decorate/pages/main/detail?id=${bid.store_id}`, name: store.name ?? '' }
-  return { url: `/pages/decorate/pages/shop/detail?id=${bid.store_id}`, name: store.detail_info?.company_name ?? '' }
+  const id = encodeURIComponent(String(bid.store_id))
+  if (isOne(store.type)) return { url: `/pages/decorate/pages/main/detail?id=${id}`, name: store.name ?? '' }
+  return { url: `/pages/decorate/pages/shop/detail?id=${id}`, name: store.detail_info?.company_name ?? '' }
 }
 
 /** What a bid shows at its right: the choice while the tender has none, else the bid's outcome. */
