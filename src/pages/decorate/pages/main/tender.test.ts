@@ -121,7 +121,11 @@ describe('the tender list', () => {
       '2-1': ok({ list: [tender({ tender_id: 8 })], more: 2 }),
     }
     memory.answer(listPath, ({ body }) => answers[`${body.zb_type}-${body.page}`])
+    const held = memory.hold(listPath)
     const list = await open<TenderPage>('/pages/decorate/pages/main/tender?id=5')
+    expect(list.data).toMatchObject({ store_id: '5', page_loading: true, baojia: '', showtoubiao: 0 })
+    held()
+    await flush()
     expect(list.data).toMatchObject({ store_id: 7, is_dexstore: 1, more: 1, page: 2 })
     list.loadMore()
     await flush()
@@ -161,7 +165,7 @@ describe('the tender list', () => {
     memory.answer(listPath, page1)
     const list = await open<TenderPage>('/pages/decorate/pages/main/tender')
     const prompt = withPrompt(list)
-    list.toubiao(2, 1)
+    list.toubiao(1, 0)
     list.submittoubioa()
     expect(memory.lastCall('showModal')).toEqual([{ content: '请输入报价', showCancel: false }])
     expect(list.data.showtoubiao).toBe(1)
@@ -169,15 +173,23 @@ describe('the tender list', () => {
     list.inputBaojia('0')
     list.submittoubioa()
     list.submittoubioa()
+    expect(memory.callsOf('showLoading')).toEqual([])
     await flush()
-    expect(sent(bidPath).map((request) => request.body)).toEqual([{ openid: 'o-1', store_id: 7, tender_id: 2, baojia: '0' }])
+    expect(sent(bidPath).map((request) => request.body)).toEqual([{ openid: 'o-1', store_id: 7, tender_id: 1, baojia: '0' }])
     expect(sent(listPath)).toHaveLength(1)
-    expect(list.data.list?.map((row) => row.is_toubiao)).toEqual([0, 1])
+    expect(list.data.list?.map((row) => row.is_toubiao)).toEqual([1, 0])
     expect(list.data.showtoubiao).toBe(0)
     expect(memory.lastCall('showModal')).toEqual([{ title: '投标成功', content: '请订阅中标通知', confirmText: '订阅' }])
     expect(prompt.data.show).toBe(true)
-    list.toubiao(1, 0)
-    expect(list.data).toMatchObject({ baojia: '', tender_id: 1, index_id: 0, showtoubiao: 1 })
+    prompt.showWin()
+    list.toubiao(2, 1)
+    expect(list.data).toMatchObject({ baojia: '', tender_id: 2, index_id: 1, showtoubiao: 1 })
+    list.inputBaojia('8')
+    memory.modalAnswers.push({ confirm: false, cancel: true })
+    list.submittoubioa()
+    await flush()
+    expect(list.data.list?.map((row) => row.is_toubiao)).toEqual([1, 1])
+    expect(prompt.data.show).toBe(false)
   })
 
   it.each([
@@ -256,11 +268,13 @@ describe('the tender detail', () => {
     const detail = await open9()
     expect(detail.bids).toHaveLength(2)
     expect(detail.data.footer_nav[0].url).toBe('/pages/decorate/pages/main/index')
+    expect(detail.onShareAppMessage()).toEqual({ path: '/pages/decorate/pages/main/tenderdetail?id=9&invite=o-1' })
     memory.answer(choicePath, ok({ errCode: 0, errMsg: '选标成功' }))
     detail.zhongbiao(detail.bids[1])
     detail.zhongbiao(detail.bids[0])
     await flush()
     expect(sent(choicePath).map((request) => request.body)).toEqual([{ openid: 'o-1', store_id: 7, tender_id: 9 }])
+    expect(memory.callsOf('showLoading')).toEqual([])
     expect(sent(detailPath).map((request) => request.body)).toEqual([
       { tender_id: '9', openid: 'o-1' },
       { tender_id: '9', openid: 'o-1' },
@@ -269,13 +283,16 @@ describe('the tender detail', () => {
     expect(detail.data.detail?.is_zhongbiao).toBe(1)
   })
 
-  it('shows a refused choice and keeps the tender', async () => {
+  it.each([
+    [ok({ errCode: 1, errMsg: '只有发布者可以选标' }), '只有发布者可以选标'],
+    [ok({ errCode: 3 }), '选标失败'],
+  ])('shows the refused choice %j and keeps the tender', async (answer, message) => {
     memory.answer(detailPath, ok({ detail: tender({ tender_id: 9, toubiao_info: bids }) }))
     const detail = await open9()
-    memory.answer(choicePath, ok({ errCode: 1, errMsg: '只有发布者可以选标' }))
+    memory.answer(choicePath, answer)
     detail.zhongbiao(detail.bids[0])
     await flush()
-    expect(memory.lastCall('showToast')).toEqual([{ title: '只有发布者可以选标', icon: 'none' }])
+    expect(memory.lastCall('showToast')).toEqual([{ title: message, icon: 'none' }])
     expect(memory.callsOf('showModal')).toEqual([])
     expect(sent(detailPath)).toHaveLength(1)
     detail.zhongbiao(detail.bids[0])
@@ -294,9 +311,27 @@ describe('the tender detail', () => {
     expect(memory.lastCall('makePhoneCall')).toEqual(['0797-1'])
   })
 
-  it('draws no bids when the answer has none', async () => {
-    memory.answer(detailPath, ok({ detail: tender({ tender_id: 9 }) }))
-    expect((await open9()).bids).toEqual([])
+  it.each([
+    [undefined, 0],
+    [[null, bid(), 'x'], 1],
+  ])('draws only the bid records of %j', async (toubiao_info, count) => {
+    const release = memory.hold(detailPath)
+    memory.answer(detailPath, ok({ detail: { ...tender({ tender_id: 9 }), toubiao_info } }))
+    const detail = await open9()
+    expect(detail.data).toMatchObject({ page_loading: true, detail: null })
+    release()
+    await flush()
+    expect(detail.bids).toHaveLength(count)
+  })
+
+  it('hands the map and the phone nothing for a merchant without address or number', async () => {
+    memory.answer(detailPath, ok({ detail: tender({ tender_id: 9, toubiao_info: bids }) }))
+    const detail = await open9()
+    detail.storeweizhi(bid({ storeinfo: { lat: 1, lng: 2 } }))
+    detail.callPhone(bid({ storeinfo: {} }))
+    await flush()
+    expect(memory.lastCall('openLocation')).toEqual([{ latitude: 1, longitude: 2, scale: 28, address: '' }])
+    expect(memory.callsOf('makePhoneCall')).toEqual([])
   })
 })
 
@@ -312,6 +347,21 @@ describe('publishing a tender', () => {
     form.input('info', '北欧风')
     return form
   }
+
+  it('starts empty and closes a picker once an entry is picked', async () => {
+    const form = await open<PublishPage>('/pages/decorate/pages/main/publish')
+    expect(form.data).toMatchObject({ page_loading: false, name: '', mobile: '', price: '', area: '', info: '', zxIndex: -1, zxTypeIndex: -1, address: '', lat: 0, lng: 0, sheet: '' })
+    form.openSheet('huxing')
+    expect(form.data.sheet).toBe('huxing')
+    form.huxingFun(2)
+    expect(form.data).toMatchObject({ sheet: '', zxIndex: 2 })
+    form.openSheet('zxtype')
+    form.closeSheet()
+    expect(form.data).toMatchObject({ sheet: '', zxTypeIndex: -1 })
+    form.openSheet('zxtype')
+    form.zxtypeFun(0)
+    expect(form.data).toMatchObject({ sheet: '', zxTypeIndex: 0 })
+  })
 
   it.each([
     ['name only', { mobile: '' }, '请输入称呼或联系方式'],
@@ -332,6 +382,7 @@ describe('publishing a tender', () => {
     memory.answer(path, ok({ errCode: 0, errMsg: '发布成功' }))
     form.tender()
     form.tender()
+    expect(memory.callsOf('showLoading')).toEqual([])
     await flush()
     const [request] = sent(path)
     expect(sent(path)).toHaveLength(1)
@@ -347,16 +398,21 @@ describe('publishing a tender', () => {
     expect(memory.callsOf('navigateBack')).toHaveLength(1)
   })
 
-  it('goes back at once when the subscription is declined', async () => {
+  it.each([
+    ['declined', false, true],
+    ['wanted without a prompt on the page', true, false],
+  ])('goes back at once when the subscription is %s', async (_, confirm, hasPrompt) => {
     const form = await filled()
+    const prompt = hasPrompt ? withPrompt(form) : null
     await form.map()
     form.zxtypeFun(1)
     memory.answer(path, ok({ errCode: 0 }))
-    memory.modalAnswers.push({ confirm: false, cancel: true })
+    memory.modalAnswers.push({ confirm, cancel: !confirm })
     form.tender()
     await flush()
     expect(sent(path)[0].body).toMatchObject({ huxing: 0, zxtype: 2 })
     expect(memory.callsOf('navigateBack')).toHaveLength(1)
+    expect(prompt?.data.show ?? false).toBe(false)
   })
 
   it.each([
