@@ -211,6 +211,21 @@ describe('the tender list', () => {
     expect(sent(bidPath)).toHaveLength(2)
   })
 
+  it('closes the box, and leaves the rows alone when the bid tender has left them', async () => {
+    memory.answer(listPath, page1)
+    const list = await open<TenderPage>('/pages/decorate/pages/main/tender')
+    list.toubiao(1, 0)
+    list.guanbi()
+    expect(list.data.showtoubiao).toBe(0)
+    list.toubiao(9, 0)
+    list.inputBaojia('3')
+    memory.answer(bidPath, ok({ errCode: 0 }))
+    list.submittoubioa()
+    await flush()
+    expect(list.data.list).toEqual(page1.data.list)
+    expect(Object.keys(list.data.list ?? {})).toEqual(['0', '1'])
+  })
+
   it('opens the bid box again after a lost bid', async () => {
     memory.answer(listPath, page1)
     const list = await open<TenderPage>('/pages/decorate/pages/main/tender')
@@ -440,5 +455,30 @@ describe('publishing a tender', () => {
     await form.map()
     expect(memory.lastCall('showModal')).toEqual(modal)
     expect(form.data).toMatchObject({ address: '', lat: 0, lng: 0 })
+  })
+})
+
+describe('a visitor without log-in', () => {
+  it('still names itself with openid 0 on a bid, a choice and a tender', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    memory.answer('/api/decorate.store/tenderlist', ok({ list: [tender()], more: 0, is_dexstore: 1, zx_storeid: 1 }))
+    memory.answer('/api/decorate.store/toubiao', ok({ errCode: 0 }))
+    const list = await open<TenderPage>('/pages/decorate/pages/main/tender')
+    list.toubiao(1, 0)
+    list.inputBaojia('1')
+    list.submittoubioa()
+    memory.answer('/api/decorate.store/Tenderdetail', ok({ detail: tender({ toubiao_info: [bid()] }) }))
+    memory.answer('/api/decorate.store/zhongbiao', ok({ errCode: 1 }))
+    const detail = await open<TenderDetailPage>('/pages/decorate/pages/main/tenderdetail?id=9')
+    detail.zhongbiao(detail.bids[0])
+    memory.answer('/api/decorate.store/tender', ok({ errCode: 1 }))
+    const form = await open<PublishPage>('/pages/decorate/pages/main/publish')
+    form.input('name', '李')
+    form.input('mobile', '1')
+    await form.map()
+    form.tender()
+    await flush()
+    const actions = ['/api/decorate.store/toubiao', '/api/decorate.store/zhongbiao', '/api/decorate.store/tender']
+    expect(actions.map((path) => sent(path)[0]?.query.openid)).toEqual(['0', '0', '0'])
   })
 })
