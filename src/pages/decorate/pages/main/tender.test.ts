@@ -111,7 +111,8 @@ describe('tender rules', () => {
 describe('the tender list', () => {
   const listPath = '/api/decorate.store/tenderlist'
   const bidPath = '/api/decorate.store/toubiao'
-  const page1 = ok({ list: [tender({ tender_id: 1 }), tender({ tender_id: 2 })], more: 1, is_dexstore: 1, zx_storeid: 7 })
+  const firstRows = [tender({ tender_id: 1 }), tender({ tender_id: 2 })]
+  const page1 = ok({ list: firstRows, more: 1, is_dexstore: 1, zx_storeid: 7 })
 
   it('takes the merchant from the answer, pages, and asks page 1 of a new tab, dropping the late answer of the old one', async () => {
     const answers: Record<string, Record<string, unknown>> = {
@@ -222,7 +223,7 @@ describe('the tender list', () => {
     memory.answer(bidPath, ok({ errCode: 0 }))
     list.submittoubioa()
     await flush()
-    expect(list.data.list).toEqual(page1.data.list)
+    expect(list.data.list).toEqual(firstRows)
     expect(Object.keys(list.data.list ?? {})).toEqual(['0', '1'])
   })
 
