@@ -24,6 +24,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/main/business/ruzhu': 'id=5',
   'pages/mine/coupon/use': 'id=8801',
   'pages/mine/yuyue/detail': 'id=7001',
+  'pages/decorate/pages/main/tenderdetail': 'id=6013',
   'pages/mine/order/detail': 'id=1001&type_code=0',
   'pages/mine/order/huodong/detail': 'id=9001&type_code=3',
   'pages/mine/publish/edit': 'tieba_id=8001&type_id=11&cate_id=2',

@@ -1,5 +1,4 @@
 // Building materials of the material sellers and the money rules their pages draw with.
-import { number } from '../plug/payMoney'
 
 /** A goods item of a material seller: the list answer carries prices in fen, the detail and shop answers in yuan. */
 export interface MaterialRecord {
