@@ -1,4 +1,4 @@
-import { shell, type Location, type ChosenPoint } from '../../shell'
+import { shell, type Location } from '../../shell'
 import { isRecord } from '../records'
 
 /** The stored position `vek_latlng`, in gcj02 degrees; writers other than getAppLocation store less. */
@@ -195,19 +195,3 @@ export async function getCurrentPoint(): Promise<PositionRecord | null> {
 export async function getCurrentPointH5(): Promise<void> {}
 
 export async function getDistanceByAmapH5(_origin?: string, _destination?: string, _mode?: number): Promise<void> {}
-
-/**
- * A point the user chooses on the map, or null. A refused permission (that exact error) explains
- * where to allow it; the browser has no settings page to open, so the modal only explains. Closing
- * the chooser says nothing.
- */
-export async function choosePlace(): Promise<ChosenPoint | null> {
-  try {
-    return await shell().chooseLocation()
-  } catch (error) {
-    if (isRecord(error) && error.errMsg === 'chooseLocation:fail auth deny') {
-      void shell().showModal({ title: '温馨提示', content: '您关闭了“使用我的地理位置”，请打开！', confirmText: '去设置', showCancel: false })
-    }
-    return null
-  }
-}

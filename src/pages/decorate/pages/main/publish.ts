@@ -1,7 +1,7 @@
 import { Page, type PageOptions } from '../../../../runtime/page'
 import { shell } from '../../../../shell'
 import { vek, Post } from '../../../../common/vek'
-import { choosePlace } from '../../../../common/vek/position'
+import { choosePlace } from '../../../../common/vek/choosePlace'
 import { SendGate } from '../../../../common/vek/sendGate'
 import { isAccepted } from '../../../../common/vek/actionResult'
 import { refusalOf } from '../../../../common/vek/actionAnswer'
