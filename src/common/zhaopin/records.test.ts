@@ -9,6 +9,7 @@ describe('recruitment records', () => {
     [{ type: '1', work_salary: '面议', jianzhi_work_salary: 1500 }, '面议'],
     [{ type: 2, jianzhi_work_salary: 1505, jianzhi_work_salary_unit: '元/小时' }, '15.05元/小时'],
     [{ type: 2, jianzhi_work_salary: 1500, jianzhi_work_salary_unit: '元/小时' }, '15元/小时'],
+    [{ type: 2, jianzhi_work_salary: 1250, jianzhi_work_salary_unit: '元/小时' }, '12.5元/小时'],
     [{ type: '2', jianzhi_work_salary: '1550', jianzhi_work_salary_unit: '元/天' }, '15.5元/天'],
     [{ type: 2, jianzhi_work_salary: undefined, jianzhi_work_salary_unit: '元/天' }, '0元/天'],
   ])('pay of %j reads %s', (extra, shown) => expect(jobSalary(job(extra))).toBe(shown))
