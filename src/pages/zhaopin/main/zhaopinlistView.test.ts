@@ -50,10 +50,10 @@ describe('job list view', () => {
     [3, ['全部', '职位', '职位要求', '公司要求'], 3],
   ])('with area scope %i the heads read %j, %i of them open', async (areaAuth, heads, buttons) => {
     const { root, page } = await draw({ areaAuth })
-    expect(texts(root, '.zp-list__head')).toEqual(heads)
-    expect(root.querySelectorAll('button.zp-list__head')).toHaveLength(buttons)
-    expect(tinted(root.querySelector('.zp-list__head'))).toBe(areaAuth === 3)
-    ;(root.querySelector('.zp-list__head') as HTMLElement).click()
+    expect(texts(root, '.filter-bar__head')).toEqual(heads)
+    expect(root.querySelectorAll('button.filter-bar__head')).toHaveLength(buttons)
+    expect(tinted(root.querySelector('.filter-bar__head'))).toBe(areaAuth === 3)
+    ;(root.querySelector('.filter-bar__head') as HTMLElement).click()
     expect(page.data.shownavindex).toBe(areaAuth === 3 ? 0 : 1)
   })
 
@@ -74,10 +74,10 @@ describe('job list view', () => {
     page.show_zhiweiyaoqiu_dialog()
     await nextTick()
     expect(page.data.xueliIndex).toBe(0)
-    expect(tinted(root.querySelectorAll('.zp-list__head span')[2])).toBe(false)
+    expect(tinted(root.querySelectorAll('.filter-bar__head span')[2])).toBe(false)
     page.chooseXueli(1)
     await nextTick()
-    expect(tinted(root.querySelectorAll('.zp-list__head span')[2])).toBe(true)
+    expect(tinted(root.querySelectorAll('.filter-bar__head span')[2])).toBe(true)
   })
 
   it('a part-time list offers its kinds as one grid and a chosen kind names the head', async () => {
@@ -86,7 +86,7 @@ describe('job list view', () => {
     ;(root.querySelectorAll('.zp-list__cell')[2] as HTMLElement).click()
     await nextTick()
     expect(page.data).toMatchObject({ zhiweiIndex: 2, jianzhiCate: 2, zhiweiName: '促销' })
-    expect(texts(root, '.zp-list__head span')[1]).toBe('促销')
+    expect(texts(root, '.filter-bar__head span')[1]).toBe('促销')
   })
 
   it('a city opens its counties and its rows show the distance', async () => {
