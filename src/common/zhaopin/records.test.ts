@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaAuthOf, jobDemands, jobLink, jobSalary, jobStamp, jobWelfare, zhaopinSettingOf, zhaopinTheme, type JobListItem } from './records'
+import { areaAuthOf, catsOf, endLine, isPastBackTop, jobDemands, jobLink, jobSalary, jobStamp, jobWelfare, zhaopinSettingOf, zhaopinTheme, type JobListItem } from './records'
 
 const job = (extra: Partial<JobListItem> = {}): JobListItem => ({ zp_id: 8001, title: '服务员', type: 1, ...extra })
 
@@ -30,6 +30,18 @@ describe('recruitment records', () => {
     [{ top_status: '0', refresh_time: '2天前' }, '2天前'],
     [{ refresh_time: '刚刚' }, '刚刚'],
   ])('the corner of %j reads %s', (extra, shown) => expect(jobStamp(extra)).toBe(shown))
+
+  it.each([
+    [1000, false],
+    [1001, true],
+    [0, false],
+  ])('scrolled %i shows the back-to-top button: %s', (scrollTop, shown) => expect(isPastBackTop(scrollTop)).toBe(shown))
+
+  it('keeps only category records and draws the end line', () => {
+    expect(catsOf([{ cat_id: 1, name: '餐饮' }, 'x', null])).toEqual([{ cat_id: 1, name: '餐饮' }])
+    expect(catsOf('broken')).toEqual([])
+    expect(endLine('暂无数据')).toBe('——— — 暂无数据 — ———')
+  })
 
   it('links a card to its job', () => expect(jobLink({ zp_id: 8003 })).toBe('/pages/zhaopin/main/zhaopininfo?id=8003'))
 
