@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaAuthOf, jobDemands, jobLink, jobSalary, jobStamp, jobWelfare, zhaopinSettingOf, zhaopinTheme, type JobListItem } from './records'
+import { areaAuthOf, catsOf, endLine, isPastBackTop, jobDemands, jobLink, jobSalary, jobStamp, jobWelfare, zhaopinSettingOf, zhaopinTheme, type JobListItem } from './records'
 
 const job = (extra: Partial<JobListItem> = {}): JobListItem => ({ zp_id: 8001, title: '服务员', type: 1, ...extra })
 
@@ -9,6 +9,7 @@ describe('recruitment records', () => {
     [{ type: '1', work_salary: '面议', jianzhi_work_salary: 1500 }, '面议'],
     [{ type: 2, jianzhi_work_salary: 1505, jianzhi_work_salary_unit: '元/小时' }, '15.05元/小时'],
     [{ type: 2, jianzhi_work_salary: 1500, jianzhi_work_salary_unit: '元/小时' }, '15元/小时'],
+    [{ type: 2, jianzhi_work_salary: 1250, jianzhi_work_salary_unit: '元/小时' }, '12.5元/小时'],
     [{ type: '2', jianzhi_work_salary: '1550', jianzhi_work_salary_unit: '元/天' }, '15.5元/天'],
     [{ type: 2, jianzhi_work_salary: undefined, jianzhi_work_salary_unit: '元/天' }, '0元/天'],
   ])('pay of %j reads %s', (extra, shown) => expect(jobSalary(job(extra))).toBe(shown))
@@ -29,6 +30,18 @@ describe('recruitment records', () => {
     [{ top_status: '0', refresh_time: '2天前' }, '2天前'],
     [{ refresh_time: '刚刚' }, '刚刚'],
   ])('the corner of %j reads %s', (extra, shown) => expect(jobStamp(extra)).toBe(shown))
+
+  it.each([
+    [1000, false],
+    [1001, true],
+    [0, false],
+  ])('scrolled %i shows the back-to-top button: %s', (scrollTop, shown) => expect(isPastBackTop(scrollTop)).toBe(shown))
+
+  it('keeps only category records and draws the end line', () => {
+    expect(catsOf([{ cat_id: 1, name: '餐饮' }, 'x', null])).toEqual([{ cat_id: 1, name: '餐饮' }])
+    expect(catsOf('broken')).toEqual([])
+    expect(endLine('暂无数据')).toBe('——— — 暂无数据 — ———')
+  })
 
   it('links a card to its job', () => expect(jobLink({ zp_id: 8003 })).toBe('/pages/zhaopin/main/zhaopininfo?id=8003'))
 
