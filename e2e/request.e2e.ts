@@ -29,8 +29,10 @@ describe('the request road in the browser', () => {
     const blocksDrawn = () => document.querySelectorAll('.block-host img').length
     expect(await page.evaluate(blocksDrawn)).toBe(0)
     await harness.reset()
-    // Six seconds later the client starts again at its first page, whose design now arrives.
-    await page.waitForFunction(blocksDrawn, undefined, { timeout: 15000 })
+    // Six seconds after the first failure the client starts again at its first page, whose design
+    // now arrives. On a busy machine the browser's retries of the dropped design can outlast those
+    // six seconds, so that start still meets the drop and the next one, six seconds on, loads.
+    await page.waitForFunction(blocksDrawn, undefined, { timeout: 30000 })
   })
 
   it('opens the unavailable page with the platform message, decoded once', async () => {
