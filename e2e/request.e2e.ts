@@ -16,23 +16,23 @@ describe('the request road in the browser', () => {
   })
 
   it('shows "请求接口超时" when a request gets no answer', async () => {
-    // The browser retries a POST whose connection drops, so the drop lasts until the reset. Both
-    // requests of the first load go unanswered: an answer to the pop-up gate would count the page
-    // as loaded, and a loaded page is kept rather than relaunched.
-    await harness.override('/api/setting/vekonline', { drop: true, times: 0 })
-    await harness.override('/api/o2o.setting/Refresh', { drop: true, times: 0 })
-    const designFailed = (page: Page) => page.waitForEvent('requestfailed', (request) => request.url().includes('/api/setting/vekonline'))
-    const { page, armed } = await harness.openClient('', {}, designFailed)
-    await page.getByText('请求接口超时').waitFor({ state: 'visible', timeout: 10000 })
-    // Once the browser has given up on the design, no retry of it can bring the design after the reset.
+    // Both requests of the first load fail in the browser itself, so no retry can outlast the
+    // failure: an answer to the pop-up gate would count the page as loaded, and a loaded page is
+    // kept rather than relaunched. Every later request is answered.
+    const unanswered = new Set(['/api/setting/vekonline', '/api/o2o.setting/Refresh'])
+    const failFirstLoad = (page: Page) =>
+      page.route(
+        (url) => unanswered.has(url.pathname),
+        (route) => (unanswered.delete(new URL(route.request().url()).pathname) ? route.abort('timedout') : route.continue()),
+      )
+    const { page, armed } = await harness.openClient('', {}, failFirstLoad)
     await armed
     const blocksDrawn = () => document.querySelectorAll('.block-host img').length
+    await page.getByText('请求接口超时').waitFor({ state: 'visible', timeout: 10000 })
     expect(await page.evaluate(blocksDrawn)).toBe(0)
-    await harness.reset()
-    // Six seconds after the first failure the client starts again at its first page, whose design
-    // now arrives. On a busy machine the browser's retries of the dropped design can outlast those
-    // six seconds, so that start still meets the drop and the next one, six seconds on, loads.
-    await page.waitForFunction(blocksDrawn, undefined, { timeout: 30000 })
+    // Six seconds after the failure the client starts again at its first page, whose design now arrives.
+    await page.waitForFunction(blocksDrawn, undefined, { timeout: 20000 })
+    expect(unanswered.size).toBe(0)
   })
 
   it('opens the unavailable page with the platform message, decoded once', async () => {
