@@ -93,10 +93,11 @@ describe('decoration content', () => {
 
     await rows.filter({ hasText: '瓷砖铺贴' }).click()
     const article = page.locator(frame('technicsDetail'))
-    await article.getByRole('heading', { name: '瓷砖铺贴' }).first().waitFor()
+    await article.getByRole('heading', { name: '瓷砖铺贴' }).waitFor()
     await article.getByRole('link', { name: '看看我们的案例' }).waitFor()
     expect(await article.locator('.richtext [onload], .richtext a[href^="javascript"]').count()).toBe(0)
     expect(await page.evaluate(() => (window as { hacked?: unknown }).hacked)).toBeUndefined()
+    await article.locator('.richtext__article').evaluate((node) => Promise.all(node.getAnimations().map((animation) => animation.finished)))
     await harness.screenshot(page, 'decorate-technique')
     await harness.scanAccessibility(page, frame('technicsDetail'))
     const opened = page.waitForRequest(asked('/api/decorate.example/getIndex', (body) => body.store_id === '1'))

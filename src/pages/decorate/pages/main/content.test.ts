@@ -178,7 +178,7 @@ describe('the merchant lists', () => {
     expect(bodies(path)).toEqual([{ store_id: '1', page: 1 }, { store_id: '1', page: 2 }])
     expect(sent(path)[0].query.openid).toBeUndefined()
     expect(memory.callsOf('showLoading')).toEqual([])
-    expect(page.data.list.map((row) => (row as Record<string, unknown>)[key])).toEqual(ids)
+    expect(page.data.list.map((row) => (row as unknown as Record<string, unknown>)[key])).toEqual(ids)
     expect(page.data.more).toBe(0)
   })
 
