@@ -14,6 +14,7 @@ function bar() {
 describe('the filter bar', () => {
   it('opens a header with its options, switches to another and ignores the open one', () => {
     const { props, widget } = bar()
+    expect(widget.data).toEqual({ i1: null, i2: null, show: false, listchild: [] })
     widget.alertnum(0)
     expect(widget.data).toMatchObject({ i1: 0, i2: null, show: true, listchild: ['不限', '现代简约', '新中式'] })
     // The options are those of the tap's moment, not a live view of the parent's list.
@@ -23,6 +24,11 @@ describe('the filter bar', () => {
     expect(widget.data).toMatchObject({ i1: 0, i2: 1, listchild: ['不限', '现代简约', '新中式'] })
     widget.alertnum(1)
     expect(widget.data).toMatchObject({ i1: 1, i2: null, show: true, listchild: ['不限', '2室2厅'] })
+    // A header the lists do not cover opens with no options.
+    props.arr = [['不限']]
+    widget.alertnum(0)
+    widget.alertnum(1)
+    expect(widget.data.listchild).toEqual([])
   })
 
   it.each([
@@ -31,6 +37,8 @@ describe('the filter bar', () => {
     [0, 0, ['不限', '户型']],
   ])('header %i option %i writes its text into the parent list and emits the pair', (header, option, labels) => {
     const { props, widget, chosen } = bar()
+    // The chosen option is marked when the page hears of it.
+    widget.on('chooseLike', () => expect(widget.data.i2).toBe(option))
     widget.alertnum(header)
     widget.chooseOne(option)
     expect(props.list).toEqual(labels)
@@ -46,8 +54,10 @@ describe('the filter bar', () => {
     widget.chooseOne(1)
     expect(chosen).not.toHaveBeenCalled()
     expect(props.list).toEqual(['装修风格', '户型'])
-    // After closing, the same header opens again.
+    // After closing, the same header opens again; an option it does not have leaves the label.
     widget.alertnum(1)
     expect(widget.data.show).toBe(true)
+    widget.chooseOne(5)
+    expect(props.list).toEqual(['装修风格', '户型'])
   })
 })
