@@ -57,12 +57,12 @@ function extra(id: number, name: string, sex: number, child: number, fields: Par
 export function seedExtraResumes(): SandboxResume[] {
   return [
     extra(511, '张小明', 1, 201, { gongkai_status: 0, work_salary: 3, describe: '<b>熟练</b>使用办公软件' }),
-    extra(512, '张小明', 1, 102, { work_jingyan: 3 }),
+    extra(512, '张小明', 1, 103, { work_jingyan: 3 }),
     extra(513, '张小明', 1, 101, { avatar: pictureAddress('own-resume-513', { w: 160, h: 160, bg: '#c81d44', text: '张' }) }),
     extra(514, '张小明', 1, 301),
     extra(515, '张小明', 1, 302),
     extra(516, '张小明', 1, 401, { gongkai_status: 0 }),
-    ...[517, 518, 519, 520, 521].map((id, at) => extra(id, '张小明', 1, 501 + (at % 3), { gongkai_status: at % 2 })),
+    ...[402, 501, 502, 503, 601].map((child, at) => extra(517 + at, '张小明', 1, child, { gongkai_status: at % 2 })),
   ]
 }
 

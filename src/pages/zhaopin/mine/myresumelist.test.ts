@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
+import { installMemoryShell, type Answer, type MemoryShell } from '../../../shell/memory'
 import { resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import { createComponent } from '../../../runtime/component'
@@ -28,7 +28,7 @@ async function open(rows: OwnResume[], money = 1500, extra: object = {}, pages =
   return memory.stack.top!.page as MyResumeListPage
 }
 /** The list's answers from now on. */
-const nextList = (...answers: object[]) => memory.answers.set(listPath, answers)
+const nextList = (...answers: Answer[]) => memory.answers.set(listPath, answers)
 const ids = (page: MyResumeListPage) => page.data.list.map((row) => row.id)
 
 beforeEach(async () => {
@@ -99,7 +99,7 @@ describe('my resumes', () => {
 
   it('a failed next page leaves the page where it was, and a tab answer overtaken is dropped', async () => {
     const page = await open([resume(1)], 1500, {}, 3)
-    nextList({ code: 500, msg: '服务繁忙', data: {} })
+    nextList('fail')
     page.onReachBottom()
     await settle()
     expect(page.data.page).toBe(1)
