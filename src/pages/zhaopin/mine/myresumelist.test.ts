@@ -95,6 +95,31 @@ describe('my resumes', () => {
     const page = await open([])
     expect(toasts()).toEqual(['暂无数据'])
     expect(page.data).toMatchObject({ list: [], noDataMsg: '', pages: 1 })
+    expect(icons()).toEqual(['success'])
+    page.onReachBottom()
+    expect(page.data.noDataMsg).toBe('已全部呈现')
+    expect(sent(listPath)).toHaveLength(1)
+  })
+
+  it('starts on tab 0 with no offer chosen, and a failed first load stays on page 1', async () => {
+    nextList('fail')
+    const release = memory.hold(listPath)
+    await memory.navigateTo(`/${route}`)
+    const page = memory.stack.top!.page as MyResumeListPage
+    expect(page.data).toMatchObject({ currentTab: 0, list: [], page: 1, pages: 1, noDataMsg: '', open_pay_dialog: 0, yue_pay_action: -1, resume_top_list: [], user: {} })
+    release()
+    await settle()
+    expect(page.data.page).toBe(1)
+  })
+
+  it('asks for one next page at a time', async () => {
+    const page = await open([resume(1)], 1500, {}, 3)
+    const release = memory.hold(listPath)
+    page.onReachBottom()
+    page.onReachBottom()
+    release()
+    await settle()
+    expect(sent(listPath).map((body) => body.page)).toEqual([1, 2])
   })
 
   it('a failed next page leaves the page where it was, and a tab answer overtaken is dropped', async () => {
@@ -127,7 +152,12 @@ describe('my resumes', () => {
     await settle()
     memory.answer('/api/zhaopin.resume/resumeShow', ok({ errCode: 0, msg: '操作成功啦' }))
     nextList(listAnswer([resume(3)], 2))
+    const release = memory.hold(listPath)
     await page.show(1, status)
+    await settle()
+    expect(page.data).toMatchObject({ list: [], page: 1, pages: 1, noDataMsg: '' })
+    expect(memory.callsOf('showLoading')).toEqual([])
+    release()
     await settle()
     expect(modals()[0]).toMatchObject({ title: '提示', content })
     expect(acted('resumeShow')).toEqual([body])
@@ -148,6 +178,50 @@ describe('my resumes', () => {
     expect([toasts(), icons()]).toEqual([['该简历已锁定'], ['none']])
     expect(sent(listPath)).toHaveLength(1)
     expect(ids(page)).toEqual([1])
+  })
+
+  it.each<[string, object, string, string]>([
+    ['a refusal without a word', { errCode: 1 }, '操作失败', 'none'],
+    ['a success without a word', { errCode: 0 }, '操作成功', 'success'],
+  ])('%s shows %s', async (_, answer, title, icon) => {
+    const page = await open([resume(1)])
+    memory.answer('/api/zhaopin.resume/resumeDel', ok(answer))
+    await page.del(1)
+    await settle()
+    expect([toasts(), icons()]).toEqual([[title], [icon]])
+    expect(memory.requests().find((request) => request.path.endsWith('/resumeDel'))!.query.openid).toBe('o1')
+  })
+
+  it.each<[string, (page: MyResumeListPage) => Promise<void> | void]>([
+    ['show', (page) => page.show(1, 1)],
+    ['delete', (page) => page.del(1)],
+    ['refresh', (page) => page.refresh(1)],
+    ['pin', (page) => page.top(1)],
+  ])('%s waits while a payment is out', async (_, act) => {
+    const page = await open([resume(1)])
+    memory.hold('/api/zhaopin.resume/resumeTop')
+    page.top(1)
+    page.radioChange(0)
+    page.wxPay()
+    page.cancelPay()
+    const asked = modals().length
+    await act(page)
+    expect(modals()).toHaveLength(asked)
+    expect(page.data.open_pay_dialog).toBe(0)
+  })
+
+  it.each<[string, (page: MyResumeListPage, id: number) => Promise<void> | void, string]>([
+    ['refresh', async (page, id) => { memory.actionSheetAnswers.push(1); await page.refresh(id) }, 'resumeRefresh'],
+    ['pin', (page, id) => { page.top(id); page.radioChange(0); page.wxPay() }, 'resumeTop'],
+  ])('an unpaid WeChat %s of one resume is never handed over for another', async (_, pay, path) => {
+    const page = await open([resume(1), resume(2)])
+    memory.answer(`/api/zhaopin.resume/${path}`, ok({ errCode: 0, msg: '', order: { order_id: 9 } }), ok({ errCode: 0, msg: '', order: { order_id: 10 } }))
+    memory.handoffAnswer = 'fail'
+    await pay(page, 1)
+    await settle()
+    await pay(page, 2)
+    await settle()
+    expect(acted(path).map((body) => body.id)).toEqual([1, 2])
   })
 
   it('an action goes once until its answer, and a cancel sends nothing', async () => {
@@ -176,6 +250,7 @@ describe('my resumes', () => {
     expect(modals().map((modal) => modal.content)).toEqual(['确认要刷新简历？'])
     expect(memory.callsOf('showActionSheet')).toEqual([])
     expect(acted('resumeRefresh')).toEqual([{ id: 1 }])
+    expect(memory.callsOf('showLoading')).toHaveLength(1)
     expect(sent(listPath)).toHaveLength(2)
     expect(toasts()).toEqual(['刷新成功'])
   })
@@ -217,13 +292,15 @@ describe('my resumes', () => {
     await act(page)
     await settle()
     expect(acted(path)).toEqual([body])
+    expect(memory.callsOf('showLoading').some(([options]) => (options as { title: string }).title === '提交中..')).toBe(path === 'resumeRefresh')
     expect(memory.callsOf('launchMiniProgram')).toHaveLength(1)
     expect([toasts(), icons()]).toEqual([['支付未完成，订单待支付'], ['none']])
     expect(sent(listPath)).toHaveLength(1)
   })
 
-  it('pays a pin from an equal balance, closes the dialog, reloads and offers the reminder', async () => {
+  it.each([true, false])('pays a pin from an equal balance, closes the dialog, reloads and offers the reminder (taken: %s)', async (accepted) => {
     const page = await open([resume(1)], 1000)
+    memory.modalAnswers.push({ confirm: true, cancel: false }, { confirm: accepted, cancel: !accepted })
     const prompt = createComponent(Subscribe, { btnTxt: '', showBtn: false }, page)
     page.refs.subscribe = [prompt]
     const shown = vi.spyOn(prompt, 'showWin').mockReturnValue(undefined)
@@ -239,7 +316,7 @@ describe('my resumes', () => {
     expect(modals()[1]).toMatchObject({ title: '支付成功', content: '请订阅置顶到期提醒', confirmText: '订阅' })
     expect(page.data).toMatchObject({ open_pay_dialog: 0, yue_pay_action: -1 })
     expect(page.data.list[0].top_status).toBe(1)
-    expect(shown).toHaveBeenCalledTimes(1)
+    expect(shown).toHaveBeenCalledTimes(accepted ? 1 : 0)
   })
 
   it('a pin without an offer does nothing, a short balance is refused on the phone, a refusal keeps the dialog', async () => {
