@@ -7,9 +7,8 @@ import { pictureAddress } from '../../pictures'
 import { positions, requirements } from './categories'
 import { storedResumes, type SandboxResume } from './mine'
 import { seekerResumes } from './resumeViews'
+import { dateText, daySeconds, nowSeconds } from './myJobs'
 
-export const daySeconds = 86400
-export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
 /** The operator's pin offers for resumes: [days, fen, label]. */
 export const resumePinOffers = (): [number, number, string][] => [
@@ -126,12 +125,6 @@ const nameOf = (list: readonly { value: number; name: string }[], value: unknown
 const childName = (ids: SandboxResume['cate_child_ids']): string => {
   const id = Number(Array.isArray(ids) ? ids[0] : ids)
   return positions.flatMap((p) => p.children).find((child) => child.id === id)?.name ?? ''
-}
-
-function dateText(seconds: number): string {
-  const at = new Date(seconds * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`
 }
 
 /** A row as the list shows it, in display texts. */

@@ -106,7 +106,7 @@ describe('my resumes', () => {
     const release = memory.hold(listPath)
     await memory.navigateTo(`/${route}`)
     const page = memory.stack.top!.page as MyResumeListPage
-    expect(page.data).toMatchObject({ currentTab: 0, list: [], page: 1, pages: 1, noDataMsg: '', open_pay_dialog: 0, yue_pay_action: -1, resume_top_list: [], user: {} })
+    expect(page.data).toMatchObject({ nowPage: '/pages/zhaopin/mine/myresumelist', sysColor: '', pay_resume_id: '', currentTab: 0, list: [], page: 1, pages: 1, noDataMsg: '', open_pay_dialog: 0, yue_pay_action: -1, resume_top_list: [], user: {} })
     release()
     await settle()
     expect(page.data.page).toBe(1)
@@ -292,7 +292,7 @@ describe('my resumes', () => {
     await act(page)
     await settle()
     expect(acted(path)).toEqual([body])
-    expect(memory.callsOf('showLoading').some(([options]) => (options as { title: string }).title === '提交中..')).toBe(path === 'resumeRefresh')
+    expect(memory.callsOf('showLoading').some(([options]) => JSON.stringify(options) === JSON.stringify({ title: '提交中..', mask: true }))).toBe(path === 'resumeRefresh')
     expect(memory.callsOf('launchMiniProgram')).toHaveLength(1)
     expect([toasts(), icons()]).toEqual([['支付未完成，订单待支付'], ['none']])
     expect(sent(listPath)).toHaveLength(1)
