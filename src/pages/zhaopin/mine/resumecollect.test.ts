@@ -46,6 +46,16 @@ describe('collected resumes', () => {
     expect([ids(page), page.data.noDataMsg]).toEqual([[1, 2, 3], '已全部呈现'])
   })
 
+  it('starts with nothing shown and no end line, the back-to-top button hidden', async () => {
+    memory.hold(listPath)
+    memory.hold('/api/zhaopin.mine/index')
+    await memory.navigateTo(`/${route}`)
+    const page = memory.stack.top!.page as ResumeCollectPage
+    expect(page.data).toMatchObject({ nowPage: '/pages/zhaopin/mine/resumecollect', resumeList: [], page: 1, pages: '', noDataMsg: '', sysColor: '', floorstatus: false })
+    page.onPageScroll({ scrollTop: 1001 })
+    expect(page.data.floorstatus).toBe(true)
+  })
+
   it('an empty collection shows the end line with "暂无数据"', async () => {
     const page = await open([])
     expect(page.data.noDataMsg).toBe('暂无数据')
@@ -66,6 +76,7 @@ describe('collected resumes', () => {
   it.each<[string, object, string]>([
     ['a refusal', { errCode: 1, msg: '该简历已锁定' }, '该简历已锁定'],
     ['a refusal naming its error text', { errCode: 1, errMsg: '收藏不存在' }, '收藏不存在'],
+    ['a refusal without a word', { errCode: 1 }, '操作失败'],
   ])('%s keeps the entry and shows its message plainly', async (_, answer, title) => {
     const page = await open([entry(1)])
     memory.answer(delPath, ok(answer))
@@ -73,6 +84,14 @@ describe('collected resumes', () => {
     await settle()
     expect(ids(page)).toEqual([1])
     expect(toasts()).toEqual([{ title, icon: 'none' }])
+  })
+
+  it('a removal without a word still says it is done', async () => {
+    const page = await open([entry(1)])
+    memory.answer(delPath, ok({ errCode: 0 }))
+    await page.del(1)
+    await settle()
+    expect([ids(page), toasts()]).toEqual([[], [{ title: '操作成功', icon: 'success', duration: 1500 }]])
   })
 
   it('a cancelled question sends nothing; an entry opens its resume', async () => {
