@@ -30,6 +30,8 @@ export interface SiteSettings extends CommonResponseData {
   zhaopinMyCompanies: number
   /** The recruitment section's area scope (1 cities, 2 one city's districts, 3 one district), a sandbox switch like `popupKind`. */
   areaAuth: number
+  /** The price in fen of one refresh of a job seeker's resume (0 free), a sandbox switch like `popupKind`. */
+  zhaopinResumeRefreshPrice: number
 }
 
 const COMMON_KEYS = [
@@ -60,6 +62,7 @@ export function defaultSettings(): SiteSettings {
     partnerJoin: { status: 0, kind: 'free' },
     zhaopinMyCompanies: -1,
     areaAuth: 1,
+    zhaopinResumeRefreshPrice: 150,
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',
       open_letter: 1,

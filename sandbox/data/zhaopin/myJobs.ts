@@ -62,7 +62,8 @@ export function jobState(state: SandboxState, job: SandboxJob): JobState {
   return found
 }
 
-const dateText = (seconds: number): string => {
+/** "Y-m-d H:i" of Unix seconds in the sandbox's time zone. */
+export const dateText = (seconds: number): string => {
   const at = new Date(seconds * 1000)
   const two = (n: number) => String(n).padStart(2, '0')
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`

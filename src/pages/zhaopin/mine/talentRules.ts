@@ -21,6 +21,8 @@ export interface TalentItem {
   status?: number | string
   /** 1 paid, 0 free. */
   type?: number | string
+  /** Set while the resume is pinned. */
+  top_status?: number | string
 }
 
 export const talentTabs: readonly { value: '1' | '2'; name: string }[] = [
