@@ -308,12 +308,11 @@ describe('my jobs', () => {
 
   it('a job pinned twice in one visit shows the second pin counted from the first one\'s end', async () => {
     const page = await open([job(1, { taocan_top: 2 })])
-    memory.answer('/api/zhaopin.zhaopin/topByTaocan', ok({ errCode: 0, msg: '置顶成功', top_days: 3 }))
+    memory.answer('/api/zhaopin.zhaopin/topByTaocan', ok({ errCode: 0, msg: '置顶成功', top_days: 3 }), ok({ errCode: 0, msg: '置顶成功', top_days: 2 }))
     await page.top(1, 2)
     await settle()
     expect(shown(page, 1)).toMatchObject({ top_status_name: pinEndText(now + 3 * 86400), top_time: now, top_days: 3 })
     await vi.advanceTimersByTimeAsync(60_000)
-    memory.answer('/api/zhaopin.zhaopin/topByTaocan', ok({ errCode: 0, msg: '置顶成功', top_days: 2 }))
     await page.top(1, shown(page, 1).taocan_top)
     await settle()
     expect(shown(page, 1)).toMatchObject({ top_status_name: pinEndText(now + 5 * 86400), top_days: 5, taocan_top: 0 })
