@@ -24,7 +24,7 @@ describe('recruitment companies and applications', () => {
     await list.getByRole('search').click()
     const search = frameOf(page, 'pages/zhaopin/main/search')
     await search.getByRole('searchbox').fill('云溪')
-    let listed = answerOf(page, '/api/zhaopin.company/getList')
+    const listed = answerOf(page, '/api/zhaopin.company/getList')
     await search.getByRole('button', { name: '搜索' }).click()
     const found = await listed
     expect(found.request().postDataJSON()).toEqual({ page: 1, industry_id: 0, word: '云溪' })

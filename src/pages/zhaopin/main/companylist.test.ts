@@ -5,7 +5,7 @@ import { resetApp } from '../../../App'
 import { settings } from '../../../config'
 import CompanyListPage from './companylist'
 import CompanyInfoPage from './companyinfo'
-import { companyLogo, jobCountText, isCertified } from './companylistRules'
+import { companyLogo, jobCountText, isCertified, type CompanyRecord } from './companylistRules'
 import { companyFacts, introLines } from './companyinfoRules'
 
 let memory: MemoryShell
@@ -132,7 +132,7 @@ describe('company list', () => {
     ['an uncertified one without logo', { id: 2, logo: '', is_auth: 2, zhaopin_num: 0 }, `${settings.imageHost}/public/pelvip_api/photo.png`, false, '0个招聘'],
     ['a certification flag as text and no count', { id: 3, is_auth: '1' }, `${settings.imageHost}/public/pelvip_api/photo.png`, true, '0个招聘'],
   ])('row of %s', (_, company, logo, certified, count) => {
-    const row = { name: 'x', ...company } as Parameters<typeof companyLogo>[0] & { name: string }
+    const row = { name: 'x', ...company } as CompanyRecord
     expect([companyLogo(row), isCertified(row), jobCountText(row)]).toEqual([logo, certified, count])
   })
 })
