@@ -3,7 +3,7 @@ import { vek, Post } from '../../../common/vek'
 import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, loadingLine } from '../jobPaging'
-import { isPastBackTop, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { followBackTop, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { shareOf, timelineShareOf } from '../share'
 import { idOf } from './listFilters'
 import { companyLink, companyListBody, industriesOf, type CompanyRecord, type IndustryOption } from './companylistRules'
@@ -114,8 +114,7 @@ export default class CompanyListPage extends Page<CompanyListState> {
   }
 
   onPageScroll(event: { scrollTop: number }): void {
-    const isPast = isPastBackTop(event.scrollTop)
-    if (isPast !== this.data.floorstatus) this.setData({ floorstatus: isPast })
+    followBackTop(this, event.scrollTop)
   }
 
   goTop(): void {

@@ -4,7 +4,7 @@ import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, type JobListState } from '../jobPaging'
-import { isPastBackTop, jobLink, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { followBackTop, jobLink, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import type { SentApplicationRow } from './zpshenqinglistRules'
 
 export interface MyApplicationsState extends JobListState<SentApplicationRow> {
@@ -72,8 +72,7 @@ export default class MyApplicationsPage extends Page<MyApplicationsState> {
   }
 
   onPageScroll(event: { scrollTop: number }): void {
-    const isPast = isPastBackTop(event.scrollTop)
-    if (isPast !== this.data.floorstatus) this.setData({ floorstatus: isPast })
+    followBackTop(this, event.scrollTop)
   }
 
   goTop(): void {

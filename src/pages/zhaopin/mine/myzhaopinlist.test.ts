@@ -217,8 +217,12 @@ describe('my jobs', () => {
 
   it('shows the back-to-top button past 1000 px and scrolls up with it', async () => {
     const page = await open([])
+    page.onPageScroll({ scrollTop: 900 })
+    expect(page.data.floorstatus).toBe(false)
     page.onPageScroll({ scrollTop: 1200 })
     expect(page.data.floorstatus).toBe(true)
+    page.onPageScroll({ scrollTop: 1000 })
+    expect(page.data.floorstatus).toBe(false)
     page.goTop()
     expect(memory.lastCall('pageScrollTo')).toEqual([{ scrollTop: 0, duration: 300 }])
   })

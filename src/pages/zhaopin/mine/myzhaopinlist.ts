@@ -8,7 +8,7 @@ import { number } from '../../../common/plug/payMoney'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, loadingLine } from '../jobPaging'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { answerMessage } from './jobForm'
 import { PayRoads, unpaidText } from './payRoads'
 import {
@@ -327,7 +327,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
   }
 
   onPageScroll(event: { scrollTop: number }): void {
-    vek.vek_onPageScroll(event)
+    followBackTop(this, event.scrollTop)
   }
 
   goTop(): void {

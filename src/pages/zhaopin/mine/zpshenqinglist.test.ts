@@ -114,6 +114,21 @@ describe('received applications', () => {
   })
 })
 
+describe('both lists', () => {
+  it.each(['pages/zhaopin/mine/zpshenqinglist', 'pages/zhaopin/mine/myshenqinglist'])('%s shows back-to-top only past 1000 px and scrolls up with it', async (route) => {
+    memory.answer(receivedPath, ok({ shenqingData: [], pages: 0 }))
+    memory.answer(sentPath, ok({ zhaopinData: [], pages: 0 }))
+    const page = await open<ReceivedApplicationsPage | MyApplicationsPage>(route)
+    const shown = [1000, 1001, 20].map((scrollTop) => {
+      page.onPageScroll({ scrollTop })
+      return page.data.floorstatus
+    })
+    expect(shown).toEqual([false, true, false])
+    page.goTop()
+    expect(memory.lastCall('pageScrollTo')).toEqual([{ scrollTop: 0, duration: 300 }])
+  })
+})
+
 describe('my applications', () => {
   it('asks for the list only after the settings, naming the seeker', async () => {
     const release = memory.hold(settingsPath)

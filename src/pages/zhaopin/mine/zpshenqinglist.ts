@@ -4,7 +4,7 @@ import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, loadingLine } from '../jobPaging'
-import { isPastBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { receivedBody, resumeOfApplication, type ApplicationRecord } from './zpshenqinglistRules'
 
 export interface ReceivedApplicationsState {
@@ -88,8 +88,7 @@ export default class ReceivedApplicationsPage extends Page<ReceivedApplicationsS
   }
 
   onPageScroll(event: { scrollTop: number }): void {
-    const isPast = isPastBackTop(event.scrollTop)
-    if (isPast !== this.data.floorstatus) this.setData({ floorstatus: isPast })
+    followBackTop(this, event.scrollTop)
   }
 
   goTop(): void {
