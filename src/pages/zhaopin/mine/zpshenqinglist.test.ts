@@ -96,6 +96,7 @@ describe('received applications', () => {
   it.each<[string, object, string]>([
     ['the short name', { short_name: '云溪科技', company_name: '云溪网络科技有限公司' }, '申请企业：云溪科技'],
     ['the full name without a short one', { short_name: '', company_name: '云溪美食餐饮管理有限公司' }, '申请企业：云溪美食餐饮管理有限公司'],
+    ['nothing when neither name came', {}, '申请企业：'],
   ])('shows %s after "申请企业："', (_, row, text) => {
     expect(appliedCompany(row)).toBe(text)
   })
@@ -156,6 +157,7 @@ describe('my applications', () => {
     ['full-time with everything', { type: 1, demand_jingyan: '1-3年', renshu: 3, city_name: '赣州市', area_name: '章贡区', work_salary: '3500-5000元/月', work_welfare: ['五险一金'] }, ['1-3年', '招聘3人', '赣州市-章贡区'], '3500-5000元/月', ['五险一金']],
     ['full-time without experience, head count or city', { type: 1, area_name: '章贡区', work_salary: '面议', work_welfare: ['包吃住'] }, ['经验不限', '招聘0人', '章贡区'], '面议', ['包吃住']],
     ['part-time of 1500 fen', { type: 2, jianzhi_jiesuan_fangshi: '日结', renshu: 10, city_name: '赣州市', area_name: '南康区', jianzhi_work_salary: 1500, jianzhi_work_salary_unit: '元/小时', work_welfare: ['包吃住'] }, ['日结', '招聘10人', '赣州市-南康区'], '15元/小时', []],
+    ['full-time without any place', { type: 1, work_salary: '面议' }, ['经验不限', '招聘0人', ''], '面议', []],
     ['part-time of 150 fen without settlement', { type: 2, area_name: '章贡区', jianzhi_work_salary: 150, jianzhi_work_salary_unit: '元/单' }, ['面谈', '招聘0人', '章贡区'], '1.5元/单', []],
   ])('row: %s', (_, fields, facts, pay, tags) => {
     const row = { zp_id: 1, title: 't', ...fields } as SentApplicationRow
