@@ -216,3 +216,9 @@ export function blockJobPage(data: Record<string, unknown>, page: number) {
   const found = jobs.filter((job) => !cate || job.facts.zhiwei === cate)
   return found.slice((page - 1) * size, page * size).map((job) => card(job, null))
 }
+
+/** A company's own jobs, one page of `size`. */
+export function companyJobPage(companyId: number, page: number, size: number) {
+  const found = jobs.filter((job) => job.company_id === companyId)
+  return { zhaopinData: found.slice((page - 1) * size, page * size).map((job) => card(job, null)), pages: Math.ceil(found.length / size) }
+}

@@ -3,6 +3,8 @@ import { Envelope, isRecord, type HandlerMap } from '../../types'
 import { personalCertOf } from '../../data/mine/cert'
 import { addCompany, balanceOf, companyRecord, myCompany, publishSetting, zhaopinUser } from '../../data/zhaopin/mine'
 import { companyOptions } from '../../data/zhaopin/certification'
+import { publicCompany, publicCompanyRecord } from '../../data/zhaopin/companyList'
+import { zhaopinSetting } from '../../data/zhaopin/setting'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const refused = (msg: string) => ({ errCode: 1, msg, errMsg: msg })
@@ -11,6 +13,9 @@ const optionValue = (list: { value: number }[], value: unknown) => list.find((op
 
 export default {
   '/api/zhaopin.company/getInfo': ({ body, user, state }) => {
+    // A public company's detail, for anyone: the user's own companies keep their form answer.
+    const listed = publicCompany(body.id)
+    if (listed && body.company_id === undefined && !(user && myCompany(state, user, listed.id))) return { myCompanyInfo: publicCompanyRecord(listed), zhaopinSetting: zhaopinSetting() }
     if (!user) return login()
     // The company form names it `company_id`, the packages page `id`.
     const id = Number(body.company_id ?? body.id) || 0

@@ -2,7 +2,9 @@ import { type HandlerContext, type HandlerMap } from '../../types'
 import { appCity, scopeOf } from '../../data/zhaopin/areas'
 import { companyOptions, hotCategories, hotWords, partTimeKinds, positions, requirements } from '../../data/zhaopin/categories'
 import { companies, companyCard } from '../../data/zhaopin/companies'
-import { filtersOf, jobCount, jobPage } from '../../data/zhaopin/jobs'
+import { companyJobPage, filtersOf, jobCount, jobPage } from '../../data/zhaopin/jobs'
+import { COMPANY_JOB_PAGE_SIZE } from '../../data/zhaopin/companyList'
+import { companyOptions as certificationOptions } from '../../data/zhaopin/certification'
 import { indexContent, zhaopinSetting } from '../../data/zhaopin/setting'
 import { seekerResumes } from '../../data/zhaopin/resumeViews'
 import { talentFiltersOf, talentPage } from '../../data/zhaopin/talents'
@@ -26,6 +28,9 @@ export default {
   '/api/zhaopin.index/getListData': (ctx) => {
     if (Number(ctx.body.menu) === 2) return resumeList(ctx)
     const { body, state } = ctx
+    // A company's detail pages only its own jobs, by its own page size.
+    const companyId = Number(body.company_id) || 0
+    if (companyId > 0) return companyJobPage(companyId, pageOf(body.page), COMPANY_JOB_PAGE_SIZE)
     return jobPage(filtersOf(body), pageOf(body.page), scopeOf(state.settings.areaAuth))
   },
 
@@ -39,6 +44,7 @@ export default {
       zhiweiyaoqiu: structuredClone(requirements),
       areaAuth,
       jianzhiZhiwei: structuredClone(partTimeKinds),
+      industryInfo: certificationOptions().industry,
     }
   },
 

@@ -151,3 +151,9 @@ export const endLine = (message: string): string => `——— — ${message} �
 export const backTopFloor = 1000
 
 export const isPastBackTop = (scrollTop: number): boolean => scrollTop > backTopFloor
+
+/** Shows or hides a list's back-to-top button for a scroll offset, writing only a change. */
+export function followBackTop(page: { data: { floorstatus?: unknown }; setData(changes: Record<string, unknown>): void }, scrollTop: number): void {
+  const isPast = isPastBackTop(scrollTop)
+  if (isPast !== page.data.floorstatus) page.setData({ floorstatus: isPast })
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { actConfirmText, chosenOffer, daysLeftAfter, isPaidRefresh, jobButtons, offersOf, pinEnd, pinEndText, refreshSheet, renewalChoices, renewalRoad, statusWord, type MyJobItem } from './myJobRules'
+import { actConfirmText, chosenOffer, daysLeftAfter, daysLeftText, isPaidRefresh, jobButtons, offersOf, pinEnd, pinEndText, pinnedWindow, refreshSheet, renewalChoices, renewalRoad, renewedWindow, statusWord, type MyJobItem } from './myJobRules'
 
 const now = 1_780_000_000
 
@@ -8,11 +8,11 @@ describe('my jobs rules', () => {
     ['waiting, published', { is_auth: 2, is_online: 1, fabu_status: 1 }, '待审核', 'waiting', ['删除', '续费', '简历', '修改']],
     ['waiting, unpublished', { is_auth: 2, is_online: 1, fabu_status: 0 }, '待审核', 'waiting', ['删除', '续费', '修改']],
     ['rejected', { is_auth: 3, is_online: 1, fabu_status: '1' }, '未通过', 'refused', ['删除', '续费', '简历', '修改']],
-    ['approved offline', { is_auth: 1, is_online: 0 }, '未展示', 'plain', ['上线', '删除', '简历', '修改']],
-    ['approved online, as text', { is_auth: '1', is_online: '1' }, '展示中', 'plain', ['下线', '刷新', '续费', '置顶', '简历', '修改']],
-    ['approved in another online state', { is_auth: 1, is_online: 5 }, '未展示', 'plain', []],
-    ['no review state at all', {}, '未展示', 'plain', ['删除', '续费', '修改']],
-    ['unreviewed yet online', { is_auth: 0, is_online: 1 }, '未展示', 'plain', ['删除', '续费', '修改']],
+    ['approved offline', { is_auth: 1, is_online: 0 }, '未展示', 'hidden', ['上线', '删除', '简历', '修改']],
+    ['approved online, as text', { is_auth: '1', is_online: '1' }, '展示中', 'shown', ['下线', '刷新', '续费', '置顶', '简历', '修改']],
+    ['approved in another online state', { is_auth: 1, is_online: 5 }, '未展示', 'hidden', []],
+    ['no review state at all', {}, '未展示', 'hidden', ['删除', '续费', '修改']],
+    ['unreviewed yet online', { is_auth: 0, is_online: 1 }, '未展示', 'hidden', ['删除', '续费', '修改']],
   ])('%s: %s, its buttons', (_, job, word, tone, buttons) => {
     expect(statusWord(job)).toEqual({ word, tone })
     expect(jobButtons(job)).toEqual(buttons)
@@ -33,6 +33,41 @@ describe('my jobs rules', () => {
     ['a pin as text is still a pin', { top_status: '1', top_time: String(now), top_days: '1' }, 1, now + 2 * 86400],
   ])('%s', (_, job, added, end) => {
     expect(pinEnd(job, added, now)).toBe(end)
+  })
+
+  it.each<[string, Partial<MyJobItem>, number, { top_time: number; top_days: number }]>([
+    ['an unpinned job starts its window now', { top_status: 0, top_time: now - 86400, top_days: 7 }, 3, { top_time: now, top_days: 3 }],
+    ['a pinned job keeps its start and grows', { top_status: '1', top_time: String(now - 86400), top_days: '7' }, 3, { top_time: now - 86400, top_days: 10 }],
+  ])('pin window: %s', (_, job, added, window) => {
+    expect(pinnedWindow(job, added, now)).toEqual(window)
+  })
+
+  it('a second pin in the same visit counts from the end the first one showed', () => {
+    const job: Partial<MyJobItem> = { top_status: 0, top_time: 0, top_days: 0 }
+    const first = { ...job, ...pinnedWindow(job, 3, now), top_status: 1 }
+    expect(pinEnd(first, 2, now + 60)).toBe(now + 5 * 86400)
+  })
+
+  it.each<[string, Partial<MyJobItem>, number, { fabu_time: number; fabu_days: number }]>([
+    ['an expired job starts its window now', { fabu_status: 0, fabu_time: now - 40 * 86400, fabu_days: 30 }, 30, { fabu_time: now, fabu_days: 30 }],
+    ['a running job keeps its start and grows', { fabu_status: 1, fabu_time: now - 86400, fabu_days: '30' }, 7, { fabu_time: now - 86400, fabu_days: 37 }],
+  ])('renewal window: %s', (_, job, added, window) => {
+    expect(renewedWindow(job, added, now)).toEqual(window)
+  })
+
+  it('an expired job renewed twice in a visit shows 29, then 59 days left', () => {
+    const job: Partial<MyJobItem> = { fabu_status: 0, fabu_time: now - 40 * 86400, fabu_days: 30 }
+    expect(daysLeftText(daysLeftAfter(job, 30, now))).toBe('发布还有29天过期')
+    const once = { ...job, ...renewedWindow(job, 30, now), fabu_status: 1 }
+    expect(daysLeftText(daysLeftAfter(once, 30, now + 60))).toBe('发布还有59天过期')
+  })
+
+  it.each<[number, string]>([
+    [-1, '发布还有0天过期'],
+    [0, '发布还有0天过期'],
+    [1, '发布还有1天过期'],
+  ])('%i days left reads %s', (days, text) => {
+    expect(daysLeftText(days)).toBe(text)
   })
 
   it.each<[number, string, string]>([

@@ -26,13 +26,14 @@ export interface MyJobItem extends JobListItem {
   taocan_top?: number | string
 }
 
-export type StatusTone = 'waiting' | 'refused' | 'plain'
+/** `hidden` is drawn in the theme colour. */
+export type StatusTone = 'waiting' | 'refused' | 'shown' | 'hidden'
 
 export function statusWord(job: Pick<MyJobItem, 'is_auth' | 'is_online'>): { word: string; tone: StatusTone } {
   const auth = number(job.is_auth)
   if (auth === 2) return { word: '待审核', tone: 'waiting' }
   if (auth === 3) return { word: '未通过', tone: 'refused' }
-  return { word: auth === 1 && number(job.is_online) === 1 ? '展示中' : '未展示', tone: 'plain' }
+  return auth === 1 && number(job.is_online) === 1 ? { word: '展示中', tone: 'shown' } : { word: '未展示', tone: 'hidden' }
 }
 
 export type JobButton = '上线' | '下线' | '删除' | '刷新' | '续费' | '置顶' | '简历' | '修改'
@@ -93,12 +94,28 @@ export function daysLeftAfter(job: Pick<MyJobItem, 'fabu_status' | 'fabu_time' |
   return Math.trunc((number(job.fabu_time) + number(job.fabu_days) * daySeconds - now) / daySeconds) + added
 }
 
-export const daysLeftText = (days: number): string => `发布还有${days}天过期`
+/** Never fewer than 0 days: a renewal of 0 days on an expired job leaves it at 0. */
+export const daysLeftText = (days: number): string => `发布还有${Math.max(0, days)}天过期`
+
+/**
+ * The publication window after a renewal of `added` days, so that the next renewal counts from its
+ * end: a running one grows, any other starts now.
+ */
+export function renewedWindow(job: Pick<MyJobItem, 'fabu_status' | 'fabu_time' | 'fabu_days'>, added: number, now: number): { fabu_time: number; fabu_days: number } {
+  if (number(job.fabu_status) === 1) return { fabu_time: number(job.fabu_time), fabu_days: number(job.fabu_days) + added }
+  return { fabu_time: now, fabu_days: added }
+}
 
 /** A pin's new end: a pinned job's pin grows, any other starts now. */
 export function pinEnd(job: Pick<MyJobItem, 'top_status' | 'top_time' | 'top_days'>, added: number, now: number): number {
   if (number(job.top_status) === 1) return number(job.top_time) + (number(job.top_days) + added) * daySeconds
   return now + added * daySeconds
+}
+
+/** The pin window after a pin of `added` days, so that the next pin counts from its end (`pinEnd`). */
+export function pinnedWindow(job: Pick<MyJobItem, 'top_status' | 'top_time' | 'top_days'>, added: number, now: number): { top_time: number; top_days: number } {
+  if (number(job.top_status) === 1) return { top_time: number(job.top_time), top_days: number(job.top_days) + added }
+  return { top_time: now, top_days: added }
 }
 
 /** "置顶到期：Y-m-d H:i" in `timeZone`, the phone's own when none is named. */

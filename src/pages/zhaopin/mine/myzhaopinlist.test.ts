@@ -5,7 +5,7 @@ import { resetApp } from '../../../App'
 import { createComponent } from '../../../runtime/component'
 import { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import MyZhaopinListPage from './myzhaopinlist'
-import type { MyJobItem } from './myJobRules'
+import { pinEndText, type MyJobItem } from './myJobRules'
 
 let memory: MemoryShell
 const ok = (data: object = {}) => ({ code: 200, msg: '', data: { app_setting: { gh_id: 'gh_1' }, ...data } })
@@ -217,8 +217,12 @@ describe('my jobs', () => {
 
   it('shows the back-to-top button past 1000 px and scrolls up with it', async () => {
     const page = await open([])
+    page.onPageScroll({ scrollTop: 900 })
+    expect(page.data.floorstatus).toBe(false)
     page.onPageScroll({ scrollTop: 1200 })
     expect(page.data.floorstatus).toBe(true)
+    page.onPageScroll({ scrollTop: 1000 })
+    expect(page.data.floorstatus).toBe(false)
     page.goTop()
     expect(memory.lastCall('pageScrollTo')).toEqual([{ scrollTop: 0, duration: 300 }])
   })
@@ -306,6 +310,30 @@ describe('my jobs', () => {
     expect(page.data).toMatchObject({ open_pay_dialog: 1, pay_zhaopin_id: 1 })
   })
 
+  it('a job pinned twice in one visit shows the second pin counted from the first one\'s end', async () => {
+    const page = await open([job(1, { taocan_top: 2 })])
+    memory.answer('/api/zhaopin.zhaopin/topByTaocan', ok({ errCode: 0, msg: '置顶成功', top_days: 3 }), ok({ errCode: 0, msg: '置顶成功', top_days: 2 }))
+    await page.top(1, 2)
+    await settle()
+    expect(shown(page, 1)).toMatchObject({ top_status_name: pinEndText(now + 3 * 86400), top_time: now, top_days: 3 })
+    await vi.advanceTimersByTimeAsync(60_000)
+    await page.top(1, shown(page, 1).taocan_top)
+    await settle()
+    expect(shown(page, 1)).toMatchObject({ top_status_name: pinEndText(now + 5 * 86400), top_days: 5, taocan_top: 0 })
+  })
+
+  it('an expired job renewed twice in one visit counts the second renewal from the first one\'s end', async () => {
+    const page = await open([job(1, { fabu_status: 0, fabu_time: now - 40 * 86400, taocan_xuqi: 2 })])
+    memory.answer('/api/zhaopin.zhaopin/fabuByTaocan', ok({ errCode: 0, msg: '续期成功', fabu_days: 30 }))
+    await page.goBuy(1, 2)
+    await settle()
+    expect(shown(page, 1).fabu_status_name).toBe('发布还有29天过期')
+    await vi.advanceTimersByTimeAsync(60_000)
+    await page.goBuy(1, shown(page, 1).taocan_xuqi)
+    await settle()
+    expect(shown(page, 1)).toMatchObject({ fabu_status_name: '发布还有59天过期', fabu_days: 60, taocan_xuqi: 0 })
+  })
+
   it("shows a package pin's refusal", async () => {
     const page = await open([job(1, { taocan_top: 1 })])
     memory.answer('/api/zhaopin.zhaopin/topByTaocan', ok({ errCode: 1, msg: '套餐置顶次数已用完' }))
@@ -390,7 +418,15 @@ describe('my jobs', () => {
     await settle()
     expect(modals()[0].content).toBe('确认续费将重置时间？')
     expect(sent('freeDays')).toEqual([{ id: 1, days }])
-    expect(shown(page, 1)).toMatchObject({ fabu_status_name: '发布还有14天过期', fabu_status: 1 })
+    expect(shown(page, 1)).toMatchObject({ fabu_status_name: '发布还有14天过期', fabu_status: 1, fabu_time: now, fabu_days: 15 })
+  })
+
+  it('a free renewal answered with 0 days shows 0 days left, never fewer', async () => {
+    const page = await open([job(1, { fabu_status: 0 })], 0, { zhaopin_price: [] })
+    memory.answer('/api/zhaopin.zhaopin/freeDays', ok({ errCode: 0, msg: '续费成功', days: 0 }))
+    await page.goBuy(1, 0)
+    await settle()
+    expect(shown(page, 1)).toMatchObject({ fabu_status_name: '发布还有0天过期', fabu_status: 1 })
   })
 
   it('renews a paid offer from the balance by its position in the whole list', async () => {

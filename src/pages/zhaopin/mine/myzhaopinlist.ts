@@ -8,7 +8,7 @@ import { number } from '../../../common/plug/payMoney'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, loadingLine } from '../jobPaging'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { answerMessage } from './jobForm'
 import { PayRoads, unpaidText } from './payRoads'
 import {
@@ -20,8 +20,10 @@ import {
   offersOf,
   pinEnd,
   pinEndText,
+  pinnedWindow,
   refreshSheet,
   renewalRoad,
+  renewedWindow,
   type JobActType,
   type MyJobItem,
   type Offer,
@@ -153,12 +155,15 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     this.setData(Object.fromEntries(Object.entries(fields).map(([key, value]) => [`zhaopinList[${at}].${key}`, value])))
   }
 
+  // The row's window moves with what it shows, so a second pin or renewal counts from the new end.
   private pinned(id: JobId, days: number): void {
-    this.changeJob(id, (job) => ({ top_status_name: pinEndText(pinEnd(job, days, nowSeconds())), refresh_time: '刚刚', top_status: 1 }))
+    const now = nowSeconds()
+    this.changeJob(id, (job) => ({ top_status_name: pinEndText(pinEnd(job, days, now)), refresh_time: '刚刚', ...pinnedWindow(job, days, now), top_status: 1 }))
   }
 
   private renewed(id: JobId, days: number): void {
-    this.changeJob(id, (job) => ({ fabu_status_name: daysLeftText(daysLeftAfter(job, days, nowSeconds())), refresh_time: '刚刚', fabu_status: 1 }))
+    const now = nowSeconds()
+    this.changeJob(id, (job) => ({ fabu_status_name: daysLeftText(daysLeftAfter(job, days, now)), refresh_time: '刚刚', ...renewedWindow(job, days, now), fabu_status: 1 }))
   }
 
   /** A free or package action: sent once, its message shown either way, `done` only on success. */
@@ -238,7 +243,10 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
       })
     }
     if (!(await confirmed('确认续费将重置时间？'))) return
-    this.act(`${api}freeDays`, { id, days: road.days }, (answer) => this.changeJob(id, () => ({ fabu_status_name: daysLeftText(number(answer.days) - 1), fabu_status: 1 })))
+    // A free renewal starts the window again from now.
+    this.act(`${api}freeDays`, { id, days: road.days }, (answer) =>
+      this.changeJob(id, () => ({ fabu_status_name: daysLeftText(number(answer.days) - 1), fabu_time: nowSeconds(), fabu_days: number(answer.days), fabu_status: 1 })),
+    )
   }
 
   radioChange(index: number | string): void {
@@ -319,7 +327,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
   }
 
   onPageScroll(event: { scrollTop: number }): void {
-    vek.vek_onPageScroll(event)
+    followBackTop(this, event.scrollTop)
   }
 
   goTop(): void {

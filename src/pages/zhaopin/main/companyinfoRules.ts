@@ -1,0 +1,20 @@
+// What the company detail draws of a company: its facts, its introduction as text and its pictures.
+import type { CompanyRecord } from './companylistRules'
+
+/** 0 the introduction, 1 the jobs; the tab strip's "0" and "1" count as the same. */
+export const isJobsTab = (tab: unknown): boolean => Number(tab) === 1
+export const sameTab = (a: unknown, b: unknown): boolean => Number(a) === Number(b)
+
+export const companyFacts = (company: CompanyRecord): { label: string; value: string }[] => [
+  { label: '企业性质：', value: company.nature_name ?? '' },
+  { label: '企业规模：', value: company.scale_name ?? '' },
+  { label: '所属行业：', value: company.industry_name ?? '' },
+  { label: '企业地址：', value: company.address ?? '' },
+]
+
+/** The introduction is the employer's plain text: its lines, markup and all, to be drawn as text. */
+export const introLines = (content: unknown): string[] => (typeof content === 'string' && content !== '' ? content.split(/\r\n|\r|\n/) : [])
+
+export const companyPhotos = (company: CompanyRecord): string[] => (Array.isArray(company.qy_photos) ? company.qy_photos.filter((photo): photo is string => typeof photo === 'string' && photo !== '') : [])
+
+export const companyVideo = (company: CompanyRecord): string => (typeof company.video === 'string' ? company.video : '')
