@@ -78,6 +78,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/zhaopin/mine/taocan': 'id=301',
   'pages/zhaopin/mine/myzhaopinlist': 'company_id=302',
   'pages/zhaopin/main/zhaopinjubao': 'id=8001',
+  'pages/zhaopin/main/meetinginfo': 'id=1',
   'pages/education/main/index': 'id=3',
   'pages/education/main/detail': 'id=801',
   'pages/decorate/pages/shop/detail': 'id=7',
