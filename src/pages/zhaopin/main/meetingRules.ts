@@ -89,11 +89,10 @@ export function selectRefusal(meeting: Pick<MeetingRecord, 'is_over' | 'is_end'>
   return null
 }
 
-/** How a company joins: not at all (none chosen), on a confirmation (free or by package), or by paying. */
-export type JoinRoad = { kind: 'none' } | { kind: 'confirm'; content: string; meeting: number } | { kind: 'pay'; price: number }
+/** How a chosen company joins: on a confirmation (free, or by a package place) or by paying. */
+export type JoinRoad = { kind: 'confirm'; content: string; meeting: number } | { kind: 'pay'; price: number }
 
-export function joinRoad(meeting: Pick<MeetingRecord, 'open_pay' | 'pay_price'>, company: JoinCompany | undefined): JoinRoad {
-  if (!company) return { kind: 'none' }
+export function joinRoad(meeting: Pick<MeetingRecord, 'open_pay' | 'pay_price'>, company: JoinCompany): JoinRoad {
   const left = Math.max(0, number(company.meeting))
   // Only the number 1 makes a fair paid, as the platform sends it.
   if (meeting.open_pay !== 1 || left > 0) return { kind: 'confirm', content: left > 0 ? `套餐剩余参会次数：${left}` : '确认参会？', meeting: left }

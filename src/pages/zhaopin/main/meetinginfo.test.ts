@@ -4,7 +4,7 @@ import { resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import MeetingInfoPage, { reloadAfterJoinMs } from './meetinginfo'
 import MeetingListPage from './meeting'
-import { meetingPlace, viewCount, type JoinCompany, type MeetingRecord } from './meetingRules'
+import { companyLine, detailLink, joinPaySheet, joinRoad, kindLabel, meetingPlace, statusBadge, timeSpan, viewCount, type JoinCompany, type JoinRoad, type MeetingRecord } from './meetingRules'
 
 let memory: MemoryShell
 const ok = (data: object = {}) => ({ code: 200, msg: '', data: { app_setting: { gh_id: 'gh_1', tel: '0797-8123456' }, ...data } })
@@ -61,11 +61,35 @@ describe('fair rules', () => {
     expect(viewCount(fields)).toBe(views)
   })
 
-  it.each<[string, Partial<MeetingRecord>, { latitude: number; longitude: number }]>([
-    ['numeric texts', { latitude: '25.83', longitude: '114.93' }, { latitude: 25.83, longitude: 114.93 }],
-    ['no numbers', { latitude: 'x', longitude: '' }, { latitude: 0, longitude: 0 }],
-  ])('opens the map at %s', (_, fields, point) => {
-    expect(meetingPlace({ ...fields, address: '红旗大道' })).toEqual({ ...point, name: '线下举办地址：', address: '红旗大道' })
+  it.each<[string, Partial<MeetingRecord>, { latitude: number; longitude: number; address: string }]>([
+    ['numeric texts', { latitude: '25.83', longitude: '114.93', address: '红旗大道' }, { latitude: 25.83, longitude: 114.93, address: '红旗大道' }],
+    ['no numbers and no address', { latitude: 'x', longitude: '' }, { latitude: 0, longitude: 0, address: '' }],
+  ])('opens the map at %s', (_, fields, place) => {
+    expect(meetingPlace(fields)).toEqual({ ...place, name: '线下举办地址：' })
+  })
+
+  it.each<[string, Partial<MeetingRecord>, [string, string, string, string]]>([
+    ['a running online fair', { type: 1, is_over: 0, qy_count: 7, start_time: '12-20', end_time: '01-20' }, ['进行中', '线上', '12-20 至 01-20', '参会企业:7家']],
+    ['an ended online fair without a count', { type: '1', is_over: 1 }, ['已结束', '线上', ' 至 ', '参会企业:0家']],
+    ['an offline fair', { type: 2, is_over: '0', qy_count: 3 }, ['进行中', '线下', ' 至 ', '']],
+    ['a fair of no known kind', { type: 3 }, ['进行中', '', ' 至 ', '']],
+  ])('a card of %s reads badge, kind, time and companies', (_, fields, texts) => {
+    expect([statusBadge(fields), kindLabel(fields), timeSpan(fields), companyLine(fields)]).toEqual(texts)
+  })
+
+  it.each<[string, Partial<MeetingRecord>, JoinCompany, JoinRoad]>([
+    ['paid, 2 places', { open_pay: 1, pay_price: 990 }, { id: 1, name: 'a', meeting: 2 }, { kind: 'confirm', content: '套餐剩余参会次数：2', meeting: 2 }],
+    ['free, no places', { open_pay: 0, pay_price: 990 }, { id: 1, name: 'a', meeting: 0 }, { kind: 'confirm', content: '确认参会？', meeting: 0 }],
+    ['free, places as text', { open_pay: 0 }, { id: 1, name: 'a', meeting: '3' }, { kind: 'confirm', content: '套餐剩余参会次数：3', meeting: 3 }],
+    ['paid, no places', { open_pay: 1, pay_price: '990' }, { id: 1, name: 'a' }, { kind: 'pay', price: 990 }],
+    ['paid, places below 0', { open_pay: 1, pay_price: 990 }, { id: 1, name: 'a', meeting: -1 }, { kind: 'pay', price: 990 }],
+  ])('a company joins a fair %s', (_, fields, company, road) => {
+    expect(joinRoad(fields, company)).toEqual(road)
+  })
+
+  it('offers the price and the balance in yuan, and links a card to its fair', () => {
+    expect(joinPaySheet(1050, '12345')).toEqual(['参会需支付￥10.5元', '微信支付', '余额支付(可用余额￥123.45元)'])
+    expect(detailLink({ id: 'a&b' })).toBe('/pages/zhaopin/main/meetinginfo?id=a%26b')
   })
 })
 

@@ -162,8 +162,8 @@ export default class MeetingInfoPage extends Page<MeetingInfoState> {
   async join(): Promise<void> {
     if (this.joinGate.isPending || this.payments.isBusy) return
     const company = this.chosen
+    if (!company) return alert('没有选择参会企业')
     const road = joinRoad(this.data.info, company)
-    if (road.kind === 'none' || !company) return alert('没有选择参会企业')
     const id = this.data.info.id
     if (road.kind === 'confirm') {
       const { confirm } = await shell().showModal({ title: '信息', content: road.content })
