@@ -241,6 +241,75 @@ describe('fair detail', () => {
     expect(toasts().at(-1)?.title).toBe('参会成功')
   })
 
+  it.each<[string, object, { title: string; icon: string }]>([
+    ['its message', { errCode: 0, msg: '参会成功，请等待审核' }, { title: '参会成功，请等待审核', icon: 'success' }],
+    ['no message', { errCode: 0 }, { title: '参会成功', icon: 'success' }],
+    ['a refusal without message', { errCode: 1 }, { title: '参会失败', icon: 'none' }],
+  ])('ends a package join with %s, under the loading mask and with the openid', async (_, answer, toast) => {
+    const page = await openInfo()
+    await choose(page, 302)
+    memory.answer(join, ok(answer))
+    await page.join()
+    await settle()
+    expect(toasts().map(({ title, icon }) => ({ title, icon }))).toEqual([toast])
+    expect(page.data.list).toHaveLength(toast.icon === 'success' ? 0 : 2)
+    expect(sent(join)[0].query.openid).toBe('o1')
+    expect(memory.callsOf('showLoading').length).toBeGreaterThan(0)
+  })
+
+  it('sends nothing when the balance payment is not confirmed', async () => {
+    const page = await openInfo(fair({ open_pay: 1 }))
+    await choose(page, 301)
+    memory.actionSheetAnswers.push(2)
+    memory.modalAnswers.push({ confirm: false, cancel: true })
+    await page.join()
+    await settle()
+    expect(sent(join)).toEqual([])
+  })
+
+  it('pays by balance after a WeChat order was left unpaid, without handing that order over again', async () => {
+    const page = await openInfo(fair({ open_pay: 1 }))
+    await choose(page, 301)
+    memory.answer(join, ok({ errCode: 0, msg: '', order: { order_id: 88 } }), ok({ errCode: 0, msg: '参会成功' }))
+    memory.handoffAnswer = { extMsg: '2' }
+    memory.actionSheetAnswers.push(1, 2)
+    await page.join()
+    await settle()
+    await page.join()
+    await settle()
+    expect(sent(join).map((request) => request.body.type)).toEqual([1, 2])
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(1)
+    expect(toasts().at(-1)).toMatchObject({ title: '参会成功', icon: 'success' })
+  })
+
+  it('reads an answer without user, companies or phone as none, and joins nothing then', async () => {
+    memory.answer(`${api}getInfo`, ok({ meetingInfo: fair(), app_setting: {} }))
+    memory.answer(`${api}getJoinCompany`, ok({ meetingCompany: [], pages: 0 }))
+    await memory.navigateTo('/pages/zhaopin/main/meetinginfo?id=1')
+    await settle()
+    const page = memory.stack.top!.page as MeetingInfoPage
+    expect(page.data).toMatchObject({ user: '', company: 0, kefu: { tel: '', qrcode: '' }, noDataMsg: '暂无数据' })
+    page.radioChange(301)
+    await page.join()
+    expect(modals()).toEqual([{ content: '没有选择参会企业', showCancel: false }])
+  })
+
+  it('closes the chooser and the dialog, opens the place on the map and shows back-to-top past 1000', async () => {
+    const page = await openInfo(fair({ type: 2, latitude: '25.8', longitude: '114.9', address: '红旗大道' }))
+    page.showJoinDialog()
+    page.closeJoinDialog()
+    page.setData({ show_dialog: true })
+    page.closeDialog()
+    expect(page.data).toMatchObject({ showSelect: 0, show_dialog: false })
+    page.openMap()
+    expect(memory.lastCall('openLocation')).toEqual([{ latitude: 25.8, longitude: 114.9, name: '线下举办地址：', address: '红旗大道' }])
+    const shown = [1000, 1001, 0].map((scrollTop) => {
+      page.onPageScroll({ scrollTop })
+      return page.data.floorstatus
+    })
+    expect(shown).toEqual([false, true, false])
+  })
+
   it('sends a package join once until its answer', async () => {
     const page = await openInfo()
     await choose(page, 302)

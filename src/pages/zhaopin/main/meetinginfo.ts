@@ -155,8 +155,7 @@ export default class MeetingInfoPage extends Page<MeetingInfoState> {
 
   private get chosen(): JoinCompany | undefined {
     const list = this.data.company
-    if (!this.data.selectCompany || !Array.isArray(list)) return undefined
-    return list.find((company) => number(company.id) === this.data.selectCompany)
+    return Array.isArray(list) ? list.find((company) => number(company.id) === this.data.selectCompany) : undefined
   }
 
   async join(): Promise<void> {
