@@ -101,6 +101,7 @@ describe('fair detail', () => {
     expect(sent(`${api}getInfo`)[0].query.openid).toBe('o1')
     expect(page.data).toMatchObject({ page_loading: false, sysColor: '#c81d44', kefu: { tel: '0797-8123456' }, company: companies, pages: 2 })
     expect(page.data.list.map((row) => row.company_id)).toEqual([601, 602])
+    expect(memory.lastCall('setNavigationBarColor')).toEqual([{ frontColor: '#ffffff', backgroundColor: '#c81d44' }])
   })
 
   it.each<[string, number, number[]]>([
@@ -115,11 +116,13 @@ describe('fair detail', () => {
 
   it.each<[string, unknown, string, string]>([
     ['with the desk phone', '0797-8123456', 'makePhoneCall', ''],
+    ['with a phone sent as a number', 13800138001, 'makePhoneCall', ''],
     ['without one', '', 'showToast', '无法联系'],
   ])('calls customer service %s', async (_, tel, call, toast) => {
     const page = await openInfo(fair(), { setting: { app_setting: { tel } } })
     page.tel()
     expect(memory.callsOf(call)).toHaveLength(1)
+    if (!toast) expect(memory.lastCall('makePhoneCall')).toEqual([String(tel)])
     if (toast) expect(toasts()).toEqual([{ title: toast, icon: 'error' }])
   })
 
@@ -280,6 +283,21 @@ describe('fair detail', () => {
     expect(sent(join).map((request) => request.body.type)).toEqual([1, 2])
     expect(memory.callsOf('launchMiniProgram')).toHaveLength(1)
     expect(toasts().at(-1)).toMatchObject({ title: '参会成功', icon: 'success' })
+  })
+
+  it('never hands a WeChat order left unpaid for one company over for another', async () => {
+    const page = await openInfo(fair({ open_pay: 1 }), { list: [companies[0], { id: 303, name: '云溪物流', meeting: 0 }] })
+    memory.answer(join, ok({ errCode: 0, msg: '', order: { order_id: 88 } }), ok({ errCode: 0, msg: '', order: { order_id: 89 } }))
+    memory.handoffAnswer = { extMsg: '2' }
+    memory.actionSheetAnswers.push(1, 1)
+    await choose(page, 301)
+    await page.join()
+    await settle()
+    await choose(page, 303)
+    await page.join()
+    await settle()
+    expect(sent(join).map((request) => request.body.company_id)).toEqual([301, 303])
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path.includes('id=89'))).toEqual([false, true])
   })
 
   it('reads an answer without user, companies or phone as none, and joins nothing then', async () => {
