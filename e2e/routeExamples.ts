@@ -89,6 +89,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/zhaopin/main/companylist': 'word=云溪',
   'pages/zhaopin/main/companyinfo': 'company_id=501',
   'pages/zhaopin/mine/zpshenqinglist': 'id=401',
+  'pages/zhaopin/main/meetinginfo': 'id=1',
   'pages/education/main/index': 'id=3',
   'pages/education/main/detail': 'id=801',
   'pages/decorate/pages/shop/detail': 'id=7',

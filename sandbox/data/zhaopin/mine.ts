@@ -67,7 +67,7 @@ function company(owner: number, id: number, name: string, short_name: string, fi
 export function seedCompanies(): ManagedCompany[] {
   return [
     company(1, 301, '云溪网络科技有限公司', '云溪科技'),
-    company(1, 302, '云溪美食餐饮管理有限公司', '云溪美食', { taocan: 1, taocan_status: true, taocan_time_name: '2027-06-30', taocan_fabu: 8, taocan_view: 3, taocan_refresh: 5, taocan_top: 2, taocan_xuqi: 2, taocan_meeting: 1 }),
+    company(1, 302, '云溪美食餐饮管理有限公司', '云溪美食', { taocan: 1, taocan_status: true, taocan_time_name: '2027-06-30', taocan_fabu: 8, taocan_view: 3, taocan_refresh: 5, taocan_top: 2, taocan_xuqi: 2, taocan_meeting: 2 }),
     company(1, 303, '云溪物流有限公司', '云溪物流', { can: false }),
     company(1, 304, '云溪家政服务有限公司', '云溪家政', { is_auth: 2 }),
     company(1, 305, '云溪教育咨询有限公司', '云溪教育', { is_auth: 0 }),

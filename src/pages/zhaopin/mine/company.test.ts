@@ -105,6 +105,24 @@ describe('company form', () => {
     expect(memory.requests().at(-1)?.body).toEqual({ company_id: '304' })
   })
 
+  it.each([3, 7, 9])('an edited company of the stored industry %i shows its name and saves it unchanged', async (stored) => {
+    const options = [
+      { value: 3, name: '餐饮' },
+      { value: 7, name: '互联网' },
+      { value: 9, name: '教育' },
+    ]
+    const company = { id: 304, name: '云溪家政', short_name: '家政', nature_id: 7, industry_id: stored, scale_id: 3, rz_name: '李晓红', tel: '0797-8123456', address: '章贡区红旗大道 18 号', content: '', logo: 'l.png', business_license: 'b.png', qy_photos: [], is_auth: 1 }
+    memory.answers.set('/api/zhaopin.company/getInfo', [ok({ companyInfo: { nature, scale }, industryInfo: options, myCompanyInfo: company, zhaopinSetting: { is_auth: 0 } })])
+    memory.answer('/api/zhaopin.company/infoEdit', ok({ errCode: 0, msg: '提交成功' }))
+    await memory.navigateTo('/pages/zhaopin/mine/company?id=304')
+    await settle()
+    const page = memory.stack.top!.page as CompanyPage
+    expect(page.data.industryArray[page.data.industryIndex]).toBe(options.find((option) => option.value === stored)?.name)
+    page.formsubmit()
+    await settle()
+    expect(saves().map((request) => request.body.data.industry_id)).toEqual([stored])
+  })
+
   it('keeps typed address and introduction across the agreement', async () => {
     const page = await open({ address: '旧地址' })
     page.bindTextAreaBlur1('红旗大道 18 号')
