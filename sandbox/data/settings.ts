@@ -30,6 +30,8 @@ export interface SiteSettings extends CommonResponseData {
   zhaopinMyCompanies: number
   /** The recruitment section's area scope (1 cities, 2 one city's districts, 3 one district), a sandbox switch like `popupKind`. */
   areaAuth: number
+  /** 0, 1 or 2: every member's card reads as none, valid or expired; below 0 each member's own, a sandbox switch like `popupKind`. */
+  vipCardStatus: number
 }
 
 const COMMON_KEYS = [
@@ -60,6 +62,7 @@ export function defaultSettings(): SiteSettings {
     partnerJoin: { status: 0, kind: 'free' },
     zhaopinMyCompanies: -1,
     areaAuth: 1,
+    vipCardStatus: -1,
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',
       open_letter: 1,
