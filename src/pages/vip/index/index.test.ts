@@ -90,12 +90,21 @@ describe('what the centre shows', () => {
 })
 
 describe('the membership centre', () => {
+  it('shows only the loading view until the centre answer arrives', async () => {
+    const release = memory.hold(centrePath)
+    const page = await open()
+    expect(page.data).toMatchObject({ nowPage: '/pages/vip/index/index', hasInfo: false, dayIndex: 0, page: 1, store_data: [], day: '', week: '' })
+    release()
+    await settle()
+    expect(page.data.hasInfo).toBe(true)
+  })
+
   it('loads with an empty body and the open id, builds the strip, and keeps what the answer lacks empty', async () => {
     const page = await open({ storeData: undefined, page_num: undefined, personal_list: undefined })
     const [request] = sent(centrePath)
     expect(request.body).toEqual({})
     expect(request.query.openid).toBe('o1')
-    expect(page.data).toMatchObject({ page_loading: false, store_data: [], has_more: false, gift_data: [], couponList: [], qianggou_goods: [], has_localinfo_plug: false })
+    expect(page.data).toMatchObject({ hasInfo: true, store_data: [], has_more: false, gift_data: [], couponList: [], qianggou_goods: [], has_localinfo_plug: false })
     expect(page.data.personal_list.map((entry) => entry.type_name)).toEqual(['体验卡', '体验卡'])
     expect(page.data.days30[1]).toEqual({ day: '1/1', week: '明天', week_index: 4 })
   })

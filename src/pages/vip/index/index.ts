@@ -25,7 +25,8 @@ import { dayQuery, stripDays, tickerEntries, type StripDay } from './centreRules
 
 export interface CentreState {
   nowPage?: string
-  page_loading: boolean
+  /** The card answer has arrived; until then only the loading view shows. */
+  hasInfo: boolean
   options?: PageOptions
   dayIndex: number
   /** The page of merchants shown last. */
@@ -61,7 +62,7 @@ export default class VipCentrePage extends Page<CentreState> {
   nowPage = '/pages/vip/index/index'
 
   data: CentreState = {
-    page_loading: true,
+    hasInfo: false,
     dayIndex: 0,
     page: 1,
     weekZh: weekdayNames,
@@ -108,6 +109,7 @@ export default class VipCentrePage extends Page<CentreState> {
         const data: CardCentreData = isRecord(answer) ? answer : {}
         const outcome = this.merchants.accept(ticket, this.hasMore(data.page_num, ticket.page))
         this.setData({
+          hasInfo: true,
           setting: data.vipSetting ?? {},
           user: data.user ?? {},
           personal_vip: data.personal_vip ?? {},

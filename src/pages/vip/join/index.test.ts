@@ -5,7 +5,8 @@ import { resetApp } from '../../../App'
 import type { ModalOptions, ToastOptions } from '../../../shell/types'
 import { createComponent } from '../../../runtime/component'
 import { Subscribe } from '../../../components/Public/subscribe/Subscribe'
-import VipJoinPage, { buyPath, unpaidText } from './index'
+import RulePopup from '../../../components/Common/richtext/Rule'
+import VipJoinPage, { buyPath } from './index'
 import { balanceEntry, cardTypeLines, submitProblem } from './joinRules'
 
 let memory: MemoryShell
@@ -83,6 +84,52 @@ describe('the join page', () => {
   ])('a member card %j titles the page "%s"', async (card, title) => {
     await open({ personal_vip: card })
     expect(memory.lastCall('setNavigationBarTitle')).toEqual([title])
+  })
+
+  it('shows only the loading view until the card answer, asked with the open id, and keeps what it brings', async () => {
+    memory.systemInfo = { ...memory.systemInfo, model: 'iPhone X' }
+    const release = memory.hold('/api/vip.index/index')
+    const page = await open({ personal_vip: { is_vip: 1, status: 2 } })
+    expect(page.data).toMatchObject({ nowPage: '/pages/vip/join/index', hasInfo: false, tabid: 1, type: '', code: '', vip_type_list: [], setting: {}, personal_vip: {}, ios_x: true })
+    release()
+    await settle()
+    expect(memory.requests().find((request) => request.path === '/api/vip.index/index')?.query.openid).toBe('o1')
+    expect(page.data).toMatchObject({ hasInfo: true, setting: { vip_txt: '<p>协议</p>' }, user: { money: 1234 }, personal_vip: { is_vip: 1, status: 2 } })
+    expect(page.data.vip_type_list.map((type) => type.ct_id)).toEqual([1, 2])
+  })
+
+  it('opens the agreement panel from the terms link', async () => {
+    const page = await open()
+    const panel = createComponent(RulePopup, { nodes: '', title: '开卡协议' })
+    page.refs.rule = [panel]
+    page.viewXieyi()
+    expect(panel.data.is_openrule).toBe(true)
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['errCode 0', { errCode: 0, msg: '开通成功' }, null],
+    ['errCode "0"', { errCode: '0', msg: '开通成功' }, null],
+    ['errCode null', { errCode: null, msg: '未开通' }, '未开通'],
+    ['an empty errCode', { errCode: '', msg: '未开通' }, '未开通'],
+    ['errCode 1 without msg', { errCode: 1 }, '操作失败'],
+    ['errCode 1 with an empty msg', { errCode: 1, msg: '' }, '操作失败'],
+    ['a msg that is no text', { errCode: 1, msg: 5 }, '操作失败'],
+    ['no answer at all', null, '操作失败'],
+  ])('an activation answered with %s is %s', async (_, answer, refusal) => {
+    const page = await open()
+    memory.modalAnswers = [{ confirm: false, cancel: true }]
+    memory.answer(buyPath, { code: 200, msg: '', data: answer })
+    page.tabChange(2)
+    page.inputCode('YX8K2M9QP4T7W3N6')
+    await page.formsubmit()
+    await settle()
+    if (refusal === null) {
+      expect(modals().at(-1)).toMatchObject({ title: '开通成功' })
+      expect(toasts()).toEqual([])
+    } else {
+      expect(toasts().at(-1)).toEqual({ title: refusal, icon: 'none' })
+      expect(modals()).toEqual([])
+    }
   })
 
   it('refuses a purchase without a card type and an activation with a short code, sending nothing', async () => {
@@ -176,6 +223,20 @@ describe('the join page', () => {
     expect(memory.callsOf('showActionSheet')).toHaveLength(1)
   })
 
+  it('sends an online purchase once while it is out, whatever is tapped meanwhile', async () => {
+    const page = await open()
+    const release = memory.hold(buyPath)
+    memory.actionSheetAnswers = [0, 1, 0]
+    memory.answer(buyPath, ok({ errCode: 1, msg: '该卡已停售' }))
+    page.chooseType(1)
+    await page.formsubmit()
+    page.chooseType(2)
+    await page.formsubmit()
+    release()
+    await settle()
+    expect(sent().map((request) => request.body.pay_type)).toEqual([1])
+  })
+
   it('closing the sheet ends the submit', async () => {
     const page = await open()
     memory.actionSheetAnswers = ['cancel']
@@ -209,7 +270,7 @@ describe('the join page', () => {
     page.chooseType(1)
     await page.formsubmit()
     await settle()
-    expect(toasts().at(-1)).toEqual({ title: unpaidText, icon: 'none' })
+    expect(toasts().at(-1)).toEqual({ title: '支付未完成，订单待支付', icon: 'none' })
     await page.formsubmit()
     await settle()
     expect(sent()).toHaveLength(1)

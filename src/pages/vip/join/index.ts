@@ -23,7 +23,8 @@ type DueCard = { order_id?: number | string; msg?: string }
 
 export interface JoinState {
   nowPage?: string
-  page_loading: boolean
+  /** The card answer has arrived; until then only the loading view shows. */
+  hasInfo: boolean
   options?: PageOptions
   tabid: JoinTab
   setting: MemberCardSetting
@@ -43,14 +44,15 @@ export const unpaidText = '支付未完成，订单待支付'
 
 const ignore = (): undefined => undefined
 const toast = (title: string) => shell().showToast({ title, icon: 'none' })
-const isDone = (answer: BuyCardAnswer): boolean => answer.errCode !== undefined && answer.errCode !== null && answer.errCode !== '' && Number(answer.errCode) === 0
+/** Only 0, the number or the text, is a card bought; an answer without it is no success. */
+const isDone = (answer: BuyCardAnswer): boolean => String(answer.errCode) === '0'
 const messageOf = (answer: unknown, fallback: string): string => (isRecord(answer) && typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : fallback)
 
 export default class VipJoinPage extends Page<JoinState, { subscribe: Subscribe; rule: RulePopup }> {
   nowPage = '/pages/vip/join/index'
 
   data: JoinState = {
-    page_loading: true,
+    hasInfo: false,
     tabid: 1,
     setting: {},
     user: {},
@@ -82,7 +84,7 @@ export default class VipJoinPage extends Page<JoinState, { subscribe: Subscribe;
       {},
       (answer: unknown) => {
         const data: CardCentreData = isRecord(answer) ? answer : {}
-        this.setData({ setting: data.vipSetting ?? {}, user: data.user ?? {}, personal_vip: data.personal_vip ?? {}, vip_type_list: listOf(data.vip_type_list) })
+        this.setData({ hasInfo: true, setting: data.vipSetting ?? {}, user: data.user ?? {}, personal_vip: data.personal_vip ?? {}, vip_type_list: listOf(data.vip_type_list) })
         shell().setNavigationBarTitle(joinTitle(data.personal_vip))
       },
       true,
@@ -153,7 +155,6 @@ export default class VipJoinPage extends Page<JoinState, { subscribe: Subscribe;
       settled: (answer) => {
         // A card is bought again later as a new order.
         road.reopen()
-        // Only `errCode` 0 is a card bought; an answer without one is no success.
         if (!isDone(answer)) {
           toast(messageOf(answer, '操作失败'))
           return
