@@ -6,6 +6,7 @@ import type { ModalOptions, ToastOptions } from '../../../shell/types'
 import { createComponent } from '../../../runtime/component'
 import { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import RulePopup from '../../../components/Common/richtext/Rule'
+import { isRecord } from '../../../common/records'
 import VipJoinPage, { buyPath } from './index'
 import { balanceEntry, cardTypeLines, submitProblem } from './joinRules'
 
@@ -104,11 +105,15 @@ describe('the join page', () => {
     page.refs.rule = [panel]
     page.viewXieyi()
     expect(panel.data.is_openrule).toBe(true)
+    expect(page.data.ios_x).toBe(false)
+    page.refs.rule = []
+    expect(() => page.viewXieyi()).not.toThrow()
   })
 
   it.each<[string, unknown, string | null]>([
     ['errCode 0', { errCode: 0, msg: '开通成功' }, null],
     ['errCode "0"', { errCode: '0', msg: '开通成功' }, null],
+    ['errCode 0 without msg', { errCode: 0 }, null],
     ['errCode null', { errCode: null, msg: '未开通' }, '未开通'],
     ['an empty errCode', { errCode: '', msg: '未开通' }, '未开通'],
     ['errCode 1 without msg', { errCode: 1 }, '操作失败'],
@@ -123,8 +128,9 @@ describe('the join page', () => {
     page.inputCode('YX8K2M9QP4T7W3N6')
     await page.formsubmit()
     await settle()
+    expect(memory.callsOf('showLoading')).toHaveLength(1)
     if (refusal === null) {
-      expect(modals().at(-1)).toMatchObject({ title: '开通成功' })
+      expect(modals().at(-1)).toMatchObject({ title: isRecord(answer) && answer.msg ? answer.msg : '' })
       expect(toasts()).toEqual([])
     } else {
       expect(toasts().at(-1)).toEqual({ title: refusal, icon: 'none' })

@@ -19,7 +19,7 @@ export interface BuyCardAnswer {
   order?: { order_id?: number | string }
 }
 
-type DueCard = { order_id?: number | string; msg?: string }
+type DueCard = { order_id?: number | string; msg: string }
 
 export interface JoinState {
   nowPage?: string
@@ -141,12 +141,12 @@ export default class VipJoinPage extends Page<JoinState, { subscribe: Subscribe;
     const road = this.road((answer) => {
       const order = dueOrderOf(answer)
       return order ? { ...order, msg: messageOf(answer, '') } : null
-    }, () => this.online.delete(type))
+    })
     this.online.set(type, road)
     return road
   }
 
-  private road(dueOf: (answer: BuyCardAnswer) => DueCard | null, finished: () => void = ignore): Checkout<BuyCardAnswer, DueCard> {
+  private road(dueOf: (answer: BuyCardAnswer) => DueCard | null): Checkout<BuyCardAnswer, DueCard> {
     const road: Checkout<BuyCardAnswer, DueCard> = new Checkout<BuyCardAnswer, DueCard>({
       owner: this,
       dueOf,
@@ -159,13 +159,11 @@ export default class VipJoinPage extends Page<JoinState, { subscribe: Subscribe;
           toast(messageOf(answer, '操作失败'))
           return
         }
-        finished()
         void this.succeeded(messageOf(answer, ''))
       },
       paidOnline: (order) => {
         road.reopen()
-        finished()
-        void this.succeeded(order.msg ?? '')
+        void this.succeeded(order.msg)
       },
       refused: (message, answer) => toast(messageOf(answer, message)),
       unpaid: () => toast(unpaidText),
