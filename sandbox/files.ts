@@ -13,8 +13,8 @@ const MEDIA_HEADERS: Headers = {
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
 }
-/** Lists ask for "-100", photo rows and the post block for "-200", big campaign cards for "-300", post cards for "-thumb.1". */
-const THUMBNAIL_SUFFIXES = ['-100', '-200', '-300', '-thumb.1']
+/** Lists ask for "-100", photo rows and the post block for "-200", big campaign cards for "-300", post cards and card rows for "-thumb.1", the card centre's mall goods for "-thumb.200.200". */
+const THUMBNAIL_SUFFIXES = ['-100', '-200', '-300', '-thumb.1', '-thumb.200.200']
 
 function sendPlaceholder(res: ServerResponse, name: string, query: URLSearchParams): void {
   send(res, 200, placeholderSvg(placeholderOptions(name, query)), 'image/svg+xml; charset=utf-8', {

@@ -32,6 +32,8 @@ export interface SiteSettings extends CommonResponseData {
   areaAuth: number
   /** The price in fen of one refresh of a job seeker's resume (0 free), a sandbox switch like `popupKind`. */
   zhaopinResumeRefreshPrice: number
+  /** 0, 1 or 2: every member's card reads as none, valid or expired; below 0 each member's own, a sandbox switch like `popupKind`. */
+  vipCardStatus: number
 }
 
 const COMMON_KEYS = [
@@ -63,6 +65,7 @@ export function defaultSettings(): SiteSettings {
     zhaopinMyCompanies: -1,
     areaAuth: 1,
     zhaopinResumeRefreshPrice: 150,
+    vipCardStatus: -1,
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',
       open_letter: 1,
