@@ -34,6 +34,8 @@ export default {
 
   [`${api}getToutiaoSetting`]: () => ({ toutiaoSetting }),
 
+  '/api/o2o.integralrenwu/toutiao': () => ({}),
+
   [`${api}getpinglun`]: ({ body, user, state }) => {
     const all = commentsOf(state)[Number(body.toutiao_id)] ?? []
     const page = Math.max(1, Number(body.page) || 1)
