@@ -310,11 +310,7 @@ export default class HeadlineDetail extends Page<HeadlineDetailState, { subscrib
       { toutiao_id: this.data.id, content },
       (answer: { inPinglun?: HeadlineComment; errCode?: number; errMsg?: string }) => {
         this.commentSend.release()
-        const refusal = refusalOf(answer)
-        if (refusal !== null) {
-          alert(refusal)
-          return
-        }
+        if (this.showsRefusal(answer)) return
         const comment = answer.inPinglun
         if (!isRecord(comment)) return
         if (Number(comment.shenhe_status) === 1) {
@@ -330,6 +326,13 @@ export default class HeadlineDetail extends Page<HeadlineDetailState, { subscrib
       true,
       this.commentSend.release,
     )
+  }
+
+  /** An action the platform refused: its message, and true. */
+  private showsRefusal(answer: unknown): boolean {
+    const refusal = refusalOf(answer)
+    if (refusal !== null) alert(refusal)
+    return refusal !== null
   }
 
   private async offerSubscription(title: string, content: string): Promise<void> {
@@ -366,11 +369,7 @@ export default class HeadlineDetail extends Page<HeadlineDetailState, { subscrib
       { page: 1, toutiao_id: this.data.id, pinglun_id, content },
       (answer: { shenhe_status?: Loose; pinglunReply?: HeadlineReply; errCode?: number; errMsg?: string }) => {
         this.replySend.release()
-        const refusal = refusalOf(answer)
-        if (refusal !== null) {
-          alert(refusal)
-          return
-        }
+        if (this.showsRefusal(answer)) return
         if (Number(answer.shenhe_status) === 1) {
           this.setData({ pl_huifu: false })
           void this.offerSubscription('回复成功-等待审核', reviewText)
@@ -402,12 +401,8 @@ export default class HeadlineDetail extends Page<HeadlineDetailState, { subscrib
       `${api}inputpinglunzan`,
       { toutiao_id: this.data.id, pinglun_id: comment.pinglun_id, zan_status: Number(before.pinglunzan_user_status) || 0 },
       (answer: { status?: Loose; errCode?: number; errMsg?: string }) => {
-        const refusal = refusalOf(answer)
-        if (refusal !== null) {
-          undo()
-          alert(refusal)
-          return
-        }
+        if (refusalOf(answer) !== null) undo()
+        if (this.showsRefusal(answer)) return
         if (!isRecord(answer) || Object.keys(answer).length === 0) return
         shell().showToast({ title: Number(answer.status) === 100 ? '点赞成功！' : '取消点赞！', icon: 'success', duration: 2000 })
       },
@@ -425,11 +420,7 @@ export default class HeadlineDetail extends Page<HeadlineDetailState, { subscrib
 
   del_pinglun(comment: HeadlineComment): void {
     Post(`${api}pinlundel`, { id: comment.pinglun_id }, (answer: { pinluns?: HeadlineComment[]; errCode?: number; errMsg?: string }) => {
-      const refusal = refusalOf(answer)
-      if (refusal !== null) {
-        alert(refusal)
-        return
-      }
+      if (this.showsRefusal(answer)) return
       if (!isRecord(answer) || Object.keys(answer).length === 0) return
       this.setData({ pl_list: Array.isArray(answer.pinluns) ? answer.pinluns.filter(isRecord) : [], pl_input: false })
       shell().showToast({ title: '评论删除成功！', icon: 'success', duration: 2000 })

@@ -9,6 +9,7 @@ import {
   floorText,
   goodsSections,
   isGallery,
+  isVideoHeadline,
   likeText,
   likeToggled,
   postLinks,
@@ -19,6 +20,8 @@ import {
   rewardPayType,
   rewardSheet,
   showsArticleVideo,
+  storeLink,
+  hasFactOf,
   videoBoxHeight,
 } from './detailRules'
 
@@ -26,6 +29,7 @@ describe('headline detail rules', () => {
   describe('favourites', () => {
     it.each([
       ['no key', undefined, false, { 7: false }],
+      ['a null value', null, false, { 7: false }],
       ['empty text', '', false, { 7: false }],
       ['a true entry', { 7: true }, true, null],
       ['a false entry', { 7: false, 8: true }, false, null],
@@ -80,13 +84,33 @@ describe('headline detail rules', () => {
       [{ preview: '2' }, true],
       [{ preview: 1 }, false],
       [{ preview: 4 }, false],
+      [null, false],
     ])('gallery %j: %s', (headline, gallery) => {
       expect(isGallery(headline)).toBe(gallery)
+    })
+
+    it('reads a missing headline as neither a gallery nor a video', () => {
+      expect(isVideoHeadline(null)).toBe(false)
+      expect(isVideoHeadline({ preview: '4' })).toBe(true)
+      expect(showsArticleVideo(null)).toBe(false)
     })
 
     it('takes a gallery item\'s first photo for its picture and the cover otherwise', () => {
       expect(recommendedPicture({ preview: 2, photo: 'cover', photos: ['first', 'second'] })).toBe('first')
       expect(recommendedPicture({ preview: 1, photo: 'cover', photos: ['first'] })).toBe('cover')
+      expect(recommendedPicture({ preview: 2, photo: 'cover' })).toBe('')
+      expect(recommendedPicture({ preview: 2, photo: 'cover', photos: [] })).toBe('')
+      expect(recommendedPicture({ preview: 1 })).toBe('')
+    })
+
+    it.each([
+      [1, true],
+      ['1', true],
+      [0, false],
+      ['0', false],
+      [undefined, false],
+    ])('has_fact %j opens the contribution form: %s', (value, hasFact) => {
+      expect(hasFactOf(value)).toBe(hasFact)
     })
   })
 
@@ -116,6 +140,8 @@ describe('headline detail rules', () => {
       [2, '正在加载...'],
       ['', ''],
       [undefined, ''],
+      [null, ''],
+      [3, ''],
     ])('end line for more %j', (more, text) => {
       expect(commentFootText(more)).toBe(text)
     })
@@ -205,15 +231,54 @@ describe('headline detail rules', () => {
       tiebadata: [1, 2, 3, 4, 5].map((n) => ({ tieba_id: n, content: `t${n}` })),
     }
 
-    it('keeps the first two goods of each non-empty list in order, with prices and links', () => {
-      const sections = goodsSections(answer)
-      expect(sections.map((section) => section.title)).toEqual(['相关抢购', '相关优选', '相关拼团'])
-      expect(sections[0].items.map((item) => [item.price, item.oldPrice, item.link])).toEqual([
-        ['￥19.9', '￥25', '/pages/plug/qianggou/detail?id=1'],
-        ['￥19.9', '￥25', '/pages/plug/qianggou/detail?id=2'],
+    it('keeps the first two goods of each non-empty list in order, with prices, links and blanks for what is missing', () => {
+      const three = <G>(make: (n: number) => G) => [1, 2, 3].map(make)
+      const full = {
+        qinggoudata: three((n) => ({ qianggou_id: n, photo: `q${n}.png`, title: `q${n}`, qianggou_price: 1990, price: 2500 })),
+        goodsdata: three((n) => ({ goods_id: 10 + n, store_id: n === 2 ? undefined : 9, title: `g${n}`, price: 100, hx_price: 150 })),
+        kanjiadata: three((n) => ({ kanjia_id: 20 + n, photo: `k${n}.png`, min_price: 9900, price: 19900 })),
+        pintuandata: ['x', ...three((n) => ({ pintuan_id: 30 + n, photo: `p${n}.png`, title: `p${n}`, tuan_price: 1000, price: 1200 }))] as never,
+      }
+      expect(goodsSections(full)).toEqual([
+        {
+          title: '相关抢购',
+          moreLink: '/pages/plug/qianggou/index',
+          items: [
+            { key: 'q1', photo: 'q1.png', title: 'q1', price: '￥19.9', oldPrice: '￥25', link: '/pages/plug/qianggou/detail?id=1' },
+            { key: 'q2', photo: 'q2.png', title: 'q2', price: '￥19.9', oldPrice: '￥25', link: '/pages/plug/qianggou/detail?id=2' },
+          ],
+        },
+        {
+          title: '相关优选',
+          moreLink: '/pages/youxuan/pages/main/index',
+          items: [
+            { key: 'g11', photo: '', title: 'g1', price: '￥1', oldPrice: '￥1.5', link: '/pages/youxuan/pages/main/goodsDetail?id=11&store_id=9' },
+            { key: 'g12', photo: '', title: 'g2', price: '￥1', oldPrice: '￥1.5', link: '/pages/youxuan/pages/main/goodsDetail?id=12&store_id=' },
+          ],
+        },
+        {
+          title: '相关砍价',
+          moreLink: '/pages/plug/kanjia/index',
+          items: [
+            { key: 'k21', photo: 'k1.png', title: '', price: '底价￥99', oldPrice: '￥199', link: '/pages/plug/kanjia/detail?id=21' },
+            { key: 'k22', photo: 'k2.png', title: '', price: '底价￥99', oldPrice: '￥199', link: '/pages/plug/kanjia/detail?id=22' },
+          ],
+        },
+        {
+          title: '相关拼团',
+          moreLink: '/pages/plug/pintuan/index',
+          items: [
+            { key: 'p31', photo: 'p1.png', title: 'p1', price: '￥10', oldPrice: '￥12', link: '/pages/plug/pintuan/detail?id=31' },
+            { key: 'p32', photo: 'p2.png', title: 'p2', price: '￥10', oldPrice: '￥12', link: '/pages/plug/pintuan/detail?id=32' },
+          ],
+        },
       ])
-      expect(sections[1].items[0].link).toBe('/pages/youxuan/pages/main/goodsDetail?id=5&store_id=9')
-      expect(goodsSections({ kanjiadata: [{ kanjia_id: 4, min_price: 9900, price: 19900 }] })[0].items[0]).toMatchObject({ price: '底价￥99', oldPrice: '￥199', link: '/pages/plug/kanjia/detail?id=4' })
+      expect(goodsSections(answer).map((section) => section.title)).toEqual(['相关抢购', '相关优选', '相关拼团'])
+      expect(goodsSections({})).toEqual([])
+    })
+
+    it('links a store to its storefront', () => {
+      expect(storeLink({ store_id: 101 })).toBe('/pages/main/store/detail?id=101')
     })
 
     it('shows two stores, and four posts only while the setting opens them', () => {

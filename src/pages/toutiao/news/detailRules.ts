@@ -5,6 +5,10 @@ import type {
   HeadlineComment,
   HeadlineDetailAnswer,
   HeadlineRecord,
+  RelatedBargain,
+  RelatedFlashSale,
+  RelatedGroupBuy,
+  RelatedMallGoods,
   RelatedPost,
   RelatedStore,
   ToutiaoSetting,
@@ -96,9 +100,9 @@ const decimalEntry = /^([+-]?)(\d*)(?:\.(\d*))?$/
  */
 export function rewardCents(entry: string): number | null {
   const match = decimalEntry.exec(entry.trim())
-  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return 0
+  if (!match) return 0
   const [, sign, whole, fraction = ''] = match
-  const cents = Number(whole || '0') * 100 + Number(fraction.padEnd(2, '0').slice(0, 2))
+  const cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2))
   if (sign === '-' && cents > 0) return null
   return cents
 }
@@ -144,31 +148,28 @@ const postsShown = 4
 const yuan = (cents: unknown) => `￥${yuanText(numberOf(cents))}`
 const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
+interface GoodsKind<G> {
+  title: string
+  moreLink: string
+  list: (answer: HeadlineDetailAnswer) => G[] | undefined
+  entry: (goods: G) => Pick<RelatedGoods, 'key' | 'price' | 'oldPrice' | 'link'>
+}
+
+const flashSales: GoodsKind<RelatedFlashSale> = { title: '相关抢购', moreLink: '/pages/plug/qianggou/index', list: (a) => a.qinggoudata, entry: (g) => ({ key: `q${g.qianggou_id}`, price: yuan(g.qianggou_price), oldPrice: yuan(g.price), link: `/pages/plug/qianggou/detail?id=${g.qianggou_id}` }) }
+const mallGoods: GoodsKind<RelatedMallGoods> = { title: '相关优选', moreLink: '/pages/youxuan/pages/main/index', list: (a) => a.goodsdata, entry: (g) => ({ key: `g${g.goods_id}`, price: yuan(g.price), oldPrice: yuan(g.hx_price), link: `/pages/youxuan/pages/main/goodsDetail?id=${g.goods_id}&store_id=${g.store_id ?? ''}` }) }
+const bargains: GoodsKind<RelatedBargain> = { title: '相关砍价', moreLink: '/pages/plug/kanjia/index', list: (a) => a.kanjiadata, entry: (g) => ({ key: `k${g.kanjia_id}`, price: `底价${yuan(g.min_price)}`, oldPrice: yuan(g.price), link: `/pages/plug/kanjia/detail?id=${g.kanjia_id}` }) }
+const groupBuys: GoodsKind<RelatedGroupBuy> = { title: '相关拼团', moreLink: '/pages/plug/pintuan/index', list: (a) => a.pintuandata, entry: (g) => ({ key: `p${g.pintuan_id}`, price: yuan(g.tuan_price), oldPrice: yuan(g.price), link: `/pages/plug/pintuan/detail?id=${g.pintuan_id}` }) }
+
+function sectionOf<G extends { photo?: string; title?: string }>(goodsKind: GoodsKind<G>, answer: HeadlineDetailAnswer): GoodsSection {
+  const items = listOf(goodsKind.list(answer))
+    .slice(0, shown)
+    .map((goods) => ({ ...goodsKind.entry(goods), photo: goods.photo ?? '', title: goods.title ?? '' }))
+  return { title: goodsKind.title, moreLink: goodsKind.moreLink, items }
+}
+
 /** The goods sections in their order, each its first two entries; an empty list has no section. */
 export function goodsSections(answer: HeadlineDetailAnswer): GoodsSection[] {
-  const sections: GoodsSection[] = [
-    {
-      title: '相关抢购',
-      moreLink: '/pages/plug/qianggou/index',
-      items: listOf(answer.qinggoudata).slice(0, shown).map((g) => ({ key: `q${g.qianggou_id}`, photo: g.photo ?? '', title: g.title ?? '', price: yuan(g.qianggou_price), oldPrice: yuan(g.price), link: `/pages/plug/qianggou/detail?id=${g.qianggou_id}` })),
-    },
-    {
-      title: '相关优选',
-      moreLink: '/pages/youxuan/pages/main/index',
-      items: listOf(answer.goodsdata).slice(0, shown).map((g) => ({ key: `g${g.goods_id}`, photo: g.photo ?? '', title: g.title ?? '', price: yuan(g.price), oldPrice: yuan(g.hx_price), link: `/pages/youxuan/pages/main/goodsDetail?id=${g.goods_id}&store_id=${g.store_id ?? ''}` })),
-    },
-    {
-      title: '相关砍价',
-      moreLink: '/pages/plug/kanjia/index',
-      items: listOf(answer.kanjiadata).slice(0, shown).map((g) => ({ key: `k${g.kanjia_id}`, photo: g.photo ?? '', title: g.title ?? '', price: `底价${yuan(g.min_price)}`, oldPrice: yuan(g.price), link: `/pages/plug/kanjia/detail?id=${g.kanjia_id}` })),
-    },
-    {
-      title: '相关拼团',
-      moreLink: '/pages/plug/pintuan/index',
-      items: listOf(answer.pintuandata).slice(0, shown).map((g) => ({ key: `p${g.pintuan_id}`, photo: g.photo ?? '', title: g.title ?? '', price: yuan(g.tuan_price), oldPrice: yuan(g.price), link: `/pages/plug/pintuan/detail?id=${g.pintuan_id}` })),
-    },
-  ]
-  return sections.filter((section) => section.items.length > 0)
+  return [sectionOf(flashSales, answer), sectionOf(mallGoods, answer), sectionOf(bargains, answer), sectionOf(groupBuys, answer)].filter((section) => section.items.length > 0)
 }
 
 export function relatedStores(answer: HeadlineDetailAnswer): RelatedStore[] {
