@@ -27,8 +27,11 @@ function answerComments(count = 7): void {
   })
 }
 
+let detailAnswer: object
+let settingAnswer: unknown
+
 async function open(query = '?id=7', headline: HeadlineRecord = article): Promise<HeadlineDetail> {
-  memory.answer(`${api}detail`, ok({ data: headline, tuijians: [], has_fact: 0, ad: {}, haibao: { views: [] } }))
+  detailAnswer = { data: headline, tuijians: [], has_fact: 0, ad: {}, haibao: { views: [] } }
   memory.registerPage('pages/toutiao/news/detail', HeadlineDetail)
   await memory.reLaunch(`/pages/toutiao/news/detail${query}`)
   await vi.advanceTimersByTimeAsync(0)
@@ -49,7 +52,9 @@ beforeEach(() => {
   memory.setStorageSync('vek_userInfo', viewer)
   memory.answer('/api/setting/vekonline', ok({ pages: [design] }))
   memory.answer('/api/o2o.integralrenwu/toutiao', ok({}))
-  memory.answer(`${api}getToutiaoSetting`, ok({ toutiaoSetting: { open_pinglun: 1, open_rewards: 1 } }))
+  settingAnswer = { open_pinglun: 1, open_rewards: 1 }
+  memory.answer(`${api}getToutiaoSetting`, () => ok({ toutiaoSetting: settingAnswer }))
+  memory.answer(`${api}detail`, () => ok(detailAnswer))
   memory.answer('/api/o2o.user/getUserInfo', ok({ user_id: 1, _money: 500 }))
   memory.answer('/api/o2o.setting/getTemplateMsg', ok({}))
   answerComments()
@@ -327,6 +332,50 @@ describe('headline detail page', () => {
     page.tougaoFun()
     if (method) expect(memory.lastCall(method)).toEqual([route])
     expect(page.data.tougao).toBe(layer)
+  })
+
+  it('reads the detail answer into the page: body, advert, poster and the contribution flag', async () => {
+    settingAnswer = 'none'
+    memory.registerPage('pages/toutiao/news/detail', HeadlineDetail)
+    detailAnswer = { data: { ...article, title: '' }, ad: 'none', haibao: { views: [1] }, has_fact: '1' }
+    await memory.reLaunch('/pages/toutiao/news/detail?id=7')
+    await vi.advanceTimersByTimeAsync(0)
+    const page = memory.stack.top!.page as HeadlineDetail
+    expect(page.data).toMatchObject({ nodes: '<p>正文</p>', ad: {}, haibao: { views: [1] }, has_fact: true, toutiaoSetting: {} })
+    expect(memory.callsOf('setNavigationBarTitle').flat()).not.toContain('')
+    expect(page.commentsOpen || page.rewardsOpen).toBe(false)
+  })
+
+  it('opens the input bar with the user record, and the gallery overlay by its toggle', async () => {
+    const page = await open()
+    page.bindfocus()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.data).toMatchObject({ pl_input: true, focus: true, user: { user_id: 1, _money: 500 } })
+    expect(requestsTo('/api/o2o.user/getUserInfo')[0].query.openid).toBe('o-1')
+    page.open_pl()
+    expect(page.data.duotu_pl).toBe(true)
+    page.open_pl()
+    expect(page.data.duotu_pl).toBe(false)
+  })
+
+  it('opens no reply dialog in the gallery, and "取消" closes it in the article', async () => {
+    const gallery = await open('?id=8', { ...article, preview: 2, photos: ['a.png'] })
+    gallery.huifu(0)
+    expect(gallery.data.pl_huifu).toBe(false)
+    expect(requestsTo('/api/o2o.user/getUserInfo')).toHaveLength(0)
+    const page = await open()
+    page.huifu(0)
+    expect(page.data.pl_huifu).toBe(true)
+    page.huifu()
+    expect(page.data.pl_huifu).toBe(false)
+    page.huifu(40)
+    expect(page.data.pl_huifu).toBe(false)
+  })
+
+  it('relaunches the headline list from "头条首页"', async () => {
+    const page = await open()
+    page.goHeadlines()
+    expect(memory.lastCall('reLaunch')).toEqual(['/pages/toutiao/news/index'])
   })
 
   it('shows the back-to-top button past 800', async () => {
