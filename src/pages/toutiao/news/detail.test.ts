@@ -128,15 +128,34 @@ describe('headline detail page', () => {
       memory.answer(`${api}inputpinglun`, ok({ inPinglun: comment(200, { content: '好', shenhe_status: 0, is_mine: 1 }) }))
       page.bindfocus()
       page.inputContent('好')
+      const nextPage = memory.hold(`${api}getpinglun`)
       page.fasong()
       page.fasong()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(page.data.pinglun_count).toBe(8)
+      nextPage()
       await vi.advanceTimersByTimeAsync(0)
       expect(requestsTo(`${api}inputpinglun`).map((request) => request.body)).toEqual([{ toutiao_id: '7', content: '好' }])
       expect(page.data.pl_list[0].pinglun_id).toBe(200)
       expect(page.data).toMatchObject({ pl_input: false, content: '好' })
       expect(requestsTo(`${api}getpinglun`).map((request) => request.body.page)).toEqual([1, 2])
-      expect(modals().at(-1)).toMatchObject({ title: '评论成功', content: '请订阅评论回复通知', confirmText: '订阅' })
+      expect(modals()).toEqual([{ title: '评论成功', content: '请订阅评论回复通知', confirmText: '订阅', showCancel: true }])
       expect(showWin).toHaveBeenCalledTimes(1)
+    })
+
+    it('opens no prompt when "订阅" is declined, and adds nothing for an answer without a comment', async () => {
+      const page = await open()
+      const showWin = vi.spyOn(withPrompt(page), 'showWin')
+      memory.modalAnswers.push({ confirm: false, cancel: true })
+      memory.answer(`${api}inputpinglun`, ok({ inPinglun: comment(203, { shenhe_status: 0 }) }), ok({}))
+      page.inputContent('好')
+      page.fasong()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(showWin).not.toHaveBeenCalled()
+      page.fasong()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(page.data.pl_list.map((entry) => entry.pinglun_id).slice(0, 2)).toEqual([203, 100])
+      expect(modals()).toHaveLength(1)
     })
 
     it('adds a comment held for review nowhere and keeps the count', async () => {
@@ -191,6 +210,7 @@ describe('headline detail page', () => {
     it('refuses an empty reply', async () => {
       const page = await open()
       page.huifu(0)
+      page.inputReply('  ')
       page.pinglunreply()
       expect(toasts()).toEqual(['请填写评论内容！'])
       expect(requestsTo(`${api}inputpinglunreply`)).toHaveLength(0)
@@ -222,6 +242,20 @@ describe('headline detail page', () => {
       await vi.advanceTimersByTimeAsync(0)
       expect(page.data.pl_list[1]).toMatchObject({ pinglunzan_count: 2, pinglunzan_user_status: 0 })
     })
+  })
+
+  it('deletes nothing on an empty answer and empties the list for one without comments', async () => {
+    const page = await open()
+    memory.answer(`${api}pinlundel`, ok({}), ok({ other: 1 }))
+    page.del_pinglun(page.data.pl_list[0])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.data.pl_list).toHaveLength(5)
+    expect(toasts()).toEqual([])
+    page.del_pinglun(page.data.pl_list[0])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.data.pl_list).toEqual([])
+    page.dianzan(3)
+    expect(requestsTo(`${api}inputpinglunzan`)).toHaveLength(0)
   })
 
   it.each([
@@ -286,6 +320,28 @@ describe('headline detail page', () => {
       await reward(entry)
       expect(memory.callsOf('showActionSheet')).toHaveLength(0)
       expect(modals().map((modal) => modal.content)).toEqual(alerts)
+    })
+
+    it('opens the amount dialog with the user record, and sends nothing when the confirmation is declined', async () => {
+      const page = await open()
+      page.inputModalShow()
+      expect(page.data.input_modal_show).toBe(true)
+      page.closeInputModal()
+      expect(page.data.input_modal_show).toBe(false)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(page.data.user).toEqual({ user_id: 1, _money: 500 })
+      memory.actionSheetAnswers.push(2)
+      memory.modalAnswers.push({ confirm: false, cancel: true })
+      await page.rewards('8')
+      expect(modals().at(-1)).toEqual({ title: '提示', content: '确认给作者打赏：8元', showCancel: true })
+      expect(requestsTo(`${api}rewards`)).toHaveLength(0)
+    })
+
+    it('names a refusal without its own text "打赏失败"', async () => {
+      memory.answer(`${api}rewards`, ok({ errCode: 1 }))
+      await reward('8', 2)
+      expect(modals().at(-1)).toMatchObject({ content: '打赏失败' })
+      expect(memory.lastCall('showLoading')).toEqual([{ title: '加载中...', mask: true }])
     })
 
     it('shows a refused reward\'s message and lets it be tried again', async () => {
