@@ -197,6 +197,7 @@ describe('headline detail page', () => {
       expect(page.data).toMatchObject({ pl_huifu: true, pl_index: 1, pinglun_id: 99 })
       page.inputReply('我也去')
       page.pinglunreply()
+      expect(requestsTo(`${api}inputpinglunreply`)).toHaveLength(1)
       page.pinglunreply()
       await vi.advanceTimersByTimeAsync(0)
       expect(requestsTo(`${api}inputpinglunreply`).map((request) => request.body)).toEqual([{ page: 1, toutiao_id: '7', pinglun_id: 99, content: '我也去' }])
@@ -205,6 +206,20 @@ describe('headline detail page', () => {
       expect(page.data.pl_huifu).toBe(false)
       expect(modals().at(-1)).toMatchObject({ title, content, confirmText: '订阅' })
       expect(requestsTo(`${api}getpinglun`)).toHaveLength(pageLoads)
+    })
+
+    it('shows a refused reply\'s message and keeps the dialog for another try', async () => {
+      const page = await open()
+      memory.answer(`${api}inputpinglunreply`, ok({ errCode: 1, errMsg: '回复太频繁' }))
+      page.huifu(0)
+      page.inputReply('再说')
+      page.pinglunreply()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(modals()).toEqual([{ content: '回复太频繁', showCancel: false }])
+      expect(page.data.pl_huifu).toBe(true)
+      expect(page.data.pl_list[0].pinglunreply).toEqual([])
+      page.pinglunreply()
+      expect(requestsTo(`${api}inputpinglunreply`)).toHaveLength(2)
     })
 
     it('refuses an empty reply', async () => {
