@@ -136,6 +136,8 @@ export default {
       ...mineProfiles[user.user_id],
       integral: coinsOf(state)[user.user_id] ?? 0,
       money: yuanText(wallet?.balanceCents ?? 0),
+      // The balance in cents, as the reward sheet reads it.
+      _money: wallet?.balanceCents ?? 0,
       shenhe_money: yuanText(wallet?.reviewCents ?? 0),
       ...wallet?.rules,
       ...personalCertOf(state, user.user_id),

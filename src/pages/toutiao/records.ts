@@ -1,0 +1,134 @@
+// The headline records of the platform, shared by every headline page.
+
+/** A local headline as the detail answer, the lists and the news blocks carry it. */
+export interface HeadlineRecord {
+  toutiao_id?: number
+  /** The list answer's name of `toutiao_id`. */
+  id?: number
+  title?: string
+  /** 1 big picture, 2 gallery, 3 text with a side picture, 4 video. */
+  preview?: number | string
+  photo?: string
+  photos?: string[]
+  /** For preview 4 a hosted video's id; for an article the address of a video file. */
+  video_url?: string
+  user_id?: number | string
+  author?: string
+  add_time?: string
+  details?: string
+  views_num?: number | string
+  rewards_num?: number | string
+  cat_name?: string
+}
+
+/** The operator's headline settings. */
+export interface ToutiaoSetting {
+  open_pinglun?: number | string
+  open_rewards?: number | string
+  open_info_fenlei?: number | string
+  video_height_value?: number | string
+  info_toutiao_shengming?: string
+  tougao_qrcode?: string
+  care_qrcode?: string
+  plugin_name?: string
+}
+
+export interface HeadlineReply {
+  user_nickname?: string
+  content?: string
+}
+
+export interface HeadlineComment {
+  pinglun_id: number
+  toutiao_id?: number
+  face?: string
+  nick_name?: string
+  content?: string
+  format_add_time?: string
+  is_mine?: number | string
+  pinglunzan_count: number
+  /** 1 liked by the current user, 0 not. */
+  pinglunzan_user_status: number
+  pinglunreply?: HeadlineReply[]
+  /** 1: held for review; read only on a new comment. */
+  shenhe_status?: number | string
+}
+
+export interface RelatedFlashSale {
+  qianggou_id: number
+  photo?: string
+  title?: string
+  qianggou_price?: number | string
+  price?: number | string
+}
+
+export interface RelatedMallGoods {
+  goods_id: number
+  store_id?: number
+  photo?: string
+  title?: string
+  price?: number | string
+  hx_price?: number | string
+}
+
+export interface RelatedBargain {
+  kanjia_id: number
+  photo?: string
+  title?: string
+  min_price?: number | string
+  price?: number | string
+}
+
+export interface RelatedGroupBuy {
+  pintuan_id: number
+  photo?: string
+  title?: string
+  tuan_price?: number | string
+  price?: number | string
+}
+
+export interface RelatedStore {
+  store_id: number
+  logo?: string
+  name?: string
+  business_hours?: string
+  address?: string
+  views?: number | string
+}
+
+export interface RelatedPost {
+  tieba_id: number
+  content?: string
+  type_name?: string
+  xm?: string
+  format_add_time?: string
+}
+
+export interface HeadlineAdvert {
+  toutiao_open?: number | string
+  /** 1 banner unit, 2 video unit. */
+  toutiao_type?: number | string
+  toutiao_unit_id?: string
+}
+
+/** The answer of the headline detail request. */
+export interface HeadlineDetailAnswer {
+  data?: HeadlineRecord
+  tuijians?: HeadlineRecord[]
+  qinggoudata?: RelatedFlashSale[]
+  goodsdata?: RelatedMallGoods[]
+  kanjiadata?: RelatedBargain[]
+  pintuandata?: RelatedGroupBuy[]
+  storedata?: RelatedStore[]
+  tiebadata?: RelatedPost[]
+  ad?: HeadlineAdvert
+  haibao?: unknown
+  has_fact?: unknown
+}
+
+/** One page of comments. */
+export interface CommentPageAnswer {
+  pinglunlist?: HeadlineComment[]
+  pinglun_count?: number | string
+  more?: number | string
+}
