@@ -12,7 +12,7 @@ const issuedTokens = (state: State) => state.store('store.tokens', () => new Set
 export function tokenRefusal({ body, state }: Pick<HandlerContext, 'body' | 'state'>): Envelope | null {
   const token = body.token
   if (typeof token === 'string' && token !== '' && issuedTokens(state).has(token)) return null
-  return new Envelope(401, '请先登录商户管理中心')
+  return new Envelope(402, '请先登录商户管理中心')
 }
 
 export default {
