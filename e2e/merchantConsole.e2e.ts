@@ -15,7 +15,7 @@ const requestOf = (page: Page, path: string) => page.waitForRequest((request: Re
  * Stands in for the phone's camera: the browser's code reader sees whatever text the test puts in
  * `scannedText`, on a moving picture drawn from a canvas, so the scan runs the shell's camera road.
  */
-function fakeCamera(page: Page): Promise<void> {
+function fakeCamera(page: Page): Promise<unknown> {
   return page.addInitScript(() => {
     const held = window as unknown as { scannedText: string; BarcodeDetector: unknown }
     held.scannedText = ''

@@ -27,6 +27,7 @@ describe('console identity', () => {
     ['user kind, nobody logged in', 'tok-1', undefined, 'user', {}],
     ['user kind, a record without user_id', 'tok-1', { openid: 'o7' }, 'user', {}],
     ['user kind, empty user_id', 'tok-1', { user_id: '' }, 'user', {}],
+    ['user kind, null user_id', 'tok-1', { user_id: null }, 'user', {}],
     ['neither', 'tok-1', { user_id: 7 }, 'none', {}],
   ])('%s', (_name, token, user, kind, fields) => {
     if (token !== undefined) memory.setStorageSync('store_token', token)
@@ -45,6 +46,9 @@ describe('console identity', () => {
     expect(bodiesOf('/api/o2o.storedetail/index')).toEqual([{ page: 1, token: '' }, { page: 2, token: 'tok-new' }, { page: 3, token: '' }])
     expect(storeToken()).toBe('')
     expect(memory.getStorageSync('store_token')).toBe('')
+    // Left to their defaults: no open id while nobody is logged in, and no loading indicator.
+    expect(memory.requests().map((request) => 'openid' in request.query)).toEqual([false, false, false])
+    expect(memory.callsOf('showLoading')).toEqual([])
   })
 
   it('sends no user_id when the app user is logged out, and the logged-in one when there is one', async () => {

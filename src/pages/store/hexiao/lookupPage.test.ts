@@ -9,6 +9,7 @@ import PlatformCouponLookup from './queryCoupons'
 import OwnShopOrderLookup from '../operate/lookup'
 import OwnShopCouponLookup from '../operate/queryCoupons'
 import type { LookupPage } from './lookupPage'
+import { couponLines } from './verifyRules'
 
 let memory: MemoryShell
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
@@ -85,6 +86,32 @@ describe.each(members)('look-up of $name', (member) => {
     const page = await open(member, other)
     expect(sent(member.lookupPath)).toHaveLength(0)
     expect(page.record).toBeNull()
+    expect(page.data).toMatchObject({ inputVal: '', inputShowed: false, data: [] })
+  })
+
+  it('sends the app user to log in and back to this page when the platform asks for it', async () => {
+    memory.answer(member.lookupPath, { code: 100, msg: '', data: {} })
+    await open(member, `?${member.option}=A1`)
+    const [url] = memory.lastCall('redirectTo') as [string]
+    expect(url.startsWith(`/pages/common/login?url=${encodeURIComponent(`/${member.route}`)}&param=`)).toBe(true)
+  })
+
+  it('opens, fills, clears and closes the search bar without touching the card', async () => {
+    memory.answer(member.lookupPath, ok(member.record))
+    const page = await open(member, `?${member.option}=A1`)
+    const steps: [() => void, { inputVal: string; inputShowed: boolean }][] = [
+      [() => page.showInput(), { inputVal: 'A1', inputShowed: true }],
+      [() => page.inputTyping('B2'), { inputVal: 'B2', inputShowed: true }],
+      [() => page.clearInput(), { inputVal: '', inputShowed: true }],
+      [() => page.inputTyping('C3'), { inputVal: 'C3', inputShowed: true }],
+      [() => page.hideInput(), { inputVal: '', inputShowed: false }],
+    ]
+    for (const [step, state] of steps) {
+      step()
+      expect(page.data).toMatchObject(state)
+    }
+    expect(page.record).toMatchObject(member.record)
+    expect(sent(member.lookupPath)).toHaveLength(1)
   })
 
   it('refuses an empty typed code without icon and sends nothing', async () => {
@@ -111,18 +138,22 @@ describe.each(members)('look-up of $name', (member) => {
     page.search('C3')
     await vi.advanceTimersByTimeAsync(0)
     expect(page.record).toBeNull()
+    expect(page.data.data).toEqual([])
     expect(sent(member.lookupPath).map((request) => request.body)).toEqual(['A1', 'B2', 'C3'].map((code) => ({ code, ...identityOf(member, true) })))
   })
 
-  it('shows the refusal of a verify answer and marks nothing', async () => {
+  it.each([
+    ['its own text', '该码已核销', '该码已核销'],
+    ['no text', '', '核销失败'],
+  ])('shows the refusal of a verify answer with %s and marks nothing', async (_name, errMsg, title) => {
     memory.answer(member.lookupPath, ok(member.record))
-    memory.answer(member.writePath, ok({ errCode: 1, errMsg: '该码已核销' }))
+    memory.answer(member.writePath, ok({ errCode: 1, errMsg }))
     const page = await open(member, `?${member.option}=A1`)
     const before = JSON.stringify(page.record)
     const verify = page as unknown as { hexiao: (...args: unknown[]) => void }
     verify.hexiao(...(member.route.endsWith('lookup') ? [100, 0] : [member.route.endsWith('waimai') ? 9 : 77]))
     await vi.advanceTimersByTimeAsync(2000)
-    expect(toasts()).toEqual([{ title: '该码已核销', icon: 'none' }])
+    expect(toasts()).toEqual([{ title, icon: 'none' }])
     expect(JSON.stringify(page.record)).toBe(before)
     expect('openid' in sent(member.writePath)[0].query).toBe(member.openidWrite)
     expect(sent(member.lookupPath)).toHaveLength(1)
@@ -130,6 +161,15 @@ describe.each(members)('look-up of $name', (member) => {
 })
 
 describe('verify effects', () => {
+  it.each([
+    [members[3], '截至时间'],
+    [members[4], '有效时间'],
+  ])('draws the validity line of coupon page %#', async (member, label) => {
+    memory.answer(member.lookupPath, ok(member.record))
+    const page = await open<PlatformCouponLookup>(member, `?${member.option}=C77`)
+    expect(couponLines(page.record!, page.isOwnShop)[5].label).toBe(label)
+  })
+
   it('takes the own-shop order code from scene before id', async () => {
     memory.answer(members[1].lookupPath, ok(order(1)))
     await open(members[1], '?id=I9&scene=S1')
@@ -202,9 +242,11 @@ describe('verify effects', () => {
     const member = members[3]
     memory.answer(member.lookupPath, ok(coupon(0)), ok(coupon(1, '2026-12-27 10:00')))
     memory.answer(member.writePath, ok({ errCode: 0, errMsg: '' }))
+    memory.setStorageSync('vek_userInfo', user)
     const page = await open<PlatformCouponLookup>(member, '?scene=C77')
     page.hexiao(77)
     await vi.advanceTimersByTimeAsync(1499)
+    expect(sent(member.writePath).map((request) => request.body)).toEqual([{ id: 77, user_id: 5 }])
     expect(toasts()).toEqual([{ title: '操作成功' }])
     expect(sent(member.lookupPath)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)

@@ -43,7 +43,7 @@ export abstract class LookupPage<R extends object> extends Page<LookupState<R>> 
 
   vek_init(): void {
     const options = this.data.options ?? {}
-    const key = this.member.optionKeys.find((name) => options[name] !== undefined && options[name] !== null)
+    const key = this.member.optionKeys.find((name) => options[name] !== undefined)
     if (key === undefined) return
     this.setData({ inputVal: String(options[key]) })
     this.lookup()

@@ -18,7 +18,7 @@ export const ownShopLookup = '/pages/store/operate/lookup'
  * options so nothing but the options reaches the route; null for a path outside the allowed pages.
  */
 export function scannedPageLink(path: unknown): string | null {
-  if (typeof path !== 'string' || path === '') return null
+  if (typeof path !== 'string') return null
   const { route, query } = splitUrl(path)
   if (!scannableRoutes.includes(route)) return null
   return withQuery(`/${route}`, parseQuery(query))

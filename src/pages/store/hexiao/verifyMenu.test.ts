@@ -70,6 +70,7 @@ describe('verification menus', () => {
     ['pages/store/operate/order', OwnShopVerifyMenu, '/pages/store/operate/lookup'],
   ])('%s opens its look-up on top', async (route, Logic, lookup) => {
     const page = await open(route, Logic)
+    expect(page.data.options).toEqual({})
     page.openLookup()
     expect(opened()).toEqual([lookup])
   })

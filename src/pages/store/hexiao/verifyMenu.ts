@@ -32,7 +32,7 @@ export abstract class VerifyMenuPage extends Page<{ nowPage: string; [field: str
   }
 
   private followScan(result: ScanResult): void {
-    const link = this.scanKind === 'ownShop' ? ownShopLookupLink(String(result?.result ?? '')) : scannedPageLink(result?.path)
+    const link = this.scanKind === 'ownShop' ? ownShopLookupLink(result.result) : scannedPageLink(result.path)
     if (link) shell().navigateTo(link).catch(ignore)
     else shell().showToast({ title: unknownCodeText, icon: 'none' })
   }

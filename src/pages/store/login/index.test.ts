@@ -38,6 +38,48 @@ describe('console log-in', () => {
     expect(sent('/api/o2o.store/getInfo')[0]).toMatchObject({ body: {}, query: { openid: '0' } })
   })
 
+  it.each<[string, Parameters<MemoryShell['answer']>[1], string]>([
+    ['a failed settings request', { code: 402, msg: '失败', data: {} }, ''],
+    ['settings without logo', ok({ data: {} }), ''],
+    ['a logo that is no text', ok({ data: { logo: 5 } }), ''],
+    ['a list in place of the settings', ok({ data: [] }), ''],
+  ])('shows no picture after %s, and the form still works', async (_name, answer, logo) => {
+    memory.answer('/api/o2o.store/getInfo', answer)
+    await memory.reLaunch('/pages/store/login/index')
+    await vi.advanceTimersByTimeAsync(0)
+    const page = memory.stack.top!.page as ConsoleLoginPage
+    expect(page.logo).toBe(logo)
+    memory.answer(loginPath, ok({ token: 't' }))
+    submit(page, 'a', 'b')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(loginPath)).toHaveLength(1)
+  })
+
+  it('sends the app user to log in and back here when the platform asks for it', async () => {
+    memory.answer('/api/o2o.store/getInfo', { code: 100, msg: '', data: {} })
+    await memory.reLaunch('/pages/store/login/index')
+    await vi.advanceTimersByTimeAsync(0)
+    const [url] = memory.lastCall('redirectTo') as [string]
+    expect(url.startsWith(`/pages/common/login?url=${encodeURIComponent('/pages/store/login/index')}&param=`)).toBe(true)
+  })
+
+  it.each<[string, object, string]>([
+    ['no fields at all', {}, '账号不能为空'],
+    ['no password field', { mobile: 'shop' }, '密码不能为空'],
+  ])('refuses a form with %s', async (_name, value, title) => {
+    const page = await open()
+    page.userLogin({ detail: { value } })
+    expect(toasts()).toEqual([{ title, icon: 'error' }])
+  })
+
+  it('stores the empty text for a token that is no text', async () => {
+    const page = await open()
+    memory.answer(loginPath, ok({ token: 123 }))
+    submit(page, 'shop', 'pw')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.getStorageSync('store_token')).toBe('')
+  })
+
   it.each([
     ['both empty', '', '', '账号不能为空'],
     ['password empty', 'shop', '', '密码不能为空'],
@@ -57,7 +99,7 @@ describe('console log-in', () => {
     const logged = vi.spyOn(console, 'log')
     submit(page, '   ', ' secret ')
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent(loginPath).map((request) => request.body)).toEqual([{ mobile: '   ', password: ' secret ' }])
+    expect(sent(loginPath).map((request) => [request.body, request.query.openid])).toEqual([[{ mobile: '   ', password: ' secret ' }, '0']])
     expect(memory.getStorageSync('store_token')).toBe('tok-9')
     expect(memory.routes()).toEqual(['pages/store/main/index'])
     expect(sent('/api/o2o.storedetail/index').map((request) => request.body)).toEqual([{ token: 'tok-9' }])

@@ -17,7 +17,7 @@ const flagged = (name: string, flag: StoreFlagKey, url: string, icon: string): C
 export const consoleMenu: readonly ConsoleMenuEntry[] = [
   flagged('抢购管理', 'qianggou', '/pages/store/qianggou/index', 'clock-o'),
   flagged('拼团管理', 'pintuan', '/pages/store/pintuan/index', 'friends-o'),
-  flagged('砍价管理', 'kanjia', '/pages/store/kanjia/index', 'cut-o'),
+  flagged('砍价管理', 'kanjia', '/pages/store/kanjia/index', 'gold-coin-o'),
   flagged('优惠券管理', 'coupon', '/pages/store/coupon/index', 'coupon-o'),
   flagged('会员管理', 'member', '/pages/store/member/index', 'vip-card-o'),
   flagged('预约管理', 'yuyue', '/pages/store/yuyue/index', 'calendar-o'),
