@@ -86,7 +86,7 @@ describe.each(members)('look-up of $name', (member) => {
     const page = await open(member, other)
     expect(sent(member.lookupPath)).toHaveLength(0)
     expect(page.record).toBeNull()
-    expect(page.data).toMatchObject({ inputVal: '', inputShowed: false, data: [] })
+    expect(page.data).toMatchObject({ nowPage: `/${member.route}`, inputVal: '', inputShowed: false, data: [] })
   })
 
   it('sends the app user to log in and back to this page when the platform asks for it', async () => {

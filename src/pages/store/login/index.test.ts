@@ -38,17 +38,18 @@ describe('console log-in', () => {
     expect(sent('/api/o2o.store/getInfo')[0]).toMatchObject({ body: {}, query: { openid: '0' } })
   })
 
-  it.each<[string, Parameters<MemoryShell['answer']>[1], string]>([
-    ['a failed settings request', { code: 402, msg: '失败', data: {} }, ''],
-    ['settings without logo', ok({ data: {} }), ''],
-    ['a logo that is no text', ok({ data: { logo: 5 } }), ''],
-    ['a list in place of the settings', ok({ data: [] }), ''],
-  ])('shows no picture after %s, and the form still works', async (_name, answer, logo) => {
+  it.each<[string, Parameters<MemoryShell['answer']>[1], unknown]>([
+    ['a failed settings request', { code: 402, msg: '失败', data: {} }, []],
+    ['settings without logo', ok({ data: {} }), {}],
+    ['a logo that is no text', ok({ data: { logo: 5 } }), { logo: 5 }],
+    ['a list in place of the settings', ok({ data: ['x'] }), []],
+  ])('shows no picture after %s, and the form still works', async (_name, answer, settings) => {
     memory.answer('/api/o2o.store/getInfo', answer)
     await memory.reLaunch('/pages/store/login/index')
     await vi.advanceTimersByTimeAsync(0)
     const page = memory.stack.top!.page as ConsoleLoginPage
-    expect(page.logo).toBe(logo)
+    expect(page.logo).toBe('')
+    expect(page.data.data).toEqual(settings)
     memory.answer(loginPath, ok({ token: 't' }))
     submit(page, 'a', 'b')
     await vi.advanceTimersByTimeAsync(0)
