@@ -157,12 +157,12 @@ describe('campaign publish form', () => {
     expect([page.timeText('beginTime'), page.timeText('endTime'), page.timeText('hexiaoTime')]).toEqual(['2026-11-15 09:05', '2028-02-29 18:00', '2026-11-15 09:05'])
   })
 
-  it.each([
+  it.each<['1' | '2', string, { hexiao_time?: string; express_price: number | string }]>([
     ['1', '', { hexiao_time: '2026-11-15 09:05', express_price: 0 }],
     ['1', '8', { hexiao_time: '2026-11-15 09:05', express_price: 0 }],
     ['2', '', { express_price: 0 }],
     ['2', '8.5', { express_price: '8.5' }],
-  ] as const)('goods type %s with a typed fee of "%s" sends %o', async (type, fee, sent) => {
+  ])('goods type %s with a typed fee of "%s" sends %o', async (type, fee, sent) => {
     const page = await open('pintuan')
     page.showHxTime('2')
     page.input('express_price', fee)
