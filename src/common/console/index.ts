@@ -1,0 +1,1 @@
+export { consoleHome, consoleLogin, consolePost, hasStoreToken, identityFields, saveStoreToken, storeToken, storeTokenKey, withIdentity, type ConsoleIdentity } from './identity'
