@@ -67,6 +67,8 @@ beforeEach(() => {
   resetApp()
   memory.setStorageSync('vek_pages', [{ pageId: 'home', title: '赣州同城' }])
   memory.setStorageSync('vek_userInfo', { user_id: 1, openid: 'o-1' })
+  // A console log-in exists, yet the publish requests carry no token.
+  memory.setStorageSync('store_token', 'tok-1')
   lib.globalData = { apiurl: 'x', appid: '10001', appkey: 'KEY' }
   for (const [kind, Logic] of Object.entries(pages)) memory.registerPage(`pages/store/${kind}/publish`, Logic)
 })

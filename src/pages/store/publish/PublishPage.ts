@@ -1,6 +1,7 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, alert } from '../../../common/vek'
+import { vek, alert } from '../../../common/vek'
+import { consolePost } from '../../../common/console'
 import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
@@ -101,7 +102,8 @@ export abstract class PublishPage extends Page<PublishState> {
   }
 
   getIndex(): void {
-    Post('/api/o2o.storepublish/getindex', { type: this.settings.kind, id: this.data.id }, (data: PublishIndexAnswer) => this.takeIndex(data), true, true)
+    // The forms name their store by its id; the platform knows the merchant by the open id alone.
+    consolePost('none', '/api/o2o.storepublish/getindex', { type: this.settings.kind, id: this.data.id }, (data: PublishIndexAnswer) => this.takeIndex(data), true, true)
   }
 
   private takeIndex(data: PublishIndexAnswer): void {
@@ -211,7 +213,7 @@ export abstract class PublishPage extends Page<PublishState> {
   formSubmit(): void {
     if (!this.sendGate.enter()) return
     const wasEdit = this.isEdit
-    Post(this.settings.saveUrl, this.saveRequest(), (answer: unknown) => {
+    consolePost('none', this.settings.saveUrl, this.saveRequest(), (answer: unknown) => {
       this.sendGate.release()
       const refusal = refusalOf(answer, '保存失败')
       if (refusal !== null) return alert(refusal)
