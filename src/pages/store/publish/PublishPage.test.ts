@@ -112,6 +112,26 @@ describe('campaign publish form', () => {
     })
   })
 
+  it.each([
+    ['qianggou', '/api/o2o.storepublish/manageQianggou', { qianggou_price: '', by_num: '', photos: [], is_refund: 0 }],
+    ['kanjia', saveKanjia, { min_price: '', max_price: '' }],
+  ] as const)('saves an untouched new %s form with its own empty fields', async (kind, path, fields) => {
+    const page = await open(kind)
+    memory.answer(path, ok({ id: 601 }))
+    page.formSubmit()
+    await settle()
+    expect(bodies(path)[0]).toEqual({ id: 0, store_id: '', cat_id: '', title: '', price: '', num: '', photo: '', details: '', begin_time: '2026-11-15 09:05', end_time: '2026-11-15 09:05', is_tongcheng: 0, goods_type: '', join_coupon: 0, express_price: 0, ...fields })
+  })
+
+  it('an express item whose fee was never typed goes post-free', async () => {
+    const page = await open('pintuan')
+    page.showHxTime('2')
+    memory.answer(savePintuan, ok({ id: 601 }))
+    page.formSubmit()
+    await settle()
+    expect(bodies(savePintuan)[0]).toMatchObject({ goods_type: '2', express_price: 0 })
+  })
+
   it('shows a loaded item: amounts in yuan, pickers by id whatever its type, times restored, type fields', async () => {
     const page = await open('pintuan', { id: '91' }, indexAnswer(item()))
     expect(page.data.inputs).toMatchObject({ title: '双人套餐', price: '19.9', tuan_price: '9.9', tuan_num: '2', num: '50' })

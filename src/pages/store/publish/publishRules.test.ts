@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { amountText, chosenId, chosenName, countText, emptyInputs, goodsTypeOf, itemOf, openedId, pickList, positionOfId, saveBody, type PublishValues } from './publishRules'
 
-const list = pickList(['甲', '乙', '丙'], [{ id: 3, name: '甲' }, { id: '7', name: '乙' }, null, { id: 0, name: '丙' }])
+// Records without an id, or with an empty one, are never what an item without a store names.
+const list = pickList(['甲', '乙', '丙'], [{ id: 3, name: '甲' }, { id: '7', name: '乙' }, null, { id: 0, name: '丙' }, { name: '无' }, { id: null, name: '空' }, { id: '', name: '白' }])
 
 describe('publish form rules', () => {
   it.each([
@@ -14,6 +15,7 @@ describe('publish form rules', () => {
     ['Infinity', 0],
     ['12', 12],
     [12, 12],
+    ['2.5', 2.5],
   ])('the opening option %o names id %s', (option, id) => {
     expect(openedId(option)).toBe(id)
   })
@@ -33,10 +35,10 @@ describe('publish form rules', () => {
   })
 
   it('drops entries that are no records, and names and sends the chosen one', () => {
-    expect(list.records.map((record) => record.name)).toEqual(['甲', '乙', '丙'])
+    expect(list.records.map((record) => record.name)).toEqual(['甲', '乙', '丙', '无', '空', '白'])
     expect([chosenName(list, 1), chosenId(list, 1)]).toEqual(['乙', '7'])
     expect([chosenName(list, ''), chosenId(list, '')]).toEqual(['请选择', ''])
-    expect([chosenName(list, 5), chosenId(list, 5)]).toEqual(['请选择', ''])
+    expect([chosenName(list, 9), chosenId(list, 9)]).toEqual(['请选择', ''])
     expect(pickList('x', undefined)).toEqual({ names: [], records: [] })
   })
 

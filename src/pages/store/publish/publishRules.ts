@@ -57,8 +57,8 @@ export const pleaseChoose = '请选择'
 
 /** The id an opening option names: a number above 0, else 0 for a new item. */
 export function openedId(option: unknown): number {
-  const id = typeof option === 'string' && option.trim() !== '' ? Number(option) : typeof option === 'number' ? option : NaN
-  return Number.isFinite(id) && id > 0 ? id : 0
+  const id = Number(option)
+  return id > 0 && id < Infinity ? id : 0
 }
 
 export function pickList(names: unknown, records: unknown): PickList {
@@ -71,18 +71,20 @@ export function pickList(names: unknown, records: unknown): PickList {
 /** The position of the record whose id is `id` (3 and "3" alike); '' when none is. */
 export function positionOfId(list: PickList, id: unknown): number | '' {
   if (id === undefined || id === null || id === '') return ''
-  const at = list.records.findIndex((record) => record.id !== undefined && record.id !== null && String(record.id) === String(id))
+  const at = list.records.findIndex((record) => String(record.id) === String(id))
   return at >= 0 ? at : ''
 }
 
+const chosenRecord = (list: PickList, at: number | ''): PickRecord | undefined => (typeof at === 'number' ? list.records[at] : undefined)
+
 /** What a picker shows: the chosen record's name, or "请选择". */
 export function chosenName(list: PickList, at: number | ''): string {
-  return at === '' ? pleaseChoose : (list.records[at]?.name ?? pleaseChoose)
+  return chosenRecord(list, at)?.name ?? pleaseChoose
 }
 
 /** What the save sends for a picker: the chosen record's id, or ''. */
 export function chosenId(list: PickList, at: number | ''): number | string {
-  return at === '' ? '' : (list.records[at]?.id ?? '')
+  return chosenRecord(list, at)?.id ?? ''
 }
 
 /** A loaded amount in cents as the field shows it, in yuan; '' when the item has none. */
@@ -98,7 +100,7 @@ export function countText(value: unknown): string {
 export type GoodsType = '' | '1' | '2'
 
 export function goodsTypeOf(value: unknown): GoodsType {
-  const text = String(value ?? '')
+  const text = String(value)
   return text === '1' || text === '2' ? text : ''
 }
 
