@@ -11,6 +11,7 @@ import { activityTopic } from './topic-27'
 import { mallTopic } from './topic-31'
 import { jobsTopic } from './topic-41'
 import { educationTopic } from './topic-51'
+import { merchantTopic } from './topic-81'
 import { decorationDesign } from './zhuangxiu'
 
 // One file per design key, built from the block makers in blocks.ts; the two JSON files are shared
@@ -50,7 +51,7 @@ export function homeExtras(dir?: URL): HomeExtras {
 
 /** The published designs, the home design first, as the platform answers a first load. */
 export function publishedDesigns(extras: HomeExtras = homeExtras()): Design[] {
-  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic(), weekendTopic(), activityTopic(), mallTopic(), jobsTopic(), educationTopic()]
+  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic(), weekendTopic(), activityTopic(), mallTopic(), jobsTopic(), educationTopic(), merchantTopic()]
 }
 
 /** The unpublished versions: the home design tries a new theme and a notice under the carousel. */

@@ -12,7 +12,7 @@ const ok = (data: object) => ({ code: 200, msg: '', data: { app_setting: {}, ...
 const homePath = '/api/o2o.storedetail/index'
 const names = (personal: unknown) => menuEntries({ personal } as never).map((entry) => entry.name)
 
-async function open(answer: object = ok({ day_money: '0.00', sum_money: 12.5, money: '1000', personal: { hexiao: 1 } })): Promise<ConsoleHomePage> {
+async function open(answer: Parameters<MemoryShell['answer']>[1] = ok({ day_money: '0.00', sum_money: 12.5, money: '1000', personal: { hexiao: 1 } })): Promise<ConsoleHomePage> {
   memory.answer(homePath, answer)
   await memory.reLaunch('/pages/store/main/index')
   await vi.advanceTimersByTimeAsync(0)

@@ -10,6 +10,7 @@ export interface ConsoleHomeState {
   nowPage: string
   /** The empty text until a record arrives. */
   storeInfo: StoreInfo | ''
+  app_color?: string
   [field: string]: unknown
 }
 

@@ -1,0 +1,103 @@
+import { Page, type PageOptions } from '../../../runtime/page'
+import { vek } from '../../../common/vek'
+import { consolePost, type ConsoleIdentity } from '../../../common/console'
+import { refusalOf } from '../../../common/vek/actionResult'
+import { shell } from '../../../shell'
+
+export interface LookupState<R> {
+  nowPage: string
+  inputVal: string
+  inputShowed: boolean
+  /** The record of the last look-up that answered one; an empty list before. */
+  data: R | never[]
+  btncolor?: string
+  btnfontcolor?: string
+  options?: PageOptions
+  [field: string]: unknown
+}
+
+/** What sets one look-up page apart from the others. */
+export interface LookupMember {
+  /** The query options that carry a code, the first present one winning. */
+  optionKeys: readonly string[]
+  lookupPath: string
+  writePath: string
+  identity: Extract<ConsoleIdentity, 'user' | 'token'>
+  isOpenidOnLookup: boolean
+  isOpenidOnWrite: boolean
+}
+
+export const emptyCodeText = '请输入核销码'
+
+/** A look-up page: a search bar, a look-up request, the card of its answer and a verify button. */
+export abstract class LookupPage<R extends object> extends Page<LookupState<R>> {
+  abstract readonly member: LookupMember
+
+  /** The record of an answer's `data`, or null when it holds none. */
+  protected abstract recordOf(data: unknown): R | null
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    const options = this.data.options ?? {}
+    const key = this.member.optionKeys.find((name) => options[name] !== undefined && options[name] !== null)
+    if (key === undefined) return
+    this.setData({ inputVal: String(options[key]) })
+    this.lookup()
+  }
+
+  /** The card's record, or null while there is none to show. */
+  get record(): R | null {
+    return Array.isArray(this.data.data) ? null : this.data.data
+  }
+
+  showInput(): void {
+    this.setData({ inputShowed: true })
+  }
+
+  hideInput(): void {
+    this.setData({ inputVal: '', inputShowed: false })
+  }
+
+  clearInput(): void {
+    this.setData({ inputVal: '' })
+  }
+
+  inputTyping(value: string): void {
+    this.setData({ inputVal: value })
+  }
+
+  search(value: string): void {
+    this.setData({ inputVal: value })
+    if (value === '') {
+      shell().showToast({ title: emptyCodeText, icon: 'none' })
+      return
+    }
+    this.lookup()
+  }
+
+  lookup(): void {
+    consolePost(this.member.identity, this.member.lookupPath, { code: this.data.inputVal }, (data: unknown) => this.setData({ data: this.recordOf(data) ?? [] }), this.member.isOpenidOnLookup)
+  }
+
+  /** Sends the verify request; `done` runs only for an answer that carries no refusal. */
+  protected verify(body: object, done: (answer: unknown) => void): void {
+    consolePost(
+      this.member.identity,
+      this.member.writePath,
+      body,
+      (answer: unknown) => {
+        const refusal = refusalOf(answer as never)
+        if (refusal !== null) {
+          shell().showToast({ title: refusal || '核销失败', icon: 'none' })
+          return
+        }
+        done(answer)
+      },
+      this.member.isOpenidOnWrite,
+    )
+  }
+}

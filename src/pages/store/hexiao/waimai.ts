@@ -1,0 +1,36 @@
+import { LookupPage, type LookupMember, type LookupState } from './lookupPage'
+import type { PickupOrderRecord } from './records'
+import { pickupButton, shownRecord, type PickupButton } from './verifyRules'
+
+/** Food orders to pick up, looked up by their pick-up code. */
+export default class PickupLookup extends LookupPage<PickupOrderRecord> {
+  nowPage = '/pages/store/hexiao/waimai'
+  data: LookupState<PickupOrderRecord> = { nowPage: '/pages/store/hexiao/waimai', inputVal: '', inputShowed: false, data: [] }
+  readonly member: LookupMember = {
+    optionKeys: ['scene'],
+    lookupPath: '/api/waimai.order/check_order',
+    writePath: '/api/waimai.order/orderWrite',
+    identity: 'user',
+    isOpenidOnLookup: true,
+    isOpenidOnWrite: true,
+  }
+
+  protected recordOf(data: unknown): PickupOrderRecord | null {
+    return shownRecord<PickupOrderRecord>(data, 'order_id')
+  }
+
+  get button(): PickupButton {
+    return this.record ? pickupButton(this.record) : 'none'
+  }
+
+  lookupCardInfo(): void {
+    this.lookup()
+  }
+
+  hexiao(orderId: number | string): void {
+    this.verify({ order_id: orderId }, () => {
+      if (String(this.record?.order_id) !== String(orderId)) return
+      this.setData({ 'data.status': 2, 'data.status_mean': '已核销' })
+    })
+  }
+}

@@ -1,0 +1,17 @@
+import { OrderLookupPage } from '../hexiao/orderLookup'
+import type { LookupMember, LookupState } from '../hexiao/lookupPage'
+import type { VerifyOrderRecord } from '../hexiao/records'
+
+/** Orders of the store's own shop, looked up by their code or by a scanned text. */
+export default class OwnShopOrderLookup extends OrderLookupPage {
+  nowPage = '/pages/store/operate/lookup'
+  data: LookupState<VerifyOrderRecord> = { nowPage: '/pages/store/operate/lookup', inputVal: '', inputShowed: false, data: [] }
+  readonly member: LookupMember = {
+    optionKeys: ['scene', 'id'],
+    lookupPath: '/api/o2o.storeorder/wangpuorder',
+    writePath: '/api/o2o.storeorder/wangpuorderWrite',
+    identity: 'user',
+    isOpenidOnLookup: false,
+    isOpenidOnWrite: true,
+  }
+}
