@@ -145,6 +145,60 @@ describe('campaign publish form', () => {
     expect(bodies(savePintuan)[0]).toMatchObject({ id: 91, store_id: 3, cat_id: 2, price: '19.9', tuan_price: '9.9', hexiao_time: '2027-03-31 23:59', goods_type: '1', express_price: 0, is_tongcheng: 1, is_refund: 1 })
   })
 
+  it('holds a new form at its defaults until the load answers, behind the loading indicator', async () => {
+    const release = memory.hold(load)
+    const page = await open('pintuan')
+    expect(page.data).toMatchObject({ action: 'add', id: 0, detail: '', store: { names: [], records: [] }, cat: { names: [], records: [] }, index_store: '', index_cat: '', show_hexiao_time: false, show_express_price: false, show_editor: false, fabusucc_show: false, app_color: '' })
+    expect(page.timeText('beginTime')).toBe('2026-11-15 09:05')
+    expect(memory.lastCall('showLoading')).toEqual([{ title: '加载中...', mask: true }])
+    release()
+    await settle()
+    expect(page.data.show_editor).toBe(true)
+  })
+
+  it('asks with the open id even when nobody is logged in', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    const page = await open('pintuan')
+    memory.answer(savePintuan, ok({ id: 601 }))
+    page.formSubmit()
+    await settle()
+    expect(memory.requests().map((r) => [r.path, r.query.openid])).toEqual([[load, '0'], [savePintuan, '0']])
+    expect(memory.callsOf('showLoading')).toHaveLength(2)
+  })
+
+  it('an answer without lists or item leaves the pickers at "请选择" and still creates the editor', async () => {
+    const page = await open('pintuan', {}, { detail: [] })
+    expect([page.storeName, page.catName, page.data.show_editor]).toEqual(['请选择', '请选择', true])
+  })
+
+  it('a loaded item without pictures or description fills them empty, keeping only picture addresses', async () => {
+    const loose = { ...item(), photo: undefined, details: undefined, photos: ['a.png', 7, null] } as unknown as CampaignItemRecord
+    const page = await open('pintuan', { id: '91' }, indexAnswer(loose))
+    expect(page.data).toMatchObject({ photo: '', photos: ['a.png'], details: '' })
+  })
+
+  it('sends what the switches and the editor hold', async () => {
+    const page = await open('pintuan')
+    page.toggle('join_coupon')
+    page.toggle('is_tongcheng')
+    page.toggle('is_tongcheng')
+    page.editContent('<p>新详情</p>')
+    memory.answer(savePintuan, ok({ id: 601 }))
+    page.formSubmit()
+    await settle()
+    expect(bodies(savePintuan)[0]).toMatchObject({ join_coupon: 1, is_tongcheng: 0, is_refund: 0, details: '<p>新详情</p>' })
+  })
+
+  it.each([-1, 2, 9])('a picker position %s outside its list changes nothing and closes the sheet', async (at) => {
+    const page = await open('pintuan')
+    page.bindStoreChange(1)
+    page.bindCatChange(1)
+    page.openSheet('cat')
+    page.bindStoreChange(at)
+    page.bindCatChange(at)
+    expect([page.storeName, page.catName, page.data.sheet]).toEqual(['青禾', '生鲜', null])
+  })
+
   it('leaves a store or category the lists lack at "请选择"', async () => {
     const page = await open('pintuan', { id: '91' }, indexAnswer(item({ store_id: 99, cat_id: '' })))
     expect([page.storeName, page.catName]).toEqual(['请选择', '请选择'])
@@ -278,6 +332,7 @@ describe('campaign publish form', () => {
 
   it.each([
     ['a refused action', ok({ errCode: 1, errMsg: '标题重复' }), [{ content: '标题重复', showCancel: false }]],
+    ['a refused action without a message', ok({ errCode: 2, errMsg: '' }), [{ content: '保存失败', showCancel: false }]],
     ['a refusing envelope', { code: 400, msg: '请填写活动标题', data: {} }, [{ content: '请填写活动标题', showCancel: false }]],
   ])('%s shows its message, keeps the mode and opens no dialog; the next tap sends again', async (_, answer, modal) => {
     const page = await open('pintuan')
@@ -322,8 +377,9 @@ describe('campaign publish form', () => {
     page.bindStoreChange(0)
     expect(page.storeName).toBe('青禾')
     page.openSheet('cat')
+    expect(page.data.sheet).toBe('cat')
     page.bindCatChange(0)
-    expect(page.catName).toBe('美食')
+    expect([page.catName, page.data.sheet]).toEqual(['美食', null])
   })
 
   it('a new form picks a store and category and sends their ids', async () => {

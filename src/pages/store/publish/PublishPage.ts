@@ -85,14 +85,8 @@ export abstract class PublishPage extends Page<PublishState> {
 
   vek_init(): void {
     const id = openedId(this.opened.id)
-    // One set of columns at the opening moment; each field turns a copy of its own.
-    const start = newDatePicker(new Date())
-    this.setData({
-      action: id > 0 ? 'edit' : 'add',
-      id,
-      fabusucc_url: this.settings.productsUrl,
-      ...Object.fromEntries(timeFields.map((field) => [field, copyPicker(start, true)])),
-    })
+    if (id > 0) this.setData({ action: 'edit', id })
+    this.setData({ fabusucc_url: this.settings.productsUrl })
     shell().setNavigationBarTitle(this.settings.title)
     this.getIndex()
   }
@@ -123,7 +117,7 @@ export abstract class PublishPage extends Page<PublishState> {
         ...goodsTypeFields(goods_type),
         is_tongcheng: onOff(item.is_tongcheng),
         join_coupon: onOff(item.join_coupon),
-        is_refund: this.settings.hasRefund && onOff(item.is_refund),
+        is_refund: onOff(item.is_refund),
         photo: typeof item.photo === 'string' ? item.photo : '',
         photos: this.settings.hasCarousel && Array.isArray(item.photos) ? item.photos.filter((photo) => typeof photo === 'string') : [],
         details: typeof item.details === 'string' ? item.details : '',
@@ -187,7 +181,6 @@ export abstract class PublishPage extends Page<PublishState> {
   }
 
   toggle(field: PublishSwitch): void {
-    if (field === 'is_refund' && !this.settings.hasRefund) return
     this.setData({ [field]: !this.data[field] })
   }
 
@@ -198,7 +191,6 @@ export abstract class PublishPage extends Page<PublishState> {
 
   /** Pictures join in the order their uploads finish. */
   photosFun(): void {
-    if (!this.settings.hasCarousel) return
     fileUpload((address) => this.setData({ photos: [...this.data.photos, address] }))
   }
 
@@ -259,6 +251,7 @@ export abstract class PublishPage extends Page<PublishState> {
 }
 
 export function publishDefaults(): PublishState {
+  // One set of columns at the opening moment; each field turns a copy of its own.
   const start = newDatePicker(new Date())
   return {
     action: 'add',
