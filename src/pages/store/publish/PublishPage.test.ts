@@ -386,6 +386,8 @@ describe('campaign publish form', () => {
     const page = await open('pintuan')
     page.openSheet('store')
     expect(page.data.sheet).toBe('store')
+    page.bindStoreChange(0)
+    expect(page.storeName).toBe('老街坊')
     page.bindStoreChange(1)
     page.bindCatChange(0)
     memory.answer(savePintuan, ok({ id: 601 }))
