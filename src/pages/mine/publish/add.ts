@@ -7,7 +7,7 @@ import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type RulePopup from '../../../components/Common/richtext/Rule'
 import { coinFailure, formAttrs, formFailure, formTags, selectedTags, type PublishUser } from './publishForm'
-import { newDatePicker } from './dateColumns'
+import { newDatePicker } from '../../../common/dateColumns'
 import { PostFormPage, postFormDefaults, type PostFormState } from './postForm'
 
 export interface PublishFormState extends PostFormState {

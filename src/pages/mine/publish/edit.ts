@@ -5,7 +5,7 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { isRecord } from '../../../common/records'
 import { editFailure, formAttrs, formTags, restoreAttrs, restoreTags, selectedTags, type StoredAttrRecord } from './publishForm'
-import { datePickerAt } from './dateColumns'
+import { datePickerAt } from '../../../common/dateColumns'
 import { PostFormPage, postFormDefaults, type PostFormState } from './postForm'
 
 /** An own post as the edit answer gives it. */

@@ -15,7 +15,7 @@ import {
   type PublishTypeSettings,
   type PublishUser,
 } from './publishForm'
-import { changeColumn, confirmDate, dateText, type DatePickerState } from './dateColumns'
+import { changeColumn, confirmDate, dateText, type DatePickerState } from '../../../common/dateColumns'
 
 /** What the publishing form and its edit twin share: the type-driven fields and the post's own. */
 export interface PostFormState {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeColumn, confirmDate, datePickerAt, dateText, dateTimePicker, getMonthDay, isLeapYear, newDatePicker } from './dateColumns'
+import { changeColumn, confirmDate, copyPicker, datePickerAt, dateText, dateTimePicker, getMonthDay, isLeapYear, newDatePicker, restoreDate } from './dateColumns'
 
 const year = (picker: ReturnType<typeof newDatePicker>, value: number) => picker.columns[0].indexOf(String(value))
 
@@ -65,5 +65,36 @@ describe('dateColumns', () => {
   it('clamps confirmed positions that name no day of the month', () => {
     const picker = newDatePicker(new Date(2025, 0, 31, 0, 0))
     expect(dateText(confirmDate(picker, [year(picker, 2025), 1, 30, 0, 0]))).toBe('2025-02-28 00:00')
+  })
+
+  // Opened on 15 November (a 30-day month) at 09:00, or on 31 December at 23:59.
+  const november = () => copyPicker(newDatePicker(new Date(2026, 10, 15, 9, 0)), true)
+  const newYearsEve = () => copyPicker(newDatePicker(new Date(2026, 11, 31, 23, 59)), true)
+
+  it.each([
+    ['a 31st in a form opened in a 30-day month', november, ['2027', '01', '31', '20', '30'], '2027-01-31 20:30'],
+    ['a leap day', november, ['2028', '02', '29', '00', '00'], '2028-02-29 00:00'],
+    ['a year outside the columns keeps the opening year', november, ['1999', '06', '01', '08', '15'], '2026-06-01 08:15'],
+    ['a day its month lacks keeps the opening day, inside the month', newYearsEve, ['2025', '02', '30', '10', '00'], '2025-02-28 10:00'],
+    ['unpadded parts are not the column texts', november, ['2027', '3', '4', '05', '06'], '2027-11-15 05:06'],
+    ['numbers are matched as their text', november, [2030, '12', '25', 12, 45], '2030-12-25 12:45'],
+    ['no stored time keeps the opening moment', november, '', '2026-11-15 09:00'],
+  ])('restores %s', (_, start, parts, text) => {
+    expect(dateText(restoreDate(start(), parts))).toBe(text)
+  })
+
+  it('rebuilds the day column of the restored month', () => {
+    expect(restoreDate(november(), ['2027', '01', '31', '20', '30']).columns[2]).toHaveLength(31)
+    expect(restoreDate(newYearsEve(), ['2024', '02', '01', '20', '30']).columns[2]).toHaveLength(29)
+  })
+
+  it('copies give each field columns of its own', () => {
+    const start = november()
+    const other = copyPicker(start)
+    const turned = changeColumn(other, 1, 1)
+    other.columns[2].push('x')
+    expect(start.columns[2]).toHaveLength(30)
+    expect(turned.columns[2]).toHaveLength(28)
+    expect(dateText(start)).toBe('2026-11-15 09:00')
   })
 })

@@ -1,5 +1,6 @@
-// The date-and-time columns of the form's date attributes: year, month, day, hour and minute, the
-// day column following the chosen year and month.
+// The date-and-time columns of the publishing forms' date fields: year, month, day, hour and minute,
+// the day column following the chosen year and month. The texts are zero-padded, as the platform
+// writes the parts of a stored time.
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, at) => pad(from + at))
@@ -67,6 +68,32 @@ export function changeColumn(state: DatePickerState, column: number, position: n
 /** The user confirmed these positions. */
 export function confirmDate(state: DatePickerState, positions: readonly number[]): DatePickerState {
   return settle(state, positions, true)
+}
+
+/** A copy of the picker that owns its own columns, so turning it leaves the original alone. */
+export function copyPicker(state: DatePickerState, isChosen = state.isChosen): DatePickerState {
+  return { columns: state.columns.map((column) => [...column]), positions: [...state.positions], isChosen }
+}
+
+const positionOf = (column: readonly string[], part: unknown, fallback: number) => {
+  const at = typeof part === 'string' || typeof part === 'number' ? column.indexOf(String(part)) : -1
+  return at >= 0 ? at : fallback
+}
+
+/**
+ * The picker at a stored time's five parts, each found by its exact text in its column. The day is
+ * looked up in the day column of the stored year and month, and a part that is not found keeps the
+ * picker's own position, so a whole date always results.
+ */
+export function restoreDate(state: DatePickerState, parts: unknown): DatePickerState {
+  const stored: unknown[] = Array.isArray(parts) ? parts : []
+  const [yearColumn, monthColumn, , hourColumn, minuteColumn] = state.columns
+  const [yearAt, monthAt, dayAt, hourAt, minuteAt] = state.positions
+  const year = positionOf(yearColumn, stored[0], yearAt)
+  const month = positionOf(monthColumn, stored[1], monthAt)
+  const days = getMonthDay(Number(yearColumn[year]), Number(monthColumn[month]))
+  const positions = [year, month, positionOf(days, stored[2], dayAt), positionOf(hourColumn, stored[3], hourAt), positionOf(minuteColumn, stored[4], minuteAt)]
+  return settle(state, positions, state.isChosen)
 }
 
 /** "2024-02-29 08:05": what the field shows and sends once a date is chosen; "" before. */
