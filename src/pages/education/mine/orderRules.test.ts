@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { settings } from '../../../config'
+import { amountRows, bookedLine, bookingKindLabel, goodsStatus, hasGoodsToShip, listStatus, orderButtons, orderPicture, repayBody, voucherOf, type EduOrderDetail } from './orderRules'
+
+const detail = (fields: Partial<EduOrderDetail>): EduOrderDetail => ({ type: 2, status: 1, hexiao_status: 0, code: '88019403', code_url: 'https://qr.example/1.png', money: '980', ...fields })
+
+describe('education order rules', () => {
+  it.each([
+    [{ is_pay: 0, status_name: '已完成' }, '未支付'],
+    [{ is_pay: '0', status_name: '' }, '未支付'],
+    [{ is_pay: 1, status_name: '待使用' }, '待使用'],
+    [{ is_pay: '1', status_name: '' }, '--'],
+    [{ is_pay: 1 }, '--'],
+  ])('a list entry %j shows the state %s', (entry, text) => {
+    expect(listStatus(entry)).toBe(text)
+  })
+
+  it.each([
+    ['', ''],
+    ['https://elsewhere.example/a.png', 'https://elsewhere.example/a.png'],
+    ['https://pictures.example/storage/edu/a.png', 'https://pictures.example/storage/edu/a.png-100'],
+  ])('the picture %j is shown as %j', (photo, shown) => {
+    const host = settings.pictureHost
+    settings.pictureHost = 'https://pictures.example/storage'
+    try {
+      expect(orderPicture({ photo })).toBe(shown)
+    } finally {
+      settings.pictureHost = host
+    }
+  })
+
+  it.each<[string, Partial<EduOrderDetail>, boolean, ReturnType<typeof voucherOf>]>([
+    ['a usable voucher', {}, false, { picture: 'https://qr.example/1.png', code: '88019403', isExpired: false }],
+    ['a usable voucher sent as text', { status: '1', hexiao_status: '0' }, false, { picture: 'https://qr.example/1.png', code: '88019403', isExpired: false }],
+    ['an expired voucher', { hexiao_status: 1 }, false, { picture: `${settings.imageHost}/public/image/wxapp/guoqi.jpg`, code: null, isExpired: true }],
+    ['goods still to ship', {}, true, null],
+    ['an unpaid order', { status: 0 }, false, null],
+    ['a shipped order', { status: 5 }, false, null],
+  ])('%s shows the QR section %j', (_name, fields, showTakeGoods, voucher) => {
+    expect(voucherOf(detail(fields), showTakeGoods)).toEqual(voucher)
+  })
+
+  it.each<[Partial<EduOrderDetail>, boolean, ReturnType<typeof goodsStatus>]>([
+    [{ status: 5, status_mean: '已发货' }, true, { kind: 'confirm' }],
+    [{ status: '5', status_mean: '已发货' }, false, { kind: 'confirm' }],
+    [{ status: 1, status_mean: '已支付' }, true, { kind: 'text', text: '待发货' }],
+    [{ status: 1, status_mean: '已支付' }, false, { kind: 'text', text: '已支付' }],
+  ])('the goods list of %j (to ship: %s) shows %j', (fields, showTakeGoods, cell) => {
+    expect(goodsStatus(detail(fields), showTakeGoods)).toEqual(cell)
+  })
+
+  it.each([
+    [[{ goods_type: 2 }], true],
+    [[{ goods_type: '2' }, { goods_type: 1 }], true],
+    [[{ goods_type: 1 }], false],
+    [[], false],
+    [undefined, false],
+  ])('goods lines %j are to be shipped: %s', (mallgoods, ships) => {
+    expect(hasGoodsToShip({ mallgoods })).toBe(ships)
+  })
+
+  it.each<[Partial<EduOrderDetail>, string[]]>([
+    [{ money: '980' }, ['订单总价：¥980']],
+    [{ type: 4, money: '200' }, ['订单总价：200金币']],
+    [
+      { money: '980', member_money: '960', coupon_money: '20', yvyue_money: '100', discount_money: '0.00', weixin_money: '860' },
+      ['订单总价：¥980', '会员价格：¥960', '优惠券支付：¥20', '余额支付：¥100', '微信支付：¥860'],
+    ],
+    [{ money: '1', discount_money: '0.5', weixin_money: 0, coupon_money: '' }, ['订单总价：¥1', '会员优惠：¥0.5']],
+  ])('the amounts of %j are %j', (fields, rows) => {
+    expect(amountRows(detail(fields)).map((row) => `${row.label}${row.text}`)).toEqual(rows)
+  })
+
+  it('colours the member price and the online part', () => {
+    expect(amountRows(detail({ member_money: '9', weixin_money: '8' })).map((row) => row.tone)).toEqual([undefined, 'member', 'online'])
+  })
+
+  it.each<[Partial<EduOrderDetail>, { pay: boolean; refund: boolean }]>([
+    [{ continue_pay: 1, status: 0, is_tuikuan: 1 }, { pay: true, refund: false }],
+    [{ continue_pay: 0, status: 1, is_tuikuan: 1 }, { pay: false, refund: true }],
+    [{ status: '1', is_tuikuan: '1' }, { pay: false, refund: true }],
+    [{ status: 1, is_tuikuan: 0 }, { pay: false, refund: false }],
+    [{ status: 3, is_tuikuan: 1 }, { pay: false, refund: false }],
+  ])('an order %j offers %j', (fields, buttons) => {
+    expect(orderButtons(detail(fields))).toEqual(buttons)
+  })
+
+  it.each([
+    [undefined, { id: '7' }],
+    ['', { id: '7' }],
+    ['3', { id: '7', type: '3' }],
+  ])('paying again with the type code %j sends %j', (typeCode, body) => {
+    expect(repayBody('7', typeCode)).toEqual(body)
+  })
+
+  it.each([
+    [{ type: 1, lession: '钢琴试听课' }, '类型：试听预约', '预约课程：钢琴试听课'],
+    [{ type: '2', lession: '' }, '类型：课程预约', '预约课程：--'],
+    [{ type: 3, store: '童画里美术工作室' }, '类型：到店预约', '预约商家：童画里美术工作室'],
+    [{ type: 3, store: '' }, '类型：到店预约', '预约商家：'],
+    [{ type: 5, lession: '蛙泳' }, '', '预约课程：蛙泳'],
+    [{ lession: undefined }, '', '预约课程：--'],
+  ])('a booking %j is labelled %j and ends with %j', (entry, label, line) => {
+    expect([bookingKindLabel(entry), bookedLine(entry)]).toEqual([label, line])
+  })
+})
