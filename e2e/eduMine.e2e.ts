@@ -45,21 +45,21 @@ describe('education search, teachers, videos, orders and bookings in the browser
   })
 
   it('lists teachers and videos over two pages, opens a teacher and plays a video file', async () => {
-    const { page, armed } = await harness.openClient('#/pages/education/main/teacherList?id=801', {}, (p) => p.waitForResponse(answerOf('/api/edu.teacher/teacherList')))
-    expect(bodyOf(await armed)).toEqual({ store_id: '801', page: 1 })
+    const { page, armed } = await harness.openClient('#/pages/education/main/teacherList?id=802', {}, (p) => p.waitForResponse(answerOf('/api/edu.teacher/teacherList')))
+    expect(bodyOf(await armed)).toEqual({ store_id: '802', page: 1 })
     const list = page.locator(frameOf('pages/education/main/teacherList'))
-    await list.getByText('林晓雨').waitFor()
+    await list.getByText('赵一帆').waitFor()
     const next = page.waitForResponse(answerOf('/api/edu.teacher/teacherList', (body) => body.page === 2))
     await list.getByText('点击查看更多').click()
     await next
-    await list.getByText('周可').waitFor()
+    await list.getByText('孙乐').waitFor()
     await list.getByText('已经全部为你呈现了').waitFor()
     await harness.scanAccessibility(page, scopeOf('pages/education/main/teacherList'))
     await harness.screenshot(page, 'edu-teachers')
 
     const teacher = page.waitForResponse(answerOf('/api/edu.teacher/detail'))
-    await list.getByText('林晓雨').click()
-    expect(bodyOf(await teacher)).toEqual({ teacher_id: '9801', store_id: '801' })
+    await list.getByText('赵一帆').click()
+    expect(bodyOf(await teacher)).toEqual({ teacher_id: '9821', store_id: '802' })
     const detail = page.locator(frameOf('pages/education/main/teacher'))
     await detail.getByText('主要授课').waitFor()
     await detail.getByText('个人经历').waitFor()
@@ -68,22 +68,22 @@ describe('education search, teachers, videos, orders and bookings in the browser
     await harness.screenshot(page, 'edu-teacher')
 
     const videos = page.waitForResponse(answerOf('/api/edu.video/videoList'))
-    await page.goto(page.url().replace(/#.*$/, '#/pages/education/main/videoList?id=801'))
+    await page.goto(page.url().replace(/#.*$/, '#/pages/education/main/videoList?id=802'))
     await videos
     const videoList = page.locator(frameOf('pages/education/main/videoList'))
     const more = page.waitForResponse(answerOf('/api/edu.video/videoList', (body) => body.page === 2))
     await videoList.getByText('点击查看更多').click()
     await more
-    await videoList.getByText('素描课堂实录').waitFor()
+    await videoList.getByText('吉他弹唱课').waitFor()
     await harness.scanAccessibility(page, scopeOf('pages/education/main/videoList'))
     await harness.screenshot(page, 'edu-videos')
 
-    const video = page.waitForResponse(answerOf('/api/edu.video/detail', (body) => body.video_id === '9703'))
-    await videoList.getByText('素描课堂实录').click()
+    const video = page.waitForResponse(answerOf('/api/edu.video/detail', (body) => body.video_id === '9721'))
+    await videoList.getByText('钢琴考级实录').click()
     await video
     const player = page.locator(frameOf('pages/education/main/video')).locator('video')
     await expect.poll(() => player.getAttribute('src')).toMatch(/tongcheng-video\.webm$/)
-    await expect.poll(() => page.title()).toBe('素描课堂实录')
+    await expect.poll(() => page.title()).toBe('钢琴考级实录')
     await harness.scanAccessibility(page, scopeOf('pages/education/main/video'))
     await harness.screenshot(page, 'edu-video')
   })

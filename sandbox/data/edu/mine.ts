@@ -140,8 +140,9 @@ export function courseBookingsOf(user: SandboxUser): StoreBookingRecord[] {
 export const teacherProfiles: Record<number, { personal: string; content: string }> = {
   9801: { personal: '毕业于师范美术系，从事少儿美术教育八年。', content: '<p>擅长用故事带孩子画画。</p><img src="x" onerror="alert(1)">' },
   9802: { personal: '国画协会会员，多次举办个人画展。', content: '<p>讲究笔墨与意境。</p>' },
-  9803: { personal: '', content: '' },
-  9804: { personal: '动漫专业出身。', content: '<p>漫画与插画。</p>' },
+  9821: { personal: '音乐学院钢琴专业毕业，带出多名十级学员。', content: '<p>注重基本功与乐感。</p>' },
+  9822: { personal: '', content: '' },
+  9823: { personal: '乐队吉他手。', content: '<p>弹唱入门。</p>' },
   9805: { personal: '前省队游泳运动员。', content: '<p>耐心细致。</p>' },
 }
 

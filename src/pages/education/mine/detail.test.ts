@@ -11,7 +11,12 @@ const ok = (data: object) => ({ code: 200, msg: '', data: { app_setting: { gh_id
 const order = (fields: Partial<EduOrderDetail> = {}): EduOrderDetail => ({ type: 2, status: 1, is_tuikuan: 1, continue_pay: 0, money: '980', mallgoods: [], ...fields })
 const sent = (path: string) => memory.requests().filter((request) => request.path === path)
 const modals = () => memory.callsOf('showModal').map(([options]) => options as { title?: string; content: string })
-const toasts = () => memory.callsOf('showToast').map(([options]) => (options as { title: string }).title)
+const toasts = () =>
+  memory.callsOf('showToast').map(([options]) => {
+    const { title, icon } = options as { title: string; icon?: string }
+    return icon === 'success' ? title : `${title} (${icon})`
+  })
+const loadings = () => memory.callsOf('showLoading').length
 
 async function openDetail(detail: EduOrderDetail = order(), query: Record<string, string> = { id: '9403' }, clear = true): Promise<EduOrderDetailPage> {
   memory.answers.delete('/api/edu.store/orderdetail')
@@ -35,6 +40,61 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('education order detail', () => {
+  it('shows its loading view until the order comes', async () => {
+    const release = memory.hold('/api/edu.store/orderdetail')
+    memory.answer('/api/edu.store/orderdetail', ok(order()))
+    await memory.reLaunch(withQuery('/pages/education/mine/detail', { id: '9403' }))
+    await vi.advanceTimersByTimeAsync(0)
+    const page = memory.stack.top!.page as EduOrderDetailPage
+    expect(page.data).toMatchObject({ page_loading: true, detail: null, showTakeGoods: false, showModal: false, reason: '', type: '' })
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.data).toMatchObject({ page_loading: false, detail: { money: '980' } })
+  })
+
+  it('opened without a query asks for an empty id; an answer that is no record leaves it empty', async () => {
+    memory.answer('/api/edu.store/orderdetail', { code: 200, msg: '', data: 'nothing' })
+    await memory.reLaunch('/pages/education/mine/detail')
+    await vi.advanceTimersByTimeAsync(0)
+    const page = memory.stack.top!.page as EduOrderDetailPage
+    expect(sent('/api/edu.store/orderdetail').map((request) => request.body)).toEqual([{ id: '' }])
+    expect(page.data.detail).toBeNull()
+    page.payformSubmit()
+    page.toAddress()
+    page.toTel()
+    page.openGoods()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('/api/o2o.order/gopayment')).toHaveLength(0)
+    expect(['openLocation', 'makePhoneCall', 'navigateTo'].map((method) => memory.callsOf(method).length)).toEqual([0, 0, 0])
+  })
+
+  it('the refund dialog opens, closes by cancel or by its mask, and keeps what is typed', async () => {
+    const page = await openDetail()
+    page.refundFun()
+    expect(page.data.showModal).toBe(true)
+    page.onCancel()
+    expect(page.data.showModal).toBe(false)
+    page.refundFun()
+    page.hideModal()
+    expect(page.data.showModal).toBe(false)
+    page.inputChange(undefined)
+    expect(page.data.reason).toBe('')
+    page.inputChange('改期')
+    expect(page.data.reason).toBe('改期')
+  })
+
+  it('paying while a refund is out sends nothing', async () => {
+    const page = await openDetail(order({ continue_pay: 1, status: 1, is_tuikuan: 1 }))
+    const release = memory.hold('/api/edu.store/applyrefund')
+    memory.answer('/api/edu.store/applyrefund', ok({ errCode: 0, errMsg: '' }))
+    page.inputChange('改期')
+    page.onConfirm()
+    page.payformSubmit()
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('/api/o2o.order/gopayment')).toHaveLength(0)
+  })
+
   it('loads the order of the query and notes goods still to be shipped', async () => {
     const page = await openDetail(order({ type: 9, mallgoods: [{ title: '素描本', goods_type: 1 }, { title: '画材', goods_type: '2' }] }), { id: '9406', type_code: '3' }, false)
     expect(page.data).toMatchObject({ id: '9406', type: '3', page_loading: false, showTakeGoods: true })
@@ -64,12 +124,14 @@ describe('education order detail', () => {
     page.onConfirm()
     await vi.advanceTimersByTimeAsync(0)
     expect(sent('/api/edu.store/applyrefund').map((request) => request.body)).toEqual([{ id: '9403', reason: '时间冲突' }])
+    expect(loadings()).toBe(1)
     expect(page.data.showModal).toBe(false)
     expect(toasts()).toEqual(['退款申请成功'])
     await vi.advanceTimersByTimeAsync(1499)
     expect(sent('/api/edu.store/orderdetail')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(sent('/api/edu.store/orderdetail')).toHaveLength(1)
+    expect(loadings()).toBe(1)
   })
 
   it.each([
@@ -94,6 +156,7 @@ describe('education order detail', () => {
     page.expressConfirm()
     await vi.advanceTimersByTimeAsync(1500)
     expect(sent('/api/edu.store/expressConfirm').map((request) => request.body)).toEqual([{ id: '9403' }])
+    expect(loadings()).toBe(0)
     expect(toasts()).toEqual(['收货成功！'])
     expect(sent('/api/edu.store/orderdetail')).toHaveLength(1)
   })
@@ -109,6 +172,7 @@ describe('education order detail', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(modals()[0]).toMatchObject({ title: '删除警告：', content: '删除订单将无法找到该订单！', showCancel: true })
     expect(sent('/api/edu.store/delorder').map((request) => request.body)).toEqual(sends ? [{ id: '9403' }] : [])
+    expect([toasts(), loadings()]).toEqual([sends ? ['删除成功！'] : [], 0])
     await vi.advanceTimersByTimeAsync(1500)
     expect(memory.callsOf('navigateBack')).toHaveLength(backs)
   })
@@ -162,6 +226,26 @@ describe('education order detail', () => {
     expect(toasts()).toEqual(reloads ? ['支付成功'] : [])
   })
 
+  it.each([
+    ['a refusal without its text', { errCode: 1 }],
+    ['a refusal with an empty text', { errCode: 2, errMsg: '' }],
+  ])('%s shows "支付失败！"', async (_name, answer) => {
+    const page = await openDetail(order({ continue_pay: 1, status: 0 }))
+    memory.answer('/api/o2o.order/gopayment', ok(answer))
+    page.payformSubmit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(modals().map((modal) => modal.content)).toEqual(['支付失败！'])
+  })
+
+  it('an answer due online without an order id hands over the order of the page', async () => {
+    const page = await openDetail(order({ continue_pay: 1, status: 0 }), { id: '9402', type_code: '2' })
+    memory.answer('/api/o2o.order/gopayment', ok({ wx_pay: 1 }))
+    memory.handoffAnswer = { extMsg: '1' }
+    page.payformSubmit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.lastCall('launchMiniProgram')).toEqual([{ userName: 'gh_op', path: '/pages/education/mine/detail?id=9402&type_code=2&opentype=app', miniprogramType: 0 }])
+  })
+
   it('a refused payment shows its errMsg and reloads nothing; an order that cannot be paid sends nothing', async () => {
     const page = await openDetail(order({ continue_pay: 1, status: 0 }))
     memory.answer('/api/o2o.order/gopayment', ok({ errCode: 1, errMsg: '订单已支付' }))
@@ -186,6 +270,17 @@ describe('education order detail', () => {
     page.openGoods()
     await vi.advanceTimersByTimeAsync(0)
     expect(memory.callsOf('navigateTo').length + memory.callsOf('openExternal').length + memory.callsOf('redirectTo').length).toBe(opened)
+  })
+
+  it('an order without its merchant opens no map and calls nobody; missing texts stay empty', async () => {
+    const page = await openDetail(order({ store: undefined }))
+    page.toAddress()
+    page.toTel()
+    const bare = await openDetail(order({ store: { lat: 1, lng: 2 } }))
+    bare.toAddress()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.callsOf('makePhoneCall')).toHaveLength(0)
+    expect(memory.callsOf('openLocation')).toEqual([[{ latitude: 1, longitude: 2, name: '', address: '' }]])
   })
 
   it('opens the map at the merchant and calls it', async () => {

@@ -99,7 +99,7 @@ describe('education order rules', () => {
     [{ type: 3, store: '童画里美术工作室' }, '类型：到店预约', '预约商家：童画里美术工作室'],
     [{ type: 3, store: '' }, '类型：到店预约', '预约商家：'],
     [{ type: 5, lession: '蛙泳' }, '', '预约课程：蛙泳'],
-    [{ lession: undefined }, '', '预约课程：--'],
+    [{ type: undefined, lession: undefined }, '', '预约课程：--'],
   ])('a booking %j is labelled %j and ends with %j', (entry, label, line) => {
     expect([bookingKindLabel(entry), bookedLine(entry)]).toEqual([label, line])
   })
