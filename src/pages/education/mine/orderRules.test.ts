@@ -1,10 +1,42 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '../../../config'
-import { amountRows, bookedLine, bookingKindLabel, goodsStatus, hasGoodsToShip, listStatus, orderButtons, orderPicture, repayBody, voucherOf, type EduOrderDetail } from './orderRules'
+import { amountRows, bookedLine, bookingKindLabel, bookingTabs, eduOrderPaymentPath, goodsRoute, goodsStatus, orderDetailLink, orderTabs, hasGoodsToShip, listStatus, orderButtons, orderPicture, repayBody, voucherOf, type EduOrderDetail } from './orderRules'
 
 const detail = (fields: Partial<EduOrderDetail>): EduOrderDetail => ({ type: 2, status: 1, hexiao_status: 0, code: '88019403', code_url: 'https://qr.example/1.png', money: '980', ...fields })
 
 describe('education order rules', () => {
+  it('numbers the tabs by the type each one sends', () => {
+    expect(orderTabs).toEqual(['全部', '待支付', '已支付', '待核销', '已完成'].map((name, id) => ({ name, id })))
+    expect(bookingTabs).toEqual(['全部', '试听预约', '课程预约', '到店预约'].map((name, id) => ({ name, id })))
+  })
+
+  it.each([
+    [9401, undefined, '/pages/education/mine/detail?id=9401&opentype=app'],
+    ['9401', '', '/pages/education/mine/detail?id=9401&opentype=app'],
+    [9401, 0, '/pages/education/mine/detail?id=9401&opentype=app'],
+    [9401, '3', '/pages/education/mine/detail?id=9401&type_code=3&opentype=app'],
+    ['a&b', 'c d', '/pages/education/mine/detail?id=a%26b&type_code=c%20d&opentype=app'],
+  ])('order %j with type code %j is paid in the mini-program at %s', (id, typeCode, path) => {
+    expect(eduOrderPaymentPath(id, typeCode)).toBe(path)
+  })
+
+  it('opens an order by its id, kept whole', () => {
+    expect(orderDetailLink({ order_id: '9&x=1' })).toBe('/pages/education/mine/detail?id=9%26x%3D1')
+  })
+
+  it.each([
+    ['/pages/education/main/courseDetail?store_id=801&id=9102', '/pages/education/main/courseDetail?store_id=801&id=9102'],
+    ['  pages/education/main/index ', '/pages/education/main/index'],
+    ['https://example.com/pages/main/index', null],
+    ['javascript:alert(1)', null],
+    ['//example.com/pages/main/index', null],
+    ['/pages/none', null],
+    ['', null],
+    [42, null],
+  ])('the goods link %j opens %j', (link, route) => {
+    expect(goodsRoute(link)).toBe(route)
+  })
+
   it.each([
     [{ is_pay: 0, status_name: '已完成' }, '未支付'],
     [{ is_pay: '0', status_name: '' }, '未支付'],
