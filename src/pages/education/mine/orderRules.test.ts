@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '../../../config'
-import { amountRows, bookedLine, bookingKindLabel, bookingTabs, eduOrderPaymentPath, goodsRoute, goodsStatus, orderDetailLink, orderTabs, hasGoodsToShip, listStatus, orderButtons, orderPicture, repayBody, voucherOf, type EduOrderDetail } from './orderRules'
+import { amountRows, bookedLine, bookingKindLabel, bookingTabs, eduOrderPaymentPath, goodsRoute, goodsStatus, isGoodsList, orderDetailLink, orderTabs, showsStore, hasGoodsToShip, listStatus, orderButtons, orderPicture, repayBody, voucherOf, type EduOrderDetail } from './orderRules'
 
 const detail = (fields: Partial<EduOrderDetail>): EduOrderDetail => ({ type: 2, status: 1, hexiao_status: 0, code: '88019403', code_url: 'https://qr.example/1.png', money: '980', ...fields })
 
@@ -16,6 +16,7 @@ describe('education order rules', () => {
     [9401, 0, '/pages/education/mine/detail?id=9401&opentype=app'],
     [9401, '3', '/pages/education/mine/detail?id=9401&type_code=3&opentype=app'],
     ['a&b', 'c d', '/pages/education/mine/detail?id=a%26b&type_code=c%20d&opentype=app'],
+    [undefined, '2', '/pages/education/mine/detail?id=&type_code=2&opentype=app'],
   ])('order %j with type code %j is paid in the mini-program at %s', (id, typeCode, path) => {
     expect(eduOrderPaymentPath(id, typeCode)).toBe(path)
   })
@@ -31,6 +32,7 @@ describe('education order rules', () => {
     ['javascript:alert(1)', null],
     ['//example.com/pages/main/index', null],
     ['/pages/none', null],
+    ['/pages/education/main/courseDetail?from=//x&u=https://y', '/pages/education/main/courseDetail?from=//x&u=https://y'],
     ['', null],
     [42, null],
   ])('the goods link %j opens %j', (link, route) => {
@@ -63,6 +65,9 @@ describe('education order rules', () => {
 
   it.each<[string, Partial<EduOrderDetail>, boolean, ReturnType<typeof voucherOf>]>([
     ['a usable voucher', {}, false, { picture: 'https://qr.example/1.png', code: '88019403', isExpired: false }],
+    ['a usable voucher without its picture and code', { code: undefined, code_url: undefined }, false, { picture: '', code: '', isExpired: false }],
+    ['a voucher of no known use state', { hexiao_status: undefined }, false, { picture: `${settings.imageHost}/public/image/wxapp/guoqi.jpg`, code: null, isExpired: true }],
+    ['a voucher with an empty use state', { hexiao_status: '' }, false, { picture: `${settings.imageHost}/public/image/wxapp/guoqi.jpg`, code: null, isExpired: true }],
     ['a usable voucher sent as text', { status: '1', hexiao_status: '0' }, false, { picture: 'https://qr.example/1.png', code: '88019403', isExpired: false }],
     ['an expired voucher', { hexiao_status: 1 }, false, { picture: `${settings.imageHost}/public/image/wxapp/guoqi.jpg`, code: null, isExpired: true }],
     ['goods still to ship', {}, true, null],
@@ -77,6 +82,8 @@ describe('education order rules', () => {
     [{ status: '5', status_mean: '已发货' }, false, { kind: 'confirm' }],
     [{ status: 1, status_mean: '已支付' }, true, { kind: 'text', text: '待发货' }],
     [{ status: 1, status_mean: '已支付' }, false, { kind: 'text', text: '已支付' }],
+    [{ status: 1, status_mean: undefined }, false, { kind: 'text', text: '' }],
+    [{ status: null as unknown as number, status_mean: '待处理' }, false, { kind: 'text', text: '待处理' }],
   ])('the goods list of %j (to ship: %s) shows %j', (fields, showTakeGoods, cell) => {
     expect(goodsStatus(detail(fields), showTakeGoods)).toEqual(cell)
   })
@@ -85,6 +92,8 @@ describe('education order rules', () => {
     [[{ goods_type: 2 }], true],
     [[{ goods_type: '2' }, { goods_type: 1 }], true],
     [[{ goods_type: 1 }], false],
+    [[null, { goods_type: 2 }], true],
+    ['2', false],
     [[], false],
     [undefined, false],
   ])('goods lines %j are to be shipped: %s', (mallgoods, ships) => {
@@ -94,6 +103,8 @@ describe('education order rules', () => {
   it.each<[Partial<EduOrderDetail>, string[]]>([
     [{ money: '980' }, ['订单总价：¥980']],
     [{ type: 4, money: '200' }, ['订单总价：200金币']],
+    [{ type: 4, money: undefined }, ['订单总价：金币']],
+    [{ money: undefined }, ['订单总价：¥']],
     [
       { money: '980', member_money: '960', coupon_money: '20', yvyue_money: '100', discount_money: '0.00', weixin_money: '860' },
       ['订单总价：¥980', '会员价格：¥960', '优惠券支付：¥20', '余额支付：¥100', '微信支付：¥860'],
@@ -101,6 +112,15 @@ describe('education order rules', () => {
     [{ money: '1', discount_money: '0.5', weixin_money: 0, coupon_money: '' }, ['订单总价：¥1', '会员优惠：¥0.5']],
   ])('the amounts of %j are %j', (fields, rows) => {
     expect(amountRows(detail(fields)).map((row) => `${row.label}${row.text}`)).toEqual(rows)
+  })
+
+  it.each([
+    [9, true, true],
+    ['4', false, false],
+    [2, false, true],
+    [undefined, false, true],
+  ])('an order of type %j lists goods: %s, shows its merchant: %s', (type, goods, store) => {
+    expect([isGoodsList({ type }), showsStore({ type })]).toEqual([goods, store])
   })
 
   it('colours the member price and the online part', () => {
@@ -121,8 +141,10 @@ describe('education order rules', () => {
     [undefined, { id: '7' }],
     ['', { id: '7' }],
     ['3', { id: '7', type: '3' }],
+    [null, { id: '7' }],
+    [0, { id: '7', type: 0 }],
   ])('paying again with the type code %j sends %j', (typeCode, body) => {
-    expect(repayBody('7', typeCode)).toEqual(body)
+    expect(repayBody('7', typeCode)).toStrictEqual(body)
   })
 
   it.each([
@@ -130,6 +152,7 @@ describe('education order rules', () => {
     [{ type: '2', lession: '' }, '类型：课程预约', '预约课程：--'],
     [{ type: 3, store: '童画里美术工作室' }, '类型：到店预约', '预约商家：童画里美术工作室'],
     [{ type: 3, store: '' }, '类型：到店预约', '预约商家：'],
+    [{ type: 3 }, '类型：到店预约', '预约商家：'],
     [{ type: 5, lession: '蛙泳' }, '', '预约课程：蛙泳'],
     [{ type: undefined, lession: undefined }, '', '预约课程：--'],
   ])('a booking %j is labelled %j and ends with %j', (entry, label, line) => {

@@ -3,6 +3,7 @@ import { settings } from '../../../config'
 import { findRoute } from '../../../routes'
 import { isSet } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
+import { rowsOf } from '../../../common/paging'
 import { rendition } from '../../../components/Templates/common/shared/thumbnail'
 
 export interface EduOrderEntry {
@@ -76,7 +77,7 @@ export const listStatus = (entry: Pick<EduOrderEntry, 'is_pay' | 'status_name'>)
 
 const isType = (value: unknown, kind: number): boolean => value !== undefined && value !== null && value !== '' && number(value) === kind
 
-export const hasGoodsToShip = (detail: EduOrderDetail): boolean => (Array.isArray(detail.mallgoods) ? detail.mallgoods : []).some((line) => isType(line?.goods_type, 2))
+export const hasGoodsToShip = (detail: EduOrderDetail): boolean => rowsOf<EduMallGoods>(detail.mallgoods).some((line) => isType(line.goods_type, 2))
 
 export type StatusCell = { kind: 'confirm' } | { kind: 'text'; text: string }
 
@@ -136,12 +137,12 @@ export const orderButtons = (detail: EduOrderDetail): OrderButtons => ({
 export const isGoodsList = (detail: EduOrderDetail): boolean => isType(detail.type, 9)
 export const showsStore = (detail: EduOrderDetail): boolean => !isType(detail.type, 4)
 
-/** The goods link of an order opens only a route of the client. */
+/** The goods link of an order opens only a route of the client: no address elsewhere names one. */
 export function goodsRoute(detailUrl: unknown): string | null {
   if (typeof detailUrl !== 'string') return null
   const link = detailUrl.trim()
   const path = link.startsWith('/') ? link : `/${link}`
-  return link && !/^\/\//.test(path) && !/^[a-z][a-z0-9+.-]*:/i.test(link) && findRoute(path) ? path : null
+  return findRoute(path) ? path : null
 }
 
 export type BookingKind = 1 | 2 | 3
