@@ -97,7 +97,7 @@ describe('education order rules', () => {
     [[], false],
     [undefined, false],
   ])('goods lines %j are to be shipped: %s', (mallgoods, ships) => {
-    expect(hasGoodsToShip({ mallgoods })).toBe(ships)
+    expect(hasGoodsToShip({ mallgoods: mallgoods as EduOrderDetail['mallgoods'] })).toBe(ships)
   })
 
   it.each<[Partial<EduOrderDetail>, string[]]>([
