@@ -67,6 +67,7 @@ describe('education order rules', () => {
     ['a usable voucher', {}, false, { picture: 'https://qr.example/1.png', code: '88019403', isExpired: false }],
     ['a usable voucher without its picture and code', { code: undefined, code_url: undefined }, false, { picture: '', code: '', isExpired: false }],
     ['a voucher of no known use state', { hexiao_status: undefined }, false, { picture: `${settings.imageHost}/public/image/wxapp/guoqi.jpg`, code: null, isExpired: true }],
+    ['a voucher with a null use state', { hexiao_status: null as unknown as number }, false, { picture: `${settings.imageHost}/public/image/wxapp/guoqi.jpg`, code: null, isExpired: true }],
     ['a voucher with an empty use state', { hexiao_status: '' }, false, { picture: `${settings.imageHost}/public/image/wxapp/guoqi.jpg`, code: null, isExpired: true }],
     ['a usable voucher sent as text', { status: '1', hexiao_status: '0' }, false, { picture: 'https://qr.example/1.png', code: '88019403', isExpired: false }],
     ['an expired voucher', { hexiao_status: 1 }, false, { picture: `${settings.imageHost}/public/image/wxapp/guoqi.jpg`, code: null, isExpired: true }],
