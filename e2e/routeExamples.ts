@@ -109,4 +109,10 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/education/main/orderPay': 'id=9102&store_id=801',
   'pages/education/main/expOrderPay': 'id=9101&store_id=801',
   'pages/education/main/groupDetail': 'id=801',
+  'pages/education/main/lessionlist': 'keywords=钢琴',
+  'pages/education/main/teacherList': 'id=802',
+  'pages/education/main/teacher': 'id=9821&store_id=802',
+  'pages/education/main/videoList': 'id=802',
+  'pages/education/main/video': 'id=9721',
+  'pages/education/mine/detail': 'id=9403',
 }

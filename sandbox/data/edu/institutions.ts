@@ -36,6 +36,8 @@ export interface VideoFixture {
   logo: string
   /** The Tencent Video id the player plays. */
   vid: string
+  /** A video file played instead of a Tencent Video id. */
+  file?: string
 }
 
 export interface TeacherFixture {
@@ -201,12 +203,18 @@ export const lessions: LessionFixture[] = [
 export const eduVideos: VideoFixture[] = [
   { video_id: 9701, store_id: 801, title: '小画家的一堂课', logo: stored('video-9701'), vid: 'x0034jbk8de' },
   { video_id: 9702, store_id: 801, title: '期末作品展', logo: stored('video-9702'), vid: 'y0034jbk8df' },
+  { video_id: 9721, store_id: 802, title: '钢琴考级实录', logo: stored('video-9721'), vid: '', file: `${ORIGIN_TOKEN}/storage/tongcheng-video.webm` },
+  { video_id: 9722, store_id: 802, title: '古筝合奏', logo: stored('video-9722'), vid: 'k0034jbk8dh' },
+  { video_id: 9723, store_id: 802, title: '吉他弹唱课', logo: stored('video-9723'), vid: 'm0034jbk8di' },
   { video_id: 9705, store_id: 805, title: '学游泳的第一天', logo: stored('video-9705'), vid: 'z0034jbk8dg' },
 ]
 
 export const eduTeachers: TeacherFixture[] = [
   { id: 9801, store_id: 801, title: '林晓雨', logo: pictureAddress('edu-teacher-9801', { w: 200, h: 200, bg: '#be185d', text: '林' }), experience: 8, good_at: ['儿童画', '素描'] },
   { id: 9802, store_id: 801, title: '陈墨', logo: pictureAddress('edu-teacher-9802', { w: 200, h: 200, bg: '#0f766e', text: '陈' }), experience: 12, good_at: ['国画'] },
+  { id: 9821, store_id: 802, title: '赵一帆', logo: stored('teacher-9821'), experience: 10, good_at: ['钢琴', '乐理'] },
+  { id: 9822, store_id: 802, title: '周可', logo: pictureAddress('edu-teacher-9822', { w: 200, h: 200, bg: '#7c3aed', text: '周' }), experience: 3, good_at: ['古筝'] },
+  { id: 9823, store_id: 802, title: '孙乐', logo: pictureAddress('edu-teacher-9823', { w: 200, h: 200, bg: '#b45309', text: '孙' }), experience: 5, good_at: ['吉他'] },
   { id: 9805, store_id: 805, title: '王浩', logo: pictureAddress('edu-teacher-9805', { w: 200, h: 200, bg: '#1d4ed8', text: '王' }), experience: 6, good_at: ['蛙泳', '自由泳'] },
 ]
 

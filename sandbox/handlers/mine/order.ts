@@ -2,6 +2,7 @@ import { Envelope, isRecord, type HandlerContext, type HandlerMap } from '../../
 import { ORDER_PAGE_SIZE, OrderStatus, inTab, orderBook, withTexts } from '../../data/mine/order'
 import { walletOf } from '../../data/mine/wallet/store'
 import type { OrderRecord } from '../../../src/pages/mine/order/orderRules'
+import { eduRepayment } from '../../data/edu/mine'
 
 const done = { errCode: 0, errMsg: '' }
 const refused = (errMsg: string) => ({ errCode: 1, errMsg })
@@ -45,6 +46,7 @@ export default {
 
   // Paying from the balance when it covers the order; otherwise the platform refuses.
   '/api/o2o.order/gopayment': (ctx) =>
+    eduRepayment(ctx.state, ctx.user, ctx.body.id) ??
     withOrder(ctx, (order, orders) => {
       if (order.is_pay === 1) return refused('订单已支付')
       if (!order.continue_pay || Number(order.shengyu_time) <= 0) return refused('订单已超时')
