@@ -12,10 +12,10 @@ export const seedStoreInfo = (): StoreInfo => ({
   day_money: '128.50',
   sum_money: '23456.7',
   money: '1000',
-  ketixian_money: '800.00',
+  ketixian_money: '50.00',
   shenhe_money: '200.00',
   yitixian_money: '1500.00',
-  mine_store_withdraw: 1,
+  mine_store_withdraw: '20.00',
   personal: {
     qianggou: 1,
     pintuan: '1',
