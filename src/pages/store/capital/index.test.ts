@@ -1,34 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
-import { resetLibraryState } from '../../../common/vek'
-import { resetApp } from '../../../App'
+import type { MemoryShell } from '../../../shell/memory'
+import { bodiesTo, consoleMemory, ok, openOnly, settle } from './consoleMemory'
 import CapitalLogPage from './index'
 import PaymentLogPage from '../purchase/index'
 import { signedMoney } from './records'
 
 let memory: MemoryShell
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
-const settle = () => vi.advanceTimersByTimeAsync(0)
-const sent = (path: string) => memory.requests().filter((request) => request.path === path).map((request) => request.body)
+const sent = (path: string) => bodiesTo(memory, path)
 const capitalPath = '/api/o2o.storelog/moneyLog'
 const payPath = '/api/o2o.storelog/payLog'
 
-async function open<P>(route: string): Promise<P> {
-  await memory.reLaunch(route)
-  await settle()
-  return memory.stack.top!.page as P
-}
+const open = <P>(route: string) => openOnly<P>(memory, route)
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  memory = installMemoryShell()
-  resetLibraryState()
-  resetApp()
-  memory.setStorageSync('vek_pages', [{ pageId: 'home', title: '首页' }])
-  memory.setStorageSync('store_token', 'tok')
-  memory.registerPage('pages/store/capital/index', CapitalLogPage)
-  memory.registerPage('pages/store/purchase/index', PaymentLogPage)
-  memory.answer('/api/o2o.store/getInfo', ok({}))
+  memory = consoleMemory({ 'pages/store/capital/index': CapitalLogPage, 'pages/store/purchase/index': PaymentLogPage })
 })
 afterEach(() => vi.useRealTimers())
 

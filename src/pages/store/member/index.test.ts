@@ -1,32 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
-import { resetLibraryState } from '../../../common/vek'
-import { resetApp } from '../../../App'
+import type { MemoryShell } from '../../../shell/memory'
+import { bodiesTo, consoleMemory, ok, openOnly, settle } from '../capital/consoleMemory'
 import MemberListPage, { canGiveCard } from './index'
 
 let memory: MemoryShell
-const ok = (data: unknown): Record<string, unknown> => ({ code: 200, msg: '', data })
-const settle = () => vi.advanceTimersByTimeAsync(0)
 const usersPath = '/api/o2o.storegoods/getUsers'
 const cardPath = '/api/o2o.storegoods/saveCard'
-const asked = () => memory.requests().filter((request) => request.path === usersPath).map((request) => request.body)
+const asked = () => bodiesTo(memory, usersPath)
 const member = (name: string, pintai_user_id: number | string = 7) => ({ nikc_name: name, mobile: '13800000000', pintai_user_id })
 
-async function open(): Promise<MemberListPage> {
-  await memory.reLaunch('/pages/store/member/index')
-  await settle()
-  return memory.stack.top!.page as MemberListPage
-}
+const open = () => openOnly<MemberListPage>(memory, '/pages/store/member/index')
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  memory = installMemoryShell()
-  resetLibraryState()
-  resetApp()
-  memory.setStorageSync('vek_pages', [{ pageId: 'home', title: '首页' }])
-  memory.setStorageSync('store_token', 'tok')
-  memory.registerPage('pages/store/member/index', MemberListPage)
-  memory.answer('/api/o2o.store/getInfo', ok({}))
+  memory = consoleMemory({ 'pages/store/member/index': MemberListPage })
   memory.answer(usersPath, (request) => ok({ list: [member(`${request.body.type}-${request.body.keywords}-${request.body.page}`)], more: 1 }))
 })
 afterEach(() => vi.useRealTimers())
@@ -94,7 +80,7 @@ describe('the member list', () => {
     const modals = memory.callsOf('showModal').map(([options]) => options as { title?: string; content?: string })
     expect(modals[0]).toMatchObject({ title: '确认赠送商家联盟卡吗？' })
     expect(modals.slice(1).map((options) => options.content)).toEqual(shown)
-    expect(memory.requests().filter((request) => request.path === cardPath).map((request) => request.body)).toEqual(confirm ? [{ token: 'tok', user_id: 42 }] : [])
+    expect(bodiesTo(memory, cardPath)).toEqual(confirm ? [{ token: 'tok', user_id: 42 }] : [])
   })
 
   it('dials the member', async () => {

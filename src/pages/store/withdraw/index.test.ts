@@ -1,37 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
-import { resetLibraryState } from '../../../common/vek'
-import { resetApp } from '../../../App'
+import type { MemoryShell } from '../../../shell/memory'
+import { bodiesTo, consoleMemory, ok, openOnly, settle } from '../capital/consoleMemory'
 import WithdrawPage, { redirectDelayMs } from './index'
 import { amountForm, withdrawRefusal } from './amount'
 
 let memory: MemoryShell
-const ok = (data: unknown): Record<string, unknown> => ({ code: 200, msg: '', data })
 const account = { ketixian_money: '50.00', shenhe_money: '10.00', yitixian_money: '300.00', mine_store_withdraw: '20.00' }
 const applyPath = '/api/o2o.storedetail/applyRefund'
-const settle = () => vi.advanceTimersByTimeAsync(0)
-const applications = () => memory.requests().filter((request) => request.path === applyPath).map((request) => request.body)
+const applications = () => bodiesTo(memory, applyPath)
 const alerts = () => memory.callsOf('showModal').map(([options]) => (options as { content?: string }).content)
 
 async function open(info: Record<string, unknown> = ok(account)): Promise<WithdrawPage> {
   memory.answer('/api/o2o.storedetail/index', info)
   memory.answer('/api/o2o.storelog/tixianLog', ok({ list: [{ money: '30.00', add_time: '2026-12-01', info: '', status: '审核中' }], more: 0 }))
-  await memory.reLaunch('/pages/store/withdraw/index')
-  await settle()
-  return memory.stack.top!.page as WithdrawPage
+  return openOnly<WithdrawPage>(memory, '/pages/store/withdraw/index')
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  memory = installMemoryShell()
-  resetLibraryState()
-  resetApp()
-  memory.setStorageSync('vek_pages', [{ pageId: 'home', title: '首页' }])
-  memory.setStorageSync('store_token', 'tok')
-  memory.registerPage('pages/store/withdraw/index', WithdrawPage)
-  memory.registerPage('pages/store/main/index', WithdrawPage)
-  memory.registerPage('pages/store/capital/index', WithdrawPage)
-  memory.answer('/api/o2o.store/getInfo', ok({}))
+  // The dashboard and another page stand in as places to leave to.
+  memory = consoleMemory({ 'pages/store/withdraw/index': WithdrawPage, 'pages/store/main/index': WithdrawPage, 'pages/store/capital/index': WithdrawPage })
 })
 afterEach(() => vi.useRealTimers())
 
