@@ -9,6 +9,5 @@ export interface MoneyLogEntry {
 
 /** The amount as the log draws it: "+" for income, "-" for everything else. */
 export function signedMoney(entry: MoneyLogEntry): string {
-  const sign = Number(entry.type) === 1 && String(entry.type).trim() !== '' ? '+' : '-'
-  return `${sign}${entry.money ?? ''}`
+  return `${Number(entry.type) === 1 ? '+' : '-'}${entry.money ?? ''}`
 }

@@ -11,8 +11,7 @@ export const badAmountText = '请输入正确的体现金额'
  */
 export function withdrawRefusal(money: string | number, minimum: unknown): string | null {
   if (!amountForm.test(String(money))) return badAmountText
-  if (minimum === undefined || minimum === null || minimum === '') return null
-  const least = Number(minimum)
-  if (Number.isFinite(least) && Number(money) < least) return `最低提现${String(minimum)}元哦！`
+  // An absent minimum reads as NaN or 0, which no amount of the right form falls below.
+  if (Number(money) < Number(minimum)) return `最低提现${String(minimum)}元哦！`
   return null
 }
