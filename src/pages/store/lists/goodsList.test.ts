@@ -175,6 +175,7 @@ describe('console item lists', () => {
     ['/api/o2o.pintuan/getCat', GroupBuyingGoods, ok({ cat: [{ id: 3, name: '甲' }] })],
     ['/api/o2o.kanjia/getCat', BargainGoods, ok({ cat: [{ id: 3, name: '甲' }] })],
     ['/api/o2o.storegoods/exhibitionCat', ExhibitionGoods, ok([{ id: 3, name: '甲' }])],
+    ['/api/o2o.qianggou/getCat', FlashSaleGoods, ok({ cats: [{ cat_id: 3, cat_name: '甲' }, { name: '无编号' }] })],
   ])('the tabs of %s are read where that endpoint keeps them', async (catPath, Logic, answer) => {
     memory.answer(catPath, answer)
     const member = Object.values(listMembers as Record<string, ListMember>).find((one) => one.tabs?.path === catPath)!

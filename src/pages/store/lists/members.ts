@@ -219,9 +219,11 @@ export function loadBody(member: ListMember, dataId: unknown, token: string): Re
 export function tabsOf(member: ListMember, answer: unknown): { id: number | string; name: string }[] {
   const within = member.tabs?.in ? (isRecord(answer) ? answer[member.tabs.in] : undefined) : answer
   if (!Array.isArray(within)) return []
-  return within
-    .filter((tab): tab is Record<string, unknown> => isRecord(tab) && (typeof tab.id === 'number' || typeof tab.id === 'string'))
-    .map((tab) => ({ id: tab.id as number | string, name: text(tab.name) }))
+  // The flash-sale plug-in's own category records name their fields cat_id and cat_name.
+  return within.filter(isRecord).flatMap((tab) => {
+    const id = tab.id ?? tab.cat_id
+    return typeof id === 'number' || typeof id === 'string' ? [{ id, name: text(tab.name ?? tab.cat_name) }] : []
+  })
 }
 
 /** The edit link of an item, or null on a list without one. */
