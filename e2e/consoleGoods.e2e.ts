@@ -78,4 +78,22 @@ describe('console item lists in the browser', () => {
     await harness.scanAccessibility(couponPage)
     await harness.screenshot(couponPage, 'console-coupons')
   })
+  it('the sample coupon form takes typing and sends nothing on "保存"', async () => {
+    const { page } = await harness.openClient('#/pages/store/coupon/detail', loggedIn)
+    const form = page.locator('.page-frame[data-route="pages/store/coupon/detail"]')
+    await form.getByRole('button', { name: '保存' }).waitFor()
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.url())
+    })
+    await form.getByPlaceholder('请输入信息').fill('周末可用')
+    await form.getByPlaceholder('请输入优惠券信息').fill('x'.repeat(320))
+    await form.getByRole('button', { name: '保存' }).click()
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(sent).toEqual([])
+    expect(await form.getByPlaceholder('请输入优惠券信息').inputValue()).toHaveLength(300)
+    expect(await form.getByPlaceholder('请输入信息').inputValue()).toBe('周末可用')
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'console-coupon-sample')
+  })
 })
