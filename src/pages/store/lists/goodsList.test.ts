@@ -290,6 +290,7 @@ describe('item texts', () => {
     [listMembers.pintuan, { pintuan_id: 5 }, '/pages/store/pintuan/publish?id=5'],
     [listMembers.coupon, { coupon_id: 7 }, '/pages/store/coupon/publish?id=7'],
     [listMembers.luckdraw, { luckdraw_id: 2 }, '/pages/store/luckdraw/publish?id=2'],
+    [listMembers.kanjia, { kanjia_id: '3&type=x' }, '/pages/store/kanjia/publish?id=3%26type%3Dx'],
     [listMembers.activity, { huodong_id: 2 }, null],
     [listMembers.course, { id: 2 }, null],
   ])('the edit link of %s is %s', (member, item, link) => {

@@ -228,7 +228,7 @@ export function tabsOf(member: ListMember, answer: unknown): { id: number | stri
 
 /** The edit link of an item, or null on a list without one. */
 export function editLink(member: ListMember, item: ListedItem): string | null {
-  return member.editRoute ? `${member.editRoute}?id=${text(item[member.compared])}` : null
+  return member.editRoute ? `${member.editRoute}?id=${encodeURIComponent(text(item[member.compared]))}` : null
 }
 
 /** The foot line under a list: by the answer's `more` as it came. */
