@@ -25,6 +25,7 @@ export function foodTopic(): Design {
         ['年货节', '/pages/main/subject?id=12', 'topic-newyear'],
         ['夜宵', '/pages/main/store/index?cat=1', 'food-night'],
         ['冷饮', '/pages/main/store/index?cat=1', 'food-drink'],
+        ['电话本', '/pages/card/pages/main/index', 'topic-card'],
       ]),
       tilesBlock([
         ['冰饮特惠', '第二杯半价', '/pages/main/store/index?cat=1', '#1c6dd0'],

@@ -31,6 +31,8 @@ function party(ctx: HandlerContext) {
 export default {
   // The welfare list's stores: those whose packet the platform knows, nearest first, in one page.
   '/api/o2o.store/getIndex': ({ body, state }) => {
+    // A card holder's stores, one page.
+    if (body.user_id !== undefined && body.user_id !== '') return { plug_name: storePlugName, datas: structuredClone(storefronts.filter(s => s.user_id === Number(body.user_id))), more: 0 }
     if (!asksForPackets(body.all_hongbao)) return { plug_name: storePlugName }
     const from = Number.isFinite(Number(body.lat)) && body.lat != null && body.lat !== '' ? { lat: Number(body.lat), lng: Number(body.lng) } : CITY_CENTRE
     const datas = merchants
