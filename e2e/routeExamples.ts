@@ -29,6 +29,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/store/qianggou/publish': 'id=81',
   'pages/store/kanjia/publish': 'id=71',
   'pages/store/exhibition/index': 'id=81',
+  'pages/store/yuyue/detail': 'id=501',
   'pages/wangpu/index': 'id=1',
   'pages/wangpu/pintuan/index': 'id=1',
   'pages/wangpu/kanjia/index': 'id=1',
