@@ -1,0 +1,31 @@
+import type { CouponItemRecord, UseScope } from '../../../src/pages/store/coupon/publishCoupon'
+import type { PickRecord } from '../../../src/pages/store/publish'
+
+/** The discount types: the amount off first, the discount second, as the form reads them. */
+export const couponTypes: PickRecord[] = [
+  { id: 1, name: '满减券' },
+  { id: 2, name: '折扣券' },
+]
+
+export const couponScopes: UseScope[] = [
+  { id: 1, name: '到店消费', checked: true },
+  { id: 2, name: '外卖', checked: false },
+  { id: 3, name: '优选商城', checked: false },
+]
+
+export interface SandboxCoupon extends CouponItemRecord {
+  id: number
+  use_type: (number | string)[]
+}
+
+// One online amount-off coupon and one store (offline) discount coupon with pictures.
+export const couponSeeds: SandboxCoupon[] = [
+  {
+    id: 71, store_id: 31, online: 1, type: 1, title: '满100减20', price: 2000, coupon_zhekou: 0, man_price: 10000,
+    introduce: '全场通用', hexiao_time: '2027-6-30', num: 200, is_reuse: 0, toppic: '', picurl: '', use_type: [1],
+  },
+  {
+    id: 72, store_id: 32, online: 2, type: 2, title: '烫染八八折', price: 0, coupon_zhekou: 88, man_price: 0,
+    introduce: '到店出示', hexiao_time: '2027-12-31', num: 50, is_reuse: 1, toppic: 'coupon-top.png', picurl: 'coupon-pic.png', use_type: [1, 3],
+  },
+]

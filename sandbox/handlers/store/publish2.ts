@@ -1,0 +1,57 @@
+import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
+import { couponScopes, couponSeeds, couponTypes, type SandboxCoupon } from '../../data/store/publish2'
+
+interface Coupons {
+  nextId: number
+  items: SandboxCoupon[]
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const cents = (yuan: unknown) => Math.round(Number(text(yuan) || 0) * 100) || 0
+const count = (value: unknown) => Math.trunc(Number(text(value) || 0)) || 0
+
+function couponsOf(state: HandlerContext['state']): Coupons {
+  return state.store<Coupons>('store/publish/coupons', () => ({ nextId: 801, items: structuredClone(couponSeeds) }))
+}
+
+/** The coupon part of the console's load answer; the scopes come ticked as the stored coupon has them. */
+export function couponIndex(state: HandlerContext['state'], id: number): Record<string, unknown> {
+  const detail = couponsOf(state).items.find((item) => item.id === id)
+  const ticked = new Set((detail?.use_type ?? []).map(String))
+  return {
+    detail: detail ?? [],
+    quan_type: { typelist: couponTypes.map((type) => type.name), typevalue: couponTypes },
+    use_type: couponScopes.map((scope) => ({ ...scope, checked: detail ? ticked.has(String(scope.id)) : scope.checked })),
+  }
+}
+
+export default {
+  '/api/o2o.storepublish/manageCoupon': ({ body, user, state }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    if (text(body.title).trim() === '') return new Envelope(400, '请填写优惠标题')
+    const coupons = couponsOf(state)
+    const id = count(body.id)
+    const at = coupons.items.findIndex((item) => item.id === id)
+    if (id > 0 && at < 0) return new Envelope(400, '卡券不存在')
+    const saved: SandboxCoupon = {
+      id: id > 0 ? id : coupons.nextId++,
+      store_id: text(body.store_id),
+      online: text(body.online) === '2' ? 2 : 1,
+      type: text(body.type),
+      title: text(body.title),
+      price: cents(body.price),
+      coupon_zhekou: count(body.coupon_zhekou),
+      man_price: cents(body.man_price),
+      introduce: text(body.introduce),
+      hexiao_time: text(body.hexiao_time),
+      num: count(body.num),
+      is_reuse: Number(body.is_reuse) === 1 ? 1 : 0,
+      toppic: text(body.toppic),
+      picurl: text(body.picurl),
+      use_type: Array.isArray(body.use_type) ? body.use_type.map(text) : [],
+    }
+    if (at >= 0) coupons.items[at] = saved
+    else coupons.items.push(saved)
+    return { id: saved.id }
+  },
+} satisfies HandlerMap
