@@ -1,5 +1,6 @@
 import type { CouponItemRecord, UseScope } from '../../../src/pages/store/coupon/publishCoupon'
 import type { PickRecord } from '../../../src/pages/store/publish'
+import type { LuckdrawItemRecord } from '../../../src/pages/store/luckdraw/publishDraw'
 
 /** The discount types: the amount off first, the discount second, as the form reads them. */
 export const couponTypes: PickRecord[] = [
@@ -27,5 +28,17 @@ export const couponSeeds: SandboxCoupon[] = [
   {
     id: 72, store_id: 32, online: 2, type: 2, title: '烫染八八折', price: 0, coupon_zhekou: 88, man_price: 0,
     introduce: '到店出示', hexiao_time: '2027-12-31', num: 50, is_reuse: 1, toppic: 'coupon-top.png', picurl: 'coupon-pic.png', use_type: [1, 3],
+  },
+]
+
+export interface SandboxDraw extends LuckdrawItemRecord {
+  id: number
+}
+
+export const drawSeeds: SandboxDraw[] = [
+  {
+    id: 61, store_id: 32, title: '免费烫染一次', price: 28000, prize_num: 3, man_num: 100,
+    begin_time: ['2027', '01', '31', '09', '00'], end_time: ['2027', '03', '31', '20', '30'], hexiao_time: ['2027', '05', '31', '23', '59'],
+    is_tongcheng: 1, photo: '', banner: '', guize: '每位用户限参与一次', details: '<p>开奖后三日内到店兑换。</p>',
   },
 ]

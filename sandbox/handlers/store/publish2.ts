@@ -1,5 +1,5 @@
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
-import { couponScopes, couponSeeds, couponTypes, type SandboxCoupon } from '../../data/store/publish2'
+import { couponScopes, couponSeeds, couponTypes, drawSeeds, type SandboxCoupon, type SandboxDraw } from '../../data/store/publish2'
 
 interface Coupons {
   nextId: number
@@ -25,7 +25,46 @@ export function couponIndex(state: HandlerContext['state'], id: number): Record<
   }
 }
 
+function drawsOf(state: HandlerContext['state']): { nextId: number; items: SandboxDraw[] } {
+  return state.store('store/publish/draws', () => ({ nextId: 901, items: structuredClone(drawSeeds) }))
+}
+
+/** "2027-01-31 09:00" → ["2027", "01", "31", "09", "00"]. */
+const timeParts = (value: unknown) => text(value).split(/[-: ]/).filter((part) => part !== '')
+
+/** The draw part of the console's load answer. */
+export function drawIndex(state: HandlerContext['state'], id: number): Record<string, unknown> {
+  return { detail: drawsOf(state).items.find((item) => item.id === id) ?? [], cat: { catlist: [], catvalue: [] } }
+}
+
 export default {
+  '/api/o2o.storepublish/manageLuckdraw': ({ body, user, state }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    if (text(body.title).trim() === '') return new Envelope(400, '请填写活动标题')
+    const draws = drawsOf(state)
+    const id = count(body.id)
+    const at = draws.items.findIndex((item) => item.id === id)
+    if (id > 0 && at < 0) return new Envelope(400, '活动不存在')
+    const saved: SandboxDraw = {
+      id: id > 0 ? id : draws.nextId++,
+      store_id: text(body.store_id),
+      title: text(body.title),
+      price: cents(body.price),
+      prize_num: count(body.prize_num),
+      man_num: count(body.man_num),
+      begin_time: timeParts(body.begin_time),
+      end_time: timeParts(body.prize_time),
+      hexiao_time: timeParts(body.hexiao_time),
+      is_tongcheng: Number(body.is_tongcheng) === 1 ? 1 : 0,
+      photo: text(body.photo),
+      banner: text(body.banner),
+      guize: text(body.guize),
+      details: text(body.details),
+    }
+    if (at >= 0) draws.items[at] = saved
+    else draws.items.push(saved)
+    return { id: saved.id }
+  },
   '/api/o2o.storepublish/manageCoupon': ({ body, user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
     if (text(body.title).trim() === '') return new Envelope(400, '请填写优惠标题')

@@ -1,10 +1,9 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, alert } from '../../../common/vek'
+import { vek } from '../../../common/vek'
 import { consolePost } from '../../../common/console'
 import { SendGate } from '../../../common/vek/sendGate'
-import { refusalOf } from '../../../common/vek/actionAnswer'
-import { isRecord } from '../../../common/records'
+import { sendPublish } from '../publish/publishSave'
 import { chosenId, chosenName, itemOf, onOff, openedId, pickList, positionOfId, type PickList, type PublishIndexAnswer } from '../publish/publishRules'
 import {
   couponBody,
@@ -47,9 +46,6 @@ export interface CouponPublishState {
   sheet: CouponSheet
   [field: string]: unknown
 }
-
-const toastMs = 2000
-const afterSaveMs = 1500
 
 /** An amount-off or discount coupon of one of the merchant's stores, new or edited. */
 export default class CouponPublish extends Page<CouponPublishState> {
@@ -179,21 +175,7 @@ export default class CouponPublish extends Page<CouponPublishState> {
   }
 
   formSubmit(): void {
-    if (!this.sendGate.enter()) return
-    const wasEdit = this.isEdit
-    consolePost('none', '/api/o2o.storepublish/manageCoupon', this.saveRequest(), (answer: unknown) => {
-      this.sendGate.release()
-      const refusal = refusalOf(answer, '保存失败')
-      if (refusal !== null) return alert(refusal)
-      const id = openedId(isRecord(answer) ? answer.id : undefined) || this.data.id
-      this.setData({ id, action: 'edit' })
-      this.getIndex()
-      shell().showToast({ title: wasEdit ? '保存成功' : '发布成功审核中', icon: 'success', duration: toastMs })
-      this.setTimer(() => {
-        this.getIndex()
-        this.setData({ fabusucc_show: true })
-      }, afterSaveMs)
-    }, true, true, this.sendGate.release)
+    sendPublish(this, this.sendGate, '/api/o2o.storepublish/manageCoupon', this.saveRequest(), true)
   }
 
   saveRequest(): Record<string, unknown> {
