@@ -81,4 +81,33 @@ describe('console coupon and draw forms', () => {
     expect(body).toMatchObject({ id: 61, store_id: 32, price: '280', prize_time: '2027-04-30 20:30', begin_time: '2027-01-31 09:00', hexiao_time: '2027-05-31 23:59' })
     await page.getByRole('dialog', { name: '发布成功' }).waitFor()
   })
+
+  it('publishes a mall item with a store and both categories', async () => {
+    const { page, armed } = await harness.openClient('#/pages/store/youxuan/publish', loggedIn, (p) => answerOf(p, '/api/o2o.storepublish/getYouxuanIndex'))
+    await armed
+    const form = frameOf(page, 'pages/store/youxuan/publish')
+    await form.locator('.ql-editor[contenteditable="true"]').waitFor()
+    expect(await form.getByRole('button', { name: /^平台分类/ }).count()).toBe(0)
+
+    const categories = answerOf(page, '/api/o2o.storepublish/Mallcats')
+    await pick(page, '所属店铺', ['老街坊客家酿豆腐'])
+    await categories
+    await expect.poll(() => form.getByRole('button', { name: /^商品分类/ }).textContent()).toContain('招牌菜')
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'console-youxuan-publish')
+    await pick(page, '商品分类', ['特产礼盒'])
+    await pick(page, '平台分类', ['服饰鞋包', '女装'])
+    await expect.poll(() => form.getByRole('button', { name: /^平台分类/ }).textContent()).toContain('服饰鞋包 — 女装')
+    await form.getByRole('textbox', { name: '商品标题' }).fill('手工布鞋')
+    await form.getByRole('textbox', { name: '商品售价' }).fill('59.9')
+    await form.getByRole('radio', { name: '快递发货' }).check()
+    await form.getByRole('textbox', { name: '快递费' }).fill('6')
+
+    const saved = requestOf(page, '/api/o2o.storepublish/manageGoods')
+    await form.getByRole('button', { name: '立即发布' }).click()
+    const body = (await saved).postDataJSON()
+    expect(body).toMatchObject({ id: 0, store_id: 31, cat_id: 42, s_cat_id: 22, pid: 2, title: '手工布鞋', price: '59.9', goods_type: '2', express_price: '6' })
+    expect(body).not.toHaveProperty('hexiao_time')
+    await page.getByRole('dialog', { name: '发布成功' }).waitFor()
+  })
 })

@@ -29,6 +29,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/store/kanjia/publish': 'id=71',
   'pages/store/coupon/publish': 'id=72',
   'pages/store/luckdraw/publish': 'id=61',
+  'pages/store/youxuan/publish': 'id=51',
   'pages/wangpu/index': 'id=1',
   'pages/wangpu/pintuan/index': 'id=1',
   'pages/wangpu/kanjia/index': 'id=1',

@@ -30,7 +30,19 @@ describe('sandbox coupons and draws', () => {
     expect(call('/api/o2o.storepublish/getindex', { type: 'luckdraw', id: 61 }).detail).toMatchObject({ id: 61, price: 28000, end_time: ['2027', '04', '01', '10', '00'] })
   })
 
+  it('answers the goods categories of a store and the platform positions of the category asked for', () => {
+    const call = sandbox()
+    const answer = call('/api/o2o.storepublish/Mallcats', { store_id: 31, s_pid: 2, s_cat_id: 23 })
+    expect(answer.mall_index).toEqual([1, 2])
+    expect(answer.cat.catlist).toEqual(['招牌菜', '特产礼盒'])
+    expect(call('/api/o2o.storepublish/Mallcats', { store_id: 33, s_pid: 0, s_cat_id: 0 })).toMatchObject({ mall_index: [0, 0], cat: { catlist: [], catvalue: [] } })
+    const { id } = call('/api/o2o.storepublish/manageGoods', { id: 0, store_id: 31, cat_id: 41, s_cat_id: 21, pid: 2, title: '新品', price: '19.9', goods_type: '1', hexiao_time: '2027-01-31 09:05' })
+    expect(call('/api/o2o.storepublish/getYouxuanIndex', { id }).detail).toMatchObject({ id, s_pid: '2', s_cat_id: '21', price: 1990, hexiao_time: ['2027', '01', '31', '09', '05'] })
+  })
+
   it.each([
+    ['/api/o2o.storepublish/manageGoods', { id: 0, title: '' }],
+    ['/api/o2o.storepublish/manageGoods', { id: 5, title: 'x' }],
     ['/api/o2o.storepublish/manageCoupon', { id: 0, title: '' }],
     ['/api/o2o.storepublish/manageCoupon', { id: 5, title: 'x' }],
     ['/api/o2o.storepublish/manageLuckdraw', { id: 0, title: ' ' }],

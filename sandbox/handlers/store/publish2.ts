@@ -1,5 +1,17 @@
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
-import { couponScopes, couponSeeds, couponTypes, drawSeeds, type SandboxCoupon, type SandboxDraw } from '../../data/store/publish2'
+import { publishStores } from '../../data/store/publishItems'
+import {
+  couponScopes,
+  couponSeeds,
+  couponTypes,
+  drawSeeds,
+  mallCategorySeeds,
+  mallGoodsSeeds,
+  storeGoodsCategories,
+  type SandboxCoupon,
+  type SandboxDraw,
+  type SandboxMallGoods,
+} from '../../data/store/publish2'
 
 interface Coupons {
   nextId: number
@@ -37,7 +49,62 @@ export function drawIndex(state: HandlerContext['state'], id: number): Record<st
   return { detail: drawsOf(state).items.find((item) => item.id === id) ?? [], cat: { catlist: [], catvalue: [] } }
 }
 
+function goodsOf(state: HandlerContext['state']): { nextId: number; items: SandboxMallGoods[] } {
+  return state.store('store/publish/mallGoods', () => ({ nextId: 951, items: structuredClone(mallGoodsSeeds) }))
+}
+
+const firstCatlist = mallCategorySeeds.map((entry) => entry.name)
+
 export default {
+  '/api/o2o.storepublish/getYouxuanIndex': ({ body, user, state }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    return {
+      detail: goodsOf(state).items.find((item) => item.id === count(body.id)) ?? [],
+      userStore: { storelist: publishStores.map((item) => item.name), storevalue: publishStores },
+    }
+  },
+  '/api/o2o.storepublish/Mallcats': ({ body, user }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    const first = Math.max(0, mallCategorySeeds.findIndex((entry) => String(entry.s_pid) === text(body.s_pid)))
+    const second = Math.max(0, mallCategorySeeds[first].children.findIndex((child) => String(child.s_cat_id) === text(body.s_cat_id)))
+    const cats = storeGoodsCategories[text(body.store_id)] ?? []
+    return {
+      mallCats: mallCategorySeeds.map((entry) => ({ s_pid: entry.s_pid, firstCatlist, childlist: entry.children.map((child) => child.name), children: entry.children })),
+      mall_index: [first, second],
+      cat: { catlist: cats.map((cat) => cat.name), catvalue: cats },
+    }
+  },
+  '/api/o2o.storepublish/manageGoods': ({ body, user, state }) => {
+    if (!user) return new Envelope(100, '请先登录')
+    if (text(body.title).trim() === '') return new Envelope(400, '请填写商品标题')
+    const goods = goodsOf(state)
+    const id = count(body.id)
+    const at = goods.items.findIndex((item) => item.id === id)
+    if (id > 0 && at < 0) return new Envelope(400, '商品不存在')
+    const saved: SandboxMallGoods = {
+      id: id > 0 ? id : goods.nextId++,
+      store_id: text(body.store_id),
+      cat_id: text(body.cat_id),
+      s_pid: text(body.pid),
+      s_cat_id: text(body.s_cat_id),
+      title: text(body.title),
+      price: cents(body.price),
+      hx_price: cents(body.hx_price),
+      goods_num: count(body.goods_num),
+      goods_type: text(body.goods_type),
+      hexiao_time: timeParts(body.hexiao_time),
+      express_price: cents(body.express_price),
+      is_tongcheng: Number(body.is_tongcheng) === 1 ? 1 : 0,
+      join_coupon: Number(body.join_coupon) === 1 ? 1 : 0,
+      is_refund: Number(body.is_refund) === 1 ? 1 : 0,
+      photo: text(body.photo),
+      photos: Array.isArray(body.photos) ? body.photos.map(text) : [],
+      details: text(body.details),
+    }
+    if (at >= 0) goods.items[at] = saved
+    else goods.items.push(saved)
+    return { id: saved.id }
+  },
   '/api/o2o.storepublish/manageLuckdraw': ({ body, user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
     if (text(body.title).trim() === '') return new Envelope(400, '请填写活动标题')
