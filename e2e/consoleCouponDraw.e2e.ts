@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
+import { pick } from './pickers'
 import { sandboxUsers } from '../sandbox/data/users'
 
 const harness = useHarness()
@@ -9,20 +10,6 @@ const loggedIn = { vek_userInfo: { user_id: user.user_id, openid: user.openid, n
 const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const requestOf = (page: Page, path: string) => page.waitForRequest((request) => new URL(request.url()).pathname === path)
 const answerOf = (page: Page, path: string) => page.waitForResponse((response) => new URL(response.url()).pathname === path)
-
-/** Opens a picker by its row and taps each column's option in turn before confirming. */
-async function pick(page: Page, row: string, options: string[]): Promise<void> {
-  const picker = page.locator('.van-picker')
-  await page.getByRole('button', { name: new RegExp(`^${row}`) }).click()
-  await picker.waitFor()
-  for (const [column, option] of options.entries()) {
-    const item = picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
-    await item.click()
-    await expect.poll(() => item.getAttribute('class')).toContain('van-picker-column__item--selected')
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
-}
 
 describe('console coupon and draw forms', () => {
   it('publishes a discount coupon, which then loads for editing', async () => {
