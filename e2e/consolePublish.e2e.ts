@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
+import { pick } from './pickers'
 import { sandboxUsers } from '../sandbox/data/users'
 
 const harness = useHarness()
@@ -11,20 +12,6 @@ const requestOf = (page: Page, path: string) => page.waitForRequest((request) =>
 const answerOf = (page: Page, path: string) => page.waitForResponse((response) => new URL(response.url()).pathname === path)
 const picture = { name: 'thumb.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
 const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
-
-/** Opens a picker by its row and taps each column's option in turn before confirming. */
-async function pick(page: Page, row: string, options: string[]): Promise<void> {
-  const picker = page.locator('.van-picker')
-  await page.getByRole('button', { name: new RegExp(`^${row}`) }).click()
-  await picker.waitFor()
-  for (const [column, option] of options.entries()) {
-    const item = picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
-    await item.click()
-    await expect.poll(() => item.getAttribute('class')).toContain('van-picker-column__item--selected')
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
-}
 
 describe('console publish forms', () => {
   it('publish a group-buying item with its store, category, times, thumbnail and description, then show the dialog', async () => {

@@ -1,6 +1,7 @@
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 import { publishCategories, publishItemSeeds, publishStores, type SandboxPublishItem } from '../../data/store/publishItems'
 import type { PublishKind } from '../../../src/pages/store/publish'
+import { couponIndex, drawIndex } from './publish2'
 
 interface PublishItems {
   nextId: number
@@ -67,6 +68,9 @@ function save(kind: PublishKind): (ctx: HandlerContext) => unknown {
 export default {
   '/api/o2o.storepublish/getindex': ({ body, user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
+    const stores = { storelist: publishStores.map((item) => item.name), storevalue: publishStores }
+    if (body.type === 'kaquan') return { ...couponIndex(state, count(body.id)), userStore: stores }
+    if (body.type === 'luckdraw') return { ...drawIndex(state, count(body.id)), userStore: stores }
     const kind = kindOf(body.type)
     if (!kind) return new Envelope(400, '类型错误')
     const detail = itemsOf(state).items[kind].find((item) => item.id === count(body.id))

@@ -1,11 +1,10 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, alert } from '../../../common/vek'
+import { vek } from '../../../common/vek'
 import { consolePost } from '../../../common/console'
 import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
-import { refusalOf } from '../../../common/vek/actionAnswer'
-import { isRecord } from '../../../common/records'
+import { sendPublish } from './publishSave'
 import { changeColumn, confirmDate, copyPicker, dateText, firstYear, lastYear, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
 import {
   chosenId,
@@ -65,8 +64,6 @@ export interface PublishState {
   [field: string]: unknown
 }
 
-const toastMs = 2000
-const afterSaveMs = 1500
 const timeFields: readonly TimeField[] = ['beginTime', 'endTime', 'hexiaoTime']
 const storedTimeOf: Record<TimeField, 'begin_time' | 'end_time' | 'hexiao_time'> = { beginTime: 'begin_time', endTime: 'end_time', hexiaoTime: 'hexiao_time' }
 
@@ -203,21 +200,7 @@ export abstract class PublishPage extends Page<PublishState> {
   }
 
   formSubmit(): void {
-    if (!this.sendGate.enter()) return
-    const wasEdit = this.isEdit
-    consolePost('none', this.settings.saveUrl, this.saveRequest(), (answer: unknown) => {
-      this.sendGate.release()
-      const refusal = refusalOf(answer, '保存失败')
-      if (refusal !== null) return alert(refusal)
-      // The saved item's id is taken at once, so a tap right after the answer edits it.
-      const id = openedId(isRecord(answer) ? answer.id : undefined) || this.data.id
-      this.setData({ id, action: 'edit' })
-      shell().showToast({ title: wasEdit ? '保存成功' : '发布成功审核中', icon: 'success', duration: toastMs })
-      this.setTimer(() => {
-        this.getIndex()
-        this.setData({ fabusucc_show: true })
-      }, afterSaveMs)
-    }, true, true, this.sendGate.release)
+    sendPublish(this, this.sendGate, this.settings.saveUrl, this.saveRequest())
   }
 
   saveRequest(): Record<string, unknown> {

@@ -1,0 +1,279 @@
+import { Page, type PageOptions } from '../../../runtime/page'
+import { shell } from '../../../shell'
+import { vek } from '../../../common/vek'
+import { consolePost } from '../../../common/console'
+import { fileUpload } from '../../../common/vek/upload'
+import { SendGate } from '../../../common/vek/sendGate'
+import { changeColumn, confirmDate, dateText, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
+import { chosenId, chosenName, goodsTypeFields, goodsTypeOf, itemOf, onOff, openedId, pickList, positionOfId, type GoodsType, type PickList, type PublishIndexAnswer } from '../publish/publishRules'
+import { sendPublish } from '../publish/publishSave'
+import {
+  catPosition,
+  emptyMallInputs,
+  mallBody,
+  mallCatText,
+  mallCatsOf,
+  mallColumns,
+  mallIds,
+  mallIndexOf,
+  mallInputsOf,
+  type MallGoodsItemRecord,
+  type MallInput,
+  type MallInputs,
+  type PlatformCategory,
+} from './publishMall'
+
+export type MallSwitch = 'is_tongcheng' | 'join_coupon' | 'is_refund'
+export type MallSheet = 'store' | 'cat' | 'mallCat' | 'hexiaoTime' | null
+
+export interface YouxuanPublishState {
+  action: 'add' | 'edit'
+  id: number
+  detail: MallGoodsItemRecord | ''
+  store: PickList
+  index_store: number | ''
+  cat: PickList
+  index_cat: number | ''
+  /** '' until the store's categories arrived. */
+  mallCats: PlatformCategory[] | ''
+  mallcatList: string[][]
+  mall_index: number[]
+  hexiaoTime: DatePickerState
+  goods_type: GoodsType
+  show_hexiao_time: boolean
+  show_express_price: boolean
+  inputs: MallInputs
+  is_tongcheng: boolean
+  join_coupon: boolean
+  is_refund: boolean
+  photo: string
+  photos: string[]
+  details: string
+  show_editor: boolean
+  fabusucc_show: boolean
+  fabusucc_url: string
+  app_color: string
+  sheet: MallSheet
+  [field: string]: unknown
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** A goods item of the goods mall for one of the merchant's stores, new or edited. */
+export default class YouxuanPublish extends Page<YouxuanPublishState> {
+  nowPage = '/pages/store/youxuan/publish'
+  data: YouxuanPublishState = {
+    action: 'add',
+    id: 0,
+    detail: '',
+    store: { names: [], records: [] },
+    index_store: '',
+    cat: { names: [], records: [] },
+    index_cat: '',
+    mallCats: '',
+    mallcatList: [[], []],
+    mall_index: [0, 0],
+    hexiaoTime: { ...newDatePicker(new Date()), isChosen: true },
+    goods_type: '',
+    show_hexiao_time: false,
+    show_express_price: false,
+    inputs: emptyMallInputs(),
+    is_tongcheng: false,
+    join_coupon: false,
+    is_refund: false,
+    photo: '',
+    photos: [],
+    details: '',
+    show_editor: false,
+    fabusucc_show: false,
+    fabusucc_url: '/pages/store/youxuan/product',
+    app_color: '',
+    sheet: null,
+  }
+  private opened: PageOptions = {}
+  private readonly sendGate = new SendGate()
+  /** Only the latest categories request counts: an answer for a store no longer chosen is dropped. */
+  private catTicket = 0
+
+  onLoad(options: PageOptions): void {
+    this.opened = options
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    const id = openedId(this.opened.id)
+    if (id > 0) this.setData({ action: 'edit', id })
+    shell().setNavigationBarTitle('发布优选商品')
+    this.getIndex()
+  }
+
+  get isEdit(): boolean {
+    return this.data.action === 'edit'
+  }
+
+  get hasCats(): boolean {
+    return this.data.mallCats !== ''
+  }
+
+  getIndex(): void {
+    consolePost('none', '/api/o2o.storepublish/getYouxuanIndex', { id: this.data.id }, (data: PublishIndexAnswer) => this.takeIndex(data), true, true)
+  }
+
+  private takeIndex(data: PublishIndexAnswer): void {
+    const store = pickList(data.userStore?.storelist, data.userStore?.storevalue)
+    const item = itemOf(data.detail) as MallGoodsItemRecord | null
+    const changes: Record<string, unknown> = { store, show_editor: true }
+    if (item) {
+      const goods_type = goodsTypeOf(item.goods_type)
+      Object.assign(changes, {
+        detail: item,
+        index_store: positionOfId(store, item.store_id),
+        hexiaoTime: restoreDate(this.data.hexiaoTime, item.hexiao_time),
+        inputs: mallInputsOf(item),
+        goods_type,
+        ...goodsTypeFields(goods_type),
+        is_tongcheng: onOff(item.is_tongcheng),
+        join_coupon: onOff(item.join_coupon),
+        is_refund: onOff(item.is_refund),
+        photo: textOf(item.photo),
+        photos: Array.isArray(item.photos) ? item.photos.filter((photo) => typeof photo === 'string') : [],
+        details: textOf(item.details),
+      })
+    }
+    this.setData(changes)
+    if (item) this.getCat(item.store_id ?? '', item.s_pid ?? 0, item.s_cat_id ?? 0, item.cat_id)
+  }
+
+  getCat(store_id: number | string, s_pid: number | string, s_cat_id: number | string, wanted?: unknown): void {
+    const ticket = ++this.catTicket
+    const done = () => {
+      if (ticket === this.catTicket) shell().hideLoading()
+    }
+    shell().showLoading({ title: '加载数据...' })
+    consolePost('none', '/api/o2o.storepublish/Mallcats', { store_id, s_pid, s_cat_id }, (data: { mallCats?: unknown; mall_index?: unknown; cat?: { catlist?: unknown; catvalue?: unknown } }) => {
+      done()
+      if (ticket !== this.catTicket) return
+      const mallCats = mallCatsOf(data.mallCats)
+      const mall_index = mallIndexOf(mallCats, data.mall_index)
+      const cat = pickList(data.cat?.catlist, data.cat?.catvalue)
+      this.setData({ mallCats, mall_index, mallcatList: mallColumns(mallCats, mall_index[0]), cat, index_cat: catPosition(cat, wanted) })
+    }, true, false, done)
+  }
+
+  get storeName(): string {
+    return chosenName(this.data.store, this.data.index_store)
+  }
+
+  get catName(): string {
+    return chosenName(this.data.cat, this.data.index_cat)
+  }
+
+  get mallCatName(): string {
+    return this.hasCats ? mallCatText(this.data.mallCats || [], this.data.mall_index) : ''
+  }
+
+  timeText(): string {
+    return dateText(this.data.hexiaoTime)
+  }
+
+  openSheet(sheet: Exclude<MallSheet, null>): void {
+    if (sheet === 'store' && this.isEdit) return
+    if ((sheet === 'cat' || sheet === 'mallCat') && !this.hasCats) return
+    this.setData({ sheet })
+  }
+
+  closeSheet(): void {
+    this.setData({ sheet: null })
+  }
+
+  bindStoreChange(at: number): void {
+    this.closeSheet()
+    if (this.isEdit || at < 0 || at >= this.data.store.records.length) return
+    this.setData({ index_store: at })
+    this.getCat(chosenId(this.data.store, at), 0, 0)
+  }
+
+  bindCatChange(at: number): void {
+    if (at >= 0 && at < this.data.cat.records.length) this.setData({ index_cat: at })
+    this.closeSheet()
+  }
+
+  mallCatColumnChange(column: number, at: number): void {
+    const mallCats = this.data.mallCats || []
+    if (column === 0) this.setData({ mallcatList: mallColumns(mallCats, at), mall_index: [at, 0] })
+    else this.setData({ mall_index: [this.data.mall_index[0], at] })
+  }
+
+  mallCatChange(positions: readonly number[]): void {
+    this.setData({ mall_index: mallIndexOf(this.data.mallCats || [], positions), sheet: null })
+  }
+
+  changeHeXiaoTimeColumn(column: number, at: number): void {
+    this.setData({ hexiaoTime: changeColumn(this.data.hexiaoTime, column, at) })
+  }
+
+  changeHeXiaoTime(positions: readonly number[]): void {
+    this.setData({ hexiaoTime: confirmDate(this.data.hexiaoTime, positions), sheet: null })
+  }
+
+  input(field: MallInput, value: string): void {
+    this.setData({ [`inputs.${field}`]: value })
+  }
+
+  showHxTime(type: GoodsType): void {
+    this.setData({ goods_type: type, ...goodsTypeFields(type) })
+  }
+
+  toggle(field: MallSwitch): void {
+    this.setData({ [field]: !this.data[field] })
+  }
+
+  /** The upload that finishes last stays. */
+  photo1(): void {
+    fileUpload((address) => this.setData({ photo: address }))
+  }
+
+  photosFun(): void {
+    fileUpload((address) => this.setData({ photos: [...this.data.photos, address] }))
+  }
+
+  delele(at: number): void {
+    this.setData({ photos: this.data.photos.filter((_, index) => index !== at) })
+  }
+
+  editContent(html: string): void {
+    this.setData({ details: html })
+  }
+
+  formSubmit(): void {
+    sendPublish(this, this.sendGate, '/api/o2o.storepublish/manageGoods', this.saveRequest())
+  }
+
+  saveRequest(): Record<string, unknown> {
+    const d = this.data
+    const platform = d.mallCats === '' ? null : mallIds(d.mallCats, d.mall_index)
+    return mallBody({
+      id: d.id,
+      store_id: chosenId(d.store, d.index_store),
+      cats: platform && { cat_id: chosenId(d.cat, d.index_cat), s_cat_id: platform.s_cat_id, pid: platform.pid },
+      inputs: d.inputs,
+      goods_type: d.goods_type,
+      photo: d.photo,
+      photos: d.photos,
+      details: d.details,
+      hexiao_time: dateText(d.hexiaoTime),
+      is_tongcheng: d.is_tongcheng,
+      join_coupon: d.join_coupon,
+      is_refund: d.is_refund,
+    })
+  }
+
+  hideFabuSucc(): void {
+    this.setData({ fabusucc_show: false })
+  }
+
+  viewList(url: string): void {
+    if (url === this.data.fabusucc_url) void shell().navigateTo(url).catch(() => undefined)
+  }
+}
