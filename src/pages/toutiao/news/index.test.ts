@@ -15,7 +15,7 @@ const titles = () => memory.callsOf('setNavigationBarTitle').map(([title]) => ti
 const headline = (cat: number, page: number, at: number): HeadlineRecord => ({ id: cat * 100 + page * 10 + at, preview: 1, title: `c${cat}p${page}#${at}` })
 
 let pluginName: unknown
-let catsAnswer: object
+let catsAnswer: object | unknown[]
 let listFails: boolean
 
 async function open(query = ''): Promise<HeadlineList> {
@@ -61,6 +61,13 @@ describe('headline list page', () => {
     expect(page.data.nav.map((tab) => tab.id)).toEqual([5, 6])
   })
 
+  it('takes the categories of an answer that is the bare list, without the form', async () => {
+    catsAnswer = [{ id: 1, name: '店铺动态' }, 'junk']
+    const page = await open()
+    expect(page.data.nav).toEqual([{ id: 1, name: '店铺动态' }])
+    expect(page.data.has_fact).toBe(false)
+  })
+
   it('takes the keywords of the query and the operator name as title', async () => {
     const page = await open('?keywords=%E9%9B%86')
     expect(indexAsks()[0]).toMatchObject({ keywords: '集' })
@@ -71,7 +78,7 @@ describe('headline list page', () => {
   it.each([[''], ['  '], [undefined]])('an answer with plugin_name %j keeps the last title', async (empty) => {
     const page = await open()
     pluginName = empty
-    page.onclick_menu(5)
+    page.onclick_menu({ detail: 5 })
     await vi.advanceTimersByTimeAsync(0)
     expect(titles().at(-1)).toBe('云溪头条')
     expect(page.data.plugin_name).toBe('云溪头条')
@@ -126,7 +133,7 @@ describe('headline list page', () => {
   it('a tab keeps the old items until its answer, then shows its first page', async () => {
     const page = await open()
     const release = memory.hold(`${api}index`)
-    page.onclick_menu(6)
+    page.onclick_menu({ detail: 6 })
     expect(page.data).toMatchObject({ cat: 6, dataId: 6, page: 1 })
     expect(ids(page)).toEqual([11, 12])
     release()
@@ -138,9 +145,9 @@ describe('headline list page', () => {
   it('drops the answer of a tab no longer current', async () => {
     const page = await open()
     const releaseStale = memory.hold(`${api}index`)
-    page.onclick_menu(5)
+    page.onclick_menu({ detail: 5 })
     const releaseCurrent = memory.hold(`${api}index`)
-    page.onclick_menu(6)
+    page.onclick_menu({ detail: 6 })
     releaseCurrent()
     await vi.advanceTimersByTimeAsync(0)
     releaseStale()
@@ -151,7 +158,7 @@ describe('headline list page', () => {
 
   it('a pull-down after two pages of another tab returns to the query category at page 1', async () => {
     const page = await open('?cat=5')
-    page.onclick_menu(6)
+    page.onclick_menu({ detail: 6 })
     await vi.advanceTimersByTimeAsync(0)
     page.loadMore()
     await vi.advanceTimersByTimeAsync(0)

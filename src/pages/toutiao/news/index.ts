@@ -3,6 +3,7 @@ import { shell } from '../../../shell'
 import { vek, Post, getOpenId } from '../../../common/vek'
 import { timelineInviteQuery } from '../../../common/vek/shareQuery'
 import { PagingRoad, loadPage, joinedRows, rowsOf, type PageTicket } from '../../../common/paging'
+import { isRecord } from '../../../common/records'
 import { headlineDetailPath } from '../../../common/toutiao/headline'
 import type { DesignFooterState } from '../../../components/Common/footer/Footer'
 import type { HeadlineCategory, HeadlineListAnswer, HeadlineRecord } from '../records'
@@ -68,8 +69,8 @@ export default class HeadlineList extends Page<HeadlineListState> {
     const keywords = typeof this.data.options?.keywords === 'string' ? this.data.options.keywords : ''
     this.setData({ cat, dataId: cat, keywords, page: 1 })
     shell().setNavigationBarTitle(defaultListTitle)
-    Post(`${api}getCat`, {}, (answer: { cats?: unknown; has_fact?: unknown }) => {
-      this.setData({ nav: categoriesOf(answer.cats), has_fact: hasFactOf(answer.has_fact) })
+    Post(`${api}getCat`, {}, (answer: unknown) => {
+      this.setData({ nav: categoriesOf(answer), has_fact: isRecord(answer) && hasFactOf(answer.has_fact) })
     })
     this.getIndex(this.road.restart())
   }
@@ -79,8 +80,9 @@ export default class HeadlineList extends Page<HeadlineListState> {
     this.vek_init()
   }
 
-  onclick_menu(value: unknown): void {
-    const cat = categoryOf(value)
+  /** The strip's event carries the tapped tab's value: a category id, or 0 for "最新". */
+  onclick_menu(event: { detail?: unknown }): void {
+    const cat = categoryOf(event.detail)
     this.setData({ cat, dataId: cat, page: 1 })
     this.getIndex(this.road.restart())
   }

@@ -16,7 +16,9 @@ export function listTitle(current: string, pluginName: unknown): string {
   return typeof pluginName === 'string' && pluginName.trim() !== '' ? pluginName : current
 }
 
-export function categoriesOf(value: unknown): HeadlineCategory[] {
+/** The categories of an answer: its `cats`, or the answer itself where the platform answers the bare list. */
+export function categoriesOf(answer: unknown): HeadlineCategory[] {
+  const value = Array.isArray(answer) ? answer : isRecord(answer) ? answer.cats : undefined
   if (!Array.isArray(value)) return []
   return value.filter((entry) => isRecord(entry) && entry.id !== undefined).map((entry) => ({ id: entry.id, name: String(entry.name ?? '') }))
 }
