@@ -20,6 +20,13 @@ describe('headline list and news blocks in the browser', () => {
     await harness.scanAccessibility(page, frameOf(listRoute))
     await harness.screenshot(page, 'toutiao-list')
 
+    // Without the contribution form the entry opens the QR layer, and "知道了" closes it.
+    await list.getByRole('button', { name: '我要投稿' }).click()
+    const layer = list.getByRole('dialog', { name: '我要投稿' })
+    await layer.getByText('点击保存图片').waitFor()
+    await layer.getByRole('button', { name: '知道了' }).click()
+    await layer.waitFor({ state: 'detached' })
+
     const tab = page.waitForResponse(listAnswer((body) => body.cat_id === 1 && body.page === 1))
     await list.getByText('店铺动态', { exact: true }).click()
     await tab
