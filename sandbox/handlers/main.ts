@@ -11,6 +11,7 @@ import { seedPosts, type SandboxPost } from '../data/main/tongcheng/posts'
 import { postBlockPage } from '../data/main/tongcheng/block'
 import { boardBlockPage } from '../data/localinfo/board'
 import { blockActivities } from '../data/mine/activity/activities'
+import { newsBlockHeadlines } from '../data/toutiao/list'
 import { deliveryBlockPage, isDeliveryBlock, sentPositionOf } from '../data/waimai/home'
 import { mallGoodsPage, mallSellers } from '../data/youxuan/blocks'
 import { blockJobPage } from '../data/zhaopin/jobs'
@@ -82,6 +83,7 @@ function fill(block: DesignBlock, from: { lat: number; lng: number }, posts: () 
   if (block.showId === 'vek-plugin-yxseller') return { ...block, datas: mallSellers() }
   if (block.showId === 'vek-plugin-zplist') return { ...block, datas: jobBlock(data, 1) }
   if (block.showId === 'vek-plugin-huodong') return { ...block, datas: blockActivities(5) }
+  if (block.showId === 'vek-plugin-news') return { ...block, datas: newsBlockHeadlines() }
   if (isDecorationBlock(block.showId)) return { ...block, datas: decorationBlockDatas(block.showId) }
   if (block.showId === 'vek-plugin-data') {
     const keys = isRecord(data.datas) ? Object.keys(data.datas) : Object.keys(COUNTS)

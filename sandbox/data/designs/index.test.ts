@@ -94,7 +94,7 @@ describe('design and home endpoints', () => {
     expect(home).toMatchObject({ pageId: 'home', title: '首页', bgColor: expect.stringMatching(/^#/) })
     expect(home.footers.length).toBeGreaterThan(0)
     expect(home.plugins.at(-1)).toMatchObject({ showId: 'vek-plugin-store', catId: 2 })
-    expect(data.pages.map((p: any) => p.pageId)).toEqual(['home', 'store', 'mall', 'zhuangxiu', 12, 13, 21, 27, 31, 41, 51, 81])
+    expect(data.pages.map((p: any) => p.pageId)).toEqual(['home', 'store', 'mall', 'zhuangxiu', 12, 13, 21, 27, 31, 41, 51, 81, 91])
     const text = JSON.stringify(data.pages)
     expect(text).not.toContain('{{origin}}')
     expect(text).toContain(`${sandbox.url}/pictures/`)

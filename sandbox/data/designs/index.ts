@@ -12,6 +12,7 @@ import { mallTopic } from './topic-31'
 import { jobsTopic } from './topic-41'
 import { educationTopic } from './topic-51'
 import { merchantTopic } from './topic-81'
+import { headlineTopic } from './topic-91'
 import { decorationDesign } from './zhuangxiu'
 
 // One file per design key, built from the block makers in blocks.ts; the two JSON files are shared
@@ -51,7 +52,7 @@ export function homeExtras(dir?: URL): HomeExtras {
 
 /** The published designs, the home design first, as the platform answers a first load. */
 export function publishedDesigns(extras: HomeExtras = homeExtras()): Design[] {
-  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic(), weekendTopic(), activityTopic(), mallTopic(), jobsTopic(), educationTopic(), merchantTopic()]
+  return [homeDesign(extras), storeDesign(), mallDesign(), decorationDesign(), newYearTopic(extras.footers), foodTopic(), weekendTopic(), activityTopic(), mallTopic(), jobsTopic(), educationTopic(), merchantTopic(), headlineTopic()]
 }
 
 /** The unpublished versions: the home design tries a new theme and a notice under the carousel. */

@@ -1,4 +1,5 @@
 import { commentPageSize, headlines, relatedOf, reviewWord, seedComments, toutiaoSetting } from '../../data/toutiao/headlines'
+import { listHeadlines } from '../../data/toutiao/list'
 import { walletOf } from '../../data/mine/wallet/store'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 
@@ -27,7 +28,7 @@ function findComment(state: State, id: unknown): StoredComment | undefined {
 export default {
   [`${api}detail`]: ({ body }) => {
     const id = Number(body.toutiao_id)
-    const headline = headlines[id]
+    const headline = headlines[id] ?? listHeadlines[id]
     if (!headline) return new Envelope(500, '头条不存在')
     return { data: headline, ...relatedOf(id) }
   },

@@ -1,25 +1,7 @@
 // The headline records of the platform, shared by every headline page.
+import type { HeadlineRecord } from '../../common/toutiao/headline'
 
-/** A local headline as the detail answer, the lists and the news blocks carry it. */
-export interface HeadlineRecord {
-  toutiao_id?: number
-  /** The list answer's name of `toutiao_id`. */
-  id?: number
-  title?: string
-  /** 1 big picture, 2 gallery, 3 text with a side picture, 4 video. */
-  preview?: number | string
-  photo?: string
-  photos?: string[]
-  /** For preview 4 a hosted video's id; for an article the address of a video file. */
-  video_url?: string
-  user_id?: number | string
-  author?: string
-  add_time?: string
-  details?: string
-  views_num?: number | string
-  rewards_num?: number | string
-  cat_name?: string
-}
+export type { HeadlineRecord }
 
 /** The operator's headline settings. */
 export interface ToutiaoSetting {
@@ -131,4 +113,17 @@ export interface CommentPageAnswer {
   pinglunlist?: HeadlineComment[]
   pinglun_count?: number | string
   more?: number | string
+}
+
+/** One category of the headline list's tab strip. */
+export interface HeadlineCategory {
+  id: number | string
+  name: string
+}
+
+/** One page of the headline list. */
+export interface HeadlineListAnswer {
+  list?: unknown
+  more?: number | string
+  toutiaoSetting?: ToutiaoSetting
 }
