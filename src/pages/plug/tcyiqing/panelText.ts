@@ -32,8 +32,3 @@ export function placeLine(vocabulary: EpidemicVocabulary, place: { juli?: unknow
 export function placeHead(vocabulary: EpidemicVocabulary, place: { num?: unknown }): string {
   return `发现${countOf(place.num)}个${word(vocabulary.bl)}：`
 }
-
-/** The contact pop-up's sentence with the word to send. */
-export function replySentence(key: unknown): string {
-  return `有任何疑问，点击“去回复”发送“${word(key)}”,即可添加客服微信`
-}
