@@ -66,6 +66,7 @@ describe('panel lines', () => {
     ['no update time', listHead(words, undefined), '近期疫情：(更新时间：当前)'],
     ['both counts', nearbyCounts(words, 4, 9), '3公里内有4个病例 | 5公里内有9个病例'],
     ['missing counts and word', nearbyCounts({}, undefined, ''), '3公里内有0个 | 5公里内有0个'],
+    ['a null count beside a zero', nearbyCounts(words, null, 0), '3公里内有0个病例 | 5公里内有0个病例'],
     ['a place', placeLine(words, { juli: '1.2公里', num: 3 }), '1.2公里处发现3个病例'],
     ['an open place without a count', placeHead(words, {}), '发现0个病例：'],
   ])('%s', (_name, line, expected) => {
@@ -89,9 +90,28 @@ describe('epidemic map', () => {
     expect(memory.lastCall('setNavigationBarTitle')).toEqual(['赣州疫情地图'])
   })
 
-  it('leaves the position out of both requests when none is stored', async () => {
-    await open({})
+  it.each([
+    ['none is stored', {}],
+    ['the stored one lacks a longitude', { vek_latlng: { lat: 25.83 } }],
+    ['the stored one lacks a latitude', { vek_latlng: { lng: 114.93 } }],
+  ])('leaves the position out of both requests when %s', async (_name, storage) => {
+    await open(storage)
     expect(memory.requests().map((r) => Object.keys(r.body).filter((k) => k === 'lat' || k === 'lng'))).toEqual([[], []])
+  })
+
+  it.each([
+    ['an empty answer', {}, []],
+    ['no data at all', null, []],
+    ['settings without their record, odd pictures', { tcyiqingsetting: {}, imgs: ['http://x/1.png', 5], urls: 'x' }, ['http://x/1.png', '']],
+    ['an empty name', { tcyiqingsetting: { setting: { plugin_name: '' } }, imgs: 'x' }, []],
+  ])('shows with %s, keeping the route title and reading missing parts as empty', async (_name, answer, imgs) => {
+    memory.answers.delete(settingPath)
+    memory.answer(settingPath, { code: 200, msg: '', data: answer })
+    const map = await open()
+    expect(map.data).toMatchObject({ loading: true, imgs, urls: [], tcyq_lang: {}, appSetting: {} })
+    expect(memory.callsOf('setNavigationBarTitle')).toEqual([])
+    map.tel()
+    expect(memory.callsOf('makePhoneCall')).toEqual([])
   })
 
   it('stays blank without a settings answer', async () => {
@@ -112,6 +132,16 @@ describe('epidemic map', () => {
     map.loadMore()
     await settle()
     expect(lists()).toHaveLength(2)
+  })
+
+  it('clears the markers when an answer brings none', async () => {
+    memory.answers.delete(listPath)
+    memory.answer(listPath, ok({ list: [place(1)], markers: [{ id: 1 }], more: 1 }), ok({ list: [place(2)], markers: 'none', more: 0 }))
+    const map = await open()
+    expect(map.data.markers).toEqual([{ id: 1 }])
+    map.loadMore()
+    await settle()
+    expect(map.data.markers).toEqual([])
   })
 
   it('searches from page 1 with the typed words, replacing the list, and drops a page still out', async () => {
@@ -137,7 +167,9 @@ describe('epidemic map', () => {
     for (let i = 0; i < 12; i++) map.suoxiao()
     expect(map.data.scale).toBe(3)
     map.detailFun()
-    expect(map.data).toMatchObject({ is_detial: false, latitude: 25.83, longitude: 114.93, scale: 15 })
+    expect(map.data).toMatchObject({ is_detial: false, detail: {}, latitude: 25.83, longitude: 114.93, scale: 15 })
+    map.detailFun()
+    expect(map.data).toMatchObject({ is_detial: false, scale: 15 })
   })
 
   it('folds the panel and opens and closes the contact pop-up', async () => {

@@ -127,7 +127,6 @@ export default class EpidemicMap extends Page<EpidemicMapState> {
 
   onLoad(options: PageOptions): void {
     vek._this = this
-    this.setData({ options: { ...options } })
     vek.vek_onLoad(options)
   }
 
