@@ -84,4 +84,18 @@ describe('invite strip', () => {
     expect(memory.lastCall('makePhoneCall')).toEqual(['400-800'])
     expect(String(memory.lastCall('navigateTo')?.[0])).toMatch(/^\/pages\/mine\/message\/sms\?to_user_id=3/)
   })
+
+  it('opens the contact pop-up from "添加" with the word "1", dials from it and closes on "×"', async () => {
+    const root = mount({ type: 2, setting: { kefu_module: 1, tel: '400-800', logo: 'https://img.example.com/logo.png' } })
+    const button = (name: string) => [...root.querySelectorAll('button')].find((b) => b.textContent === name || b.getAttribute('aria-label') === name)!
+    expect(root.querySelector('[role="dialog"]')).toBeNull()
+    button('添加').click()
+    await flush()
+    expect(root.querySelector('[role="dialog"]')?.textContent).toContain('有任何疑问，点击“去回复”发送“1”,即可添加客服微信400-800拨号')
+    button('拨号').click()
+    expect(memory.lastCall('makePhoneCall')).toEqual(['400-800'])
+    button('关闭').click()
+    await flush()
+    expect(root.querySelector('[role="dialog"]')).toBeNull()
+  })
 })

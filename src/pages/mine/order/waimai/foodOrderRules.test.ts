@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { actionText, arrivalClock, foodOrderTabs, kindBadge, callsRider, cardActions, detailActions, isPanelRaised, orderAddress, payMethodText, reductionText, refundProblem, shopAddress, showsPickUpCode, type FoodOrderDetail } from './foodOrderRules'
-import { mapCentre, offsetOf, placeMarkers, scaleBar } from './orderMap'
+import { mapCentre, offsetOf, placeMarkers, roundScaleBar, scaleBar } from './orderMap'
 
 const texts = (actions: string[]) => actions.map((action) => actionText[action as keyof typeof actionText])
 
@@ -181,5 +181,23 @@ describe('the map box', () => {
     expect(scaleBar(0)).toEqual({ text: '500米', width: 52 })
     expect(scaleBar(25.83).width).toBe(58)
     expect(scaleBar(0, 2000).text).toBe('2公里')
+  })
+
+  it('doubles every offset with each zoom step', () => {
+    const east = { lat: 25.83, lng: 114.94 }
+    expect(offsetOf(centre, east, 15)).toEqual({ x: 233, y: 0 })
+    expect(offsetOf(centre, east, 13).x).toBe(58.3)
+    expect(placeMarkers(centre, [{ id: 1, latitude: 25.83, longitude: 114.94 }], 16)[0].x).toBe(466)
+  })
+
+  it.each([
+    // Metres a px at the equator: 9.55 at zoom 14, 0.15 at 20, 19568 at 3.
+    [0, 14, '500米', 52],
+    [0, 20, '10米', 67],
+    [0, 3, '1000公里', 51],
+    [25.83, 16, '200米', 93],
+    [25.83, 12, '2公里', 58],
+  ])('takes the longest round bar that fits 100 px at %s° and zoom %s', (lat, zoom, text, width) => {
+    expect(roundScaleBar(lat, zoom)).toEqual({ text, width })
   })
 })
