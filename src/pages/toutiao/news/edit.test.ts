@@ -41,7 +41,7 @@ beforeEach(() => {
   resetLibraryState()
   resetApp()
   memory.setStorageSync('vek_userInfo', { user_id: 1, openid: 'o-1' })
-  memory.answer('/api/setting/vekonline', ok({ pages: [{ pageId: 'home', title: '', footers: [], plugins: [] }] }))
+  memory.answer('/api/setting/vekonline', ok({ pages: [{ pageId: 'home', title: '云溪同城', footers: [], plugins: [] }] }))
   detailAnswer = { setting: { facter_tel: 1 } }
   memory.answer(`${api}getDetail`, () => ok(detailAnswer))
 })
@@ -60,7 +60,7 @@ describe('contribution form', () => {
     detailAnswer = { setting: { facter_tel: 1 }, detail: record }
     const page = await open('?id=42')
     expect(sent(`${api}getDetail`)[0].body).toEqual({ id: 42 })
-    expect(page.data).toMatchObject({ id: 42, title: '旧标题', source: 3, photo: 'old.png', video: 'old.mp4', details: '<p>旧</p>' })
+    expect(page.data).toMatchObject({ id: 42, arc_title: '旧标题', source: 3, photo: 'old.png', video: 'old.mp4', details: '<p>旧</p>' })
     expect(page.isEditing).toBe(true)
   })
 
@@ -144,7 +144,7 @@ describe('contribution form', () => {
     expect(toasts().at(-1)).toEqual({ title, icon: 'error' })
     expect(memory.callsOf('showModal')).toEqual([])
     expect(memory.callsOf('navigateBack')).toEqual([])
-    expect(page.data.title).toBe(' 新店开张 ')
+    expect(page.data.arc_title).toBe(' 新店开张 ')
     page.formSubmit()
     expect(sent(`${api}editArc`)).toHaveLength(2)
   })

@@ -16,7 +16,8 @@ export interface ContributionFormState {
   setting: ContributionSetting | null
   detail: ContributionRecord
   id: number
-  title: string
+  /** Not `title`: the page design writes that one. */
+  arc_title: string
   source: number
   photo: string
   video: string
@@ -39,7 +40,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export default class ContributionForm extends Page<ContributionFormState, { subscribe: Subscribe }> {
   nowPage = route
   pageId = 'news'
-  data: ContributionFormState = { nowPage: route, setting: null, detail: {}, id: 0, title: '', source: 0, photo: '', video: '', mobile: '', phone: '', details: '' }
+  data: ContributionFormState = { nowPage: route, setting: null, detail: {}, id: 0, arc_title: '', source: 0, photo: '', video: '', mobile: '', phone: '', details: '' }
 
   private readonly saveGate = new SendGate()
 
@@ -63,7 +64,7 @@ export default class ContributionForm extends Page<ContributionFormState, { subs
       this.setData({
         setting,
         detail,
-        title: text(detail.title),
+        arc_title: text(detail.title),
         source: Number(detail.source) || 0,
         photo: text(detail.photo),
         video: text(detail.video_url),
@@ -81,7 +82,7 @@ export default class ContributionForm extends Page<ContributionFormState, { subs
   }
 
   inputTitle(value: string): void {
-    this.setData({ title: value })
+    this.setData({ arc_title: value })
   }
 
   inputPhone(value: string): void {
@@ -131,7 +132,7 @@ export default class ContributionForm extends Page<ContributionFormState, { subs
     return {
       id: d.id,
       is_adopt: d.detail.is_adopt,
-      title: d.title,
+      title: d.arc_title,
       photo: d.photo,
       video: d.video,
       facter_tel: isSet(d.setting?.facter_tel),
