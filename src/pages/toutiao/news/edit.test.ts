@@ -96,6 +96,7 @@ describe('contribution form', () => {
     page.formSubmit()
     page.formSubmit()
     expect(sent(`${api}editArc`)).toHaveLength(1)
+    expect(memory.lastCall('showLoading')).toEqual([{ title: '加载中...', mask: true }])
     expect(sent(`${api}editArc`)[0].body).toEqual({ title: '新店开张', photo: 'http://localhost/storage/upload.jpg', video: '', mobile: '13800138001', details: '<p>正文</p>', arc_source: 2 })
     memory.modalAnswers.push({ confirm: false, cancel: true })
     release()
@@ -147,6 +148,35 @@ describe('contribution form', () => {
     expect(page.data.arc_title).toBe(' 新店开张 ')
     page.formSubmit()
     expect(sent(`${api}editArc`)).toHaveLength(2)
+  })
+
+  it('asks for the open id even for nobody, so the platform can send a log-in', async () => {
+    memory.answer(`${api}editArc`, ok({ errCode: 0, errMsg: '投稿成功' }))
+    const page = await filled()
+    memory.removeStorageSync('vek_userInfo')
+    page.formSubmit()
+    expect(sent(`${api}editArc`)[0].query.openid).toBe('0')
+  })
+
+  it('checks a submit made before the settings arrive', async () => {
+    const release = memory.hold(`${api}getDetail`)
+    const page = await open()
+    page.formSubmit()
+    expect(toasts()).toEqual([{ title: '请输入标题！', icon: 'none' }])
+    release()
+  })
+
+  it('does not go back for a page already closed when the dialog is answered', async () => {
+    memory.answer(`${api}editArc`, ok({ errCode: 0, errMsg: '投稿成功' }))
+    const page = await filled()
+    let answer = (_: { confirm: boolean; cancel: boolean }) => undefined as void
+    memory.modalAnswers.push(new Promise((resolve) => (answer = resolve)))
+    page.formSubmit()
+    await vi.advanceTimersByTimeAsync(0)
+    await memory.reLaunch('/pages/toutiao/news/edit')
+    answer({ confirm: false, cancel: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.callsOf('navigateBack')).toEqual([])
   })
 
   it('opens the gate again when the save is lost', async () => {

@@ -51,7 +51,7 @@ export default class ContributionForm extends Page<ContributionFormState, { subs
 
   vek_init(): void {
     const id = Number(this.data.options?.id) || 0
-    this.setData({ id, mobile: text(storedUser().mobile) })
+    this.setData({ id, mobile: text(storedUser().mobile).trim() })
     this.getDetailData()
   }
 

@@ -67,6 +67,7 @@ describe('contribution body', () => {
     ['', '', ''],
     ['13900139002', '13800138001', '13900139002'],
     ['', ' 13800138001', '13800138001'],
+    ['  ', '13800138001', '13800138001'],
   ])('phone of known %j and typed %j is %j', (knownMobile, typedMobile, phone) => {
     expect(phoneOf({ knownMobile, typedMobile })).toBe(phone)
   })

@@ -46,6 +46,7 @@ describe('contribution home', () => {
   it('asks for the counters with the stored user and page 1 of the rewarded articles', async () => {
     const page = await open()
     expect(memory.requests().find((request) => request.path === `${api}getFactData`)?.body).toEqual({ user_id: 7 })
+    expect(memory.requests().find((request) => request.path === `${api}getListData`)?.query.pageid).toBe('news')
     expect(listAsks()).toEqual([{ tab: 0, limit: 10, page: 1 }])
     expect(page.data).toMatchObject({ count: 99, myCount: 3, myIntegral: 20, page: 2, more: 1 })
     expect(memory.lastCall('setNavigationBarTitle')).toEqual(['投稿有奖'])
@@ -57,6 +58,8 @@ describe('contribution home', () => {
     factAnswer = { setting: { is_open: 0, plugin_name: '' } }
     const page = await open()
     expect(memory.requests().find((request) => request.path === `${api}getFactData`)?.body).toEqual({ user_id: 0 })
+    // Neither request asks for the open id.
+    expect(memory.requests().filter((request) => request.path.startsWith(api)).map((request) => request.query.openid)).toEqual([undefined, undefined])
     expect(page.isOpen).toBe(false)
     expect(page.data).toMatchObject({ count: 0, myCount: 0, myMoney: 0, myIntegral: 0 })
     expect(memory.callsOf('setNavigationBarTitle').flat()).not.toContain('')
@@ -76,9 +79,10 @@ describe('contribution home', () => {
 
   it('pages the rewarded articles while more is true, and stops at the end', async () => {
     const page = await open()
-    page.loadMore()
-    await vi.advanceTimersByTimeAsync(0)
     page.onReachBottom()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(listAsks().map((body) => body.page)).toEqual([1, 2])
+    page.loadMore()
     await vi.advanceTimersByTimeAsync(0)
     expect(listAsks().map((body) => body.page)).toEqual([1, 2])
     expect(page.data.list.map((entry) => entry.title)).toEqual(['t0p1#1', 't0p1#2', 't0p2#1', 't0p2#2'])
@@ -138,5 +142,8 @@ describe('contribution home', () => {
     expect(page.data.show_info).toBe(false)
     expect(page.onShareAppMessage()).toEqual({ title: '投稿有奖', path: '/pages/toutiao/news/fact?invite=o-7', imageUrl: 'bg.png' })
     expect(page.onShareTimeline()).toEqual({ title: '投稿有奖', query: 'invite=o-7', imageUrl: 'bg.png' })
+    page.share()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.shares).toMatchObject([{ title: '投稿有奖', path: '/pages/toutiao/news/fact?invite=o-7', imageUrl: 'bg.png' }])
   })
 })

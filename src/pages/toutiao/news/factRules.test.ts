@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { earningsOf, isPassed, kindOf, rewardRates } from './factRules'
+import { contributionKinds, earningsOf, isPassed, kindOf, rewardRates } from './factRules'
 
 describe('contribution display rules', () => {
   it.each([
@@ -10,6 +10,14 @@ describe('contribution display rules', () => {
     [undefined, '爆料'],
   ])('source %j is %s', (source, kind) => {
     expect(kindOf(source)).toBe(kind)
+  })
+
+  it('offers the three kinds in order, each read back under its own name', () => {
+    expect(contributionKinds.map(({ name, value }) => [name, value, kindOf(value)])).toEqual([
+      ['转载', 1, '转载'],
+      ['原创', 2, '原创'],
+      ['爆料', 3, '爆料'],
+    ])
   })
 
   it.each([

@@ -45,10 +45,13 @@ describe('my contributions', () => {
 
   it('pages on while more is true and restarts from page 1 on a tab change', async () => {
     const page = await open()
-    page.loadMore()
-    await vi.advanceTimersByTimeAsync(0)
     page.onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
+    expect(ids(page)).toEqual([11, 12, 21, 22])
+    page.loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(`${api}getMyListData`)).toHaveLength(2)
+    page.onClickMenu({ detail: 0 })
     expect(ids(page)).toEqual([11, 12, 21, 22])
     page.onClickMenu({ detail: 2 })
     expect(page.data).toMatchObject({ tab: 2, list: [], page: 1, more: 1 })
@@ -93,6 +96,18 @@ describe('my contributions', () => {
     expect(ids(page)).toEqual([12])
     expect(toasts()).toEqual([{ title: '删除成功', icon: 'success' }])
     expect(page.data).toMatchObject({ page: 2, more: 1 })
+    expect(memory.callsOf('showLoading')).toEqual([])
+  })
+
+  it('sends the delete without asking for the open id, and shows no empty toast', async () => {
+    memory.answer(`${api}delArc`, ok({ errCode: 0 }))
+    const page = await open()
+    memory.removeStorageSync('vek_userInfo')
+    await page.delArc(page.data.list[1])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(`${api}delArc`)[0].query).not.toHaveProperty('openid')
+    expect(toasts()).toEqual([])
+    expect(ids(page)).toEqual([11])
   })
 
   it.each([
