@@ -122,6 +122,18 @@ describe('headline contributions in the browser', () => {
     await done
     await entry.waitFor({ state: 'detached' })
 
+    // An entry still pending opens in the form with its own record.
+    const own = page.waitForResponse(isAnswer(`${api}getDetail`))
+    await mine.getByRole('link', { name: /老街口新开了一家面馆/ }).click()
+    expect((await own).request().postDataJSON()).toEqual({ id: 8605 })
+    const editing = frame(page, routes.edit)
+    await expect.poll(() => editing.getByRole('textbox', { name: '文章标题' }).inputValue()).toBe('老街口新开了一家面馆')
+    await editing.getByRole('button', { name: '保存修改' }).waitFor()
+    await editing.getByRole('button', { name: '封面图' }).waitFor()
+    expect(await editing.getByRole('textbox', { name: '联系手机' }).count()).toBe(0)
+    await page.locator(`${frameOf(routes.edit)} .nav-bar__back`).click()
+    await editing.waitFor({ state: 'detached' })
+
     const passed = page.waitForResponse(isAnswer(`${api}getMyListData`, (asked) => asked.tab === 1))
     await mine.getByText('已通过', { exact: true }).click()
     await passed
