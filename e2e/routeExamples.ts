@@ -78,6 +78,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/plug/hehuoren/level': 'invite=oSbx_9b8a7c6d5e4f3a2b1c0d9e8f',
   'pages/localinfo/detail': 'id=2',
   'pages/toutiao/news/detail': 'id=7001',
+  'pages/toutiao/news/edit': 'id=8604',
   'pages/toutiao/news/index': 'cat=1',
   'pages/toutiao/news/videoDetail': 'id=7004',
   'pages/localinfo/complain': 'id=2',

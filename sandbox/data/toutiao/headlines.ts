@@ -72,7 +72,8 @@ export function relatedOf(id: number): Omit<HeadlineDetailAnswer, 'data'> {
     ],
     ad: { toutiao_open: 0, toutiao_type: 1, toutiao_unit_id: '' },
     haibao: { width: '750rpx', height: '1000rpx', background: '#ffffff', views: [] },
-    has_fact: 0,
+    // The subway headline offers the contribution form; the others show the QR picture.
+    has_fact: id === 7003 ? 1 : 0,
   }
 }
 

@@ -127,3 +127,68 @@ export interface HeadlineListAnswer {
   more?: number | string
   toutiaoSetting?: ToutiaoSetting
 }
+
+type Loose = number | string
+
+/** The operator's contribution settings, sent as `setting` by the home and the form. */
+export interface ContributionSetting {
+  is_open?: unknown
+  plugin_name?: string
+  bg?: string
+  desc?: string
+  info?: string
+  /** Reward of a self-written article; `money_type` 1 gold coins, any other value yuan. */
+  money?: Loose
+  money_type?: Loose
+  /** Reward of a tip-off. */
+  money_1?: Loose
+  money_type_1?: Loose
+  /** Reward of a reprint. */
+  money_2?: Loose
+  money_type_2?: Loose
+  /** The form requires a valid mobile number. */
+  facter_tel?: unknown
+}
+
+/** A contribution: a headline with its kind and review state. */
+export interface ContributionRecord extends HeadlineRecord {
+  /** 1 reprint, 2 self-written, 3 (or anything else) tip-off. */
+  source?: Loose
+  /** 0 not yet adopted, 1 adopted and rewarded; lists take every value above 0 as passed. */
+  is_adopt?: Loose
+  user_face?: string
+  date?: string
+  time?: string
+  views?: Loose
+  mobile?: string
+}
+
+/** One row of the contributors' ranking. */
+export interface ContributorRankEntry {
+  face?: string
+  nick_name?: string
+  arc_money?: Loose
+  arc_gold?: Loose
+}
+
+/** The contribution home's settings and counters. */
+export interface ContributionHomeAnswer {
+  setting?: ContributionSetting
+  count?: Loose
+  myCount?: Loose
+  myMoney?: Loose
+  myIntegral?: Loose
+}
+
+/** The form's load: the settings, and the record when one is edited. */
+export interface ContributionDetailAnswer {
+  setting?: ContributionSetting
+  detail?: ContributionRecord
+}
+
+/** The save's answer: the platform's verdict and the number it keeps for the user. */
+export interface ContributionSaveAnswer {
+  errCode?: number
+  errMsg?: string
+  mobile?: string
+}

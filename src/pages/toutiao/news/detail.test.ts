@@ -395,13 +395,15 @@ describe('headline detail page', () => {
   })
 
   it.each([
-    [true, 'redirectTo', '/pages/toutiao/news/fact', false],
-    [false, null, null, true],
-  ])('"我要投稿" with the contribution form %s', async (hasFact, method, route, layer) => {
+    [true, 'qr.png', ['/pages/toutiao/news/fact'], false],
+    [true, '', ['/pages/toutiao/news/fact'], false],
+    [false, 'qr.png', [], true],
+    [false, '', [], false],
+  ])('"我要投稿" with the contribution form %s and qrcode %j', async (hasFact, qrcode, redirects, layer) => {
     const page = await open()
-    page.setData({ has_fact: hasFact })
+    page.setData({ has_fact: hasFact, toutiaoSetting: { tougao_qrcode: qrcode } })
     page.tougaoFun()
-    if (method) expect(memory.lastCall(method)).toEqual([route])
+    expect(memory.callsOf('redirectTo').flat()).toEqual(redirects)
     expect(page.data.tougao).toBe(layer)
   })
 

@@ -32,6 +32,7 @@ import {
   rewardPayType,
   rewardSheet,
 } from './detailRules'
+import { tipOffOf } from './indexRules'
 
 type Loose = number | string
 
@@ -210,12 +211,11 @@ export default class HeadlineDetail extends Page<HeadlineDetailState, { subscrib
     shell().reLaunch('/pages/toutiao/news/index').catch(ignore)
   }
 
+  /** As on the list: the form in place of this page, the QR layer when there is a code, else nothing. */
   tougaoFun(): void {
-    if (this.data.has_fact) {
-      shell().redirectTo('/pages/toutiao/news/fact').catch(ignore)
-      return
-    }
-    this.setData({ tougao: !this.data.tougao })
+    const action = tipOffOf(this.data.has_fact, this.data.toutiaoSetting.tougao_qrcode)
+    if (action === 'form') shell().redirectTo('/pages/toutiao/news/fact').catch(ignore)
+    else if (action === 'layer') this.setData({ tougao: !this.data.tougao })
   }
 
   saveQrcode(): void {
