@@ -130,7 +130,7 @@ describe('privileged merchants in the browser', () => {
     expect((await opened).request().postDataJSON()).toEqual({ id: '3' })
     const detail = page.locator(frameOf('pages/vip/gift/detail'))
     await detail.getByText('礼包商家3').first().waitFor()
-    await detail.getByText('剩余礼包').waitFor()
+    expect(await detail.locator('.detail-head__figure').textContent()).toBe('7份')
     await harness.scanAccessibility(page, frameOf('pages/vip/gift/detail'))
     await harness.screenshot(page, 'vip-gift-detail')
     const taken = answerOf(page, '/vip.gift/getGift')
@@ -140,7 +140,7 @@ describe('privileged merchants in the browser', () => {
     expect((await (await taken).json()).data).toMatchObject({ errCode: 0 })
     await toast
     await reloaded
-    await detail.getByText('剩余:6份').or(detail.getByText('6份')).first().waitFor()
+    await expect.poll(() => detail.locator('.detail-head__figure').textContent()).toBe('6份')
     await detail.getByRole('button', { name: '立即使用' }).click()
     const overlay = detail.getByRole('dialog', { name: '核销二维码' })
     expect(carriedPath(await overlay.getByRole('img').getAttribute('src'))).toBe('pages/vip/gift/use?scene=3')

@@ -59,6 +59,18 @@ describe.each([
     expect(page.data.lists.map((row) => (row as { store_vip_id: string }).store_vip_id)).toEqual(['3-1'])
   })
 
+  it('shows no second loading sign for a page already out', async () => {
+    const page = await open()
+    const release = memory.hold(cardCouponsPath)
+    page.getLists()
+    page.getLists()
+    page.onReachBottom()
+    release()
+    await settle()
+    expect(memory.callsOf('showLoading')).toHaveLength(loadingSign.length * 2)
+    expect(sent(cardCouponsPath)).toHaveLength(2)
+  })
+
   it('never mixes two tabs: the rows of a tab left while its page was out are dropped', async () => {
     const page = await open()
     const releaseFirst = memory.hold(cardCouponsPath)
@@ -86,5 +98,13 @@ describe('the gift list', () => {
     expect(sent(giftsPath)).toEqual([{ page: 1 }, { page: 2 }])
     expect(page.data.lists.map((gift) => gift.id)).toEqual([1, 2])
     expect(memory.callsOf('showLoading')).toEqual([])
+  })
+
+  it('sends the openid, 0 for a logged-out member, so the platform can ask for a log-in', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    memory.answer(giftsPath, ok({ lists: [], page_num: 0 }))
+    await memory.navigateTo('/pages/vip/gift/index')
+    await settle()
+    expect(memory.requests().filter((request) => request.path === giftsPath).map((request) => request.query.openid)).toEqual(['0'])
   })
 })

@@ -41,9 +41,8 @@ export class CardListPaging<Row extends object> {
     private readonly describe: () => CardListLoad<Row>,
   ) {}
 
-  /** The next page, only while one is promised and none is out. */
+  /** The next page, only while one is promised and none is out: the road gives no ticket otherwise. */
   getLists(): void {
-    if (!this.owner.data.has_more) return
     this.load(this.road.next())
   }
 

@@ -76,6 +76,7 @@ describe.each(details)('the $name claim', (detail) => {
     release()
     await settle()
     expect(sent(detail.claimPath).map((request) => request.body)).toEqual([{ id: detail.unclaimed.id }])
+    expect(memory.callsOf('showLoading')).toEqual([])
     expect(toasts()).toEqual([{ title: '领取成功', icon: 'success' }])
     expect(sent(detail.loadPath)).toHaveLength(2)
     expect(page.data.isClaiming).toBe(false)
@@ -129,6 +130,15 @@ describe.each(details)('the $name claim', (detail) => {
     detail.tap(page)
     await settle()
     expect(sent(detail.claimPath)).toHaveLength(2)
+  })
+
+  it('sends the openid with the claim, 0 for a logged-out user, so the platform asks for a log-in', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    const page = await open(detail, detail.unclaimed)
+    memory.answer(detail.claimPath, ok({ errCode: 1 }))
+    detail.tap(page)
+    await settle()
+    expect(sent(detail.claimPath).map((request) => request.query.openid)).toEqual(['0'])
   })
 
   it('shows an empty record when the answer carries none', async () => {

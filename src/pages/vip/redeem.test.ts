@@ -49,11 +49,14 @@ describe.each(pages)('the $name redemption', ({ route, path }) => {
     expect(memory.routes()).toEqual(['pages/main/index', scanner])
   })
 
-  it('sends no id without a scene', async () => {
+  it('sends no id without a scene, and the scanning user\'s openid, 0 when logged out', async () => {
+    memory.removeStorageSync('vek_userInfo')
     memory.answer(path, ok({ errCode: 1 }))
     await memory.navigateTo(`/${route}`)
     await settle()
-    expect(sent(path).map((request) => request.body)).toEqual([{}])
+    const [request] = memory.callsOf('request').map(([options]) => options as { url: string; data: object }).filter((options) => options.url.includes(path))
+    expect(JSON.stringify(request.data)).toBe('{}')
+    expect(sent(path).map((entry) => entry.query.openid)).toEqual(['0'])
   })
 
   it('leaves a refused envelope to the request road: no toast of its own and no back of its own', async () => {

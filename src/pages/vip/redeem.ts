@@ -32,12 +32,13 @@ export abstract class RedeemPage extends Page<RedeemState> {
   }
 
   onUnload(): void {
-    if (this.back !== null) clearTimeout(this.back)
+    clearTimeout(this.back ?? undefined)
     this.back = null
   }
 
   getInfo(): void {
-    Post(this.redeemPath, this.scene === undefined ? {} : { id: this.scene }, (answer: unknown) => {
+    // Without a scene the id is undefined, which the JSON body leaves out.
+    Post(this.redeemPath, { id: this.scene }, (answer: unknown) => {
       const isRedeemed = isTaken(answer)
       shell().showToast({ title: isRedeemed ? redeemedText : refusalOf(answer, notRedeemedText), icon: isRedeemed ? 'success' : 'none' })
       this.back = setTimeout(() => {
