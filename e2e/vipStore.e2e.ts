@@ -114,6 +114,7 @@ describe('privileged merchants in the browser', () => {
     await used
     await expect.poll(() => rowNames(page, list)).toEqual(['洁净洗衣', '花间花店'])
     expect(await view.locator('.card-row__label--grey').allTextContents()).toEqual(['已使用', '已使用'])
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await harness.screenshot(page, 'vip-card-coupons-used')
 
     const gifts = answerOf(page, '/vip.store/couponList', (body) => body.type === 3)
@@ -122,6 +123,7 @@ describe('privileged merchants in the browser', () => {
     await expect.poll(() => rowNames(page, list)).toEqual(['双人下午茶', '洗车一次', '健身体验课', '鲜花一束'])
     expect(await view.locator('.card-row__label').allTextContents()).toEqual(['立即使用', '领取完毕', '免费领取', '已使用'])
     await view.getByText('剩余:7份').waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await harness.scanAccessibility(page, list)
     await harness.screenshot(page, 'vip-card-gifts')
 
