@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { useHarness } from './harness'
+import { fakeCamera, holdBeforeCamera } from './camera'
 import { sandboxUsers } from '../sandbox/data/users'
 import { consoleAccount } from '../sandbox/data/store/console'
 
@@ -11,40 +12,8 @@ const topFrame = '.page-frame:not([style*="display: none"])'
 const answerOf = (page: Page, path: string) => page.waitForResponse((response) => response.url().includes(`/api${path}?`))
 const requestOf = (page: Page, path: string) => page.waitForRequest((request: Request) => request.url().includes(`/api${path}?`))
 
-/**
- * Stands in for the phone's camera: the browser's code reader sees whatever text the test puts in
- * `scannedText`, on a moving picture drawn from a canvas, so the scan runs the shell's camera road.
- */
-function fakeCamera(page: Page): Promise<unknown> {
-  return page.addInitScript(() => {
-    const held = window as unknown as { scannedText: string; BarcodeDetector: unknown }
-    held.scannedText = ''
-    held.BarcodeDetector = class {
-      async detect() {
-        return held.scannedText ? [{ rawValue: held.scannedText, format: 'qr_code' }] : []
-      }
-    }
-    Object.defineProperty(navigator, 'mediaDevices', {
-      value: {
-        getUserMedia: async () => {
-          const canvas = document.createElement('canvas')
-          canvas.width = canvas.height = 16
-          const paint = canvas.getContext('2d')!
-          let shade = 0
-          setInterval(() => {
-            shade = (shade + 40) % 256
-            paint.fillStyle = `rgb(${shade},${shade},${shade})`
-            paint.fillRect(0, 0, 16, 16)
-          }, 40)
-          return canvas.captureStream(25)
-        },
-      },
-    })
-  })
-}
-
 async function scan(page: Page, text: string): Promise<void> {
-  await page.evaluate((scanned) => ((window as unknown as { scannedText: string }).scannedText = scanned), text)
+  await holdBeforeCamera(page, text)
   await page.locator(topFrame).getByRole('button', { name: '扫一扫' }).click()
 }
 

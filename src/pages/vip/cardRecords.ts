@@ -182,7 +182,7 @@ export function privilegeDaysLine(privilege: Privilege): { label: '周' | '月';
 export const offerSuffix = { row: '元代金券', list: '代金券', head: '券' } as const
 
 /** A discount reads its tenths with "折"; a voucher its yuan with the suffix of the place. */
-export function offerText(privilege: PrivilegeRecord, suffix: string): string {
+export function offerText(privilege: Pick<PrivilegeRecord, 'discount_type' | 'discount' | 'coupon'>, suffix: string): string {
   if (Number(privilege.discount_type) === 1) return `${Number(privilege.discount ?? 0) / 10}折`
   return `${text(privilege.coupon)}${suffix}`
 }
@@ -215,3 +215,17 @@ export function cardBar(current: CardPage, card: MemberCard | undefined): Footer
     item('我的', '/pages/main/mine'),
   ]
 }
+
+/** A privilege coupon the member holds; `use_time` above 0 once the merchant redeemed it. */
+export interface CardCouponRecord {
+  store_vip_id: number | string
+  logo?: string
+  name?: string
+  condition?: number | string
+  discount_type?: number | string
+  discount?: number | string
+  coupon?: number | string
+  use_time?: number | string
+}
+
+export const isUsedCoupon = (coupon: CardCouponRecord): boolean => Number(coupon.use_time) > 0

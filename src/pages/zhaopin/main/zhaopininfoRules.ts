@@ -1,5 +1,6 @@
 // What the job detail decides: where its map opens and what its screen draws from the job.
 import type { JobListItem } from '../../../common/zhaopin/records'
+import { fallbackPoint, mapPointOf } from '../../../common/mapPoint'
 
 /** The job as the detail answer carries it. */
 export interface JobDetail extends JobListItem {
@@ -43,16 +44,11 @@ export interface PersonResume {
 
 export const defaultWarning = '温馨提示：刷信誉、刷单、网络兼职、只要求加V信联系的职位都是骗子！收取费用或押金都有欺诈嫌疑，请警惕！'
 
-export const fallbackPoint = { latitude: 29.718143, longitude: 106.631187 } as const
-
-const coordinate = (value: unknown, fallback: number): number => {
-  const read = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
-  return Number.isFinite(read) && read !== 0 ? read : fallback
-}
+export { fallbackPoint }
 
 /** The workplace on the map; a missing, 0 or unreadable coordinate takes the fixed point's. */
 export function mapPoint(job: Pick<JobDetail, 'lat' | 'lng'>): { latitude: number; longitude: number } {
-  return { latitude: coordinate(job.lat, fallbackPoint.latitude), longitude: coordinate(job.lng, fallbackPoint.longitude) }
+  return mapPointOf(job.lat, job.lng)
 }
 
 /** The demand line of the facts box, without fallbacks. */
