@@ -1,5 +1,5 @@
 import { consolePost } from '../../../common/console'
-import { PublishBase, storesOf, textOf, type PublishBaseState } from '../publish/PublishBase'
+import { baseDefaults, PublishBase, storesOf, textOf, type PublishBaseState } from '../publish/PublishBase'
 import { chosenId, chosenName, itemOf, onOff, positionOfId, type PickList, type PublishIndexAnswer } from '../publish/publishRules'
 import {
   couponBody,
@@ -42,11 +42,7 @@ export default class CouponPublish extends PublishBase<CouponPublishState> {
   // The coupon list shows the saved coupon at once.
   readonly reloadAtOnce = true
   data: CouponPublishState = {
-    action: 'add',
-    id: 0,
-    detail: '',
-    store: { names: [], records: [] },
-    index_store: '',
+    ...baseDefaults('/pages/store/coupon/index'),
     quan_type: { names: [], records: [] },
     index_type: '',
     online: 1,
@@ -56,10 +52,6 @@ export default class CouponPublish extends PublishBase<CouponPublishState> {
     date: '',
     toppic: '',
     picurl: '',
-    fabusucc_show: false,
-    fabusucc_url: '/pages/store/coupon/index',
-    app_color: '',
-    sheet: null,
   }
 
   protected opening(): void {

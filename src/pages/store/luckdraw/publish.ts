@@ -1,11 +1,11 @@
 import { consolePost } from '../../../common/console'
 import { fileUpload } from '../../../common/vek/upload'
-import { copyPicker, dateText, newDatePicker, type DatePickerState } from '../../../common/dateColumns'
+import { dateText, type DatePickerState } from '../../../common/dateColumns'
 import { chosenId, itemOf, onOff, positionOfId, type PublishIndexAnswer } from '../publish/publishRules'
-import { PicturePublish, restoredTimes, storesOf, textOf, type PictureState } from '../publish/PublishBase'
+import { baseDefaults, openingTimes, PicturePublish, restoredTimes, storedTimes, storesOf, textOf, type PictureState, type StartEndTime } from '../publish/PublishBase'
 import { drawBody, drawInputsOf, emptyDrawInputs, type DrawInputs, type LuckdrawItemRecord } from './publishDraw'
 
-export type DrawTime = 'beginTime' | 'endTime' | 'hexiaoTime'
+export type DrawTime = StartEndTime
 export type DrawSheet = 'store' | DrawTime | null
 
 export interface LuckdrawPublishState extends PictureState {
@@ -19,30 +19,16 @@ export interface LuckdrawPublishState extends PictureState {
   sheet: DrawSheet
 }
 
-const storedTimeOf: Record<DrawTime, string> = { beginTime: 'begin_time', endTime: 'end_time', hexiaoTime: 'hexiao_time' }
-
 function drawDefaults(): LuckdrawPublishState {
-  // One set of columns at the opening moment; each field turns a copy of its own.
-  const start = newDatePicker(new Date())
   return {
-    action: 'add',
-    id: 0,
-    detail: '',
-    store: { names: [], records: [] },
-    index_store: '',
-    beginTime: copyPicker(start, true),
-    endTime: copyPicker(start, true),
-    hexiaoTime: copyPicker(start, true),
+    ...baseDefaults('/pages/store/luckdraw/index'),
+    ...openingTimes(),
     inputs: emptyDrawInputs(),
     is_tongcheng: false,
     photo: '',
     banner: '',
     details: '',
     show_editor: false,
-    fabusucc_show: false,
-    fabusucc_url: '/pages/store/luckdraw/index',
-    app_color: '',
-    sheet: null,
   }
 }
 
@@ -65,7 +51,7 @@ export default class LuckdrawPublish extends PicturePublish<LuckdrawPublishState
       Object.assign(changes, {
         detail: item,
         index_store: positionOfId(store, item.store_id),
-        ...restoredTimes(this.data, storedTimeOf, item),
+        ...restoredTimes(this.data, storedTimes, item),
         inputs: drawInputsOf(item),
         is_tongcheng: onOff(item.is_tongcheng),
         photo: textOf(item.photo),

@@ -3,7 +3,7 @@ import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
 import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
-import { changeColumn, confirmDate, dateText, restoreDate, type DatePickerState } from '../../../common/dateColumns'
+import { changeColumn, confirmDate, copyPicker, dateText, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
 import { sendPublish } from './publishSave'
 import { chosenName, openedId, pickList, type PickList, type PublishIndexAnswer } from './publishRules'
 
@@ -41,6 +41,34 @@ export const picturesOf = (value: unknown) => (Array.isArray(value) ? value.filt
 
 /** The store picker of a form's first answer. */
 export const storesOf = (data: PublishIndexAnswer) => pickList(data.userStore?.storelist, data.userStore?.storevalue)
+
+/** What every form starts with: a new item, no store chosen, no sheet and the dialog shut on `listUrl`. */
+export function baseDefaults(listUrl: string) {
+  return {
+    action: 'add' as const,
+    id: 0,
+    detail: '' as const,
+    store: { names: [], records: [] },
+    index_store: '' as const,
+    fabusucc_show: false,
+    fabusucc_url: listUrl,
+    app_color: '',
+    sheet: null,
+  }
+}
+
+/** No pictures and no description yet; the editor waits for the first answer. */
+export const pictureDefaults = () => ({ photo: '', photos: [] as string[], details: '', show_editor: false })
+
+export type StartEndTime = 'beginTime' | 'endTime' | 'hexiaoTime'
+/** Where the item keeps each of the start, end and last-consumption times. */
+export const storedTimes: Record<StartEndTime, string> = { beginTime: 'begin_time', endTime: 'end_time', hexiaoTime: 'hexiao_time' }
+
+/** One set of columns at the opening moment; each field turns a copy of its own. */
+export function openingTimes(): Record<StartEndTime, DatePickerState> {
+  const start = newDatePicker(new Date())
+  return { beginTime: copyPicker(start, true), endTime: copyPicker(start, true), hexiaoTime: copyPicker(start, true) }
+}
 
 /** Each time field's columns turned to the stored moment, where the item names one. */
 export function restoredTimes<F extends string>(form: Record<F, unknown>, stored: Record<F, string>, item: object): Record<F, DatePickerState> {

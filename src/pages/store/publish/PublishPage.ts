@@ -1,6 +1,6 @@
 import { consolePost } from '../../../common/console'
-import { copyPicker, dateText, firstYear, lastYear, newDatePicker, type DatePickerState } from '../../../common/dateColumns'
-import { PicturePublish, picturesOf, restoredTimes, storesOf, textOf, type PictureState } from './PublishBase'
+import { dateText, firstYear, lastYear, type DatePickerState } from '../../../common/dateColumns'
+import { baseDefaults, openingTimes, pictureDefaults, PicturePublish, picturesOf, restoredTimes, storedTimes, storesOf, textOf, type PictureState, type StartEndTime } from './PublishBase'
 import {
   chosenId,
   chosenName,
@@ -22,7 +22,7 @@ import {
 } from './publishRules'
 import type { PublishKindSettings } from './publishKinds'
 
-export type TimeField = 'beginTime' | 'endTime' | 'hexiaoTime'
+export type TimeField = StartEndTime
 export type PublishSwitch = 'is_tongcheng' | 'join_coupon' | 'is_refund'
 /** The sheet on screen: a list picker or a time field's picker. */
 export type PublishSheet = 'store' | 'cat' | TimeField | null
@@ -46,8 +46,6 @@ export interface PublishState extends PictureState {
   photos: string[]
   sheet: PublishSheet
 }
-
-const storedTimeOf: Record<TimeField, string> = { beginTime: 'begin_time', endTime: 'end_time', hexiaoTime: 'hexiao_time' }
 
 /** A group-buying, flash-sale or bargain item of one of the merchant's stores, new or edited. */
 export abstract class PublishPage extends PicturePublish<PublishState> {
@@ -82,7 +80,7 @@ export abstract class PublishPage extends PicturePublish<PublishState> {
         detail: item,
         index_store: positionOfId(store, item.store_id),
         index_cat: positionOfId(cat, item.cat_id),
-        ...restoredTimes(this.data, storedTimeOf, item),
+        ...restoredTimes(this.data, storedTimes, item),
         inputs: inputsOf(item),
         goods_type,
         ...goodsTypeFields(goods_type),
@@ -136,19 +134,12 @@ export abstract class PublishPage extends PicturePublish<PublishState> {
 }
 
 export function publishDefaults(): PublishState {
-  // One set of columns at the opening moment; each field turns a copy of its own.
-  const start = newDatePicker(new Date())
   return {
-    action: 'add',
-    id: 0,
-    detail: '',
-    store: { names: [], records: [] },
+    ...baseDefaults(''),
+    ...pictureDefaults(),
     cat: { names: [], records: [] },
-    index_store: '',
     index_cat: '',
-    beginTime: copyPicker(start, true),
-    endTime: copyPicker(start, true),
-    hexiaoTime: copyPicker(start, true),
+    ...openingTimes(),
     startYear: firstYear,
     endYear: lastYear,
     goods_type: '',
@@ -158,13 +149,5 @@ export function publishDefaults(): PublishState {
     is_tongcheng: false,
     join_coupon: false,
     is_refund: false,
-    photo: '',
-    photos: [],
-    details: '',
-    show_editor: false,
-    fabusucc_show: false,
-    fabusucc_url: '',
-    app_color: '',
-    sheet: null,
   }
 }

@@ -2,7 +2,7 @@ import { shell } from '../../../shell'
 import { consolePost } from '../../../common/console'
 import { dateText, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
 import { chosenId, chosenName, goodsTypeFields, goodsTypeOf, itemOf, onOff, pickList, positionOfId, type GoodsType, type PickList, type PublishIndexAnswer } from '../publish/publishRules'
-import { PicturePublish, picturesOf, storesOf, textOf, type PictureState } from '../publish/PublishBase'
+import { baseDefaults, pictureDefaults, PicturePublish, picturesOf, storesOf, textOf, type PictureState } from '../publish/PublishBase'
 import {
   catPosition,
   emptyMallInputs,
@@ -47,11 +47,8 @@ export default class YouxuanPublish extends PicturePublish<YouxuanPublishState> 
   readonly title = '发布优选商品'
   readonly saveUrl = '/api/o2o.storepublish/manageGoods'
   data: YouxuanPublishState = {
-    action: 'add',
-    id: 0,
-    detail: '',
-    store: { names: [], records: [] },
-    index_store: '',
+    ...baseDefaults('/pages/store/youxuan/product'),
+    ...pictureDefaults(),
     cat: { names: [], records: [] },
     index_cat: '',
     mallCats: '',
@@ -65,14 +62,6 @@ export default class YouxuanPublish extends PicturePublish<YouxuanPublishState> 
     is_tongcheng: false,
     join_coupon: false,
     is_refund: false,
-    photo: '',
-    photos: [],
-    details: '',
-    show_editor: false,
-    fabusucc_show: false,
-    fabusucc_url: '/pages/store/youxuan/product',
-    app_color: '',
-    sheet: null,
   }
   /** Only the latest categories request counts: an answer for a store no longer chosen is dropped. */
   private catTicket = 0
