@@ -2,7 +2,7 @@ import { consolePost } from '../../../common/console'
 import { fileUpload } from '../../../common/vek/upload'
 import { dateText, type DatePickerState } from '../../../common/dateColumns'
 import { chosenId, itemOf, onOff, positionOfId, type PublishIndexAnswer } from '../publish/publishRules'
-import { baseDefaults, openingTimes, PicturePublish, restoredTimes, storedTimes, storesOf, textOf, type PictureState, type StartEndTime } from '../publish/PublishBase'
+import { baseDefaults, openingTimes, pictureDefaults, PicturePublish, restoredTimes, storedTimes, storesOf, textOf, type PictureState, type StartEndTime } from '../publish/PublishBase'
 import { drawBody, drawInputsOf, emptyDrawInputs, type DrawInputs, type LuckdrawItemRecord } from './publishDraw'
 
 export type DrawTime = StartEndTime
@@ -24,11 +24,9 @@ function drawDefaults(): LuckdrawPublishState {
     ...baseDefaults('/pages/store/luckdraw/index'),
     ...openingTimes(),
     inputs: emptyDrawInputs(),
+    ...pictureDefaults(),
     is_tongcheng: false,
-    photo: '',
     banner: '',
-    details: '',
-    show_editor: false,
   }
 }
 

@@ -5,7 +5,7 @@ import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { changeColumn, confirmDate, copyPicker, dateText, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
 import { sendPublish } from './publishSave'
-import { chosenName, openedId, pickList, type PickList, type PublishIndexAnswer } from './publishRules'
+import { chosenName, goodsTypeFields, goodsTypeOf, onOff, openedId, pickList, type GoodsType, type PickList, type PublishIndexAnswer } from './publishRules'
 
 /** What every console publish form keeps: its mode, its store, its typed rows, its open sheet and its dialog. */
 export interface PublishBaseState {
@@ -21,12 +21,24 @@ export interface PublishBaseState {
   [field: string]: unknown
 }
 
-/** A form with a thumbnail, optional carousel pictures and a rich description. */
+/** A form with a thumbnail and a rich description. */
 export interface PictureState extends PublishBaseState {
   photo: string
-  photos?: string[]
   details: string
   show_editor: boolean
+}
+
+/** A goods form: the store's own category, in-store or shipped goods, and its three switches. */
+export interface GoodsState extends PictureState {
+  cat: PickList
+  index_cat: number | ''
+  goods_type: GoodsType
+  show_hexiao_time: boolean
+  show_express_price: boolean
+  is_tongcheng: boolean
+  join_coupon: boolean
+  is_refund: boolean
+  photos: string[]
 }
 
 // The state's own fields, without its catch-all index.
@@ -41,6 +53,12 @@ export const picturesOf = (value: unknown) => (Array.isArray(value) ? value.filt
 
 /** The store picker of a form's first answer. */
 export const storesOf = (data: PublishIndexAnswer) => pickList(data.userStore?.storelist, data.userStore?.storevalue)
+
+/** A stored goods item's kind, the rows that kind shows, and its switches. */
+export function goodsFieldsOf(item: { goods_type?: unknown; is_tongcheng?: unknown; join_coupon?: unknown; is_refund?: unknown }) {
+  const goods_type = goodsTypeOf(item.goods_type)
+  return { goods_type, ...goodsTypeFields(goods_type), is_tongcheng: onOff(item.is_tongcheng), join_coupon: onOff(item.join_coupon), is_refund: onOff(item.is_refund) }
+}
 
 /** What every form starts with: a new item, no store chosen, no sheet and the dialog shut on `listUrl`. */
 export function baseDefaults(listUrl: string) {
@@ -58,7 +76,7 @@ export function baseDefaults(listUrl: string) {
 }
 
 /** No pictures and no description yet; the editor waits for the first answer. */
-export const pictureDefaults = () => ({ photo: '', photos: [] as string[], details: '', show_editor: false })
+export const pictureDefaults = () => ({ photo: '', details: '', show_editor: false })
 
 export type StartEndTime = 'beginTime' | 'endTime' | 'hexiaoTime'
 /** Where the item keeps each of the start, end and last-consumption times. */
@@ -188,16 +206,32 @@ export abstract class PicturePublish<S extends PictureState> extends PublishBase
     fileUpload((address) => this.setData({ photo: address }))
   }
 
+  editContent(html: string): void {
+    this.setData({ details: html })
+  }
+}
+
+/** A goods form with carousel pictures, the store's category and a kind that shows the last consumption day or the delivery fee. */
+export abstract class GoodsPublish<S extends GoodsState> extends PicturePublish<S> {
+  get catName(): string {
+    return chosenName(this.data.cat, this.data.index_cat)
+  }
+
+  bindCatChange(at: number): void {
+    if (at >= 0 && at < this.data.cat.records.length) this.setData({ index_cat: at })
+    this.closeSheet()
+  }
+
+  showHxTime(type: GoodsType): void {
+    this.setData({ goods_type: type, ...goodsTypeFields(type) })
+  }
+
   /** Pictures join in the order their uploads finish. */
   photosFun(): void {
-    fileUpload((address) => this.setData({ photos: [...(this.data.photos ?? []), address] }))
+    fileUpload((address) => this.setData({ photos: [...this.data.photos, address] }))
   }
 
   delele(at: number): void {
-    this.setData({ photos: (this.data.photos ?? []).filter((_, index) => index !== at) })
-  }
-
-  editContent(html: string): void {
-    this.setData({ details: html })
+    this.setData({ photos: this.data.photos.filter((_, index) => index !== at) })
   }
 }

@@ -1,21 +1,15 @@
 import { consolePost } from '../../../common/console'
 import { dateText, firstYear, lastYear, type DatePickerState } from '../../../common/dateColumns'
-import { baseDefaults, openingTimes, pictureDefaults, PicturePublish, picturesOf, restoredTimes, storedTimes, storesOf, textOf, type PictureState, type StartEndTime } from './PublishBase'
+import { baseDefaults, goodsFieldsOf, GoodsPublish, openingTimes, pictureDefaults, picturesOf, restoredTimes, storedTimes, storesOf, textOf, type GoodsState, type StartEndTime } from './PublishBase'
 import {
   chosenId,
-  chosenName,
   emptyInputs,
-  goodsTypeFields,
-  goodsTypeOf,
   inputsOf,
   itemOf,
-  onOff,
   pickList,
   positionOfId,
   saveBody,
   type CampaignItemRecord,
-  type GoodsType,
-  type PickList,
   type PublishIndexAnswer,
   type PublishInput,
   type PublishInputs,
@@ -27,28 +21,19 @@ export type PublishSwitch = 'is_tongcheng' | 'join_coupon' | 'is_refund'
 /** The sheet on screen: a list picker or a time field's picker. */
 export type PublishSheet = 'store' | 'cat' | TimeField | null
 
-export interface PublishState extends PictureState {
+export interface PublishState extends GoodsState {
   detail: CampaignItemRecord | ''
-  cat: PickList
-  index_cat: number | ''
   beginTime: DatePickerState
   endTime: DatePickerState
   hexiaoTime: DatePickerState
   startYear: number
   endYear: number
-  goods_type: GoodsType
-  show_hexiao_time: boolean
-  show_express_price: boolean
   inputs: PublishInputs
-  is_tongcheng: boolean
-  join_coupon: boolean
-  is_refund: boolean
-  photos: string[]
   sheet: PublishSheet
 }
 
 /** A group-buying, flash-sale or bargain item of one of the merchant's stores, new or edited. */
-export abstract class PublishPage extends PicturePublish<PublishState> {
+export abstract class PublishPage extends GoodsPublish<PublishState> {
   abstract readonly settings: PublishKindSettings
   data: PublishState = publishDefaults()
 
@@ -75,18 +60,13 @@ export abstract class PublishPage extends PicturePublish<PublishState> {
     const item = itemOf(data.detail)
     const changes: Record<string, unknown> = { store, cat, show_editor: true }
     if (item) {
-      const goods_type = goodsTypeOf(item.goods_type)
       Object.assign(changes, {
         detail: item,
         index_store: positionOfId(store, item.store_id),
         index_cat: positionOfId(cat, item.cat_id),
         ...restoredTimes(this.data, storedTimes, item),
         inputs: inputsOf(item),
-        goods_type,
-        ...goodsTypeFields(goods_type),
-        is_tongcheng: onOff(item.is_tongcheng),
-        join_coupon: onOff(item.join_coupon),
-        is_refund: onOff(item.is_refund),
+        ...goodsFieldsOf(item),
         photo: textOf(item.photo),
         photos: this.settings.hasCarousel ? picturesOf(item.photos) : [],
         details: textOf(item.details),
@@ -95,21 +75,8 @@ export abstract class PublishPage extends PicturePublish<PublishState> {
     this.setData(changes)
   }
 
-  get catName(): string {
-    return chosenName(this.data.cat, this.data.index_cat)
-  }
-
-  bindCatChange(at: number): void {
-    if (at >= 0 && at < this.data.cat.records.length) this.setData({ index_cat: at })
-    this.closeSheet()
-  }
-
   isLocked(field: PublishInput): boolean {
     return this.isEdit && this.settings.inputs.some((row) => row.field === field && row.isLockedInEdit === true)
-  }
-
-  showHxTime(type: GoodsType): void {
-    this.setData({ goods_type: type, ...goodsTypeFields(type) })
   }
 
   saveRequest(): Record<string, unknown> {
@@ -137,6 +104,7 @@ export function publishDefaults(): PublishState {
   return {
     ...baseDefaults(''),
     ...pictureDefaults(),
+    photos: [],
     cat: { names: [], records: [] },
     index_cat: '',
     ...openingTimes(),

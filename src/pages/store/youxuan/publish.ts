@@ -1,8 +1,8 @@
 import { shell } from '../../../shell'
 import { consolePost } from '../../../common/console'
 import { dateText, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
-import { chosenId, chosenName, goodsTypeFields, goodsTypeOf, itemOf, onOff, pickList, positionOfId, type GoodsType, type PickList, type PublishIndexAnswer } from '../publish/publishRules'
-import { baseDefaults, pictureDefaults, PicturePublish, picturesOf, storesOf, textOf, type PictureState } from '../publish/PublishBase'
+import { chosenId, itemOf, pickList, positionOfId, type PublishIndexAnswer } from '../publish/publishRules'
+import { baseDefaults, goodsFieldsOf, GoodsPublish, pictureDefaults, picturesOf, storesOf, textOf, type GoodsState } from '../publish/PublishBase'
 import {
   catPosition,
   emptyMallInputs,
@@ -21,34 +21,26 @@ import {
 export type MallSwitch = 'is_tongcheng' | 'join_coupon' | 'is_refund'
 export type MallSheet = 'store' | 'cat' | 'mallCat' | 'hexiaoTime' | null
 
-export interface YouxuanPublishState extends PictureState {
+export interface YouxuanPublishState extends GoodsState {
   detail: MallGoodsItemRecord | ''
-  cat: PickList
-  index_cat: number | ''
   /** '' until the store's categories arrived. */
   mallCats: PlatformCategory[] | ''
   mallcatList: string[][]
   mall_index: number[]
   hexiaoTime: DatePickerState
-  goods_type: GoodsType
-  show_hexiao_time: boolean
-  show_express_price: boolean
   inputs: MallInputs
-  is_tongcheng: boolean
-  join_coupon: boolean
-  is_refund: boolean
-  photos: string[]
   sheet: MallSheet
 }
 
 /** A goods item of the goods mall for one of the merchant's stores, new or edited. */
-export default class YouxuanPublish extends PicturePublish<YouxuanPublishState> {
+export default class YouxuanPublish extends GoodsPublish<YouxuanPublishState> {
   nowPage = '/pages/store/youxuan/publish'
   readonly title = '发布优选商品'
   readonly saveUrl = '/api/o2o.storepublish/manageGoods'
   data: YouxuanPublishState = {
     ...baseDefaults('/pages/store/youxuan/product'),
     ...pictureDefaults(),
+    photos: [],
     cat: { names: [], records: [] },
     index_cat: '',
     mallCats: '',
@@ -79,17 +71,12 @@ export default class YouxuanPublish extends PicturePublish<YouxuanPublishState> 
     const item = itemOf(data.detail) as MallGoodsItemRecord | null
     const changes: Record<string, unknown> = { store, show_editor: true }
     if (item) {
-      const goods_type = goodsTypeOf(item.goods_type)
       Object.assign(changes, {
         detail: item,
         index_store: positionOfId(store, item.store_id),
         hexiaoTime: restoreDate(this.data.hexiaoTime, item.hexiao_time),
         inputs: mallInputsOf(item),
-        goods_type,
-        ...goodsTypeFields(goods_type),
-        is_tongcheng: onOff(item.is_tongcheng),
-        join_coupon: onOff(item.join_coupon),
-        is_refund: onOff(item.is_refund),
+        ...goodsFieldsOf(item),
         photo: textOf(item.photo),
         photos: picturesOf(item.photos),
         details: textOf(item.details),
@@ -115,10 +102,6 @@ export default class YouxuanPublish extends PicturePublish<YouxuanPublishState> 
     }, true, false, done)
   }
 
-  get catName(): string {
-    return chosenName(this.data.cat, this.data.index_cat)
-  }
-
   get mallCatName(): string {
     return this.hasCats ? mallCatText(this.data.mallCats || [], this.data.mall_index) : ''
   }
@@ -133,11 +116,6 @@ export default class YouxuanPublish extends PicturePublish<YouxuanPublishState> 
     this.getCat(chosenId(this.data.store, at), 0, 0)
   }
 
-  bindCatChange(at: number): void {
-    if (at >= 0 && at < this.data.cat.records.length) this.setData({ index_cat: at })
-    this.closeSheet()
-  }
-
   mallCatColumnChange(column: number, at: number): void {
     const mallCats = this.data.mallCats || []
     if (column === 0) this.setData({ mallcatList: mallColumns(mallCats, at), mall_index: [at, 0] })
@@ -146,10 +124,6 @@ export default class YouxuanPublish extends PicturePublish<YouxuanPublishState> 
 
   mallCatChange(positions: readonly number[]): void {
     this.setData({ mall_index: mallIndexOf(this.data.mallCats || [], positions), sheet: null })
-  }
-
-  showHxTime(type: GoodsType): void {
-    this.setData({ goods_type: type, ...goodsTypeFields(type) })
   }
 
   saveRequest(): Record<string, unknown> {
