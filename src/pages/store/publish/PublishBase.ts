@@ -160,12 +160,7 @@ export abstract class PublishBase<S extends PublishBaseState> extends Page<S> {
   /** What a form does once a new item's store is chosen. */
   protected storeChosen(_at: number): void {}
 
-  isLocked(_field: keyof S['inputs'] & string): boolean {
-    return false
-  }
-
   input(field: keyof S['inputs'] & string, value: string): void {
-    if (this.isLocked(field)) return
     this.setData({ [`inputs.${field}`]: value })
   }
 

@@ -79,6 +79,10 @@ export abstract class PublishPage extends GoodsPublish<PublishState> {
     return this.isEdit && this.settings.inputs.some((row) => row.field === field && row.isLockedInEdit === true)
   }
 
+  input(field: PublishInput, value: string): void {
+    if (!this.isLocked(field)) super.input(field, value)
+  }
+
   saveRequest(): Record<string, unknown> {
     const d = this.data
     return saveBody(this.settings.kind, {
