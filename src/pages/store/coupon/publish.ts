@@ -1,10 +1,6 @@
-import { Page, type PageOptions } from '../../../runtime/page'
-import { shell } from '../../../shell'
-import { vek } from '../../../common/vek'
 import { consolePost } from '../../../common/console'
-import { SendGate } from '../../../common/vek/sendGate'
-import { sendPublish } from '../publish/publishSave'
-import { chosenId, chosenName, itemOf, onOff, openedId, pickList, positionOfId, type PickList, type PublishIndexAnswer } from '../publish/publishRules'
+import { baseDefaults, PublishBase, storesOf, textOf, type PublishBaseState } from '../publish/PublishBase'
+import { chosenId, chosenName, itemOf, onOff, positionOfId, type PickList, type PublishIndexAnswer } from '../publish/publishRules'
 import {
   couponBody,
   couponInputsOf,
@@ -16,7 +12,6 @@ import {
   quanTypeOf,
   todayText,
   useScopesOf,
-  type CouponInput,
   type CouponInputs,
   type CouponItemRecord,
   type CouponOnline,
@@ -25,12 +20,8 @@ import {
 
 export type CouponSheet = 'store' | 'type' | 'date' | null
 
-export interface CouponPublishState {
-  action: 'add' | 'edit'
-  id: number
+export interface CouponPublishState extends PublishBaseState {
   detail: CouponItemRecord | ''
-  store: PickList
-  index_store: number | ''
   quan_type: PickList
   index_type: number | ''
   online: CouponOnline
@@ -40,22 +31,18 @@ export interface CouponPublishState {
   date: string
   toppic: string
   picurl: string
-  fabusucc_show: boolean
-  fabusucc_url: string
-  app_color: string
   sheet: CouponSheet
-  [field: string]: unknown
 }
 
 /** An amount-off or discount coupon of one of the merchant's stores, new or edited. */
-export default class CouponPublish extends Page<CouponPublishState> {
+export default class CouponPublish extends PublishBase<CouponPublishState> {
   nowPage = '/pages/store/coupon/publish'
+  readonly title = '发布优惠券'
+  readonly saveUrl = '/api/o2o.storepublish/manageCoupon'
+  // The coupon list shows the saved coupon at once.
+  readonly reloadAtOnce = true
   data: CouponPublishState = {
-    action: 'add',
-    id: 0,
-    detail: '',
-    store: { names: [], records: [] },
-    index_store: '',
+    ...baseDefaults('/pages/store/coupon/index'),
     quan_type: { names: [], records: [] },
     index_type: '',
     online: 1,
@@ -65,30 +52,10 @@ export default class CouponPublish extends Page<CouponPublishState> {
     date: '',
     toppic: '',
     picurl: '',
-    fabusucc_show: false,
-    fabusucc_url: '/pages/store/coupon/index',
-    app_color: '',
-    sheet: null,
-  }
-  private opened: PageOptions = {}
-  private readonly sendGate = new SendGate()
-
-  onLoad(options: PageOptions): void {
-    this.opened = options
-    vek._this = this
-    vek.vek_onLoad(options)
   }
 
-  vek_init(): void {
-    const id = openedId(this.opened.id)
-    if (id > 0) this.setData({ action: 'edit', id })
+  protected opening(): void {
     this.setData({ date: todayText(new Date()) })
-    shell().setNavigationBarTitle('发布优惠券')
-    this.getIndex()
-  }
-
-  get isEdit(): boolean {
-    return this.data.action === 'edit'
   }
 
   getIndex(): void {
@@ -96,7 +63,7 @@ export default class CouponPublish extends Page<CouponPublishState> {
   }
 
   private takeIndex(data: PublishIndexAnswer & { quan_type?: unknown; use_type?: unknown }): void {
-    const store = pickList(data.userStore?.storelist, data.userStore?.storevalue)
+    const store = storesOf(data)
     const quan_type = quanTypeOf(data.quan_type)
     const changes: Record<string, unknown> = { store, quan_type, use_type: useScopesOf(data.use_type) }
     const item = itemOf(data.detail) as CouponItemRecord | null
@@ -110,15 +77,11 @@ export default class CouponPublish extends Page<CouponPublishState> {
         inputs: couponInputsOf(item),
         is_reuse: onOff(item.is_reuse),
         date: typeof item.hexiao_time === 'string' && item.hexiao_time !== '' ? item.hexiao_time : this.data.date,
-        toppic: typeof item.toppic === 'string' ? item.toppic : '',
-        picurl: typeof item.picurl === 'string' ? item.picurl : '',
+        toppic: textOf(item.toppic),
+        picurl: textOf(item.picurl),
       })
     }
     this.setData(changes)
-  }
-
-  get storeName(): string {
-    return chosenName(this.data.store, this.data.index_store)
   }
 
   get typeName(): string {
@@ -135,18 +98,8 @@ export default class CouponPublish extends Page<CouponPublishState> {
   }
 
   /** The store and the discount type of an existing coupon stay. */
-  openSheet(sheet: Exclude<CouponSheet, null>): void {
-    if ((sheet === 'store' || sheet === 'type') && this.isEdit) return
-    this.setData({ sheet })
-  }
-
-  closeSheet(): void {
-    this.setData({ sheet: null })
-  }
-
-  bindStoreChange(at: number): void {
-    if (!this.isEdit && at >= 0 && at < this.data.store.records.length) this.setData({ index_store: at })
-    this.closeSheet()
+  protected isSheetLocked(sheet: Exclude<CouponSheet, null>): boolean {
+    return (sheet === 'store' || sheet === 'type') && this.isEdit
   }
 
   bindTypeChange(at: number): void {
@@ -162,20 +115,8 @@ export default class CouponPublish extends Page<CouponPublishState> {
     this.setData({ online })
   }
 
-  input(field: CouponInput, value: string): void {
-    this.setData({ [`inputs.${field}`]: value })
-  }
-
-  toggleReuse(): void {
-    this.setData({ is_reuse: !this.data.is_reuse })
-  }
-
   toggleScope(at: number): void {
     this.setData({ use_type: this.data.use_type.map((scope, index) => (index === at ? { ...scope, checked: !scope.checked } : scope)) })
-  }
-
-  formSubmit(): void {
-    sendPublish(this, this.sendGate, '/api/o2o.storepublish/manageCoupon', this.saveRequest(), true)
   }
 
   saveRequest(): Record<string, unknown> {
@@ -193,13 +134,5 @@ export default class CouponPublish extends Page<CouponPublishState> {
       is_reuse: d.is_reuse,
       use_type: d.use_type,
     })
-  }
-
-  hideFabuSucc(): void {
-    this.setData({ fabusucc_show: false })
-  }
-
-  viewList(url: string): void {
-    if (url === this.data.fabusucc_url) void shell().navigateTo(url).catch(() => undefined)
   }
 }

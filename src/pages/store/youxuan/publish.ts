@@ -1,12 +1,8 @@
-import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek } from '../../../common/vek'
 import { consolePost } from '../../../common/console'
-import { fileUpload } from '../../../common/vek/upload'
-import { SendGate } from '../../../common/vek/sendGate'
-import { changeColumn, confirmDate, dateText, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
-import { chosenId, chosenName, goodsTypeFields, goodsTypeOf, itemOf, onOff, openedId, pickList, positionOfId, type GoodsType, type PickList, type PublishIndexAnswer } from '../publish/publishRules'
-import { sendPublish } from '../publish/publishSave'
+import { dateText, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
+import { chosenId, itemOf, pickList, positionOfId, type PublishIndexAnswer } from '../publish/publishRules'
+import { baseDefaults, goodsFieldsOf, GoodsPublish, pictureDefaults, picturesOf, storesOf, textOf, type GoodsState } from '../publish/PublishBase'
 import {
   catPosition,
   emptyMallInputs,
@@ -18,7 +14,6 @@ import {
   mallIndexOf,
   mallInputsOf,
   type MallGoodsItemRecord,
-  type MallInput,
   type MallInputs,
   type PlatformCategory,
 } from './publishMall'
@@ -26,48 +21,26 @@ import {
 export type MallSwitch = 'is_tongcheng' | 'join_coupon' | 'is_refund'
 export type MallSheet = 'store' | 'cat' | 'mallCat' | 'hexiaoTime' | null
 
-export interface YouxuanPublishState {
-  action: 'add' | 'edit'
-  id: number
+export interface YouxuanPublishState extends GoodsState {
   detail: MallGoodsItemRecord | ''
-  store: PickList
-  index_store: number | ''
-  cat: PickList
-  index_cat: number | ''
   /** '' until the store's categories arrived. */
   mallCats: PlatformCategory[] | ''
   mallcatList: string[][]
   mall_index: number[]
   hexiaoTime: DatePickerState
-  goods_type: GoodsType
-  show_hexiao_time: boolean
-  show_express_price: boolean
   inputs: MallInputs
-  is_tongcheng: boolean
-  join_coupon: boolean
-  is_refund: boolean
-  photo: string
-  photos: string[]
-  details: string
-  show_editor: boolean
-  fabusucc_show: boolean
-  fabusucc_url: string
-  app_color: string
   sheet: MallSheet
-  [field: string]: unknown
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
-
 /** A goods item of the goods mall for one of the merchant's stores, new or edited. */
-export default class YouxuanPublish extends Page<YouxuanPublishState> {
+export default class YouxuanPublish extends GoodsPublish<YouxuanPublishState> {
   nowPage = '/pages/store/youxuan/publish'
+  readonly title = '发布优选商品'
+  readonly saveUrl = '/api/o2o.storepublish/manageGoods'
   data: YouxuanPublishState = {
-    action: 'add',
-    id: 0,
-    detail: '',
-    store: { names: [], records: [] },
-    index_store: '',
+    ...baseDefaults('/pages/store/youxuan/product'),
+    ...pictureDefaults(),
+    photos: [],
     cat: { names: [], records: [] },
     index_cat: '',
     mallCats: '',
@@ -81,36 +54,9 @@ export default class YouxuanPublish extends Page<YouxuanPublishState> {
     is_tongcheng: false,
     join_coupon: false,
     is_refund: false,
-    photo: '',
-    photos: [],
-    details: '',
-    show_editor: false,
-    fabusucc_show: false,
-    fabusucc_url: '/pages/store/youxuan/product',
-    app_color: '',
-    sheet: null,
   }
-  private opened: PageOptions = {}
-  private readonly sendGate = new SendGate()
   /** Only the latest categories request counts: an answer for a store no longer chosen is dropped. */
   private catTicket = 0
-
-  onLoad(options: PageOptions): void {
-    this.opened = options
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
-
-  vek_init(): void {
-    const id = openedId(this.opened.id)
-    if (id > 0) this.setData({ action: 'edit', id })
-    shell().setNavigationBarTitle('发布优选商品')
-    this.getIndex()
-  }
-
-  get isEdit(): boolean {
-    return this.data.action === 'edit'
-  }
 
   get hasCats(): boolean {
     return this.data.mallCats !== ''
@@ -121,23 +67,18 @@ export default class YouxuanPublish extends Page<YouxuanPublishState> {
   }
 
   private takeIndex(data: PublishIndexAnswer): void {
-    const store = pickList(data.userStore?.storelist, data.userStore?.storevalue)
+    const store = storesOf(data)
     const item = itemOf(data.detail) as MallGoodsItemRecord | null
     const changes: Record<string, unknown> = { store, show_editor: true }
     if (item) {
-      const goods_type = goodsTypeOf(item.goods_type)
       Object.assign(changes, {
         detail: item,
         index_store: positionOfId(store, item.store_id),
         hexiaoTime: restoreDate(this.data.hexiaoTime, item.hexiao_time),
         inputs: mallInputsOf(item),
-        goods_type,
-        ...goodsTypeFields(goods_type),
-        is_tongcheng: onOff(item.is_tongcheng),
-        join_coupon: onOff(item.join_coupon),
-        is_refund: onOff(item.is_refund),
+        ...goodsFieldsOf(item),
         photo: textOf(item.photo),
-        photos: Array.isArray(item.photos) ? item.photos.filter((photo) => typeof photo === 'string') : [],
+        photos: picturesOf(item.photos),
         details: textOf(item.details),
       })
     }
@@ -161,42 +102,18 @@ export default class YouxuanPublish extends Page<YouxuanPublishState> {
     }, true, false, done)
   }
 
-  get storeName(): string {
-    return chosenName(this.data.store, this.data.index_store)
-  }
-
-  get catName(): string {
-    return chosenName(this.data.cat, this.data.index_cat)
-  }
-
   get mallCatName(): string {
     return this.hasCats ? mallCatText(this.data.mallCats || [], this.data.mall_index) : ''
   }
 
-  timeText(): string {
-    return dateText(this.data.hexiaoTime)
+  /** The two category pickers wait for the store's categories. */
+  protected isSheetLocked(sheet: Exclude<MallSheet, null>): boolean {
+    return super.isSheetLocked(sheet) || ((sheet === 'cat' || sheet === 'mallCat') && !this.hasCats)
   }
 
-  openSheet(sheet: Exclude<MallSheet, null>): void {
-    if (sheet === 'store' && this.isEdit) return
-    if ((sheet === 'cat' || sheet === 'mallCat') && !this.hasCats) return
-    this.setData({ sheet })
-  }
-
-  closeSheet(): void {
-    this.setData({ sheet: null })
-  }
-
-  bindStoreChange(at: number): void {
-    this.closeSheet()
-    if (this.isEdit || at < 0 || at >= this.data.store.records.length) return
-    this.setData({ index_store: at })
+  /** A new store asks for its own categories from the top. */
+  protected storeChosen(at: number): void {
     this.getCat(chosenId(this.data.store, at), 0, 0)
-  }
-
-  bindCatChange(at: number): void {
-    if (at >= 0 && at < this.data.cat.records.length) this.setData({ index_cat: at })
-    this.closeSheet()
   }
 
   mallCatColumnChange(column: number, at: number): void {
@@ -207,47 +124,6 @@ export default class YouxuanPublish extends Page<YouxuanPublishState> {
 
   mallCatChange(positions: readonly number[]): void {
     this.setData({ mall_index: mallIndexOf(this.data.mallCats || [], positions), sheet: null })
-  }
-
-  changeHeXiaoTimeColumn(column: number, at: number): void {
-    this.setData({ hexiaoTime: changeColumn(this.data.hexiaoTime, column, at) })
-  }
-
-  changeHeXiaoTime(positions: readonly number[]): void {
-    this.setData({ hexiaoTime: confirmDate(this.data.hexiaoTime, positions), sheet: null })
-  }
-
-  input(field: MallInput, value: string): void {
-    this.setData({ [`inputs.${field}`]: value })
-  }
-
-  showHxTime(type: GoodsType): void {
-    this.setData({ goods_type: type, ...goodsTypeFields(type) })
-  }
-
-  toggle(field: MallSwitch): void {
-    this.setData({ [field]: !this.data[field] })
-  }
-
-  /** The upload that finishes last stays. */
-  photo1(): void {
-    fileUpload((address) => this.setData({ photo: address }))
-  }
-
-  photosFun(): void {
-    fileUpload((address) => this.setData({ photos: [...this.data.photos, address] }))
-  }
-
-  delele(at: number): void {
-    this.setData({ photos: this.data.photos.filter((_, index) => index !== at) })
-  }
-
-  editContent(html: string): void {
-    this.setData({ details: html })
-  }
-
-  formSubmit(): void {
-    sendPublish(this, this.sendGate, '/api/o2o.storepublish/manageGoods', this.saveRequest())
   }
 
   saveRequest(): Record<string, unknown> {
@@ -267,13 +143,5 @@ export default class YouxuanPublish extends Page<YouxuanPublishState> {
       join_coupon: d.join_coupon,
       is_refund: d.is_refund,
     })
-  }
-
-  hideFabuSucc(): void {
-    this.setData({ fabusucc_show: false })
-  }
-
-  viewList(url: string): void {
-    if (url === this.data.fabusucc_url) void shell().navigateTo(url).catch(() => undefined)
   }
 }
