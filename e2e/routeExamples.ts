@@ -24,6 +24,8 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/main/tongcheng/detail': 'id=2',
   'pages/main/store/detail': 'id=101',
   'pages/card/pages/main/detail': 'card_id=1',
+  'pages/card/pages/main/addPhoto': 'type=1&card_id=1',
+  'pages/card/pages/main/addIntro': 'card_id=1',
   'pages/main/store/pay': 'id=101',
   'pages/store/pintuan/publish': 'id=91',
   'pages/store/qianggou/publish': 'id=81',
