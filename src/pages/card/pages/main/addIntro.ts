@@ -1,14 +1,12 @@
 // The introduction editor of one card.
 import { Page, type PageOptions } from '../../../../runtime/page'
 import { shell } from '../../../../shell'
-import { vek, Post, alert } from '../../../../common/vek'
-import { refusalOf } from '../../../../common/vek/actionAnswer'
-import { isRecord } from '../../../../common/records'
+import { vek } from '../../../../common/vek'
 import { cardRoutes, type NamecardRecord } from '../../records'
 import { cardIdOf, introLimit } from './cardForm'
 import { introEdit } from './cardEditors'
 import { EditorSend } from './editorSend'
-import { addCardPath } from './create'
+import { loadOwnCard } from './ownCard'
 
 export interface CardAddIntroState {
   nowPage: string
@@ -34,17 +32,7 @@ export default class CardAddIntroPage extends Page<CardAddIntroState> {
 
   vek_init(): void {
     this.setData({ card_id: cardIdOf(this.data.options?.card_id) })
-    Post(
-      addCardPath,
-      { card_id: this.data.card_id },
-      (answer: unknown) => {
-        const refusal = refusalOf(answer)
-        if (refusal !== null) return alert(refusal)
-        const card: NamecardRecord = isRecord(answer) ? answer : {}
-        this.setData({ cardDetail: card, intro: typeof card.introduction === 'string' ? card.introduction.slice(0, introLimit) : '' })
-      },
-      true,
-    )
+    loadOwnCard(this.data.card_id, (card) => this.setData({ cardDetail: card, intro: typeof card.introduction === 'string' ? card.introduction.slice(0, introLimit) : '' }))
     shell().setNavigationBarTitle('编辑名片')
   }
 

@@ -1,15 +1,13 @@
 // The picture editor: the portrait, the product pictures or the case pictures of one card.
 import { Page, type PageOptions } from '../../../../runtime/page'
 import { shell } from '../../../../shell'
-import { vek, Post, alert } from '../../../../common/vek'
+import { vek } from '../../../../common/vek'
 import { fileUpload } from '../../../../common/vek/upload'
-import { refusalOf } from '../../../../common/vek/actionAnswer'
-import { isRecord } from '../../../../common/records'
 import { cardRoutes } from '../../records'
 import { cardIdOf, pictureList, productLimit } from './cardForm'
 import { photoEdit, photoKindOf, photoRoom, type PhotoKind } from './cardEditors'
 import { EditorSend } from './editorSend'
-import { addCardPath } from './create'
+import { loadOwnCard } from './ownCard'
 
 export interface CardAddPhotoState {
   nowPage: string
@@ -39,18 +37,10 @@ export default class CardAddPhotoPage extends Page<CardAddPhotoState> {
     const type = photoKindOf(options.type)
     this.setData({ type, card_id: cardIdOf(options.card_id) })
     shell().setNavigationBarTitle('添加图片')
-    Post(
-      addCardPath,
-      { card_id: this.data.card_id },
-      (answer: unknown) => {
-        const refusal = refusalOf(answer)
-        if (refusal !== null) return alert(refusal)
-        const card = isRecord(answer) ? answer : {}
-        if (type === 0) this.setData({ face: typeof card.face === 'string' ? card.face : '' })
-        else this.setData({ photos: pictureList(type === 1 ? card.product : card.newcase).slice(0, productLimit) })
-      },
-      true,
-    )
+    loadOwnCard(this.data.card_id, (card) => {
+      if (type === 0) this.setData({ face: typeof card.face === 'string' ? card.face : '' })
+      else this.setData({ photos: pictureList(type === 1 ? card.product : card.newcase).slice(0, productLimit) })
+    })
   }
 
   /** A new portrait replaces the one shown; pictures are appended while fewer than nine. */

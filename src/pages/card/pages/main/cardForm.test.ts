@@ -17,6 +17,7 @@ describe('the card form checks', () => {
     ['no phone', { ...filled, phone: '' }, '手机号码不能为空'],
     ['no address', { ...filled, address: '', lat: '', lng: '' }, '请先选择地址位置'],
     ['no address, undefined point', { ...filled, address: '', lat: undefined, lng: undefined }, '请先选择地址位置'],
+    ['no address, unreadable point', { ...filled, address: '', lat: NaN, lng: null }, '请先选择地址位置'],
     ['a point without address text', { ...filled, address: '', lat: 30.5, lng: '' }, null],
     ['only a longitude', { ...filled, address: '', lat: '', lng: 114.3 }, null],
     ['only the address text', { ...filled, lat: '', lng: '' }, null],
@@ -55,6 +56,7 @@ describe('the category choice', () => {
     [{ cat_id: 3, p_cat_id: 31, sys_cate_id: 30, cat_name: '律师' }, { name: '律师', cat_id: 3, p_cat_id: 31, sys_cate_id: 30 }],
     [{ cat_id: '2', p_cat_id: '21', cat_name: '二手房' }, { name: '二手房', cat_id: '2', p_cat_id: '21', sys_cate_id: '' }],
     [{ cat_id: 0, p_cat_id: 7 }, { name: '', cat_id: 0, p_cat_id: 7, sys_cate_id: '' }],
+    [{ cat_id: 3, p_cat_id: 0, cat_name: '招聘求职' }, { name: '招聘求职', cat_id: 3, p_cat_id: 0, sys_cate_id: '' }],
     [{ cat_id: 0, p_cat_id: 0, cat_name: '' }, null],
     [{ cat_id: '', cat_name: '律师' }, null],
     [{}, null],
@@ -69,6 +71,7 @@ describe('the category choice', () => {
     ['null', null],
     ['{"cat_id":0,"p_cat_id":0,"name":"律师"}', null],
     [lawyer, null],
+    [[JSON.stringify(lawyer)], null],
     [undefined, null],
   ])('the stored %j reads as %j', (stored, choice) => expect(storedChoice(stored)).toEqual(choice))
 })

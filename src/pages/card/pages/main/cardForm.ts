@@ -1,5 +1,6 @@
 // The card form's rules: the category choice, the checks in their order and the save body.
 import type { NamecardRecord } from '../../records'
+import { isRecord } from '../../../../common/records'
 
 /** The storage key that carries the picker's choice back to the form. */
 export const dutiesKey = 'duties'
@@ -14,7 +15,7 @@ export interface NamecardCategoryChoice {
   name: string
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+const text = (value: unknown): string => (typeof value === 'string' ? value : Number.isFinite(value) ? String(value) : '')
 const isEmpty = (value: unknown): boolean => text(value).trim() === ''
 const id = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const hasCategory = (choice: { cat_id?: unknown; p_cat_id?: unknown }): boolean => Number(choice.cat_id) > 0 || Number(choice.p_cat_id) > 0
@@ -25,31 +26,26 @@ export function categoryOfCard(card: NamecardRecord): NamecardCategoryChoice | n
   return { name: text(card.cat_name), cat_id: id(card.cat_id), p_cat_id: id(card.p_cat_id), sys_cate_id: id(card.sys_cate_id) }
 }
 
+/** The value of JSON text; undefined for anything else. */
+function parsed(value: unknown): unknown {
+  if (typeof value !== 'string') return undefined
+  try {
+    return JSON.parse(value)
+  } catch {
+    return undefined
+  }
+}
+
 /** The picker's stored choice (JSON text), or null when none is stored or it cannot be read. */
 export function storedChoice(stored: unknown): NamecardCategoryChoice | null {
-  if (typeof stored !== 'string' || stored === '') return null
-  let choice: unknown
-  try {
-    choice = JSON.parse(stored)
-  } catch {
-    return null
-  }
-  if (choice === null || typeof choice !== 'object' || Array.isArray(choice)) return null
-  const record = choice as Record<string, unknown>
-  if (!hasCategory(record)) return null
-  return { cat_id: id(record.cat_id), sys_cate_id: id(record.sys_cate_id), p_cat_id: id(record.p_cat_id), name: text(record.name) }
+  const choice = parsed(stored)
+  if (!isRecord(choice) || !hasCategory(choice)) return null
+  return { cat_id: id(choice.cat_id), sys_cate_id: id(choice.sys_cate_id), p_cat_id: id(choice.p_cat_id), name: text(choice.name) }
 }
 
 /** A list of picture addresses as an answer carries it: a list, or the list as JSON text. */
 export function pictureList(value: unknown): string[] {
-  let list = value
-  if (typeof value === 'string' && value.trim().startsWith('[')) {
-    try {
-      list = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
+  const list = typeof value === 'string' ? parsed(value) : value
   return Array.isArray(list) ? list.filter((url): url is string => typeof url === 'string' && url !== '') : []
 }
 
@@ -124,5 +120,5 @@ export function cardSaveBody(cardId: number, values: CardFormValues & { type: Na
 /** A query's card id: a whole number above 0, else 0 (a new card). */
 export function cardIdOf(value: unknown): number {
   const number = Number(value)
-  return Number.isInteger(number) && number > 0 ? number : 0
+  return Number.isInteger(number) ? Math.max(0, number) : 0
 }

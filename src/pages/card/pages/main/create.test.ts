@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../../../shell/memory'
 import { resetLibraryState } from '../../../../common/vek'
 import { resetApp } from '../../../../App'
-import CardCreatePage, { addCardPath } from './create'
+import CardCreatePage from './create'
+import { addCardPath } from './ownCard'
 import { dutiesKey } from './cardForm'
 
 let memory: MemoryShell

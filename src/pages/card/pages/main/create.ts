@@ -9,9 +9,8 @@ import { refusalOf } from '../../../../common/vek/actionAnswer'
 import { isRecord } from '../../../../common/records'
 import type { Subscribe } from '../../../../components/Public/subscribe/Subscribe'
 import { cardRoutes, type NamecardRecord } from '../../records'
+import { addCardPath, loadOwnCard } from './ownCard'
 import { cardFormRefusal, cardIdOf, cardSaveBody, categoryOfCard, dutiesKey, pictureList, productLimit, productRoom, storedChoice, type NamecardCategoryChoice } from './cardForm'
-
-export const addCardPath = '/api/o2o.mynamecard/addCard'
 
 /** The typed fields the view forwards. */
 export type CardTextField = 'company' | 'business' | 'name' | 'duties' | 'phone' | 'introduction'
@@ -87,30 +86,22 @@ export default class CardCreatePage extends Page<CardCreateState, { subscribe: S
   }
 
   getCardInfo(): void {
-    Post(
-      addCardPath,
-      { card_id: this.data.card_id },
-      (answer: unknown) => {
-        const refusal = refusalOf(answer)
-        if (refusal !== null) return alert(refusal)
-        const card: NamecardRecord = isRecord(answer) ? answer : {}
-        this.setData({
-          company: text(card.company),
-          business: text(card.business),
-          name: text(card.name),
-          duties: text(card.duties),
-          phone: text(card.mobile),
-          address: text(card.address),
-          lat: point(card.lat),
-          lng: point(card.lng),
-          face: text(card.face),
-          introduction: text(card.introduction),
-          product: pictureList(card.product).slice(0, productLimit),
-          cardDetail: card,
-          type: categoryOfCard(card),
-        })
-      },
-      true,
+    loadOwnCard(this.data.card_id, (card) =>
+      this.setData({
+        company: text(card.company),
+        business: text(card.business),
+        name: text(card.name),
+        duties: text(card.duties),
+        phone: text(card.mobile),
+        address: text(card.address),
+        lat: point(card.lat),
+        lng: point(card.lng),
+        face: text(card.face),
+        introduction: text(card.introduction),
+        product: pictureList(card.product).slice(0, productLimit),
+        cardDetail: card,
+        type: categoryOfCard(card),
+      }),
     )
   }
 

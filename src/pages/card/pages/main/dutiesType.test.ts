@@ -3,7 +3,8 @@ import { installMemoryShell, type MemoryShell } from '../../../../shell/memory'
 import { resetLibraryState } from '../../../../common/vek'
 import { resetApp } from '../../../../App'
 import CardDutiesTypePage, { catsPath } from './dutiesType'
-import CardCreatePage, { addCardPath } from './create'
+import CardCreatePage from './create'
+import { addCardPath } from './ownCard'
 import { dutiesKey, storedChoice } from './cardForm'
 
 let memory: MemoryShell
@@ -46,7 +47,7 @@ describe('the category picker', () => {
     page.chooseTop(1)
     expect(page.data.children).toEqual([{ id: 31, name: '律师' }])
     page.chooseChild(page.data.children[0])
-    const stored = memory.getStorageSync(dutiesKey)
+    const stored = memory.getStorageSync('duties')
     expect(stored).toBe('{"cat_id":3,"sys_cate_id":30,"p_cat_id":31,"name":"律师"}')
     expect(storedChoice(stored)).toEqual({ cat_id: 3, sys_cate_id: 30, p_cat_id: 31, name: '律师' })
     expect(memory.lastCall('navigateBack')).toEqual([1])

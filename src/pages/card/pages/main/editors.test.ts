@@ -4,7 +4,7 @@ import { resetLibraryState } from '../../../../common/vek'
 import { resetApp } from '../../../../App'
 import CardAddPhotoPage from './addPhoto'
 import CardAddIntroPage from './addIntro'
-import { addCardPath } from './create'
+import { addCardPath } from './ownCard'
 import { backAfterMs, editInfoPath } from './editorSend'
 
 let memory: MemoryShell
@@ -51,7 +51,7 @@ describe('the picture editor', () => {
     await settle()
     expect(edits().map((request) => request.body)).toEqual([body])
     expect(memory.callsOf('showLoading')).toEqual([[{ title: '提交中..', mask: true }]])
-    expect(toasts()).toEqual([done])
+    expect(memory.callsOf('showToast')).toEqual([[{ title: done, icon: 'success' }]])
     await vi.advanceTimersByTimeAsync(backAfterMs - 1)
     expect(memory.callsOf('navigateBack')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
@@ -106,6 +106,15 @@ describe('the picture editor', () => {
     page.submit()
     await settle()
     expect(edits()).toHaveLength(2)
+  })
+
+  it('names a refusal without its own message, and asks with the open id even before a log-in', async () => {
+    memory.removeStorageSync('vek_userInfo')
+    const page = await open<CardAddPhotoPage>('/pages/card/pages/main/addPhoto?type=0&card_id=4', card, { errCode: 2 })
+    page.submit()
+    await settle()
+    expect(modals()).toEqual(['提交失败'])
+    expect(edits()[0].query.openid).toBe('0')
   })
 
   it('does not go back once the user has left before the second is over', async () => {
