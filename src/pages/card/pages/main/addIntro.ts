@@ -32,7 +32,7 @@ export default class CardAddIntroPage extends Page<CardAddIntroState> {
 
   vek_init(): void {
     this.setData({ card_id: cardIdOf(this.data.options?.card_id) })
-    loadOwnCard(this.data.card_id, (card) => this.setData({ cardDetail: card, intro: typeof card.introduction === 'string' ? card.introduction.slice(0, introLimit) : '' }))
+    loadOwnCard(this.data.card_id, (card) => this.setData({ cardDetail: card, intro: typeof card.introduction === 'string' ? card.introduction : '' }))
     shell().setNavigationBarTitle('编辑名片')
   }
 

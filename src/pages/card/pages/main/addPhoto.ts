@@ -39,7 +39,7 @@ export default class CardAddPhotoPage extends Page<CardAddPhotoState> {
     shell().setNavigationBarTitle('添加图片')
     loadOwnCard(this.data.card_id, (card) => {
       if (type === 0) this.setData({ face: typeof card.face === 'string' ? card.face : '' })
-      else this.setData({ photos: pictureList(type === 1 ? card.product : card.newcase).slice(0, productLimit) })
+      else this.setData({ photos: pictureList(type === 1 ? card.product : card.newcase) })
     })
   }
 

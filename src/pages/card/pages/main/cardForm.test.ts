@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardFormRefusal, cardIdOf, cardSaveBody, categoryOfCard, pictureList, productRoom, storedChoice, type CardFormValues } from './cardForm'
+import { checkCardForm, cardIdOf, cardSaveBody, categoryOfCard, pictureList, productRoom, storedChoice, type CardFormValues } from './cardForm'
 import { introEdit, photoEdit, photoHeading, photoKindOf, photoRoom } from './cardEditors'
 
 const lawyer = { cat_id: 3, sys_cate_id: 30, p_cat_id: 31, name: '律师' }
@@ -23,7 +23,9 @@ describe('the card form checks', () => {
     ['only the address text', { ...filled, lat: '', lng: '' }, null],
     ['everything', filled, null],
   ])('%s → %s', (_, values, message) => {
-    expect(cardFormRefusal({ ...empty, ...values })).toBe(message)
+    const outcome = checkCardForm({ ...empty, ...values })
+    expect('refusal' in outcome ? outcome.refusal : null).toBe(message)
+    if ('checked' in outcome) expect(outcome.checked).toEqual({ ...empty, ...values })
   })
 
   it('sends the phone as mobile, the category from the choice and a copy of the products', () => {

@@ -15,15 +15,16 @@ export interface NamecardCategoryChoice {
   name: string
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : Number.isFinite(value) ? String(value) : '')
-const isEmpty = (value: unknown): boolean => text(value).trim() === ''
+/** A field's text as an answer carries it: text, a finite number as text, else empty. */
+export const fieldText = (value: unknown): string => (typeof value === 'string' ? value : Number.isFinite(value) ? String(value) : '')
+const isEmpty = (value: unknown): boolean => fieldText(value).trim() === ''
 const id = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const hasCategory = (choice: { cat_id?: unknown; p_cat_id?: unknown }): boolean => Number(choice.cat_id) > 0 || Number(choice.p_cat_id) > 0
 
 /** A loaded card's category in the picker's shape, or null when the card has none. */
 export function categoryOfCard(card: NamecardRecord): NamecardCategoryChoice | null {
   if (!hasCategory(card)) return null
-  return { name: text(card.cat_name), cat_id: id(card.cat_id), p_cat_id: id(card.p_cat_id), sys_cate_id: id(card.sys_cate_id) }
+  return { name: fieldText(card.cat_name), cat_id: id(card.cat_id), p_cat_id: id(card.p_cat_id), sys_cate_id: id(card.sys_cate_id) }
 }
 
 /** The value of JSON text; undefined for anything else. */
@@ -40,7 +41,7 @@ function parsed(value: unknown): unknown {
 export function storedChoice(stored: unknown): NamecardCategoryChoice | null {
   const choice = parsed(stored)
   if (!isRecord(choice) || !hasCategory(choice)) return null
-  return { cat_id: id(choice.cat_id), sys_cate_id: id(choice.sys_cate_id), p_cat_id: id(choice.p_cat_id), name: text(choice.name) }
+  return { cat_id: id(choice.cat_id), sys_cate_id: id(choice.sys_cate_id), p_cat_id: id(choice.p_cat_id), name: fieldText(choice.name) }
 }
 
 /** A list of picture addresses as an answer carries it: a list, or the list as JSON text. */
@@ -64,16 +65,20 @@ export interface CardFormValues {
   lng: unknown
 }
 
-/** The first failing check's message, or null when the form may be saved. */
-export function cardFormRefusal(values: CardFormValues): string | null {
-  if (isEmpty(values.company)) return '公司名称不能为空'
-  if (!values.type) return '请选择分类'
-  if (isEmpty(values.business)) return '主营业务不能为空'
-  if (isEmpty(values.name)) return '真实姓名不能为空'
-  if (isEmpty(values.duties)) return '公司职务不能为空'
-  if (isEmpty(values.phone)) return '手机号码不能为空'
-  if (isEmpty(values.lat) && isEmpty(values.lng) && isEmpty(values.address)) return '请先选择地址位置'
-  return null
+/** A form that passed every check: it has its category. */
+export type CheckedCardForm = CardFormValues & { type: NamecardCategoryChoice }
+
+/** The first failing check's message, or the checked form. */
+export function checkCardForm(values: CardFormValues): { refusal: string } | { checked: CheckedCardForm } {
+  if (isEmpty(values.company)) return { refusal: '公司名称不能为空' }
+  const type = values.type
+  if (!type) return { refusal: '请选择分类' }
+  if (isEmpty(values.business)) return { refusal: '主营业务不能为空' }
+  if (isEmpty(values.name)) return { refusal: '真实姓名不能为空' }
+  if (isEmpty(values.duties)) return { refusal: '公司职务不能为空' }
+  if (isEmpty(values.phone)) return { refusal: '手机号码不能为空' }
+  if (isEmpty(values.lat) && isEmpty(values.lng) && isEmpty(values.address)) return { refusal: '请先选择地址位置' }
+  return { checked: { ...values, type } }
 }
 
 export interface CardSaveBody {
@@ -96,7 +101,7 @@ export interface CardSaveBody {
 }
 
 /** The save request of a checked form; the phone field goes out as `mobile`. */
-export function cardSaveBody(cardId: number, values: CardFormValues & { type: NamecardCategoryChoice }, pictures: { face: string; product: string[]; introduction: string }): CardSaveBody {
+export function cardSaveBody(cardId: number, values: CheckedCardForm, pictures: { face: string; product: string[]; introduction: string }): CardSaveBody {
   return {
     is_sub: true,
     card_id: cardId,

@@ -60,7 +60,7 @@ describe('the card form', () => {
     await fill(page)
     expect(page.data.type).toEqual({ cat_id: 3, sys_cate_id: 30, p_cat_id: 31, name: '律师' })
     let closePrompt: (() => void) | undefined
-    vi.spyOn(page, 'ref').mockReturnValue({ showWin: (done: () => void) => (closePrompt = done) } as never)
+    vi.spyOn(page, 'ref').mockImplementation(((name: string) => (name === 'subscribe' ? { showWin: (done: () => void) => (closePrompt = done) } : undefined)) as never)
 
     page.onCreateFormListener()
     await settle()
@@ -99,12 +99,66 @@ describe('the card form', () => {
     expect(page.data).toMatchObject({ card_id: 1, company: '小明装修工作室', phone: '13800000001', lat: 30.501, face: 'face.jpg', product: ['p1.jpg', 'p2.jpg'], introduction: '诚信经营' })
     expect(page.data.type).toEqual({ name: '中餐', cat_id: 1, p_cat_id: 11, sys_cate_id: 10 })
     memory.modalAnswers.push({ confirm: false, cancel: true })
+    const showWin = vi.fn()
+    vi.spyOn(page, 'ref').mockReturnValue({ showWin } as never)
     page.input('business', '整装')
     page.onCreateFormListener()
     await settle()
     expect(saves()[0].body).toMatchObject({ card_id: 1, cat_id: 1, p_cat_id: 11, sys_cate_id: 10, business: '整装', mobile: '13800000001', product: ['p1.jpg', 'p2.jpg'] })
     expect(modals()[0].title).toBe('更新成功')
     expect(memory.lastCall('redirectTo')).toEqual(['/pages/card/pages/main/detail?card_id=1'])
+    expect(showWin).not.toHaveBeenCalled()
+  })
+
+  it('opens the detail at once on "订阅" when no prompt is drawn', async () => {
+    const page = await open(ownCard, '?card_id=1')
+    page.onCreateFormListener()
+    await settle()
+    expect(memory.lastCall('redirectTo')).toEqual(['/pages/card/pages/main/detail?card_id=1'])
+  })
+
+  it('opens nothing once the user has left while the modal was up', async () => {
+    const page = await open(ownCard, '?card_id=1')
+    let answer: (result: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    memory.modalAnswers.push(new Promise((resolve) => (answer = resolve)))
+    page.onCreateFormListener()
+    await settle()
+    await memory.navigateBack(1)
+    answer({ confirm: false, cancel: true })
+    await settle()
+    expect(memory.callsOf('redirectTo')).toHaveLength(0)
+  })
+
+  it('shows empty fields until a sparse card arrives, then reads its fields as text', async () => {
+    const release = memory.hold(addCardPath)
+    answerCard({ card_id: 3, company: 12, cat_id: 2, mobile: 13800000001, lat: '30.5', lng: null, address: undefined, product: '["a.jpg"]' })
+    await memory.navigateTo('/pages/card/pages/main/create?card_id=3')
+    const page = memory.stack.top!.page as CardCreatePage
+    expect(page.data).toMatchObject({ company: '', business: '', name: '', duties: '', phone: '', address: '', lat: '', lng: '', face: '', product: [], introduction: '', type: null })
+    release()
+    await settle()
+    expect(page.data).toMatchObject({ page_loading: false, company: '12', business: '', phone: '13800000001', address: '', lat: '30.5', lng: '', face: '', product: ['a.jpg'] })
+    expect(page.data.type).toEqual({ name: '', cat_id: 2, p_cat_id: '', sys_cate_id: '' })
+  })
+
+  it('keeps the loaded category when shown again without a new choice, and opens the picker from its row', async () => {
+    const page = await open(ownCard, '?card_id=1')
+    page.onShow()
+    expect(page.data.type?.name).toBe('中餐')
+    page.openCategories()
+    await settle()
+    expect(memory.lastCall('navigateTo')).toEqual(['/pages/card/pages/main/dutiesType'])
+  })
+
+  it('names a refusal without its own message, and saves with the open id even before a log-in', async () => {
+    const page = await open()
+    await fill(page)
+    memory.removeStorageSync('vek_userInfo')
+    answerCard(emptyCard, { errCode: 1 })
+    page.onCreateFormListener()
+    await settle()
+    expect(modals().map((modal) => modal.content)).toEqual(['保存失败'])
+    expect(saves()[0].query.openid).toBe('0')
   })
 
   it.each([
@@ -211,6 +265,17 @@ describe('the card form', () => {
     expect(memory.lastCall('showActionSheet')).toEqual([{ itemList: ['查看', '删除'] }])
     expect(page.data).toMatchObject(left)
     expect(memory.lastCall('previewImage')).toEqual(preview ? [{ urls: preview, current: preview[0] }] : undefined)
+  })
+
+  it('stops at nine when two choices overlap, and opens no menu without a portrait', async () => {
+    const page = await open({ ...ownCard, face: '', product: Array.from({ length: 8 }, (_, at) => `p${at}.jpg`) }, '?card_id=1')
+    page.uploadProducts()
+    page.uploadProducts()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(memory.callsOf('uploadFile')).toHaveLength(2)
+    expect(page.data.product).toHaveLength(9)
+    await page.tapPicture()
+    expect(memory.callsOf('showActionSheet')).toHaveLength(0)
   })
 
   it('keeps the pictures when the menu is dismissed', async () => {

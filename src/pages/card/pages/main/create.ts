@@ -10,7 +10,7 @@ import { isRecord } from '../../../../common/records'
 import type { Subscribe } from '../../../../components/Public/subscribe/Subscribe'
 import { cardRoutes, type NamecardRecord } from '../../records'
 import { addCardPath, loadOwnCard } from './ownCard'
-import { cardFormRefusal, cardIdOf, cardSaveBody, categoryOfCard, dutiesKey, pictureList, productLimit, productRoom, storedChoice, type NamecardCategoryChoice } from './cardForm'
+import { cardIdOf, cardSaveBody, categoryOfCard, checkCardForm, dutiesKey, fieldText as text, pictureList, productLimit, productRoom, storedChoice, type NamecardCategoryChoice } from './cardForm'
 
 /** The typed fields the view forwards. */
 export type CardTextField = 'company' | 'business' | 'name' | 'duties' | 'phone' | 'introduction'
@@ -38,7 +38,6 @@ export interface CardCreateState {
 }
 
 const ignore = (): undefined => undefined
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 const point = (value: unknown): number | string => (typeof value === 'number' ? value : text(value))
 
 export default class CardCreatePage extends Page<CardCreateState, { subscribe: Subscribe }> {
@@ -98,7 +97,7 @@ export default class CardCreatePage extends Page<CardCreateState, { subscribe: S
         lng: point(card.lng),
         face: text(card.face),
         introduction: text(card.introduction),
-        product: pictureList(card.product).slice(0, productLimit),
+        product: pictureList(card.product),
         cardDetail: card,
         type: categoryOfCard(card),
       }),
@@ -147,10 +146,10 @@ export default class CardCreatePage extends Page<CardCreateState, { subscribe: S
   onCreateFormListener(): void {
     const d = this.data
     const values = { company: d.company, type: d.type, business: d.business, name: d.name, duties: d.duties, phone: d.phone, address: d.address, lat: d.lat, lng: d.lng }
-    const refusal = cardFormRefusal(values)
-    if (refusal !== null || !values.type) return alert(refusal ?? '')
+    const outcome = checkCardForm(values)
+    if ('refusal' in outcome) return alert(outcome.refusal)
     if (!this.saveGate.enter()) return
-    const body = cardSaveBody(d.card_id, { ...values, type: values.type }, { face: d.face, product: d.product, introduction: d.introduction })
+    const body = cardSaveBody(d.card_id, outcome.checked, { face: d.face, product: d.product, introduction: d.introduction })
     Post(addCardPath, body, (answer: unknown) => this.onSaved(answer), true, true, this.saveGate.release)
   }
 
