@@ -26,6 +26,8 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/card/pages/main/detail': 'card_id=1',
   'pages/vip/store/detail': 'id=1',
   'pages/vip/gift/detail': 'id=1',
+  'pages/card/pages/main/addPhoto': 'type=1&card_id=1',
+  'pages/card/pages/main/addIntro': 'card_id=1',
   'pages/main/store/pay': 'id=101',
   'pages/store/pintuan/publish': 'id=91',
   'pages/store/qianggou/publish': 'id=81',

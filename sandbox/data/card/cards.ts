@@ -19,13 +19,15 @@ export const cardIcons = [
 export interface SandboxCategory {
   id: number
   name: string
+  /** The platform's system category of the top category. */
+  sys_cate_id: number
   children: { id: number; name: string }[]
 }
 
 export const cardCategories: SandboxCategory[] = [
-  { id: 1, name: '餐饮美食', children: [{ id: 11, name: '中餐' }, { id: 12, name: '小吃' }] },
-  { id: 2, name: '房产中介', children: [{ id: 21, name: '二手房' }, { id: 22, name: '租房' }] },
-  { id: 3, name: '招聘求职', children: [{ id: 31, name: '全职' }, { id: 32, name: '兼职' }] },
+  { id: 1, name: '餐饮美食', sys_cate_id: 10, children: [{ id: 11, name: '中餐' }, { id: 12, name: '小吃' }] },
+  { id: 2, name: '房产中介', sys_cate_id: 20, children: [{ id: 21, name: '二手房' }, { id: 22, name: '租房' }] },
+  { id: 3, name: '招聘求职', sys_cate_id: 30, children: [{ id: 31, name: '全职' }, { id: 32, name: '兼职' }] },
 ]
 
 export const cardSetting: NamecardSettings = {

@@ -43,7 +43,7 @@ export default {
 
   '/api/o2o.namecard/getCats': ({ body }) => {
     const top = cardCategories.find((category) => category.id === Number(body.cat_id))
-    return { cats: top ? top.children : cardCategories.map(({ id, name }) => ({ id, name })) }
+    return { cats: top ? top.children : cardCategories.map(({ id, name, sys_cate_id, children }) => ({ id, name, sys_cate_id, children: structuredClone(children) })) }
   },
 
   '/api/o2o.namecard/getAllcates': ({ state }) => ({

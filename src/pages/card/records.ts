@@ -61,6 +61,9 @@ export const cardRoutes = {
   detail: '/pages/card/pages/main/detail',
   create: '/pages/card/pages/main/create',
   follow: '/pages/card/pages/main/follow',
+  dutiesType: '/pages/card/pages/main/dutiesType',
+  addPhoto: '/pages/card/pages/main/addPhoto',
+  addIntro: '/pages/card/pages/main/addIntro',
 } as const
 
 /** A directory amount in cents as shown: yuan followed by "元". */
