@@ -4,7 +4,7 @@ import { sandboxUsers } from './data/users'
 import { escapeMarkup } from './escape'
 import { readBody, send, sendJson, sendText } from './http'
 import { withOrigin } from './origin'
-import { settlePayment } from './payments'
+import { isOrderAwaited, settleOrderPayment, settlePayment } from './payments'
 import type { SandboxState } from './state'
 
 type Reply = { extMsg: string } | { cancelled: true }
@@ -23,6 +23,8 @@ button { display: block; width: 100%; margin-top: 12px; padding: 12px; font-size
 button.cancel { background: #f2f3f5; color: #646566; }`
 
 const LOGIN_PATH = 'pages/common/login'
+/** The mini-program's order detail, where an order of the platform is paid. */
+const ORDER_PATH = /^\/?pages\/mine\/order\/detail\?(?:.*&)?id=([^&]+)/
 /** Flash-sale (type code 1) and mall (9) orders are paid in the mini-program's order detail, which answers 1 once paid. */
 const FLASH_SALE_ORDER_PATH = /^\/?pages\/mine\/order\/detail\?(?:.*&)?type_code=(?:1|9)(?:&|$)/
 
@@ -58,7 +60,15 @@ function choicesFor(path: string, origin: string): { title: string; choices: Cho
   return { title: '模拟支付', choices: [{ label: '确认支付', reply: { extMsg: JSON.stringify({ errCode: 0 }) } }, cancel] }
 }
 
-export function handoffPage(params: URLSearchParams, origin: string, nonce: string): string {
+/** The order of the sandbox's that the launched path pays, which "确认支付" then settles; null for any other path. */
+function awaitedOrder(path: string, state: SandboxState): string | null {
+  const match = ORDER_PATH.exec(path)
+  const orderId = match ? decodeURIComponent(match[1]) : null
+  return orderId !== null && isOrderAwaited(state, orderId) ? orderId : null
+}
+
+/** `settles`: the order that the first choice pays in the sandbox before the reply goes back. */
+export function handoffPage(params: URLSearchParams, origin: string, nonce: string, settles: string | null = null): string {
   const path = params.get('path') ?? ''
   const { title, choices } = choicesFor(path, origin)
   const buttons = choices
@@ -80,12 +90,18 @@ export function handoffPage(params: URLSearchParams, origin: string, nonce: stri
 ${buttons}
 </main>
 <script type="application/json" id="replies">${scriptJson(choices.map(c => c.reply))}</script>
+<script type="application/json" id="settles">${scriptJson(settles)}</script>
 <script nonce="${nonce}">
 const replies = JSON.parse(document.getElementById('replies').textContent)
+const settles = JSON.parse(document.getElementById('settles').textContent)
+const send = (reply) => window.parent.postMessage(Object.assign({ source: 'vek-handoff' }, reply), window.location.origin)
 for (const button of document.querySelectorAll('button[data-choice]')) {
   button.addEventListener('click', () => {
-    const reply = replies[Number(button.dataset.choice)]
-    window.parent.postMessage(Object.assign({ source: 'vek-handoff' }, reply), window.location.origin)
+    const choice = Number(button.dataset.choice)
+    const reply = replies[choice]
+    if (settles === null || choice !== 0) return send(reply)
+    fetch('order-paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order_id: settles }) })
+      .then(res => send(res.ok ? reply : { extMsg: 'failed' }), () => send({ extMsg: 'failed' }))
   })
 }
 </script>
@@ -141,7 +157,8 @@ function pageHeaders(nonce: string, connect: boolean) {
 
 /**
  * "/handoff/launch": the page that stands in for the operator's mini-program in a browser;
- * "/handoff/pay" the platform's payment, which "/handoff/paid" completes in the sandbox's state.
+ * "/handoff/pay" the platform's payment, which "/handoff/paid" completes in the sandbox's state;
+ * "/handoff/order-paid" pays an order that the mini-program was launched to pay.
  */
 export async function serveHandoff(req: IncomingMessage, res: ServerResponse, rest: string, params: URLSearchParams, origin: string, state: SandboxState): Promise<void> {
   if (rest === 'paid') {
@@ -155,9 +172,21 @@ export async function serveHandoff(req: IncomingMessage, res: ServerResponse, re
     const paid = fields !== null && typeof fields === 'object' && settlePayment(state, fields as Record<string, unknown>)
     return paid ? sendJson(res, 200, { paid: true }) : sendText(res, 404, 'No such payment')
   }
+  if (rest === 'order-paid') {
+    if (req.method !== 'POST') return sendText(res, 405, 'Method Not Allowed')
+    let order: unknown
+    try {
+      order = JSON.parse((await readBody(req, 4096)).toString('utf8'))
+    } catch {
+      return sendText(res, 400, 'order_id is required')
+    }
+    const paid = order !== null && typeof order === 'object' && settleOrderPayment(state, (order as Record<string, unknown>).order_id)
+    return paid ? sendJson(res, 200, { paid: true }) : sendText(res, 404, 'No such order')
+  }
   const nonce = randomBytes(16).toString('base64')
   if (rest === 'pay') return send(res, 200, paymentPage(params, nonce), 'text/html; charset=utf-8', pageHeaders(nonce, true))
   if (rest !== 'launch') return sendText(res, 404, 'Not found')
   if (!params.get('path')) return sendText(res, 400, 'path is required')
-  send(res, 200, handoffPage(params, origin, nonce), 'text/html; charset=utf-8', pageHeaders(nonce, false))
+  const settles = awaitedOrder(params.get('path') ?? '', state)
+  send(res, 200, handoffPage(params, origin, nonce, settles), 'text/html; charset=utf-8', pageHeaders(nonce, settles !== null))
 }

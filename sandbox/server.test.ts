@@ -8,7 +8,7 @@ import { WebSocket } from 'ws'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startSandbox, type Sandbox } from './server'
 import { precompress } from '../scripts/precompress'
-import { preparePayment } from './payments'
+import { awaitOrderPayment, preparePayment } from './payments'
 
 const identity = { appid: '10001', appkey: '0123456789abcdef0123456789abcdef' }
 const COMMON_KEYS = ['copyright_info', 'copyright', 'app_color', 'app_setting', 'lang', 'is_open_ios_pay', 'upd_time']
@@ -351,6 +351,24 @@ describe('sandbox server', () => {
     expect(replies.at(-1)).toEqual({ cancelled: true })
     if (title === '模拟支付') expect(JSON.parse(replies[0].extMsg)).toEqual({ errCode: 0 })
     else expect(JSON.parse(replies[0].extMsg)).toMatchObject({ user_id: 1, face: expect.stringContaining(`${sandbox.url}/pictures/`) })
+  })
+
+  it('pays an order of the sandbox that the mini-program was launched for, once, before it replies', async () => {
+    const paid: string[] = []
+    awaitOrderPayment(sandbox.state, 'card-1', () => paid.push('card-1'))
+    const launch = (id: string) => fetch(`${sandbox.url}/handoff/launch?${new URLSearchParams({ userName: 'gh_5c1e8a3f9d27', path: `/pages/mine/order/detail?id=${id}&opentype=app`, type: '0' })}`)
+    const settlesOf = (html: string) => JSON.parse(/<script type="application\/json" id="settles">(.*?)<\/script>/s.exec(html)![1])
+    const awaited = await launch('card-1')
+    expect(awaited.headers.get('content-security-policy')).toContain("connect-src 'self'")
+    expect(settlesOf(await awaited.text())).toBe('card-1')
+    const other = await launch('card-2')
+    expect(other.headers.get('content-security-policy')).not.toContain('connect-src')
+    expect(settlesOf(await other.text())).toBeNull()
+    const post = (body: unknown) => fetch(`${sandbox.url}/handoff/order-paid`, { method: 'POST', body: JSON.stringify(body) })
+    expect((await post({ order_id: 'card-2' })).status).toBe(404)
+    expect((await post({ order_id: 'card-1' })).status).toBe(200)
+    expect((await post({ order_id: 'card-1' })).status).toBe(404)
+    expect(paid).toEqual(['card-1'])
   })
 
   it('stands in for the online payment: shows the five fields, and completes only the payment prepared', async () => {

@@ -62,12 +62,18 @@ describe('choosing a row', () => {
 })
 
 describe('the dialog texts', () => {
+  it('refuses in the system\'s own words', () => {
+    expect([priceFault, iosRefusal]).toEqual(['价格参数设置有误，无法完成该操作', '十分抱歉,由于相关规范，您暂时无法完成本操作'])
+  })
+
   it.each<[DialogChoice, NamecardSettings, number, string]>([
     [{ ptype: 1, idx: 2, num: 3, pay_money: 3000 }, byDay, 1, '需支付30元'],
     [{ ptype: 1, idx: 0, num: 1, pay_money: 1000 }, byDay, 0, '免费加入'],
     [{ ptype: 2, idx: 0, num: 1, pay_money: 500 }, byDay, 0, '需支付5元'],
     [{ ptype: 2, idx: 0, num: 1, pay_money: 0 }, { top_price: 0 }, 1, '免费置顶'],
     [{ ptype: 2, idx: 0, num: 1, pay_money: 0 }, { top_price: -5 }, 1, '免费置顶'],
+    // A day pin's button follows the day price, whatever amount is held.
+    [{ ptype: 2, idx: 0, num: 1, pay_money: 500 }, { top_price: 0 }, 1, '免费置顶'],
     [{ ptype: 3, idx: 0, num: 3, pay_money: 0 }, offers, 1, '免费置顶'],
     [{ ptype: 3, idx: 1, num: 7, pay_money: 1990 }, offers, 0, '需支付19.9元'],
   ])('the button for %j reads its text', (choice, setting, payType, text) => {

@@ -69,7 +69,7 @@ export type DialogOpening = { kind: 'refused'; message: string } | { kind: 'open
  * closed. A pin becomes kind 3 when the operator offers pin rows.
  */
 export function openDialog(ptype: 1 | 2, setting: NamecardSettings, payType: unknown, isIos: unknown): DialogOpening {
-  if (isIos === true || isIos === 1) return { kind: 'refused', message: iosRefusal }
+  if (isIos === true) return { kind: 'refused', message: iosRefusal }
   if (ptype === 2 && pinOffers(setting).length > 0) return { kind: 'open', choice: chooseRow(3, 0, setting) as DialogChoice }
   if (unitPrice(ptype, setting) <= 0 && isPaidJoining(payType)) return { kind: 'refused', message: priceFault }
   return { kind: 'open', choice: chooseRow(ptype, 0, setting) as DialogChoice }
