@@ -161,27 +161,21 @@ function pageHeaders(nonce: string, connect: boolean) {
  * "/handoff/order-paid" pays an order that the mini-program was launched to pay.
  */
 export async function serveHandoff(req: IncomingMessage, res: ServerResponse, rest: string, params: URLSearchParams, origin: string, state: SandboxState): Promise<void> {
-  if (rest === 'paid') {
-    if (req.method !== 'POST') return sendText(res, 405, 'Method Not Allowed')
-    let fields: unknown
-    try {
-      fields = JSON.parse((await readBody(req, 4096)).toString('utf8'))
-    } catch {
-      return sendText(res, 400, 'fields are required')
-    }
-    const paid = fields !== null && typeof fields === 'object' && settlePayment(state, fields as Record<string, unknown>)
-    return paid ? sendJson(res, 200, { paid: true }) : sendText(res, 404, 'No such payment')
+  const settlers: Record<string, { settle: (body: Record<string, unknown>) => boolean; missing: string; unknown: string }> = {
+    paid: { settle: (fields) => settlePayment(state, fields), missing: 'fields are required', unknown: 'No such payment' },
+    'order-paid': { settle: (order) => settleOrderPayment(state, order.order_id), missing: 'order_id is required', unknown: 'No such order' },
   }
-  if (rest === 'order-paid') {
+  const settler = Object.hasOwn(settlers, rest) ? settlers[rest] : undefined
+  if (settler) {
     if (req.method !== 'POST') return sendText(res, 405, 'Method Not Allowed')
-    let order: unknown
+    let body: unknown
     try {
-      order = JSON.parse((await readBody(req, 4096)).toString('utf8'))
+      body = JSON.parse((await readBody(req, 4096)).toString('utf8'))
     } catch {
-      return sendText(res, 400, 'order_id is required')
+      return sendText(res, 400, settler.missing)
     }
-    const paid = order !== null && typeof order === 'object' && settleOrderPayment(state, (order as Record<string, unknown>).order_id)
-    return paid ? sendJson(res, 200, { paid: true }) : sendText(res, 404, 'No such order')
+    const paid = body !== null && typeof body === 'object' && settler.settle(body as Record<string, unknown>)
+    return paid ? sendJson(res, 200, { paid: true }) : sendText(res, 404, settler.unknown)
   }
   const nonce = randomBytes(16).toString('base64')
   if (rest === 'pay') return send(res, 200, paymentPage(params, nonce), 'text/html; charset=utf-8', pageHeaders(nonce, true))

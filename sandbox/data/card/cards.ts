@@ -93,7 +93,6 @@ function ownCardsOfZhang(): NamecardRecord[] {
   const own = (card_id: number, fields: Partial<NamecardRecord>): NamecardRecord => ({
     card_id,
     user_id: 1,
-    name: '张先生',
     duties: '店长',
     mobile: '13800138001',
     address: '江城路88号',
@@ -101,7 +100,7 @@ function ownCardsOfZhang(): NamecardRecord[] {
     lng: 114.32,
     cat_id: 2,
     p_cat_id: 21,
-    face: face(`own${card_id}`, '#07c160'),
+    face: face(String(fields.name), '#07c160'),
     introduction: '',
     product: [],
     views_num: 12,
@@ -112,8 +111,8 @@ function ownCardsOfZhang(): NamecardRecord[] {
     ...fields,
   })
   return [
-    own(26, { company: '明轩二手房', business: '二手房买卖', join_status: 1, shenhe_status: 2, is_top: 1, top_time_str: '2027-01-31 18:00', top_end: 1801389600 }),
-    own(27, { company: '明记租房', business: '整租合租', join_status: 0, shenhe_status: 3 }),
+    own(26, { name: '张明轩', company: '明轩二手房', business: '二手房买卖', join_status: 1, shenhe_status: 2, is_top: 1, top_time_str: '2027-01-31 18:00', top_end: 1801389600 }),
+    own(27, { name: '张明记', company: '明记租房', business: '整租合租', join_status: 0, shenhe_status: 3 }),
   ]
 }
 

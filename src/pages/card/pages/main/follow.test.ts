@@ -6,7 +6,7 @@ import type { ModalOptions } from '../../../../shell/types'
 import { createComponent } from '../../../../runtime/component'
 import { Subscribe } from '../../../../components/Public/subscribe/Subscribe'
 import type { NamecardRecord, NamecardSettings } from '../../records'
-import CardFollowPage, { canJoin, deletePath, likesPath, ownCardLine, ownCardsPath, paymentPath } from './follow'
+import CardFollowPage, { canJoin, deletePath, followTabs, likesPath, ownCardLine, ownCardsPath, paymentPath } from './follow'
 import { iosRefusal, priceFault } from './followDialog'
 
 let memory: MemoryShell
@@ -72,6 +72,61 @@ describe('the state of an own card', () => {
 })
 
 describe('the lists of my card folder', () => {
+  it('names its tabs, the own cards last, and holds no rows and no dialog until the first answer', async () => {
+    expect(followTabs.map((tab) => tab.name)).toEqual(['我收藏谁', '谁收藏我', '我的名片'])
+    const designed = memory.hold('/api/setting/vekonline')
+    const answered = memory.hold(ownCardsPath)
+    memory.answer(ownCardsPath, ownCards())
+    await memory.navigateTo('/pages/card/pages/main/follow')
+    await settle()
+    const page = memory.stack.top!.page as CardFollowPage
+    expect(page.data.page_loading).toBe(true)
+    designed()
+    await settle()
+    expect(page.data).toMatchObject({ mylist: [], showJoinActivity: false, price_list: [] })
+    answered()
+    await settle()
+    expect(ids(page.data.mylist)).toEqual([1, 2])
+  })
+
+  it('drops the loading widget after a failed first load, and offers the first page again', async () => {
+    memory.answer(ownCardsPath, 'fail', ownCards())
+    await memory.navigateTo('/pages/card/pages/main/follow')
+    await settle()
+    const page = memory.stack.top!.page as CardFollowPage
+    expect(page.data).toMatchObject({ page_loading: false, mymore: 1, mylist: [] })
+    page.getmyFollowList()
+    await settle()
+    expect(sent(ownCardsPath).map((request) => request.body.page)).toEqual([1, 1])
+    expect(ids(page.data.mylist)).toEqual([1, 2])
+  })
+
+  it.each<[string, (page: CardFollowPage) => void, string]>([
+    ['a row', (page) => page.openCard({ card_id: 2 }), 'pages/card/pages/main/detail?card_id=2'],
+    ['"修改"', (page) => page.editCard({ card_id: 2 }), 'pages/card/pages/main/create?card_id=2'],
+    ['"修改" of a card without its id', (page) => page.editCard({}), 'pages/card/pages/main/create?card_id='],
+    ['"创建我的名片"', (page) => page.createCard(), 'pages/card/pages/main/create'],
+  ])('%s opens its page', async (_, tap, route) => {
+    const page = await open()
+    tap(page)
+    await settle()
+    expect(memory.lastCall('navigateTo')).toEqual([`/${route}`])
+  })
+
+  it.each<[string, (page: CardFollowPage) => void, string]>([
+    ['the own cards', (page) => page.getmyFollowList(), ownCardsPath],
+    ['the collections', (page) => page.onClickMenu({ detail: 0 }), likesPath],
+    ['a delete', (page) => page.carddelete({ card_id: 1 }), deletePath],
+    ['a payment', (page) => (page.onShareListener({ card_id: 1 }, 1), page.formSubmit()), paymentPath],
+  ])('asks for the open id with %s, 0 for nobody logged in', async (_, act, path) => {
+    memory.removeStorageSync('vek_userInfo')
+    memory.answer(deletePath, ok({ errCode: 0 }))
+    memory.answer(paymentPath, ok({ errCode: 0 }))
+    const page = await open()
+    act(page)
+    await settle()
+    expect(sent(path).at(-1)!.query.openid).toBe('0')
+  })
   it('opens on my own cards from page 1 with the title, and pages them with the more line', async () => {
     const page = await open()
     expect(memory.lastCall('setNavigationBarTitle')).toEqual(['我的名片'])
@@ -108,11 +163,15 @@ describe('the lists of my card folder', () => {
     page.getmyFollowList()
     await settle()
     page.onClickMenu({ detail: 0 })
+    await settle()
     page.onClickMenu({ detail: 1 })
+    expect(page.data.list).toEqual([])
     await settle()
     expect(ids(page.data.list ?? [])).toEqual([201])
     page.onClickMenu({ detail: '2' })
+    expect(page.data.list).toEqual([])
     await settle()
+    expect(sent(likesPath).map((request) => request.body.type)).toEqual([1, 2])
     expect(sent(ownCardsPath).map((request) => request.body.page)).toEqual([1, 2, 1])
     expect(ids(page.data.mylist)).toEqual([1, 2])
     page.onClickMenu({ detail: 5 })
@@ -140,6 +199,7 @@ describe('deleting an own card', () => {
     page.carddelete({ card_id: 2 })
     await settle()
     expect(sent(deletePath).map((request) => request.body)).toEqual([{ card_id: 2 }])
+    expect(memory.callsOf('showLoading')).toEqual([])
     expect(ids(page.data.mylist)).toEqual([1])
     expect(alerts()).toEqual(['删除成功'])
     expect(page.data.mypage).toBe(1)
@@ -197,7 +257,7 @@ describe('the payment dialog', () => {
     page.select(2)
     expect(page.data).toMatchObject({ idx: 2, num: 3, pay_money: 3000 })
     expect(page.submitText).toBe('需支付30元')
-    expect(page.dialogTitle).toBe('加入电话本支付')
+    expect([page.dialogTitle, page.dialogText]).toEqual(['加入电话本支付', '加入电话本，可在同城电话本中查询到，提高更多曝光量'])
   })
 
   it('offers the pin rows with the free first row chosen, then asks 19.9 yuan for the second', async () => {
@@ -208,7 +268,9 @@ describe('the payment dialog', () => {
     page.select(1)
     expect(page.data).toMatchObject({ num: 7, pay_money: 1990 })
     expect(page.submitText).toBe('需支付19.9元')
-    expect(page.dialogTitle).toBe('名片置顶支付')
+    expect([page.dialogTitle, page.dialogText]).toEqual(['名片置顶支付', '置顶名片，提高更多曝光量。'])
+    page.select(2)
+    expect(page.data).toMatchObject({ idx: 1, num: 7, pay_money: 1990 })
   })
 
   it.each<[string, NamecardSettings, number, 1 | 2, boolean, string]>([
@@ -236,11 +298,14 @@ describe('paying from the dialog', () => {
     page.onShareListener({ card_id: 2 }, 1)
     expect(page.data.price_list).toEqual(['入驻1年 /免费', '入驻2年 /免费', '入驻3年 /免费'])
     expect(page.submitText).toBe('免费加入')
+    const answered = memory.hold(paymentPath)
     page.formSubmit()
     page.formSubmit()
     await settle()
+    expect(memory.callsOf('showLoading')).toEqual([[{ title: '加载中...', mask: true }]])
+    answered()
+    await settle()
     expect(sent(paymentPath).map((request) => request.body)).toEqual([{ pay_type: 0, order_type: 1, card_id: 2, num: 1, pay_money: 1000 }])
-    expect(memory.callsOf('showLoading')[0]).toEqual([{ title: '加载中...', mask: true }])
     expect(modals()).toEqual([expect.objectContaining({ title: '支付成功', content: '请订阅置顶到期提醒', confirmText: '订阅' })])
     expect(page.data.showJoinActivity).toBe(false)
     expect(sent(ownCardsPath).map((request) => request.body.page)).toEqual([1, 2, 1])
@@ -263,6 +328,7 @@ describe('paying from the dialog', () => {
     page.formSubmit()
     await settle()
     expect(prompt.data.show).toBe(false)
+    expect(sent('/api/o2o.setting/getTemplateMsg')).toEqual([])
     expect(sent(paymentPath).map((request) => request.body.card_id)).toEqual([2, 1])
   })
 

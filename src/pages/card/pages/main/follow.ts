@@ -32,7 +32,8 @@ export interface FollowState {
   nowPage: string
   options?: PageOptions
   page_loading: boolean
-  is_ios: boolean
+  /** Set by the page entry and the common answer fields. */
+  is_ios?: boolean
   tabIndex: number
   tab_index: number
   /** Collections of the tab shown. */
@@ -85,10 +86,9 @@ export default class CardFollowPage extends Page<FollowState, { subscribe: Subsc
   data: FollowState = {
     nowPage: cardRoutes.follow,
     page_loading: true,
-    is_ios: false,
     tabIndex: ownTab,
     tab_index: ownTab,
-    list: [],
+    list: null,
     page: 1,
     more: 0,
     mylist: [],
@@ -109,7 +109,6 @@ export default class CardFollowPage extends Page<FollowState, { subscribe: Subsc
   private readonly collections = new PagedList<NamecardRecord>(this, () => ({
     path: likesPath,
     body: { type: this.data.tab_index + 1 },
-    alsoTake: () => ({ page_loading: false }),
   }))
 
   private readonly ownCards = new PagingRoad()
@@ -151,9 +150,10 @@ export default class CardFollowPage extends Page<FollowState, { subscribe: Subsc
   onClickMenu(event: EventPayload<number | string>): void {
     const tab = Number(event.detail)
     if (!followTabs.some((entry) => entry.id === tab)) return
-    this.setData({ tabIndex: tab, tab_index: tab, page: 1, mypage: 1, list: [] })
-    if (tab === ownTab) this.getmyFollowList()
-    else this.collections.restart(true)
+    this.setData({ tabIndex: tab, tab_index: tab, page: 1, mypage: 1 })
+    if (tab !== ownTab) return this.collections.restart(true)
+    this.setData({ list: [] })
+    this.getmyFollowList()
   }
 
   getFollowList(): void {
@@ -227,13 +227,11 @@ export default class CardFollowPage extends Page<FollowState, { subscribe: Subsc
   }
 
   select(idx: number): void {
-    const choice = chooseRow(this.data.ptype, idx, this.data.setting)
-    if (choice) this.setData({ ...choice })
+    this.setData({ ...chooseRow(this.data.ptype, idx, this.data.setting) })
   }
 
   /** The shaded mask: the dialog slides away and is gone a moment later. */
   closeDialog(): void {
-    if (!this.data.showJoinActivity) return
     this.clearTimer(this.slideTimer)
     this.setData({ animationData: slidingOut })
     this.slideTimer = this.setTimer(() => this.setData({ showJoinActivity: false, animationData: atRest }), hideAfterMs)
