@@ -104,10 +104,9 @@ export default {
     if (!ctx.user) return login()
     const card = ownCard(ctx, ctx.user)
     if (!card) return refused('名片不存在')
+    // Its collections stay behind unread: both lists read only cards that still exist.
     const cards = cardsOf(ctx.state)
     cards.splice(cards.indexOf(card), 1)
-    const collections = collectionsOf(ctx.state)
-    for (let at = collections.length - 1; at >= 0; at -= 1) if (collections[at].card_id === card.card_id) collections.splice(at, 1)
     return { errCode: 0, errMsg: '删除成功' }
   },
 
