@@ -6,6 +6,7 @@ import { readBody, send, sendJson, sendText } from './http'
 import { withOrigin } from './origin'
 import { isOrderAwaited, settleOrderPayment, settlePayment } from './payments'
 import type { SandboxState } from './state'
+import { isRecord } from './types'
 
 type Reply = { extMsg: string } | { cancelled: true }
 
@@ -63,8 +64,9 @@ function choicesFor(path: string, origin: string): { title: string; choices: Cho
 /** The order of the sandbox's that the launched path pays, which "确认支付" then settles; null for any other path. */
 function awaitedOrder(path: string, state: SandboxState): string | null {
   const match = ORDER_PATH.exec(path)
-  const orderId = match ? decodeURIComponent(match[1]) : null
-  return orderId !== null && isOrderAwaited(state, orderId) ? orderId : null
+  if (!match) return null
+  const orderId = decodeURIComponent(match[1])
+  return isOrderAwaited(state, orderId) ? orderId : null
 }
 
 /** `settles`: the order that the first choice pays in the sandbox before the reply goes back. */
@@ -174,13 +176,14 @@ export async function serveHandoff(req: IncomingMessage, res: ServerResponse, re
     } catch {
       return sendText(res, 400, settler.missing)
     }
-    const paid = body !== null && typeof body === 'object' && settler.settle(body as Record<string, unknown>)
+    const paid = isRecord(body) && settler.settle(body)
     return paid ? sendJson(res, 200, { paid: true }) : sendText(res, 404, settler.unknown)
   }
   const nonce = randomBytes(16).toString('base64')
   if (rest === 'pay') return send(res, 200, paymentPage(params, nonce), 'text/html; charset=utf-8', pageHeaders(nonce, true))
   if (rest !== 'launch') return sendText(res, 404, 'Not found')
-  if (!params.get('path')) return sendText(res, 400, 'path is required')
-  const settles = awaitedOrder(params.get('path') ?? '', state)
+  const path = params.get('path')
+  if (!path) return sendText(res, 400, 'path is required')
+  const settles = awaitedOrder(path, state)
   send(res, 200, handoffPage(params, origin, nonce, settles), 'text/html; charset=utf-8', pageHeaders(nonce, settles !== null))
 }
