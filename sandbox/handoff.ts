@@ -4,8 +4,9 @@ import { sandboxUsers } from './data/users'
 import { escapeMarkup } from './escape'
 import { readBody, send, sendJson, sendText } from './http'
 import { withOrigin } from './origin'
-import { settlePayment } from './payments'
+import { isOrderAwaited, settleOrderPayment, settlePayment } from './payments'
 import type { SandboxState } from './state'
+import { isRecord } from './types'
 
 type Reply = { extMsg: string } | { cancelled: true }
 
@@ -23,6 +24,8 @@ button { display: block; width: 100%; margin-top: 12px; padding: 12px; font-size
 button.cancel { background: #f2f3f5; color: #646566; }`
 
 const LOGIN_PATH = 'pages/common/login'
+/** The mini-program's order detail, where an order of the platform is paid. */
+const ORDER_PATH = /^\/?pages\/mine\/order\/detail\?(?:.*&)?id=([^&]+)/
 /** Flash-sale (type code 1) and mall (9) orders are paid in the mini-program's order detail, which answers 1 once paid. */
 const FLASH_SALE_ORDER_PATH = /^\/?pages\/mine\/order\/detail\?(?:.*&)?type_code=(?:1|9)(?:&|$)/
 
@@ -58,7 +61,16 @@ function choicesFor(path: string, origin: string): { title: string; choices: Cho
   return { title: '模拟支付', choices: [{ label: '确认支付', reply: { extMsg: JSON.stringify({ errCode: 0 }) } }, cancel] }
 }
 
-export function handoffPage(params: URLSearchParams, origin: string, nonce: string): string {
+/** The order of the sandbox's that the launched path pays, which "确认支付" then settles; null for any other path. */
+function awaitedOrder(path: string, state: SandboxState): string | null {
+  const match = ORDER_PATH.exec(path)
+  if (!match) return null
+  const orderId = decodeURIComponent(match[1])
+  return isOrderAwaited(state, orderId) ? orderId : null
+}
+
+/** `settles`: the order that the first choice pays in the sandbox before the reply goes back. */
+export function handoffPage(params: URLSearchParams, origin: string, nonce: string, settles: string | null = null): string {
   const path = params.get('path') ?? ''
   const { title, choices } = choicesFor(path, origin)
   const buttons = choices
@@ -80,12 +92,18 @@ export function handoffPage(params: URLSearchParams, origin: string, nonce: stri
 ${buttons}
 </main>
 <script type="application/json" id="replies">${scriptJson(choices.map(c => c.reply))}</script>
+<script type="application/json" id="settles">${scriptJson(settles)}</script>
 <script nonce="${nonce}">
 const replies = JSON.parse(document.getElementById('replies').textContent)
+const settles = JSON.parse(document.getElementById('settles').textContent)
+const send = (reply) => window.parent.postMessage(Object.assign({ source: 'vek-handoff' }, reply), window.location.origin)
 for (const button of document.querySelectorAll('button[data-choice]')) {
   button.addEventListener('click', () => {
-    const reply = replies[Number(button.dataset.choice)]
-    window.parent.postMessage(Object.assign({ source: 'vek-handoff' }, reply), window.location.origin)
+    const choice = Number(button.dataset.choice)
+    const reply = replies[choice]
+    if (settles === null || choice !== 0) return send(reply)
+    fetch('order-paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order_id: settles }) })
+      .then(res => send(res.ok ? reply : { extMsg: 'failed' }), () => send({ extMsg: 'failed' }))
   })
 }
 </script>
@@ -141,23 +159,31 @@ function pageHeaders(nonce: string, connect: boolean) {
 
 /**
  * "/handoff/launch": the page that stands in for the operator's mini-program in a browser;
- * "/handoff/pay" the platform's payment, which "/handoff/paid" completes in the sandbox's state.
+ * "/handoff/pay" the platform's payment, which "/handoff/paid" completes in the sandbox's state;
+ * "/handoff/order-paid" pays an order that the mini-program was launched to pay.
  */
 export async function serveHandoff(req: IncomingMessage, res: ServerResponse, rest: string, params: URLSearchParams, origin: string, state: SandboxState): Promise<void> {
-  if (rest === 'paid') {
+  const settlers: Record<string, { settle: (body: Record<string, unknown>) => boolean; missing: string; unknown: string }> = {
+    paid: { settle: (fields) => settlePayment(state, fields), missing: 'fields are required', unknown: 'No such payment' },
+    'order-paid': { settle: (order) => settleOrderPayment(state, order.order_id), missing: 'order_id is required', unknown: 'No such order' },
+  }
+  const settler = Object.hasOwn(settlers, rest) ? settlers[rest] : undefined
+  if (settler) {
     if (req.method !== 'POST') return sendText(res, 405, 'Method Not Allowed')
-    let fields: unknown
+    let body: unknown
     try {
-      fields = JSON.parse((await readBody(req, 4096)).toString('utf8'))
+      body = JSON.parse((await readBody(req, 4096)).toString('utf8'))
     } catch {
-      return sendText(res, 400, 'fields are required')
+      return sendText(res, 400, settler.missing)
     }
-    const paid = fields !== null && typeof fields === 'object' && settlePayment(state, fields as Record<string, unknown>)
-    return paid ? sendJson(res, 200, { paid: true }) : sendText(res, 404, 'No such payment')
+    const paid = isRecord(body) && settler.settle(body)
+    return paid ? sendJson(res, 200, { paid: true }) : sendText(res, 404, settler.unknown)
   }
   const nonce = randomBytes(16).toString('base64')
   if (rest === 'pay') return send(res, 200, paymentPage(params, nonce), 'text/html; charset=utf-8', pageHeaders(nonce, true))
   if (rest !== 'launch') return sendText(res, 404, 'Not found')
-  if (!params.get('path')) return sendText(res, 400, 'path is required')
-  send(res, 200, handoffPage(params, origin, nonce), 'text/html; charset=utf-8', pageHeaders(nonce, false))
+  const path = params.get('path')
+  if (!path) return sendText(res, 400, 'path is required')
+  const settles = awaitedOrder(path, state)
+  send(res, 200, handoffPage(params, origin, nonce, settles), 'text/html; charset=utf-8', pageHeaders(nonce, settles !== null))
 }

@@ -36,3 +36,24 @@ export function settlePayment(state: SandboxState, fields: Record<string, unknow
   entry.onPaid()
   return true
 }
+
+const awaitedOf = (state: SandboxState) => state.store('payments.orders', () => new Map<string, () => void>())
+
+/** An order that the operator's mini-program pays: paying it there runs `onPaid` once. */
+export function awaitOrderPayment(state: SandboxState, orderId: number | string, onPaid: () => void): void {
+  awaitedOf(state).set(String(orderId), onPaid)
+}
+
+export function isOrderAwaited(state: SandboxState, orderId: string): boolean {
+  return awaitedOf(state).has(orderId)
+}
+
+/** The mini-program paid the order; false when no such order waits for its payment. */
+export function settleOrderPayment(state: SandboxState, orderId: unknown): boolean {
+  const key = String(orderId)
+  const onPaid = awaitedOf(state).get(key)
+  if (!onPaid) return false
+  awaitedOf(state).delete(key)
+  onPaid()
+  return true
+}

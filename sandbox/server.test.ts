@@ -8,7 +8,7 @@ import { WebSocket } from 'ws'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startSandbox, type Sandbox } from './server'
 import { precompress } from '../scripts/precompress'
-import { preparePayment } from './payments'
+import { awaitOrderPayment, preparePayment } from './payments'
 
 const identity = { appid: '10001', appkey: '0123456789abcdef0123456789abcdef' }
 const COMMON_KEYS = ['copyright_info', 'copyright', 'app_color', 'app_setting', 'lang', 'is_open_ios_pay', 'upd_time']
@@ -353,10 +353,57 @@ describe('sandbox server', () => {
     else expect(JSON.parse(replies[0].extMsg)).toMatchObject({ user_id: 1, face: expect.stringContaining(`${sandbox.url}/pictures/`) })
   })
 
+  it('pays an order of the sandbox that the mini-program was launched for, once, before it replies', async () => {
+    const paid: string[] = []
+    awaitOrderPayment(sandbox.state, 'card-1', () => paid.push('card-1'))
+    const launch = (id: string) => fetch(`${sandbox.url}/handoff/launch?${new URLSearchParams({ userName: 'gh_5c1e8a3f9d27', path: `/pages/mine/order/detail?id=${id}&opentype=app`, type: '0' })}`)
+    const settlesOf = (html: string) => JSON.parse(/<script type="application\/json" id="settles">(.*?)<\/script>/s.exec(html)![1])
+    const awaited = await launch('card-1')
+    expect(awaited.headers.get('content-security-policy')).toContain("connect-src 'self'")
+    expect(settlesOf(await awaited.text())).toBe('card-1')
+    const other = await launch('card-2')
+    expect(other.headers.get('content-security-policy')).not.toContain('connect-src')
+    expect(settlesOf(await other.text())).toBeNull()
+    const post = (body: unknown) => fetch(`${sandbox.url}/handoff/order-paid`, { method: 'POST', body: JSON.stringify(body) })
+    expect((await post({ order_id: 'card-2' })).status).toBe(404)
+    const paid1 = await post({ order_id: 'card-1' })
+    expect([paid1.status, await paid1.json()]).toEqual([200, { paid: true }])
+    expect((await post({ order_id: 'card-1' })).status).toBe(404)
+    expect(paid).toEqual(['card-1'])
+  })
+
+  it.each([
+    ['a read of the payment', 'paid', 'GET', undefined, 405, 'Method Not Allowed'],
+    ['a read of the order payment', 'order-paid', 'GET', undefined, 405, 'Method Not Allowed'],
+    ['a payment that is no JSON', 'paid', 'POST', '{', 400, 'fields are required'],
+    ['an order payment that is no JSON', 'order-paid', 'POST', '{', 400, 'order_id is required'],
+    ['a payment of nothing', 'paid', 'POST', 'null', 404, 'No such payment'],
+    ['an order payment of nothing', 'order-paid', 'POST', 'null', 404, 'No such order'],
+    ['an order payment of no record', 'order-paid', 'POST', '"card-1"', 404, 'No such order'],
+    ['another hand-off page', 'other', 'GET', undefined, 404, 'Not found'],
+    ['a launch without a path', 'launch', 'GET', undefined, 400, 'path is required'],
+  ])('answers %s with %i', async (_, rest, method, body, status, text) => {
+    const res = await fetch(`${sandbox.url}/handoff/${rest}`, { method, body })
+    expect([res.status, await res.text()]).toEqual([status, text])
+  })
+
+  it.each([
+    ['/pages/mine/order/detail?id=card-3&opentype=app', 'card-3'],
+    ['pages/mine/order/detail?opentype=app&id=card-3', 'card-3'],
+    ['/pages/mine/order/detail?id=card-4', null],
+    ['/x/pages/mine/order/detail?id=card-3', null],
+  ])('pays from the launch of %s the awaited order %s', async (path, settles) => {
+    awaitOrderPayment(sandbox.state, 'card-3', () => undefined)
+    const res = await fetch(`${sandbox.url}/handoff/launch?${new URLSearchParams({ userName: 'gh_5c1e8a3f9d27', path, type: '0' })}`)
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    expect(JSON.parse(/<script type="application\/json" id="settles">(.*?)<\/script>/s.exec(await res.text())![1])).toBe(settles)
+  })
+
   it('stands in for the online payment: shows the five fields, and completes only the payment prepared', async () => {
     const paid: string[] = []
     const fields = preparePayment(sandbox.state, () => paid.push('paid'))
     const res = await fetch(`${sandbox.url}/handoff/pay?${new URLSearchParams({ ...fields, nonceStr: '<b>x' })}`)
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
     const html = await res.text()
     expect(res.headers.get('content-security-policy')).toContain("connect-src 'self'")
     expect(html).toContain('>支付</button>')

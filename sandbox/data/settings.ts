@@ -34,6 +34,10 @@ export interface SiteSettings extends CommonResponseData {
   zhaopinResumeRefreshPrice: number
   /** 0, 1 or 2: every member's card reads as none, valid or expired; below 0 each member's own, a sandbox switch like `popupKind`. */
   vipCardStatus: number
+  /** 0 joining the card directory is free, 1 paid by the year, a sandbox switch like `popupKind`. */
+  cardPayType: number
+  /** 1: pins of own cards are priced by the operator's offer rows (`top_price_2`), 0 by the day, a sandbox switch like `popupKind`. */
+  cardPinOffers: number
 }
 
 const COMMON_KEYS = [
@@ -66,6 +70,8 @@ export function defaultSettings(): SiteSettings {
     areaAuth: 1,
     zhaopinResumeRefreshPrice: 150,
     vipCardStatus: -1,
+    cardPayType: 0,
+    cardPinOffers: 1,
     app_setting: {
       gh_id: 'gh_5c1e8a3f9d27',
       open_letter: 1,

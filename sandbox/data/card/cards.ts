@@ -1,6 +1,7 @@
 // The card directory's city: a category tree with counts and some 25 cards over three pages.
 import { pictureAddress } from '../../pictures'
-import type { NamecardRecord, NamecardSettings } from '../../../src/pages/card/records'
+import type { SandboxState } from '../../state'
+import type { NamecardRecord, NamecardSettings, TopPriceRow } from '../../../src/pages/card/records'
 
 export const cardPlugName = '同城电话本'
 export const CARD_PAGE_SIZE = 10
@@ -83,5 +84,62 @@ export function seedCards(): NamecardRecord[] {
   Object.assign(cards[1], { shenhe_status: 3, company: '被拒名片商行' })
   Object.assign(cards[2], { shenhe_status: 0, company: '待审名片商行' })
   Object.assign(cards[3], { lat: '', lng: '' })
-  return cards
+  return [...cards, ...ownCardsOfZhang()]
 }
+
+/**
+ * 张小明's further cards, kept out of the directory: one joined and pinned while its edit waits
+ * for review, one rejected.
+ */
+function ownCardsOfZhang(): NamecardRecord[] {
+  const own = (card_id: number, fields: Partial<NamecardRecord>): NamecardRecord => ({
+    card_id,
+    user_id: 1,
+    duties: '店长',
+    mobile: '13800138001',
+    address: '江城路88号',
+    lat: 30.52,
+    lng: 114.32,
+    cat_id: 2,
+    p_cat_id: 21,
+    face: face(String(fields.name), '#07c160'),
+    introduction: '',
+    product: [],
+    views_num: 12,
+    zan_num: 3,
+    like_num: 2,
+    view_user: [],
+    haibao: {},
+    ...fields,
+  })
+  return [
+    own(26, { name: '张明轩', company: '明轩二手房', business: '二手房买卖', join_status: 1, shenhe_status: 2, is_top: 1, top_time_str: '2027-01-31 18:00', top_end: 1801389600 }),
+    own(27, { name: '张明记', company: '明记租房', business: '整租合租', join_status: 0, shenhe_status: 3 }),
+  ]
+}
+
+/** The operator's pin offers of the own-cards page: [days, yuan]. */
+export const cardPinOffers: TopPriceRow[] = [
+  [3, 0],
+  [7, 19.9],
+  [30, 49],
+]
+
+/** One user collecting one card. */
+export interface CardCollection {
+  user_id: number
+  card_id: number
+}
+
+/** 张小明 collected twelve cards (two pages); the holders of cards 4 and 6, and 李晓红, collected his. */
+export function seedCollections(): CardCollection[] {
+  return [
+    ...[5, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17].map((card_id) => ({ user_id: 1, card_id })),
+    { user_id: 104, card_id: 1 },
+    { user_id: 106, card_id: 26 },
+    { user_id: 2, card_id: 1 },
+  ]
+}
+
+export const cardsOf = (state: SandboxState) => state.store<NamecardRecord[]>('card.cards', seedCards)
+export const collectionsOf = (state: SandboxState) => state.store<CardCollection[]>('card.collections', seedCollections)

@@ -1,10 +1,9 @@
 // The card directory: categories, the paged card lists, a card's detail, likes and collections.
 import type { HandlerMap, HandlerContext } from '../../types'
-import type { SandboxState } from '../../state'
 import type { NamecardRecord } from '../../../src/pages/card/records'
-import { CARD_PAGE_SIZE, cardBanner, cardCategories, cardIcons, cardPlugName, cardSetting, seedCards } from '../../data/card/cards'
+import { CARD_PAGE_SIZE, cardBanner, cardCategories, cardIcons, cardPlugName, cardSetting, cardsOf, collectionsOf } from '../../data/card/cards'
 
-const cards = (state: SandboxState) => state.store<NamecardRecord[]>('card.cards', seedCards)
+const cards = cardsOf
 const refused = (errMsg: string) => ({ errCode: 1, errMsg })
 
 function cardOf(ctx: HandlerContext): NamecardRecord | undefined {
@@ -80,6 +79,8 @@ export default {
     if (!card) return refused('名片不存在')
     if (!ctx.user) return refused('请先登录')
     card.like_num = Number(card.like_num) + 1
+    const collections = collectionsOf(ctx.state)
+    if (!collections.some((entry) => entry.user_id === ctx.user?.user_id && entry.card_id === card.card_id)) collections.push({ user_id: ctx.user.user_id, card_id: Number(card.card_id) })
     return { errCode: 0, errMsg: '收藏成功' }
   },
 } satisfies HandlerMap
