@@ -1,11 +1,8 @@
 // The user's own card: the form's load and save, and the editors' single changes.
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
-import type { SandboxState } from '../../state'
 import type { NamecardRecord } from '../../../src/pages/card/records'
-import { cardCategories, seedCards } from '../../data/card/cards'
+import { cardCategories, cardsOf as cards } from '../../data/card/cards'
 
-// The directory's own store, so a saved card shows in the lists, the detail and my cards.
-const cards = (state: SandboxState) => state.store<NamecardRecord[]>('card.cards', seedCards)
 const refused = (errMsg: string) => ({ errCode: 1, errMsg })
 const login = () => new Envelope(100, '请先登录')
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
