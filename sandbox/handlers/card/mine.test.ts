@@ -4,6 +4,7 @@ import { sandboxUsers } from '../../data/users'
 import { Envelope, type HandlerContext } from '../../types'
 import mine from './mine'
 import directory from './cards'
+import { seedCards } from '../../data/card/cards'
 
 const state = new SandboxState()
 const [first, second] = sandboxUsers
@@ -39,10 +40,13 @@ describe('sandbox own cards', () => {
 
   it('saves a new card for the user, unreviewed and not joined, shown by the detail', () => {
     const saved = addCard(form)
-    expect(saved).toEqual({ errCode: 0, errMsg: '创建成功', card_id: 26 })
-    expect(call(directory, '/api/o2o.namecard/detail', { card_id: 26 })).toMatchObject({ user_id: 1, company: '明律所', cat_name: '全职', shenhe_status: 0, join_status: 0, mobile: '123', is_me: 1, product: ['p.jpg'] })
-    expect(addCard({ ...form, company: '明律师事务所', card_id: 26 })).toMatchObject({ errCode: 0, card_id: 26 })
-    expect(addCard({ card_id: 26 }).company).toBe('明律师事务所')
+    // A fresh id: past every seeded card.
+    const id = Number(saved.card_id)
+    expect(saved).toEqual({ errCode: 0, errMsg: '创建成功', card_id: id })
+    expect(id).toBeGreaterThan(Math.max(...seedCards().map((card) => Number(card.card_id))))
+    expect(call(directory, '/api/o2o.namecard/detail', { card_id: id })).toMatchObject({ user_id: 1, company: '明律所', cat_name: '全职', shenhe_status: 0, join_status: 0, mobile: '123', is_me: 1, product: ['p.jpg'] })
+    expect(addCard({ ...form, company: '明律师事务所', card_id: id })).toMatchObject({ errCode: 0, card_id: id })
+    expect(addCard({ card_id: id }).company).toBe('明律师事务所')
   })
 
   it('changes one part of the own card, taking pictures as JSON text', () => {
