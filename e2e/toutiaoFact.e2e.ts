@@ -38,7 +38,8 @@ describe('headline contributions in the browser', () => {
     await harness.screenshot(page, 'toutiao-fact')
 
     const second = page.waitForResponse(isAnswer(`${api}getListData`, (body) => body.tab === 0 && body.page === 2))
-    await home.getByText('点击查看更多').click()
+    // Tapped where it stands: scrolling to the line would reach the bottom, which asks for the page by itself.
+    await home.getByText('点击查看更多').dispatchEvent('click')
     await second
     await home.getByText('已经全部为你呈现了').waitFor()
     expect(await home.locator('.article').count()).toBe(14)
