@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { AudioPlayer, BackgroundAudio, BackgroundAudioNotice, BackgroundAudioTrack } from '..'
-import { deferredAudioPlayer, deferredBackgroundAudio, once } from './deferred'
+import type { AudioPlayer, BackgroundAudio, BackgroundAudioNotice, BackgroundAudioTrack, SocketState } from '..'
+import { deferredAudioPlayer, deferredBackgroundAudio, deferredSocketTask, once } from './deferred'
+import { SocketEvents } from '../socketEvents'
 
 function fakePlayer(calls: string[]): AudioPlayer {
   return {
@@ -110,5 +111,69 @@ describe('the background player loaded with its first play', () => {
     await played
     await Promise.resolve()
     expect(real.paused).toBe(1)
+  })
+})
+
+class FakeSocket extends SocketEvents {
+  readyState: SocketState = 'connecting'
+  readonly sent: string[] = []
+  readonly closes: [number?, string?][] = []
+  async send(data: string) {
+    this.sent.push(data)
+  }
+  close(code?: number, reason?: string) {
+    this.closes.push([code, reason])
+    this.readyState = 'closed'
+    this.emitClose({ code: code ?? 1000, reason: reason ?? '' })
+  }
+  open() {
+    this.readyState = 'open'
+    this.emitOpen()
+    this.emitMessage('hello')
+  }
+}
+
+describe('deferred socket task', () => {
+  it('hands the listeners given before loading to the loaded socket', async () => {
+    const socket = new FakeSocket()
+    const task = deferredSocketTask(async () => socket)
+    const heard: string[] = []
+    task.onOpen(() => heard.push('open'))
+    task.onMessage((data) => heard.push(data))
+    task.onClose(({ code }) => heard.push(`close ${code}`))
+    expect(task.readyState).toBe('connecting')
+    await expect(task.send('early')).rejects.toEqual({ errMsg: 'sendSocketMessage:fail socket is not open' })
+    await Promise.resolve()
+    await Promise.resolve()
+    socket.open()
+    expect(task.readyState).toBe('open')
+    await task.send('late')
+    task.close(4000, 'bye')
+    expect({ heard, sent: socket.sent, closes: socket.closes }).toEqual({ heard: ['open', 'hello', 'close 4000'], sent: ['late'], closes: [[4000, 'bye']] })
+  })
+
+  it('closes a socket asked to close before it loaded, once it has', async () => {
+    const socket = new FakeSocket()
+    let resolve: (loaded: FakeSocket) => void = () => undefined
+    const task = deferredSocketTask(() => new Promise<FakeSocket>((done) => (resolve = done)))
+    const closed = vi.fn()
+    task.onClose(closed)
+    task.close(1000, 'left')
+    expect(task.readyState).toBe('closing')
+    resolve(socket)
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledWith({ code: 1000, reason: 'left' }))
+    expect(socket.closes).toEqual([[1000, 'left']])
+    expect(task.readyState).toBe('closed')
+  })
+
+  it('stays silent when its implementation cannot load', async () => {
+    const task = deferredSocketTask(() => Promise.reject(new Error('offline')))
+    const heard = vi.fn()
+    task.onOpen(heard)
+    task.onError(heard)
+    task.close()
+    await new Promise((done) => setTimeout(done, 0))
+    expect(heard).not.toHaveBeenCalled()
+    expect(task.readyState).toBe('closing')
   })
 })

@@ -1,4 +1,4 @@
-import type { AudioPlayer, BackgroundAudio, BackgroundAudioNotice, BackgroundAudioTrack } from '..'
+import type { AudioPlayer, BackgroundAudio, BackgroundAudioNotice, BackgroundAudioTrack, SocketTask } from '..'
 
 /** Runs `load` at the first call only; every call gets the same promise. */
 export function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -55,5 +55,36 @@ export function deferredBackgroundAudio(load: () => Promise<BackgroundAudio>): B
       listeners.add(listener)
       return () => listeners.delete(listener)
     },
+  }
+}
+
+/**
+ * A socket task that connects once its implementation has loaded. Listeners and a close made
+ * before then are handed to the loaded task; nothing can be sent before it is open anyway.
+ */
+export function deferredSocketTask(load: () => Promise<SocketTask>): SocketTask {
+  let task: SocketTask | null = null
+  let isClosing = false
+  const ready = load().then((loaded) => (task = loaded))
+  // Kept in call order, so a close asked for early reaches the listeners given before it. A task that
+  // never loaded has no connection to report on.
+  const whenReady = (use: (loaded: SocketTask) => void) => void ready.then(use, () => undefined)
+  return {
+    get readyState() {
+      return task ? task.readyState : isClosing ? 'closing' : 'connecting'
+    },
+    async send(data) {
+      if (!task) throw { errMsg: 'sendSocketMessage:fail socket is not open' }
+      return task.send(data)
+    },
+    close(code, reason) {
+      if (task) return task.close(code, reason)
+      isClosing = true
+      whenReady((loaded) => loaded.close(code, reason))
+    },
+    onOpen: (listener) => whenReady((loaded) => loaded.onOpen(listener)),
+    onMessage: (listener) => whenReady((loaded) => loaded.onMessage(listener)),
+    onClose: (listener) => whenReady((loaded) => loaded.onClose(listener)),
+    onError: (listener) => whenReady((loaded) => loaded.onError(listener)),
   }
 }

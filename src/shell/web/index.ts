@@ -1,11 +1,10 @@
 import type { HostControls } from '../../runtime/host/controls'
 import type { PageStack } from '../../runtime'
 import type { Shell } from '..'
-import { deferredAudioPlayer, deferredBackgroundAudio, once } from './deferred'
+import { deferredAudioPlayer, deferredBackgroundAudio, deferredSocketTask, once } from './deferred'
 import { getShareServices, requestSubscribeMessage } from './services'
 import { createNavigation } from './navigation'
 import { request } from './request'
-import { WebSocketTask } from './socket'
 import { createStorage } from '../storage'
 import { browserFacts, currentNetworkType, systemInfoFrom } from './system'
 import { StepContext } from '../canvasContext'
@@ -13,13 +12,13 @@ import type { CanvasStep } from '../types'
 import { measureCanvasText } from './textMeasure'
 import { preloadImage } from './preload'
 
-// Facilities most screens never use load on first use, so the first screen stays small. The
-// socket stays: the start-up connects it for a logged-in user.
+// Facilities most screens never use load on first use, so the first screen stays small.
 const actionSheet = () => import('./actionSheet')
 const canvas = () => import('./canvas')
 const location = () => import('./location')
 const preview = () => import('./preview')
 const scan = () => import('./scan')
+const socket = () => import('./socket')
 const widgets = () => import('./widgets')
 
 /** The shell of the browser client: the page stack for navigation, browser APIs and Vant for the rest. */
@@ -54,7 +53,7 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
     request,
     uploadFile: async (options) => (await devices()).uploadFile(options),
     downloadFile: async (options) => (await devices()).downloadFile(options),
-    connectSocket: ({ url, timeout }) => new WebSocketTask(url, timeout),
+    connectSocket: ({ url, timeout }) => deferredSocketTask(async () => new (await socket()).WebSocketTask(url, timeout)),
     getNetworkType: async () => ({ networkType: currentNetworkType() }),
 
     getSystemInfoSync: () => systemInfoFrom(browserFacts()),
