@@ -179,6 +179,7 @@ describe.each(members)('look-up of $name', (member) => {
     await vi.advanceTimersByTimeAsync(0)
     tap(page, member)
     expect(sent(member.writePath)).toHaveLength(2)
+    expect(memory.callsOf('showLoading')).toEqual([])
   })
 })
 
