@@ -121,12 +121,15 @@ describe('errand form controls', () => {
   })
 
   it.each([
-    ['  排队买票 ', '排队买票'],
-    ['   ', '旧的'],
-  ])('a description %j leaves %j', (typed, kept) => {
+    ['  排队买票 ', '  排队买票 ', '排队买票'],
+    ['   ', '   ', ''],
+    ['', '', ''],
+  ])('a description typed as %j is held as %j and left as %j', (typed, held, left) => {
     const { page, controls } = formPage(40, { form: formOf({ cat_idx: 0, goods_desc: '旧的' }) })
+    controls.goodsDescTyping(typed)
+    expect(page.data.form.goods_desc).toBe(held)
     controls.goodsDescInput(typed)
-    expect(page.data.form.goods_desc).toBe(kept)
+    expect(page.data.form.goods_desc).toBe(left)
   })
 
   it.each([

@@ -110,9 +110,14 @@ export class ErrandFormControls {
     this.page.setData({ 'form.cat_idx': cat_idx, 'form.weight': weight, cat_select: false })
   }
 
+  /** The description is held as it is typed, so a submit never sends an older one. */
+  goodsDescTyping(text: string): void {
+    this.page.setData({ 'form.goods_desc': text })
+  }
+
+  /** Leaving the box drops blanks at both ends. */
   goodsDescInput(text: string): void {
-    const desc = text.trim()
-    if (desc) this.page.setData({ 'form.goods_desc': desc })
+    this.page.setData({ 'form.goods_desc': text.trim() })
   }
 
   changeAddr(type: unknown): void {

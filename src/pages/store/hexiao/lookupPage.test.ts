@@ -47,6 +47,9 @@ const members: Member[] = [
 ]
 
 const sent = (path: string) => memory.requests().filter((request) => request.path === path)
+/** What the verify button of the member's card hands to `hexiao`. */
+const tapOf = (member: Member): unknown[] => (member.route.endsWith('lookup') ? [100, 0] : [member.route.endsWith('waimai') ? 9 : 77])
+const tap = (page: LookupPage<object>, member: Member) => (page as unknown as { hexiao: (...args: unknown[]) => void }).hexiao(...tapOf(member))
 const toasts = () => memory.callsOf('showToast').map(([options]) => options)
 const identityOf = (member: Member, isLoggedIn: boolean) => (member.identity === 'token' ? { token: 'tok-1' } : isLoggedIn ? { user_id: 5 } : {})
 
@@ -150,13 +153,33 @@ describe.each(members)('look-up of $name', (member) => {
     memory.answer(member.writePath, ok({ errCode: 1, errMsg }))
     const page = await open(member, `?${member.option}=A1`)
     const before = JSON.stringify(page.record)
-    const verify = page as unknown as { hexiao: (...args: unknown[]) => void }
-    verify.hexiao(...(member.route.endsWith('lookup') ? [100, 0] : [member.route.endsWith('waimai') ? 9 : 77]))
+    tap(page, member)
     await vi.advanceTimersByTimeAsync(2000)
     expect(toasts()).toEqual([{ title, icon: 'none' }])
     expect(JSON.stringify(page.record)).toBe(before)
     expect('openid' in sent(member.writePath)[0].query).toBe(member.openidWrite)
     expect(sent(member.lookupPath)).toHaveLength(1)
+  })
+
+  it.each<[string, unknown]>([
+    ['an accepted', ok({ errCode: 0 })],
+    ['a refused', { code: 402, msg: '该商品已核销', data: {} }],
+    ['no', 'fail'],
+  ])('sends one verify for a double tap, and takes a tap again after %s answer', async (_name, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    memory.answer(member.lookupPath, ok(member.record))
+    const page = await open(member, `?${member.option}=A1`)
+    memory.answer(member.writePath, answer as never, ok({ errCode: 0 }))
+    const release = memory.hold(member.writePath)
+    tap(page, member)
+    tap(page, member)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(member.writePath)).toHaveLength(1)
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    tap(page, member)
+    expect(sent(member.writePath)).toHaveLength(2)
+    expect(memory.callsOf('showLoading')).toEqual([])
   })
 })
 
@@ -252,6 +275,36 @@ describe('verify effects', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(sent(member.lookupPath).map((request) => request.body.code)).toEqual(['C77', 'C77'])
     expect(page.record).toMatchObject({ is_use: 1, user_time: '2026-12-27 10:00' })
+  })
+
+  it.each<[string, (page: PlatformCouponLookup) => void]>([
+    ['the bar closed with "取消"', (page) => page.hideInput()],
+    ['a new code half typed', (page) => page.inputTyping('C9')],
+  ])('looks the verified code up again after %s within 1500 ms', async (_name, meanwhile) => {
+    const member = members[3]
+    memory.answer(member.lookupPath, ok(coupon(0)), ok(coupon(1, '2026-12-27 10:00')))
+    memory.answer(member.writePath, ok({ errCode: 0 }))
+    const page = await open<PlatformCouponLookup>(member, '?scene=C77')
+    page.hexiao(77)
+    await vi.advanceTimersByTimeAsync(0)
+    meanwhile(page)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sent(member.lookupPath).map((request) => request.body.code)).toEqual(['C77', 'C77'])
+    expect(page.record).toMatchObject({ is_use: 1, user_time: '2026-12-27 10:00' })
+    expect(toasts()).toEqual([{ title: '操作成功' }])
+  })
+
+  it('leaves a card that shows another coupon by the time the look-up would repeat', async () => {
+    const member = members[3]
+    memory.answer(member.lookupPath, ok(coupon(0)), ok({ ...coupon(0), user_coupon_id: 78, code: 'C78' }))
+    memory.answer(member.writePath, ok({ errCode: 0 }))
+    const page = await open<PlatformCouponLookup>(member, '?scene=C77')
+    page.hexiao(77)
+    await vi.advanceTimersByTimeAsync(0)
+    page.search('C78')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sent(member.lookupPath).map((request) => request.body.code)).toEqual(['C77', 'C78'])
+    expect(page.record).toMatchObject({ user_coupon_id: 78 })
   })
 
   it('sends no second look-up once the page is left', async () => {

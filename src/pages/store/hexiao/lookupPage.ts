@@ -2,6 +2,7 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { vek } from '../../../common/vek'
 import { consolePost, type ConsoleIdentity } from '../../../common/console'
 import { refusalOf } from '../../../common/vek/actionResult'
+import { SendGate } from '../../../common/vek/sendGate'
 import { shell } from '../../../shell'
 
 export interface LookupState<R> {
@@ -32,6 +33,10 @@ export const emptyCodeText = '请输入核销码'
 /** A look-up page: a search bar, a look-up request, the card of its answer and a verify button. */
 export abstract class LookupPage<R extends object> extends Page<LookupState<R>> {
   abstract readonly member: LookupMember
+  /** One verify of the page at a time: a second tap before the answer sends nothing. */
+  private readonly verifyGate = new SendGate()
+  /** The code the card's record was looked up with; the field may hold another by now. */
+  protected shownCode = ''
 
   /** The record of an answer's `data`, or null when it holds none. */
   protected abstract recordOf(data: unknown): R | null
@@ -79,25 +84,42 @@ export abstract class LookupPage<R extends object> extends Page<LookupState<R>> 
     this.lookup()
   }
 
-  lookup(): void {
-    consolePost(this.member.identity, this.member.lookupPath, { code: this.data.inputVal }, (data: unknown) => this.setData({ data: this.recordOf(data) ?? [] }), this.member.isOpenidOnLookup)
+  lookup(code: string = this.data.inputVal): void {
+    consolePost(
+      this.member.identity,
+      this.member.lookupPath,
+      { code },
+      (data: unknown) => {
+        this.shownCode = code
+        this.setData({ data: this.recordOf(data) ?? [] })
+      },
+      this.member.isOpenidOnLookup,
+    )
   }
 
-  /** Sends the verify request; `done` runs only for an answer that carries no refusal. */
+  /** A verify answer counts as done when it carries no refusal. */
+  protected isVerified(answer: unknown): boolean {
+    return refusalOf(answer as never) === null
+  }
+
+  /** Sends the verify request unless one is under way; `done` runs only for a verified answer. */
   protected verify(body: object, done: (answer: unknown) => void): void {
+    if (!this.verifyGate.enter()) return
     consolePost(
       this.member.identity,
       this.member.writePath,
       body,
       (answer: unknown) => {
-        const refusal = refusalOf(answer as never)
-        if (refusal !== null) {
-          shell().showToast({ title: refusal || '核销失败', icon: 'none' })
+        this.verifyGate.release()
+        if (!this.isVerified(answer)) {
+          shell().showToast({ title: refusalOf(answer as never) || '核销失败', icon: 'none' })
           return
         }
         done(answer)
       },
       this.member.isOpenidOnWrite,
+      false,
+      this.verifyGate.release,
     )
   }
 }

@@ -1,5 +1,4 @@
-import { consolePost } from '../../../common/console'
-import { isAccepted, refusalOf } from '../../../common/vek/actionResult'
+import { isAccepted } from '../../../common/vek/actionResult'
 import { shell } from '../../../shell'
 import { CouponLookupPage } from './couponLookup'
 import type { LookupMember, LookupState } from './lookupPage'
@@ -21,21 +20,19 @@ export default class PlatformCouponLookup extends CouponLookupPage {
     isOpenidOnWrite: true,
   }
 
+  /** Only an explicit errCode 0 is a verification. */
+  protected isVerified(answer: unknown): boolean {
+    return isAccepted(answer as never)
+  }
+
   hexiao(userCouponId: number | string): void {
-    consolePost(
-      this.member.identity,
-      this.member.writePath,
-      { id: userCouponId },
-      (answer: { errCode?: number; errMsg?: string }) => {
-        // Only an explicit errCode 0 is a verification; the platform's own reason is shown when it gives one.
-        if (!isAccepted(answer)) {
-          shell().showToast({ title: refusalOf(answer) || '核销失败', icon: 'none' })
-          return
-        }
-        shell().showToast({ title: '操作成功' })
-        this.setTimer(() => this.lookup(), relookDelayMs)
-      },
-      this.member.isOpenidOnWrite,
-    )
+    const code = this.shownCode
+    this.verify({ id: userCouponId }, () => {
+      shell().showToast({ title: '操作成功' })
+      // The code verified, not the field's text by then; a card since showing another coupon stays.
+      this.setTimer(() => {
+        if (String(this.record?.user_coupon_id) === String(userCouponId)) this.lookup(code)
+      }, relookDelayMs)
+    })
   }
 }

@@ -47,7 +47,7 @@ export default class VekWnbiaodan extends Block<FormState> {
     return this.fields[index]
   }
 
-  /** Text kinds take their value when the input loses focus. */
+  /** Text kinds hold their value as it is typed. */
   setText(index: number, value: string): void {
     const field = this.field(index)
     if (field) field.val = value
