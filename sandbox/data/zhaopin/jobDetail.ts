@@ -61,6 +61,11 @@ export function jobDetail(state: SandboxState, user: SandboxUser | null, job: Sa
     cat_id: facts.zhiwei,
     zhaopin_cat: position?.children.find((child) => child.id === facts.zhiweiChild)?.name ?? position?.name ?? '',
     jianzhi_cate: partTimeKinds.find((kind) => kind.value === facts.partTimeKind)?.name ?? '',
+    // A job list leaves an open demand empty and the card words it; the detail carries the words.
+    demand_jingyan: job.demand_jingyan || '经验不限',
+    demand_sex: job.demand_sex || '性别不限',
+    demand_ages: job.demand_ages || '年龄不限',
+    demand_xueli: job.demand_xueli || '学历不限',
     renshu: 1 + (job.zp_id % 4),
     views: 100 + (job.zp_id % 97),
     shenqing_count: job.zp_id % 9,
