@@ -15,8 +15,7 @@ export const unplacedJobId = 8003
 
 const mediaOf = (id: number): Pick<JobDetail, 'video' | 'photos'> => {
   const photos = [1, 2].map((at) => pictureAddress(`job-${id}-${at}`, { w: 750, h: 420, bg: at === 1 ? '#0f766e' : '#1d6fd1', text: `工作环境${at}` }))
-  if (id === 8001) return { video: 'v0031abcdef', photos }
-  if (id === 8002) return { video: `${ORIGIN_TOKEN}/storage/tongcheng-video.webm`, photos }
+  if (id === 8001 || id === 8002) return { video: `${ORIGIN_TOKEN}/storage/tongcheng-video.webm`, photos }
   return { video: '', photos: [] }
 }
 

@@ -12,7 +12,7 @@ const detail = (id: number, user = first) => (info['/api/zhaopin.zhaopin/getInfo
 
 describe('sandbox job detail', () => {
   it.each([
-    [8001, 'v0031abcdef', 2],
+    [8001, '{{origin}}/storage/tongcheng-video.webm', 2],
     [8002, '{{origin}}/storage/tongcheng-video.webm', 2],
     [8004, '', 0],
   ])('job %i carries video %j and %i photos', (id, video, photos) => {
