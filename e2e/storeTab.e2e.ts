@@ -49,6 +49,8 @@ describe('merchant tab in the browser', () => {
     const { context, page } = await harness.openClient('#/pages/mine/about')
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 25.83, longitude: 114.93 })
+    // A fresh load, so the client starts again with the position allowed.
+    await page.goto('about:blank')
     await page.goto(`${harness.sandbox.url}/#/pages/main/store/list`)
     const labels = page.locator(`${list}:visible .vek-location`)
     await expect.poll(() => labels.count()).toBeGreaterThan(0)

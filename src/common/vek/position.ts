@@ -96,9 +96,10 @@ export function locateIfAllowed(): void {
     .then((allowed) => (allowed ? locate() : null))
 }
 
-/** A new run (or test) may locate quietly again. */
-export function resetQuietLocating(): void {
+/** A new run (or test): no listener left over, and the quiet locating may happen again. */
+export function resetPositionState(): void {
   quietLocating = null
+  positionListeners.clear()
 }
 
 /** A coordinate as a number; empty text and null are missing (NaN), not the equator or the prime meridian. */

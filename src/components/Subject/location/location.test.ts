@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { createComponent } from '../../../runtime/component'
 import { VekLocation, type LocationProps } from './location'
-import { resetQuietLocating } from '../../../common/vek/position'
+import { storePosition } from '../../../common/vek/position'
 
 const earthRadiusM = 6378137
 /** A latitude `metres` north of the equator along a meridian. */
@@ -18,7 +18,6 @@ function label(props: LocationProps, host: object | null = null): VekLocation {
 
 beforeEach(() => {
   memory = installMemoryShell()
-  resetQuietLocating()
 })
 
 describe('distance label', () => {
@@ -55,40 +54,12 @@ describe('distance label', () => {
     expect(widget.data.juli).toBe('500m')
   })
 
-  describe('with no position stored yet', () => {
-    const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-
-    it('locates once, without asking, when the phone already allows it, and every label follows', async () => {
-      memory.isLocationGranted = true
-      memory.location = { latitude: northBy(500), longitude: 120 }
-      const first = label({ lat: 0, lng: 120 })
-      const second = label({ lat: northBy(1500), lng: 120 })
-      expect(first.data.juli).toBe('定位中...')
-      await flush()
-      expect([first.data.juli, second.data.juli]).toEqual(['500m', '1km'])
-      expect(memory.callsOf('getLocation')).toHaveLength(1)
-      expect([...memory.callsOf('showLoading'), ...memory.callsOf('hideLoading')]).toEqual([])
-    })
-
-    it.each([
-      ['the phone does not allow it yet', false, null],
-      ['a position is stored', true, { lat: 0, lng: 120 }],
-    ])('does not locate when %s', async (_, granted, stored) => {
-      memory.isLocationGranted = granted
-      if (stored) memory.setStorageSync('vek_latlng', stored)
-      label({ lat: 30, lng: 120 })
-      await flush()
-      expect(memory.callsOf('getLocation')).toEqual([])
-    })
-
-    it('a label taken off the page stops following', async () => {
-      memory.isLocationGranted = true
-      const widget = label({ lat: 0, lng: 120 })
-      widget.detached?.()
-      await flush()
-      expect(memory.callsOf('getLocation')).toHaveLength(1)
-      expect(widget.data.juli).toBe('定位中...')
-    })
+  it('follows a position stored after it was drawn, until it is taken off the page', () => {
+    const following = label({ lat: 0, lng: 120 })
+    const gone = label({ lat: 0, lng: 120 })
+    gone.detached?.()
+    storePosition({ lat: northBy(500), lng: 120 })
+    expect([following.data.juli, gone.data.juli]).toEqual(['500m', '定位中...'])
   })
 
   describe('a tap', () => {

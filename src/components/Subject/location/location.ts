@@ -1,6 +1,6 @@
 import { Component } from '../../../runtime/component'
 import { shell } from '../../../shell'
-import { getDistance2, getLngLat, locateIfAllowed, onPositionStored, positionKey, storePosition } from '../../../common/vek/position'
+import { getDistance2, getLngLat, onPositionStored, positionKey, storePosition } from '../../../common/vek/position'
 
 export interface LocationProps {
   lat?: number | string
@@ -39,9 +39,8 @@ export class VekLocation extends Component<LocationProps, LocationState, Locatio
 
   attached(): void {
     this.showDistanceFrom(storedPosition())
-    // A position found after the label was drawn (a quiet locating, another label's tap) redraws it.
+    // A position found after the label was drawn (the launch's locating, another label's tap) redraws it.
     this.stopFollowing = onPositionStored((position) => this.showDistanceFrom(position))
-    locateIfAllowed()
   }
 
   detached(): void {
