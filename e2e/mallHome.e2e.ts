@@ -32,6 +32,8 @@ describe('the mall home and its periphery', () => {
     expect(await fresh.locator('.vek-zxgoods__card').count()).toBe(2)
     await home.locator('video').waitFor()
     await home.locator('.footer__badge').getByText('3', { exact: true }).waitFor()
+    // The mall's bar is the one its list and orders carry, with the cart beside it.
+    expect(await home.locator('#footer .footer__name').allTextContents()).toEqual(['首页', '优选', '购物车', '订单', '我的'])
     await harness.scanAccessibility(page, frameOf(route))
     await harness.screenshot(page, 'mall-home')
     await home.locator('video').scrollIntoViewIfNeeded()

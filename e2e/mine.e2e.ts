@@ -22,6 +22,8 @@ describe('user centre in the browser', () => {
     const tab = page.locator(frameOf('pages/main/mine'))
     await tab.getByText(user.nick_name).waitFor()
     await expect.poll(() => tab.locator('.mine__mobile').textContent()).toBe(user.mobile)
+    // The user's number says what it is; a bare figure under the name reads as a stray.
+    expect(await tab.locator('.mine__number').textContent()).toBe(`ID：${user.user_id}`)
     expect(await tab.locator('.mine__counter').allInnerTexts()).toEqual(['320\n金币', '1,234.50\n钱包', '3\n消息'])
     const rows = await tab.locator('.mine__row').allInnerTexts()
     expect(rows.slice(0, 3)).toEqual(['我的预约', '同城金卡', '外卖订单'])

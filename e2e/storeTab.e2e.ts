@@ -45,6 +45,19 @@ describe('merchant tab in the browser', () => {
     await harness.screenshot(page, 'store-tab-category')
   })
 
+  it('shows each store\'s distance at once when the phone already allows its position', async () => {
+    const { context, page } = await harness.openClient('#/pages/mine/about')
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 25.83, longitude: 114.93 })
+    // A fresh load, so the client starts again with the position allowed.
+    await page.goto('about:blank')
+    await page.goto(`${harness.sandbox.url}/#/pages/main/store/list`)
+    const labels = page.locator(`${list}:visible .vek-location`)
+    await expect.poll(() => labels.count()).toBeGreaterThan(0)
+    await expect.poll(() => labels.allTextContents()).not.toContain('[定位中...]')
+    expect(await labels.first().textContent()).toMatch(/^\[\d+(\.\d+)?k?m\]$/)
+  })
+
   it('narrows the store list page by a distance and searches it', async () => {
     const { page } = await harness.openClient('#/pages/main/store/list')
     await expect.poll(() => cards(page, list).count()).toBe(10)

@@ -12,7 +12,36 @@ const listPath = '/api/o2o.tcyiqing/index'
 const listAsked = (page: Page, fields: Record<string, unknown>) =>
   page.waitForRequest((r: Request) => r.url().includes(listPath) && Object.entries(fields).every(([key, value]) => r.postDataJSON()[key] === value))
 
+/** The markers inside the map and above the panel: the ones a user sees. */
+function markersInSight(page: Page): Promise<number> {
+  return page.locator(`${frame} .map`).evaluate((map) => {
+    const box = map.getBoundingClientRect()
+    const panel = map.closest('.page-frame')?.querySelector('.yiqing__panel')?.getBoundingClientRect()
+    const bottom = Math.min(box.bottom, panel?.top ?? box.bottom)
+    return [...map.querySelectorAll('.map__marker')].filter((marker) => {
+      const at = marker.getBoundingClientRect()
+      return at.left >= box.left && at.right <= box.right && at.top >= box.top && at.bottom <= bottom
+    }).length
+  })
+}
+
 describe('the epidemic map', () => {
+  it('with the position allowed but none stored yet, counts, measures and plots from where the user is', async () => {
+    const { context, page } = await harness.openClient('#/pages/mine/about', { vek_userInfo: storage.vek_userInfo })
+    await context.grantPermissions(['geolocation'])
+    // The browser speaks WGS84: this is the stored position of the other tests once converted to gcj02.
+    await context.setGeolocation({ latitude: 25.83329, longitude: 114.92748 })
+    const placed = page.waitForRequest((r: Request) => r.url().includes(listPath) && r.postDataJSON().lat !== undefined)
+    // A fresh load, so the client starts again with the position allowed.
+    await page.goto('about:blank')
+    await page.goto(`${harness.sandbox.url}/#/${route}`)
+    await placed
+    const panel = page.locator(`${frame} .yiqing__panel`)
+    await expect.poll(() => panel.locator('.yiqing__counts').textContent()).not.toMatch(/^3公里内有0个病例/)
+    await expect.poll(() => panel.locator('.yiqing__place').first().textContent()).toMatch(/^\d+(\.\d+)?公里处发现/)
+    await expect.poll(() => markersInSight(page)).toBeGreaterThan(0)
+  })
+
   it('plots the markers, zooms, pages the places, opens one, searches and offers the contact', async () => {
     const { page, armed } = await harness.openClient(`#/${route}`, storage, (p) => p.waitForResponse((r) => r.url().includes('/api/o2o.tcyiqing/geTcyiqingSetting')))
     await armed
@@ -22,6 +51,7 @@ describe('the epidemic map', () => {
     expect(await panel.locator('.yiqing__title').textContent()).toBe('近期疫情：(更新时间：2026-12-27 08:00)')
     expect(await panel.locator('.yiqing__counts').textContent()).toMatch(/^3公里内有\d+个病例 \| 5公里内有\d+个病例$/)
     expect(await page.locator(`${frame} .map__marker`).count()).toBe(8)
+    expect(await markersInSight(page)).toBeGreaterThan(0)
     expect(await panel.locator('.yiqing__place').count()).toBe(5)
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'tcyiqing-map')

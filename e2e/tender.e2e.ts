@@ -77,6 +77,8 @@ describe('tenders', () => {
     const row = list.locator('.tender-summary', { hasText: notes })
     await row.getByText('四居室以上 120㎡ 18万元').waitFor()
     await list.locator('.tender-summary', { hasText: '已开标' }).first().waitFor()
+    // Each item of the bar draws a line icon of the client's own, not an icon font it does not have.
+    expect(await list.locator('.footer-nav__item svg.footer-nav__icon path').count()).toBe(5)
     await harness.scanAccessibility(bidder.page)
     await harness.screenshot(bidder.page, 'tender-list')
     await row.getByRole('button', { name: '立即投标' }).click()

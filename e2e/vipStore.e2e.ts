@@ -15,6 +15,12 @@ const answerOf = (page: Page, path: string, matches: (body: Record<string, unkno
   page.waitForResponse((response) => new URL(response.url()).pathname === `/api${path}` && matches(response.request().postDataJSON() ?? {}))
 const rowNames = (page: Page, frame: string) => page.locator(`${frame} .card-row__title`).allTextContents()
 /** The path a code picture carries, as the sandbox writes it into the picture. */
+/** A privilege row's views and claims are two figures drawn apart, never "107 3已领" as one run. */
+async function viewsApartFromClaims(page: Page, frame: string): Promise<void> {
+  const claims = page.locator(frame).getByText(/^\d+已领$/).first()
+  await claims.waitFor()
+  expect(await claims.evaluate((element) => element.previousSibling?.textContent?.trim())).toMatch(/^\d+$/)
+}
 const carriedPath = (picture: string | null) => new URL(picture ?? '', 'http://x').searchParams.get('text')
 
 describe('privileged merchants in the browser', () => {
@@ -22,6 +28,7 @@ describe('privileged merchants in the browser', () => {
     const { page } = await harness.openClient('#/pages/vip/index/index', loggedIn)
     const centre = page.locator(frameOf('pages/vip/index/index'))
     await centre.getByText('有效期至：2027-06-30').waitFor()
+    await viewsApartFromClaims(page, frameOf('pages/vip/index/index'))
     const first = answerOf(page, '/vip.store/index')
     await centre.getByRole('button', { name: '全部特权' }).click()
     expect((await first).request().postDataJSON()).toEqual({ cat: 0, key: '', type: 1, page: 1 })
@@ -30,6 +37,7 @@ describe('privileged merchants in the browser', () => {
     await expect.poll(() => rowNames(page, list)).toEqual(['老街火锅', '云溪生活超市', '青禾咖啡', '悦动健身', '小城书屋', '一品面馆'])
     await view.getByText('8.5折', { exact: true }).waitFor()
     await view.getByText('20代金券', { exact: true }).waitFor()
+    await viewsApartFromClaims(page, list)
     await harness.scanAccessibility(page, list)
     await harness.screenshot(page, 'vip-store-list')
 

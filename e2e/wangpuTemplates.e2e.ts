@@ -28,6 +28,12 @@ describe('shop templates in the browser', () => {
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'wangpu-templates-top')
 
+    // The carousel's slide lies inside the block: it neither starts indented nor runs off the right.
+    const banner = await shop.locator('.wp-banner').first().boundingBox()
+    const slide = await shop.locator('.wp-banner .van-swipe-item').first().boundingBox()
+    expect(slide!.x).toBeGreaterThanOrEqual(banner!.x)
+    expect(slide!.x + slide!.width).toBeLessThanOrEqual(banner!.x + banner!.width + 0.5)
+
     // Five icons at four a row: two pages, a dot each.
     expect(await shop.locator('.wp-icons__dot').count()).toBe(2)
     const ticker = await sources(shop.locator('.wp-headline__thumb'))

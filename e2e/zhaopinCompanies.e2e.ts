@@ -39,8 +39,10 @@ describe('recruitment companies and applications', () => {
     expect((await jobs).request().postDataJSON()).toEqual({ menu: 1, page: 1, company_id: '501' })
     const detail = frameOf(page, infoRoute)
     await detail.getByText('企业已认证').waitFor()
-    await detail.getByText('我们提供：<b>五险一金</b>、包吃住。').waitFor()
-    expect(await detail.locator('b').count()).toBe(0)
+    // The introduction is rich text: its markup is drawn, never shown as characters.
+    await detail.locator('b', { hasText: '五险一金' }).waitFor()
+    expect(await detail.getByText('我们提供：五险一金、包吃住。').count()).toBe(1)
+    expect(await detail.getByText('<b>').count()).toBe(0)
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'zhaopin-companyinfo')
 

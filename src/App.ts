@@ -2,6 +2,7 @@ import { settings } from './config'
 import { shell, type ShareService, type SocketTask } from './shell'
 import { designCacheKey } from './common/vek/entry'
 import { storedUser } from './common/vek/user'
+import { locateIfAllowed } from './common/vek/position'
 
 const pingEveryMs = 30000
 const soundedTypes = new Set(['text', 'image', 'voice'])
@@ -40,6 +41,8 @@ export class App {
   onLaunch(): void {
     shell().setStorageSync('vek_time', 0)
     shell().setStorageSync(designCacheKey, [])
+    // Distances and delivery ranges need a position: one the phone already allows is found now.
+    locateIfAllowed()
     try {
       const system = shell().getSystemInfoSync()
       this.globalData.navHeight = system.statusBarHeight + (system.platform === 'android' ? 55 : 50)

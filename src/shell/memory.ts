@@ -161,6 +161,8 @@ export class MemoryShell implements S.Shell {
   modalAnswers: (S.ModalResult | Promise<S.ModalResult>)[] = []
   actionSheetAnswers: (number | 'cancel')[] = []
   location: S.Location | 'fail' = { latitude: 30.27, longitude: 120.15 }
+  /** Whether the position is allowed before anything asks; tests of asking leave it off. */
+  isLocationGranted = false
   /** 'fail' is a cancelled choice, 'deny' a refused position permission. */
   chosenPoint: S.ChosenPoint | 'fail' | 'deny' = { name: '西湖', address: '浙江省杭州市西湖区', latitude: 30.25, longitude: 120.14 }
   chosenImages: S.ChosenFile[] = [{ path: 'blob:memory/photo-1.jpg', size: 1024 }]
@@ -410,6 +412,10 @@ export class MemoryShell implements S.Shell {
     this.record('getLocation', options)
     if (this.location === 'fail') throw { errMsg: 'getLocation:fail auth deny' }
     return this.location
+  }
+  async isLocationAllowed() {
+    this.record('isLocationAllowed')
+    return this.isLocationGranted
   }
   async chooseLocation(options?: { latitude?: number; longitude?: number }) {
     this.record('chooseLocation', options)

@@ -343,6 +343,8 @@ export interface Shell {
   /** Picks a recorded or stored voice file. */
   chooseAudio(): Promise<ChosenFile>
   getLocation(options: { type: 'gcj02' }): Promise<Location>
+  /** Whether the phone already lets the client have its position, without asking the user. */
+  isLocationAllowed(): Promise<boolean>
   chooseLocation(options?: { latitude?: number; longitude?: number }): Promise<ChosenPoint>
   openLocation(options: OpenLocationOptions): Promise<void>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<ScanResult>

@@ -10,11 +10,13 @@ const mallFrame = { lrmg: 0, tbmg: 5, lrpd: 5, tbpd: 5, bg: '#ffffff', tradius: 
 export function mallDesign(): Design {
   return {
     ...theme('mall', '优选商城', { bgColor: '#c8102e', btncolor: '#c8102e', footerOnColor: '#c8102e', pricefontcolor: '#c8102e' }),
+    // The mall's own bar (the list's and the orders') with the cart beside it, whose badge counts the cart.
     footers: [
-      footerItem('商城首页', '/pages/youxuan/pages/main/index', 'mall-home', '商'),
+      footerItem('首页', '/pages/main/index', 'home', '首'),
+      footerItem('优选', '/pages/youxuan/pages/main/index', 'mall-home', '优'),
       footerItem('购物车', '/pages/youxuan/pages/main/shopCart', 'mall-cart', '车'),
-      footerItem('我的订单', '/pages/mine/order/youxuan/order', 'mall-order', '单'),
-      footerItem('返回首页', '/pages/main/index', 'home', '首'),
+      footerItem('订单', '/pages/mine/order/youxuan/order', 'mall-order', '单'),
+      footerItem('我的', '/pages/main/mine', 'mine', '我'),
     ],
     plugins: [
       block('vek-plugin-search', { ...searchBlock().data, type: 2, url: '/pages/youxuan/pages/main/list', title: '搜索本地好物', bg: '#c8102e', bd: '#c8102e', color: '#c8102e', sticky: 0 }),

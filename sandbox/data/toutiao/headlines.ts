@@ -1,5 +1,6 @@
 import type { HeadlineComment, HeadlineDetailAnswer, HeadlineRecord, ToutiaoSetting } from '../../../src/pages/toutiao/records'
 import { pictureAddress } from '../../pictures'
+import { ORIGIN_TOKEN } from '../../origin'
 
 const picture = (name: string, text: string, w = 750, h = 420, bg = '#1d4ed8') => pictureAddress(name, { w, h, bg, text })
 
@@ -42,7 +43,7 @@ export const headlines: Record<number, HeadlineRecord> = {
     rewards_num: 0,
   },
   7003: { toutiao_id: 7003, preview: 3, title: '地铁三号线南延段本月试运行', photo: picture('toutiao-7003', '三号线', 240, 180), video_url: '/storage/toutiao/line3.mp4', user_id: 1, author: '交通播报', add_time: '2026-12-22 08:00', details: '<p>南延段新增车站五座，试运行期间不载客。</p>', views_num: 88, rewards_num: 0 },
-  7004: { toutiao_id: 7004, preview: 4, title: '视频：非遗剪纸传承人现场教学', photo: picture('toutiao-7004', '剪纸'), video_url: 'w0033abcd12', user_id: 0, author: '文化频道', add_time: '2026-12-23 19:00', details: '<p>不显示的正文</p>', views_num: 45, rewards_num: 1 },
+  7004: { toutiao_id: 7004, preview: 4, title: '视频：非遗剪纸传承人现场教学', photo: picture('toutiao-7004', '剪纸'), video_url: `${ORIGIN_TOKEN}/storage/tongcheng-video.webm`, user_id: 0, author: '文化频道', add_time: '2026-12-23 19:00', details: '<p>不显示的正文</p>', views_num: 45, rewards_num: 1 },
 }
 
 const recommended = (id: number): HeadlineRecord => {

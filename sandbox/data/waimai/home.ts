@@ -88,7 +88,8 @@ export interface DeliveryQuery {
 function located(entry: SandboxDeliveryShop, from: { lat: number; lng: number } | null) {
   const distance = distanceKm(from ?? CITY_CENTRE, entry)
   const { lat: _lat, lng: _lng, cat_id: _cat, child_id: _child, rank: _rank, ...summary } = structuredClone(entry)
-  return { distance, rank: entry.rank, summary: { ...summary, user_juli: `${distance.toFixed(1)}km`, is_poly: from !== null && distance <= DELIVERY_RANGE_KM } satisfies DeliveryShopSummary }
+  // Without a position sent the distance is the city centre's, and so is the delivery range.
+  return { distance, rank: entry.rank, summary: { ...summary, user_juli: `${distance.toFixed(1)}km`, is_poly: distance <= DELIVERY_RANGE_KM } satisfies DeliveryShopSummary }
 }
 
 /** The shops a query finds, in its order. */

@@ -37,7 +37,7 @@ function company(id: number, name: string, industry_id: number, fields: Partial<
     nature_id: 1 + (id % 3),
     scale_id: 1 + (id % 3),
     industry_id,
-    content: `${name}成立于 2015 年。\n诚聘有志之士加入。`,
+    content: `<p>${name}成立于 2015 年。</p><p>诚聘有志之士加入。</p>`,
     qy_photos: [],
     video: '',
     tel: '0797-8123456',
@@ -47,7 +47,7 @@ function company(id: number, name: string, industry_id: number, fields: Partial<
 
 export const publicCompanies: PublicCompany[] = [
   company(501, '赣州云溪餐饮管理有限公司', 2, {
-    content: '云溪餐饮创立于 2015 年，旗下门店 12 家。\n我们提供：<b>五险一金</b>、包吃住。\n\n欢迎你的加入！',
+    content: '<p>云溪餐饮创立于 2015 年，旗下门店 12 家。</p><p>我们提供：<b>五险一金</b>、包吃住。</p><p>欢迎你的加入！</p>',
     qy_photos: [photo(501, 1), photo(501, 2)],
   }),
   company(502, '南康家具城', 6, { is_auth: 0 }),

@@ -15,8 +15,7 @@ export const unplacedJobId = 8003
 
 const mediaOf = (id: number): Pick<JobDetail, 'video' | 'photos'> => {
   const photos = [1, 2].map((at) => pictureAddress(`job-${id}-${at}`, { w: 750, h: 420, bg: at === 1 ? '#0f766e' : '#1d6fd1', text: `工作环境${at}` }))
-  if (id === 8001) return { video: 'v0031abcdef', photos }
-  if (id === 8002) return { video: `${ORIGIN_TOKEN}/storage/tongcheng-video.webm`, photos }
+  if (id === 8001 || id === 8002) return { video: `${ORIGIN_TOKEN}/storage/tongcheng-video.webm`, photos }
   return { video: '', photos: [] }
 }
 
@@ -61,6 +60,11 @@ export function jobDetail(state: SandboxState, user: SandboxUser | null, job: Sa
     cat_id: facts.zhiwei,
     zhaopin_cat: position?.children.find((child) => child.id === facts.zhiweiChild)?.name ?? position?.name ?? '',
     jianzhi_cate: partTimeKinds.find((kind) => kind.value === facts.partTimeKind)?.name ?? '',
+    // A job list leaves an open demand empty and the card words it; the detail carries the words.
+    demand_jingyan: job.demand_jingyan || '经验不限',
+    demand_sex: job.demand_sex || '性别不限',
+    demand_ages: job.demand_ages || '年龄不限',
+    demand_xueli: job.demand_xueli || '学历不限',
     renshu: 1 + (job.zp_id % 4),
     views: 100 + (job.zp_id % 97),
     shenqing_count: job.zp_id % 9,

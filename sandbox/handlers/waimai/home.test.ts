@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DELIVERY_RANGE_KM } from '../../data/waimai/home'
 import { SandboxState } from '../../state'
 import home from './home'
 import main from '../main'
@@ -23,7 +24,10 @@ describe('delivery home handlers', () => {
     expect(names(call(home, '/api/waimai.store/index', { page: 1, order: 1, ...near }))[0]).toBe('老街盖浇饭')
     const far = call(home, '/api/waimai.store/index', { page: 2, order: 2, ...near }).list.at(-1)
     expect([far.name, far.is_poly]).toEqual(['南昌拌粉店', false])
-    expect(call(home, '/api/waimai.store/index', { page: 1, order: 2 }).list.every((shop: { is_poly: boolean }) => shop.is_poly === false)).toBe(true)
+    // Without a position the distance shown and the range are both the city centre's: a shop shown near is in range.
+    const unplaced = call(home, '/api/waimai.store/index', { page: 1, order: 2 }).list as { user_juli: string; is_poly: boolean }[]
+    expect(unplaced.some((shop) => shop.is_poly)).toBe(true)
+    for (const shop of unplaced) expect(shop.is_poly).toBe(parseFloat(shop.user_juli) <= DELIVERY_RANGE_KM)
   })
 
   it('answers categories with the counts 0, 99 and 100', () => {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { SandboxState } from '../../state'
 import { sandboxUsers } from '../../data/users'
 import info from './info'
-import type { JobDetail } from '../../../src/pages/zhaopin/main/zhaopininfoRules'
+import { demandLine, type JobDetail } from '../../../src/pages/zhaopin/main/zhaopininfoRules'
+import { jobs } from '../../data/zhaopin/jobs'
 
 const state = new SandboxState()
 const [first, second] = sandboxUsers
@@ -11,13 +12,21 @@ const detail = (id: number, user = first) => (info['/api/zhaopin.zhaopin/getInfo
 
 describe('sandbox job detail', () => {
   it.each([
-    [8001, 'v0031abcdef', 2],
+    [8001, '{{origin}}/storage/tongcheng-video.webm', 2],
     [8002, '{{origin}}/storage/tongcheng-video.webm', 2],
     [8004, '', 0],
   ])('job %i carries video %j and %i photos', (id, video, photos) => {
     state.reset()
     expect(detail(id)).toMatchObject({ zp_id: id, video })
     expect(detail(id).photos).toHaveLength(photos)
+  })
+
+  it('words every demand of every job, so the detail never joins an empty one', () => {
+    state.reset()
+    const empties = jobs.filter((job) => [job.demand_jingyan, job.demand_sex, job.demand_ages, job.demand_xueli].includes(''))
+    expect(empties.length).toBeGreaterThan(0)
+    for (const job of empties) expect(demandLine(detail(job.zp_id))).not.toMatch(/\|\s*\|| \| $|^ \|/)
+    expect(demandLine(detail(8001))).toBe('经验不限 | 性别不限 | 年龄不限 | 高中')
   })
 
   it('lists one resume for a user who has one and none for a user without', () => {

@@ -8,8 +8,11 @@ import {
   getDistanceByAmap,
   getLngLat,
   installMapService,
+  locateIfAllowed,
   mapSettings,
+  onPositionStored,
   pointInPoly,
+  resetPositionState,
   storePosition,
   type MapService,
 } from './position'
@@ -115,6 +118,40 @@ describe('position', () => {
       await expect(getAppLocation()).resolves.toBeNull()
       expect(stored()).toEqual({ lat: 1, lng: 2 })
       expect(memory.callsOf('hideLoading')).toHaveLength(1)
+    })
+  })
+
+  describe('locateIfAllowed', () => {
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+    beforeEach(() => resetPositionState())
+
+    it('locates once for the run when the phone already allows it, storing the position and touching no loading indicator', async () => {
+      memory.isLocationGranted = true
+      const heard = vi.fn()
+      const stop = onPositionStored(heard)
+      locateIfAllowed()
+      locateIfAllowed()
+      await flush()
+      locateIfAllowed()
+      stop()
+      expect(stored()).toMatchObject({ lat: 30.27, lng: 120.15 })
+      expect(heard).toHaveBeenCalledTimes(1)
+      expect(memory.callsOf('getLocation')).toHaveLength(1)
+      expect([...memory.callsOf('showLoading'), ...memory.callsOf('hideLoading')]).toEqual([])
+    })
+
+    it.each([
+      ['the phone does not allow it yet', false, null],
+      ['a position is stored', true, { lat: 1, lng: 2 }],
+      ['the phone refuses', true, null],
+    ])('asks nothing of the phone and stores nothing when %s', async (name, granted, before) => {
+      memory.isLocationGranted = granted
+      if (before) memory.setStorageSync('vek_latlng', before)
+      if (name === 'the phone refuses') memory.location = 'fail'
+      locateIfAllowed()
+      await flush()
+      expect(stored()).toEqual(before ?? '')
+      if (name !== 'the phone refuses') expect(memory.callsOf('getLocation')).toEqual([])
     })
   })
 

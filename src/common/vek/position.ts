@@ -29,6 +29,15 @@ type GeocodedLocation = Location & {
 const earthRadiusM = 6378137
 const earthRadiusKm = 6378.137
 
+type PositionListener = (position: PositionRecord) => void
+const positionListeners = new Set<PositionListener>()
+
+/** Calls `listener` with every position stored from now on; the result stops it. */
+export function onPositionStored(listener: PositionListener): () => void {
+  positionListeners.add(listener)
+  return () => positionListeners.delete(listener)
+}
+
 /**
  * Stores a new position over the stored one: fields the new position lacks (a place name, the
  * city) stay, so readers of those fields keep finding them.
@@ -37,6 +46,7 @@ export function storePosition(position: Partial<PositionRecord>): PositionRecord
   const stored = shell().getStorageSync<unknown>(positionKey)
   const merged = { ...(isRecord(stored) ? stored : {}), ...position } as PositionRecord
   shell().setStorageSync(positionKey, merged)
+  for (const listener of [...positionListeners]) listener(merged)
   return merged
 }
 
@@ -46,8 +56,7 @@ export function storedLatLng(): { lat?: unknown; lng?: unknown } {
   return isRecord(position) ? { lat: position.lat, lng: position.lng } : {}
 }
 
-/** Asks the phone for its position and stores it; null when it cannot be had. */
-export async function getAppLocation(): Promise<PositionRecord | null> {
+async function locate(): Promise<PositionRecord | null> {
   try {
     const answer = (await shell().getLocation({ type: 'gcj02' })) as GeocodedLocation
     const address = answer.address ?? {}
@@ -60,12 +69,37 @@ export async function getAppLocation(): Promise<PositionRecord | null> {
       addr: answer.district ?? '',
     }
     storePosition(position)
-    shell().hideLoading()
     return position
   } catch {
-    shell().hideLoading()
     return null
   }
+}
+
+/** Asks the phone for its position and stores it; null when it cannot be had. */
+export async function getAppLocation(): Promise<PositionRecord | null> {
+  const position = await locate()
+  shell().hideLoading()
+  return position
+}
+
+let quietLocating: Promise<unknown> | null = null
+
+/**
+ * With no position stored yet but the phone already allowing it, locates once for the run, so
+ * distances do not wait for a tap. Never asks the user, and touches no loading indicator.
+ */
+export function locateIfAllowed(): void {
+  const { lat, lng } = storedLatLng()
+  if (quietLocating || (!Number.isNaN(coordinate(lat)) && !Number.isNaN(coordinate(lng)))) return
+  quietLocating = shell()
+    .isLocationAllowed()
+    .then((allowed) => (allowed ? locate() : null))
+}
+
+/** A new run (or test): no listener left over, and the quiet locating may happen again. */
+export function resetPositionState(): void {
+  quietLocating = null
+  positionListeners.clear()
 }
 
 /** A coordinate as a number; empty text and null are missing (NaN), not the equator or the prime meridian. */

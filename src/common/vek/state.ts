@@ -1,5 +1,6 @@
 import type { Page, PageOptions } from '../../runtime/page'
 import type { ExtConfig } from '../../config'
+import { resetPositionState } from './position'
 
 /** A page as the library sees it: any page, whatever its own fields. */
 export type AnyPage = Page<Record<string, any>>
@@ -40,4 +41,5 @@ export const lib: LibraryState = {
 /** Back to the start of a run; tests call it between cases. */
 export function resetLibraryState(): void {
   Object.assign(lib, { _this: null, options: {}, lang: 'zh_CN', ios_x: false, pages: [], globalData: {}, lastWssTime: 0, isDev: false, gates: openGates() })
+  resetPositionState()
 }

@@ -104,17 +104,20 @@ describe('errand home', () => {
     const page = await open()
     page.changeIcon(cates[1])
     expect(page.data).toMatchObject({ model_id: 20, get_addr: own, send_addr: {} })
+    expect(page.currentCategory).toBe(2)
     page.changeIcon(cates[0])
     expect(page.data).toMatchObject({ model_id: 10, get_addr: {}, send_addr: own })
+    expect(page.currentCategory).toBe(1)
     expect(navigations()).toEqual([])
   })
 
   it.each([
     ['the first kind-10 tab until another is tapped', [], '/pages/paotui/list?id=1&to=1'],
     ['the tapped kind-10 tab', [2], '/pages/paotui/list?id=8&to=1'],
-  ])('a complete pick-up opens the form for %s', async (_, taps, address) => {
+  ])('a complete pick-up opens the form for %s, the one tab lit', async (_, taps, address) => {
     const page = await open()
     for (const at of taps) page.changeIcon(cates[at])
+    expect(page.currentCategory).toBe(Number(/id=(\d+)/.exec(address)?.[1]))
     page.getAddress('get')
     expect(page.data.showAddr).toBe(true)
     page.addrChoose(complete)

@@ -170,6 +170,11 @@ export default class ErrandHomePage extends Page<ErrandHomeState, { myMarquee: M
     if (own) this.fillSlot(own, { gps_addr: text(position.addr), lat: given(position.lat), lng: given(position.lng) }, false)
   }
 
+  /** The one lit tab: the category the form would open for, so two tabs of one kind never both light up. */
+  get currentCategory(): number | null {
+    return formCategory(this.data.icons, this.data.model_id, this.data.cate_id)
+  }
+
   get locationLabel(): string {
     return text(this.data.latlng.city) || '获取位置'
   }

@@ -69,6 +69,13 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
     chooseVideo: async (options) => (await devices()).chooseVideo(options),
     chooseAudio: async () => (await devices()).chooseAudio(),
     getLocation: async () => (await location()).getLocation(),
+    isLocationAllowed: async () => {
+      try {
+        return (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted'
+      } catch {
+        return false
+      }
+    },
     chooseLocation: async (options) => (await location()).chooseLocation(options),
     openLocation: async (options) => (await location()).openLocation(options),
     scanCode: async (options) => (await scan()).scanCode(options),

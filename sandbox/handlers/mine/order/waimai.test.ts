@@ -39,6 +39,7 @@ describe('my food orders in the sandbox', () => {
     expect(ids(3)).toEqual([8107, 8110])
     expect(ids(0, 3)).toEqual([8111])
     expect(call('/api/waimai.mine/OrderList', { type: 0, page: 1 }, second).datas).toEqual([])
+    expect(call('/api/waimai.mine/waimaiOrderDetail', { order_id: placed.order_id }).data.delivery_time).toBe('今天 12:00-12:30')
   })
 
   it('changes an order by its actions and refuses what its state does not allow', () => {

@@ -61,7 +61,8 @@ function fromPlaced(order: PlacedFoodOrder): FixtureFoodOrder {
     price: yuan(total),
     weixin_money: waiting || cash ? '0' : yuan(order.due),
     yue_money: yuan(order.balance),
-    delivery_time: `${order.deliveryTime.predict_time_cn} ${order.deliveryTime.delivery_time_cn}`.trim(),
+    // The slot's own text already holds the day and the time.
+    delivery_time: order.deliveryTime.delivery_time_cn || order.deliveryTime.predict_time_cn,
     info: order.notes,
     code: order.songhuo_type === 2 ? String(order.order_id).slice(-4) : undefined,
     logs: [{ status_info: '订单已提交', log_time: timeText(order.add_time).slice(11) }],

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { createComponent } from '../../../runtime/component'
 import { lib, resetLibraryState } from '../../../common/vek'
-import { FooterNav, navigationKindOf, pictureOf, type FooterNavItem } from './footerNav'
+import { FooterNav, footerGlyph, navigationKindOf, pictureOf, type FooterNavItem } from './footerNav'
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve))
 const navItem = (extra: Partial<FooterNavItem>): FooterNavItem => ({ name: '首页', icon: 'icon-home', img: '', img_on: '', url: '/pages/plug/kanjia/index', ...extra })
@@ -22,6 +22,17 @@ describe('footerNav', () => {
     ['a route without a kind', {}, 'redirect'],
   ])('opens %s by %s', (_, extra, kind) => {
     expect(navigationKindOf(navItem(extra))).toBe(kind)
+  })
+
+  it.each([
+    ['iconfont icon-nav__index', 'home'],
+    ['icon-wode', 'user'],
+    ['iconfont icon-hehuoren1', 'team'],
+    ['iconfont icon-jichu', 'order'],
+    ['iconfont icon-unknown', 'dot'],
+    ['', 'dot'],
+  ])('draws the icon-font class %j as the line icon %s', (iconClass, glyph) => {
+    expect(footerGlyph(iconClass)).toBe(glyph)
   })
 
   it.each([

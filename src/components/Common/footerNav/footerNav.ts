@@ -42,6 +42,31 @@ export function navigationKindOf(item: FooterNavItem): NavigationKind {
   return item.open_type ?? 'redirect'
 }
 
+/** The client's own line icons standing for the icon-font glyphs the platform's bars name. */
+export type FooterGlyph = 'home' | 'user' | 'shop' | 'order' | 'cart' | 'list' | 'team' | 'calendar' | 'fire' | 'tag' | 'gift' | 'share' | 'heart' | 'dot'
+
+const glyphByIcon: Record<string, FooterGlyph> = {
+  nav__index: 'home', shouye: 'home', home: 'home', zhuangxiu: 'home',
+  nav__my: 'user', wode: 'user',
+  youxuan1: 'shop', shangcheng: 'shop', shangjia: 'shop',
+  jichu: 'order', dingdan: 'order', sign_myorder: 'order',
+  cart: 'cart',
+  zuoduiqi: 'list', wuxupailie: 'list', fenlei: 'list',
+  tuandui: 'team', hehuoren: 'team', hehuoren1: 'team', pintuan: 'team', puzzle: 'team', wufengpintu: 'team',
+  qiandao: 'calendar', rili: 'calendar', huodong1: 'calendar',
+  qianggou: 'fire', qianggou1: 'fire',
+  kjia: 'tag',
+  jiangli: 'gift',
+  fenxiang: 'share',
+  shoucang: 'heart',
+}
+
+/** The line icon for an icon-font class such as "iconfont icon-nav__index"; a plain dot for a glyph we do not know. */
+export function footerGlyph(iconClass: string): FooterGlyph {
+  const name = /(?:^|\s)icon-([\w-]+)/.exec(iconClass)?.[1] ?? ''
+  return glyphByIcon[name] ?? 'dot'
+}
+
 export function pictureOf(item: FooterNavItem): FooterNavPicture {
   if (!item.img) return { isPicture: false, src: '', iconClass: item.icon ?? '' }
   return { isPicture: true, src: item.is_check ? (item.img_on ?? '') : item.img, iconClass: '' }

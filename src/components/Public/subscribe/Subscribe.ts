@@ -16,7 +16,12 @@ export interface SubscribeProps {
 export interface SubscribeState {
   show: boolean
   tmpl: SubscribeTemplate
+  /** The prompt's "不再询问" tick, which its hint asks the user to set. */
+  isNeverAskTicked: boolean
 }
+
+/** Set once the user closed the prompt with "不再询问" ticked: it then never opens again. */
+export const neverAskKey = 'subscribe_never_ask'
 
 export const noticeCount = (num: number | undefined) => (Number(num) > 99 ? '99+' : String(num ?? 0))
 
@@ -24,18 +29,25 @@ const hasFields = (record: unknown) => Boolean(record && typeof record === 'obje
 
 /** The prompt that asks the user to allow more notification messages. */
 export class Subscribe extends Component<SubscribeProps, SubscribeState> {
-  data: SubscribeState = { show: false, tmpl: {} }
+  data: SubscribeState = { show: false, tmpl: {}, isNeverAskTicked: false }
   private backFun: ((...args: unknown[]) => unknown) | null = null
 
   showWin(callback?: unknown): unknown {
     const show = !this.data.show
+    if (show && typeof callback === 'function') this.backFun = callback as (...args: unknown[]) => unknown
+    // Asked never to ask again, the prompt stays shut and the page goes on as after closing it.
+    if (show && shell().getStorageSync(neverAskKey) === true) return this.closed()
     this.setData({ show })
     if (show) {
-      if (typeof callback === 'function') this.backFun = callback as (...args: unknown[]) => unknown
       this.loadTemplate()
       return undefined
     }
+    if (this.data.isNeverAskTicked) shell().setStorageSync(neverAskKey, true)
     return this.closed()
+  }
+
+  toggleNeverAsk(): void {
+    this.setData({ isNeverAskTicked: !this.data.isNeverAskTicked })
   }
 
   private closed(): unknown {

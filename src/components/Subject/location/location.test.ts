@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { createComponent } from '../../../runtime/component'
 import { VekLocation, type LocationProps } from './location'
+import { storePosition } from '../../../common/vek/position'
 
 const earthRadiusM = 6378137
 /** A latitude `metres` north of the equator along a meridian. */
@@ -51,6 +52,14 @@ describe('distance label', () => {
     const widget = label({ lat: northBy(500), lng: 120 })
     memory.setStorageSync('vek_latlng', { lat: northBy(2500), lng: 120 })
     expect(widget.data.juli).toBe('500m')
+  })
+
+  it('follows a position stored after it was drawn, until it is taken off the page', () => {
+    const following = label({ lat: 0, lng: 120 })
+    const gone = label({ lat: 0, lng: 120 })
+    gone.detached?.()
+    storePosition({ lat: northBy(500), lng: 120 })
+    expect([following.data.juli, gone.data.juli]).toEqual(['500m', '定位中...'])
   })
 
   describe('a tap', () => {

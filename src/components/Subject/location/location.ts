@@ -1,6 +1,6 @@
 import { Component } from '../../../runtime/component'
 import { shell } from '../../../shell'
-import { getDistance2, getLngLat, positionKey, storePosition } from '../../../common/vek/position'
+import { getDistance2, getLngLat, onPositionStored, positionKey, storePosition } from '../../../common/vek/position'
 
 export interface LocationProps {
   lat?: number | string
@@ -35,9 +35,16 @@ export interface LocationHost {
 
 export class VekLocation extends Component<LocationProps, LocationState, LocationHost> {
   data: LocationState = { juli: locatingText }
+  private stopFollowing: (() => void) | null = null
 
   attached(): void {
     this.showDistanceFrom(storedPosition())
+    // A position found after the label was drawn (the launch's locating, another label's tap) redraws it.
+    this.stopFollowing = onPositionStored((position) => this.showDistanceFrom(position))
+  }
+
+  detached(): void {
+    this.stopFollowing?.()
   }
 
   /** A tap: locate the phone again, keep the position and tell the host. */

@@ -5,6 +5,7 @@ import { resetApp } from '../../../App'
 import EpidemicMap, { type EpidemicCase } from './map'
 import { listHead, nearbyCounts, placeHead, placeLine } from './panelText'
 import { zoomIn, zoomOut } from './zoom'
+import { storePosition } from '../../../common/vek/position'
 
 let memory: MemoryShell
 const route = 'pages/plug/tcyiqing/map'
@@ -97,6 +98,23 @@ describe('epidemic map', () => {
   ])('leaves the position out of both requests when %s', async (_name, storage) => {
     await open(storage)
     expect(memory.requests().map((r) => Object.keys(r.body).filter((k) => k === 'lat' || k === 'lng'))).toEqual([[], []])
+  })
+
+  it('opened before any position was found, takes the first one found, once, and none after leaving', async () => {
+    const map = await open({})
+    memory.calls.length = 0
+    storePosition({ lat: 25.84, lng: 114.94 })
+    await settle()
+    expect(memory.requests().map((r) => [r.path, r.body.lat, r.body.lng])).toEqual([[listPath, 25.84, 114.94], [settingPath, 25.84, 114.94]])
+    expect(map.data).toMatchObject({ latitude: 25.84, longitude: 114.94, binli_3km: 4 })
+    storePosition({ lat: 26, lng: 115 })
+    expect(memory.requests()).toHaveLength(2)
+
+    const left = await open({})
+    left.onUnload()
+    memory.calls.length = 0
+    storePosition({ lat: 25.84, lng: 114.94 })
+    expect(memory.requests()).toEqual([])
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { Page, type PageOptions, type ShareContent, type TimelineShareContent } 
 import { shell } from '../../../shell'
 import { vek, Post, getOpenId, kefu_sms, type LinkString } from '../../../common/vek'
 import type { AppSettings } from '../../../common/vek/request'
-import { storedLatLng } from '../../../common/vek/position'
+import { onPositionStored, storedLatLng } from '../../../common/vek/position'
 import { timelineInviteQuery } from '../../../common/vek/shareQuery'
 import { isRecord } from '../../../common/records'
 import { PagedList } from '../../../common/paging'
@@ -118,6 +118,7 @@ export default class EpidemicMap extends Page<EpidemicMapState> {
     loading: false,
     options: {},
   }
+  private stopWaiting: (() => void) | null = null
   // A search starts over: a page still out for the former words never lands.
   private readonly rows = new PagedList<EpidemicCase, EpidemicListAnswer>(this, () => ({
     path: '/api/o2o.tcyiqing/index',
@@ -133,6 +134,21 @@ export default class EpidemicMap extends Page<EpidemicMapState> {
   vek_init(): void {
     // Read once: the counts and distances belong to the position stored when the page opened.
     const { lat, lng } = storedLatLng()
+    this.placeAt(lat, lng)
+    // Opened before the phone's position was found, the page takes the first one found, once.
+    if (lat === undefined || lng === undefined) {
+      this.stopWaiting = onPositionStored((position) => {
+        this.stopWaiting?.()
+        this.placeAt(position.lat, position.lng)
+      })
+    }
+  }
+
+  onUnload(): void {
+    this.stopWaiting?.()
+  }
+
+  private placeAt(lat: unknown, lng: unknown): void {
     this.setData({ lat, lng, latitude: lat, longitude: lng })
     this.getIndex()
     this.getsetting()

@@ -1,4 +1,4 @@
-// What the company detail draws of a company: its facts, its introduction as text and its pictures.
+// What the company detail draws of a company: its facts, its introduction and its pictures.
 import type { CompanyRecord } from './companylistRules'
 
 /** 0 the introduction, 1 the jobs; the tab strip's "0" and "1" count as the same. */
@@ -12,8 +12,8 @@ export const companyFacts = (company: CompanyRecord): { label: string; value: st
   { label: '企业地址：', value: company.address ?? '' },
 ]
 
-/** The introduction is the employer's plain text: its lines, markup and all, to be drawn as text. */
-export const introLines = (content: unknown): string[] => (typeof content === 'string' && content !== '' ? content.split(/\r\n|\r|\n/) : [])
+/** The introduction is the employer's rich text, drawn through the one viewer. */
+export const companyIntro = (company: CompanyRecord): string => (typeof company.content === 'string' ? company.content : '')
 
 export const companyPhotos = (company: CompanyRecord): string[] => (Array.isArray(company.qy_photos) ? company.qy_photos.filter((photo): photo is string => typeof photo === 'string' && photo !== '') : [])
 

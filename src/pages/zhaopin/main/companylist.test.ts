@@ -6,7 +6,7 @@ import { settings } from '../../../config'
 import CompanyListPage from './companylist'
 import CompanyInfoPage from './companyinfo'
 import { companyLogo, jobCountText, isCertified, type CompanyRecord } from './companylistRules'
-import { companyFacts, introLines } from './companyinfoRules'
+import { companyFacts } from './companyinfoRules'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data })
@@ -197,14 +197,6 @@ describe('company detail', () => {
     page.vek_url('/pages/zhaopin/main/zhaopininfo?id=3')
     await settle()
     expect(memory.routes().at(-1)).toContain('pages/zhaopin/main/zhaopininfo')
-  })
-
-  it.each<[string, unknown, string[]]>([
-    ['lines of every break kind, markup kept as text', '第一行\n<b>第二行</b>\r\n\n末行', ['第一行', '<b>第二行</b>', '', '末行']],
-    ['no introduction', '', []],
-    ['a malformed one', 5, []],
-  ])('introduction: %s', (_, content, lines) => {
-    expect(introLines(content)).toEqual(lines)
   })
 
   it('lists the facts with their labels', () => {

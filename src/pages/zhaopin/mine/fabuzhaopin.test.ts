@@ -309,6 +309,22 @@ describe('job publishing form', () => {
     expect(memory.callsOf('chooseImage').map(([options]) => (options as { count: number }).count)).toEqual(offered ? [offered] : [])
   })
 
+  it.each([
+    ['a new job opens the map where it is', '', { lat: '', lng: '' }, undefined],
+    ['an edit opens it at the job', '?id=402', { lat: 25.83, lng: 114.93 }, { latitude: 25.83, longitude: 114.93 }],
+  ])('chooses the work address on the map: %s; a closed map changes nothing', async (_, query, position, near) => {
+    const job: JobRecord = { zp_id: 402, company_id: 301, type: 1, title: '服务员', address: '红旗大道', ...position }
+    const page = await open(query, mineIndex(), info(job))
+    const before = { address: page.data.address, lat: page.data.lat, lng: page.data.lng }
+    memory.chosenPoint = 'fail'
+    await page.openMap()
+    expect({ address: page.data.address, lat: page.data.lat, lng: page.data.lng }).toEqual(before)
+    memory.chosenPoint = { name: '万象城', address: '章贡区赣江源大道 8 号', latitude: 25.82, longitude: 114.95 }
+    await page.openMap()
+    expect(memory.callsOf('chooseLocation').map(([options]) => options)).toEqual([near, near])
+    expect(page.data).toMatchObject({ address: '章贡区赣江源大道 8 号', lat: 25.82, lng: 114.95 })
+  })
+
   it('shares with one invite, its own', async () => {
     memory.setStorageSync('vek_userInfo', { user_id: 1, openid: 'o1' })
     const page = await open('?id=402&invite=other')

@@ -2,6 +2,7 @@ import { Page, type PageOptions, type ShareContent, type TimelineShareContent } 
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { fileUpload, videoUpload } from '../../../common/vek/upload'
+import { choosePlace } from '../../../common/vek/choosePlace'
 import { SendGate } from '../../../common/vek/sendGate'
 import { handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { Checkout, type PayAnswer } from '../../../common/plug'
@@ -348,7 +349,14 @@ export default class FabuzhaopinPage extends Page<FabuzhaopinState, { subscribe:
   }
 
   /** Choosing the place on a map is not offered: the address is typed. */
-  openMap(): void {}
+  /** The work address is chosen on the map, near the position the job already holds; a closed chooser changes nothing. */
+  async openMap(): Promise<void> {
+    const [latitude, longitude] = [Number(this.data.lat), Number(this.data.lng)]
+    const held = this.data.lat !== '' && this.data.lng !== '' && Number.isFinite(latitude) && Number.isFinite(longitude)
+    const place = await choosePlace(held ? { latitude, longitude } : undefined)
+    if (!place || this.isClosed) return
+    this.setData({ address: place.address || place.name, lat: place.latitude, lng: place.longitude })
+  }
 
   uploadPhotos(): void {
     const room = photoLimit - this.data.photos.length

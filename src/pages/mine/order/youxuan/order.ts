@@ -2,7 +2,8 @@ import { type PageOptions } from '../../../../runtime/page'
 import { vek } from '../../../../common/vek'
 import { TabbedListPage, plugOrderPage, type TabbedListAnswer, type TabbedListRule, type TabbedListState } from '../../../../common/plug'
 import { shell } from '../../../../shell'
-import { hasMorePages, mallFooter, mallOrdersRoute, orderDetailLink, type MallOrderRow } from './rows'
+import { hasMorePages, mallOrdersRoute, orderDetailLink, type MallOrderRow } from './rows'
+import { mallFooter } from '../../../../common/plug/mallFooter'
 
 /** The user's mall orders by status, page by page; each opens the general order detail. */
 export default class MallOrdersPage extends TabbedListPage<MallOrderRow> {

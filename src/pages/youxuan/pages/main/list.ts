@@ -9,7 +9,8 @@ import type { FooterNavItem } from '../../../../components/Common/footerNav'
 import type { TabRecord } from '../../../../components/Subject/tab_bar'
 import { cartDialogRecord, type AddcartCall } from '../../../../components/Public/addcart'
 import type { CartDialogRecord } from '../../../../common/mallcart'
-import { allShownText, listName, mallFooter, nextSorts, type SortKey } from './listRules'
+import { allShownText, listName, nextSorts, type SortKey } from './listRules'
+import { mallFooter } from '../../../../common/plug/mallFooter'
 
 /** A goods card of the list. */
 export interface MallListGoods extends MallGoodsItem {
@@ -83,7 +84,7 @@ export default class MallListPage extends PlugListPage<MallListState> {
     share_title: '',
     share_img: '',
     share_logo: '',
-    footer_nav: mallFooter(),
+    footer_nav: mallFooter('优选'),
   }
   // Every filter change starts over on the paging road: an answer for an earlier filter is dropped,
   // and no further page goes out while one is out.

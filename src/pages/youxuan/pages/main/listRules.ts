@@ -1,15 +1,7 @@
-// Pure rules of the mall goods list: its footer, the sort cycle and the texts of its filters.
-import type { FooterNavItem } from '../../../../components/Common/footerNav'
+// Pure rules of the mall goods list: the sort cycle and the texts of its filters.
 
 export const listName = '优选列表'
 export const allShownText = '已展示全部商品'
-
-export const mallFooter = (): FooterNavItem[] => [
-  { name: '首页', icon: 'iconfont icon-nav__index', img: '', img_on: '', url: '/pages/main/index', is_check: false },
-  { name: '优选', icon: 'iconfont icon-youxuan1', img: '', img_on: '', url: '/pages/youxuan/pages/main/list', is_check: true },
-  { name: '订单', icon: 'iconfont icon-jichu', img: '', img_on: '', url: '/pages/mine/order/youxuan/order', is_check: false },
-  { name: '我的', icon: 'iconfont icon-nav__my', img: '', img_on: '', url: '/pages/main/mine', is_check: false },
-]
 
 /** The type filter's values and texts. */
 export const goodsTypes = [
