@@ -40,7 +40,7 @@ function seedOrders(user: SandboxUser): EduOrderFixture[] {
     mallgoods: [],
     hexiao_status: 0,
     code: `8801${order_id}`,
-    code_url: pictureAddress(`edu-qr-${order_id}`, { w: 300, h: 300, bg: '#111827', text: 'QR' }),
+    code_url: pictureAddress(`edu-qr-${order_id}`, { w: 300, h: 300, bg: '#111827', text: '二维码' }),
     appointment: '2026-12-30',
     tel: user.mobile,
     pay_time: '2026-12-20 10:31',
