@@ -13,7 +13,8 @@ import { OrderStatus, withTexts } from './index'
 /** The tab an order is listed under besides "全部": 1 paid, 2 to verify, 3 unpaid, 4 refund. */
 export type MallOrderTab = 1 | 2 | 3 | 4
 
-export interface SeededMallOrder {
+/** A mall order, seeded or placed in the run, with what its list row and its detail show. */
+export interface MallOrderEntry {
   user_id: number
   tab: MallOrderTab
   row: MallOrderRow
@@ -33,7 +34,7 @@ const hotpot = { photo: photo('火锅', '#dc2626'), title: '双人火锅套餐',
 const orchard = 201
 const hotpotShop = 202
 
-const seed = (order_id: number, tab: MallOrderTab, status: string, add_time: string, lines: MallOrderLine[], express = 0, store_id = orchard): SeededMallOrder => ({
+const seed = (order_id: number, tab: MallOrderTab, status: string, add_time: string, lines: MallOrderLine[], express = 0, store_id = orchard): MallOrderEntry => ({
   user_id: 1,
   tab,
   row: { order_id, add_time, status, data: lines, money: lines.reduce((sum, line) => sum + Number(line.price) * Number(line.num), 0) + express },
@@ -43,7 +44,7 @@ const seed = (order_id: number, tab: MallOrderTab, status: string, add_time: str
   balance: 0,
 })
 
-export const seededMallOrders: readonly SeededMallOrder[] = [
+export const seededMallOrders: readonly MallOrderEntry[] = [
   seed(8707, 1, '已支付', '2026-12-20 19:42', [orange, wine, { ...orange, key_name: '10斤 70mm', price: 3599 }], 800),
   seed(8706, 2, '待核销', '2026-12-18 12:05', [hotpot], 0, hotpotShop),
   seed(8705, 3, '待支付', '2026-12-16 09:30', [wine]),
@@ -66,7 +67,7 @@ export const mallPlugSetting: PlugSetting = {
 }
 
 /** A placed order is unpaid while some is left to pay online; paid goods used in the store wait for verification. */
-function listedPlaced(order: PlacedMallOrder): SeededMallOrder {
+function listedPlaced(order: PlacedMallOrder): MallOrderEntry {
   const inStore = order.lines.every((line) => mallGoodsById(line.goods_id)?.goodsType === 1)
   const tab: MallOrderTab = order.due > 0 ? 3 : inStore ? 2 : 1
   return {
@@ -87,7 +88,7 @@ function listedPlaced(order: PlacedMallOrder): SeededMallOrder {
 }
 
 /** The user's mall orders: those placed at the checkout during the run, newest first, then the seeded ones. */
-export const mallOrdersOf = (state: SandboxState, userId: number): SeededMallOrder[] =>
+export const mallOrdersOf = (state: SandboxState, userId: number): MallOrderEntry[] =>
   [...placedMallOrders(state).map(listedPlaced).reverse(), ...seededMallOrders].filter((order) => order.user_id === userId)
 
 const statusByText: Record<string, number> = { 待支付: OrderStatus.waiting, 退款中: OrderStatus.refunding, 已退款: OrderStatus.refunded, 已完成: OrderStatus.done }
@@ -98,7 +99,7 @@ const yuan = (cents: number) => cents / 100
  * state in the list's words, the use code of goods used in the store. Unpaid ones are paid from
  * the mall checkout, so the detail offers no payment.
  */
-export function mallOrderDetail({ user_id, tab, row, store_id, express, discount, balance }: SeededMallOrder): OrderRecord {
+export function mallOrderDetail({ user_id, tab, row, store_id, express, discount, balance }: MallOrderEntry): OrderRecord {
   const lines = row.data ?? []
   const money = Number(row.money)
   const isPaid = tab !== 3
