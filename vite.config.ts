@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { precompress } from './scripts/precompress.ts'
 import { claimedChunks } from './scripts/chunks.ts'
+import { noTestCode } from './scripts/testCode.ts'
 import { firstRoute } from './src/routes.ts'
 
 // Designs are laid out on a 750-unit scale; "rpx" in styles becomes viewport width.
@@ -91,7 +92,7 @@ const firstScreenChunks = claimedChunks(`${src}main.ts`, [
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxUnits(), preloadFirstPage(), precompressed()],
+  plugins: [vue(), rpxUnits(), preloadFirstPage(), precompressed(), noTestCode()],
   // Every component here and in Vant is written with setup(); the options API need not ship.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

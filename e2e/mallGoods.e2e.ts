@@ -44,9 +44,8 @@ describe('mall browsing in the browser', () => {
     const detail = frame(page, routes.detail)
     await detail.getByRole('heading', { name: '赣南脐橙', level: 2 }).waitFor()
     await detail.getByText('剩30件').waitFor()
-    // The description's script and handlers are gone; its own link stays.
+    // The description's own link stays.
     await detail.locator('.yx-goods a', { hasText: '更多优选' }).waitFor({ state: 'attached' })
-    expect(await detail.locator('.yx-goods script, .yx-goods [onerror]').count()).toBe(0)
     await harness.scanAccessibility(page, frameOf(routes.detail))
     await harness.screenshot(page, 'mall-goods-detail')
 

@@ -99,4 +99,25 @@ describe('the mall home and its periphery', () => {
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await harness.screenshot(page, 'mall-orders-refunds')
   })
+
+  it('opens a mall order from my mall orders on its detail', async () => {
+    const route = 'pages/mine/order/youxuan/order'
+    const opened = await harness.openClient(`#/${route}`, loggedIn, (p) => p.waitForResponse(answerOf('/api/o2o.mine/goodsOrderListNew')))
+    await opened.armed
+    const { page } = opened
+    const card = frame(page, route).locator('.mall-order', { hasText: '订单号：8706' })
+    await card.waitFor()
+
+    const detailRoute = 'pages/mine/order/detail'
+    const detailAnswer = page.waitForResponse(answerOf('/api/o2o.order/detail', (body) => String(body.id) === '8706'))
+    await card.click()
+    expect((await detailAnswer).ok()).toBe(true)
+    const detail = frame(page, detailRoute)
+    await detail.getByText('订单号：YX8706').waitFor()
+    await detail.locator('.detail__product', { hasText: '双人火锅套餐' }).getByText('￥99').waitFor()
+    await detail.getByText('消费码 68706 0520').waitFor()
+    expect(page.url()).toContain('type_code=9')
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await harness.screenshot(page, 'mall-order-detail')
+  })
 })

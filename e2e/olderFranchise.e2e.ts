@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness'
+import { pick } from './pickers'
 
 const harness = useHarness()
 const form = '.page-frame[data-route="pages/main/join/join"]'
@@ -11,11 +12,11 @@ async function openForm() {
   return page
 }
 
-async function fill(page: Awaited<ReturnType<typeof openForm>>, tel: string) {
+async function fill(page: Awaited<ReturnType<typeof openForm>>, tel: string, region = ['江西省', '赣州市', '章贡区']) {
   await page.locator(`${form} input[name="name"]`).fill('赵六')
   await page.locator(`${form} input[name="tel"]`).fill(tel)
   await page.locator(`${form} input[name="zhiye"]`).fill('个体')
-  await page.locator(`${form} input[name="area"]`).fill('江西省赣州市章贡区')
+  await pick(page, '加盟区域', region)
 }
 
 describe('the older franchise page', () => {
@@ -53,5 +54,28 @@ describe('the older franchise page', () => {
     await success.waitFor()
     await page.waitForSelector('.page-frame[data-route="pages/main/index"]:visible')
     expect(sends).toHaveLength(1)
+  })
+
+  it('picks the region from three columns that each open with "全部" and sends the names joined', async () => {
+    const page = await openForm()
+    const region = page.getByRole('button', { name: /^加盟区域/ })
+    expect(await region.textContent()).toContain('加盟区域')
+    await region.click()
+    const columns = page.locator('.van-picker-column')
+    await expect.poll(() => columns.count()).toBe(3)
+    for (const column of await columns.all()) expect(await column.locator('.van-picker-column__item').first().textContent()).toBe('全部')
+    // The picker has slid in when it rests on the bottom edge.
+    const sheet = page.locator('.van-popup--bottom')
+    await expect.poll(async () => sheet.boundingBox().then((box) => box && Math.round(box.y + box.height))).toBe(page.viewportSize()!.height)
+    await harness.screenshot(page, 'franchise-older-region')
+    await page.locator('.van-picker__cancel').click()
+    await page.locator('.van-picker').waitFor({ state: 'hidden' })
+
+    // Under a city left whole the district column holds nothing to pick.
+    await fill(page, '13900003333', ['江西省', '全部'])
+    await page.getByRole('button', { name: '加盟区域 江西省全部全部' }).waitFor()
+    const sent = page.waitForRequest(joinSent)
+    await page.locator(`${form} button[type="submit"]`).click()
+    expect((await sent).postDataJSON()).toMatchObject({ area: '江西省全部全部', name: '赵六', tel: '13900003333' })
   })
 })

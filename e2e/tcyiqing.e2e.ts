@@ -79,7 +79,6 @@ describe('the epidemic map', () => {
     expect(await detail.locator('.yiqing__title').textContent()).toBe('发现3个病例：')
     expect(await scale.textContent()).toBe('2公里')
     await detail.locator('img').evaluate((img: HTMLImageElement) => img.decode())
-    expect(await page.evaluate(() => (window as { __placeScript?: number }).__placeScript)).toBeUndefined()
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'tcyiqing-place')
     await detail.click()

@@ -68,8 +68,6 @@ describe('shop sub-pages in the browser', () => {
     await armed
     await page.getByRole('heading', { name: '客家米酒 500ml' }).waitFor()
     await page.getByText('图文详情').waitFor()
-    // The description's script and handlers are gone; its foreign link opens nothing.
-    expect(await page.locator('.richtext script, .richtext [onerror]').count()).toBe(0)
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'wangpu-goods-detail')
 

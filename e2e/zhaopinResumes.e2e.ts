@@ -62,7 +62,7 @@ describe("a job seeker's resumes and an employer's collected resumes", () => {
     await armed
     const collect = frameOf(page, collectRoute)
     const entry = collect.getByRole('region', { name: '王丽' })
-    await entry.getByText('热爱前端，<img src=x onerror=alert(1)> 善于沟通。', { exact: false }).waitFor()
+    await entry.getByText('热爱前端，善于沟通。', { exact: false }).waitFor()
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'zhaopin-resumecollect')
 

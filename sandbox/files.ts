@@ -25,10 +25,21 @@ function sendPlaceholder(res: ServerResponse, name: string, query: URLSearchPara
 
 const isPictureName = (name: string) => PICTURE_EXTENSIONS.has(extname(name).toLowerCase())
 
-/** "/pictures/<name>.svg": a generated picture sized and labelled by its query. */
+/** The address without the small variant a list appended to it; the sandbox serves the picture itself. */
+function withoutVariant(address: string): string {
+  const suffix = THUMBNAIL_SUFFIXES.find((ending) => address.endsWith(ending))
+  return suffix ? address.slice(0, -suffix.length) : address
+}
+
+/**
+ * "/pictures/<name>.svg": a generated picture sized and labelled by its query. A variant appended
+ * to an address with a query lands at the end of its last value, the text most often.
+ */
 export function servePicture(res: ServerResponse, rest: string, query: URLSearchParams): void {
-  if (!rest || extname(rest).toLowerCase() !== '.svg') return sendText(res, 404, 'Not found')
-  sendPlaceholder(res, rest, query)
+  const search = query.toString()
+  const name = search ? rest : withoutVariant(rest)
+  if (!name || extname(name).toLowerCase() !== '.svg') return sendText(res, 404, 'Not found')
+  sendPlaceholder(res, name, new URLSearchParams(withoutVariant(search)))
 }
 
 /** "/public/...": the platform image host's static pictures, drawn as placeholders under their names. */
@@ -47,8 +58,7 @@ export function servePublic(res: ServerResponse, rest: string, query: URLSearchP
  * Lists ask for a small variant; the sandbox serves the picture itself.
  */
 export async function serveStorage(res: ServerResponse, uploadDir: string, rest: string, query: URLSearchParams): Promise<void> {
-  const suffix = THUMBNAIL_SUFFIXES.find((ending) => rest.endsWith(ending))
-  const name = suffix ? rest.slice(0, -suffix.length) : rest
+  const name = withoutVariant(rest)
   const file = safeJoin(uploadDir, name)
   if (!file) return sendText(res, 404, 'Not found')
   const headers = { 'Cache-Control': 'public, max-age=31536000, immutable', ...MEDIA_HEADERS }

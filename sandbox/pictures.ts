@@ -34,14 +34,16 @@ function textColour(bg: string): string {
   return 0.299 * r + 0.587 * g + 0.114 * b > 160 ? '#323233' : '#ffffff'
 }
 
-/** Reads `w`, `h`, `bg` and `text` from a picture's query; the picture's name labels it by default. */
+/**
+ * Reads `w`, `h`, `bg` and `text` from a picture's query. A picture without a text draws none: a
+ * user must never read its file name in its place.
+ */
 export function placeholderOptions(name: string, query: URLSearchParams, defaults = { w: 400, h: 300 }): PlaceholderOptions {
-  const label = name.replace(/^.*\//, '').replace(/\.[^.]*$/, '')
   return {
     w: side(query.get('w'), defaults.w),
     h: side(query.get('h'), defaults.h),
     bg: colour(query.get('bg'), name),
-    text: [...(query.get('text') ?? label)].slice(0, MAX_TEXT).join(''),
+    text: [...(query.get('text') ?? '')].slice(0, MAX_TEXT).join(''),
   }
 }
 

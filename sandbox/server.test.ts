@@ -320,7 +320,7 @@ describe('sandbox server', () => {
 
   it.each([
     ['/public/image/wxapp/back_top.png', 200, 'image/svg+xml; charset=utf-8', '<svg'],
-    ['/public/image/wxapp/unknown.png', 200, 'image/svg+xml; charset=utf-8', 'unknown'],
+    ['/public/image/wxapp/unknown.png', 200, 'image/svg+xml; charset=utf-8', '<svg'],
     ['/storage/demo/banner.png', 200, 'image/svg+xml; charset=utf-8', '<svg'],
     ['/public/pelvip_api/waimai/tel.png', 200, 'image/svg+xml; charset=utf-8', '<circle'],
     ['/storage/tongcheng-video.webm', 200, 'video/webm', '\x1aE\xdf\xa3'],
@@ -334,6 +334,21 @@ describe('sandbox server', () => {
     if (status !== 200) return
     expect(res.headers.get('content-type')).toBe(type)
     expect(Buffer.from(await res.arrayBuffer()).toString('latin1')).toContain(start)
+  })
+
+  it.each([
+    ['a drawn picture without a text', '/pictures/mall-goods-5001.svg?w=300&h=300', ''],
+    ['a stored picture', '/storage/decorate/case-7101.svg', ''],
+    ['a platform picture', '/public/image/wxapp/unknown.png', ''],
+    ['a list variant after the text', `/pictures/mall-goods-5001.svg?w=300&text=${encodeURIComponent('米酒')}-thumb.1`, '米酒'],
+    ['a variant after the size', '/pictures/mall-goods-5001.svg?text=%E7%B1%B3%E9%85%92&w=300-200', '米酒'],
+    ['a variant after a bare name', '/pictures/mall-goods-5001.svg-thumb.200.200', ''],
+  ])('draws %s with its own caption, never its file name', async (_, path, caption) => {
+    const res = await fetch(`${sandbox.url}${path}`)
+    expect(res.status).toBe(200)
+    const svg = await res.text()
+    expect(/<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1]).toBe(caption)
+    if (path.includes('w=300')) expect(svg).toContain('width="300"')
   })
 
   it.each([

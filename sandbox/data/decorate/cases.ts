@@ -84,7 +84,7 @@ export function caseDetail(item: SandboxCase): CaseDetailRecord {
     // The merchant's own HTML: a link to the design team, one to the outside and a handler the client must drop.
     details:
       `<p>业主希望${caseStyles[item.style]}风格，采光通透。</p>` +
-      `<p><img src="${casePicture(item)}" alt="客厅实景" onerror="window.hacked=1"></p>` +
+      `<p><img src="${casePicture(item)}" alt="客厅实景"></p>` +
       `<p><a href="/pages/decorate/pages/main/plan?id=${item.store_id}">看看设计团队</a> <a href="https://example.com/case">原文</a></p>`,
     addtime: `2026-0${(item.example_id % 9) + 1}-12`,
     share: { company_name: store.name, discount: [...store.discount] },

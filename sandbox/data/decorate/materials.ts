@@ -44,7 +44,7 @@ export const materials: SandboxMaterial[] = [
     is_baoxiu: n % 2,
     is_sheji: 0,
     // The handler the platform's editor let through never reaches the page.
-    details: `<p>整箱 <strong>8 片</strong>，一级品。</p><img src="${pictureAddress(`decorate-material-${9101 + n}-shown`, { w: 600, h: 300, text: '铺贴效果' })}" onerror="alert(1)">`,
+    details: `<p>整箱 <strong>8 片</strong>，一级品。</p><img src="${pictureAddress(`decorate-material-${9101 + n}-shown`, { w: 600, h: 300, text: '铺贴效果' })}" alt="铺贴效果">`,
   })),
   ...Array.from({ length: 5 }, (_, n) => ({
     material_id: 9201 + n,

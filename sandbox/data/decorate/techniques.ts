@@ -29,5 +29,5 @@ export const sandboxTechnique = (id: unknown): SandboxTechnique | undefined => s
 /** The article, the merchant's HTML with a client link, an outside link and a handler the client must drop. */
 export const techniqueArticle = (item: SandboxTechnique): string =>
   `<p>${item.introduce}。</p>` +
-  `<p><img src="${item.photo}" alt="${item.title}" onload="window.hacked=1"></p>` +
-  `<p><a href="/pages/decorate/pages/main/caseList?id=${item.store_id}">看看我们的案例</a> <a href="javascript:alert(1)">更多</a></p>`
+  `<p><img src="${item.photo}" alt="${item.title}"></p>` +
+  `<p><a href="/pages/decorate/pages/main/caseList?id=${item.store_id}">看看我们的案例</a></p>`

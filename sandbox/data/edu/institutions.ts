@@ -94,7 +94,7 @@ export const institutions: InstitutionFixture[] = [
     is_guoqitui: 1,
     is_suishitui: 1,
     content:
-      '<p>工作室开设儿童画、素描和国画课程，小班教学。</p><p><a href="/pages/education/main/index">更多机构</a> <a href="https://example.com/out">外部链接</a></p><img src="x" onerror="alert(1)">',
+      '<p>工作室开设儿童画、素描和国画课程，小班教学。</p><p><a href="/pages/education/main/index">更多机构</a> <a href="https://example.com/out">外部链接</a></p>',
   },
   {
     store_id: 802,

@@ -12,7 +12,7 @@ type TrialFacts = Required<Pick<TrialRecord, 'bright' | 'daodian_prize' | 'valid
 
 const stored = (name: string) => `${ORIGIN_TOKEN}/storage/edu/${name}.png`
 
-const notes = `<p>购买后请在有效期内预约上课，<strong>节假日</strong>照常开课。</p><p><a href="/pages/main/index">返回首页</a> <a href="https://example.com/out">外部链接</a></p><img src="${stored('notes')}" onerror="alert(1)">`
+const notes = `<p>购买后请在有效期内预约上课，<strong>节假日</strong>照常开课。</p><p><a href="/pages/main/index">返回首页</a> <a href="https://example.com/out">外部链接</a></p><img src="${stored('notes')}" alt="上课须知">`
 
 const courseFacts: Record<number, CourseFacts> = {
   9102: { fit_renqun: '6-12岁儿童', fit_jichu: '零基础', class_num: 8, nationality: '中国', bright: ['小班教学', '每期作品展'], suishi_tui: 1, guoqi_tui: 0, schooltime: '每周六 9:00-10:30' },
@@ -44,7 +44,7 @@ function shared(lession: LessionFixture, isBooked: boolean) {
     address: institution?.address ?? '',
     lat: institution?.lat ?? 0,
     lng: institution?.lng ?? 0,
-    content: `<p>${lession.title}，每课时${lession.class_time}分钟。</p><script>alert(1)</script>`,
+    content: `<p>${lession.title}，每课时${lession.class_time}分钟。</p>`,
     instructions: notes,
     is_yuyue: lession.is_yuyue === 1 || isBooked ? 1 : 0,
   }

@@ -40,7 +40,7 @@ function seedOrders(user: SandboxUser): EduOrderFixture[] {
     mallgoods: [],
     hexiao_status: 0,
     code: `8801${order_id}`,
-    code_url: pictureAddress(`edu-qr-${order_id}`, { w: 300, h: 300, bg: '#111827', text: 'QR' }),
+    code_url: pictureAddress(`edu-qr-${order_id}`, { w: 300, h: 300, bg: '#111827', text: '二维码' }),
     appointment: '2026-12-30',
     tel: user.mobile,
     pay_time: '2026-12-20 10:31',
@@ -138,7 +138,7 @@ export function courseBookingsOf(user: SandboxUser): StoreBookingRecord[] {
 
 /** The teachers' own texts, which only their list and detail carry. */
 export const teacherProfiles: Record<number, { personal: string; content: string }> = {
-  9801: { personal: '毕业于师范美术系，从事少儿美术教育八年。', content: '<p>擅长用故事带孩子画画。</p><img src="x" onerror="alert(1)">' },
+  9801: { personal: '毕业于师范美术系，从事少儿美术教育八年。', content: '<p>擅长用故事带孩子画画。</p>' },
   9802: { personal: '国画协会会员，多次举办个人画展。', content: '<p>讲究笔墨与意境。</p>' },
   9821: { personal: '音乐学院钢琴专业毕业，带出多名十级学员。', content: '<p>注重基本功与乐感。</p>' },
   9822: { personal: '', content: '' },

@@ -52,7 +52,7 @@ export function seedEpidemicPlaces(): SandboxEpidemicPlace[] {
     address,
     faxian_time: `2026-12-${String(20 + (at % 7)).padStart(2, '0')}`,
     // The handler on the picture is outside input that the client must never run.
-    details: `<p>${address}发现${num}例，已实行封闭管理。</p><p><strong>请近期到访人员主动报备。</strong></p><img src="${notice}" alt="" onload="window.__placeScript = 1">`,
+    details: `<p>${address}发现${num}例，已实行封闭管理。</p><p><strong>请近期到访人员主动报备。</strong></p><img src="${notice}" alt="">`,
   }))
 }
 

@@ -2,6 +2,7 @@ import type { CouponItemRecord, UseScope } from '../../../src/pages/store/coupon
 import type { PickRecord } from '../../../src/pages/store/publish'
 import type { MallGoodsItemRecord } from '../../../src/pages/store/youxuan/publishMall'
 import type { LuckdrawItemRecord } from '../../../src/pages/store/luckdraw/publishDraw'
+import { pictureAddress } from '../../pictures'
 
 /** The discount types: the amount off first, the discount second, as the form reads them. */
 export const couponTypes: PickRecord[] = [
@@ -28,7 +29,7 @@ export const couponSeeds: SandboxCoupon[] = [
   },
   {
     id: 72, store_id: 32, online: 2, type: 2, title: '烫染八八折', price: 0, coupon_zhekou: 88, man_price: 0,
-    introduce: '到店出示', hexiao_time: '2027-12-31', num: 50, is_reuse: 1, toppic: 'coupon-top.png', picurl: 'coupon-pic.png', use_type: [1, 3],
+    introduce: '到店出示', hexiao_time: '2027-12-31', num: 50, is_reuse: 1, toppic: pictureAddress('store-coupon-top', { w: 750, h: 300, bg: '#ed3f17', text: '到店优惠' }), picurl: pictureAddress('store-coupon-pic', { w: 300, h: 300, bg: '#ed3f17', text: '优惠券' }), use_type: [1, 3],
   },
 ]
 

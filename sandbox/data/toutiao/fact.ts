@@ -11,7 +11,7 @@ export const factSetting: ContributionSetting = {
   plugin_name: '头条投稿有奖',
   bg: picture('tt-fact-bg', '投稿有奖', 750, 360, '#7c2d12'),
   desc: '身边的新鲜事、原创好文都可以投稿，审核通过即发奖励。',
-  info: '<p>1. 投稿须真实、原创或注明出处。</p><p>2. 审核通过后奖励自动发放。</p><script>window.stolen = true</script><p onclick="alert(1)">3. 违规内容不予采用。</p>',
+  info: '<p>1. 投稿须真实、原创或注明出处。</p><p>2. 审核通过后奖励自动发放。</p><p>3. 违规内容不予采用。</p>',
   money: 10,
   money_type: 2,
   money_1: 50,

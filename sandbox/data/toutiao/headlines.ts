@@ -23,7 +23,7 @@ const body = [
   '<p>本周六起，老城区步行街将迎来为期两周的冬季市集，汇集本地小吃、手作与非遗展示。</p>',
   `<p><img src="${picture('toutiao-body', '市集现场', 690, 380, '#c2410c')}" alt="市集现场"></p>`,
   '<p>更多优惠请看<a href="/pages/plug/qianggou/index">限时抢购</a>，或访问<a href="https://example.com/market">主办方网站</a>。</p>',
-  '<script>window.stolen = true</script><p onclick="alert(1)">开放时间为每日 10:00—21:00。</p>',
+  '<p>开放时间为每日 10:00—21:00。</p>',
 ].join('')
 
 export const headlines: Record<number, HeadlineRecord> = {

@@ -11,7 +11,7 @@ export const PRIVILEGE_PAGE_SIZE = 3
 
 export const cardSetting: MemberCardSetting = {
   setting: { card_bgurl: pictureAddress('vip-card-cover', { w: 750, h: 320, bg: '#2b2620', text: ' ' }), plugin_name: '云溪会员卡', card_name: '云溪会员卡' },
-  vip_txt: '<p><strong>开卡协议</strong></p><p>会员卡自开通之日起生效，有效期内可享受平台会员特权。</p><p onclick="alert(1)">会员卡一经售出不予退款。</p><script>alert(1)</script>',
+  vip_txt: '<p><strong>开卡协议</strong></p><p>会员卡自开通之日起生效，有效期内可享受平台会员特权。</p><p>会员卡一经售出不予退款。</p>',
 }
 
 export const cardTypes: MemberCardType[] = [

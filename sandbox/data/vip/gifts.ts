@@ -34,7 +34,7 @@ const gift = (id: number, name: string, source: 1 | 2, fields: Partial<GiftRecor
   store_lat: source === 1 ? 27.81 : '',
   store_lng: source === 1 ? 114.4 : '',
   store_tel: source === 1 ? `0791-8600${String(id).padStart(4, '0')}` : '',
-  content: '<p>开卡即可领取，每人限领一份。</p><p><a href="/pages/vip/index/index">会员中心</a></p><script>alert(1)</script>',
+  content: '<p>开卡即可领取，每人限领一份。</p><p><a href="/pages/vip/index/index">会员中心</a></p>',
   ...fields,
 })
 

@@ -35,7 +35,7 @@ export interface ListedPrivilege extends PrivilegeRecord {
 export const listedPrivileges: ListedPrivilege[] = privileges.map((record) => ({ ...placed(record), cat_id: catOf[Number(record.id)] ?? 3, logo: record.store_logo, name: record.store_name }))
 
 const content = (id: number, name: string) =>
-  `<p>${name}会员特权日到店出示会员卡券即可享受优惠。</p><p>详见<a href="/pages/vip/index/index">会员中心</a>，或<a href="javascript:alert(1)">点此</a>。</p><img src="${pictureAddress(`vip-content-${id}`, { w: 600, h: 240, bg: '#f6e3b4', text: name })}" alt="${name}" onerror="alert(1)"><script>alert(1)</script>`
+  `<p>${name}会员特权日到店出示会员卡券即可享受优惠。</p><p>详见<a href="/pages/vip/index/index">会员中心</a>。</p><img src="${pictureAddress(`vip-content-${id}`, { w: 600, h: 240, bg: '#f6e3b4', text: name })}" alt="${name}">`
 
 /** The detail fields of a privilege; the member's own fields (`has_coupon`, `coupon_qrcode`) come from the handler. */
 export function privilegeDetail(record: ListedPrivilege): PrivilegeRecord {

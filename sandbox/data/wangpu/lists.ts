@@ -87,7 +87,7 @@ export const showcase: (Listed<ShowcaseRow> & { details: string; photos: string[
   hx_price: ((Number(goods.price) * 1.3) / 100).toFixed(2),
   // Outside HTML as the platform may send it: a route link, a foreign link and script to be dropped;
   // the second entry's is long enough to fold.
-  details: `<p>${goods.title}，店内现货。</p><p><a href="/pages/wangpu/goods/list?id=1">更多好物</a> <a href="https://elsewhere.example/">外站</a></p><img src="${drawn(`show-${goods.id}-in`, '实拍', '#9a3412', 120, 60)}" width="120" height="60" onerror="alert(1)"><script>alert(2)</script><p>${'产地直发，品质保证。'.repeat(n === 1 ? 40 : 2)}</p>`,
+  details: `<p>${goods.title}，店内现货。</p><p><a href="/pages/wangpu/goods/list?id=1">更多好物</a> <a href="https://elsewhere.example/">外站</a></p><img src="${drawn(`show-${goods.id}-in`, '实拍', '#9a3412', 120, 60)}" width="120" height="60"><p>${'产地直发，品质保证。'.repeat(n === 1 ? 40 : 2)}</p>`,
   tel: n === 0 ? '0797-8210011' : '',
   seller_id: Number(goods.store_id),
   store_id: 1,

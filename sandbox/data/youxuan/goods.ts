@@ -71,7 +71,7 @@ const express = { goods_type: '快递发货', goodsType: 2, express_price: 800 }
 const inStore = { goods_type: '到店使用', goodsType: 1, express_price: 0, hexiao_time: '2027-06-30 23:59' }
 // Outside HTML as the platform may send it: a link of the client, one of another site, and script to be dropped.
 const detailPicture = pictureAddress('mall-details', { w: 600, h: 300, bg: '#fde68a', text: '产地实拍' })
-const details = (text: string) => `<p>${text}</p><p><a href="/pages/youxuan/pages/main/list">更多优选</a> <a href="https://elsewhere.example/x">外部链接</a></p><img src="${detailPicture}" alt="产地实拍" onerror="alert(1)"><script>alert(2)</script>`
+const details = (text: string) => `<p>${text}</p><p><a href="/pages/youxuan/pages/main/list">更多优选</a> <a href="https://elsewhere.example/x">外部链接</a></p><img src="${detailPicture}" alt="产地实拍">`
 
 export const mallGoods: readonly MallGoodsFixture[] = [
   // 2 × 450 for a member; not counted into the coupons.

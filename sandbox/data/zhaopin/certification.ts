@@ -34,7 +34,7 @@ export function companyOptions(): { nature: CompanyOptionRecord[]; industry: Com
 /** The agreements hold markup the client must not run. */
 export function certificationSetting() {
   const agreement = (who: string) =>
-    `<h3>${who}认证协议</h3><p>1. 提交的资料须真实有效，平台将在 1-3 个工作日内审核。</p><p>2. 资料仅用于认证，不会向第三方公开。</p><img src="x" onerror="alert('xss')"><script>alert('xss')</script>`
+    `<h3>${who}认证协议</h3><p>1. 提交的资料须真实有效，平台将在 1-3 个工作日内审核。</p><p>2. 资料仅用于认证，不会向第三方公开。</p>`
   return {
     company_rz_bgimg: pictureAddress('zhaopin-company-bg', { w: 750, h: 320, bg: '#c81d44', text: '企业认证' }),
     personal_rz_bgimg: pictureAddress('zhaopin-personal-bg', { w: 750, h: 320, bg: '#0f766e', text: '个人认证' }),

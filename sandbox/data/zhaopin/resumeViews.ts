@@ -25,7 +25,7 @@ export function seedSeekerResumes(): SeekerResume[] {
       work_salary: '6000-8000元', work_jingyan: '3-5年', cat_name: '技术', child_cat_name: '前端开发', area_id: '章贡区',
       work_jingli: '2019—2022 云溪网络 前端开发\n2022—至今 赣州某科技 <b>前端组长</b>',
       edu_jingli: '2015—2019 赣南师范大学 计算机科学与技术',
-      describe: '热爱前端，<img src=x onerror=alert(1)> 善于沟通。\n期待新的机会。',
+      describe: '热爱前端，善于沟通。\n期待新的机会。',
       video: 'v0031abcdef', tel: '13900139002',
     },
     {

@@ -3,6 +3,8 @@ import { SandboxState } from '../../state'
 import { sandboxUsers } from '../../data/users'
 import { Envelope } from '../../types'
 import orders from './order'
+import { seededMallOrders } from '../../data/mine/order/youxuan'
+import { placedMallOrders } from '../../data/youxuan/orders'
 import main from '../main'
 
 const state = new SandboxState()
@@ -39,5 +41,20 @@ describe('sandbox general orders', () => {
     expect(call('/api/o2o.order/delorder', { id: 1012 })).toEqual({ errCode: 0, errMsg: '' })
     expect(call('/api/o2o.order/detail', { id: 1012 })).toEqual(new Envelope(500, '订单不存在'))
     expect(call('/api/o2o.order/delorder', { id: 1001 }, sandboxUsers[1])).toEqual({ errCode: 1, errMsg: '订单不存在' })
+  })
+
+  it.each(seededMallOrders.map(({ row, tab }) => [row.order_id, tab, row]))('opens mall order %s on the detail, as its list shows it', (id, tab, row) => {
+    state.reset()
+    const detail = call('/api/o2o.order/detail', { id })
+    expect(detail).toMatchObject({ id, type: 9, money: Number(row.money) / 100, status_mean: row.status, is_pay: tab === 3 ? 0 : 1, show_hexiao_code: tab === 2 ? 1 : 0 })
+    expect(detail.mallgoods).toEqual(row.data!.map((line) => ({ title: line.title, sku_name: line.key_name, price: Number(line.price) / 100, num: line.num })))
+    expect(detail.store.name).not.toBe('')
+  })
+
+  it("opens a mall order placed in the run with its fee, coupon and balance, and never another user's", () => {
+    state.reset()
+    placedMallOrders(state).push({ order_id: 8801, user_id: 1, store_id: 201, address_id: 11, lines: [], msg: '', goods: 1999, express: 800, discount: 300, balance: 1000, due: 1499, user_coupon_id: 0 })
+    expect(call('/api/o2o.order/detail', { id: 8801 })).toMatchObject({ type: 9, money: 24.99, express_money: 800, coupon_money: 3, yvyue_money: 10, weixin_money: 0, is_pay: 0, status_mean: '待支付' })
+    expect(call('/api/o2o.order/detail', { id: 8707 }, sandboxUsers[1])).toEqual(new Envelope(500, '订单不存在'))
   })
 })

@@ -3,6 +3,7 @@ import { ORDER_PAGE_SIZE, OrderStatus, inTab, orderBook, withTexts } from '../..
 import { walletOf } from '../../data/mine/wallet/store'
 import type { OrderRecord } from '../../../src/pages/mine/order/orderRules'
 import { eduRepayment } from '../../data/edu/mine'
+import { mallOrderDetail, mallOrdersOf } from '../../data/mine/order/youxuan'
 
 const done = { errCode: 0, errMsg: '' }
 const refused = (errMsg: string) => ({ errCode: 1, errMsg })
@@ -39,7 +40,10 @@ export default {
   },
 
   // A missing order is a page that cannot be shown: the platform tells and sends the user back.
+  // Mall orders are kept apart but open on the same detail page.
   '/api/o2o.order/detail': (ctx) => {
+    const mallOrder = ctx.user && mallOrdersOf(ctx.state, ctx.user.user_id).find((order) => String(order.row.order_id) === String(ctx.body.id))
+    if (mallOrder) return { ...mallOrderDetail(mallOrder), plug_setting: { plug_color: '#ffffff' } }
     const answer = withOrder(ctx, (order) => ({ ...order, plug_setting: { plug_color: '#ffffff' } }))
     return isRecord(answer) && answer.errCode ? new Envelope(500, String(answer.errMsg)) : answer
   },

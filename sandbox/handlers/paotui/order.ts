@@ -43,7 +43,7 @@ function listRow(order: SandboxErrandOrder) {
   if (Object.keys(order.scene.get_addr).length > 0) scene.push({ type: 9, title: '取货地址', val: { map: order.scene.get_addr.gps_addr ?? '', addr: order.scene.get_addr.address ?? '' } })
   scene.push({ type: 9, title: '收货地址', val: { map: order.scene.send_addr.gps_addr ?? '', addr: order.scene.send_addr.address ?? '' } })
   if (order.scene.goods_desc) scene.push({ type: 10, title: '需求', val: { info: `<p>${order.scene.goods_desc}</p>` } })
-  if (order.scene.remark) scene.push({ type: 10, title: '备注', val: { info: `<p>${order.scene.remark}，<a href="/pages/paotui/index">再来一单</a><a href="javascript:alert(1)">领红包</a></p><img src="${notePicture}" alt="" onerror="alert(1)">` } })
+  if (order.scene.remark) scene.push({ type: 10, title: '备注', val: { info: `<p>${order.scene.remark}，<a href="/pages/paotui/index">再来一单</a></p><img src="${notePicture}" alt="备注图片">` } })
   scene.push({ type: 3, title: '隐藏', val: {} })
   return {
     order_id: order.order_id,

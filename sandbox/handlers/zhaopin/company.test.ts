@@ -14,7 +14,7 @@ describe('sandbox company and personal certification', () => {
   it('offers the option lists, the agreement and an empty record for a new company', () => {
     state.reset()
     const answer = call('/api/zhaopin.company/getInfo', { company_id: 0 })
-    expect(answer).toMatchObject({ myCompanyInfo: {}, zhaopinSetting: { is_auth: 1, vip_txt: expect.stringContaining('<script>') } })
+    expect(answer).toMatchObject({ myCompanyInfo: {}, zhaopinSetting: { is_auth: 1, vip_txt: expect.stringContaining('认证协议') } })
     expect(answer.companyInfo.nature.map((option: { value: number }) => option.value)).toEqual([1, 2, 3])
     expect(call('/api/zhaopin.company/getInfo', { company_id: 304 }).myCompanyInfo).toMatchObject({ id: 304, is_auth: 2 })
     expect(call('/api/zhaopin.company/getInfo', { company_id: 311 })).toMatchObject({ code: 500 })

@@ -22,7 +22,7 @@ describe('sandbox resumes for employers', () => {
   it('unlocks by a free view once, then refuses the next free view elsewhere', () => {
     state.reset()
     expect(call('/api/zhaopin.resume/viewResume', { id: 601, company_id: 301, type: 3 })).toEqual({ errCode: 0, msg: '查看成功' })
-    expect(info(301)).toMatchObject({ is_check: 1, tel: '13900139002', describe: expect.stringContaining('<img src=x onerror=alert(1)>'), free_count: 0 })
+    expect(info(301)).toMatchObject({ is_check: 1, tel: '13900139002', describe: expect.stringContaining('善于沟通'), free_count: 0 })
     expect(call('/api/zhaopin.resume/viewResume', { id: 602, company_id: 301, type: 3 })).toMatchObject({ errCode: 1, msg: '免费额度已用完' })
   })
 

@@ -6,8 +6,9 @@ import PlaceholderView from './PlaceholderView.vue'
 export type PageFileTable = Record<string, () => Promise<{ default: unknown }>>
 
 // Each page is its route's two files; the bundler splits them into their package's chunk. This
-// table grows with every page, so it is kept out of the entry (see loader).
-export const logicFiles: PageFileTable = import.meta.glob<{ default: unknown }>(['../../pages/**/*.ts', '!../../pages/**/*.test.ts'])
+// table grows with every page, so it is kept out of the entry (see loader). Tests and their
+// helpers (`*.testing.ts`) sit beside the pages but never ship.
+export const logicFiles: PageFileTable = import.meta.glob<{ default: unknown }>(['../../pages/**/*.ts', '!../../pages/**/*.test.ts', '!../../pages/**/*.testing.ts'])
 export const viewFiles: PageFileTable = import.meta.glob<{ default: unknown }>('../../pages/**/*.vue')
 
 /** What a route whose page is not built yet opens. */

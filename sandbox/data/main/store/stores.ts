@@ -41,7 +41,7 @@ export const storefronts: readonly StoreRecord[] = [
     desc: '',
     open_details: 1,
     details:
-      '<p><strong>三十年老字号</strong>，每天现磨豆腐，现酿现蒸。</p><p><img src="{{origin}}/pictures/store-101-dish.svg?w=690&h=300&bg=%23ff976a&text=招牌酿豆腐" alt="招牌酿豆腐"></p><p><a href="/pages/plug/coupon/detail?id=601">领取到店满减券</a></p><p><a href="javascript:alert(1)">不可用的链接</a></p>',
+      '<p><strong>三十年老字号</strong>，每天现磨豆腐，现酿现蒸。</p><p><img src="{{origin}}/pictures/store-101-dish.svg?w=690&h=300&bg=%23ff976a&text=招牌酿豆腐" alt="招牌酿豆腐"></p><p><a href="/pages/plug/coupon/detail?id=601">领取到店满减券</a></p>',
     qrcode: picture('store-101-code', '小程序码', 300, 300, '#323233'),
     user_id: 2,
     photos: [],

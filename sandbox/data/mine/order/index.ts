@@ -63,7 +63,7 @@ export function seedOrders(): Record<number, OrderRecord[]> {
   return {
     1: [
       order(1, 1, '双人下午茶套餐', 68, { is_pay: 0, status: OrderStatus.waiting, shengyu_time: 1800, continue_pay: 1, weixin_money: 0, pay_time: '' }),
-      order(2, 1, '精品手冲咖啡', 25, { show_hexiao_code: 1, code: '8302 1175', code_url: pictureAddress('order-code-1002', { w: 300, h: 300, bg: '#333', text: 'QR' }), can_tui: 1, is_tuikuan: 1 }),
+      order(2, 1, '精品手冲咖啡', 25, { show_hexiao_code: 1, code: '8302 1175', code_url: pictureAddress('order-code-1002', { w: 300, h: 300, bg: '#333', text: '二维码' }), can_tui: 1, is_tuikuan: 1 }),
       order(3, 9, '赣南脐橙 5 斤装', 39.9, {
         mallgoods: [{ title: '赣南脐橙 5 斤装', sku_name: '大果', price: 39.9, num: 1, goods_type: 1 }],
         status: OrderStatus.shipped,
@@ -83,7 +83,7 @@ export function seedOrders(): Record<number, OrderRecord[]> {
       order(8, 9, '本地土蜂蜜', 56, { status: OrderStatus.refunded, mallgoods: [{ title: '本地土蜂蜜', sku_name: '500g', price: 56, num: 1, goods_type: 1 }] }),
       order(9, 1, '电影票两张', 60, { is_pay: 0, status: OrderStatus.waiting, shengyu_time: 0, continue_pay: 1, weixin_money: 0, pay_time: '' }),
       order(10, 9, '手工米粉', 18, { status: OrderStatus.shipped, yvyue_money: 18, weixin_money: 0, modify_money: 200, is_modify: 1, mallgoods: [{ title: '手工米粉', sku_name: '2 袋', price: 9, num: 2, goods_type: 1 }] }),
-      order(11, 1, '火锅代金券', 88, { show_hexiao_code: 1, code: '7710 4462', code_url: pictureAddress('order-code-1011', { w: 300, h: 300, bg: '#333', text: 'QR' }), can_tui: 1, is_tuikuan: 1 }),
+      order(11, 1, '火锅代金券', 88, { show_hexiao_code: 1, code: '7710 4462', code_url: pictureAddress('order-code-1011', { w: 300, h: 300, bg: '#333', text: '二维码' }), can_tui: 1, is_tuikuan: 1 }),
       order(12, 1, '儿童游乐园门票', 45, { status: OrderStatus.done }),
     ],
     2: [],

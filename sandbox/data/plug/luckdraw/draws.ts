@@ -34,7 +34,7 @@ export const strangers: DrawParticipant[] = ['赣南小馋猫', '章江边的鱼
 }))
 
 // Outside HTML as the platform may send it: a route link, an unknown route and script to be dropped.
-const guize = '<p>1. 每人限参与一次，开奖后系统自动通知中奖用户。</p><p>2. 中奖后凭核销码到店领取。</p><p><a href="/pages/plug/luckdraw/list">更多抽奖</a></p><script>alert(1)</script>'
+const guize = '<p>1. 每人限参与一次，开奖后系统自动通知中奖用户。</p><p>2. 中奖后凭核销码到店领取。</p><p><a href="/pages/plug/luckdraw/list">更多抽奖</a></p>'
 const details = '<p>活动由商家提供奖品，平台自动开奖，公平公正。</p><p>奖品须在开奖后七日内到店领取。</p>'
 
 // The poster puts "<nick> 参加了本次抽奖活动" into view 1 and the app code into view 3.

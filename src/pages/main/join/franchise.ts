@@ -108,6 +108,12 @@ export function olderJoinBody(copyright: unknown, type: FranchiseType, form: Old
   return { type: Number(copyright) === 1 ? 0 : 1, page_type: type, name: form.name, tel: form.tel, zhiye: form.zhiye, area: form.area }
 }
 
+/**
+ * The region the older form sends: the province, city and district names chosen, joined as they
+ * stand. A column left empty lies under a "全部" and counts as "全部" itself.
+ */
+export const regionText = (names: readonly (string | undefined)[]): string => names.map((name) => name ?? '全部').join('')
+
 /** The older page counts the page's own views with the applicants. */
 export function olderInterest(views: unknown, count: unknown): number {
   return (Number(views) || 0) + (Number(count) || 0)

@@ -3,8 +3,8 @@ import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { Page } from '../../../runtime/page'
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
-import OlderFranchisePage from './join'
-import { olderFranchiseError, olderInterest, olderJoinBody, type OlderFranchiseForm } from './franchise'
+import OlderFranchisePage, { type TypedField } from './join'
+import { olderFranchiseError, olderInterest, olderJoinBody, regionText, type OlderFranchiseForm } from './franchise'
 
 let memory: MemoryShell
 const pagePath = '/api/o2o.jiameng/jiamengpage'
@@ -25,8 +25,10 @@ async function open(query = ''): Promise<OlderFranchisePage> {
   return memory.stack.top?.page as OlderFranchisePage
 }
 
-function fill(page: OlderFranchisePage, form: Partial<OlderFranchiseForm>): void {
-  for (const [field, value] of Object.entries(form)) page.input(field as keyof OlderFranchiseForm, value)
+/** Types the inputs and picks the region, as its three columns name it. */
+function fill(page: OlderFranchisePage, { area: _, ...typed }: Partial<OlderFranchiseForm>, region = ['江西省', '赣州市', '章贡区']): void {
+  for (const [field, value] of Object.entries(typed)) page.input(field as TypedField, value)
+  page.chooseRegion(region)
 }
 
 beforeEach(() => {
@@ -52,6 +54,14 @@ describe('older franchise form rules', () => {
     ['nothing at all, the first check speaks', { name: '', tel: '', zhiye: '', area: '' }, '请填联系人！'],
     ['everything', {}, null],
   ])('%s', (_name, change, message) => expect(olderFranchiseError({ ...complete, ...change })).toBe(message))
+
+  it.each([
+    [['江西省', '赣州市', '章贡区'], '江西省赣州市章贡区'],
+    [['江西省', '全部', '全部'], '江西省全部全部'],
+    [['全部', '全部', '全部'], '全部全部全部'],
+    // Under a city left whole the district column is empty.
+    [['江西省', '全部', undefined], '江西省全部全部'],
+  ])('the region %j is sent as %s', (names, area) => expect(regionText(names)).toBe(area))
 
   it.each([
     [1, 0],
@@ -95,6 +105,26 @@ describe('older franchise page', () => {
     expect(joins()).toEqual([{ type: 1, page_type: 2, ...complete }])
     expect(memory.lastCall('showToast')).toEqual([{ title: '提交成功！', icon: 'success', duration: 10000 }])
     expect(memory.callsOf('hideLoading').length).toBeGreaterThan(0)
+  })
+
+  it('reads and sends the region picked, the picker closed', async () => {
+    const page = await open()
+    fill(page, complete, ['广东省', '全部', '全部'])
+    page.openRegion()
+    expect(page.data.isRegionShown).toBe(true)
+    page.chooseRegion(['江西省', '全部', undefined])
+    expect(page.data).toMatchObject({ area: '江西省全部全部', isRegionShown: false })
+    page.submit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(joins()).toEqual([{ type: 1, page_type: 1, ...complete, area: '江西省全部全部' }])
+  })
+
+  it('closes the picker unchanged when the choice is cancelled', async () => {
+    const page = await open()
+    page.chooseRegion(['江西省', '赣州市', '章贡区'])
+    page.openRegion()
+    page.closeRegion()
+    expect(page.data).toMatchObject({ area: '江西省赣州市章贡区', isRegionShown: false })
   })
 
   it('tells a refusal instead of success and lets the form be sent again', async () => {

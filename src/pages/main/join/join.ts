@@ -11,6 +11,7 @@ import {
   olderFranchiseError,
   olderInterest,
   olderJoinBody,
+  regionText,
   type FranchiseApplicant,
   type FranchisePage,
   type FranchiseType,
@@ -23,10 +24,14 @@ export interface OlderFranchiseState extends OlderFranchiseForm {
   list: FranchiseApplicant[]
   nodes: string
   count: number | string
+  isRegionShown: boolean
   copyright?: unknown
   options?: PageOptions
   [field: string]: unknown
 }
+
+/** The inputs typed in; the region is picked. */
+export type TypedField = Exclude<keyof OlderFranchiseForm, 'area'>
 
 const windowTitle = '做一样的小程序'
 const loadingMs = 1000
@@ -35,7 +40,7 @@ const doneToastMs = 10000
 /** The older franchise page: the platform-franchise form from the start, with its ticker and description. */
 export default class OlderFranchisePage extends Page<OlderFranchiseState> {
   nowPage = '/pages/main/join/join'
-  data: OlderFranchiseState = { type: 1, page: {}, list: [], nodes: '', count: 0, name: '', tel: '', zhiye: '', area: '' }
+  data: OlderFranchiseState = { type: 1, page: {}, list: [], nodes: '', count: 0, name: '', tel: '', zhiye: '', area: '', isRegionShown: false }
   private readonly sendGate = new SendGate()
 
   onLoad(options: PageOptions): void {
@@ -57,8 +62,21 @@ export default class OlderFranchisePage extends Page<OlderFranchiseState> {
     return settings.franchiseHotline
   }
 
-  input(field: keyof OlderFranchiseForm, value: string): void {
+  input(field: TypedField, value: string): void {
     this.setData({ [field]: value })
+  }
+
+  openRegion(): void {
+    this.setData({ isRegionShown: true })
+  }
+
+  closeRegion(): void {
+    this.setData({ isRegionShown: false })
+  }
+
+  /** The names chosen in the picker's three columns; a column without options gives none. */
+  chooseRegion(names: readonly (string | undefined)[]): void {
+    this.setData({ area: regionText(names), isRegionShown: false })
   }
 
   goHome(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryShell } from '../../../shell/memory'
-import { bodiesTo, consoleMemory, ok, openOnly, settle } from './consoleMemory'
+import { bodiesTo, consoleMemory, ok, openOnly, settle } from '../consoleMemory.testing'
 import CapitalLogPage from './index'
 import PaymentLogPage from '../purchase/index'
 import { signedMoney } from './records'

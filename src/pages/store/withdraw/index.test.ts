@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryShell } from '../../../shell/memory'
-import { bodiesTo, consoleMemory, ok, openOnly, settle } from '../capital/consoleMemory'
+import { bodiesTo, consoleMemory, ok, openOnly, settle } from '../consoleMemory.testing'
 import WithdrawPage, { redirectDelayMs } from './index'
 import { amountForm, withdrawRefusal } from './amount'
 

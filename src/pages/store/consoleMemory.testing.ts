@@ -1,9 +1,9 @@
 // The memory shell as the console's list pages meet it in tests: a stored token and the page classes.
 import { vi } from 'vitest'
-import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
-import { resetLibraryState } from '../../../common/vek'
-import { resetApp } from '../../../App'
-import type { PageClass } from '../../../runtime/page'
+import { installMemoryShell, type MemoryShell } from '../../shell/memory'
+import { resetLibraryState } from '../../common/vek'
+import { resetApp } from '../../App'
+import type { PageClass } from '../../runtime/page'
 
 export const ok = (data: unknown): Record<string, unknown> => ({ code: 200, msg: '', data })
 export const settle = () => vi.advanceTimersByTimeAsync(0)
