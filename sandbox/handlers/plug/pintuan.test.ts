@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SandboxState } from '../../state'
 import { sandboxUsers } from '../../data/users'
+import { walletOf } from '../../data/mine/wallet/store'
 import pintuan from './pintuan'
 
 const [member, other] = sandboxUsers
@@ -9,7 +10,7 @@ function sandbox() {
   const state = new SandboxState()
   const call = (path: keyof typeof pintuan, body: Record<string, unknown>, user: typeof member | null = member) =>
     pintuan[path]({ body, query: {}, user, state }) as any
-  return { call }
+  return { state, call }
 }
 const order = (user: typeof member, over: Record<string, unknown> = {}) => ({ yuemoney: 0, coupon_id: 0, youhui: 2, address_id: 0, mobile: user.mobile, remarks: '', ...over })
 
@@ -25,7 +26,9 @@ describe('group-buying handlers', () => {
   })
 
   it('opens a paid group, which another user completes and nobody joins twice', () => {
-    const { call } = sandbox()
+    const { state, call } = sandbox()
+    // The other user's wallet, topped up to cover the group price.
+    walletOf(state, other.user_id)!.balanceCents = 1250
     const opened = call('/api/o2o.pintuan/opentuanbuy', order(member, { pintuan_id: 93, type: 2, yuemoney: 8.8 }))
     expect(opened).toEqual({ wx_pay: 0, order_id: 7001 })
     const detail = call('/api/o2o.pintuan/detail', { id: 93 })
