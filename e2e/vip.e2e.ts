@@ -52,10 +52,10 @@ describe('the membership card', () => {
     await form.getByRole('radio', { name: /月卡/ }).check()
     await form.getByRole('button', { name: '立即开通' }).click()
     const sheet = page.locator('.van-action-sheet')
-    await sheet.getByText('余额支付(可用余额￥1234.5元)').waitFor()
+    await sheet.getByText('余额支付(可用余额￥1,234.50元)').waitFor()
     await harness.screenshot(page, 'vip-join-sheet')
     const bought = page.waitForResponse((response) => response.url().includes('/api/vip.index/buyVip'))
-    await sheet.getByText('余额支付(可用余额￥1234.5元)').click()
+    await sheet.getByText('余额支付(可用余额￥1,234.50元)').click()
     const answer = await bought
     expect(answer.request().postDataJSON()).toEqual({ type: '1', cate: 1, pay_type: 2, is_iphone: 0 })
     const done = page.getByRole('dialog').filter({ hasText: '请订阅会员到期提醒' })
