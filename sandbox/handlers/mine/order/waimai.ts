@@ -80,7 +80,7 @@ function fromDesk(order: DeskOrder): FixtureFoodOrder {
     add_time: order.batches[0]?.add_time ?? '',
     status_info: status === DeskOrderStatus.paid ? '已支付' : status === DeskOrderStatus.cancelled ? '已取消' : '用餐中',
     pay_status: status === DeskOrderStatus.paid ? 1 : 0,
-    order_status: status === DeskOrderStatus.cancelled ? 9 : status === DeskOrderStatus.paid ? 2 : 0,
+    order_status: status === DeskOrderStatus.cancelled ? 9 : status === DeskOrderStatus.paid ? 2 : 1,
     express_status: 0,
     pay_type: 0,
     songhuo_type: 1,
