@@ -1,6 +1,6 @@
 // The recharge form's rules: which package is chosen, what a purchase sends, how the wallet reads.
 import { walletText as walletBalanceText } from '../../../common/plug/payMoney'
-import { number, yuanText } from '../../../common/plug'
+import { number } from '../../../common/plug'
 import type { Loose } from './records'
 
 /** A package as the platform lists it: [coins bought, price in yuan, bonus coins]. */
