@@ -44,7 +44,7 @@ export function giftAction(gift: GiftRecord): GiftAction | null {
 }
 
 /** Gifts still to take: `num` less `use_num`. */
-export const giftsLeft = (gift: Pick<GiftRecord, 'num' | 'use_num'>): number => (Number(gift.num) || 0) - (Number(gift.use_num) || 0)
+export const giftsLeft = (gift: GiftRecord): number => (Number(gift.num) || 0) - (Number(gift.use_num) || 0)
 
 export const isPlatformGift = (gift: GiftRecord): boolean => Number(gift.source) === 2
 export const isMerchantGift = (gift: GiftRecord): boolean => Number(gift.source) === 1
