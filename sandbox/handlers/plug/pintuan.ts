@@ -2,6 +2,7 @@ import { groupBuyBanner, groupBuyCats, groupBuyPlugSetting, groupBuys, LIST_PAGE
 import { memberships } from '../../data/plug/qianggou/items'
 import { issuedCoupons, seedHeldCoupons } from '../../data/plug/coupon/coupons'
 import { takeFromWallet, walletCents } from '../../data/mine/wallet/store'
+import { awaitOrderPayment } from '../../payments'
 import { seedAddresses } from '../../data/main/addr'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 import type { SandboxUser } from '../../data/users'
@@ -110,8 +111,9 @@ function order(kind: 1 | 2 | 3) {
     const list = orders(state)
     const placed: GroupOrder = { order_id: 7000 + list.length + 1, user_id: user.user_id, pintuan_id: campaign.id, kind, group_id: group?.id ?? 0, due_online: due - part }
     list.push(placed)
-    // Only a paid order takes a place in a group.
-    if (placed.due_online === 0) {
+    // Only a paid order takes a place in a group: at once, or once the payment stand-in pays the rest.
+    const takePlace = () => {
+      placed.due_online = 0
       const member = { user_id: user.user_id, face: user.face, nick_name: user.nick_name }
       if (kind === 2) {
         const all = groups(state)
@@ -122,7 +124,12 @@ function order(kind: 1 | 2 | 3) {
       if (kind === 3 && group) group.members.push(member)
       campaign.sales = Number(campaign.sales) + 1
     }
-    return { wx_pay: placed.due_online > 0 ? 1 : 0, order_id: placed.order_id }
+    if (placed.due_online > 0) {
+      awaitOrderPayment(state, placed.order_id, takePlace)
+      return { wx_pay: 1, order_id: placed.order_id }
+    }
+    takePlace()
+    return { wx_pay: 0, order_id: placed.order_id }
   }
 }
 
