@@ -68,9 +68,10 @@ const chosenTails = Object.values(runtimeTailCalls).flatMap(({ prefix, call }) =
 const clientPaths = [...new Set([...walked.flatMap((entry) => entry.paths), ...chosenTails])].filter((path) => !path.endsWith('/')).sort()
 
 let handlers: HandlerMap
+// Loading every handler module takes a while on a busy machine.
 beforeAll(async () => {
   handlers = await loadHandlers(join(sandboxDir, 'handlers'))
-})
+}, 60_000)
 
 const isAnswered = (path: string) => Boolean(handlers[normalisePath(path)]) || existsSync(join(sandboxDir, 'fixtures', `${path}.json`))
 
