@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreGiftText, giftAction, giftLabel, giftsLeft } from './giftRules'
+import { centreGiftText, giftAction, giftLabel, giftsLeft, isMerchantGift, isPlatformGift } from './giftRules'
 
 describe('gift rules', () => {
   it.each([
@@ -57,5 +57,13 @@ describe('gift rules', () => {
     [5, undefined, 5],
   ])('%j gifts with %j taken leave %i', (num, use_num, left) => {
     expect(giftsLeft({ id: 1, num, use_num })).toBe(left)
+  })
+
+  it.each([
+    [1, true, false],
+    ['2', false, true],
+    [3, false, false],
+  ])('a gift of source %j is a merchant gift: %j, a platform gift: %j', (source, merchant, platform) => {
+    expect([isMerchantGift({ id: 1, source }), isPlatformGift({ id: 1, source })]).toEqual([merchant, platform])
   })
 })
