@@ -22,7 +22,7 @@ describe('coin pages in the browser', () => {
     await centre.getByRole('button', { name: '充值 金币' }).click()
     await info
     const recharge = page.locator(frameOf('pages/plug/integral/chongzhi'))
-    await recharge.getByText('使用钱包余额支付，可用余额1234.5元').waitFor()
+    await recharge.getByText('使用钱包余额支付，可用余额1,234.50元').waitFor()
     await harness.scanAccessibility(page, frameOf('pages/plug/integral/chongzhi'))
     await harness.screenshot(page, 'coin-recharge')
 

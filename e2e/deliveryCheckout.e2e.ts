@@ -32,14 +32,14 @@ const storage = () => ({
 })
 
 describe('delivery checkout in the browser', () => {
-  it('orders shop 7 from its storefront with a coupon and part balance, ends on the success page and keeps shop 8 cart', async () => {
+  it('orders shop 7 from its storefront with a coupon, paid from the balance, ends on the success page and keeps shop 8 cart', async () => {
     const { page } = await harness.openClient('#/pages/waimai/store?id=7', storage())
     const fee = page.waitForResponse(answerOf('/api/waimai.store/getpeisongfree'))
     await frame(page, 'pages/waimai/store').getByRole('button', { name: '去结算' }).click()
     const checkout = frame(page, route)
     await fee
-    // 43 + box 3 + fee 3.
-    await checkout.getByText('共计￥49').waitFor()
+    // 43 + box 3 + packing 1 + fee 3.
+    await checkout.getByText('共计￥50').waitFor()
     await checkout.getByText('包装费').waitFor()
     await checkout.getByText('文清路阳明国际中心3栋1204室').waitFor()
     await checkout.getByRole('button', { name: /货到付款/ }).first().waitFor()
@@ -57,9 +57,11 @@ describe('delivery checkout in the browser', () => {
     await page.locator('.coupon__entry', { hasText: '9折' }).getByRole('button', { name: '立即使用' }).click()
     // Ten percent of box 3, packing 1, fee 3 and the fish's 25 yuan.
     await checkout.getByRole('button', { name: '-￥3.2' }).waitFor()
-    await checkout.getByText('实付¥45.8').waitFor()
-    expect(await checkout.getByLabel('使用余额').inputValue()).toBe('30')
-    await checkout.getByLabel('使用余额').fill('10')
+    await checkout.getByText('实付¥46.8').waitFor()
+    // The wallet covers it all, so nothing is left for an online payment.
+    await checkout.getByText('¥1,234.50').waitFor()
+    expect(await checkout.getByLabel('使用余额').inputValue()).toBe('46.8')
+    await checkout.locator('.wm-order__bar').getByText('待支付¥0').waitFor()
 
     await checkout.getByRole('button', { name: /备注/ }).click()
     await checkout.getByRole('button', { name: '放门口' }).click()
@@ -80,7 +82,7 @@ describe('delivery checkout in the browser', () => {
     const response = await ordered
     expect(response.request().postDataJSON()).toMatchObject({
       store_id: '7',
-      yuemoney: 10,
+      yuemoney: 46.8,
       coupon_id: 9103,
       address_id: 11,
       notes: '放门口',

@@ -68,6 +68,9 @@ describe('in-store ordering in the browser', () => {
     await done.getByRole('button', { name: '确定' }).click()
     await page.waitForURL(/#\/pages\/mine\/order\/waimai\/mydiancan\?id=13&ordertype=2$/)
     expect(await page.evaluate(() => localStorage.getItem('diancancart'))).toBeNull()
+    // Sent to the kitchen: the order is placed and waits for its bill, never for "下单" again.
+    await page.getByText('用餐中').waitFor()
+    expect(await page.locator('.desk__bar button').allTextContents()).toEqual(['', '加餐', '买单'])
   })
 
   it('a cart left for half an hour runs out on the confirmation, which drops it and goes back to an empty menu', async () => {

@@ -73,14 +73,16 @@ describe('mall checkout in the browser', () => {
     await frame(page, 'pages/common/success_new').getByText('恭喜您，支付成功').waitFor()
   })
 
-  it('buys at once with nothing in the balance and reaches the order detail when the mini-program returns 1', async () => {
+  it('buys at once with part from the little the wallet holds and reaches the order detail when the mini-program returns 1', async () => {
     const storage = { ...loggedIn(1), shop_card_selected: served(buyNowHandoff(chosen(5001, 1))) }
     const { page, armed } = await harness.openClient(`#/${route}?type=4`, storage, (p) => p.waitForResponse(answerOf('/api/o2o.address/getdefault')))
     await armed
     const pay = frame(page, route)
     await pay.getByText('收货人：李晓红').waitFor()
-    await pay.locator('.yx-pay__row', { hasText: '微信支付' }).getByText('￥13').waitFor()
-    expect(await pay.getByPlaceholder('我的余额').count()).toBe(0)
+    // The wallet's 9.00 goes first, 4 of the 13 is left for the mini-program.
+    await pay.getByText('(￥9.00)').waitFor()
+    await pay.locator('.yx-pay__row', { hasText: '微信支付' }).getByText('￥4').waitFor()
+    expect(await pay.getByPlaceholder('我的余额').inputValue()).toBe('9')
     await harness.scanAccessibility(page, frameOf(route))
     await harness.screenshot(page, 'mall-checkout-buy-now')
 

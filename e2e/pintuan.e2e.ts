@@ -90,7 +90,9 @@ describe('group buying in the browser', () => {
     const joined = second.page.waitForResponse(answerOf('/api/o2o.pintuan/jointuanbuy'))
     await joinPay.getByRole('button', { name: '立即下单' }).click()
     const joinAnswer = await (await joined).json()
-    expect(joinAnswer.data).toMatchObject({ wx_pay: 0 })
+    // The friend's wallet holds 9.00 of the 9.90: the rest goes to the mini-program.
+    expect(joinAnswer.data).toMatchObject({ wx_pay: 1 })
+    await second.page.frameLocator('iframe[title="小程序"]').getByRole('button', { name: '确认支付' }).click()
     await second.page.waitForURL(new RegExp(`#/pages/common/success_new\\?pintuan_order_id=${joinAnswer.data.order_id}$`))
     await frame(second.page, 'pages/common/success_new').getByText('恭喜您，支付成功').waitFor()
     await harness.scanAccessibility(second.page, frameOf('pages/common/success_new'))

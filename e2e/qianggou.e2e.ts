@@ -102,7 +102,9 @@ describe('flash sales in the browser', () => {
     const pay = frame(page, 'pages/plug/qianggou/pay')
     await pay.locator('.plug-pay-row', { hasText: '支付金额' }).getByText('¥40').waitFor()
     await pay.getByText('收货人：张小明').waitFor()
-    expect(await pay.getByLabel('使用余额').inputValue()).toBe('30')
+    // The wallet covers it all; a part of it leaves the rest for the mini-program.
+    expect(await pay.getByLabel('使用余额').inputValue()).toBe('40')
+    await pay.getByLabel('使用余额').fill('30')
     await harness.scanAccessibility(page, frameOf('pages/plug/qianggou/pay'))
 
     const paid = page.waitForResponse(answerOf('/api/o2o.qianggou/payment'))

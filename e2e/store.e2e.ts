@@ -95,7 +95,7 @@ describe('paying a merchant in the browser', () => {
   it('pays a bill with the member discount and part of the balance and reaches the result page', async () => {
     const { page } = await harness.openClient('#/pages/main/store/pay?id=101', loggedIn)
     await page.getByRole('heading', { name: '老街坊客家酿豆腐' }).waitFor()
-    await page.getByText('30元').waitFor()
+    await page.getByText('1,234.50元').waitFor()
     await page.getByLabel('付款金额').fill('50')
 
     await page.getByRole('button', { name: '请选择优惠方式： 请选择 >' }).click()
@@ -107,7 +107,7 @@ describe('paying a merchant in the browser', () => {
 
     const balancePart = page.getByPlaceholder('请输入余额')
     await balancePart.fill('40')
-    expect(await balancePart.inputValue()).toBe('30')
+    expect(await balancePart.inputValue()).toBe('40')
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'store-pay')
 

@@ -84,7 +84,7 @@ describe('headline detail in the browser', () => {
     await page.getByPlaceholder('输入打赏的金额').fill('0.29')
     await page.getByRole('button', { name: '确定' }).click()
     const sheet = page.locator('.van-action-sheet')
-    await sheet.getByText('当前可用余额1234.5元').waitFor()
+    await sheet.getByText('当前可用余额1,234.50元').waitFor()
     await harness.screenshot(page, 'toutiao-reward-sheet')
     await sheet.getByText('余额支付：0.29元').click()
     const rewarded = page.waitForResponse(answerOf('rewards'))

@@ -52,10 +52,10 @@ describe('the membership card', () => {
     await form.getByRole('radio', { name: /月卡/ }).check()
     await form.getByRole('button', { name: '立即开通' }).click()
     const sheet = page.locator('.van-action-sheet')
-    await sheet.getByText('余额支付(可用余额￥1234.5元)').waitFor()
+    await sheet.getByText('余额支付(可用余额￥1,234.50元)').waitFor()
     await harness.screenshot(page, 'vip-join-sheet')
     const bought = page.waitForResponse((response) => response.url().includes('/api/vip.index/buyVip'))
-    await sheet.getByText('余额支付(可用余额￥1234.5元)').click()
+    await sheet.getByText('余额支付(可用余额￥1,234.50元)').click()
     const answer = await bought
     expect(answer.request().postDataJSON()).toEqual({ type: '1', cate: 1, pay_type: 2, is_iphone: 0 })
     const done = page.getByRole('dialog').filter({ hasText: '请订阅会员到期提醒' })
@@ -63,8 +63,9 @@ describe('the membership card', () => {
     await done.getByRole('button', { name: '订阅' }).click()
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await page.locator('.subscribe__mask').click({ position: { x: 10, y: 10 } })
-    await page.locator(`${centre} .centre__type`).getByText('月卡', { exact: true }).waitFor()
-    await expect(page.locator(centre).getByText(/有效期至：\d{4}-\d{2}-\d{2}/).count()).resolves.toBe(1)
+    // The renewal adds the month to the year card still valid.
+    await page.locator(centre).getByText('有效期至：2027-07-30').waitFor()
+    await page.locator(`${centre} .centre__type`).getByText('年卡', { exact: true }).waitFor()
   })
 
   it('reads "已过期" and offers "续卡" for an expired card; without a card it offers "立即开通" and "开卡"', async () => {

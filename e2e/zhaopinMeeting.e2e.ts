@@ -40,7 +40,7 @@ describe('job fairs', () => {
     await chooser.getByRole('button', { name: '确认选择' }).click()
     await info.getByRole('dialog', { name: '参会须知' }).getByRole('button', { name: '立即参会' }).click()
     await page.getByText('参会需支付￥9.9元').waitFor()
-    await page.getByRole('button', { name: '余额支付(可用余额￥1234.5元)' }).click()
+    await page.getByRole('button', { name: '余额支付(可用余额￥1,234.50元)' }).click()
     const joined = answerOf(page, '/api/zhaopin.meeting/joinMeeting')
     const reloaded = answerOf(page, '/api/zhaopin.meeting/getInfo')
     await page.locator('.van-dialog', { hasText: '确认使用余额支付' }).getByRole('button', { name: '确定' }).click()

@@ -20,7 +20,7 @@ describe('the recruitment centre of an employer', () => {
     const { page, armed } = await harness.openClient(`#/${myRoute}`, loggedIn, (opened) => answerOf(opened, '/api/zhaopin.mine/index'))
     await armed
     const centre = frameOf(page, myRoute)
-    await centre.getByText('余额：￥1234.5元').waitFor()
+    await centre.getByText('余额：￥1,234.50元').waitFor()
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'zhaopin-my')
 
@@ -44,7 +44,7 @@ describe('the recruitment centre of an employer', () => {
     await taocan.getByRole('region', { name: '包月套餐' }).getByRole('button', { name: '立即购买' }).click()
     await page.getByText('购买包月套餐需支付￥99元').waitFor()
     const bought = answerOf(page, '/api/zhaopin.company/buyTaocan')
-    await page.getByRole('button', { name: '余额支付(可用余额￥1234.5元)' }).click()
+    await page.getByRole('button', { name: '余额支付(可用余额￥1,234.50元)' }).click()
     const purchase = await bought
     expect(purchase.request().postDataJSON()).toEqual({ company_id: 304, type: 1, is_ios: false, pay_type: 2 })
     expect((await purchase.json()).data).toMatchObject({ errCode: 0, msg: '购买成功' })
@@ -58,7 +58,7 @@ describe('the recruitment centre of an employer', () => {
     const index = answerOf(page, '/api/zhaopin.mine/index')
     await page.goBack()
     await index
-    await centre.getByText('余额：￥1135.5元').waitFor()
+    await centre.getByText('余额：￥1,135.50元').waitFor()
 
     const jobsLoaded = answerOf(page, '/api/zhaopin.zhaopin/getCompanyList')
     await centre.getByRole('button', { name: '招聘管理' }).click()
@@ -79,7 +79,7 @@ describe('the recruitment centre of an employer', () => {
     const plain = jobs.getByRole('region', { name: '门店销售代表' })
     await plain.getByRole('button', { name: '置顶' }).click()
     const pinDialog = page.getByRole('dialog', { name: '置顶支付' })
-    await pinDialog.getByText('您的可用余额：￥1135.5元').waitFor()
+    await pinDialog.getByText('您的可用余额：￥1,135.50元').waitFor()
     await pinDialog.getByRole('radio', { name: '置顶7天' }).check()
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'zhaopin-myzhaopinlist-pin')

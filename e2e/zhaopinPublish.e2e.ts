@@ -56,7 +56,7 @@ describe('publishing jobs and resumes', () => {
     expect(issue.request().postDataJSON().data).toMatchObject({ company_id: 301, type: 2, jianzhi_cate_name: '促销导购', jianzhi_work_salary: 2550, jianzhi_work_salary_unit: 1, renshu: '3', area_id: 360703, fabu_days: 30, fabu_price: 1000, xm: '张小明', tel: '13800138001' })
     const { zp_id } = (await issue.json()).data
 
-    const balance = page.getByRole('button', { name: '余额支付(可用余额￥1234.5元)' })
+    const balance = page.getByRole('button', { name: '余额支付(可用余额￥1,234.50元)' })
     await page.getByText('微信支付：￥10元').waitFor()
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'zhaopin-fabuzhaopin-pay')

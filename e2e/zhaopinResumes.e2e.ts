@@ -37,7 +37,7 @@ describe("a job seeker's resumes and an employer's collected resumes", () => {
     const other = list.getByRole('region', { name: '张小明(收银员)' })
     await other.getByRole('button', { name: '置顶' }).click()
     const pinDialog = page.getByRole('dialog', { name: '置顶支付' })
-    await pinDialog.getByText('您的可用余额：￥1234.5元').waitFor()
+    await pinDialog.getByText('您的可用余额：￥1,234.50元').waitFor()
     await pinDialog.getByRole('radio', { name: '置顶7天' }).check()
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'zhaopin-myresumelist-pin')

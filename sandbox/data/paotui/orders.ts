@@ -29,6 +29,8 @@ export interface SandboxErrandOrder {
   user_id: number
   cate_id: number
   money: number
+  /** Fen of `money` taken from the wallet by the last payment. */
+  yue_money?: number
   pay_type: number
   pay_status: number
   order_status: number

@@ -10,15 +10,13 @@ export interface CheckoutShopFacts {
   fee: number
   perKg: number
   cash_on_delivery: 0 | 1
-  /** Its orders wait for an online payment of what the balance leaves. */
-  answersWxPay: boolean
 }
 
 export const checkoutShops: Readonly<Record<number, CheckoutShopFacts>> = {
-  7: { rangeKm: 5, fee: 3, perKg: 0.5, cash_on_delivery: 1, answersWxPay: false },
-  8: { rangeKm: 5, fee: 2, perKg: 0, cash_on_delivery: 0, answersWxPay: false },
-  9: { rangeKm: 3, fee: 0, perKg: 0, cash_on_delivery: 0, answersWxPay: false },
-  10: { rangeKm: 3, fee: 0, perKg: 0, cash_on_delivery: 0, answersWxPay: true },
+  7: { rangeKm: 5, fee: 3, perKg: 0.5, cash_on_delivery: 1 },
+  8: { rangeKm: 5, fee: 2, perKg: 0, cash_on_delivery: 0 },
+  9: { rangeKm: 3, fee: 0, perKg: 0, cash_on_delivery: 0 },
+  10: { rangeKm: 3, fee: 0, perKg: 0, cash_on_delivery: 0 },
 }
 
 const deliverySlots = ['11:30-12:00', '12:00-12:30', '12:30-13:00', '17:30-18:00', '18:00-18:30']

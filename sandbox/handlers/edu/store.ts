@@ -30,6 +30,8 @@ export default {
     return { cats: eduCategories, list: rows.map(card), more: page * PAGE_SIZE < list.length ? 1 : 0 }
   },
 
+  // The coin task of viewing an institution, reported by its detail.
+  '/api/o2o.integralrenwu/edu_store': () => ({}),
   '/api/edu.store/detail': ({ body }) => {
     const institution = institutionById(body.store_id)
     if (!institution) return new Envelope(404, '机构不存在')

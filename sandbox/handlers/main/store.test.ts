@@ -28,10 +28,11 @@ describe('sandbox store', () => {
   })
 
   it.each([
-    ['a settled bill', { totalMoney: '20', yuemoney: '18' }, { wx_pay: 0 }, 12],
-    ['a bill with online payment due', { totalMoney: '50', yuemoney: '30' }, { wx_pay: 1 }, 0],
-    ['a part above the balance', { totalMoney: '50', yuemoney: '31' }, { errCode: 1, errMsg: '余额不足' }, 30],
-    ['a part above the due', { totalMoney: '10', yuemoney: '10' }, { errCode: 1 }, 30],
+    // The wallet's balance, 1,234.50 as 我的钱包 shows it.
+    ['a settled bill', { totalMoney: '20', yuemoney: '18' }, { wx_pay: 0 }, 1216.5],
+    ['a bill with online payment due', { totalMoney: '50', yuemoney: '30' }, { wx_pay: 1 }, 1204.5],
+    ['a part above the balance', { totalMoney: '2000', yuemoney: '1234.51' }, { errCode: 1, errMsg: '余额不足' }, 1234.5],
+    ['a part above the due', { totalMoney: '10', yuemoney: '10' }, { errCode: 1 }, 1234.5],
   ])('pays %s and keeps the balance', (_, bill, answer, left) => {
     const state = new SandboxState()
     expect(call('/api/o2o.store/paybill', { ...bill, store_id: '101', coupon_id: 0, youhui: 0 }, state)).toMatchObject(answer)
@@ -39,7 +40,7 @@ describe('sandbox store', () => {
   })
 
   it('gives the member discount of the amount', () => {
-    expect(call('/api/o2o.store/getvipyouhui', { store_id: '101', totalMoney: '50' }).data).toMatchObject({ vipmoney: 5, needmoney: 45, mymoney: 30 })
+    expect(call('/api/o2o.store/getvipyouhui', { store_id: '101', totalMoney: '50' }).data).toMatchObject({ vipmoney: 5, needmoney: 45, mymoney: 1234.5 })
   })
 
   it('refuses a booking with a wrong phone number', () => {

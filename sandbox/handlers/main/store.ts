@@ -1,5 +1,6 @@
 import { shops } from '../../data/wangpu/shops'
-import { commentPageSize, memberRates, seedBalances, seedComments, storefronts } from '../../data/main/store/stores'
+import { commentPageSize, memberRates, seedComments, storefronts } from '../../data/main/store/stores'
+import { takeFromWallet, walletCents } from '../../data/mine/wallet/store'
 import { storePlugName } from '../../data/main/store/list'
 import { storefrontPostStore } from '../../data/main/tongcheng/posts'
 import { CITY_CENTRE, distanceKm, merchants } from '../../data/main/merchants'
@@ -15,7 +16,6 @@ interface Booking {
   remark: string
 }
 
-const balances = (state: HandlerContext['state']) => state.store('store.balances', seedBalances)
 const bookings = (state: HandlerContext['state']) => state.store<Booking[]>('store.bookings', () => [])
 const comments = (state: HandlerContext['state']) => state.store('store.comments', seedComments)
 const orders = (state: HandlerContext['state']) => state.store('store.orders', () => ({ next: 1 }))
@@ -25,7 +25,7 @@ const yuan = (value: unknown) => (Number.isFinite(Number(value)) ? Math.round(Nu
 
 function party(ctx: HandlerContext) {
   const store = storeOf(ctx.body)
-  return { logo: store?.logo ?? '', store_name: store?.name ?? '', mymoney: ctx.user ? (balances(ctx.state)[ctx.user.user_id] ?? 0) : 0 }
+  return { logo: store?.logo ?? '', store_name: store?.name ?? '', mymoney: ctx.user ? walletCents(ctx.state, ctx.user.user_id) / 100 : 0 }
 }
 
 export default {
@@ -92,13 +92,11 @@ export default {
     const amount = yuan(body.totalMoney)
     if (!(amount >= 1)) return { errCode: 1, errMsg: '最低一元哦' }
     const part = body.yuemoney === '' || body.yuemoney === undefined ? 0 : yuan(body.yuemoney)
-    const wallet = balances(state)
-    const balance = wallet[user.user_id] ?? 0
-    if (!(part >= 0) || part > balance) return { errCode: 1, errMsg: '余额不足' }
+    if (!(part >= 0) || Math.round(part * 100) > walletCents(state, user.user_id)) return { errCode: 1, errMsg: '余额不足' }
     const rate = Number(body.youhui) === 0 ? (memberRates[Number(body.store_id)] ?? 1) : 1
     const due = yuan(amount * rate)
     if (part > due) return { errCode: 1, errMsg: '余额支付不能超过应付金额' }
-    wallet[user.user_id] = yuan(balance - part)
+    takeFromWallet(state, user.user_id, Math.round(part * 100))
     const order_id = orders(state).next++
     return due - part > 0 ? { wx_pay: 1, order_id } : { wx_pay: 0, order_id }
   },

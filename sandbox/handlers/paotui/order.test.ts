@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { SandboxState } from '../../state'
 import { sandboxUsers } from '../../data/users'
 import { signOrder } from '../../../src/pages/paotui/orderSign'
+import { settleOrderPayment } from '../../payments'
 import order, { type SandboxErrandOrder } from './order'
 
 const [user] = sandboxUsers
@@ -68,14 +69,24 @@ describe('errand orders of the sandbox', () => {
   })
 
   it.each([
-    ['a part of the balance', 1000, 300, { wxpay: 300 }, 0],
-    ['the whole amount', 1300, 0, { wxpay: 0 }, 1],
-  ])('paying %s', (_, yue_money, due, answer, pay_status) => {
+    ['a part of the balance', 1000, { wxpay: 300 }, 0],
+    ['the whole amount', 1300, { wxpay: 0 }, 1],
+  ])('paying %s keeps the order amount and the part from the wallet', (_, yue_money, answer, pay_status) => {
     const { call } = run()
     expect(call('/api/paotui.order/pay', { id: 4001, yue_money })).toEqual(answer)
     const detail = call('/api/paotui.order/detail', { id: 4001 })
-    expect(detail.order).toMatchObject({ pay_status, money: due })
-    expect(detail.user_yue).toBe(3000 - yue_money)
+    expect(detail.order).toMatchObject({ pay_status, money: 1300, yue_money })
+    expect(detail.user_yue).toBe(123450 - yue_money)
+    expect(call('/api/paotui.order/order', { status: 0, page: 1 }).lists.find((row: { order_id: number }) => row.order_id === 4001)).toMatchObject({ money: 1300, yue_money })
+  })
+
+  it('pays the remainder through the stand-in, and a new attempt gives back the part of the one left unpaid', () => {
+    const { state, call } = run()
+    call('/api/paotui.order/pay', { id: 4001, yue_money: 1000 })
+    call('/api/paotui.order/pay', { id: 4001, yue_money: 600 })
+    expect(call('/api/paotui.order/detail', { id: 4001 })).toMatchObject({ user_yue: 123450 - 600, order: { pay_status: 0, yue_money: 600 } })
+    expect(settleOrderPayment(state, 4001)).toBe(true)
+    expect(call('/api/paotui.order/detail', { id: 4001 }).order).toMatchObject({ pay_status: 1, money: 1300, yue_money: 600 })
   })
 
   it.each([

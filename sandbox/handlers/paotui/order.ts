@@ -1,7 +1,8 @@
 import { getCheckCode } from '../../../src/common/vek/checkCode'
 import { feeLabels } from '../../../src/pages/paotui/price'
 import { Envelope, isRecord, type HandlerContext, type HandlerMap } from '../../types'
-import { seedBalances } from '../../data/main/store/stores'
+import { returnToWallet, takeFromWallet, walletCents } from '../../data/mine/wallet/store'
+import { awaitOrderPayment } from '../../payments'
 import { categoryOf, isUnderTab, orderStatusMeans, payStatusMeans, riderPosition, sceneOfForm, seedErrandOrders, type SandboxErrandOrder } from '../../data/paotui/orders'
 import type { SandboxUser } from '../../data/users'
 import { pictureAddress } from '../../pictures'
@@ -16,9 +17,6 @@ export const errandOrdersPerPage = 5
 /** Orders placed in this run; the seeded ones are kept apart so that new ones number from 5001. */
 const orders = (state: State) => state.store<SandboxErrandOrder[]>('paotui.orders', () => [])
 const seeded = (state: State) => state.store<SandboxErrandOrder[]>('paotui.seeded', seedErrandOrders)
-// One wallet per user, in yuan, shared with the storefront and the other checkouts.
-const balances = (state: State) => state.store('store.balances', seedBalances)
-const balanceFen = (state: State, userId: number) => Math.round(Number(((balances(state)[userId] ?? 0) * 100).toFixed(6)))
 
 /** The user's orders, newest first. */
 function ordersOf(state: State, user: SandboxUser): SandboxErrandOrder[] {
@@ -56,6 +54,7 @@ function listRow(order: SandboxErrandOrder) {
     order_status: order.order_status,
     order_status_mean: orderStatusMeans[order.order_status] ?? '',
     money: order.money,
+    yue_money: order.yue_money ?? 0,
     scene,
     place: place(order.scene.send_addr),
   }
@@ -75,7 +74,7 @@ function detailOf(state: State, user: SandboxUser, order: SandboxErrandOrder) {
     order: { ...row, order_status_name: row.order_status_mean, send_app: order.send_app, logs: logsOf(order), price_scene: JSON.stringify(order.scene) },
     cate: { cate_id: order.cate_id, name: found?.name ?? '', model_id: found?.cate.model_id ?? 0, form_setting: found?.cate.form_setting ?? {}, price_setting: JSON.stringify(found?.cate.price_setting ?? {}) },
     ...(runs ? { rider_pos: riderPosition } : {}),
-    user_yue: balanceFen(state, user.user_id),
+    user_yue: walletCents(state, user.user_id),
     ...(order.over_time === undefined ? {} : { order_over_time: order.over_time }),
   }
 }
@@ -119,7 +118,8 @@ export default {
     return { lists, page_num: Math.ceil(shown.length / errandOrdersPerPage) }
   },
 
-  // The balance part is taken at once; a remainder stays due online and the order stays unpaid.
+  // The balance part is taken at once and the order keeps its amount; a remainder stays due online
+  // until the payment stand-in pays it, and a new attempt first gives back the part of one left unpaid.
   '/api/paotui.order/pay': ({ body, user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
     const order = findOrder(state, user, body.id)
@@ -128,10 +128,15 @@ export default {
     if (order.over_time === 0) return new Envelope(402, '订单支付已过期')
     const part = whole(body.yue_money)
     if (part === null || part > order.money) return new Envelope(402, '余额支付金额有误')
-    if (part > balanceFen(state, user.user_id)) return new Envelope(402, '余额不足')
-    balances(state)[user.user_id] = (balanceFen(state, user.user_id) - part) / 100
-    order.money -= part
-    if (order.money > 0) return { wxpay: order.money }
+    returnToWallet(state, user.user_id, order.yue_money ?? 0)
+    order.yue_money = 0
+    if (!takeFromWallet(state, user.user_id, part)) return new Envelope(402, '余额不足')
+    order.yue_money = part
+    const rest = order.money - part
+    if (rest > 0) {
+      awaitOrderPayment(state, order.order_id, () => Object.assign(order, { pay_status: 1 }))
+      return { wxpay: rest }
+    }
     order.pay_status = 1
     return { wxpay: 0 }
   },

@@ -49,6 +49,11 @@ describe('sandbox coin mall', () => {
     expect(coinsOf(state)[zhang.user_id]).toBe(120)
     const coinOrders = call('/api/o2o.order/index', { type: 0, ordertype: 4, page: 1 }).list
     expect(coinOrders.map((order: { id: number; type: number }) => [order.id, order.type])).toEqual([[placed.order_id, 4], [1004, 4]])
+    // The seeded exchange and the new one both list the coin mall's own price.
+    expect(coinOrders.map((order: { ordergoods: { title: string; price: number }[] }) => order.ordergoods[0])).toEqual([
+      expect.objectContaining({ title: '便携保温杯', price: 200 }),
+      expect.objectContaining({ title: '便携保温杯', price: 200 }),
+    ])
     expect(call('/api/o2o.order/index', { type: 0, page: 1 }).list.map((order: { type: number }) => order.type)).toEqual([4, 1, 1, 9, 4])
     expect(call('/api/o2o.user/getIngegralLog', { page: 1 }).list[0]).toMatchObject({ type_name: '金币商城兑换', type: 2, integral: 200 })
     expect(call('/api/o2o.integralmall/payinfo', { id: 510 }).data.can_buy).toBe(0)

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { SandboxState } from '../../state'
 import { sandboxUsers } from '../../data/users'
+import { walletOf } from '../../data/mine/wallet/store'
+import { settleOrderPayment } from '../../payments'
 import pintuan from './pintuan'
 
 const [member, other] = sandboxUsers
@@ -9,7 +11,7 @@ function sandbox() {
   const state = new SandboxState()
   const call = (path: keyof typeof pintuan, body: Record<string, unknown>, user: typeof member | null = member) =>
     pintuan[path]({ body, query: {}, user, state }) as any
-  return { call }
+  return { state, call }
 }
 const order = (user: typeof member, over: Record<string, unknown> = {}) => ({ yuemoney: 0, coupon_id: 0, youhui: 2, address_id: 0, mobile: user.mobile, remarks: '', ...over })
 
@@ -24,8 +26,22 @@ describe('group-buying handlers', () => {
     expect(answer.more).toBe(more)
   })
 
+  it('lets a user whose wallet falls short take the place once the stand-in pays the rest', () => {
+    const { state, call } = sandbox()
+    const opened = call('/api/o2o.pintuan/opentuanbuy', order(member, { pintuan_id: 93, type: 2, yuemoney: 8.8 }))
+    const groupId = call('/api/o2o.pintuan/detail', { id: 93 }).data.my_tuan_id
+    // The other user's wallet holds 9.00 of the 9.90.
+    const joined = call('/api/o2o.pintuan/jointuanbuy', order(other, { pintuan_id: groupId, type: 3, yuemoney: 9 }), other)
+    expect([opened.wx_pay, joined.wx_pay]).toEqual([0, 1])
+    expect(call('/api/o2o.pintuan/offered', { id: groupId }, other)).toMatchObject({ is_chengtuan: 0, surplus_num: 1 })
+    expect(settleOrderPayment(state, joined.order_id)).toBe(true)
+    expect(call('/api/o2o.pintuan/offered', { id: groupId }, other)).toMatchObject({ is_chengtuan: 1, surplus_num: 0, is_canjia: 1 })
+  })
+
   it('opens a paid group, which another user completes and nobody joins twice', () => {
-    const { call } = sandbox()
+    const { state, call } = sandbox()
+    // The other user's wallet, topped up to cover the group price.
+    walletOf(state, other.user_id)!.balanceCents = 1250
     const opened = call('/api/o2o.pintuan/opentuanbuy', order(member, { pintuan_id: 93, type: 2, yuemoney: 8.8 }))
     expect(opened).toEqual({ wx_pay: 0, order_id: 7001 })
     const detail = call('/api/o2o.pintuan/detail', { id: 93 })

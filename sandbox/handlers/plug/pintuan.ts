@@ -1,7 +1,8 @@
 import { groupBuyBanner, groupBuyCats, groupBuyPlugSetting, groupBuys, LIST_PAGE_SIZE, seedGroups, type SandboxGroup, type SandboxGroupBuy } from '../../data/plug/pintuan/campaigns'
 import { memberships } from '../../data/plug/qianggou/items'
 import { issuedCoupons, seedHeldCoupons } from '../../data/plug/coupon/coupons'
-import { seedBalances } from '../../data/main/store/stores'
+import { takeFromWallet, walletCents } from '../../data/mine/wallet/store'
+import { awaitOrderPayment } from '../../payments'
 import { seedAddresses } from '../../data/main/addr'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 import type { SandboxUser } from '../../data/users'
@@ -23,7 +24,6 @@ const campaigns = (state: State) => state.store('pintuan.campaigns', () => struc
 const groups = (state: State) => state.store('pintuan.groups', seedGroups)
 const orders = (state: State) => state.store<GroupOrder[]>('pintuan.orders', () => [])
 // One wallet and one coupon holding per user, shared with the storefront and the coupon drawer.
-const balances = (state: State) => state.store('store.balances', seedBalances)
 const heldCoupons = (state: State) => state.store('heldCoupons', seedHeldCoupons)
 const ownsAddress = (state: State, userId: number, id: unknown) =>
   Number(id) > 0 && (state.store('main.addr', seedAddresses)[userId] ?? []).some(a => Number(a.id) === Number(id))
@@ -104,16 +104,16 @@ function order(kind: 1 | 2 | 3) {
     }
     const due = goods + postage - discount
     const part = cents(body.yuemoney)
-    const wallet = balances(state)
-    if (part < 0 || part > cents(wallet[user.user_id] ?? 0)) return { errCode: 1, errMsg: '余额不足' }
+    if (part < 0 || part > walletCents(state, user.user_id)) return { errCode: 1, errMsg: '余额不足' }
     if (part > due) return { errCode: 1, errMsg: '余额支付不能超过应付金额' }
-    wallet[user.user_id] = (cents(wallet[user.user_id] ?? 0) - part) / 100
+    takeFromWallet(state, user.user_id, part)
     if (heldAt >= 0) holding.splice(heldAt, 1)
     const list = orders(state)
     const placed: GroupOrder = { order_id: 7000 + list.length + 1, user_id: user.user_id, pintuan_id: campaign.id, kind, group_id: group?.id ?? 0, due_online: due - part }
     list.push(placed)
-    // Only a paid order takes a place in a group.
-    if (placed.due_online === 0) {
+    // Only a paid order takes a place in a group: at once, or once the payment stand-in pays the rest.
+    const takePlace = () => {
+      placed.due_online = 0
       const member = { user_id: user.user_id, face: user.face, nick_name: user.nick_name }
       if (kind === 2) {
         const all = groups(state)
@@ -124,7 +124,12 @@ function order(kind: 1 | 2 | 3) {
       if (kind === 3 && group) group.members.push(member)
       campaign.sales = Number(campaign.sales) + 1
     }
-    return { wx_pay: placed.due_online > 0 ? 1 : 0, order_id: placed.order_id }
+    if (placed.due_online > 0) {
+      awaitOrderPayment(state, placed.order_id, takePlace)
+      return { wx_pay: 1, order_id: placed.order_id }
+    }
+    takePlace()
+    return { wx_pay: 0, order_id: placed.order_id }
   }
 }
 
@@ -178,7 +183,7 @@ export default {
       goods_type: campaign.goods_type,
       express_price: campaign.express_price,
       join_coupon: campaign.join_coupon,
-      mymoney: balances(state)[user.user_id] ?? 0,
+      mymoney: walletCents(state, user.user_id) / 100,
       mobile: user.mobile,
       store_id: campaign.store_id,
     }

@@ -33,10 +33,10 @@ describe('flash-sale handlers', () => {
   it('settles a purchase paid from the balance with a coupon, and takes both', () => {
     const { call } = sandbox()
     const goods = call('/api/o2o.qianggou/getcoupon', { qianggou_id: 83, num: 2 }).data
-    expect(goods).toMatchObject({ total_price: 19.8, mymoney: 30, is_vip: 1 })
+    expect(goods).toMatchObject({ total_price: 19.8, mymoney: 1234.5, is_vip: 1 })
     const answer = call('/api/o2o.qianggou/payment', { qianggou_id: 83, num: 2, coupon_id: 9001, yuemoney: 14.8, address_id: 0, mobile: member.mobile, remarks: '' })
     expect(answer).toEqual({ wx_pay: 0, order_id: 5001 })
-    expect(call('/api/o2o.qianggou/getcoupon', { qianggou_id: 83, num: 1 }).data.mymoney).toBe(15.2)
+    expect(call('/api/o2o.qianggou/getcoupon', { qianggou_id: 83, num: 1 }).data.mymoney).toBe(1219.7)
     expect(call('/api/o2o.qianggou/payment', { qianggou_id: 83, num: 1, coupon_id: 9001, yuemoney: 0, mobile: member.mobile })).toEqual({ errCode: 1, errMsg: '优惠券不可用' })
     expect(call('/api/o2o.qianggou/detail', { qinggou_id: 83 })).toMatchObject({ exists_order: 1, num: 48, sales: 60 })
   })
@@ -49,7 +49,7 @@ describe('flash-sale handlers', () => {
   it.each([
     ['beyond the limit', { qianggou_id: 83, num: 3, mobile: '13800138001' }, '每人最多购买2件'],
     ['express goods without an address', { qianggou_id: 81, num: 1, address_id: 0 }, '请选择地址'],
-    ['more balance than held', { qianggou_id: 81, num: 1, address_id: 11, yuemoney: 31 }, '余额不足'],
+    ['more balance than held', { qianggou_id: 81, num: 1, address_id: 11, yuemoney: 1234.51 }, '余额不足'],
     ['an item not running', { qianggou_id: 86, num: 1, mobile: '13800138001' }, '当前不在抢购时间内'],
   ])('refuses %s', (_, body, errMsg) => {
     expect(sandbox().call('/api/o2o.qianggou/payment', body)).toEqual({ errCode: 1, errMsg })

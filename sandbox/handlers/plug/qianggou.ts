@@ -1,6 +1,6 @@
 import { flashSaleBanner, flashSaleCats, flashSalePlugSetting, flashSales, LIST_PAGE_SIZE, memberships, type SandboxFlashSale } from '../../data/plug/qianggou/items'
 import { issuedCoupons, seedHeldCoupons } from '../../data/plug/coupon/coupons'
-import { seedBalances } from '../../data/main/store/stores'
+import { takeFromWallet, walletCents } from '../../data/mine/wallet/store'
 import { seedAddresses } from '../../data/main/addr'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 
@@ -17,7 +17,6 @@ interface FlashSaleOrder {
 const items = (state: HandlerContext['state']) => state.store('qianggou.items', () => structuredClone(flashSales) as SandboxFlashSale[])
 const orders = (state: HandlerContext['state']) => state.store<FlashSaleOrder[]>('qianggou.orders', () => [])
 // One wallet and one coupon holding per user, shared with the storefront and the coupon drawer.
-const balances = (state: HandlerContext['state']) => state.store('store.balances', seedBalances)
 const heldCoupons = (state: HandlerContext['state']) => state.store('heldCoupons', seedHeldCoupons)
 // The user's own addresses, as the address pages keep them.
 const ownsAddress = (state: HandlerContext['state'], userId: number, id: unknown) =>
@@ -83,7 +82,7 @@ export default {
       goods_type: item.goods_type,
       express_price: item.express_price,
       join_coupon: item.join_coupon,
-      mymoney: balances(state)[user.user_id] ?? 0,
+      mymoney: walletCents(state, user.user_id) / 100,
       mobile: user.mobile,
       store_id: item.store?.store_id ?? 0,
     }
@@ -117,10 +116,9 @@ export default {
     }
     const due = goods + postage - discount
     const part = cents(body.yuemoney)
-    const wallet = balances(state)
-    if (part < 0 || part > cents(wallet[user.user_id] ?? 0)) return { errCode: 1, errMsg: '余额不足' }
+    if (part < 0 || part > walletCents(state, user.user_id)) return { errCode: 1, errMsg: '余额不足' }
     if (part > due) return { errCode: 1, errMsg: '余额支付不能超过应付金额' }
-    wallet[user.user_id] = (cents(wallet[user.user_id] ?? 0) - part) / 100
+    takeFromWallet(state, user.user_id, part)
     if (heldAt >= 0) holding.splice(heldAt, 1)
     item.num = Number(item.num) - num
     item.sales = Number(item.sales) + num

@@ -68,4 +68,9 @@ describe('sandbox privileges and gifts', () => {
     expect(call('/api/vip.gift/useGift', { id: '5' }).errCode).toBe(1)
     expect(call('/api/vip.store/couponList', { type: 3, page: 1 }).lists[2]).toMatchObject({ id: 3, use_status: 1 })
   })
+
+  it('gives out no gift none of which is left', () => {
+    expect(call('/api/vip.gift/detail', { id: 2 }, second).detail).toMatchObject({ num: 20, use_num: 20, status: -1 })
+    expect(call('/api/vip.gift/getGift', { id: 2 }, second)).toEqual({ errCode: 1, errMsg: '礼包已领完' })
+  })
 })

@@ -59,6 +59,8 @@ export default {
     if (!record) return { errCode: 1, errMsg: '礼包不存在' }
     const id = Number(record.id)
     if (holdingOf(state, user, id).status !== -1) return { errCode: 1, errMsg: '您已领取过该礼包' }
+    const shown = giftOf(state, user, record)
+    if (Number(shown.num) - Number(shown.use_num) <= 0) return { errCode: 1, errMsg: '礼包已领完' }
     const gifts = giftState(state)
     gifts.taken[id] = (gifts.taken[id] ?? 0) + 1
     // A platform gift is taken and spent at once; a merchant gift waits for the merchant's scan.

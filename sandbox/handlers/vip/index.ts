@@ -46,11 +46,20 @@ function cardOf(state: SandboxState, user: SandboxUser | null): MemberCard {
   return { ...(own.status ? own : { ...noCard, type_name: '月卡', end_time: '2027-01-26', card_id: '' }), status: forced, is_vip: 1 }
 }
 
-const dateAfter = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10)
+const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10)
+const daysAfter = (date: string, days: number) => dayText(Date.parse(`${date}T00:00:00Z`) + days * 86_400_000)
 
+/** A card still valid is renewed: the days bought add to its end, and it stays the card it was. */
 function giveCard(state: SandboxState, user: SandboxUser, typeId: unknown): void {
   const type = cardTypes.find((entry) => String(entry.ct_id) === String(typeId)) ?? cardTypes[0]
-  cardState(state).cards[user.user_id] = { status: 1, is_vip: 1, type_name: type.ct_name, user_name: '', end_time: dateAfter(Number(type.ct_days)), card_id: `20261227${String(user.user_id).padStart(4, '0')}` }
+  const cards = cardState(state).cards
+  const held = cards[user.user_id]
+  const today = dayText(Date.now())
+  const days = Number(type.ct_days)
+  cards[user.user_id] =
+    held?.status === 1 && held.end_time && held.end_time >= today
+      ? { ...held, end_time: daysAfter(held.end_time, days) }
+      : { status: 1, is_vip: 1, type_name: type.ct_name, user_name: '', end_time: daysAfter(today, days), card_id: `20261227${String(user.user_id).padStart(4, '0')}` }
 }
 
 function pageOf(list: typeof privileges, page: unknown) {

@@ -3,17 +3,17 @@ import { checkoutShops, slotsOf } from '../../data/waimai/checkout'
 import { foodShops } from '../../data/waimai/shops'
 import { placedFoodOrders, type PlacedFoodOrder } from '../../data/waimai/orders'
 import { seedAddresses } from '../../data/main/addr'
-import { seedBalances } from '../../data/main/store/stores'
+import { takeFromWallet, walletCents } from '../../data/mine/wallet/store'
+import { awaitOrderPayment } from '../../payments'
 import { issuedCoupons, seedHeldCoupons } from '../../data/plug/coupon/coupons'
 import { getDistance } from '../../../src/common/vek/position'
-import { boxCents, couponBaseCents, judgeCoupon, totalCents, type CheckoutParts } from '../../../src/pages/waimai/checkoutAmounts'
+import { boxCents, cartWeight, checkoutSums, couponBaseCents, goodsCents, judgeCoupon, type CheckoutParts } from '../../../src/pages/waimai/checkoutAmounts'
 import { toCents } from '../../../src/common/plug/payMoney'
 import type { MenuCartLine } from '../../../src/common/menucart'
 import { Envelope, isRecord, type HandlerContext, type HandlerMap } from '../../types'
 
 type State = HandlerContext['state']
 
-const balances = (state: State) => state.store('store.balances', seedBalances)
 const heldCoupons = (state: State) => state.store('heldCoupons', seedHeldCoupons)
 const addresses = (state: State) => state.store('main.addr', seedAddresses)
 const refused = (errMsg: string) => ({ errCode: 1, errMsg })
@@ -54,7 +54,6 @@ function slotOf(text: unknown): PlacedFoodOrder['deliveryTime'] | null {
 }
 
 const feeOf = (shop: { fee: number; perKg: number }, weight: unknown) => toCents(shop.fee + shop.perKg * Math.max(0, Number(weight) || 0))
-const weightOf = (lines: MenuCartLine[]) => lines.reduce((sum, line) => sum + (Number(line.weight) || 0) * (Number(line.total_num) || 0), 0)
 
 export default {
   '/api/waimai.store/getstoretime': ({ body }) => {
@@ -64,7 +63,7 @@ export default {
 
   '/api/waimai.store/getcoupon': ({ user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
-    return { data: { mymoney: balances(state)[user.user_id] ?? 0 } }
+    return { data: { mymoney: walletCents(state, user.user_id) / 100 } }
   },
 
   // Out of range answers a code the client shows as a notice; its fee stays unsettled.
@@ -75,7 +74,7 @@ export default {
     return { peisong_price: feeOf(shop, body.weight) / 100, cash_on_delivery: shop.cash_on_delivery }
   },
 
-  // The balance part is taken at once; what it leaves is settled, except at the shop that asks for online payment.
+  // The balance part is taken at once; what it leaves waits for the online payment, whose stand-in settles it.
   '/api/waimai.order/addOrder': ({ body, user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
     const storeId = Number(body.store_id)
@@ -96,9 +95,9 @@ export default {
     if (mode === 1) {
       if (!address) return refused('请选择收货地址！')
       if (!inRange(shop, address.lat, address.lng)) return refused('超出商家配送范围，请修改收货地址后下单！')
-      fee = feeOf(shop, weightOf(lines))
+      fee = feeOf(shop, cartWeight(lines))
     }
-    const goods = lines.reduce((sum, line) => sum + toCents(line.price) * (Number(line.total_num) || 0), 0)
+    const goods = goodsCents(lines)
     const parts: CheckoutParts = { goods, box: boxCents(lines, shop.canhe), pack: toCents(shop.pack_fee), fee, couponBase: couponBaseCents(lines), mode, isFeeSettled: true }
     let discount = 0
     const couponId = Number(body.coupon_id ?? 0)
@@ -111,15 +110,13 @@ export default {
       if ('message' in judged) return refused(judged.message)
       discount = judged.discount
     }
-    const total = totalCents(parts) - discount
-    const part = payType === 1 ? 0 : toCents(body.yuemoney)
-    const wallet = balances(state)
-    if (part < 0 || part > toCents(wallet[user.user_id] ?? 0)) return refused('余额不足')
-    if (part > total) return refused('余额支付不能超过应付金额')
-    wallet[user.user_id] = (toCents(wallet[user.user_id] ?? 0) - part) / 100
+    const asked = payType === 1 ? 0 : toCents(body.yuemoney)
+    const { payable, balance, due } = checkoutSums(parts, discount, asked)
+    if (asked < 0 || asked > walletCents(state, user.user_id)) return refused('余额不足')
+    if (asked > payable) return refused('余额支付不能超过应付金额')
+    takeFromWallet(state, user.user_id, balance)
     if (heldAt >= 0) holding.splice(heldAt, 1)
     const orders = placedFoodOrders(state)
-    const due = total - part
     const order: PlacedFoodOrder = {
       order_id: 7000 + orders.length + 1,
       user_id: user.user_id,
@@ -135,13 +132,14 @@ export default {
       pack: parts.pack,
       fee,
       discount,
-      balance: part,
+      balance,
       due,
       user_coupon_id: couponId,
-      wx_pay: payType === 0 && shop.answersWxPay && due > 0 ? 1 : 0,
+      wx_pay: payType === 0 && due > 0 ? 1 : 0,
       add_time: Date.now(),
     }
     orders.push(order)
+    if (order.wx_pay === 1) awaitOrderPayment(state, order.order_id, () => Object.assign(order, { wx_pay: 0 }))
     return { order_id: order.order_id, wx_pay: order.wx_pay }
   },
 } satisfies HandlerMap

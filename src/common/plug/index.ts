@@ -29,6 +29,7 @@ export {
   balancePrefill,
   balancePart,
   balanceCents,
+  walletText,
   type CouponOutcome,
 } from './payMoney'
 export { TabbedListPage, CampaignOrdersPage, campaignOrdersState, type CampaignOrdersState, type TabbedListState, type TabbedListAnswer, type TabbedListRule } from './tabbedList'

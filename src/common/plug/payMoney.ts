@@ -17,6 +17,12 @@ export function yuanText(cents: number): string {
   return String(cents / 100)
 }
 
+/** A wallet balance as every page shows it, the way the wallet writes it: 123450 is "1,234.50". */
+export function walletText(cents: number): string {
+  const [whole, fraction] = (Math.abs(cents) / 100).toFixed(2).split('.')
+  return `${cents < 0 ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`
+}
+
 /** A coupon's discount on `base`, the goods part without postage: type 1 its amount, type 3 its rate rounded down. */
 export function couponDiscount(coupon: Pick<CouponRecord, 'type' | 'price' | 'coupon_zhekou'>, base: number): number {
   switch (number(coupon.type)) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryShell, type MemoryShell } from '../../shell/memory'
 import { createPage, Page } from '../../runtime/page'
 import { lib, resetLibraryState } from './state'
-import { Post, getOpenId, isRefusal, type CommonRequestParams } from './request'
+import { Post, getOpenId, isRefusal, report, type CommonRequestParams } from './request'
 import { resetApp, startApp, type App } from '../../App'
 
 class Plain extends Page {
@@ -402,5 +402,39 @@ describe('isRefusal', () => {
     ['text', false],
   ])('%j refuses: %s', (answer, refused) => {
     expect(isRefusal(answer)).toBe(refused)
+  })
+})
+
+describe('report: a request on the side of the page', () => {
+  it.each([
+    ['an unknown path (404)', envelope(404, null, '接口不存在')],
+    ['a log-in wanted (100)', envelope(100)],
+    ['a refusal (500)', envelope(500, null, '任务已关闭')],
+    ['a message (402)', envelope(402, null, '今日已完成')],
+    ['a transport failure', 'fail' as const],
+  ])('never moves the user from the page, nor speaks, on %s', async (_, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    memory.registerPage('pages/main/addr/index', Plain)
+    await memory.stack.reLaunch('/pages/main/addr/index')
+    const page = memory.stack.top!.page as Plain
+    page.setData({ page_loading: true })
+    lib._this = page
+    memory.answer('/api/o2o.integralrenwu/edu_store', answer)
+    report('/api/o2o.integralrenwu/edu_store')
+    await flush()
+    await vi.advanceTimersByTimeAsync(7000)
+    expect(memory.routes()).toEqual(['pages/main/addr/index'])
+    expect(['redirectTo', 'reLaunch', 'navigateTo', 'navigateBack', 'showModal', 'showToast'].flatMap((name) => memory.callsOf(name as never))).toEqual([])
+    expect(page.data.page_loading).toBe(true)
+  })
+
+  it('sends its body with the openid in the common query', async () => {
+    memory.setStorageSync('vek_userInfo', { openid: 'o-9' })
+    memory.answer('/api/o2o.integralrenwu/shop', envelope(200, {}))
+    report('/api/o2o.integralrenwu/shop', { id: 3 })
+    await flush()
+    const [sent] = memory.requests()
+    expect(sent).toMatchObject({ path: '/api/o2o.integralrenwu/shop', body: { id: 3 } })
+    expect(sent.url).toContain('openid=o-9')
   })
 })

@@ -278,6 +278,19 @@ function clearPageLoading(page: AnyPage | null): void {
 }
 
 /**
+ * A report made on the side of the page the user opened (a coin task done): sent as Post sends,
+ * with the openid, but no answer of it, a refusal, an unknown path or a failure, ever moves the
+ * user from that page or speaks to them.
+ */
+export function report(path: string, params: object = {}): void {
+  getGlobalData()
+  const { query } = commonQuery(lib._this, true)
+  shell()
+    .request({ url: `${settings.apiBase}${path}?${query}`, method: 'POST', data: params, header: { 'content-type': 'application/json' } })
+    .catch(() => undefined)
+}
+
+/**
  * The one road to the platform: adds the common query, posts `params` as JSON and handles every
  * answer code here, so `callback` hears only the `data` of a successful answer.
  */

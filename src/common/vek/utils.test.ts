@@ -17,12 +17,13 @@ import {
 } from './utils'
 import { checkText, getCheckCode } from './checkCode'
 
-const { Post, getOpenId, lib } = vi.hoisted(() => ({
+const { Post, report, getOpenId, lib } = vi.hoisted(() => ({
   Post: vi.fn(),
+  report: vi.fn(),
   getOpenId: vi.fn((): string | 0 => 0),
   lib: { _this: null as unknown },
 }))
-vi.mock('./request', () => ({ Post, getOpenId }))
+vi.mock('./request', () => ({ Post, report, getOpenId }))
 vi.mock('./state', () => ({ lib }))
 import { installPageStack } from '../../runtime/stack'
 import type { PageStack } from '../../runtime/router'
@@ -58,6 +59,7 @@ beforeEach(() => {
   fake = fakeShell()
   installShell(fake as unknown as Shell)
   Post.mockReset()
+  report.mockReset()
   getOpenId.mockReset().mockReturnValue(0)
   lib._this = null
 })
@@ -241,13 +243,15 @@ describe('utils', () => {
       integralrenwu('shop')
       getGoodsTuiguang(3, 'mall', 10, 9)
       expect(Post).not.toHaveBeenCalled()
+      expect(report).not.toHaveBeenCalled()
     })
 
-    it.each(['shop', 'fenlei', 'qianggou'])('integralrenwu reports the task %s with the openid', (task) => {
+    it.each(['shop', 'fenlei', 'qianggou'])('integralrenwu reports the task %s on the side', (task) => {
       getOpenId.mockReturnValue('o-5')
       integralrenwu(task)
-      expect(Post).toHaveBeenCalledTimes(1)
-      expect(Post).toHaveBeenCalledWith('/api/o2o.integralrenwu/' + task, {}, undefined, true)
+      expect(report).toHaveBeenCalledTimes(1)
+      expect(report).toHaveBeenCalledWith('/api/o2o.integralrenwu/' + task)
+      expect(Post).not.toHaveBeenCalled()
     })
 
     it.each([

@@ -1,6 +1,6 @@
 import { getCurrentPages } from '../../runtime/stack'
 import { shell } from '../../shell'
-import { Post, getOpenId } from './request'
+import { Post, getOpenId, report } from './request'
 import { lib } from './state'
 
 const defaultPixelRatio = 2
@@ -75,7 +75,7 @@ export function isMobile(text: string | number): boolean {
 
 export function integralrenwu(task: string): void {
   if (!getOpenId()) return
-  Post('/api/o2o.integralrenwu/' + task, {}, undefined, true)
+  report('/api/o2o.integralrenwu/' + task)
 }
 
 export function getGoodsTuiguang(goods_id: number | string, plug: string, price: number | string, member_price: number | string = 0): void {

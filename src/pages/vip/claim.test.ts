@@ -30,7 +30,7 @@ const details = [
     Page: GiftDetailPage,
     loadPath: giftPath,
     claimPath: claimGiftPath,
-    unclaimed: { id: 3, name: '健身体验课', source: 1, status: -1 },
+    unclaimed: { id: 3, name: '健身体验课', source: 1, status: -1, num: 10, use_num: 3 },
     claimed: { id: 3, name: '健身体验课', source: 1, status: 0, gift_qrcode: 'code.png' },
     tap: (page: unknown) => (page as GiftDetailPage).getGift(),
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boxCents, cartWeight, checkoutRows, couponBaseCents, judgeCoupon, percentageBase, totalCents, type AmountLine, type CheckoutParts } from './checkoutAmounts'
+import { boxCents, cartWeight, checkoutRows, checkoutSums, couponBaseCents, goodsCents, judgeCoupon, percentageBase, totalCents, type AmountLine, type CheckoutParts } from './checkoutAmounts'
 
 const line = (over: AmountLine = {}): AmountLine => ({ price: 50, total_num: 2, box_price: 0, weight: 0, join_coupon: 1, ...over })
 const parts = (over: Partial<CheckoutParts> = {}): CheckoutParts => ({ goods: 10000, box: 1, pack: 0, fee: 0, couponBase: 10000, mode: 1, isFeeSettled: true, ...over })
@@ -28,11 +28,32 @@ describe('delivery checkout amounts', () => {
   })
 
   it.each([
+    ['prices as text over their units', [line({ price: '18', total_num: 1 }), line({ price: 16, total_num: 1 }), line({ price: '0.29', total_num: 3 })], 3487],
+    ['no lines', [], 0],
+  ])('goods: %s', (_, lines, cents) => {
+    expect(goodsCents(lines)).toBe(cents)
+  })
+
+  it.each([
     ['delivery with a settled fee', parts({ fee: 500 }), 10501],
     ['delivery whose fee is not settled', parts({ fee: 500, isFeeSettled: false }), 10001],
     ['pick-up drops the fee', parts({ fee: 500, mode: 2 }), 10001],
+    ['the packing fee counts like every listed fee', parts({ box: 200, pack: 100, fee: 300 }), 10600],
   ])('total: %s', (_, given, cents) => {
     expect(totalCents(given)).toBe(cents)
+  })
+
+  // 回锅肉 18 + 宫保鸡丁 16, box 2, packing 1, fee 3: every figure the screen, the order and the hand-off read.
+  const sichuan = parts({ goods: 3400, box: 200, pack: 100, fee: 300, couponBase: 3400 })
+  it.each([
+    ['part from the balance leaves the rest due', sichuan, 0, 3000, { total: 4000, payable: 4000, balance: 3000, due: 1000 }],
+    ['a coupon comes off before the balance', sichuan, 500, 3000, { total: 4000, payable: 3500, balance: 3000, due: 500 }],
+    ['a balance part above the payable is cut to it', sichuan, 500, 123450, { total: 4000, payable: 3500, balance: 3500, due: 0 }],
+    ['no balance leaves all due', sichuan, 0, 0, { total: 4000, payable: 4000, balance: 0, due: 4000 }],
+    ['a negative part counts as none', sichuan, 0, -100, { total: 4000, payable: 4000, balance: 0, due: 4000 }],
+    ['a coupon above the total leaves nothing to pay', parts({ goods: 100, box: 0, couponBase: 100 }), 300, 50, { total: 100, payable: 0, balance: 0, due: 0 }],
+  ])('sums: %s', (_, given, discount, balance, sums) => {
+    expect(checkoutSums(given, discount, balance)).toEqual(sums)
   })
 
   it.each([
@@ -61,12 +82,14 @@ describe('delivery checkout amounts', () => {
       'the issue example: one line 50 × 2, canhe 0.01, fee 0, 88 percent',
       parts(),
       1200,
+      0,
       true,
-      { total: '100.01', payable: '88.01', coupon: '-￥12', saved: '12', box: '0.01', pack: null, fee: null },
+      { total: '100.01', payable: '88.01', due: '88.01', coupon: '-￥12', saved: '12', box: '0.01', pack: null, fee: null },
     ],
-    ['delivery before the first fee answer', parts({ fee: 500 }), 0, false, { total: '0', payable: '0', coupon: null, saved: '0', box: '0.01', pack: null, fee: '5' }],
-    ['pick-up needs no fee answer and shows no fee', parts({ mode: 2, fee: 500, pack: 150 }), 0, false, { total: '100.01', payable: '100.01', coupon: '请选择', saved: '0', box: '0.01', pack: '1.5', fee: null }],
-  ])('rows: %s', (_, given, discount, hasFeeAnswer, rows) => {
-    expect(checkoutRows(given, discount, hasFeeAnswer)).toEqual(rows)
+    ['the due bar is the payable less the balance part', sichuan, 0, 3000, true, { total: '40', payable: '40', due: '10', coupon: '请选择', saved: '0', box: '2', pack: '1', fee: '3' }],
+    ['delivery before the first fee answer', parts({ fee: 500 }), 0, 0, false, { total: '0', payable: '0', due: '0', coupon: null, saved: '0', box: '0.01', pack: null, fee: '5' }],
+    ['pick-up needs no fee answer and shows no fee', parts({ mode: 2, fee: 500, pack: 150 }), 0, 0, false, { total: '101.51', payable: '101.51', due: '101.51', coupon: '请选择', saved: '0', box: '0.01', pack: '1.5', fee: null }],
+  ])('rows: %s', (_, given, discount, balance, hasFeeAnswer, rows) => {
+    expect(checkoutRows(given, discount, balance, hasFeeAnswer)).toEqual(rows)
   })
 })

@@ -16,11 +16,11 @@ export interface AmountLine {
 export type DeliveryMode = 1 | 2
 
 export interface CheckoutParts {
-  /** G: the cart's own total. */
+  /** G: the lines' prices over their units. */
   goods: number
   /** B */
   box: number
-  /** The packing fee; it counts only in a percentage coupon's base. */
+  /** The packing fee: a line of its own, counted in the total like the others. */
   pack: number
   /** P: the last fee answer's. */
   fee: number
@@ -32,6 +32,11 @@ export interface CheckoutParts {
 }
 
 const units = (line: AmountLine) => number(line.total_num)
+
+/** G: what the listed lines cost, so that the total is the sum of what the screen lists. */
+export function goodsCents(lines: readonly AmountLine[]): number {
+  return lines.reduce((total, line) => total + toCents(line.price) * units(line), 0)
+}
 
 /** B: the lines' box prices, or the shop's `canhe` when they come to nothing. */
 export function boxCents(lines: readonly AmountLine[], canhe: unknown): number {
@@ -52,9 +57,27 @@ export function cartWeight(lines: readonly AmountLine[]): number {
 
 const feeCounts = (parts: CheckoutParts) => parts.mode === 1
 
-/** N: goods and box fee, with the delivery fee once it is settled for a delivery. */
+/** N: goods, box and packing fees, with the delivery fee once it is settled for a delivery. */
 export function totalCents(parts: CheckoutParts): number {
-  return parts.goods + parts.box + (feeCounts(parts) && parts.isFeeSettled ? parts.fee : 0)
+  return parts.goods + parts.box + parts.pack + (feeCounts(parts) && parts.isFeeSettled ? parts.fee : 0)
+}
+
+export interface CheckoutSums {
+  total: number
+  /** The total less the coupon. */
+  payable: number
+  /** The part from the balance: what was asked for, never above the payable. */
+  balance: number
+  /** What is still to pay online once the balance part is taken. */
+  due: number
+}
+
+/** The order's sums in cents; the screen, the order sent and the hand-off all read these. */
+export function checkoutSums(parts: CheckoutParts, discount: number, balanceAsked: number): CheckoutSums {
+  const total = totalCents(parts)
+  const payable = Math.max(0, total - discount)
+  const balance = Math.max(0, Math.min(balanceAsked, payable))
+  return { total, payable, balance, due: payable - balance }
 }
 
 /** A percentage coupon's base: box, packing, the fee (delivery only) and C. */
@@ -77,8 +100,10 @@ export function judgeCoupon(coupon: CheckoutCoupon, parts: CheckoutParts): { dis
 export interface CheckoutRows {
   /** "共计" */
   total: string
-  /** "实付" and "待支付" */
+  /** "实付" */
   payable: string
+  /** "待支付": the payable less the balance part. */
+  due: string
   /** The coupon row's value; null while it is hidden. */
   coupon: string | null
   /** "已优惠" */
@@ -93,11 +118,13 @@ export interface CheckoutRows {
  * The figures the screen shows. A delivery shows "￥0" and no coupon row until the first fee answer;
  * a pick-up needs none.
  */
-export function checkoutRows(parts: CheckoutParts, discount: number, hasFeeAnswer: boolean): CheckoutRows {
+export function checkoutRows(parts: CheckoutParts, discount: number, balanceAsked: number, hasFeeAnswer: boolean): CheckoutRows {
   const isWaiting = parts.mode === 1 && !hasFeeAnswer
+  const sums = checkoutSums(parts, discount, balanceAsked)
   return {
-    total: isWaiting ? '0' : yuanText(totalCents(parts)),
-    payable: isWaiting ? '0' : yuanText(totalCents(parts) - discount),
+    total: isWaiting ? '0' : yuanText(sums.total),
+    payable: isWaiting ? '0' : yuanText(sums.payable),
+    due: isWaiting ? '0' : yuanText(sums.due),
     coupon: isWaiting ? null : discount > 0 ? `-￥${yuanText(discount)}` : '请选择',
     saved: yuanText(discount),
     box: yuanText(parts.box),

@@ -44,8 +44,7 @@ describe('delivery checkout order', () => {
     const lines = [{ menu_id: 3, menu_name: '酿豆腐', price: 50, total_num: 2, activeOption: {} }]
     const input: OrderInput = {
       store_id: '7',
-      yue_price: '8',
-      mymoney: 5,
+      balance: 500,
       pay_type: 0,
       coupon_id: 9003,
       address_id: 11,

@@ -51,9 +51,8 @@ export function balanceUsed(payType: number, typed: unknown, mymoney: unknown): 
 
 export interface OrderInput {
   store_id: string
-  /** The balance field as it stands. */
-  yue_price: unknown
-  mymoney: unknown
+  /** The balance part the screen shows, in cents. */
+  balance: number
   pay_type: number
   coupon_id: unknown
   address_id: number
@@ -88,7 +87,7 @@ export interface OrderBody {
 export function orderBody(input: OrderInput): OrderBody {
   return {
     store_id: input.store_id,
-    yuemoney: balanceUsed(input.pay_type, input.yue_price, input.mymoney),
+    yuemoney: input.pay_type === 1 ? 0 : input.balance / 100,
     coupon_id: number(input.coupon_id) > 0 ? input.coupon_id : 0,
     address_id: input.address_id,
     menu: JSON.stringify(input.goodsdata),

@@ -159,10 +159,38 @@ describe('delivery checkout', () => {
     expect(page.formerPrice(given)).toBe(text)
   })
 
+  it('lists every fee with its sign, totals the listed lines and takes the balance part off what is due', async () => {
+    memory.answer(paths.order, ok({ wx_pay: 1, order_id: 7001 }))
+    const lines = [line({ menu_id: 71, menu_name: '回锅肉', price: 18, total_num: 1, box_price: 100 }), line({ menu_id: 72, menu_name: '宫保鸡丁', price: 16, total_num: 1, box_price: 100 })]
+    // The stored total is stale; the screen totals the lines it lists.
+    const page = await open({ store: shop({ canhe: 2, pack_fee: 1 }), fee: { peisong_price: 3, cash_on_delivery: 0 }, mymoney: 1234.5, carts: { 7: cartOf(lines, 33) } })
+    page.inputBalance('30')
+    expect(page.rows).toMatchObject({ box: '2', pack: '1', fee: '3', total: '40', payable: '40', due: '10' })
+    expect(page.walletShown).toBe('1,234.50')
+    page.formSubmit()
+    await settle()
+    expect(sent(paths.order).map((r) => r.body)).toEqual([expect.objectContaining({ yuemoney: 30, box_price: 2, pay_type: 0 })])
+  })
+
+  it.each([
+    ['a part above the payable is sent as the payable', '500', 40, '0'],
+    ['paying on delivery takes nothing from the balance', '30', 0, '40'],
+  ])('due bar and order agree: %s', async (_, typed, yuemoney, due) => {
+    memory.answer(paths.order, ok({ wx_pay: 0, order_id: 7002 }))
+    const cash = yuemoney === 0
+    const lines = [line({ price: 18, total_num: 2, box_price: 200 })]
+    const page = await open({ store: shop({ canhe: 0, pack_fee: 0 }), fee: { peisong_price: 0, cash_on_delivery: cash ? 1 : 0 }, mymoney: 1234.5, carts: { 7: cartOf(lines, 36) } })
+    page.inputBalance(typed)
+    expect(page.rows.due).toBe(due)
+    page.formSubmit()
+    await settle()
+    expect(sent(paths.order).map((r) => r.body.yuemoney)).toEqual([yuemoney])
+  })
+
   it('takes a stored cart without its line list as holding no lines', async () => {
     const page = await open({ carts: { 7: { totle_price: 5, num: 1 } } })
     expect(page.lines).toEqual([])
-    expect(page.parts).toMatchObject({ goods: 500, box: 1, couponBase: 0 })
+    expect(page.parts).toMatchObject({ goods: 0, box: 1, couponBase: 0 })
   })
 
   it('shows the amounts of a 88 percent coupon on a base of 10001 cents', async () => {

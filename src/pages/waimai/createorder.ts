@@ -2,13 +2,13 @@ import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek, Post, alert } from '../../common/vek'
 import { positionKey } from '../../common/vek/position'
-import { Checkout, balancePrefill, runSubscribeThenChoose, runSuccessSequence, successAddress, toCents, type SubscribePrompt } from '../../common/plug'
+import { Checkout, balancePrefill, runSubscribeThenChoose, runSuccessSequence, successAddress, toCents, walletText, type SubscribePrompt } from '../../common/plug'
 import { number } from '../../common/plug/payMoney'
 import { isRecord } from '../../common/records'
 import { closeDelayMs, type CouponDrawerHost, type CouponRecord } from '../../components/Public/coupon'
 import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
-import { boxCents, cartWeight, checkoutRows, couponBaseCents, judgeCoupon, totalCents, type CheckoutCoupon, type CheckoutParts, type CheckoutRows, type DeliveryMode } from './checkoutAmounts'
-import { foodOrdersRoute, notesLimit, notesTooLongMessage, orderBody, orderProblem, withLabel } from './checkoutOrder'
+import { boxCents, cartWeight, checkoutRows, checkoutSums, couponBaseCents, goodsCents, judgeCoupon, type CheckoutCoupon, type CheckoutParts, type CheckoutRows, type CheckoutSums, type DeliveryMode } from './checkoutAmounts'
+import { balanceUsed, foodOrdersRoute, notesLimit, notesTooLongMessage, orderBody, orderProblem, withLabel } from './checkoutOrder'
 import { readShopCart, removeOrderedCart, type CheckoutCart } from './checkoutCart'
 import type { BalanceRecord, CheckoutAddress, CheckoutStore, DeliveryTimes, FeeAnswer, OrderAnswer } from './checkoutRecords'
 
@@ -162,7 +162,7 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
 
   get parts(): CheckoutParts {
     return {
-      goods: toCents(this.data.cart.totle_price),
+      goods: goodsCents(this.lines),
       box: boxCents(this.lines, this.data.store?.canhe),
       pack: toCents(this.data.store?.pack_fee),
       fee: toCents(this.data.peisong_price),
@@ -172,13 +172,17 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
     }
   }
 
-  get rows(): CheckoutRows {
-    return checkoutRows(this.parts, this.data.coupon_money, !this.data.getpeisong_loading)
+  /** The balance part asked for: none when paying on delivery, else the field capped by the balance. */
+  private get balanceAsked(): number {
+    return toCents(balanceUsed(this.data.pay_type, this.balanceField, this.data.data.mymoney))
   }
 
-  /** Cents still to pay once coupon is taken off. */
-  get payableCents(): number {
-    return totalCents(this.parts) - this.data.coupon_money
+  get sums(): CheckoutSums {
+    return checkoutSums(this.parts, this.data.coupon_money, this.balanceAsked)
+  }
+
+  get rows(): CheckoutRows {
+    return checkoutRows(this.parts, this.data.coupon_money, this.balanceAsked, !this.data.getpeisong_loading)
   }
 
   /** Only a fee answer of a shop taking cash on delivery, or the switch it offers, sets `pay_type` 1. */
@@ -186,9 +190,14 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
     return this.data.pay_type === 1
   }
 
+  /** "我的余额": the wallet as the wallet page writes it. */
+  get walletShown(): string {
+    return walletText(toCents(this.data.data.mymoney))
+  }
+
   /** The balance field: what was typed, else the balance capped by what is to pay. */
   get balanceField(): string {
-    return this.data.yue_price ?? balancePrefill(this.payableCents, this.data.data.mymoney)
+    return this.data.yue_price ?? balancePrefill(checkoutSums(this.parts, this.data.coupon_money, 0).payable, this.data.data.mymoney)
   }
 
   // loading
@@ -389,8 +398,7 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
     }
     const body = orderBody({
       store_id: this.data.store_id,
-      yue_price: this.balanceField,
-      mymoney: this.data.data.mymoney,
+      balance: this.sums.balance,
       pay_type: this.data.pay_type,
       coupon_id: this.data.coupon_id,
       address_id: this.data.address_id,

@@ -115,8 +115,3 @@ export const commentPageSize = 5
 
 /** The member discount of each store, as a rate of the amount. */
 export const memberRates: Record<number, number> = { 101: 0.9, 102: 0.95, 104: 0.88 }
-
-/** The users' balances in yuan at the start. */
-export function seedBalances(): Record<number, number> {
-  return { 1: 30, 2: 12.5 }
-}

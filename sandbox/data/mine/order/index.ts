@@ -1,6 +1,7 @@
 import { pictureAddress } from '../../../pictures'
 import type { SandboxState } from '../../../state'
 import type { OrderRecord } from '../../../../src/pages/mine/order/orderRules'
+import { coinGoods } from '../../plug/integral/mall'
 
 export const ORDER_PAGE_SIZE = 5
 
@@ -58,6 +59,8 @@ function order(n: number, type: number, title: string, money: number, fields: Pa
   })
 }
 
+const exchangedCup = coinGoods.find((goods) => goods.id === 502)!
+
 /** User 1's general orders: every type, and every state the tabs sort by. */
 export function seedOrders(): Record<number, OrderRecord[]> {
   return {
@@ -72,8 +75,10 @@ export function seedOrders(): Record<number, OrderRecord[]> {
         coupon_money: 5,
         weixin_money: 47.4,
       }),
-      order(4, 4, '保温杯', 800, {
-        mallgoods: [{ title: '保温杯', sku_name: '白色', price: 800, num: 1, goods_type: 2 }],
+      // Exchanged in the coin mall: priced in its coins, nothing paid in money.
+      order(4, 4, exchangedCup.name, 0, {
+        ordergoods: [{ photo: photo(4, exchangedCup.name), title: exchangedCup.name, price: exchangedCup.price }],
+        mallgoods: [{ title: exchangedCup.name, sku_name: '白色', price: exchangedCup.price, num: 1, goods_type: 2 }],
         receiveAddress: { address: '章贡区文清路 88 号服务台', tel: '0797-8123000', lat: 25.8431, lng: 114.9341 },
         weixin_money: 0,
       }),

@@ -18,7 +18,7 @@ describe('my in-store order in the sandbox', () => {
     const { state, show } = sandbox()
     deskOrders(state)[0].batches.push({ menu: [{ menu_id: 512, menu_name: '凉拌木耳', price: 15, total_num: 2, total_money: 30 }], notes: '', is_qicai: true, qicai_time: 0, money: 30, add_time: '' })
     const answer = show(12)
-    expect(answer.order).toMatchObject({ order_id: 12, order_type: 2, store_id: 5, pay_status: 0, order_status: 0, repast_num: 4, price: '58' })
+    expect(answer.order).toMatchObject({ order_id: 12, order_type: 2, store_id: 5, pay_status: 0, order_status: 1, order_status_mean: '用餐中', repast_num: 4, price: '58' })
     expect(answer.foods.map((dish: any) => [dish.name, dish.is_jiacan, dish.join_coupon, dish.price])).toEqual([['招牌小炒肉', 0, 1, '28'], ['凉拌木耳', 1, 0, '30']])
     expect(show(99)).toEqual({ errCode: 1, errMsg: '订单不存在' })
   })
@@ -37,12 +37,20 @@ describe('my in-store order in the sandbox', () => {
     expect(call('/api/waimai.order/assignOrder', { id: 41, repast_num: 3 })).toEqual({ errCode: 1, errMsg: '订单已下单' })
   })
 
-  it('cancels a new order back to its table, and the menu order with it; a placed one stays', () => {
+  it('cancels a new order back to its table; a placed one, and an order sent from the menu, stay', () => {
     const { state, call, show } = sandbox()
-    expect(call('/api/waimai.diancan/colesorder', { order_id: 12 })).toEqual({ status: 'ok', store_id: 5, desk_id: '9', order_type: 2 })
-    expect(deskOrders(state)[0].status).toBe(DeskOrderStatus.cancelled)
-    expect(show(12).order.order_status).toBe(9)
+    expect(call('/api/waimai.diancan/colesorder', { order_id: 41 })).toEqual({ status: 'ok', store_id: 5, desk_id: 3, order_type: 2 })
+    expect(show(41).order.order_status).toBe(9)
     expect(call('/api/waimai.diancan/colesorder', { order_id: 42 }).status).toBe('no')
+    expect(call('/api/waimai.diancan/colesorder', { order_id: 12 }).status).toBe('no')
+    expect(deskOrders(state)[0].status).toBe(DeskOrderStatus.open)
+  })
+
+  it('shows an order just sent from the menu as placed, to be paid, never to be placed again', () => {
+    const { call, show } = sandbox()
+    expect(show(12).order).toMatchObject({ order_status: 1, order_status_mean: '用餐中' })
+    expect(call('/api/waimai.order/assignOrder', { id: 12, repast_num: 4 })).toEqual({ errCode: 1, errMsg: '订单已下单' })
+    expect(call('/api/waimai.order/diancanPayOrder', { id: 12, coupon_id: 0, order_type: 2 })).toEqual({ wx_pay: 1, order_id: 12 })
   })
 
   it.each([

@@ -60,8 +60,9 @@ function fromMenu(order: DeskOrder): FixtureDeskOrder {
       desk_id: order.desk_id,
       desk_name: order.desk_id ? `大厅 ${order.desk_id} 号桌` : '',
       pay_status: paid ? 1 : 0,
-      order_status: cancelled ? 9 : paid ? 2 : 0,
-      order_status_mean: cancelled ? '已取消' : paid ? '已完成' : '待下单',
+      // The confirmation's "下单成功" sent the dishes to the kitchen: the order is placed, not waiting.
+      order_status: cancelled ? 9 : paid ? 2 : 1,
+      order_status_mean: cancelled ? '已取消' : paid ? '已完成' : '用餐中',
       count_wite_num: 0,
       qucan_no: order.ordertype === 3 ? `A${String(order.order_id).padStart(3, '0')}` : '',
       repast_num: order.repast_num,

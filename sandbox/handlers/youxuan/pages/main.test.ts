@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SandboxState } from '../../../state'
+import { walletOf } from '../../../data/mine/wallet/store'
 import { sandboxUsers } from '../../../data/users'
 import { cartDialogRecord, chooseItem } from '../../../../src/components/Public/addcart'
 import { addToCart, buyNowHandoff } from '../../../../src/common/mallcart'
@@ -16,7 +17,9 @@ const fruitCart = () => addToCart(addToCart([], dialog(5001, 2)), dialog(5002)).
 describe('mall order handler', () => {
   it('prices from the goods, takes the balance part and the coupon, and owes the rest online', () => {
     const state = new SandboxState()
-    expect(call(state, '/api/o2o.address/getdefault')).toMatchObject({ is_vip: 1, my_money: 5000 })
+    // The wallet's balance, as 我的钱包 shows it; then a wallet of 50 yuan.
+    expect(call(state, '/api/o2o.address/getdefault')).toMatchObject({ is_vip: 1, my_money: 123450 })
+    walletOf(state, 1)!.balanceCents = 5000
     expect(call(state, '/api/o2o.goodsorder/paymentByCart', { yue_money: 1000, cart: fruitCart(), address: 11 })).toEqual({ order_num: 1, order_id: 8801, wx_pay: 1 })
     expect(call(state, '/api/o2o.address/getdefault').my_money).toBe(4000)
     expect(call(state, '/api/o2o.goodsorder/paymentByCart', { yue_money: 0, cart: fruitCart(), address: 11 })).toEqual({ errCode: 1, errMsg: '该优惠券已使用或不可用' })
@@ -39,7 +42,7 @@ describe('mall order handler', () => {
     const state = new SandboxState()
     expect(call(state, '/api/o2o.goodsorder/paymentByCart', { yue_money: 3460, cart: fruitCart(), address: 11 })).toEqual({ order_num: 1, order_id: 8801, wx_pay: 0 })
     const second = sandboxUsers[1]
-    expect(call(state, '/api/o2o.address/getdefault', {}, second)).toMatchObject({ is_vip: 0, my_money: 0 })
+    expect(call(state, '/api/o2o.address/getdefault', {}, second)).toMatchObject({ is_vip: 0, my_money: 900 })
     const hotpot = buyNowHandoff(dialog(6001)).cart
     expect(call(state, '/api/o2o.goodsorder/paymentByCart', { yue_money: 0, cart: hotpot }, second)).toEqual({ order_num: 1, order_id: 8802, wx_pay: 1 })
   })
@@ -84,7 +87,7 @@ describe('mall goods handlers', () => {
     orange.goods = [{ ...orange.goods[0], price: 2199, new_price: 2199, checked: true }, { ...orange.goods[0], goods_id: 5999, sku_desc: '' }]
     const gone = { ...addToCart([], dialog(6001))[0], goods: [{ ...addToCart([], dialog(6001))[0].goods[0], goods_id: 5998 }] }
     const answer = call(new SandboxState(), '/api/o2o.rozazivuzoziz/updCart', { goods: [orange, gone] })
-    expect(answer).toMatchObject({ is_vip: 1, my_money: 5000 })
+    expect(answer).toMatchObject({ is_vip: 1, my_money: 123450 })
     expect(answer.param).toEqual([
       expect.objectContaining({ store_id: 201, checked: true, express_price: 800, goods: [expect.objectContaining({ goods_id: 5002, sku_id: 501, price: 1999, new_price: 1999, jian: 200, goods_num: 20, join_coupon: 1, checked: true })] }),
     ])

@@ -4,6 +4,7 @@
 import { mallCats, mallGoods, mallGoodsById, mallSellerById, mallStores, type MallGoodsFixture } from '../../../data/youxuan/goods'
 import { pictureAddress } from '../../../pictures'
 import { mallWalletOf } from '../../../data/youxuan/wallet'
+import { takeFromWallet } from '../../../data/mine/wallet/store'
 import { placedMallOrders, type PlacedMallOrder } from '../../../data/youxuan/orders'
 import { seedAddresses } from '../../../data/main/addr'
 import { issuedCoupons, seedHeldCoupons } from '../../../data/plug/coupon/coupons'
@@ -127,7 +128,7 @@ const posterOf = (goods: MallGoodsFixture) => ({
 })
 
 /** The buyer's membership as the detail tells it: 1 a member, 0 not (also when logged out). */
-const memberFlag = (state: State, userId: number | undefined) => (userId === undefined ? 0 : (mallWalletOf(state, userId)?.is_vip ?? 0))
+const memberFlag = (state: State, userId: number | undefined) => (userId === undefined ? 0 : (mallWalletOf(state, userId).is_vip))
 
 /** A sent cart line re-priced from the goods table: null for goods the mall no longer sells. */
 function repricedLine(sent: unknown): CartGoods | null {
@@ -208,7 +209,7 @@ export default {
 
   '/api/o2o.goodsorder/paymentByCart': ({ body, user, state }) => {
     if (!user) return new Envelope(100, '请先登录')
-    const wallet = mallWalletOf(state, user.user_id) ?? { is_vip: 0, my_money: 0 }
+    const wallet = mallWalletOf(state, user.user_id)
     const stores = Array.isArray(body.cart) ? (body.cart as CartStore[]) : []
     if (stores.length === 0) return refused('请选择商品')
     const holding = heldCoupons(state)
@@ -243,7 +244,7 @@ export default {
     const part = toInt(body.yue_money)
     if (part < 0 || part > wallet.my_money) return refused('余额不足')
     if (part > total) return refused('余额支付不能超过应付金额')
-    wallet.my_money -= part
+    takeFromWallet(state, user.user_id, part)
     for (const id of takenCoupons) {
       const entry = holding.find((held) => held.user_id === user.user_id && held.user_coupon_id === id)
       if (entry) entry.used = true

@@ -59,10 +59,11 @@ describe('the recharge rules', () => {
 
   it.each([
     [1234, '12.34'],
-    [100, '1'],
-    [0, '0'],
+    [100, '1.00'],
+    [0, '0.00'],
     ['5', '0.05'],
-    [undefined, '0'],
+    [undefined, '0.00'],
+    [123450, '1,234.50'],
   ])('shows wallet cents %j as %s yuan', (money, text) => {
     expect(walletText(money)).toBe(text)
   })

@@ -1,5 +1,6 @@
 // The recharge form's rules: which package is chosen, what a purchase sends, how the wallet reads.
-import { number, yuanText } from '../../../common/plug'
+import { walletText as walletBalanceText } from '../../../common/plug/payMoney'
+import { number } from '../../../common/plug'
 import type { Loose } from './records'
 
 /** A package as the platform lists it: [coins bought, price in yuan, bonus coins]. */
@@ -36,7 +37,7 @@ export function rechargeBody(czlist: readonly unknown[], czidx: unknown, fromWal
 }
 
 /** The wallet's cents as yuan: 1234 reads "12.34". */
-export const walletText = (money: unknown): string => yuanText(number(money))
+export const walletText = (money: unknown): string => walletBalanceText(number(money))
 
 /** The packages a `czlist` answer holds, each a list. */
 export const packagesOf = (czlist: unknown): RechargePackage[] => (Array.isArray(czlist) ? czlist.filter((entry): entry is RechargePackage => Array.isArray(entry)) : [])

@@ -303,7 +303,7 @@ describe('headline detail page', () => {
     it('offers the balance, "余额不足" and online for 8 with 5 yuan, and only online proceeds with 800', async () => {
       memory.answer(`${api}rewards`, ok({ errCode: 0, errMsg: '' }))
       const page = await reward('8', 2)
-      expect(memory.lastCall('showActionSheet')).toEqual([{ itemList: ['当前可用余额5元', '余额不足', '微信支付：8元'] }])
+      expect(memory.lastCall('showActionSheet')).toEqual([{ itemList: ['当前可用余额5.00元', '余额不足', '微信支付：8元'] }])
       expect(modals().at(-1)).toMatchObject({ content: '确认给作者打赏：8元' })
       expect(requestsTo(`${api}rewards`).map((request) => request.body)).toEqual([{ pay_type: 2, money: 800, id: '7' }])
       expect(page.data).toMatchObject({ rewards_money: 800, input_modal_show: false })

@@ -1,5 +1,5 @@
 // The rules of the headline detail: favourites, layout, counts, likes, the reward amount and the related sections.
-import { yuanText } from '../../../common/plug/payMoney'
+import { walletText, yuanText } from '../../../common/plug/payMoney'
 import { isRecord, isSet } from '../../../common/records'
 import type {
   HeadlineComment,
@@ -115,7 +115,7 @@ export function balanceOf(user: { _money?: unknown }): number {
 /** The pay choice of the reward sheet, in its order: the balance line, the balance, online. */
 export function rewardSheet(balance: number, cents: number): string[] {
   return [
-    `当前可用余额${yuanText(balance)}元`,
+    `当前可用余额${walletText(balance)}元`,
     balance >= cents ? `余额支付：${yuanText(cents)}元` : '余额不足',
     `微信支付：${yuanText(cents)}元`,
   ]

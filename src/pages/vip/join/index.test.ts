@@ -59,8 +59,8 @@ describe('the join rules', () => {
 
   it.each([
     [1234, '余额支付(可用余额￥12.34元)'],
-    [0, '余额支付(可用余额￥0元)'],
-    [undefined, '余额支付(可用余额￥0元)'],
+    [0, '余额支付(可用余额￥0.00元)'],
+    [undefined, '余额支付(可用余额￥0.00元)'],
   ])('a balance of %s cents offers "%s"', (money, entry) => {
     expect(balanceEntry(money)).toBe(entry)
   })

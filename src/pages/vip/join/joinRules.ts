@@ -1,5 +1,5 @@
 // The join page's texts and checks: card types, the pay sheet and what a submit may send.
-import { yuanText, number } from '../../../common/plug/payMoney'
+import { yuanText, number, walletText } from '../../../common/plug/payMoney'
 import { isRenewal, type MemberCard, type MemberCardType } from '../cardRecords'
 
 /** 1 buys a card, 2 activates one from a code. */
@@ -29,7 +29,7 @@ export function cardTypeLines(type: MemberCardType): CardTypeLines {
 
 export const onlineEntry = '微信支付'
 
-export const balanceEntry = (moneyCents: unknown): string => `余额支付(可用余额￥${yuanText(number(moneyCents))}元)`
+export const balanceEntry = (moneyCents: unknown): string => `余额支付(可用余额￥${walletText(number(moneyCents))}元)`
 
 /** The submit's refusal before anything is sent; the code is taken as typed, spaces and all. */
 export function submitProblem(tab: JoinTab, form: { type?: string; code?: string }): string | null {

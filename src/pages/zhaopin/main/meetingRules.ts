@@ -1,6 +1,6 @@
 // Job fairs: their records, what a card and the head say, and which road a company's join takes.
 import { isSet } from '../../../common/records'
-import { number, yuanText } from '../../../common/plug/payMoney'
+import { number, walletText, yuanText } from '../../../common/plug/payMoney'
 import type { JobListItem } from '../../../common/zhaopin/records'
 
 /** 1 online, 2 offline. */
@@ -101,5 +101,5 @@ export function joinRoad(meeting: Pick<MeetingRecord, 'open_pay' | 'pay_price'>,
 
 /** The pay sheet: an information line, WeChat, then the balance in fen. */
 export function joinPaySheet(price: number, balance: unknown): [string, string, string] {
-  return [`参会需支付￥${yuanText(price)}元`, '微信支付', `余额支付(可用余额￥${yuanText(number(balance))}元)`]
+  return [`参会需支付￥${yuanText(price)}元`, '微信支付', `余额支付(可用余额￥${walletText(number(balance))}元)`]
 }

@@ -91,8 +91,8 @@ describe('resume rules', () => {
 
   it('offers the package while views are left, else the sheet with shortest yuan', () => {
     expect(unlockOffer(locked({ taocan_view: 3 }), 0)).toEqual({ kind: 'package', content: '套餐查看次数剩余：3' })
-    expect(unlockOffer(locked({ pay_money: 150, free_count: 0 }), 1250)).toEqual({ kind: 'sheet', lines: ['查看需支付￥1.5元', '微信支付', '余额支付(可用余额￥12.5元)', '免费查看(剩余0次)'] })
-    expect(unlockOffer(locked({ pay_money: '1000', taocan_view: '0' }), '900')).toEqual({ kind: 'sheet', lines: ['查看需支付￥10元', '微信支付', '余额支付(可用余额￥9元)', '免费查看(剩余1次)'] })
+    expect(unlockOffer(locked({ pay_money: 150, free_count: 0 }), 1250)).toEqual({ kind: 'sheet', lines: ['查看需支付￥1.5元', '微信支付', '余额支付(可用余额￥12.50元)', '免费查看(剩余0次)'] })
+    expect(unlockOffer(locked({ pay_money: '1000', taocan_view: '0' }), '900')).toEqual({ kind: 'sheet', lines: ['查看需支付￥10元', '微信支付', '余额支付(可用余额￥9.00元)', '免费查看(剩余1次)'] })
   })
 
   it.each([
@@ -214,7 +214,7 @@ describe('unlocking', () => {
     memory.actionSheetAnswers.push(3)
     page.viewDetail()
     await settle()
-    expect(memory.lastCall('showActionSheet')).toEqual([{ itemList: ['查看需支付￥1.5元', '微信支付', '余额支付(可用余额￥12.5元)', '免费查看(剩余0次)'] }])
+    expect(memory.lastCall('showActionSheet')).toEqual([{ itemList: ['查看需支付￥1.5元', '微信支付', '余额支付(可用余额￥12.50元)', '免费查看(剩余0次)'] }])
     expect(memory.callsOf('showToast')).toEqual([[{ title: '免费额度已用完', icon: 'none' }]])
     expect(sent('resume/viewResume')).toEqual([])
   })

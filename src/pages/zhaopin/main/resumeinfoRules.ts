@@ -1,5 +1,5 @@
 // What the employer's resume page decides: the acting company, the player of the video and the unlock offers.
-import { number, yuanText } from '../../../common/plug'
+import { number, walletText, yuanText } from '../../../common/plug'
 
 /** A company of the user as the page uses it. */
 export interface ActingCompany {
@@ -89,7 +89,7 @@ export function unlockOffer(resume: ResumeDetail, balanceFen: unknown): UnlockOf
   if (views > 0) return { kind: 'package', content: `套餐查看次数剩余：${views}` }
   return {
     kind: 'sheet',
-    lines: [`查看需支付￥${yuanText(number(resume.pay_money))}元`, '微信支付', `余额支付(可用余额￥${yuanText(number(balanceFen))}元)`, `免费查看(剩余${number(resume.free_count)}次)`],
+    lines: [`查看需支付￥${yuanText(number(resume.pay_money))}元`, '微信支付', `余额支付(可用余额￥${walletText(number(balanceFen))}元)`, `免费查看(剩余${number(resume.free_count)}次)`],
   }
 }
 

@@ -55,7 +55,7 @@ describe('package purchase', () => {
   })
 
   it('names the kind and the price in yuan on the sheet', () => {
-    expect(purchaseSheet(1, 9900, 123450)).toEqual(['购买包月套餐需支付￥99元', '微信支付', '余额支付(可用余额￥1234.5元)'])
+    expect(purchaseSheet(1, 9900, 123450)).toEqual(['购买包月套餐需支付￥99元', '微信支付', '余额支付(可用余额￥1,234.50元)'])
     expect(purchaseSheet(2, 99950, 0)[0]).toBe('购买包年套餐需支付￥999.5元')
   })
 

@@ -173,7 +173,7 @@ describe('job publishing form', () => {
     const [data] = bodies('/api/zhaopin.zhaopin/zhaopinIssue') as { data: JobRecord }[]
     expect(bodies('/api/zhaopin.zhaopin/zhaopinIssue')).toHaveLength(1)
     expect(data.data).toMatchObject({ company_id: 301, type: 2, jianzhi_work_salary: 2550, fabu_days: 30, fabu_price: 1000, jianzhi_cate_name: '促销导购', jianzhi_work_salary_unit: 2 })
-    expect(sheets()).toEqual([['微信支付：￥10元', '余额支付(可用余额￥12.5元)']])
+    expect(sheets()).toEqual([['微信支付：￥10元', '余额支付(可用余额￥12.50元)']])
     expect(bodies('/api/zhaopin.zhaopin/payment')).toEqual([{ type: 0, price: 1000, id: 88, days: 30, add: true }])
     expect(page.data.id).toBe(88)
     expect(modals().at(-1)).toMatchObject({ title: '支付成功', content: '请订阅审核和简历投递通知', confirmText: '订阅' })

@@ -125,6 +125,6 @@ describe('my jobs rules', () => {
   })
 
   it('prices a paid refresh in yuan and offers the balance', () => {
-    expect(refreshSheet(200, 350)).toEqual(['刷新需支付￥2元', '微信支付', '余额支付(可用余额￥3.5元)'])
+    expect(refreshSheet(200, 350)).toEqual(['刷新需支付￥2元', '微信支付', '余额支付(可用余额￥3.50元)'])
   })
 })

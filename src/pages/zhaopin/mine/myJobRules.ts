@@ -1,6 +1,6 @@
 // An employer's own job: its status word and buttons, the pin and renewal offers, and the texts a
 // job takes after a pin or a renewal. Money in fen, times in Unix seconds.
-import { number, yuanText } from '../../../common/plug/payMoney'
+import { number, walletText, yuanText } from '../../../common/plug/payMoney'
 import type { JobListItem } from '../../../common/zhaopin/records'
 
 export const daySeconds = 86400
@@ -60,7 +60,7 @@ export function actConfirmText(type: JobActType, refreshesLeft: number): string 
 export const isPaidRefresh = (refreshesLeft: number, price: number): boolean => refreshesLeft <= 0 && price > 0
 
 export function refreshSheet(price: number, balance: number): string[] {
-  return [`刷新需支付￥${yuanText(price)}元`, '微信支付', `余额支付(可用余额￥${yuanText(balance)}元)`]
+  return [`刷新需支付￥${yuanText(price)}元`, '微信支付', `余额支付(可用余额￥${walletText(balance)}元)`]
 }
 
 /** An offer: days, price in fen, label. */

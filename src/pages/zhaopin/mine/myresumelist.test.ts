@@ -264,7 +264,7 @@ describe('my resumes', () => {
     memory.answer('/api/zhaopin.resume/resumeRefresh', ok({ errCode: 0, msg: '刷新成功' }))
     await page.refresh(1)
     await settle()
-    expect((memory.lastCall('showActionSheet')![0] as { itemList: string[] }).itemList).toEqual([label, '微信支付', '余额支付(可用余额￥0.5元)'])
+    expect((memory.lastCall('showActionSheet')![0] as { itemList: string[] }).itemList).toEqual([label, '微信支付', '余额支付(可用余额￥0.50元)'])
     expect(modals().map((modal) => modal.content)).toEqual(['确认要刷新简历？', '确认使用余额支付'])
     expect(acted('resumeRefresh')).toEqual([{ id: 1, price, pay_type: 2 }])
     expect(sent(listPath)).toHaveLength(2)

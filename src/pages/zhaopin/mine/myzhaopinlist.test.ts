@@ -271,7 +271,7 @@ describe('my jobs', () => {
     memory.actionSheetAnswers.push(2, 2)
     await page.settingStatus(3, 1, 0)
     await page.settingStatus(3, 1, 0)
-    expect((memory.lastCall('showActionSheet')![0] as { itemList: string[] }).itemList).toEqual(['刷新需支付￥2元', '微信支付', '余额支付(可用余额￥3.5元)'])
+    expect((memory.lastCall('showActionSheet')![0] as { itemList: string[] }).itemList).toEqual(['刷新需支付￥2元', '微信支付', '余额支付(可用余额￥3.50元)'])
     expect(modals().map((m) => m.content)).toEqual(['刷新招聘排名靠前', '确认使用余额支付'])
     release()
     await settle()

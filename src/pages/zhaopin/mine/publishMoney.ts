@@ -1,5 +1,5 @@
 // Money of publishing a job, all in fen: the publish-day offers, the amount due and the part-time salary.
-import { number, toCents, yuanText } from '../../../common/plug/payMoney'
+import { number, toCents, walletText, yuanText } from '../../../common/plug/payMoney'
 import type { PublishOffer } from './records'
 
 /** A publish-day tile as the form draws it. */
@@ -25,7 +25,7 @@ export function publishTiles(offers: unknown): PublishTile[] {
 
 /** The payment choices of a job that is due `needPay` fen, with the balance `money` in fen. */
 export function paySheetItems(needPay: number, money: unknown): [string, string] {
-  return [`微信支付：￥${yuanText(needPay)}元`, `余额支付(可用余额￥${yuanText(number(money))}元)`]
+  return [`微信支付：￥${yuanText(needPay)}元`, `余额支付(可用余额￥${walletText(number(money))}元)`]
 }
 
 /** A typed part-time salary in fen, or null when it is empty, not a number or not above 0. */

@@ -1,5 +1,5 @@
 // A company package's terms and its purchase choices, all money in fen.
-import { number, yuanText } from '../../../common/plug/payMoney'
+import { number, walletText, yuanText } from '../../../common/plug/payMoney'
 import { packageName, type PackageType } from './companyCard'
 import type { ZhaopinSetting } from '../../../common/zhaopin/records'
 
@@ -31,7 +31,7 @@ export const packagePrice = (setting: ZhaopinSetting, type: PackageType): number
 
 /** The purchase sheet: an informing row, then WeChat and the balance. */
 export function purchaseSheet(type: PackageType, price: number, balance: number): string[] {
-  return [`购买${packageName(type)}需支付￥${yuanText(price)}元`, '微信支付', `余额支付(可用余额￥${yuanText(balance)}元)`]
+  return [`购买${packageName(type)}需支付￥${yuanText(price)}元`, '微信支付', `余额支付(可用余额￥${walletText(balance)}元)`]
 }
 
 /** 1 WeChat, 2 balance. */

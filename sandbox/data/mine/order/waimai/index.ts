@@ -26,6 +26,7 @@ export interface FixtureFoodOrder extends FoodOrderStep {
   goods: { photo: string; name: string; num: number; unit_price: string }[]
   peisong_money: string
   canju_money: string
+  pack_money?: string
   server_money: string
   coupon_price: string
   discount_price: string

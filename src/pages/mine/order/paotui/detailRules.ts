@@ -8,7 +8,9 @@ export interface ErrandOrderDetail {
   order_status?: number | string
   order_status_name?: string
   pay_type?: number | string
+  pay_status?: number | string
   money?: number | string
+  yue_money?: number | string
   code?: string
   logs?: { info?: string; time?: string }[]
   price_scene?: ErrandPriceScene

@@ -5,7 +5,7 @@ import { resetLibraryState } from '../../../../common/vek'
 import { resetApp } from '../../../../App'
 import { Subscribe } from '../../../../components/Public/subscribe/Subscribe'
 import ErrandOrdersPage from './order'
-import { actionTexts, errandOrderTabs, orderActions, shownScene, type ErrandOrderRow } from './orderRules'
+import { actionTexts, errandOrderTabs, orderActions, payWayText, shownScene, type ErrandOrderRow } from './orderRules'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data: { app_setting: { kefu_module: 0 }, ...data } })
@@ -67,6 +67,15 @@ describe('errand order buttons', () => {
     ['no scene', undefined, []],
     ['a scene that is no list', { type: 9 }, []],
   ])('shows %s', (_, scene, titles) => expect(shownScene(row(1, { scene: scene as ErrandOrderRow['scene'] })).map((entry) => entry.title)).toEqual(titles))
+
+  it.each([
+    ['paid wholly from the balance', row(1, { pay_status: 1, money: 600, yue_money: 600 }), '余额支付'],
+    ['paid partly from the balance', row(1, { pay_status: 1, money: 1300, yue_money: '1000' }), '微信+余额支付'],
+    ['paid online only', row(1, { pay_status: 1, yue_money: 0 }), '线上支付'],
+    ['not paid yet, a part already set aside', row(1, { pay_status: 0, yue_money: 1000 }), '线上支付'],
+    ['refund asked of a balance payment', row(1, { pay_status: 2, money: 600, yue_money: 600 }), '余额支付'],
+    ['paid offline', row(1, { pay_type: 0, pay_status: 1 }), '线下支付'],
+  ])('names the way an order was paid: %s', (_, order, text) => expect(payWayText(order)).toBe(text))
 })
 
 describe('my errand orders', () => {

@@ -22,6 +22,8 @@ export interface ErrandOrderRow {
   order_status_mean?: string
   /** Fen. */
   money?: number | string
+  /** Fen of `money` paid from the balance. */
+  yue_money?: number | string
   scene?: ErrandSceneEntry[]
   [field: string]: unknown
 }
@@ -40,7 +42,15 @@ export const actionTexts: Record<ErrandOrderAction, string> = {
 // null and empty text read as 0 already; only a missing state would read as no number.
 const isAbsent = (value: unknown) => value === undefined
 
-export const isOnlinePaid = (order: ErrandOrderRow): boolean => Number(order.pay_type) === 1
+export const isOnlinePaid = (order: Pick<ErrandOrderRow, 'pay_type'>): boolean => Number(order.pay_type) === 1
+
+/** How a paid online order was paid: from the balance, partly, or wholly online; an unpaid one only says online. */
+export function payWayText(order: Pick<ErrandOrderRow, 'pay_type' | 'pay_status' | 'money' | 'yue_money'>): string {
+  if (!isOnlinePaid(order)) return '线下支付'
+  const balance = Number(order.yue_money) || 0
+  if (!(Number(order.pay_status) > 0) || balance <= 0) return '线上支付'
+  return balance >= (Number(order.money) || 0) ? '余额支付' : '微信+余额支付'
+}
 
 /** The buttons of an order, in their fixed order. */
 export function orderActions(order: ErrandOrderRow, isKefuOn: boolean): ErrandOrderAction[] {

@@ -56,6 +56,8 @@ export interface FoodOrderDetail {
   goods?: FoodOrderDish[]
   peisong_money?: number | string
   canju_money?: number | string
+  /** The shop's packing fee, listed apart from the box fee as the checkout lists it. */
+  pack_money?: number | string
   server_money?: number | string
   coupon_price?: number | string
   discount_price?: number | string
