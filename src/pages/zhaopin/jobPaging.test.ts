@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { jobPageChanges, type JobListAnswer } from './jobPaging'
+import { countedPageChanges } from '../../common/paging'
+import { jobFields, recruitLines } from './jobPaging'
 
 const job = (zp_id: number) => ({ zp_id, title: `职位${zp_id}`, type: 1 })
 
@@ -12,6 +13,6 @@ describe('job list answers', () => {
     ['the last page appends and ends', { zhaopinData: [job(2)], pages: '2' }, 2, [job(1)], false, { zhaopinList: [job(1), job(2)], noDataMsg: '已全部呈现', pages: 2 }],
     ['a restart replaces the rows', { zhaopinData: [job(9)], pages: 1 }, 1, [job(1)], true, { zhaopinList: [job(9)], noDataMsg: '已全部呈现', pages: 1 }],
   ])('%s', (_name, answer, page, shown, isRestart, changes) => {
-    expect(jobPageChanges(answer as JobListAnswer, page, shown, isRestart)).toEqual(changes)
+    expect(countedPageChanges(answer, page, shown, isRestart, jobFields, recruitLines)).toEqual(changes)
   })
 })
