@@ -59,6 +59,27 @@ describe('recruitment companies and applications', () => {
     await frameOf(page, 'pages/zhaopin/main/zhaopininfo').locator('.zp-info__title').waitFor()
   })
 
+  it('an industry chip closed by its head without "确定" is forgotten: the next page keeps all industries', async () => {
+    const listPath = '/api/zhaopin.company/getList'
+    const { page, armed } = await harness.openClient(`#/${listRoute}`, loggedIn, (opened) => answerOf(opened, listPath))
+    await armed
+    const list = frameOf(page, listRoute)
+    const rows = list.locator('.companies__row')
+    await expect.poll(() => rows.count()).toBe(5)
+
+    const head = list.getByRole('button', { name: '行业分类' })
+    await head.click()
+    await page.getByRole('dialog', { name: '筛选条件' }).getByRole('button', { name: '物流' }).click()
+    await head.click()
+    await page.getByRole('dialog', { name: '筛选条件' }).waitFor({ state: 'detached' })
+    await harness.screenshot(page, 'zhaopin-companylist-chip-closed')
+
+    const second = answerOf(page, listPath)
+    await list.locator('.page-frame__scroller').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    expect((await second).request().postDataJSON()).toEqual({ page: 2, industry_id: 0, word: '' })
+    await expect.poll(() => rows.count()).toBe(10)
+  })
+
   it('goes from my jobs to the applications of a job and on to the resume, and lists my own applications', async () => {
     const jobsRoute = 'pages/zhaopin/mine/myzhaopinlist'
     const { page, armed } = await harness.openClient(`#/${jobsRoute}`, loggedIn, (opened) => answerOf(opened, '/api/zhaopin.zhaopin/getCompanyList'))

@@ -93,6 +93,32 @@ describe('the recruitment centre of an employer', () => {
     await pinDialog.waitFor({ state: 'detached' })
   })
 
+  it('a tab whose first page is refused offers a retry at its end line, which then shows the tab\'s jobs', async () => {
+    const listPath = '/api/zhaopin.zhaopin/getCompanyList'
+    const { page, armed } = await harness.openClient(`#/${jobsRoute}`, loggedIn, (opened) => answerOf(opened, listPath))
+    await armed
+    const jobs = frameOf(page, jobsRoute)
+    await jobs.getByRole('region', { name: '餐厅服务员' }).waitFor()
+
+    await harness.override(listPath, { envelope: { code: 402, msg: '请稍后再试', data: {} } })
+    const refused = answerOf(page, listPath)
+    await jobs.getByRole('tab', { name: '展示中' }).click()
+    expect(JSON.parse((await refused).request().postData() ?? '{}')).toMatchObject({ type: '1', page: 1 })
+    const retry = jobs.getByRole('button', { name: '——— — 点击查看更多 — ———' })
+    await retry.waitFor()
+    expect(await jobs.getByRole('region').count()).toBe(0)
+    await harness.screenshot(page, 'zhaopin-myzhaopinlist-retry')
+
+    const again = answerOf(page, listPath)
+    await retry.click()
+    const answer = await again
+    expect(JSON.parse(answer.request().postData() ?? '{}')).toMatchObject({ type: '1', page: 1 })
+    expect((await answer.json()).code).toBe(200)
+    await jobs.getByRole('region', { name: '餐厅服务员' }).waitFor()
+    await retry.waitFor({ state: 'detached' })
+    await harness.scanAccessibility(page)
+  })
+
   it('reports a job with two reasons and a message', async () => {
     const route = 'pages/zhaopin/main/zhaopinjubao'
     const { page, armed } = await harness.openClient(`#/${route}?id=8001`, loggedIn, (opened) => answerOf(opened, '/api/zhaopin.zhaopin/getJubaoInfo'))

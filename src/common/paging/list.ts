@@ -13,6 +13,19 @@ export interface PagedListOwner<Row> {
   setData(changes: Record<string, unknown>): void
 }
 
+/** Where a list keeps its rows, its more flag and its next page, for lists named otherwise. */
+export interface PagedListFields {
+  list: string
+  more: string
+  page: string
+}
+
+/** A page that keeps its list under its own field names. */
+export interface NamedListOwner {
+  data: object
+  setData(changes: Record<string, unknown>): void
+}
+
 /** What a page asks for each time: endpoint and body; the page number is the road's. */
 export interface PagedListLoad<Answer, Row = unknown> {
   path: string
@@ -25,7 +38,11 @@ export interface PagedListLoad<Answer, Row = unknown> {
   moreOf?: (answer: Answer, page: number) => unknown
   /** Fields beside the rows that the page takes from a current answer; `list` is the rows now shown. */
   alsoTake?: (answer: Answer, outcome: PageOutcome, list: Row[]) => Record<string, unknown>
+  /** Fields the page writes once the load ends, answered or not (a busy mark it set). */
+  settled?: () => Record<string, unknown>
 }
+
+const plainFields: PagedListFields = { list: 'list', more: 'more', page: 'page' }
 
 /**
  * A list page's rows on the paging road: a start over replaces them, a next page appends, and a
@@ -34,9 +51,12 @@ export interface PagedListLoad<Answer, Row = unknown> {
 export class PagedList<Row extends object, Answer extends object = { list?: unknown; more?: unknown }> {
   private readonly road = new PagingRoad()
 
+  constructor(owner: PagedListOwner<Row>, describe: () => PagedListLoad<Answer, Row>)
+  constructor(owner: NamedListOwner, describe: () => PagedListLoad<Answer, Row>, fields: PagedListFields)
   constructor(
-    private readonly owner: PagedListOwner<Row>,
+    private readonly owner: NamedListOwner,
     private readonly describe: () => PagedListLoad<Answer, Row>,
+    private readonly fields: PagedListFields = plainFields,
   ) {}
 
   get isLoading(): boolean {
@@ -45,16 +65,23 @@ export class PagedList<Row extends object, Answer extends object = { list?: unkn
 
   /** Page 1 again; `clear` empties the rows at once instead of when the answer comes. */
   restart(clear = false): void {
-    if (clear) this.owner.setData({ list: [], more: 1, page: 1 })
+    if (clear) this.owner.setData({ [this.fields.list]: [], [this.fields.more]: 1, [this.fields.page]: 1 })
     this.load(this.road.restart())
   }
 
+  /** The next page, unless one is out or the end is reached. */
   loadMore(): void {
     this.load(this.road.next())
   }
 
+  private get shown(): Row[] | undefined {
+    const rows: unknown = Reflect.get(this.owner.data, this.fields.list)
+    return Array.isArray(rows) ? rows : undefined
+  }
+
   private load(ticket: PageTicket | null): void {
     const load = this.describe()
+    const { list, more, page } = this.fields
     loadPage(this.road, ticket, {
       path: load.path,
       body: load.body,
@@ -63,10 +90,10 @@ export class PagedList<Row extends object, Answer extends object = { list?: unkn
       moreOf: load.moreOf,
       onAnswer: (answer: Answer, outcome) => {
         const rows = rowsOf<Row>(load.rowsOf ? load.rowsOf(answer) : (answer as { list?: unknown }).list)
-        const list = joinedRows(this.owner.data.list ?? undefined, rows, outcome.isRestart)
-        this.owner.setData({ list, more: outcome.more, page: outcome.page, ...load.alsoTake?.(answer, outcome, list) })
+        const joined = joinedRows(this.shown, rows, outcome.isRestart)
+        this.owner.setData({ [list]: joined, [more]: outcome.more, [page]: outcome.page, ...load.alsoTake?.(answer, outcome, joined), ...load.settled?.() })
       },
-      onFailure: () => this.owner.setData({ list: this.owner.data.list ?? [], more: this.road.more, page: this.road.page }),
+      onFailure: () => this.owner.setData({ [list]: this.shown ?? [], [more]: this.road.more, [page]: this.road.page, ...load.settled?.() }),
     })
   }
 }

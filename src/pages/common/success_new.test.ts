@@ -76,7 +76,7 @@ describe('success_new', () => {
 
   it('stops paging when page_num does not exceed the page asked for', async () => {
     const success = await open({ kanjia_order_id: '57' })
-    expect(success.data).toMatchObject({ lists: [goods(1), goods(2)], more: false, page: 1 })
+    expect(success.data).toMatchObject({ lists: [goods(1), goods(2)], more: 0, page: 2 })
     success.onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
     expect(bodies()).toHaveLength(1)
@@ -85,7 +85,7 @@ describe('success_new', () => {
   it('appends each next page on reaching the bottom and ignores a bottom-reach while one is loading', async () => {
     memory.answers.set(recommend, [answer([goods(1), goods(2)], 2), answer([goods(3)], 2)])
     const success = await open({ kanjia_order_id: '57' })
-    expect(success.data).toMatchObject({ more: true, page: 2 })
+    expect(success.data).toMatchObject({ more: 1, page: 2 })
     success.onReachBottom()
     success.onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
@@ -93,7 +93,7 @@ describe('success_new', () => {
       { type: 2, id: '57', page: 1 },
       { type: 2, id: '57', page: 2 },
     ])
-    expect(success.data).toMatchObject({ lists: [goods(1), goods(2), goods(3)], more: false, page: 2 })
+    expect(success.data).toMatchObject({ lists: [goods(1), goods(2), goods(3)], more: 0, page: 3 })
   })
 
   it('keeps its list, page and more after a refused answer', async () => {
@@ -101,10 +101,23 @@ describe('success_new', () => {
     const success = await open({ kanjia_order_id: '57' })
     success.onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
-    expect(success.data).toMatchObject({ lists: [goods(1)], more: true, page: 2 })
+    expect(success.data).toMatchObject({ lists: [goods(1)], more: 1, page: 2 })
     success.onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
     expect(success.data).toMatchObject({ lists: [goods(1), goods(2)], page: 3 })
+  })
+
+  it.each([
+    ['refused', { code: 402, msg: '稍后再试', data: {} }],
+    ['lost', 'fail' as const],
+  ])('after a %s first page reaching the bottom asks page 1 again and shows its goods', async (_name, refusal) => {
+    memory.answers.set(recommend, [refusal, answer([goods(1)], 1)])
+    const success = await open({ kanjia_order_id: '57' })
+    expect(success.data).toMatchObject({ lists: [], more: 1, page: 1 })
+    success.onReachBottom()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bodies().map((body) => body.page)).toEqual([1, 1])
+    expect(success.data).toMatchObject({ lists: [goods(1)], more: 0 })
   })
 
   it('has no recommendation section for an empty first list', async () => {

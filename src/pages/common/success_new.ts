@@ -1,9 +1,9 @@
 import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
-import { vek, Post } from '../../common/vek'
+import { vek } from '../../common/vek'
 import { paidOrder, recommendLink, type OrderKind } from './successRules'
 import { toBackOrHome } from './resultNavigation'
-import { SendGate } from '../../common/vek/sendGate'
+import { PagedList } from '../../common/paging'
 import { isRecord } from '../../common/records'
 
 /** A recommended goods item (kinds 1, 2, 3, 9) or delivery shop (kind 5); prices in cents. */
@@ -23,19 +23,35 @@ export interface SuccessState {
   /** The next page of recommendations to ask for. */
   page: number
   lists: RecommendItem[]
-  more: boolean
+  /** 1 while a further page can be asked for; a refused page leaves it at 1. */
+  more: number
 }
 
 interface RecommendAnswer {
-  lists?: RecommendItem[]
+  lists?: unknown
   page_num?: number | string
 }
+
+// Entries of outside lists that are not records are left out, dishes included.
+const recommendRows = (answer: RecommendAnswer): RecommendItem[] =>
+  (Array.isArray(answer.lists) ? answer.lists.filter(isRecord) : []).map((item) => (Array.isArray(item.goods) ? { ...item, goods: item.goods.filter(isRecord) } : item))
 
 /** Where a payment ends: the way to the order list and goods or shops of the kind just bought. */
 export default class SuccessNew extends Page<SuccessState> {
   nowPage = '/pages/common/success_new'
-  data: SuccessState = { type: 0, order_id: 0, jump_url: '', page: 1, lists: [], more: false }
-  private readonly recommendGate = new SendGate()
+  data: SuccessState = { type: 0, order_id: 0, jump_url: '', page: 1, lists: [], more: 0 }
+  private readonly recommendations = new PagedList<RecommendItem, RecommendAnswer>(
+    this,
+    () => ({
+      path: '/api/o2o.mine/getRecommendData',
+      body: { type: this.data.type, id: this.data.order_id, page: this.data.page },
+      withOpenid: true,
+      showLoading: true,
+      rowsOf: recommendRows,
+      moreOf: (answer, page) => Number(answer.page_num) > page,
+    }),
+    { list: 'lists', more: 'more', page: 'page' },
+  )
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -45,29 +61,12 @@ export default class SuccessNew extends Page<SuccessState> {
   }
 
   onReachBottom(): void {
-    if (this.data.more) this.getRecommend()
+    this.getRecommend()
   }
 
-  /** Loads the next page; a bottom-reach while one is on its way is ignored. */
+  /** The next page, unless one is out or the last is shown. */
   getRecommend(): void {
-    if (!this.recommendGate.enter()) return
-    const asked = this.data.page
-    Post(
-      '/api/o2o.mine/getRecommendData',
-      { type: this.data.type, id: this.data.order_id, page: asked },
-      (answer: RecommendAnswer) => {
-        this.recommendGate.release()
-        // Entries of outside lists that are not records are left out, dishes included.
-        const items = (Array.isArray(answer?.lists) ? answer.lists.filter(isRecord) : []).map((item) =>
-          Array.isArray(item.goods) ? { ...item, goods: item.goods.filter(isRecord) } : item,
-        )
-        const more = Number(answer?.page_num) > asked
-        this.setData({ lists: [...this.data.lists, ...items], more, ...(more ? { page: asked + 1 } : {}) })
-      },
-      true,
-      true,
-      this.recommendGate.release,
-    )
+    this.recommendations.loadMore()
   }
 
   openItem(item: RecommendItem): void {

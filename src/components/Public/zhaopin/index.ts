@@ -1,2 +1,3 @@
 export { default as JobCard } from './JobCard.vue'
 export { default as CatChips } from './CatChips.vue'
+export { default as EndLine } from './EndLine.vue'

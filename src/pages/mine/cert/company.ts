@@ -1,7 +1,8 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post } from '../../../common/vek'
+import { vek } from '../../../common/vek'
 import { withQuery } from '../../../runtime/query'
+import { PagedList } from '../../../common/paging'
 import type { CertStore } from './certRules'
 
 export interface CompanyCertState {
@@ -17,8 +18,7 @@ export default class CompanyCert extends Page<CompanyCertState> {
   nowPage = '/pages/mine/cert/company'
   pageId = 'store'
   data: CompanyCertState = { list: [], page: 1, more: 0, page_loading: true }
-  private generation = 0
-  private isLoading = false
+  private readonly rows = new PagedList<CertStore>(this, () => ({ path: '/api/o2o.business/getindex', body: {}, withOpenid: true }))
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -28,34 +28,11 @@ export default class CompanyCert extends Page<CompanyCertState> {
   onShow(): void {
     // Coming back from a form, the page must be current again for its page id to travel.
     vek._this = this
-    this.generation++
-    this.setData({ page: 1, list: [], more: 0 })
-    this.load()
+    this.rows.restart(true)
   }
 
   loadMore(): void {
-    if (this.data.more === 1 && !this.isLoading) this.load()
-  }
-
-  load(): void {
-    const generation = this.generation
-    const page = this.data.page
-    this.isLoading = true
-    Post(
-      '/api/o2o.business/getindex',
-      { page },
-      (data: { list?: unknown; more?: unknown }) => {
-        if (generation !== this.generation) return
-        this.isLoading = false
-        const rows = Array.isArray(data.list) ? (data.list as CertStore[]) : []
-        this.setData({ list: page <= 1 ? rows : [...this.data.list, ...rows], more: Number(data.more) === 1 ? 1 : 0, page: page + 1, page_loading: false })
-      },
-      true,
-      false,
-      () => {
-        if (generation === this.generation) this.isLoading = false
-      },
-    )
+    this.rows.loadMore()
   }
 
   open(store: CertStore): void {

@@ -98,12 +98,12 @@ describe('company list', () => {
     list.loadMore()
     list.loadMore()
     await vi.advanceTimersByTimeAsync(0)
-    expect(list.data.list.map((s) => s.store_id)).toEqual([1, 2])
+    expect(list.data.list?.map((s) => s.store_id)).toEqual([1, 2])
     list.open(list.data.list[1])
     await vi.advanceTimersByTimeAsync(0)
     await memory.navigateBack()
     await vi.advanceTimersByTimeAsync(0)
-    expect(list.data.list.map((s) => s.store_id)).toEqual([1])
+    expect(list.data.list?.map((s) => s.store_id)).toEqual([1])
     const requests = memory.requests().filter((r) => r.path === '/api/o2o.business/getindex')
     expect(requests.map((r) => [r.body.page, r.query.pageid])).toEqual([
       [1, 'store'],
@@ -111,5 +111,22 @@ describe('company list', () => {
       [1, 'store'],
     ])
     expect(memory.callsOf('navigateTo').at(-1)).toEqual(['/pages/mine/cert/info?id=2'])
+  })
+
+  it.each([
+    ['refused', { code: 402, msg: '稍后再试', data: {} }],
+    ['lost', 'fail' as const],
+  ])('a %s first page offers "点击查看更多" over the empty list, and a tap while a page is out asks nothing', async (_name, refusal) => {
+    const release = memory.hold('/api/o2o.business/getindex')
+    memory.answer('/api/o2o.business/getindex', refusal, ok({ list: [{ store_id: 1, name: 'a', logo: '' }], more: 0 }))
+    const list = await open<CompanyCert>('/pages/mine/cert/company')
+    list.loadMore()
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([list.data.list, list.data.more]).toEqual([[], 1])
+    list.loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.requests().filter((r) => r.path === '/api/o2o.business/getindex').map((r) => r.body.page)).toEqual([1, 1])
+    expect([list.data.list?.map((s) => s.store_id), list.data.more]).toEqual([[1], 0])
   })
 })

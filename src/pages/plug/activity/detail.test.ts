@@ -137,8 +137,25 @@ describe('activity detail', () => {
     await settle()
     expect(sent(listPaths[1]).map((request) => request.body.page)).toEqual([1, 2, 3])
     expect(sent(listPaths[0]).map((request) => request.body.page)).toEqual([1])
-    expect(page.data).toMatchObject({ tg_page: 4, sy_page: 2, user_more: null })
+    expect(page.data).toMatchObject({ tg_page: 4, sy_page: 2, user_more: 0 })
     expect(page.data.tg_list).toHaveLength(3)
+  })
+
+  it.each([
+    ['refused', { code: 402, msg: '稍后再试', data: {} }],
+    ['lost', 'fail' as const],
+  ])('a %s first page of a referral list offers "点击加载更多", a tap while it is out asks nothing, and the retry shows its rows', async (_name, refusal) => {
+    answerDetail()
+    memory.answers.set(listPaths[0], [refusal, ok({ list: [{ nick_name: 'b' }], more: 0 })])
+    const page = await open()
+    expect([page.data.sy_list, page.data.sy_more, moreLineOf(page.data.sy_more)]).toEqual([[], 1, 'more'])
+    const release = memory.hold(listPaths[0])
+    page.loadmore(1)
+    page.loadmore(1)
+    release()
+    await settle()
+    expect(sent(listPaths[0]).map((request) => request.body.page)).toEqual([1, 1])
+    expect([page.data.sy_list, page.data.sy_more]).toEqual([[{ nick_name: 'b' }], 0])
   })
 
   it('signs up free once however often submitted, then thanks and goes back', async () => {

@@ -4,6 +4,7 @@ import { inviteQuery } from '../../../common/vek/shareQuery'
 import { sharePage } from '../../../common/vek/share'
 import { activityOrderPaymentPath, handOverPayment } from '../../../common/vek/payment'
 import { Checkout, type PayAnswer } from '../../../common/plug'
+import { PagedList } from '../../../common/paging'
 import { loginLink } from '../../../common/vek/user'
 import { isRecord, isSet } from '../../../common/records'
 import { shell, type BackgroundAudioNotice } from '../../../shell'
@@ -56,9 +57,9 @@ export interface ActivityDetailState {
 }
 
 const referralLists = {
-  1: { path: '/api/o2o.huodong/ShangjinOrder', list: 'sy_list', page: 'sy_page', more: 'sy_more' },
-  2: { path: '/api/o2o.huodong/TuiguangOrder', list: 'tg_list', page: 'tg_page', more: 'tg_more' },
-  3: { path: '/api/o2o.huodong/TuijianUserlog', list: 'user_list', page: 'user_page', more: 'user_more' },
+  1: { path: '/api/o2o.huodong/ShangjinOrder', fields: { list: 'sy_list', page: 'sy_page', more: 'sy_more' } },
+  2: { path: '/api/o2o.huodong/TuiguangOrder', fields: { list: 'tg_list', page: 'tg_page', more: 'tg_more' } },
+  3: { path: '/api/o2o.huodong/TuijianUserlog', fields: { list: 'user_list', page: 'user_page', more: 'user_more' } },
 } as const
 export const referralKinds: readonly ReferralKind[] = [1, 2, 3]
 
@@ -111,7 +112,13 @@ export default class ActivityDetailPage extends Page<ActivityDetailState, { post
     settled: () => this.signedUp(),
     paidOnline: () => this.signedUp(),
   })
-  private readonly listsLoading = new Set<ReferralKind>()
+  // Each referral list on its own road: one page of it out at a time, a refused page offered again.
+  private readonly referrals = Object.fromEntries(
+    referralKinds.map((kind) => {
+      const { path, fields } = referralLists[kind]
+      return [kind, new PagedList<object, ReferralPage<object>>(this, () => ({ path, body: { page: this.data[fields.page], huodong_id: this.data.id }, withOpenid: true }), fields)]
+    }),
+  ) as Record<ReferralKind, PagedList<object, ReferralPage<object>>>
   private stopListening: (() => void) | null = null
 
   onLoad(options: PageOptions): void {
@@ -140,7 +147,7 @@ export default class ActivityDetailPage extends Page<ActivityDetailState, { post
   onShow(): void {
     this.setData({ id: this.query.id ?? '', tj_user_id: this.query.hdtj ?? '' })
     this.getDetail()
-    for (const kind of referralKinds) this.loadList(kind)
+    for (const kind of referralKinds) this.loadmore(kind)
   }
 
   private getDetail(): void {
@@ -176,29 +183,7 @@ export default class ActivityDetailPage extends Page<ActivityDetailState, { post
 
   // Referral lists: each with its own counter, a show going on with the next page of each.
   loadmore(kind: ReferralKind): void {
-    this.loadList(kind)
-  }
-
-  private loadList(kind: ReferralKind): void {
-    // One page of a list at a time, so a quick second tap cannot ask for the same page twice.
-    if (this.listsLoading.has(kind)) return
-    this.listsLoading.add(kind)
-    const keys = referralLists[kind]
-    const page = Number(this.data[keys.page]) || 1
-    const done = () => this.listsLoading.delete(kind)
-    Post(
-      keys.path,
-      { page, huodong_id: this.data.id },
-      (answer: ReferralPage<object>) => {
-        done()
-        const kept = page <= 1 ? [] : (this.data[keys.list] as object[])
-        const more = isRecord(answer) && answer.more !== undefined && answer.more !== null ? Number(answer.more) : null
-        this.setData({ [keys.list]: [...kept, ...records<object>(answer?.list)], [keys.more]: more, [keys.page]: page + 1 })
-      },
-      true,
-      false,
-      done,
-    )
+    this.referrals[kind].loadMore()
   }
 
   // The sign-up sheet.

@@ -162,7 +162,7 @@ describe('the sign-in page', () => {
     expect(bodies(signIndexPath)).toEqual([{ page: 1 }])
     expect(bodies(bannerPath)).toEqual([{}])
     expect(memory.requests().every((request) => request.query.openid === '0' && request.query.pageid === 'qiandao')).toBe(true)
-    expect(page.data).toMatchObject({ page_loading: false, page: 2, more: 2, user: { nick_name: '张小明' }, datas: { lianxuDays: 3 } })
+    expect(page.data).toMatchObject({ page_loading: false, page: 2, more: 1, user: { nick_name: '张小明' }, datas: { lianxuDays: 3 } })
     expect(page.data.monthlist.map((line) => [line.rank, line.user?.nick_name, line.days])).toEqual([['1', '阿明', 20], ['2', '小红', 18]])
     expect(page.data.banner).toEqual([{ photo: 'b1.png', url: '/pages/plug/integral/mall' }, { photo: 'b2.png', url: 'https://example.invalid/' }])
     page.onShow?.()
@@ -224,6 +224,35 @@ describe('the sign-in page', () => {
     page.loadMoreRanks()
     await settle()
     expect(bodies(signIndexPath)).toHaveLength(3)
+  })
+
+  it.each([
+    ['refused', { code: 402, msg: '稍后再试', data: {} }],
+    ['lost', 'fail' as const],
+  ])('a %s ranking page is offered again under the ranking and appended once it comes', async (_name, refusal) => {
+    const page = await open(answer({ more: 3 }))
+    memory.answers.set(signIndexPath, [refusal, ok(answer({ monthList: { 3: rank('阿杰', 10) }, more: 3 }))])
+    page.loadMoreRanks()
+    await settle()
+    expect([page.hasMoreRanks, page.data.page]).toEqual([true, 2])
+    page.loadMoreRanks()
+    await settle()
+    expect(bodies(signIndexPath)).toEqual([{ page: 1 }, { page: 2 }, { page: 2 }])
+    expect(page.data.monthlist.map((line) => line.rank)).toEqual(['1', '2', '3'])
+  })
+
+  it('a refused sign-in keeps the empty page and offers the ranking again, which then fills the streak', async () => {
+    memory.answer(signIndexPath, { code: 402, msg: '稍后再试', data: {} }, ok(answer()))
+    memory.answer(bannerPath, ok({ banner: [] }))
+    await memory.stack.reLaunch('/pages/main/index')
+    await memory.stack.navigateTo('/pages/plug/integral/index')
+    await settle()
+    const page = memory.stack.top?.page as SignInPage
+    expect([page.hasMoreRanks, page.data.monthlist, page.data.datas]).toEqual([true, [], {}])
+    page.loadMoreRanks()
+    await settle()
+    expect(bodies(signIndexPath)).toEqual([{ page: 1 }, { page: 1 }])
+    expect(page.data).toMatchObject({ datas: { lianxuDays: 3 }, user: { nick_name: '张小明' } })
   })
 
   it.each<[unknown, number, boolean]>([

@@ -1,6 +1,6 @@
 import { Page, type PageOptions, type ShareContent } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
-import { SendGate } from '../../../common/vek/sendGate'
+import { PagedList } from '../../../common/paging'
 import { coinFooter } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { openBannerLink } from './bannerLink'
@@ -16,7 +16,8 @@ export interface SignInState {
   setting: SignSetting
   user: SignUser
   monthlist: RankLine[]
-  more: number | string
+  /** 1 while a further ranking page can be asked for; a refused page leaves it at 1. */
+  more: number | undefined
   banner: BannerEntry[]
   has_localinfo: boolean
   /** The next ranking page to ask for. */
@@ -34,8 +35,6 @@ export interface SignInState {
 
 export const signIndexPath = '/api/o2o.Integral/Signindex'
 export const bannerPath = '/api/o2o.integral/banner'
-
-const isSignedIn = (answer: unknown): answer is SignIndexAnswer => isRecord(answer)
 
 /** Opening the page signs the user in for today; it shows the streak, the tasks and the ranking. */
 export default class SignInPage extends Page<SignInState> {
@@ -57,7 +56,27 @@ export default class SignInPage extends Page<SignInState> {
     qiandao: false,
     footer_nav: coinFooter('signIn'),
   }
-  private readonly rankGate = new SendGate()
+  // Page 1 is the sign-in with the streak and tasks; later pages only bring more of the ranking.
+  private readonly ranks = new PagedList<RankLine, SignIndexAnswer>(
+    this,
+    () => ({
+      path: signIndexPath,
+      body: {},
+      withOpenid: true,
+      rowsOf: (answer) => rankLinesOf(answer.monthList),
+      moreOf: (answer, page) => hasMoreRanks(answer.more, page + 1),
+      alsoTake: (answer, outcome) =>
+        outcome.isRestart
+          ? {
+              datas: isRecord(answer.datas) ? answer.datas : {},
+              setting: isRecord(answer.setting) ? answer.setting : {},
+              user: isRecord(answer.user) ? answer.user : {},
+              has_localinfo: hasLocalinfoOf(answer.has_localinfo),
+            }
+          : {},
+    }),
+    { list: 'monthlist', more: 'more', page: 'page' },
+  )
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -70,34 +89,7 @@ export default class SignInPage extends Page<SignInState> {
   }
 
   getIndex(): void {
-    if (!this.rankGate.enter()) return
-    const page = this.data.page
-    Post(
-      signIndexPath,
-      { page },
-      (answer: unknown) => {
-        this.rankGate.release()
-        if (!isSignedIn(answer)) return
-        const lines = rankLinesOf(answer.monthList)
-        // A later page only brings more of the ranking: the streak and tasks stay as first loaded.
-        if (page > 1) {
-          this.setData({ monthlist: [...this.data.monthlist, ...lines], more: answer.more ?? 0, page: page + 1 })
-          return
-        }
-        this.setData({
-          datas: isRecord(answer.datas) ? answer.datas : {},
-          setting: isRecord(answer.setting) ? answer.setting : {},
-          user: isRecord(answer.user) ? answer.user : {},
-          monthlist: lines,
-          more: answer.more ?? 0,
-          has_localinfo: hasLocalinfoOf(answer.has_localinfo),
-          page: page + 1,
-        })
-      },
-      true,
-      false,
-      this.rankGate.release,
-    )
+    this.ranks.loadMore()
   }
 
   getbanner(): void {
@@ -112,7 +104,7 @@ export default class SignInPage extends Page<SignInState> {
   }
 
   get hasMoreRanks(): boolean {
-    return hasMoreRanks(this.data.more, this.data.page)
+    return this.data.more === 1
   }
 
   get showsSuccess(): boolean {
@@ -120,7 +112,7 @@ export default class SignInPage extends Page<SignInState> {
   }
 
   loadMoreRanks(): void {
-    if (this.hasMoreRanks) this.getIndex()
+    this.getIndex()
   }
 
   guizeFun(): void {

@@ -51,15 +51,38 @@ describe('wheel wins', () => {
     await settle()
     expect(bodies()).toEqual([{ page: 1, limit: 20 }, { page: 2, limit: 20 }])
     expect(page.data.list?.map((w) => w.log_id)).toEqual([1, 2, 3])
-    expect(page.data).toMatchObject({ more: false, page: 2, loading_more: false })
+    expect(page.data).toMatchObject({ more: 0, loading_more: false })
   })
 
-  it('keeps page 1 when the first answer is the last, and asks a user without a phone to bind one', async () => {
+  it.each([
+    ['refused', { code: 402, msg: '稍后再试', data: {} }],
+    ['lost', 'fail' as const],
+  ])('a %s first page shows the empty list, and reaching the bottom asks page 1 again', async (_name, refusal) => {
+    memory.answer(path, refusal, ok({ list: [win(1)], more: 1 }))
+    const page = await open()
+    expect(page.data).toMatchObject({ list: [], more: 1, loading_more: false })
+    page.onReachBottom()
+    await settle()
+    expect(bodies()).toEqual([{ page: 1, limit: 20 }, { page: 1, limit: 20 }])
+    expect(page.data.list?.map((w) => w.log_id)).toEqual([1])
+  })
+
+  it('shows the small loading view only while a later page is out', async () => {
+    memory.answer(path, ok({ list: [win(1)], more: 1 }), { code: 402, msg: '稍后再试', data: {} })
+    const page = await open()
+    expect(page.data.loading_more).toBe(false)
+    page.onReachBottom()
+    expect(page.data.loading_more).toBe(true)
+    await settle()
+    expect(page.data).toMatchObject({ loading_more: false, more: 1, page: 2 })
+  })
+
+  it('asks nothing more when the first answer is the last, and asks a user without a phone to bind one', async () => {
     memory.answer(path, ok({ list: [], more: 0 }))
     const page = await open({ user_id: 2, openid: 'oid-2' })
     page.onReachBottom()
     await settle()
     expect(bodies()).toHaveLength(1)
-    expect(page.data).toMatchObject({ page: 1, more: false, list: [], mobile: '' })
+    expect(page.data).toMatchObject({ more: 0, list: [], mobile: '' })
   })
 })

@@ -1,7 +1,7 @@
 import { Page, type PageOptions } from '../../../runtime/page'
-import { vek, Post } from '../../../common/vek'
+import { vek } from '../../../common/vek'
 import { storedUser } from '../../../common/vek/user'
-import { isRecord, isSet } from '../../../common/records'
+import { PagedList } from '../../../common/paging'
 import { winsPageSize, type WheelWin, type WheelWinsAnswer } from './wins'
 
 export interface WheelWinsState {
@@ -9,8 +9,10 @@ export interface WheelWinsState {
   page_loading: boolean
   /** Null until the first answer. */
   list: WheelWin[] | null
+  /** The next page to ask for. */
   page: number
-  more: boolean
+  /** 1 while a further page can be asked for; a refused page leaves it at 1. */
+  more: number | undefined
   loading_more: boolean
   /** The stored user's phone; empty asks to bind one for prizes sent by post. */
   mobile: string
@@ -20,8 +22,13 @@ export interface WheelWinsState {
 /** The prizes the user won on prize wheels, paged at the bottom. */
 export default class WheelWinsPage extends Page<WheelWinsState> {
   nowPage = '/pages/plug/luckdraw/mydraw'
-  data: WheelWinsState = { nowPage: '/pages/plug/luckdraw/mydraw', page_loading: true, list: null, page: 1, more: true, loading_more: false, mobile: '' }
-  private isLoading = false
+  data: WheelWinsState = { nowPage: '/pages/plug/luckdraw/mydraw', page_loading: true, list: null, page: 1, more: 1, loading_more: false, mobile: '' }
+  private readonly rows = new PagedList<WheelWin, WheelWinsAnswer>(this, () => ({
+    path: '/api/o2o.bigturn/getDrawList',
+    body: { page: this.data.page, limit: winsPageSize },
+    withOpenid: true,
+    settled: () => ({ loading_more: false }),
+  }))
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -35,30 +42,12 @@ export default class WheelWinsPage extends Page<WheelWinsState> {
   }
 
   getDrawList(): void {
-    if (this.isLoading) return
-    this.isLoading = true
-    const page = this.data.page
-    this.setData({ loading_more: page > 1 })
-    const settle = () => {
-      this.isLoading = false
-      this.setData({ loading_more: false })
-    }
-    Post(
-      '/api/o2o.bigturn/getDrawList',
-      { page, limit: winsPageSize },
-      (answer: WheelWinsAnswer) => {
-        settle()
-        const rows = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
-        const more = isSet(answer.more)
-        this.setData({ list: [...(this.data.list ?? []), ...rows], more, page: more ? page + 1 : page })
-      },
-      true,
-      false,
-      settle,
-    )
+    this.rows.loadMore()
+    // The small loading view shows under the rows only for a later page that went out.
+    if (this.rows.isLoading && this.data.page > 1) this.setData({ loading_more: true })
   }
 
   onReachBottom(): void {
-    if (this.data.more && this.data.list !== null) this.getDrawList()
+    this.getDrawList()
   }
 }

@@ -1,7 +1,7 @@
 import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
-import { JobPaging, emptyLine, endOfList, type JobListState } from '../jobPaging'
+import { JobPaging, emptyLine, type JobListState } from '../jobPaging'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { shareOf, timelineShareOf } from '../share'
 import { isJobsTab, sameTab } from './companyinfoRules'
@@ -64,13 +64,12 @@ export default class CompanyInfoPage extends Page<CompanyInfoState> {
 
   /** The first page comes on entry whichever tab shows. */
   getListData(): void {
-    this.jobs.first()
+    this.jobs.restart()
   }
 
   /** Further pages only while the jobs show; the end is told on either tab. */
   onReachBottom(): void {
-    if (this.data.page >= (Number(this.data.pages) || 0)) return this.setData({ noDataMsg: endOfList })
-    if (isJobsTab(this.data.currentTab)) this.jobs.next()
+    if (this.jobs.isAtEnd || isJobsTab(this.data.currentTab)) this.jobs.next()
   }
 
   clickTab(current: number | string): void {

@@ -2,7 +2,7 @@ import { Page, type PageOptions, type ShareContent, type TimelineShareContent } 
 import { vek, Post } from '../../../common/vek'
 import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { JobPaging, loadingLine } from '../jobPaging'
+import { JobPaging } from '../jobPaging'
 import { followBackTop, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { shareOf, timelineShareOf } from '../share'
 import { idOf } from './listFilters'
@@ -52,8 +52,11 @@ export default class CompanyListPage extends Page<CompanyListState> {
     word: '',
   }
 
-  // The industry as it stands is sent: a chip closed by the head counts from the next page on.
-  private readonly companies = new JobPaging(this, () => ({ path: '/api/zhaopin.company/getList', body: companyListBody(this.data.page, this.data.industryIndex, this.data.word) }), {
+  // The industry the list was last asked with: a chip waits for "确定", and closing the drop-down by
+  // its head puts the chip back to this one.
+  private appliedIndustry = 0
+
+  private readonly companies = new JobPaging(this, () => ({ path: '/api/zhaopin.company/getList', body: companyListBody(this.data.page, this.appliedIndustry, this.data.word) }), {
     list: 'companyList',
     rows: 'companyList',
   })
@@ -79,7 +82,7 @@ export default class CompanyListPage extends Page<CompanyListState> {
   }
 
   getListData(): void {
-    this.companies.first()
+    this.companies.restart()
   }
 
   onReachBottom(): void {
@@ -87,7 +90,8 @@ export default class CompanyListPage extends Page<CompanyListState> {
   }
 
   show_industry_dialog(): void {
-    this.setData({ shownavindex: this.data.shownavindex === 1 ? 0 : 1 })
+    if (this.data.shownavindex === 1) this.setData({ shownavindex: 0, industryIndex: this.appliedIndustry })
+    else this.setData({ shownavindex: 1 })
   }
 
   chooseIndustry(id: unknown): void {
@@ -95,8 +99,9 @@ export default class CompanyListPage extends Page<CompanyListState> {
   }
 
   chooseConfirm(): void {
-    this.setData({ noDataMsg: loadingLine, companyList: [], shownavindex: 0, page: 1 })
-    this.companies.first()
+    this.appliedIndustry = this.data.industryIndex
+    this.setData({ shownavindex: 0 })
+    this.companies.restart(true)
   }
 
   /** Drops the word; the industry stays. */

@@ -3,7 +3,7 @@ import { vek, Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { JobPaging, loadingLine, type JobListState } from '../jobPaging'
+import { JobPaging, type JobListState } from '../jobPaging'
 import { catsOf, collapsedCats, defaultPlugName, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type ZhaopinCat } from '../../../common/zhaopin/records'
 import { shareOf, timelineShareOf } from '../share'
 
@@ -129,7 +129,7 @@ export default class ZhaopinIndexPage extends Page<ZhaopinIndexState> {
   }
 
   getListData(): void {
-    this.jobs.first()
+    this.jobs.restart()
   }
 
   onReachBottom(): void {
@@ -137,8 +137,8 @@ export default class ZhaopinIndexPage extends Page<ZhaopinIndexState> {
   }
 
   chooseCate(id: number | string): void {
-    this.setData({ noDataMsg: loadingLine, zhaopinCate: id, page: 1, zhaopinList: [] })
-    this.jobs.first()
+    this.setData({ zhaopinCate: id })
+    this.jobs.restart(true)
   }
 
   showMoreCat(): void {

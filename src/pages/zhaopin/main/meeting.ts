@@ -49,7 +49,7 @@ export default class MeetingListPage extends Page<MeetingListState> {
 
   vek_init(): void {
     this.getInfo()
-    this.fairs.first()
+    this.fairs.restart()
   }
 
   getInfo(): void {

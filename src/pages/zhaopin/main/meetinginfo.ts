@@ -86,7 +86,7 @@ export default class MeetingInfoPage extends Page<MeetingInfoState> {
 
   vek_init(): void {
     this.getInfo()
-    this.companies.first()
+    this.companies.restart()
   }
 
   getInfo(): void {

@@ -3,7 +3,7 @@ import { vek, Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { JobPaging, loadingLine, type JobListState } from '../jobPaging'
+import { JobPaging, type JobListState } from '../jobPaging'
 import { areaAuthOf, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type AreaAuth } from '../../../common/zhaopin/records'
 import { cityChoice, countyChoice, idOf, noConditions, positionChoice, presetPosition, subPositionChoice, type AreaEntry, type Conditions, type PositionEntry, type Requirements } from './listFilters'
 import { noDemand, refusedDetail, resumeDetailLink, resumeListBody, type ResumeDemand, type ResumeRow } from './resumelistRules'
@@ -67,7 +67,7 @@ export default class ResumeListPage extends Page<ResumeListState> {
   }
 
   // The filters as they stand are sent: a choice closed by its head counts from the next page on.
-  private readonly resumes = new JobPaging<ResumeRow>(this, () => ({
+  private readonly resumes = new JobPaging(this, () => ({
     path: '/api/zhaopin.index/getListData',
     body: resumeListBody(this.data, { word: this.data.word, page: this.data.page, areaAuth: this.data.areaAuth }),
   }))
@@ -108,7 +108,7 @@ export default class ResumeListPage extends Page<ResumeListState> {
   }
 
   getListData(): void {
-    this.resumes.first()
+    this.resumes.restart()
   }
 
   onReachBottom(): void {
@@ -170,8 +170,8 @@ export default class ResumeListPage extends Page<ResumeListState> {
   }
 
   chooseConfirm(): void {
-    this.setData({ noDataMsg: loadingLine, zhaopinList: [], shownavindex: 0, page: 1 })
-    this.resumes.first()
+    this.setData({ shownavindex: 0 })
+    this.resumes.restart(true)
   }
 
   /** Drops the word and every filter. */

@@ -108,7 +108,7 @@ export default class ZhaopinInfoPage extends Page<ZhaopinInfoState> {
         plug_name: theme.plugName,
       })
       paintNavigationBar(this, theme, '招聘详情')
-      this.recommended.first()
+      this.recommended.restart()
     }, true)
   }
 

@@ -4,7 +4,7 @@ import { storedLatLng } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { JobPaging, loadingLine, type JobListState } from '../jobPaging'
+import { JobPaging, type JobListState } from '../jobPaging'
 import { areaAuthOf, defaultPlugName, paintNavigationBar, zhaopinHome, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type AreaAuth } from '../../../common/zhaopin/records'
 import { addWord, zhaopinWordsKey } from '../searchHistory'
 import { shareOf, timelineShareOf } from '../share'
@@ -142,7 +142,7 @@ export default class ZhaopinListPage extends Page<ZhaopinListState> {
   }
 
   getListData(): void {
-    this.jobs.first()
+    this.jobs.restart()
   }
 
   onReachBottom(): void {
@@ -218,8 +218,8 @@ export default class ZhaopinListPage extends Page<ZhaopinListState> {
   /** Applies the shown choices; confirming always returns to the whole city. */
   chooseConfirm(): void {
     this.applied = conditionsOf(this.data)
-    this.setData({ noDataMsg: loadingLine, zhaopinList: [], shownavindex: 0, page: 1, nearbyIndex: 0 })
-    this.jobs.first()
+    this.setData({ shownavindex: 0, nearbyIndex: 0 })
+    this.jobs.restart(true)
   }
 
   clearWord(): void {
@@ -241,7 +241,7 @@ export default class ZhaopinListPage extends Page<ZhaopinListState> {
   private startOver(nearbyIndex: number): void {
     this.applied = noConditions()
     this.setData({ page: 1, zhaopinList: [], shownavindex: 0, ...this.applied, nearbyIndex })
-    this.jobs.first()
+    this.jobs.restart()
   }
 
   jumpSearch(mod: string): void {

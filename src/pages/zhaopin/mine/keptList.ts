@@ -23,7 +23,7 @@ export interface KeptListState {
 export const ignore = (): undefined => undefined
 
 export abstract class KeptListPage<State extends KeptListState> extends Page<State> {
-  protected abstract readonly entries: JobPaging<object>
+  protected abstract readonly entries: JobPaging
   /** The bar's title once the theme is known. */
   protected abstract readonly title: string
   private readonly removal = new SendGate()
@@ -35,7 +35,7 @@ export abstract class KeptListPage<State extends KeptListState> extends Page<Sta
 
   vek_init(): void {
     this.getInfo()
-    this.entries.first()
+    this.entries.restart()
   }
 
   getInfo(): void {

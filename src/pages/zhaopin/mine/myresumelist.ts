@@ -5,10 +5,9 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
-import { PagingRoad, loadPage, rowsOf, type PageTicket } from '../../../common/paging'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
-import { emptyLine, endOfList, pageChanges } from '../jobPaging'
+import { JobPaging, emptyLine } from '../jobPaging'
 import { answerMessage } from './jobForm'
 import { PayRoads, unpaidText, type PaidSteps } from './payRoads'
 import { chosenOffer, offersOf, refreshSheet, type Offer } from './myJobRules'
@@ -38,8 +37,6 @@ export interface MyResumeListState {
 type ResumeId = OwnResume['id']
 
 const api = '/api/zhaopin.resume/'
-const fields = { list: 'list', rows: 'myResumeList' }
-const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
 
 async function confirmed(content: string): Promise<boolean> {
   return (await shell().showModal({ title: '提示', content })).confirm
@@ -68,7 +65,17 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
     pay_resume_id: '',
     is_ios: false,
   }
-  private readonly road = new PagingRoad()
+  // Every answer carries the section's settings; an empty page is told by a toast, not the end line.
+  private readonly resumes = new JobPaging(
+    this,
+    () => ({
+      path: '/api/zhaopin.mine/resumeList',
+      body: { type: this.data.currentTab || 0 },
+      alsoTake: (answer) => this.takeSettings(answer),
+      onEmpty: () => void shell().showToast({ title: emptyLine, icon: 'success' }),
+    }),
+    { list: 'list', rows: 'myResumeList' },
+  )
   /** Show, delete and free refresh: one at a time. */
   private readonly actGate = new SendGate()
   private readonly payments = new PayRoads(this)
@@ -84,21 +91,10 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
 
   /** Page 1 of the current tab; any page still out is overtaken. */
   getListData(): void {
-    this.send(this.road.restart())
+    this.resumes.restart()
   }
 
-  private send(ticket: PageTicket): void {
-    loadPage(this.road, ticket, {
-      path: '/api/zhaopin.mine/resumeList',
-      body: { type: this.data.currentTab || 0 },
-      onAnswer: (answer: Record<string, unknown>, outcome) => this.answered(answer, ticket.page, outcome.isRestart),
-      onFailure: () => {
-        if (ticket.page > 1) this.setData({ page: ticket.page - 1 })
-      },
-    })
-  }
-
-  private answered(answer: Record<string, unknown>, page: number, isRestart: boolean): void {
+  private takeSettings(answer: Record<string, unknown>): void {
     const setting = zhaopinSettingOf(answer)
     const theme = zhaopinTheme(setting)
     this.setData({
@@ -108,17 +104,10 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
       resume_refresh_price: number(setting.resume_refresh_price),
     })
     paintNavigationBar(this, theme, '我的简历')
-    if (rowsOf(answer[fields.rows]).length === 0) return void shell().showToast({ title: emptyLine, icon: 'success' })
-    this.setData(pageChanges(answer, page, this.data.list, isRestart, fields))
   }
 
   onReachBottom(): void {
-    const { page, pages } = this.data
-    if (page >= count(pages)) return this.setData({ noDataMsg: endOfList })
-    const ticket = this.road.ask(page + 1)
-    if (!ticket) return
-    this.setData({ page: ticket.page })
-    this.send(ticket)
+    this.resumes.next()
   }
 
   private reload(): void {

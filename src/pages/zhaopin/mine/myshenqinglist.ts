@@ -35,7 +35,7 @@ export default class MyApplicationsPage extends Page<MyApplicationsState> {
     floorstatus: false,
   }
 
-  private readonly applications = new JobPaging<SentApplicationRow>(this, () => ({
+  private readonly applications = new JobPaging(this, () => ({
     path: '/api/zhaopin.zhaopin/getUserList',
     body: { user_id: userIdOf(this.data.user), page: this.data.page },
   }))
@@ -60,7 +60,7 @@ export default class MyApplicationsPage extends Page<MyApplicationsState> {
   }
 
   getListData(): void {
-    this.applications.first()
+    this.applications.restart()
   }
 
   onReachBottom(): void {

@@ -7,7 +7,7 @@ import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { JobPaging, loadingLine } from '../jobPaging'
+import { JobPaging } from '../jobPaging'
 import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { answerMessage } from './jobForm'
 import { PayRoads, unpaidText } from './payRoads'
@@ -106,7 +106,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
 
   vek_init(): void {
     this.getInfo()
-    this.jobs.first()
+    this.jobs.restart()
   }
 
   getInfo(): void {
@@ -135,8 +135,8 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
 
   clickTab(tab: number | string): void {
     if (String(tab) === String(this.data.currentTab)) return
-    this.setData({ noDataMsg: loadingLine, currentTab: tab, page: 1, zhaopinList: [] })
-    this.jobs.first()
+    this.setData({ currentTab: tab })
+    this.jobs.restart(true)
   }
 
   private get balance(): number {

@@ -2,7 +2,7 @@ import { shell } from '../../../shell'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { isRecord } from '../../../common/records'
-import { JobPaging, loadingLine } from '../jobPaging'
+import { JobPaging } from '../jobPaging'
 import { KeptListPage, ignore, type KeptListState } from './keptList'
 import { talentDelText, talentLink, type TalentItem } from './talentRules'
 import type { MineIndexAnswer, ZhaopinUser } from './records'
@@ -39,8 +39,8 @@ export default class RencaiListPage extends KeptListPage<RencaiListState> {
   /** A tab passes its value as text; the shown one does nothing. */
   clickTab(tab: number | string): void {
     if (Number(tab) === Number(this.data.currentTab)) return
-    this.setData({ noDataMsg: loadingLine, currentTab: tab, list: [], page: 1 })
-    this.entries.first()
+    this.setData({ currentTab: tab })
+    this.entries.restart(true)
   }
 
   open(item: TalentItem): void {

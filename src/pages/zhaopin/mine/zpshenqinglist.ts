@@ -3,7 +3,7 @@ import { vek, Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { JobPaging, loadingLine } from '../jobPaging'
+import { JobPaging } from '../jobPaging'
 import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { receivedBody, resumeOfApplication, type ApplicationRecord } from './zpshenqinglistRules'
 
@@ -70,7 +70,7 @@ export default class ReceivedApplicationsPage extends Page<ReceivedApplicationsS
   }
 
   getList(): void {
-    this.applications.first()
+    this.applications.restart()
   }
 
   onReachBottom(): void {
@@ -79,8 +79,8 @@ export default class ReceivedApplicationsPage extends Page<ReceivedApplicationsS
 
   clickTab(tab: number | string): void {
     if (Number(tab) === Number(this.data.currentTab)) return
-    this.setData({ noDataMsg: loadingLine, currentTab: Number(tab), list: [], page: 1 })
-    this.applications.first()
+    this.setData({ currentTab: Number(tab) })
+    this.applications.restart(true)
   }
 
   openResume(row: ApplicationRecord): void {

@@ -110,6 +110,25 @@ describe('decoration merchant list', () => {
     expect(bodies().map((body) => body.page)).toEqual([1, 2])
   })
 
+  it.each([
+    ['opening', () => undefined, [1]],
+    ['a new kind', (page: DecorationListPage) => page.select(2, '材料商'), [1, 1]],
+    ['"附近"', (page: DecorationListPage) => page.fujin(), [1, 1]],
+  ])('ignores "点击查看更多" while the first page after %s is out', async (_case, act, pages) => {
+    const release = memory.hold(storeListPath)
+    await memory.stack.reLaunch('/pages/main/index')
+    await memory.stack.navigateTo('/pages/decorate/pages/main/index')
+    const page = memory.stack.top?.page as DecorationListPage
+    act(page)
+    page.loadMore()
+    page.loadMore()
+    expect(page.data.more).toBe(1)
+    release()
+    await settle()
+    expect(bodies().map((body) => body.page)).toEqual(pages)
+    expect(ids(page)).toEqual([1, 2, 3, 4, 5])
+  })
+
   it('keeps the list when the platform refuses a page, and asks for it again', async () => {
     const page = await open()
     memory.answers.set(storeListPath, [{ code: 500, msg: '系统繁忙', data: {} }, ok({ list: rows(6, 1), more: 0 })])

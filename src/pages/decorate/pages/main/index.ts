@@ -93,8 +93,9 @@ export default class DecorationListPage extends Page<DecorationListState> {
     this.getSellerList()
   }
 
+  /** The more line: a tap while a page is out, the first one included, asks nothing. */
   loadMore(): void {
-    this.getSellerList()
+    this.rows.loadMore()
   }
 
   lookStoreDetail(store: { type: unknown; store_id: unknown }): void {
