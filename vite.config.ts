@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { precompress } from './scripts/precompress.ts'
 import { claimedChunks } from './scripts/chunks.ts'
+import { pageTables } from './scripts/pageTables.ts'
+import { fontFiles } from './scripts/fontFiles.ts'
 import { firstRoute } from './src/routes.ts'
 
 // Designs are laid out on a 750-unit scale; "rpx" in styles becomes viewport width.
@@ -65,16 +67,6 @@ function preloadFirstPage(): Plugin {
   }
 }
 
-/**
- * One chunk per route package, so the first screen fetches only the main package. Only the
- * package's own page files join its chunk; what they import stays where the bundler puts it.
- */
-function packageChunk(id: string): string | null {
-  const match = /\/src\/pages\/(youxuan\/pages|[^/]+)\//.exec(id)
-  if (!match || match[1] === 'main') return null
-  return `pkg-${match[1].replace(/\//g, '-')}`
-}
-
 const src = fileURLToPath(new URL('./src/', import.meta.url))
 
 /** The generic blocks a home design is mostly made of, the head (search, carousel, icon grid, notice) first. */
@@ -91,7 +83,7 @@ const firstScreenChunks = claimedChunks(`${src}main.ts`, [
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxUnits(), preloadFirstPage(), precompressed()],
+  plugins: [vue(), rpxUnits(), pageTables(`${src}pages`), preloadFirstPage(), fontFiles(), precompressed()],
   // Every component here and in Vant is written with setup(); the options API need not ship.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -106,7 +98,6 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            { name: packageChunk, debugName: 'route packages' },
             { name: firstScreenChunks, debugName: 'first screen' },
             { name: 'start', tags: ['$initial'] },
           ],
