@@ -89,6 +89,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // Every browser the build targets but the oldest Safari preloads modules itself; there it
+    // only loads them one round trip later, which is not worth the polyfill on every first screen.
+    modulePreload: { polyfill: false },
     // A picture inside a script is parsed with it and cannot be cached apart; animations stay files.
     assetsInlineLimit: (file) => (file.endsWith('.gif') ? false : undefined),
     // What the entry runs stays in its own file: split off, the parts it shares with later chunks
