@@ -35,7 +35,9 @@ function precompressed(): Plugin {
 
 /**
  * The first route's page is loaded by the entry once it runs; hinting its chunks in the HTML lets
- * the browser fetch them beside the entry instead of one round trip later.
+ * the browser fetch them beside the entry instead of one round trip later. Every route shares the
+ * one document, so the hints are added only where the address opens the first route: another
+ * route opened directly fetches none of the first route's files.
  */
 function preloadFirstPage(): Plugin {
   const pageFiles = [`/src/${firstRoute}.ts`, `/src/${firstRoute}.vue`]
@@ -59,9 +61,11 @@ function preloadFirstPage(): Plugin {
           chunk.imports.forEach(visit)
         }
         chunks.filter((chunk) => chunk.moduleIds.some((id) => pageFiles.some((file) => id.endsWith(file)))).forEach((chunk) => visit(chunk.fileName))
+        const hints = [...[...scripts].map((file) => ['modulepreload', file, '']), ...[...styles].map((file) => ['preload', file, 'style'])]
         // Vite loads a chunk's style sheets with crossorigin; a preload without it is not reused.
-        const link = (rel: string, href: string, extra: Record<string, string> = {}): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, href: `./${href}`, ...extra }, injectTo: 'head' })
-        return [...[...scripts].map((file) => link('modulepreload', file, { crossorigin: '' })), ...[...styles].map((file) => link('preload', file, { as: 'style', crossorigin: '' }))]
+        const hint = `for(const[r,f,a]of ${JSON.stringify(hints)}){const l=document.createElement('link');l.rel=r;l.href='./'+f;if(a)l.as=a;l.crossOrigin='';document.head.append(l)}`
+        const opensFirstRoute = `['',${JSON.stringify(firstRoute)}].includes(location.hash.replace(/^#\\/?/,'').split('?')[0])`
+        return [{ tag: 'script', children: `if(${opensFirstRoute})${hint}`, injectTo: 'head' }]
       },
     },
   }
@@ -73,12 +77,13 @@ const src = fileURLToPath(new URL('./src/', import.meta.url))
 const commonBlockViews = ['search/VekSearch', 'lunbo/VekBanner', 'tubiao/VekTubiao', 'wenzi/VekWenzi', 'shuju/VekShuju', 'title/VekTitle', 'qukuai/VekQukuai', 'photo/VekPhoto', 'space/VekSpace', 'button/VekButton']
 
 /**
- * The first screen beside the entry: one chunk for what the first route runs, one for the views of
- * the common blocks. The sanitiser and the other blocks still load on demand.
+ * The first screen beside the entry: one chunk for what only the first route and the views of the
+ * common blocks run, one for what they share with other routes and blocks, which those then load
+ * without the first route's own files. The sanitiser and the other blocks still load on demand.
  */
 const firstScreenChunks = claimedChunks(`${src}main.ts`, [
-  { name: 'first-route', files: [`${src}${firstRoute}.ts`, `${src}${firstRoute}.vue`] },
-  { name: 'first-blocks', files: commonBlockViews.map((view) => `${src}components/Templates/common/${view}.vue`) },
+  { name: 'first-route', files: [`${src}${firstRoute}.ts`, `${src}${firstRoute}.vue`], shared: 'first-shared' },
+  { name: 'first-route', files: commonBlockViews.map((view) => `${src}components/Templates/common/${view}.vue`), shared: 'first-shared' },
 ])
 
 export default defineConfig({
