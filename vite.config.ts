@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { precompress } from './scripts/precompress.ts'
 import { claimedChunks } from './scripts/chunks.ts'
+import { pageTables } from './scripts/pageTables.ts'
+import { fontFiles } from './scripts/fontFiles.ts'
 import { noTestCode } from './scripts/testCode.ts'
 import { firstRoute } from './src/routes.ts'
 
@@ -34,7 +36,9 @@ function precompressed(): Plugin {
 
 /**
  * The first route's page is loaded by the entry once it runs; hinting its chunks in the HTML lets
- * the browser fetch them beside the entry instead of one round trip later.
+ * the browser fetch them beside the entry instead of one round trip later. Every route shares the
+ * one document, so the hints are added only where the address opens the first route: another
+ * route opened directly fetches none of the first route's files.
  */
 function preloadFirstPage(): Plugin {
   const pageFiles = [`/src/${firstRoute}.ts`, `/src/${firstRoute}.vue`]
@@ -58,22 +62,14 @@ function preloadFirstPage(): Plugin {
           chunk.imports.forEach(visit)
         }
         chunks.filter((chunk) => chunk.moduleIds.some((id) => pageFiles.some((file) => id.endsWith(file)))).forEach((chunk) => visit(chunk.fileName))
+        const hints = [...[...scripts].map((file) => ['modulepreload', file, '']), ...[...styles].map((file) => ['preload', file, 'style'])]
         // Vite loads a chunk's style sheets with crossorigin; a preload without it is not reused.
-        const link = (rel: string, href: string, extra: Record<string, string> = {}): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, href: `./${href}`, ...extra }, injectTo: 'head' })
-        return [...[...scripts].map((file) => link('modulepreload', file, { crossorigin: '' })), ...[...styles].map((file) => link('preload', file, { as: 'style', crossorigin: '' }))]
+        const hint = `for(const[r,f,a]of ${JSON.stringify(hints)}){const l=document.createElement('link');l.rel=r;l.href='./'+f;if(a)l.as=a;l.crossOrigin='';document.head.append(l)}`
+        const opensFirstRoute = `['',${JSON.stringify(firstRoute)}].includes(location.hash.replace(/^#\\/?/,'').split('?')[0])`
+        return [{ tag: 'script', children: `if(${opensFirstRoute})${hint}`, injectTo: 'head' }]
       },
     },
   }
-}
-
-/**
- * One chunk per route package, so the first screen fetches only the main package. Only the
- * package's own page files join its chunk; what they import stays where the bundler puts it.
- */
-function packageChunk(id: string): string | null {
-  const match = /\/src\/pages\/(youxuan\/pages|[^/]+)\//.exec(id)
-  if (!match || match[1] === 'main') return null
-  return `pkg-${match[1].replace(/\//g, '-')}`
 }
 
 const src = fileURLToPath(new URL('./src/', import.meta.url))
@@ -82,22 +78,26 @@ const src = fileURLToPath(new URL('./src/', import.meta.url))
 const commonBlockViews = ['search/VekSearch', 'lunbo/VekBanner', 'tubiao/VekTubiao', 'wenzi/VekWenzi', 'shuju/VekShuju', 'title/VekTitle', 'qukuai/VekQukuai', 'photo/VekPhoto', 'space/VekSpace', 'button/VekButton']
 
 /**
- * The first screen beside the entry: one chunk for what the first route runs, one for the views of
- * the common blocks. The sanitiser and the other blocks still load on demand.
+ * The first screen beside the entry: one chunk for what only the first route and the views of the
+ * common blocks run, one for what they share with other routes and blocks, which those then load
+ * without the first route's own files. The sanitiser and the other blocks still load on demand.
  */
 const firstScreenChunks = claimedChunks(`${src}main.ts`, [
-  { name: 'first-route', files: [`${src}${firstRoute}.ts`, `${src}${firstRoute}.vue`] },
-  { name: 'first-blocks', files: commonBlockViews.map((view) => `${src}components/Templates/common/${view}.vue`) },
+  { name: 'first-route', files: [`${src}${firstRoute}.ts`, `${src}${firstRoute}.vue`], shared: 'first-shared' },
+  { name: 'first-route', files: commonBlockViews.map((view) => `${src}components/Templates/common/${view}.vue`), shared: 'first-shared' },
 ])
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxUnits(), preloadFirstPage(), precompressed(), noTestCode()],
+  plugins: [vue(), rpxUnits(), pageTables(`${src}pages`), preloadFirstPage(), fontFiles(), precompressed(), noTestCode()],
   // Every component here and in Vant is written with setup(); the options API need not ship.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // Every browser the build targets but the oldest Safari preloads modules itself; there it
+    // only loads them one round trip later, which is not worth the polyfill on every first screen.
+    modulePreload: { polyfill: false },
     // A picture inside a script is parsed with it and cannot be cached apart; animations stay files.
     assetsInlineLimit: (file) => (file.endsWith('.gif') ? false : undefined),
     // What the entry runs stays in its own file: split off, the parts it shares with later chunks
@@ -107,7 +107,6 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            { name: packageChunk, debugName: 'route packages' },
             { name: firstScreenChunks, debugName: 'first screen' },
             { name: 'start', tags: ['$initial'] },
           ],

@@ -9,7 +9,7 @@ import { findChromium } from '../scripts/chromium'
 import { median } from './median'
 
 /** The moment the blocks are in the document, taken on the page's own clock. */
-const paintedAt = () => (document.querySelectorAll('.block-host > *').length >= 3 ? performance.now() : 0)
+const paintedAt = () => (document.querySelectorAll('.block-host__blocks > *').length >= 3 ? performance.now() : 0)
 const rounds = 9
 
 async function timeToBlocks(page: Page, url: string): Promise<number> {

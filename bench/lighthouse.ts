@@ -1,4 +1,4 @@
-// Lighthouse's mobile audit (its default: simulated slow 4G, 4× CPU) of the home route served by the
+// Lighthouse's mobile audit (its default: simulated slow 4G, 4× CPU) of a route (the home by default) served by the
 // sandbox, on the Chromium the browser tests drive.
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'

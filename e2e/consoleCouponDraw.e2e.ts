@@ -73,6 +73,8 @@ describe('console coupon and draw forms', () => {
     const { page, armed } = await harness.openClient('#/pages/store/youxuan/publish', loggedIn, (p) => answerOf(p, '/api/o2o.storepublish/getYouxuanIndex'))
     await armed
     const form = frameOf(page, 'pages/store/youxuan/publish')
+    // The editor loads as it nears sight.
+    await form.locator('.editer__surface').scrollIntoViewIfNeeded()
     await form.locator('.ql-editor[contenteditable="true"]').waitFor()
     expect(await form.getByRole('button', { name: /^平台分类/ }).count()).toBe(0)
 

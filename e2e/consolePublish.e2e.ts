@@ -19,6 +19,8 @@ describe('console publish forms', () => {
     await armed
     const form = frameOf(page, 'pages/store/pintuan/publish')
     const editor = form.locator('.ql-editor[contenteditable="true"]')
+    // The editor loads as it nears sight.
+    await form.locator('.editer__surface').scrollIntoViewIfNeeded()
     await editor.waitFor()
     expect(await form.getByRole('button', { name: /^所属店铺/ }).textContent()).toContain('请选择')
     await harness.scanAccessibility(page)
@@ -75,6 +77,7 @@ describe('console publish forms', () => {
     const { page, armed } = await harness.openClient('#/pages/store/kanjia/publish?id=71', loggedIn, (p) => answerOf(p, '/api/o2o.storepublish/getindex'))
     await armed
     const form = frameOf(page, 'pages/store/kanjia/publish')
+    await form.locator('.editer__surface').scrollIntoViewIfNeeded()
     await form.locator('.ql-editor[contenteditable="true"]').waitFor()
     const price = form.getByRole('textbox', { name: '商品原价' })
     const floor = form.getByRole('textbox', { name: '砍到多少元' })
@@ -101,6 +104,7 @@ describe('console publish forms', () => {
     const { page, armed } = await harness.openClient('#/pages/store/qianggou/publish?id=82', loggedIn, (p) => answerOf(p, '/api/o2o.storepublish/getindex'))
     await armed
     const form = frameOf(page, 'pages/store/qianggou/publish')
+    await form.locator('.editer__surface').scrollIntoViewIfNeeded()
     await form.locator('.ql-editor[contenteditable="true"]').waitFor()
     expect(await form.getByRole('textbox', { name: '快递费' }).inputValue()).toBe('12')
     expect(await form.getByRole('radio', { name: '快递发货' }).isChecked()).toBe(true)

@@ -57,3 +57,38 @@ describe('claimed chunks', () => {
     expect(chunkOf('glyph', later)).toBeNull()
   })
 })
+
+describe('claimed chunks that leave shared parts apart', () => {
+  // entry ⇢ home, notice view, other page; home → shell, links, pop-up; notice view → viewer, links;
+  // other page → links, pop-up. The other page must not fetch the home's own modules with links.
+  const onDemand: Record<string, { importedIds: string[]; dynamicallyImportedIds?: string[] }> = {
+    entry: { importedIds: ['shell'], dynamicallyImportedIds: ['home', 'notice', 'other'] },
+    home: { importedIds: ['shell', 'links', 'popup', 'banner'] },
+    banner: { importedIds: [] },
+    notice: { importedIds: ['viewer', 'links'] },
+    viewer: { importedIds: [] },
+    other: { importedIds: ['links', 'popup'] },
+    links: { importedIds: [] },
+    popup: { importedIds: [] },
+    shell: { importedIds: [] },
+  }
+  const sharedGraph: ModuleGraph = { getModuleInfo: (id) => onDemand[id] ?? null }
+  const chunkOf = claimedChunks('entry', [
+    { name: 'first-route', files: ['home'], shared: 'first-shared' },
+    { name: 'first-route', files: ['notice'], shared: 'first-shared' },
+  ])
+
+  it.each([
+    ['home', 'first-route'],
+    ['banner', 'first-route'],
+    ['notice', 'first-route'],
+    ['viewer', 'first-route'],
+    // Reached by another page loaded on demand.
+    ['links', 'first-shared'],
+    ['popup', 'first-shared'],
+    ['shell', null],
+    ['other', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(chunkOf(id, sharedGraph)).toBe(chunk)
+  })
+})

@@ -50,11 +50,12 @@ describe('BlockHost view', () => {
     page.setData({ page_loading: false, plugins: [{ showId: 'vek-plugin-nothing', catId: 1 }, { catId: 2 }] })
     const root = mount(page)
     await nextTick()
-    expect(Array.from(root.querySelector('.block-host')!.children).map((child) => child.className)).toEqual(['slot-top', 'slot-bottom'])
+    expect(Array.from(root.querySelector('.block-host__blocks')!.children).map((child) => child.className)).toEqual(['slot-top'])
+    expect(root.querySelector('.block-host__blocks + .slot-bottom')).not.toBeNull()
   })
 
   it('on the home page draws only the plain form of the video block', async () => {
-    const drawnBlocks = (root: Element) => root.querySelector('.block-host')!.children.length - 2
+    const drawnBlocks = (root: Element) => root.querySelector('.block-host__blocks')!.children.length - 1
     // The first load of the view compiles it, which takes seconds on a busy run: loaded first, so
     // the wait below is for the drawing only.
     await blockLoaderOf('vek-plugin-video')?.()
@@ -110,7 +111,8 @@ describe('BlockHost view', () => {
       // The edge sits after the drawn blocks and before the host's own end.
       const edge = root.querySelector('.block-host__edge')!
       expect(edge.previousElementSibling?.classList.contains('vek-space')).toBe(true)
-      expect(edge.nextElementSibling?.classList.contains('slot-bottom')).toBe(true)
+      expect(edge.nextElementSibling).toBeNull()
+      expect(edge.parentElement?.nextElementSibling?.classList.contains('slot-bottom')).toBe(true)
       const first = live()[0]
       first.reveal(true)
       await vi.waitFor(() => expect(drawnSpaces(root)).toBe(6))

@@ -8,7 +8,7 @@ import HomePage from '../../pages/main/index'
 import HomeView from '../../pages/main/index.vue'
 import { firstRoute } from '../../routes'
 import { firstPageFiles, loadPage } from './loader'
-import { hasPage } from './pageFiles'
+import { pageFilesOf } from './pageFiles'
 
 const recordOf = (path: string): RouteRecord => ({ ...findRoute('pages/common/404')!, path })
 
@@ -19,8 +19,10 @@ describe('page loader', () => {
     ['logic without a view', 'pages/common/loginRules', false],
     ['a view without logic', 'pages/common/ResultView', false],
     ['a route with no files', 'pages/none/index', false],
-  ])('%s is built: %s', (_case, route, isBuilt) => {
-    expect(hasPage(route)).toBe(isBuilt)
+    ['a folder name the table object has by inheritance', 'pages/constructor/index', false],
+    ['a route outside every folder', 'pages', false],
+  ])('%s is built: %s', async (_case, route, isBuilt) => {
+    expect((await pageFilesOf(route)) !== null).toBe(isBuilt)
   })
 
   it("loads a built route's logic and view", async () => {

@@ -1,23 +1,22 @@
-import type { PageModule } from '../router'
-import { PlaceholderPage } from '../placeholder'
-import PlaceholderView from './PlaceholderView.vue'
+import { folderTables } from 'virtual:page-tables'
 
-/** The loaders of pages' files, by path from this folder. */
+/** The loaders of pages' files, by path from the project's root. */
 export type PageFileTable = Record<string, () => Promise<{ default: unknown }>>
 
-// Each page is its route's two files; the bundler splits them into their package's chunk. This
-// table grows with every page, so it is kept out of the entry (see loader). Tests and their
-// helpers (`*.testing.ts`) sit beside the pages but never ship.
-export const logicFiles: PageFileTable = import.meta.glob<{ default: unknown }>(['../../pages/**/*.ts', '!../../pages/**/*.test.ts', '!../../pages/**/*.testing.ts'])
-export const viewFiles: PageFileTable = import.meta.glob<{ default: unknown }>('../../pages/**/*.vue')
+/** A route's two files to load. */
+export interface PageFiles {
+  logic: PageFileTable[string]
+  view: PageFileTable[string]
+}
 
-/** What a route whose page is not built yet opens. */
-export const placeholderPage: PageModule = { Logic: PlaceholderPage, View: PlaceholderView }
-
-export const baseOf = (route: string) => `../../${route.replace(/^\//, '')}`
-
-/** Whether a route's page is built (both files exist). */
-export function hasPage(route: string): boolean {
-  const base = baseOf(route)
-  return Boolean(logicFiles[`${base}.ts`] && viewFiles[`${base}.vue`])
+/** A route's logic and view loaders, or null where its page is not built (a file missing). */
+export async function pageFilesOf(route: string): Promise<PageFiles | null> {
+  const path = route.replace(/^\//, '')
+  // Routes read "pages/<folder>/…"; each folder's table loads on its own (see scripts/pageTables).
+  const folder = path.split('/')[1] ?? ''
+  if (!Object.hasOwn(folderTables, folder)) return null
+  const { logicFiles, viewFiles } = await folderTables[folder]()
+  const logic = logicFiles[`/src/${path}.ts`] as PageFileTable[string] | undefined
+  const view = viewFiles[`/src/${path}.vue`] as PageFileTable[string] | undefined
+  return logic && view ? { logic, view } : null
 }
