@@ -94,10 +94,7 @@ describe('every built route at 375 px', () => {
       await harness.screenshot(page, `routes/${route.replaceAll('/', '_')}`)
       expect({ atOpening, atEnd: await coveredContent(page, topFrame, 'end'), broken: await brokenPictures(page) }).toEqual({ atOpening: [], atEnd: [], broken: [] })
       await harness.scanAccessibility(page)
-      const contrast = await contrastInOtherColours(page, colours, async () => {
-        await settle()
-        await scrollToEnd(page)
-      })
+      const contrast = await contrastInOtherColours(page, colours, settle)
       expect(contrast).toEqual(Object.fromEntries(operatorColours.slice(1).map((colour) => [colour, []])))
     } finally {
       await context.close()

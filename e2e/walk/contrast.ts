@@ -44,7 +44,8 @@ export async function contrastFaults(page: Page): Promise<string[]> {
 
 /**
  * The contrast faults of the page in each operator colour after the first, which the page wore as it
- * was first judged: the page is loaded again in each and brought to rest by `settle` (its end drawn).
+ * was first judged: the page is loaded again in each and brought to rest by `settle`. The whole page
+ * is scanned as it opens; what is drawn only on the way down wore the first colour.
  */
 export async function contrastInOtherColours(page: Page, colours: { wear(colour: OperatorColour): void }, settle: () => Promise<void>): Promise<Record<string, string[]>> {
   const faults: Record<string, string[]> = {}
