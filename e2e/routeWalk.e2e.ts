@@ -99,7 +99,8 @@ describe('every built route at 375 px', () => {
     } finally {
       await context.close()
     }
-  })
+    // A route that wears the operator colour is loaded once in each.
+  }, 3 * 60000)
 })
 
 describe('a route not built yet', () => {
