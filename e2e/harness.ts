@@ -39,6 +39,13 @@ export async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Waits for every animation of the page that ends to end, so colours are judged as they settle. */
+export function settleAnimations(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    Promise.all(document.getAnimations().filter(a => a.effect?.getComputedTiming().iterations !== Infinity).map(a => a.finished.catch(() => undefined))),
+  )
+}
+
 export interface Harness {
   sandbox: Sandbox
   browser: Browser
@@ -130,14 +137,10 @@ export async function startHarness(): Promise<Harness> {
       // Colours are judged as they settle: a fade-in still running reads as too little contrast, and a
       // blinking ticker is judged at rest, as a user who asks for less motion sees it.
       await page.emulateMedia({ reducedMotion: 'reduce' })
-      const settle = () =>
-        page.evaluate(() =>
-          Promise.all(document.getAnimations().filter(a => a.effect?.getComputedTiming().iterations !== Infinity).map(a => a.finished.catch(() => undefined))),
-        )
       // A toast is a passing message, drawn by the widget library over whatever lies beneath; one may
       // fade in or out during the scan.
       const scan = async () => {
-        await settle()
+        await settleAnimations(page)
         const builder = new AxeBuilder({ page }).exclude('.van-toast')
         const { violations } = await (within ? builder.include(within) : builder).analyze()
         return violations.filter(v => v.impact === 'serious' || v.impact === 'critical')

@@ -24,6 +24,7 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/main/tongcheng/detail': 'id=2',
   'pages/main/store/detail': 'id=101',
   'pages/card/pages/main/detail': 'card_id=1',
+  'pages/mine/order/waimai/detail': 'id=8104&ordertype=1',
   'pages/vip/store/detail': 'id=1',
   'pages/vip/gift/detail': 'id=1',
   'pages/card/pages/main/addPhoto': 'type=1&card_id=1',

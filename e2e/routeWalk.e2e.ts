@@ -5,6 +5,8 @@ import { routeExamples } from './routeExamples'
 import { builtRoutes, pendingRoutes } from '../scripts/builtRoutes'
 import { sandboxUsers } from '../sandbox/data/users'
 import { homeLink } from '../src/routes'
+import { coveredContent } from './walk/overlap'
+import { contrastInOtherColours, operatorColours, wearOperatorColours } from './walk/contrast'
 
 // Routes are read from the route table and the page files, so a page added later is walked too.
 // Each route has its own browser context on the sandbox's shared state; they run a few at a time.
@@ -68,53 +70,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   }
 }
 
-/**
- * What a fixed element of the page on top lies over, as "what" under "which": the controls, texts
- * and pictures whose centre (of the part inside the window) it hides. At the page's top only bars
- * of the window's upper half count, at its end only those of the lower half: a bar at the bottom
- * may pass over content while the page scrolls, but the end must come to rest clear of it.
- * Pop-ups, toasts and dialogs cover on purpose and are skipped.
- */
-function coveredContent(page: Page, half: 'upper' | 'lower'): Promise<string[]> {
-  return page.locator(topFrame).evaluate((frame, half) => {
-    const isShown = (element: Element) => {
-      const style = getComputedStyle(element)
-      const rect = element.getBoundingClientRect()
-      return style.visibility !== 'hidden' && Number(style.opacity) > 0 && rect.width > 0 && rect.height > 0
-    }
-    const modal = '.van-overlay, .van-popup, .van-toast, .van-dialog, [role="dialog"], [role="alertdialog"]'
-    const inHalf = (element: Element) => {
-      const rect = element.getBoundingClientRect()
-      const middle = (rect.top + rect.bottom) / 2
-      return half === 'upper' ? middle < window.innerHeight / 2 : middle >= window.innerHeight / 2
-    }
-    // A mask that holds a dialog is a modal too: what lies under it waits for the dialog's answer.
-    const isModal = (element: Element) => element.closest(modal) !== null || element.querySelector('[role="dialog"], [role="alertdialog"]') !== null
-    const fixed = [...frame.querySelectorAll('*')].filter((element) => getComputedStyle(element).position === 'fixed' && isShown(element) && !isModal(element))
-    const bars = fixed.filter(inHalf)
-    const hasOwnText = (element: Element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')
-    const content = [...frame.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], img, *')]
-      .filter((element) => element.matches('button, a[href], input, select, textarea, [role], img') || hasOwnText(element))
-      .filter((element) => isShown(element) && !fixed.some((bar) => bar.contains(element)) && !element.closest(modal))
-    const found = new Set<string>()
-    for (const element of content) {
-      const rect = element.getBoundingClientRect()
-      const top = Math.max(rect.top, 0)
-      const bottom = Math.min(rect.bottom, window.innerHeight)
-      const left = Math.max(rect.left, 0)
-      const right = Math.min(rect.right, window.innerWidth)
-      if (bottom - top < 4 || right - left < 4) continue
-      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2)
-      if (!hit || element.contains(hit)) continue
-      const bar = bars.find((candidate) => candidate.contains(hit))
-      if (!bar) continue
-      const name = (element.getAttribute('aria-label') || element.getAttribute('alt') || element.textContent || element.tagName).trim().slice(0, 20)
-      found.add(`"${name}" under .${[...bar.classList].join('.') || bar.tagName}`)
-    }
-    return [...found]
-  }, half)
-}
-
 /** The pictures of the page on top that came back broken (a 404, a file that is no picture). */
 function brokenPictures(page: Page): Promise<string[]> {
   return page.locator(topFrame).evaluate((frame) =>
@@ -123,23 +78,29 @@ function brokenPictures(page: Page): Promise<string[]> {
 }
 
 describe('every built route at 375 px', () => {
-  it.concurrent.each(builtRoutes().map((record) => record.path))('%s opens, scrolls to its end, passes the scan, keeps its content clear of fixed bars and its pictures whole', async (route) => {
-    const { context, page, armed } = await harness.openClient(addressOf(route), loggedIn, countRequests)
-    await armed
-    // Judged at rest: a blink or a slide that never ends is paused by the pages that honour this.
-    await page.emulateMedia({ reducedMotion: 'reduce' })
-    try {
+  it.concurrent.each(builtRoutes().map((record) => record.path))(`%s opens, scrolls to its end, passes the scan in the operator colours ${operatorColours.join(', ')}, keeps its content clear of fixed elements and its pictures whole`, async (route) => {
+    const { context, page, armed } = await harness.openClient(addressOf(route), loggedIn, (page) => Promise.all([countRequests(page), wearOperatorColours(page)]))
+    const [, colours] = await armed
+    const settle = async () => {
+      // Judged at rest: a blink or a slide that never ends is paused by the pages that honour this.
+      await page.emulateMedia({ reducedMotion: 'reduce' })
       await page.locator(topFrame).waitFor()
       await page.waitForLoadState('networkidle')
-      const atTop = await coveredContent(page, 'upper')
+    }
+    try {
+      await settle()
+      const atOpening = await coveredContent(page, topFrame, 'opening')
       await scrollToEnd(page)
       await harness.screenshot(page, `routes/${route.replaceAll('/', '_')}`)
-      expect({ atTop, atEnd: await coveredContent(page, 'lower'), broken: await brokenPictures(page) }).toEqual({ atTop: [], atEnd: [], broken: [] })
+      expect({ atOpening, atEnd: await coveredContent(page, topFrame, 'end'), broken: await brokenPictures(page) }).toEqual({ atOpening: [], atEnd: [], broken: [] })
       await harness.scanAccessibility(page)
+      const contrast = await contrastInOtherColours(page, colours, settle)
+      expect(contrast).toEqual(Object.fromEntries(operatorColours.slice(1).map((colour) => [colour, []])))
     } finally {
       await context.close()
     }
-  })
+    // A route that wears the operator colour is loaded once in each.
+  }, 3 * 60000)
 })
 
 describe('a route not built yet', () => {

@@ -28,10 +28,12 @@ const list = plugListPage('优惠抢购')
 describe('plug-in appearance', () => {
   it.each([
     ['#ffffff', '#000000', '#ffffff'],
-    ['#FFFFFF', '#ffffff', '#FFFFFF'],
-    ['', '#ffffff', '#fc4b69'],
-    [undefined, '#ffffff', '#fc4b69'],
-    ['#1989fa', '#ffffff', '#1989fa'],
+    // Every other colour carries white text, so it is taken in the shade that reads under it.
+    ['#FFFFFF', '#ffffff', '#767676'],
+    ['', '#ffffff', '#d43f58'],
+    [undefined, '#ffffff', '#d43f58'],
+    ['#1989fa', '#ffffff', '#1676d8'],
+    ['#c8161d', '#ffffff', '#c8161d'],
   ])('plug_color %j gives %s text on %s', (plug_color, frontColor, backgroundColor) => {
     const look = plugAppearance({ plug_color }, plugDetailPage)
     expect(look.navigationBar).toEqual({ frontColor, backgroundColor })

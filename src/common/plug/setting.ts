@@ -5,6 +5,7 @@ import type { Page } from '../../runtime/page'
 import { whenPageShown } from '../../runtime/stack'
 import { shell } from '../../shell'
 import { isRecord } from '../records'
+import { readableShade } from '../colour'
 
 /** The appearance of a plug-in as its endpoints send it under `plug_setting`. */
 export interface PlugSetting {
@@ -80,7 +81,9 @@ export function footerWithIcons(footer: readonly FooterNavItem[], setting: PlugS
 
 export function plugAppearance(setting: PlugSetting, kind: PlugPageKind, footer: readonly FooterNavItem[] = []): PlugAppearance {
   const given = text(setting.plug_color)
-  const color = given || defaultPlugColor
+  // Buttons and the bar carry white text on the colour, so it is taken in its readable shade; a white
+  // bar keeps its black title instead.
+  const color = given === '#ffffff' ? given : readableShade(given || defaultPlugColor)
   // Compared as written: "#FFFFFF" keeps white text.
   const appearance: PlugAppearance = { navigationBar: { frontColor: given === '#ffffff' ? '#000000' : '#ffffff', backgroundColor: color } }
   const name = text(setting.plug_name)

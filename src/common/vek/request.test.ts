@@ -124,7 +124,7 @@ describe('Post: answer codes', () => {
     Post('/api/x', {}, callback)
     const second = currentPage(Plain)
     await flush()
-    expect(first.data).toMatchObject({ page_loading: false, copyright_info: '技术支持', copyright: 1, is_ios: false, version: 'v3.9.0.6', app_color: '#f60', lang: 'zh' })
+    expect(first.data).toMatchObject({ page_loading: false, copyright_info: '技术支持', copyright: 1, is_ios: false, version: 'v3.9.0.6', app_color: '#c95000', lang: 'zh' })
     expect(second.data.copyright_info).toBeUndefined()
     expect(callback).toHaveBeenCalledWith(data)
     expect(memory.getStorageSync('gh_id')).toBe('gh_1')

@@ -4,6 +4,7 @@ import { getApp } from '../../App'
 import { lib, type AnyPage } from './state'
 import { storedUser } from './user'
 import { homeLink } from '../../routes'
+import { readableShade } from '../colour'
 
 /** Every platform answer. */
 export interface ResponseEnvelope<T = any> {
@@ -164,7 +165,8 @@ function applyCommonData(page: AnyPage | null, answered: unknown): void {
       copyright: data.copyright,
       is_ios: isIos,
       version: config.app_version,
-      app_color: data.app_color,
+      // Text is drawn in the operator's colour and white on it, so the page takes its readable shade.
+      app_color: typeof data.app_color === 'string' ? readableShade(data.app_color) : data.app_color,
       app_setting: data.app_setting ?? {},
       lang: data.lang ?? '',
     })

@@ -55,8 +55,9 @@ describe('recruitment records', () => {
 
   it.each([
     [{ zhaopinSetting: { template_color: '#c81d44', template_font_color: '#000000', name: '云溪人才网' } }, { sysColor: '#c81d44', plugName: '云溪人才网', navigationBar: { frontColor: '#000000', backgroundColor: '#c81d44' } }],
-    [{ zhaopinSetting: { template_color: '', name: '' } }, { sysColor: '#fc4b69', plugName: '人才招聘', navigationBar: { frontColor: '#ffffff', backgroundColor: '#fc4b69' } }],
-    [{ zhaopinSetting: 'broken' }, { sysColor: '#fc4b69', plugName: '人才招聘', navigationBar: { frontColor: '#ffffff', backgroundColor: '#fc4b69' } }],
-    [null, { sysColor: '#fc4b69', plugName: '人才招聘', navigationBar: { frontColor: '#ffffff', backgroundColor: '#fc4b69' } }],
+    [{ zhaopinSetting: { template_color: '#07c160', name: '' } }, { sysColor: '#058844', plugName: '人才招聘', navigationBar: { frontColor: '#ffffff', backgroundColor: '#058844' } }],
+    [{ zhaopinSetting: { template_color: '', name: '' } }, { sysColor: '#d43f58', plugName: '人才招聘', navigationBar: { frontColor: '#ffffff', backgroundColor: '#d43f58' } }],
+    [{ zhaopinSetting: 'broken' }, { sysColor: '#d43f58', plugName: '人才招聘', navigationBar: { frontColor: '#ffffff', backgroundColor: '#d43f58' } }],
+    [null, { sysColor: '#d43f58', plugName: '人才招聘', navigationBar: { frontColor: '#ffffff', backgroundColor: '#d43f58' } }],
   ])('the theme of %j', (answer, theme) => expect(zhaopinTheme(zhaopinSettingOf(answer))).toEqual(theme))
 })

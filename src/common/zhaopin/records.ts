@@ -5,6 +5,7 @@ import { whenPageShown } from '../../runtime/stack'
 import { shell } from '../../shell'
 import { isRecord } from '../records'
 import { number, yuanText } from '../plug/payMoney'
+import { readableShade } from '../colour'
 
 /** One job as every recruitment list shows it. */
 export interface JobListItem {
@@ -51,7 +52,8 @@ export interface ZhaopinSetting {
 /** The operator's area scope: 1 several cities, 2 one city's districts, 3 one district. */
 export type AreaAuth = 1 | 2 | 3
 
-export const defaultThemeColor = '#fc4b69'
+// The client's own default, in the shade that keeps text in it and on it readable.
+export const defaultThemeColor = readableShade('#fc4b69')
 export const defaultFontColor = '#ffffff'
 export const defaultPlugName = '人才招聘'
 
@@ -78,10 +80,14 @@ export function zhaopinSettingOf(answer: unknown): ZhaopinSetting {
 /** The colours and name a setting gives, each with the section's default when empty. */
 export function zhaopinTheme(setting: ZhaopinSetting): ZhaopinTheme {
   const color = text(setting.template_color) || defaultThemeColor
+  const frontColor = text(setting.template_font_color) || defaultFontColor
+  // Text is drawn in the colour on white, and white on it: both take the shade that reads. A bar
+  // with a dark title keeps the colour as chosen.
+  const sysColor = readableShade(color)
   return {
-    sysColor: color,
+    sysColor,
     plugName: text(setting.name) || defaultPlugName,
-    navigationBar: { frontColor: text(setting.template_font_color) || defaultFontColor, backgroundColor: color },
+    navigationBar: { frontColor, backgroundColor: frontColor.toLowerCase() === defaultFontColor ? sysColor : color },
   }
 }
 

@@ -24,10 +24,10 @@ async function mounted(data: Record<string, unknown>) {
 
 describe('Copyright', () => {
   it.each([
-    ['its own credit', { copyright: 1, app_color: '#07c160', app_setting: appSetting }, `—— 云溪同城提供技术支持 ${config.app_version} ——`, false, '#07c160'],
-    ['the platform credit', { copyright: 0, app_color: '', app_setting: appSetting }, `—— 同城生活网提供技术支持 ${config.app_version} ——`, true, '#fc4b69'],
-    ['the platform credit for the text "0"', { copyright: '0', app_color: '', app_setting: appSetting }, `—— 同城生活网提供技术支持 ${config.app_version} ——`, true, '#fc4b69'],
-    ['its own credit for the text "1"', { copyright: '1', app_color: '', app_setting: appSetting }, `—— 云溪同城提供技术支持 ${config.app_version} ——`, false, '#fc4b69'],
+    ['its own credit', { copyright: 1, app_color: '#07c160', app_setting: appSetting }, `—— 云溪同城提供技术支持 ${config.app_version} ——`, false, '#058844'],
+    ['the platform credit', { copyright: 0, app_color: '', app_setting: appSetting }, `—— 同城生活网提供技术支持 ${config.app_version} ——`, true, '#d43f58'],
+    ['the platform credit for the text "0"', { copyright: '0', app_color: '', app_setting: appSetting }, `—— 同城生活网提供技术支持 ${config.app_version} ——`, true, '#d43f58'],
+    ['its own credit for the text "1"', { copyright: '1', app_color: '', app_setting: appSetting }, `—— 云溪同城提供技术支持 ${config.app_version} ——`, false, '#d43f58'],
   ])('draws %s', async (_, data, line, showsLink, color) => {
     const credit = await mounted(data)
     expect(credit.line).toBe(line)

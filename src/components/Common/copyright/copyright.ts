@@ -3,6 +3,7 @@ import { config } from '../../../config'
 import { shell } from '../../../shell'
 import { commonSettings } from '../../../common/vek/commonSettings'
 import { isSet } from '../../../common/records'
+import { readableShade } from '../../../common/colour'
 
 export interface CopyrightState {
   /** The name credited; nothing is drawn while it is empty. */
@@ -37,7 +38,7 @@ export class Copyright extends Component<Record<string, never>, CopyrightState> 
       this.setData({
         copyright: text(hasOwnCredit ? appSetting.app_name : appSetting.copyright_name),
         showCopyright: !hasOwnCredit,
-        app_color: text(data?.app_color) || defaultColor,
+        app_color: readableShade(text(data?.app_color) || defaultColor),
         version: config.app_version,
       })
     })

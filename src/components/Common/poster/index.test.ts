@@ -71,6 +71,14 @@ describe('poster', () => {
     poster.attached()
     return poster
   }
+
+  it.each([
+    ['the client default, darkened under the white label', '#fc4b69', '#d43f58'],
+    ['a colour that reads, kept', '#bf4400', '#bf4400'],
+    ['no colour, left to the style', '', ''],
+  ])('draws its round button in %s', (_, app_color, colour) => {
+    expect(createPoster({ app_color, style_type: 1 }).floatColour).toBe(colour)
+  })
   const login = () => memory.setStorageSync('vek_userInfo', { user_id: 1, openid: 'o-1', nick_name: '小王', face: '' })
 
   it('sends a logged-out user to the log-in page with the way back', () => {

@@ -10,6 +10,7 @@ import { sharePage } from '../../../common/vek/share'
 import type { PainterReport, PosterPainting } from '../../Subject/canvasdrawer'
 import { placeCode, planPoster, posterFrame } from './posterRules'
 import { rpx } from '../units'
+import { readableShade } from '../../../common/colour'
 
 export interface PosterProps {
   app_color?: string
@@ -58,6 +59,11 @@ export class Poster extends Component<PosterProps, PosterState> {
 
   get styleType(): number {
     return Number(this.props.style_type) || 0
+  }
+
+  /** The round button's colour under its white label: the host's colour in a shade that reads. */
+  get floatColour(): string {
+    return readableShade(this.props.app_color ?? '')
   }
 
   get hasCommission(): boolean {

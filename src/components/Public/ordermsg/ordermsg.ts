@@ -1,6 +1,7 @@
 import { Component } from '../../../runtime/component'
 import { lib } from '../../../common/vek/state'
 import { vek_url } from '../../../common/vek/links'
+import { readableShade } from '../../../common/colour'
 
 export interface OrderMsgProps {
   is_show?: boolean
@@ -13,6 +14,9 @@ export interface OrderMsgState {
   isDismissed: boolean
   ios_x: boolean
 }
+
+/** The campaign's pink, in the shade that keeps the button's white label readable. */
+export const useButtonColour = readableShade('#e64560')
 
 /** Reminds the user of a purchase of this goods not used yet. */
 export class OrderMsg extends Component<OrderMsgProps, OrderMsgState> {

@@ -18,6 +18,13 @@ function strip(overrides: Partial<TabBarProps>) {
 
 describe('tabBar', () => {
   it.each([
+    ['the client default, darkened to read on the page grey', '#fc4b69', '#c93c54'],
+    ['a dark colour, kept', '#333333', '#333333'],
+  ])('marks the current tab in %s', (_, app_color, colour) => {
+    expect(createComponent(TabBar, { tabs: [], type: 2, tabIndex: 0, app_color, positionTop: 0 }).activeColour).toBe(colour)
+  })
+
+  it.each([
     [2, 2],
     ['5', 5],
     [7, 7],

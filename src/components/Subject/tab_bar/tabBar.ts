@@ -1,4 +1,5 @@
 import { Component } from '../../../runtime/component'
+import { readableShade } from '../../../common/colour'
 
 export interface TabRecord {
   name: string
@@ -26,6 +27,8 @@ export const leadingTabName = '最新'
 const leadingTabId = '0'
 const rowUnits = 90
 const layouts: readonly TabLayout[] = [2, 3, 5, 6, 7]
+// Some layouts sit on the page itself, whose ground is this grey.
+const pageGrey = '#f5f5f5'
 
 /** Hosts mix numbers and numeric text, as the platform's loose comparison did: 2 matches "2". */
 export function looseEquals(a: unknown, b: unknown): boolean {
@@ -42,6 +45,11 @@ export function layoutOf(type: unknown): TabLayout | null {
 /** A strip of tabs over a list; a tap reports the tab and the host reloads. */
 export class TabBar extends Component<TabBarProps, TabBarState> {
   data: TabBarState = { scrollTop: 0 }
+
+  /** The current tab's text and mark: the host's colour in a shade that reads on the page's grey, and so on white. */
+  get activeColour(): string {
+    return readableShade(this.props.app_color, pageGrey)
+  }
 
   get layout(): TabLayout | null {
     return layoutOf(this.props.type)

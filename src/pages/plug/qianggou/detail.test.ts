@@ -108,8 +108,9 @@ describe('flash-sale detail', () => {
     const page = await open()
     expect(memory.requests().find((request) => request.path === detailPath)?.body).toEqual({ qinggou_id: '81' })
     expect(memory.lastCall('setNavigationBarTitle')).toEqual(['招牌酿豆腐双人套餐'])
-    expect(memory.lastCall('setNavigationBarColor')).toEqual([{ frontColor: '#ffffff', backgroundColor: '#1989fa' }])
-    expect(page.data.btncolor).toBe('#1989fa')
+    // Worn in the shade that keeps the white title readable.
+    expect(memory.lastCall('setNavigationBarColor')).toEqual([{ frontColor: '#ffffff', backgroundColor: '#1676d8' }])
+    expect(page.data.btncolor).toBe('#1676d8')
     expect(page.onShareAppMessage()).toMatchObject({ title: '招牌酿豆腐双人套餐', path: '/pages/plug/qianggou/detail?id=81&invite=0' })
   })
 

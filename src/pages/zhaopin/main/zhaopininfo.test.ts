@@ -169,7 +169,7 @@ describe('the job detail', () => {
     expect(sent(infoPath)).toEqual([{ id: '12' }])
     expect(sent(listPath)).toEqual([{ menu: 1, page: 1, zhaopin_id: '12', zhiwei_id: 3, type: 1 }])
     expect(memory.lastCall('setNavigationBarTitle')).toEqual(['招聘详情'])
-    expect(page.data).toMatchObject({ plug_name: '云溪人才网', sysColor: '#fc4b69', is_resume: false, noDataMsg: '已全部呈现' })
+    expect(page.data).toMatchObject({ plug_name: '云溪人才网', sysColor: '#d43f58', is_resume: false, noDataMsg: '已全部呈现' })
     page.onReachBottom()
     await settle()
     expect(sent(listPath)).toHaveLength(1)

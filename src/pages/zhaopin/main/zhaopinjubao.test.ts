@@ -37,7 +37,7 @@ describe('job report', () => {
   it('loads the job, titles the page and reads absent reason lists as empty', async () => {
     const page = await open({ lianxi: [{ value: 1, name: '电话联系' }] })
     expect(memory.requests().find((r) => r.path === '/api/zhaopin.zhaopin/getJubaoInfo')!.body).toEqual({ id: '8003' })
-    expect(page.data).toMatchObject({ page_loading: false, sysColor: '#fc4b69', xujia: [], weifa: [], zhaopinInfo: { title: '周末促销员' } })
+    expect(page.data).toMatchObject({ page_loading: false, sysColor: '#d43f58', xujia: [], weifa: [], zhaopinInfo: { title: '周末促销员' } })
     expect(memory.callsOf('setNavigationBarTitle')).toContainEqual(['招聘信息举报'])
   })
 
@@ -136,6 +136,6 @@ describe('recruitment personal centre', () => {
     await memory.navigateTo('/pages/zhaopin/main/zhaopinjubao?id=1')
     await memory.navigateBack()
     await settle()
-    expect(page.data).toMatchObject({ sysColor: '#fc4b69', user: { money: 150 }, myInfo: { myZhaopinCount: 5 } })
+    expect(page.data).toMatchObject({ sysColor: '#d43f58', user: { money: 150 }, myInfo: { myZhaopinCount: 5 } })
   })
 })

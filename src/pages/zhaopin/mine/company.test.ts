@@ -98,7 +98,7 @@ describe('company form checks', () => {
 describe('company form', () => {
   it('starts a new company empty and pre-selects an edited one’s options by value', async () => {
     const fresh = await open()
-    expect(fresh.data).toMatchObject({ natureArray: ['请选择', '民营', '国有'], natureIndex: 0, industryIndex: 0, scaleIndex: 0, logo: '', qy_photos: [], is_xieyi: 1, company_auth: true, sysColor: '#fc4b69' })
+    expect(fresh.data).toMatchObject({ natureArray: ['请选择', '民营', '国有'], natureIndex: 0, industryIndex: 0, scaleIndex: 0, logo: '', qy_photos: [], is_xieyi: 1, company_auth: true, sysColor: '#d43f58' })
     expect(memory.requests().find((request) => request.path === '/api/zhaopin.company/getInfo')?.body).toEqual({ company_id: 0 })
     const edited = await open({ id: 304, nature_id: 9, industry_id: 22, scale_id: 4, logo: 'l.png', qy_photos: ['p1'], is_auth: 2 }, {}, '?id=304')
     expect(edited.data).toMatchObject({ natureIndex: 2, industryIndex: 2, scaleIndex: 0, logo: 'l.png', qy_photos: ['p1'], company_auth: false })

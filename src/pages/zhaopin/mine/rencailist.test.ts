@@ -40,7 +40,7 @@ afterEach(() => vi.useRealTimers())
 describe('the talent list', () => {
   it('loads the theme, the user and the delivered tab first', async () => {
     const page = await open()
-    expect(page.data).toMatchObject({ page_loading: false, sysColor: '#fc4b69', user: { user_id: 1 }, currentTab: 1, noDataMsg: '已全部呈现' })
+    expect(page.data).toMatchObject({ page_loading: false, sysColor: '#d43f58', user: { user_id: 1 }, currentTab: 1, noDataMsg: '已全部呈现' })
     expect(ids(page)).toEqual([1, 2])
     expect(sent(listPath)).toEqual([{ type: 1, page: 1 }])
     expect(memory.lastCall('setNavigationBarTitle')).toEqual(['人才库'])

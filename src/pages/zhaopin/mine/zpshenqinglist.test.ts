@@ -150,7 +150,7 @@ describe('my applications', () => {
     memory.answers.set(settingsPath, [ok({ zhaopinSetting: {}, user: {} })])
     memory.answer(sentPath, ok({ zhaopinData: [], pages: 0 }))
     const page = await open<MyApplicationsPage>('pages/zhaopin/mine/myshenqinglist')
-    expect([bodies(sentPath)[0], page.data.noDataMsg, page.data.sysColor]).toEqual([{ user_id: 0, page: 1 }, '暂无数据', '#fc4b69'])
+    expect([bodies(sentPath)[0], page.data.noDataMsg, page.data.sysColor]).toEqual([{ user_id: 0, page: 1 }, '暂无数据', '#d43f58'])
   })
 
   it.each<[string, Partial<SentApplicationRow>, string[], string, string[]]>([

@@ -6,6 +6,7 @@ import { getOpenId } from '../../../../common/vek/request'
 import { timelineInviteQuery } from '../../../../common/vek/shareQuery'
 import type { BlockRecord } from '../../../../common/vek'
 import { isRecord } from '../../../../common/records'
+import { readableShade } from '../../../../common/colour'
 import { PagingRoad } from '../../../../common/paging'
 import type { StoreRecord } from '../../../../common/store/record'
 import type { Poster } from '../../../../components/Common/poster'
@@ -55,8 +56,9 @@ export default class CardDetailPage extends Page<CardDetailState, { poster: Post
     page: 0,
     more: 1,
     latlng: null,
-    app_color: '#fc4b69',
-    btncolor: '#fc4b69',
+    // White labels sit on the client's default colour until the operator's arrives.
+    app_color: readableShade('#fc4b69'),
+    btncolor: readableShade('#fc4b69'),
     item: storeBlock(),
   }
 

@@ -98,14 +98,15 @@ describe('mall list page', () => {
   })
 
   it.each([
-    ['four icons', 4, '#ffffff', '#000000', 'icon0.png'],
-    ['three icons', 3, '#e4393c', '#ffffff', ''],
-    ['five icons', 5, '', '#ffffff', ''],
-  ])('wears the plug-in look with %s', async (_, count, color, front, firstImg) => {
+    // The colour carries white labels, so it is worn in the shade that reads under them.
+    ['four icons', 4, '#ffffff', '#000000', 'icon0.png', '#ffffff'],
+    ['three icons', 3, '#e4393c', '#ffffff', '', '#dc373a'],
+    ['five icons', 5, '', '#ffffff', '', '#d43f58'],
+  ])('wears the plug-in look with %s', async (_, count, color, front, firstImg, worn) => {
     const page = await open('', [{ list: [goods(1)], more: 0, plug_setting: { plug_name: '赣州优选', plug_color: color, bottom_icons: icons(count), bottom_icons_on: icons(count) } }])
-    expect(page.data.btncolor).toBe(color || '#fc4b69')
+    expect(page.data.btncolor).toBe(worn)
     expect(page.data.footer_nav[0].img).toBe(firstImg)
-    expect(memory.lastCall('setNavigationBarColor')).toEqual([{ frontColor: front, backgroundColor: color || '#fc4b69' }])
+    expect(memory.lastCall('setNavigationBarColor')).toEqual([{ frontColor: front, backgroundColor: worn }])
     expect(memory.lastCall('setNavigationBarTitle')).toEqual(['赣州优选'])
   })
 

@@ -1,0 +1,89 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from 'playwright-core'
+import { settleAnimations } from '../harness'
+
+/**
+ * Colours an operator really sets: the client's own default and two common brand colours, each too
+ * light for white text or for text on white as it stands. The sandbox's own colour is darker, so a
+ * page judged only in it hides what these show.
+ */
+export const operatorColours = ['#fc4b69', '#ff6a00', '#07c160'] as const
+type OperatorColour = (typeof operatorColours)[number]
+
+// The operator's colour reaches the client in every answer's common part and in a plug-in's setting.
+const colourField = /"(app_color|plug_color)":"#[0-9a-fA-F]{3,8}"/g
+
+/**
+ * Makes the page's answers carry the operator colour that is worn at the time; the first colour is
+ * worn from the start, and `wear` switches to another for the next load.
+ */
+export async function wearOperatorColours(page: Page): Promise<{ wear(colour: OperatorColour): void }> {
+  let worn: OperatorColour = operatorColours[0]
+  await page.route(
+    (url) => !/\.\w+$/.test(url.pathname) && !url.pathname.startsWith('/__sandbox'),
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback()
+      const response = await route.fetch()
+      const body = await response.text()
+      await route.fulfill({ response, body: body.replace(colourField, (_, field: string) => `"${field}":"${worn}"`) })
+    },
+  )
+  return {
+    wear(colour) {
+      worn = colour
+    },
+  }
+}
+
+/** The texts of the screen whose contrast with what is behind them is too low, as "where: measured". */
+export async function contrastFaults(page: Page): Promise<string[]> {
+  await settleAnimations(page)
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('.van-toast').analyze()
+  return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')}: ${[...node.any, ...node.all].map((check) => check.message).join('; ')}`))
+}
+
+/**
+ * Whether the page draws anything in the first operator colour, as given or in any shade of it (the
+ * client darkens it where text needs it): the same hue, whatever its lightness. A page that does not
+ * wear it looks the same in every colour.
+ */
+function wearsFirstColour(page: Page): Promise<boolean> {
+  return page.evaluate((hex) => {
+    const hueOf = (r: number, g: number, b: number) => {
+      const [max, min] = [Math.max(r, g, b), Math.min(r, g, b)]
+      if (max === min) return null
+      const turn = max === r ? (g - b) / (max - min) : max === g ? 2 + (b - r) / (max - min) : 4 + (r - g) / (max - min)
+      return (turn * 60 + 360) % 360
+    }
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16))
+    const hue = hueOf(r, g, b)!
+    const ofHue = (value: string) =>
+      [...value.matchAll(/rgba?\((\d+), (\d+), (\d+)/g)].some(([, red, green, blue]) => {
+        const [x, y, z] = [red, green, blue].map(Number)
+        const other = hueOf(x, y, z)
+        // Saturated enough to be a colour at all, and within a few degrees of the operator's hue.
+        return other !== null && Math.max(x, y, z) - Math.min(x, y, z) > 60 && Math.min(Math.abs(other - hue), 360 - Math.abs(other - hue)) < 4
+      })
+    return [...document.querySelectorAll('*')].some((element) => {
+      const style = getComputedStyle(element)
+      return [style.color, style.backgroundColor, style.borderTopColor, style.borderBottomColor, style.backgroundImage].some(ofHue)
+    })
+  }, operatorColours[0])
+}
+
+/**
+ * The contrast faults of the page in each operator colour after the first, which the page wore as it
+ * was first judged: a page that wears it is loaded again in each and brought to rest by `settle`.
+ * The whole page is scanned as it opens; what is drawn only on the way down wore the first colour.
+ */
+export async function contrastInOtherColours(page: Page, colours: { wear(colour: OperatorColour): void }, settle: () => Promise<void>): Promise<Record<string, string[]>> {
+  const faults: Record<string, string[]> = Object.fromEntries(operatorColours.slice(1).map((colour) => [colour, []]))
+  if (!(await wearsFirstColour(page))) return faults
+  for (const colour of operatorColours.slice(1)) {
+    colours.wear(colour)
+    await page.reload()
+    await settle()
+    faults[colour] = await contrastFaults(page)
+  }
+  return faults
+}
