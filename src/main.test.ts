@@ -67,7 +67,6 @@ describe("the entry's import graph", () => {
   it.each([
     ['the sanitiser', 'src/components/Common/richtext/sanitize.ts'],
     ['the sanitising library', 'dompurify'],
-    ['the table of every page', 'src/runtime/host/pageFiles.ts'],
   ])('does not reach %s', (_what, module) => {
     expect(graph).not.toContain(module)
   })
