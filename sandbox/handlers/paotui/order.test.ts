@@ -3,6 +3,7 @@ import { SandboxState } from '../../state'
 import { sandboxUsers } from '../../data/users'
 import { signOrder } from '../../../src/pages/paotui/orderSign'
 import order, { type SandboxErrandOrder } from './order'
+import { settleOrderPayment } from '../../payments'
 
 const [user] = sandboxUsers
 const path = '/api/paotui.order/formSubmit'
@@ -76,6 +77,13 @@ describe('errand orders of the sandbox', () => {
     const detail = call('/api/paotui.order/detail', { id: 4001 })
     expect(detail.order).toMatchObject({ pay_status, money: due })
     expect(detail.user_yue).toBe(3000 - yue_money)
+  })
+
+  it('settles a remainder once the mini-program pays it', () => {
+    const { call, state } = run()
+    expect(call('/api/paotui.order/pay', { id: 4001, yue_money: 0 })).toMatchObject({ wxpay: expect.any(Number) })
+    expect(settleOrderPayment(state, 4001)).toBe(true)
+    expect(call('/api/paotui.order/detail', { id: 4001 }).order).toMatchObject({ pay_status: 1, money: 0 })
   })
 
   it.each([

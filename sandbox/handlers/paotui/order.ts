@@ -1,6 +1,7 @@
 import { getCheckCode } from '../../../src/common/vek/checkCode'
 import { feeLabels } from '../../../src/pages/paotui/price'
 import { Envelope, isRecord, type HandlerContext, type HandlerMap } from '../../types'
+import { awaitOrderPayment } from '../../payments'
 import { seedBalances } from '../../data/main/store/stores'
 import { categoryOf, isUnderTab, orderStatusMeans, payStatusMeans, riderPosition, sceneOfForm, seedErrandOrders, type SandboxErrandOrder } from '../../data/paotui/orders'
 import type { SandboxUser } from '../../data/users'
@@ -131,7 +132,13 @@ export default {
     if (part > balanceFen(state, user.user_id)) return new Envelope(402, '余额不足')
     balances(state)[user.user_id] = (balanceFen(state, user.user_id) - part) / 100
     order.money -= part
-    if (order.money > 0) return { wxpay: order.money }
+    if (order.money > 0) {
+      awaitOrderPayment(state, order.order_id, () => {
+        order.money = 0
+        order.pay_status = 1
+      })
+      return { wxpay: order.money }
+    }
     order.pay_status = 1
     return { wxpay: 0 }
   },
