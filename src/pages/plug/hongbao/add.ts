@@ -84,7 +84,7 @@ export default class PacketAddPage extends Page<PacketAddState> {
   /** The total typed for the order sent or handed on, which the success box names once it is paid. */
   private orderMoney = ''
   /** A new packet answers its payment order, paid through the hand-off; an edit is done at once. */
-  private readonly packet = new Checkout<object, DueOrder>({
+  private readonly packet: Checkout<object, DueOrder> = new Checkout<object, DueOrder>({
     owner: this,
     dueOf: (answer) => dueOrderOf(answer),
     failureText: '操作失败',
