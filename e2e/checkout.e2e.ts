@@ -54,6 +54,43 @@ describe('the checkout road in the browser', () => {
     expect(launches).toHaveLength(2)
   })
 
+  it('a coin recharge left unpaid online for package 0 makes a new order for package 1, which reaches the hand-off and is paid', async () => {
+    const route = 'pages/plug/integral/chongzhi'
+    const { page, armed } = await harness.openClient(`#/${route}`, loggedIn, (p) => p.waitForResponse((response) => isCall('/api/o2o.integral/chongzhi')(response.request())))
+    await armed
+    const recharge = frame(page, route)
+    const orders = collect(page, isCall('/api/o2o.integral/recharge'))
+    const launches = collect(page, isLaunch)
+
+    await recharge.getByLabel('100金币/10元').check()
+    const first = page.waitForResponse((response) => isCall('/api/o2o.integral/recharge')(response.request()))
+    await recharge.getByRole('button', { name: '立即充值' }).click()
+    const unpaid = (await (await first).json()).data
+    expect(unpaid).toMatchObject({ wx_pay: 1 })
+    await handoff(page).getByRole('button', { name: '取消' }).click()
+    await page.locator('iframe[title="小程序"]').waitFor({ state: 'detached' })
+
+    await recharge.getByLabel('500金币/50元').check()
+    const second = page.waitForResponse((response) => isCall('/api/o2o.integral/recharge')(response.request()))
+    const launched = page.waitForRequest(isLaunch)
+    await recharge.getByRole('button', { name: '立即充值' }).click()
+    const chosen = (await (await second).json()).data
+    await launched
+    expect(orders.map((request) => request.postDataJSON())).toEqual([
+      { czintegral: 100, money: 10, zsintegral: 20, pay_type: 1 },
+      { czintegral: 500, money: 50, zsintegral: 100, pay_type: 1 },
+    ])
+    expect(chosen.order_id).not.toBe(unpaid.order_id)
+    expect(launches.map((request) => new URL(request.url()).searchParams.get('path'))).toEqual([
+      `/pages/mine/order/detail?id=${unpaid.order_id}&opentype=app`,
+      `/pages/mine/order/detail?id=${chosen.order_id}&opentype=app`,
+    ])
+    await harness.screenshot(page, 'checkout-recharge-handoff')
+    await handoff(page).getByRole('button', { name: '确认支付' }).click()
+    await page.waitForURL(/#\/pages\/common\/success$/)
+    await page.getByText('恭喜您，支付成功').waitFor()
+  })
+
   it('a wheel left before its prize answer still confirms that draw, once', async () => {
     const { page } = await harness.openClient('#/pages/plug/luckdraw/bigturntable?bigturn_id=5', loggedIn)
     let answerPrize = () => undefined as void

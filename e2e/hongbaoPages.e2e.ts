@@ -27,6 +27,13 @@ describe('red-packet pages in the browser', () => {
     await submitOf(page).click()
     expect(await sentBody(sent)).toEqual({ t_id: '7', type: '1', all_money: 1234, sx_money: 37.02, hb_count: 3, fenpei_status: 2, open_kouling: 1, kouling: '0520', kouling_pormpt: '' })
     expect(page.url()).toMatch(/#\/pages\/plug\/hongbao\/add\?id=7&type=1$/)
+    await page.frameLocator('iframe[title="小程序"]').getByRole('button', { name: '确认支付' }).click()
+    const paid = page.getByRole('dialog', { name: '恭喜你' })
+    await paid.getByText('成功塞了12.34元福利').waitFor()
+    await harness.scanAccessibility(page)
+    await harness.screenshot(page, 'hongbao-add-paid')
+    await paid.getByRole('button', { name: '点击查看' }).click()
+    await page.waitForURL(/#\/pages\/main\/tongcheng\/detail\?id=7$/)
 
     const edit = await harness.openClient('#/pages/plug/hongbao/add?id=101&type=2', loggedIn(sandboxUsers[0]))
     await edit.page.getByText('福利还没有领取结束，还剩7个福利，剩余7.36元。').waitFor()

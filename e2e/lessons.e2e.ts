@@ -78,7 +78,7 @@ describe('courses and trial lessons', () => {
     await backToCourse
   })
 
-  it('buys a trial lesson online: the order stays due, and is never reported as paid', async () => {
+  it('buys a trial lesson online: left unpaid it stays due, and the same form then pays that order through the hand-off', async () => {
     const { page, armed } = await harness.openClient(`#/${trialRoute}?store_id=1&id=9501`, loggedIn, (opened) => answerOf(opened, '/api/edu.lession/getexpDetail'))
     await armed
     const trial = frameOf(page, trialRoute)
@@ -103,9 +103,22 @@ describe('courses and trial lessons', () => {
     const purchase = await bought
     expect(purchase.request().postDataJSON()).toMatchObject({ lession_id: '9501', store_id: '805', money: '19.9', yuemoney: 0 })
     expect((await purchase.json()).data).toMatchObject({ errCode: 0, wx_pay: 1 })
+    const handoff = page.frameLocator('iframe[title="小程序"]')
+    await handoff.getByRole('button', { name: '取消' }).click()
     await dialog(page, '还需在线支付').waitFor()
     expect(await page.getByText('支付成功').count()).toBe(0)
     await dialog(page, '还需在线支付').getByRole('button').click()
     await form.getByText(`当前选择: ${tomorrow}`).waitFor()
+
+    let purchases = 0
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/edu.lession/buy') purchases++
+    })
+    const launched = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/launch'))
+    await form.getByRole('button', { name: '去支付' }).click()
+    await launched
+    await handoff.getByRole('button', { name: '确认支付' }).click()
+    await dialog(page, '请订阅订单状态通知').getByText('支付成功').waitFor()
+    expect(purchases).toBe(0)
   })
 })

@@ -2,6 +2,7 @@
 // A purchase takes the whole price from the balance when asked; otherwise money still due leaves
 // the order waiting for its online payment (`wx_pay` 1).
 import { Envelope, type HandlerMap } from '../../types'
+import { awaitOrderPayment } from '../../payments'
 import type { SandboxState } from '../../state'
 import type { SandboxUser } from '../../data/users'
 import { walletOf } from '../../data/mine/wallet/store'
@@ -56,6 +57,7 @@ function buy(state: SandboxState, user: SandboxUser, lesson: LessionFixture | un
   }
   if (wallet && fromBalance > 0) wallet.balanceCents -= fromBalance
   orders.push(order)
+  if (order.pay_status === 0) awaitOrderPayment(state, order.order_id, () => (order.pay_status = 1))
   return { errCode: 0, errMsg: '', order_id: order.order_id, wx_pay: order.pay_status === 1 ? 0 : 1 }
 }
 

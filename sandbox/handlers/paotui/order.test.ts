@@ -89,6 +89,14 @@ describe('errand orders of the sandbox', () => {
     expect(call('/api/paotui.order/detail', { id: 4001 }).order).toMatchObject({ pay_status: 1, money: 1300, yue_money: 600 })
   })
 
+  it('settles a remainder once the mini-program pays it', () => {
+    const { call, state } = run()
+    expect(call('/api/paotui.order/pay', { id: 4001, yue_money: 0 })).toMatchObject({ wxpay: expect.any(Number) })
+    expect(settleOrderPayment(state, 4001)).toBe(true)
+    // The order keeps its amount: what was due is paid, not taken off the order.
+    expect(call('/api/paotui.order/detail', { id: 4001 }).order).toMatchObject({ pay_status: 1, money: 1300, yue_money: 0 })
+  })
+
   it.each([
     ['an expired order', { id: 4002, yue_money: 100 }, '订单支付已过期'],
     ['more than the balance', { id: 4001, yue_money: 3100 }, '余额支付金额有误'],

@@ -4,6 +4,7 @@ import { sandboxUsers } from '../../data/users'
 import { walletOf } from '../../data/mine/wallet/store'
 import { Envelope } from '../../types'
 import hongbao from './hongbao'
+import { settleOrderPayment } from '../../payments'
 
 const [zhang, li] = sandboxUsers
 const load = '/api/o2o.hongbao/getDetailLoglist'
@@ -94,6 +95,15 @@ describe('red-packet creation and lists', () => {
     ['a phrase of letters', { ...newBody, open_kouling: 1, kouling: 'abc' }, { errCode: 1 }],
   ])('answers %s', (_name, body, answer) => {
     expect(sandbox().call(add, body, zhang)).toMatchObject(answer)
+  })
+
+  it('puts the new packet on its item once the mini-program pays its order', () => {
+    const box = sandbox()
+    const before = box.call(editInfo, { t_id: '7', type: '1' }, zhang)
+    expect(before).toMatchObject({ edit: false })
+    box.call(add, newBody, zhang)
+    expect(settleOrderPayment(box.state, 'hb-1')).toBe(true)
+    expect(box.call(editInfo, { t_id: '7', type: '1' }, zhang)).toMatchObject({ edit: true, sy_hongbao: 3, hongbao: expect.objectContaining({ money: 1234 }) })
   })
 
   it('changes range and phrase of a running packet, which the box then loads', () => {

@@ -5,6 +5,7 @@ import { distanceKm } from '../../data/main/merchants'
 import { walletOf } from '../../data/mine/wallet/store'
 import { yuanText } from '../../data/mine/wallet'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
+import { awaitOrderPayment } from '../../payments'
 
 type State = HandlerContext['state']
 
@@ -14,7 +15,7 @@ const positions = (state: State) => state.store<Record<string, { lat: number; ln
 const refused = (errMsg: string) => ({ errCode: 1, errMsg })
 const loginFirst = () => new Envelope(100, '请先登录')
 
-/** Payment orders of new packets; a packet goes out once its order is paid, which the sandbox never sees. */
+/** Payment orders of new packets; a packet goes out once the mini-program stand-in pays its order. */
 const orders = (state: State) => state.store<{ order_id: string; t_id: string; type: string; all_money: number; sx_money: number; hb_count: number }[]>('hongbao.orders', () => [])
 
 const sharesLeft = (state: State, packet: SandboxPacket) => packet.shares.length - grabsOf(state, packet).length
@@ -125,6 +126,14 @@ export default {
     if (typeof body.sx_money !== 'number' || Math.abs(body.sx_money - fee) > 1e-6) return refused('手续费不符')
     const order = { order_id: `hb-${orders(state).length + 1}`, t_id: String(body.t_id), type: String(body.type), all_money: allMoney, sx_money: fee, hb_count: count }
     orders(state).push(order)
+    const publisher = { face: String(user.face ?? ''), nick_name: String(user.nick_name ?? '') }
+    // Split evenly in the sandbox, the last share taking the odd cents.
+    const share = Math.floor(allMoney / count)
+    const shares = Array.from({ length: count }, (_, i) => (i === count - 1 ? allMoney - share * (count - 1) : share))
+    awaitOrderPayment(state, order.order_id, () => {
+      const store = packetStore(state)
+      store.push({ hongbao_id: Math.max(0, ...store.map(p => p.hongbao_id)) + 1, carrier: { kind: carrierKinds[String(body.type)], id: Number(body.t_id) }, ...phrase, radius, lat: 0, lng: 0, publisher, shares })
+    })
     return { order: { order_id: order.order_id, money: allMoney + Math.floor(fee + 1e-9) } }
   },
 

@@ -4,6 +4,7 @@ import { RANK_PAGE_SIZE, dayKey, dayScores, faceOf, otherSigners, seedSignHistor
 import { coinCategories, coinGoods, coinLogOf, goodsPhoto, logEntry, rechargeCodes, rechargePackages, usedCodesOf } from '../../data/plug/integral/mall'
 import { walletOf } from '../../data/mine/wallet/store'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
+import { awaitOrderPayment } from '../../payments'
 
 type State = HandlerContext['state']
 
@@ -97,7 +98,11 @@ export default {
     const chosen = rechargePackages.find((item) => item[0] === Number(body.czintegral) && item[1] === Number(body.money) && item[2] === Number(body.zsintegral))
     if (!chosen) return refused('充值套餐不存在')
     const [coins, yuan, bonus] = chosen
-    if (Number(body.pay_type) !== 2) return { wx_pay: 1, order_id: (onlineOrders(state).serial += 1) }
+    if (Number(body.pay_type) !== 2) {
+      const order_id = (onlineOrders(state).serial += 1)
+      awaitOrderPayment(state, order_id, () => credit(state, user.user_id, '金币充值', coins + bonus))
+      return { wx_pay: 1, order_id }
+    }
     const wallet = walletOf(state, user.user_id)
     if (!wallet || wallet.balanceCents < yuan * 100) return refused('钱包余额不足')
     wallet.balanceCents -= yuan * 100

@@ -9,6 +9,7 @@ import mall from './integralmall'
 import integral from './integral'
 import coinLog from '../mine/integral'
 import orders from '../mine/order'
+import { settleOrderPayment } from '../../payments'
 
 const [zhang, li] = sandboxUsers
 type User = (typeof sandboxUsers)[number] | null
@@ -64,10 +65,14 @@ describe('sandbox coin mall', () => {
     expect(call('/api/o2o.integral/recharge', { czintegral: 100, money: 10, zsintegral: 20, pay_type: 2 })).toEqual({ wx_pay: 0, yue_pay: 1 })
     expect(coinsOf(state)[zhang.user_id]).toBe(440)
     expect(walletOf(state, zhang.user_id)?.balanceCents).toBe(122450)
-    expect(call('/api/o2o.integral/recharge', { czintegral: 100, money: 10, zsintegral: 20, pay_type: 1 })).toMatchObject({ wx_pay: 1 })
+    const online = call('/api/o2o.integral/recharge', { czintegral: 100, money: 10, zsintegral: 20, pay_type: 1 })
+    expect(online).toMatchObject({ wx_pay: 1 })
+    expect(coinsOf(state)[zhang.user_id]).toBe(440)
+    expect(settleOrderPayment(state, online.order_id)).toBe(true)
+    expect(coinsOf(state)[zhang.user_id]).toBe(560)
     expect(call('/api/o2o.integral/recharge', { czintegral: 100, money: 1, zsintegral: 20, pay_type: 2 })).toEqual({ errCode: 1, errMsg: '充值套餐不存在' })
     expect(call('/api/o2o.integral/recharge', { czintegral: 1000, money: 100, zsintegral: 300, pay_type: 2 }, li)).toEqual({ errCode: 1, errMsg: '钱包余额不足' })
-    expect(call('/api/o2o.integral/codeChongzhi', { code: 'COIN100' }).user.integral).toBe(540)
+    expect(call('/api/o2o.integral/codeChongzhi', { code: 'COIN100' }).user.integral).toBe(660)
     expect(call('/api/o2o.integral/codeChongzhi', { code: 'COIN100' })).toEqual({ errCode: 1, errMsg: '充值码已使用' })
     expect(call('/api/o2o.integral/codeChongzhi', { code: 'coin100' })).toEqual({ errCode: 1, errMsg: '充值码无效' })
     expect(call('/api/o2o.user/getIngegralLog', { page: 1 }).list.slice(0, 2).map((entry: { type_name: string }) => entry.type_name)).toEqual(['充值码充值', '金币充值'])

@@ -4,14 +4,13 @@
 import { Page } from '../../runtime/page'
 import { shell } from '../../shell'
 import { Post, alert } from '../vek/request'
-import { handOverPayment, orderPaymentPath } from '../vek/payment'
 import { isRecord } from '../records'
 // The drawer's logic module, not its folder's index: the index also loads the drawer's view, which the
 // sandbox (it reads this library's money rules) cannot load.
 import { closeDelayMs, type CouponDrawerHost } from '../../components/Public/coupon/Coupon'
 import type { CouponRecord } from '../../components/Public/coupon'
 import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
-import { Checkout } from './checkout'
+import { Checkout, handOverPlatformOrder } from './checkout'
 import { balancePart, balancePrefill, number, pickCoupon } from './payMoney'
 import { hasAddress, orderProblem } from './payForm'
 import { runSuccessSequence, successAddress, type PayAnswer, type SuccessKey } from './payAnswer'
@@ -50,8 +49,6 @@ export interface CampaignPayState extends PlugPageState {
 const ignore = (): undefined => undefined
 
 /** A due campaign order is paid in the mini-program's order detail, as posts and bills are. */
-export const handOverCampaignOrder = (order: PayAnswer): Promise<boolean> => handOverPayment(orderPaymentPath(order.order_id))
-
 export abstract class CampaignPayPage<S extends CampaignPayState> extends Page<S, { subscribe: Subscribe }> implements CouponDrawerHost {
   protected abstract readonly couponFields: CouponFieldNames
   /** The goods record, null until it has arrived. */
@@ -70,7 +67,7 @@ export abstract class CampaignPayPage<S extends CampaignPayState> extends Page<S
 
   /** Hands a due order to the payment hand-off; true once paid. */
   protected handOver(order: PayAnswer): Promise<boolean> {
-    return handOverCampaignOrder(order)
+    return handOverPlatformOrder(order)
   }
 
   /** A placed order: "支付成功", then the success page in place of this one. */

@@ -221,6 +221,65 @@ describe('Checkout', () => {
     expect(checkout.dueOrder).toBeNull()
   })
 
+  it.each([
+    ['the same body', [{ pkg: 0 }, { pkg: 0 }], [undefined, undefined], 1],
+    ['the same body built afresh', [{ pkg: 0, pay_type: 1 }, { pkg: 0, pay_type: 1 }], [undefined, undefined], 1],
+    ['a changed package', [{ pkg: 0 }, { pkg: 1 }], [undefined, undefined], 2],
+    ['a changed pay type', [{ pkg: 0, pay_type: 1 }, { pkg: 0, pay_type: 2 }], [undefined, undefined], 2],
+    ['the same key the page gives, whatever else the body holds', [{ note: 'a' }, { note: 'b' }], ['company 3', 'company 3'], 1],
+    ['a changed key the page gives, the body alike', [{ pay: 1 }, { pay: 1 }], ['company 3', 'company 4'], 2],
+  ])('an unpaid order and then %s: %i order request(s)', async (_name, bodies, choices, requests) => {
+    memory.answer(path, ok({ wx_pay: 1, order_id: 31 }), ok({ wx_pay: 1, order_id: 32 }))
+    const { checkout, steps } = road()
+    checkout.send(path, bodies[0], true, choices[0] ?? bodies[0])
+    await settle()
+    checkout.send(path, bodies[1], true, choices[1] ?? bodies[1])
+    await settle()
+    expect(sent().map((request) => request.body)).toEqual(bodies.slice(0, requests))
+    expect(steps.handedOver.map((order) => order.order_id)).toEqual(requests === 1 ? [31, 31] : [31, 32])
+    expect(checkout.dueOrder?.order_id).toBe(requests === 1 ? 31 : 32)
+  })
+
+  it('holds the order for the choice it was made for: back to that choice hands it on, not the later one', async () => {
+    memory.answer(path, ok({ wx_pay: 1, order_id: 31 }), ok({ errCode: 1, errMsg: '余额不足' }))
+    const { checkout, steps } = road()
+    checkout.send(path, { pkg: 0 })
+    await settle()
+    checkout.send(path, { pkg: 1, pay_type: 2 })
+    await settle()
+    checkout.send(path, { pkg: 0 })
+    await settle()
+    expect(sent()).toHaveLength(2)
+    expect(steps.handedOver.map((order) => order.order_id)).toEqual([31, 31])
+  })
+
+  it('a choice sent to another endpoint is another order', async () => {
+    memory.answer(path, ok({ wx_pay: 1, order_id: 31 }))
+    memory.answer('/api/o2o.test/other', ok({ wx_pay: 1, order_id: 40 }))
+    const { checkout, steps } = road()
+    checkout.send(path, { pkg: 0 })
+    await settle()
+    checkout.send('/api/o2o.test/other', { pkg: 0 })
+    await settle()
+    expect(steps.handedOver.map((order) => order.order_id)).toEqual([31, 40])
+  })
+
+  it.each([
+    ['paid', '1', 'done', [], null],
+    ['dismissed', 'fail', 'idle', [{ wx_pay: 1, order_id: 31 }], { wx_pay: 1, order_id: 31 }],
+  ] as const)('by default a due order goes to the operator mini-program as a platform order (%s)', async (_name, reply, phase, unpaid, held) => {
+    memory.setStorageSync('gh_id', 'gh_1')
+    memory.handoffAnswer = reply === 'fail' ? 'fail' : { extMsg: reply }
+    memory.answer(path, ok({ wx_pay: 1, order_id: 31 }))
+    const { checkout, steps } = road([], { handOver: undefined })
+    checkout.send(path, {})
+    await settle()
+    expect(memory.callsOf('launchMiniProgram')).toEqual([[{ userName: 'gh_1', path: '/pages/mine/order/detail?id=31&opentype=app', miniprogramType: 0 }]])
+    expect(checkout.state).toBe(phase)
+    expect(steps.unpaid).toEqual(unpaid)
+    expect(checkout.dueOrder).toEqual(held)
+  })
+
   it('pays an order the page names without sending an order request', async () => {
     const { checkout, steps } = road([true])
     expect(checkout.pay({ order_id: 12 })).toBe(true)

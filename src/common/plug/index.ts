@@ -37,5 +37,5 @@ export { sharePicture, timeLeftText, sharePictureSteps, drawSharePicture, goodsP
 export { memberLinkOf } from './memberLink'
 export { coinFooter, coinPages, type CoinPage } from './coinFooter'
 export { hasAddress, orderProblem, type HeldAddress } from './payForm'
-export { Checkout, checkoutOutcome, type CheckoutSteps, type CheckoutOutcome, type CheckoutPhase, type CheckoutLoading, type DueOrder } from './checkout'
-export { CampaignPayPage, handOverCampaignOrder, type CampaignGoods, type CampaignPayState, type CampaignAddress, type CouponFieldNames } from './campaignPay'
+export { Checkout, checkoutOutcome, handOverPlatformOrder, type CheckoutSteps, type CheckoutOutcome, type CheckoutPhase, type CheckoutLoading, type DueOrder } from './checkout'
+export { CampaignPayPage, type CampaignGoods, type CampaignPayState, type CampaignAddress, type CouponFieldNames } from './campaignPay'

@@ -24,7 +24,8 @@ export function isReturnedOne(extMsg: string): boolean {
 export function isPaidReply(extMsg: string): boolean {
   if (isReturnedOne(extMsg)) return true
   const reply = replyOf(extMsg)
-  return isRecord(reply) && reply.errCode !== undefined && reply.errCode !== null && reply.errCode !== '' && Number(reply.errCode) === 0
+  // Number() reads null and '' as 0, which are no answer; an absent code reads as NaN.
+  return isRecord(reply) && reply.errCode !== null && reply.errCode !== '' && Number(reply.errCode) === 0
 }
 
 /**
@@ -37,18 +38,17 @@ export async function handOverPayment(path: string): Promise<boolean> {
     alert('当前环境不支持微信操作!')
     return false
   }
-  const extMsg = await launch(String(ghId), path)
-  return extMsg !== null && isPaidReply(extMsg)
+  return isPaidReply(await launch(String(ghId), path))
 }
 
-/** What the mini-program returned, or null when the launch failed or the user left it. */
-async function launch(ghId: string, path: string): Promise<string | null> {
+/** What the mini-program returned, or nothing ('') when the launch failed or the user left it. */
+async function launch(ghId: string, path: string): Promise<string> {
   try {
     const answer = await shell().launchMiniProgram({ userName: ghId, path, miniprogramType: lib.isDev ? 1 : 0 })
     return answer.extMsg
   } catch (error) {
     console.log('支付未完成：', (error as { errMsg?: string } | null)?.errMsg ?? error)
-    return null
+    return ''
   }
 }
 
@@ -76,6 +76,5 @@ export async function handOverOrder(ghId: string, path: string): Promise<boolean
     alert('当前环境不支持微信操作!')
     return false
   }
-  const extMsg = await launch(ghId, path)
-  return extMsg !== null && isReturnedOne(extMsg)
+  return isReturnedOne(await launch(ghId, path))
 }

@@ -6,7 +6,6 @@ import type { AppSettings } from '../../common/vek/request'
 import { inviteQuery } from '../../common/vek/shareQuery'
 import { positionKey } from '../../common/vek/position'
 import { storedUser } from '../../common/vek/user'
-import { SendGate } from '../../common/vek/sendGate'
 import { isRecord, isSet } from '../../common/records'
 import { scrollToTop } from '../../components/Templates/BlockHost'
 import {
@@ -16,6 +15,7 @@ import {
   detailLikersShown,
   localinfoApi,
   revealPhone,
+  PhonePayment,
   type CommentAnswer,
   type LikesAnswer,
   type LocalInfoComment,
@@ -102,7 +102,7 @@ export default class LocalinfoDetailPage extends Page<LocalinfoDetailState, { ve
     floorstatus: false,
     ios_x: false,
   }
-  private readonly payGate = new SendGate()
+  private readonly payment = new PhonePayment(this)
   // A distance tap asks for the post again; only the latest answer is drawn.
   private readonly detailRound = new Tickets()
   private isLoadingComments = false
@@ -326,7 +326,7 @@ export default class LocalinfoDetailPage extends Page<LocalinfoDetailState, { ve
   }
 
   toTel(): void {
-    revealPhone(this.post?.tel, this.data.id, this.payGate, false)
+    revealPhone(this.post?.tel, this.data.id, this.payment, false)
   }
 
   toHome(): void {

@@ -1,9 +1,9 @@
 import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek, Post, alert, date, type FooterItem } from '../../common/vek'
-import { SendGate } from '../../common/vek/sendGate'
 import { refusalOf } from '../../common/vek/actionAnswer'
-import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../common/vek/payment'
+import { dueOrderOf } from '../../common/vek/payment'
+import { Checkout, handOverPlatformOrder, type DueOrder } from '../../common/plug'
 import { isRecord } from '../../common/records'
 import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
 import type { LocalInfoRecord } from '../../components/Public/localinfo'
@@ -73,6 +73,14 @@ function hasOrder(answer: unknown): boolean {
 const isDone = (answer: unknown) => isRecord(answer) && answer.errCode !== undefined && answer.errCode !== null && answer.errCode !== '' && Number(answer.errCode) === 0
 const messageOf = (answer: unknown) => (isRecord(answer) && typeof answer.errMsg === 'string' ? answer.errMsg : '')
 const nowSeconds = () => Math.floor(Date.now() / 1000)
+const say = (message: string) => {
+  if (message) shell().showToast({ title: message, icon: 'none' })
+}
+
+/** A payment order still due for a post, with the platform's word on the action. */
+interface WordedOrder extends DueOrder {
+  errMsg: string
+}
 
 /** The user's own board posts by tab, with pinning, refreshing, paying and the rest. */
 export default class MinePosts extends Page<MinePostsState, { subscribe: Subscribe }> {
@@ -101,9 +109,34 @@ export default class MinePosts extends Page<MinePostsState, { subscribe: Subscri
   }
   // One page request at a time; a tab change drops the answer of the tab before.
   private readonly road = new PagingRoad()
-  private readonly topGate = new SendGate()
-  private readonly refreshGate = new SendGate()
-  private readonly payGate = new SendGate()
+  /** A confirmation is open: a second tap asks nothing more. */
+  private isAsking = false
+  private topSent = { infoId: 0, days: 0 }
+  private refreshSent = 0
+  private paySent = 0
+  private readonly topRoad = this.actionRoad('操作失败', (answer) => {
+    say(messageOf(answer))
+    if (!isDone(answer)) return
+    const at = this.at(this.topSent.infoId)
+    if (at >= 0) {
+      const end = pinEnd(this.data.list![at].top_time, nowSeconds(), this.topSent.days)
+      this.setData({ [`list[${at}].top_status`]: 1, [`list[${at}].top_time`]: end, [`list[${at}].top_time_str`]: date(minuteFormat, end) })
+    }
+    void this.offerReminder()
+  })
+  private readonly refreshRoad = this.actionRoad('操作失败', (answer) => {
+    say(messageOf(answer))
+    if (!isDone(answer)) return
+    const at = this.at(this.refreshSent)
+    const now = nowSeconds()
+    if (at >= 0) this.setData({ [`list[${at}].refresh_time`]: now, [`list[${at}].refresh_time_str`]: date(minuteFormat, now) })
+  })
+  private readonly payRoad = this.actionRoad(payError, (answer) => {
+    if (!isDone(answer)) return say(refusalOf(answer, payError) ?? payError)
+    // Paid without online payment (coins, or nothing due): the post has left this tab.
+    say(messageOf(answer))
+    this.drop(this.paySent)
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -152,13 +185,40 @@ export default class MinePosts extends Page<MinePostsState, { subscribe: Subscri
     this.getListData(this.road.restart())
   }
 
-  /** An order still to pay goes to the payment hand-off; once paid, the tab loads afresh from page 1. */
-  private payOnline(answer: unknown): boolean {
-    if (!hasOrder(answer)) return false
-    void handOverPayment(orderPaymentPath(dueOrderOf(answer)?.order_id)).then((isPaid) => {
-      if (isPaid && !this.isClosed) this.changeTab(this.data.tabIndex)
+  /**
+   * A paid action on a post: a refusal is said, an order still to pay goes to the payment hand-off
+   * after the platform's word, and once paid the tab loads afresh from page 1; `done` takes any
+   * other answer.
+   */
+  private actionRoad(failureText: string, done: (answer: PublishReply) => void): Checkout<PublishReply, WordedOrder> {
+    const road: Checkout<PublishReply, WordedOrder> = new Checkout<PublishReply, WordedOrder>({
+      owner: this,
+      failureText,
+      refused: say,
+      dueOf: (answer) => (hasOrder(answer) ? { ...dueOrderOf(answer), errMsg: messageOf(answer) } : null),
+      handOver: (order) => {
+        say(order.errMsg)
+        return handOverPlatformOrder(order)
+      },
+      settled: (answer) => {
+        road.reopen()
+        done(answer)
+      },
+      paidOnline: () => {
+        road.reopen()
+        this.changeTab(this.data.tabIndex)
+      },
     })
-    return true
+    return road
+  }
+
+  /** Asks once at a time, and only while the road can send. */
+  private async confirmedFor(road: Checkout<PublishReply, WordedOrder>, content: string, title?: string): Promise<boolean> {
+    if (this.isAsking || road.isBusy) return false
+    this.isAsking = true
+    const isConfirmed = await this.confirmed(content, title)
+    this.isAsking = false
+    return isConfirmed
   }
 
   private inputs(discount: unknown): PriceInputs {
@@ -225,20 +285,9 @@ export default class MinePosts extends Page<MinePostsState, { subscribe: Subscri
     const offer = { ...chosen, id: infoId }
     const notice = coinShortage(offer, this.inputs(this.data.vip_top_discount), 'top')
     if (notice) return this.shortage(notice)
-    if (!this.topGate.enter()) return
-    if (!(await this.confirmed(`确认置顶${offer.days}天？`))) return this.topGate.release()
-    Post(`${publishApi}top`, offer, (answer: PublishReply) => {
-      this.topGate.release()
-      const message = refusalOf(answer) ?? messageOf(answer)
-      if (message) shell().showToast({ title: message, icon: 'none' })
-      if (this.payOnline(answer) || !isDone(answer)) return
-      const at = this.at(infoId)
-      if (at >= 0) {
-        const end = pinEnd(this.data.list![at].top_time, nowSeconds(), offer.days)
-        this.setData({ [`list[${at}].top_status`]: 1, [`list[${at}].top_time`]: end, [`list[${at}].top_time_str`]: date(minuteFormat, end) })
-      }
-      void this.offerReminder()
-    }, true, true, this.topGate.release)
+    if (!(await this.confirmedFor(this.topRoad, `确认置顶${offer.days}天？`))) return
+    this.topSent = { infoId, days: offer.days }
+    this.topRoad.send(`${publishApi}top`, offer)
   }
 
   private async offerReminder(): Promise<void> {
@@ -252,33 +301,15 @@ export default class MinePosts extends Page<MinePostsState, { subscribe: Subscri
     if (quote.payType === 2 && this.data.is_ios === true) return alert(iosRefusal)
     const notice = coinShortage(quote, this.inputs(this.data.vip_refresh_discount), 'refresh')
     if (notice) return this.shortage(notice)
-    if (!this.refreshGate.enter()) return
-    if (!(await this.confirmed(refreshModalText(quote, this.data.is_vip), '刷新信息'))) return this.refreshGate.release()
-    Post(`${publishApi}refresh`, { id: post.info_id, price: quote.price, priceVip: quote.priceVip, payType: quote.payType }, (answer: PublishReply) => {
-      this.refreshGate.release()
-      const message = refusalOf(answer) ?? messageOf(answer)
-      if (message) shell().showToast({ title: message, icon: 'none' })
-      if (this.payOnline(answer) || !isDone(answer)) return
-      const at = this.at(post.info_id)
-      const now = nowSeconds()
-      if (at >= 0) this.setData({ [`list[${at}].refresh_time`]: now, [`list[${at}].refresh_time_str`]: date(minuteFormat, now) })
-    }, true, true, this.refreshGate.release)
+    if (!(await this.confirmedFor(this.refreshRoad, refreshModalText(quote, this.data.is_vip), '刷新信息'))) return
+    this.refreshSent = post.info_id
+    this.refreshRoad.send(`${publishApi}refresh`, { id: post.info_id, price: quote.price, priceVip: quote.priceVip, payType: quote.payType })
   }
 
   async pay(post: LocalInfoRecord): Promise<void> {
-    if (!this.payGate.enter()) return
-    if (!(await this.confirmed('确认支付？'))) return this.payGate.release()
-    Post(`${publishApi}pay`, { id: post.info_id }, (answer: PublishReply) => {
-      this.payGate.release()
-      if (this.payOnline(answer)) return
-      if (isDone(answer)) {
-        // Paid without online payment (coins, or nothing due): the post has left this tab.
-        const message = messageOf(answer)
-        if (message) shell().showToast({ title: message, icon: 'none' })
-        return this.drop(post.info_id)
-      }
-      shell().showToast({ title: refusalOf(answer, payError) ?? payError, icon: 'none' })
-    }, true, true, this.payGate.release)
+    if (!(await this.confirmedFor(this.payRoad, '确认支付？'))) return
+    this.paySent = post.info_id
+    this.payRoad.send(`${publishApi}pay`, { id: post.info_id })
   }
 
   openDetail(post: LocalInfoRecord): void {

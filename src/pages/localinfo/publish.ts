@@ -4,9 +4,8 @@ import { vek, Post, lookPhoto } from '../../common/vek'
 import { fileUpload, videoUpload } from '../../common/vek/upload'
 import { inviteQuery } from '../../common/vek/shareQuery'
 import { positionKey } from '../../common/vek/position'
-import { SendGate } from '../../common/vek/sendGate'
-import { refusalOf } from '../../common/vek/actionAnswer'
-import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../common/vek/payment'
+import { dueOrderOf } from '../../common/vek/payment'
+import { Checkout, type DueOrder } from '../../common/plug'
 import { isRecord } from '../../common/records'
 import type { LocalInfoRecord } from '../../components/Public/localinfo'
 import { coinModalText, free, publishQuote, type PriceQuote } from './prices'
@@ -88,6 +87,12 @@ export interface LocalinfoPublishState {
   [field: string]: unknown
 }
 
+/** The payment order of a new post, with the post it pays for. */
+interface PostOrder extends DueOrder {
+  info_id?: PublishReply['info_id']
+}
+
+const infoIdOf = (answer: unknown): number => Number(isRecord(answer) ? answer.info_id : 0) || 0
 const ignore = (): undefined => undefined
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
@@ -151,7 +156,27 @@ export default class LocalinfoPublishPage extends Page<LocalinfoPublishState> {
   private answer: PublishAnswer = {}
   /** The last confirmed picker selection. */
   private lastIdx: [number, number] | null = null
-  private readonly publishGate = new SendGate()
+  private sentCatId = 0
+  /**
+   * Only an accepted answer with the new post opens the success page. An unpaid post exists:
+   * sending the form again would make a second one, so it is left on "我的发布", which pays it.
+   */
+  private readonly publishing: Checkout<PublishReply, PostOrder> = new Checkout<PublishReply, PostOrder>({
+    owner: this,
+    failureText: '发布失败',
+    refused: (message) => shell().showToast({ title: message, icon: 'none' }),
+    dueOf: (answer) => {
+      const order = infoIdOf(answer) > 0 ? dueOrderOf(answer) : null
+      return order && { ...order, info_id: answer.info_id }
+    },
+    settled: (answer) => {
+      if (infoIdOf(answer) > 0) return this.toSucc(answer)
+      this.publishing.reopen()
+      shell().showToast({ title: '发布失败', icon: 'none' })
+    },
+    paidOnline: (order) => this.toSucc(order),
+    unpaid: () => void shell().redirectTo('/pages/localinfo/mine').catch(ignore),
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -444,7 +469,7 @@ export default class LocalinfoPublishPage extends Page<LocalinfoPublishState> {
       lng: d.lng,
     })
     if ('refusal' in outcome) return shell().showToast({ title: outcome.refusal, icon: 'none' })
-    if (!this.publishGate.enter()) return
+    if (this.publishing.isBusy) return
     const body = publishBody({
       editId: d.id,
       cat_id: d.cat_id,
@@ -464,24 +489,13 @@ export default class LocalinfoPublishPage extends Page<LocalinfoPublishState> {
       quote: { payType: d.payType, price: d.price, priceVip: d.priceVip },
       is_ios: d.is_ios,
     })
-    Post(`${publishApi}publish`, body, (answer: PublishReply) => this.onPublished(answer, body.cat_id), true, true, this.publishGate.release)
+    this.sentCatId = body.cat_id
+    this.publishing.send(`${publishApi}publish`, body)
   }
 
-  /** Only an accepted answer with the new post opens the success page. */
-  private onPublished(answer: PublishReply, catId: number): void {
-    this.publishGate.release()
-    const refusal = refusalOf(answer, '发布失败')
-    if (refusal !== null) return shell().showToast({ title: refusal, icon: 'none' })
-    const infoId = Number(isRecord(answer) ? answer.info_id : 0) || 0
-    if (infoId <= 0) return shell().showToast({ title: '发布失败', icon: 'none' })
-    const succ = `/pages/localinfo/succ?cat_id=${catId}&info_id=${infoId}`
-    const order = dueOrderOf(answer)
-    if (!order) return void shell().redirectTo(succ).catch(ignore)
-    // The post exists, unpaid: sending the form again would make a second one, so an unpaid
-    // post is left on "我的发布", which pays it.
-    void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
-      if (!this.isClosed) shell().redirectTo(isPaid ? succ : '/pages/localinfo/mine').catch(ignore)
-    })
+  private toSucc(answer: PublishReply | PostOrder): void {
+    const infoId = infoIdOf(answer)
+    void shell().redirectTo(`/pages/localinfo/succ?cat_id=${this.sentCatId}&info_id=${infoId}`).catch(ignore)
   }
 
   /** A plain post's tag chips: those of the chosen category. */

@@ -1,9 +1,8 @@
 import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek, Post } from '../../common/vek'
-import { SendGate } from '../../common/vek/sendGate'
-import { refusalOf } from '../../common/vek/actionAnswer'
-import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../common/vek/payment'
+import { dueOrderOf } from '../../common/vek/payment'
+import { Checkout, handOverPlatformOrder, type DueOrder } from '../../common/plug'
 import { isRecord } from '../../common/records'
 import type { Subscribe } from '../../components/Public/subscribe/Subscribe'
 import { coinShortage, succOfferText, topOffers, type PriceInputs, type TopOffer } from './prices'
@@ -33,6 +32,11 @@ const ignore = (): undefined => undefined
 const coinMall = '/pages/plug/integral/mall'
 
 /** After a publication or an edit: the ways on, the subscription prompt and pinning the post at once. */
+/** A pin's payment order, with the platform's word on the pin. */
+interface PinOrder extends DueOrder {
+  errMsg?: string
+}
+
 export default class LocalinfoSuccPage extends Page<LocalinfoSuccState, { subscribe: Subscribe }> {
   nowPage = '/pages/localinfo/succ'
   data: LocalinfoSuccState = {
@@ -50,7 +54,25 @@ export default class LocalinfoSuccPage extends Page<LocalinfoSuccState, { subscr
     idx: -1,
     is_ios: false,
   }
-  private readonly pinGate = new SendGate()
+  /** A pin paid in coins or free is done at once; one paid in money once its order is paid. */
+  private readonly pinning: Checkout<TopReply, PinOrder> = new Checkout<TopReply, PinOrder>({
+    owner: this,
+    failureText: '置顶失败',
+    refused: (message) => shell().showToast({ title: message, icon: 'none' }),
+    dueOf: (answer) => {
+      const order = dueOrderOf(answer)
+      return order && { ...order, errMsg: answer.errMsg }
+    },
+    handOver: (order) => {
+      this.sayPlatformWord(order)
+      return handOverPlatformOrder(order)
+    },
+    settled: (answer) => {
+      this.sayPlatformWord(answer)
+      this.showPinned()
+    },
+    paidOnline: () => this.showPinned(),
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -122,7 +144,7 @@ export default class LocalinfoSuccPage extends Page<LocalinfoSuccState, { subscr
   /** The chosen offer, checked for coins, confirmed, then sent once until the answer. */
   async formBindTopInfo(): Promise<void> {
     const chosen = this.data.topList[this.data.idx]
-    if (!chosen || this.pinGate.isPending) return
+    if (!chosen || this.pinning.isBusy) return
     const offer: TopBody = { ...chosen, id: this.data.info_id }
     const shortage = coinShortage(offer, this.priceInputs, 'top')
     if (shortage) {
@@ -131,24 +153,17 @@ export default class LocalinfoSuccPage extends Page<LocalinfoSuccState, { subscr
       return
     }
     const confirmed = await shell().showModal({ content: `确认置顶${offer.days}天？` })
-    if (!confirmed.confirm || !this.pinGate.enter()) return
-    Post(`${publishApi}top`, offer, (answer: TopReply) => this.onPinned(answer), true, true, this.pinGate.release)
+    if (confirmed.confirm) this.pinning.send(`${publishApi}top`, offer)
   }
 
-  private onPinned(answer: TopReply): void {
-    this.pinGate.release()
-    const refusal = refusalOf(answer, '置顶失败')
-    if (refusal !== null) return shell().showToast({ title: refusal, icon: 'none' })
+  /** The platform's word on an accepted pin, shown as it stands. */
+  private sayPlatformWord(answer: unknown): void {
     const message = isRecord(answer) && typeof answer.errMsg === 'string' ? answer.errMsg : ''
     if (message) shell().showToast({ title: message, icon: 'none' })
-    const order = dueOrderOf(answer)
-    if (!order) return this.showPinned()
-    void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
-      if (isPaid && !this.isClosed) this.showPinned()
-    })
   }
 
   private showPinned(): void {
+    this.pinning.reopen()
     this.setData({ idx: -1 })
     shell()
       .showModal({ title: '置顶成功', content: '请订阅置顶到期提醒', confirmText: '订阅' })

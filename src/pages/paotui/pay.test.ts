@@ -257,6 +257,40 @@ describe('errand payment page', () => {
   })
 
   it.each([
+    ['the field cleared, then the same', '', '', [0], ['/pages/mine/order/detail?id=5001&opentype=app', '/pages/mine/order/detail?id=5001&opentype=app']],
+    ['the field cleared, then "30" typed', '', '30', [0, 3000], ['/pages/mine/order/detail?id=5001&opentype=app']],
+  ])('%s: pays what is now typed, and speaks of the balance only when it was taken', async (_name, first, second, parts, launched) => {
+    const page = await open()
+    memory.setStorageSync('gh_id', 'gh_1')
+    memory.handoffAnswer = 'fail'
+    memory.answer(payPath, ok({ wxpay: 5000 }), ok({ wxpay: 2000 }))
+    memory.modalAnswers.push({ confirm: true, cancel: false })
+    page.inputPart(first)
+    await page.formSubmit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(contents()).toEqual([])
+    page.inputPart(second)
+    await page.formSubmit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sentPays()).toEqual(parts.map((yue_money) => ({ id: '5001', yue_money })))
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path).slice(0, launched.length)).toEqual(launched)
+    expect(contents().includes('余额已抵扣，剩余金额请使用微信在线支付')).toBe(parts.at(-1)! > 0)
+  })
+
+  it('a remainder paid online ends as a balance payment does', async () => {
+    const page = await open()
+    memory.setStorageSync('gh_id', 'gh_1')
+    memory.handoffAnswer = { extMsg: '{"errCode":0}' }
+    memory.answer(payPath, ok({ wxpay: 2000 }))
+    memory.modalAnswers.push({ confirm: true, cancel: false }, { confirm: false, cancel: true })
+    await page.formSubmit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(1)
+    expect(modals().at(-1)).toMatchObject({ title: '支付成功' })
+    expect(page.data.order).toMatchObject({ pay_status: 1 })
+  })
+
+  it.each([
     ['no wxpay', {}],
     ['a wxpay of null', { wxpay: null }],
     ['an empty wxpay', { wxpay: '' }],

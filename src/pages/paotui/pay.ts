@@ -30,6 +30,11 @@ interface ErrandPayAnswer {
   order_id?: string | number
 }
 
+interface ErrandRemainder extends ErrandPayAnswer {
+  /** Fen the pay request took from the balance. */
+  part: number
+}
+
 export const errandDetailRoute = '/pages/mine/order/paotui/detail'
 const route = '/pages/paotui/pay'
 
@@ -50,15 +55,18 @@ export default class ErrandPayPage extends Page<ErrandPayState, { subscribe: Sub
   }
   private countdown: ReturnType<typeof setInterval> | null = null
   private isAsking = false
-  // A remainder due online keeps the order unpaid: the next tap says so again and takes no more balance.
-  private readonly payment = new Checkout<ErrandPayAnswer>({
+  /** The balance part of the pay request sent or handed on, in fen. */
+  private sentPart = 0
+  // A remainder due online goes to the payment hand-off; left unpaid, the next tap with the same part hands it on again and takes no more balance.
+  private readonly payment = new Checkout<ErrandPayAnswer, ErrandRemainder>({
     owner: this,
-    dueOf: (answer) => (Number(answer.wxpay) > 0 ? { ...answer, order_id: this.data.id } : null),
-    handOver: async () => {
-      alert(remainderMessage)
-      return false
+    dueOf: (answer) => (Number(answer.wxpay) > 0 ? { ...answer, order_id: this.data.id, part: this.sentPart } : null),
+    unpaid: (remainder) => {
+      // Only a part actually taken from the balance is spoken of.
+      if (remainder.part > 0) alert(remainderMessage)
     },
     settled: (answer) => this.paid(answer),
+    paidOnline: () => this.placed(),
   })
 
   onLoad(options: PageOptions): void {
@@ -116,6 +124,8 @@ export default class ErrandPayPage extends Page<ErrandPayState, { subscribe: Sub
       await shell().showModal({ content: partPaymentQuestion, showCancel: false })
       this.isAsking = false
     }
+    // A held remainder is handed on only for the same body, so for the same part.
+    this.sentPart = plan.yue_money
     this.payment.send('/api/paotui.order/pay', { id: this.data.id, yue_money: plan.yue_money })
   }
 
@@ -125,6 +135,10 @@ export default class ErrandPayPage extends Page<ErrandPayState, { subscribe: Sub
       this.payment.reopen()
       return
     }
+    this.placed()
+  }
+
+  private placed(): void {
     this.setData({ 'order.pay_status': 1 })
     void runSubscribeThenChoose(
       this.ref('subscribe'),

@@ -84,7 +84,6 @@ export default class DeskOrderPage extends Page<DeskOrderState> {
   private readonly checkout = new Checkout<DeskOrderAnswer, DeskOrderAnswer>({
     owner: this,
     dueOf: () => null,
-    handOver: () => Promise.resolve(false),
     settled: (answer) => this.placed(answer),
     failureText: '下单失败',
   })

@@ -554,20 +554,28 @@ describe('delivery checkout', () => {
     expect(lastModal()).toEqual({ content: '下单失败', showCancel: false })
   })
 
-  it('after an order still owed online stays, cart gone, and a second submission leads to the list', async () => {
+  it.each([
+    ['left unpaid', 'fail' as const, [{ content: '购车里是空的...', showCancel: false }], ['redirectTo', '/pages/mine/order/waimai/order']],
+    ['paid', { extMsg: '{"errCode":0}' }, [{ title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' }], ['redirectTo', '/pages/common/success_new?waimai_order_id=803']],
+  ])('hands an order still owed online to the payment with the cart gone: %s', async (_name, handoff, shown, [method, target]) => {
+    memory.setStorageSync('gh_id', 'gh_1')
+    memory.handoffAnswer = handoff
     memory.answer(paths.order, ok({ wx_pay: 1, order_id: 803 }))
     const page = await open({ carts: { 7: cartOf([line()], 100), 8: cartOf([line({ menu_id: 81 })], 100) } })
+    memory.modalAnswers.push({ confirm: false, cancel: true })
     page.formSubmit()
     await settle()
     expect(memory.getStorageSync('waimaicart')).toEqual({ 8: cartOf([line({ menu_id: 81 })], 100) })
-    expect(memory.callsOf('launchMiniProgram')).toEqual([])
-    expect(modals()).toEqual([])
-    expect(memory.routes().at(-1)).toBe('pages/waimai/createorder')
-    page.formSubmit()
-    await settle()
-    expect(lastModal()).toEqual({ content: '购车里是空的...', showCancel: false })
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(['/pages/mine/order/detail?id=803&opentype=app'])
+    if (handoff === 'fail') {
+      expect(modals()).toEqual([])
+      expect(memory.routes().at(-1)).toBe('pages/waimai/createorder')
+      page.formSubmit()
+      await settle()
+    }
+    expect(modals()).toEqual(shown)
     expect(sent(paths.order)).toHaveLength(1)
-    expect(memory.lastCall('redirectTo')).toEqual(['/pages/mine/order/waimai/order'])
+    expect(memory.lastCall(String(method))).toEqual([target])
   })
 
   it('removes the key with the last cart', async () => {

@@ -2,7 +2,7 @@ import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek, Post, alert } from '../../common/vek'
 import { positionKey } from '../../common/vek/position'
-import { Checkout, balancePrefill, runSubscribeThenChoose, runSuccessSequence, successAddress, toCents, walletText, type SubscribePrompt } from '../../common/plug'
+import { Checkout, balancePrefill, handOverPlatformOrder, runSubscribeThenChoose, runSuccessSequence, successAddress, toCents, walletText, type SubscribePrompt } from '../../common/plug'
 import { number } from '../../common/plug/payMoney'
 import { isRecord } from '../../common/records'
 import { closeDelayMs, type CouponDrawerHost, type CouponRecord } from '../../components/Public/coupon'
@@ -100,17 +100,19 @@ export default class DeliveryCheckoutPage extends Page<CheckoutState, { subscrib
   private coupon: CheckoutCoupon | null = null
   private sentPayType = 0
   /**
-   * An order still owed online starts no payment here: the page stays with the cart gone, so a
-   * second submission finds no cart and leads to the food-order list.
+   * An order still owed online goes to the payment hand-off with the cart gone; left unpaid, the
+   * page stays, and a second submission finds no cart and leads to the food-order list, where
+   * the order is paid on.
    */
   private readonly checkout = new Checkout<OrderAnswer>({
     owner: this,
     failureText: '下单失败',
-    handOver: async () => {
+    handOver: (order) => {
       removeOrderedCart(this.data.store_id)
-      return false
+      return handOverPlatformOrder(order)
     },
     settled: (answer) => this.orderSettled(answer),
+    paidOnline: (order) => this.orderSettled(order),
   })
 
   onLoad(options: PageOptions): void {

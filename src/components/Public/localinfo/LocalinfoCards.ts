@@ -9,13 +9,12 @@ import { Post, alert, isRefusal } from '../../../common/vek/request'
 import { vek_url, lookPhoto, kefu_sms } from '../../../common/vek/links'
 import { getLngLat } from '../../../common/vek/position'
 import { storedUser } from '../../../common/vek/user'
-import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import { findRoute } from '../../../routes'
 import type { AppSettings } from '../../../common/vek/request'
 import { localinfoApi, type AreaNode, type CommentAnswer, type LikesAnswer, type LocalInfoCategory, type LocalInfoComment, type LocalInfoRecord } from './records'
 import { carriedFields, confirmCategory, confirmCity, confirmOrder, moveCategoryColumn, moveCityColumn, noCategory, noCity, noOrder } from './rules'
-import { revealPhone } from './reveal'
+import { PhonePayment, revealPhone } from './reveal'
 import type { Subscribe } from '../subscribe/Subscribe'
 
 export type FilterKind = 'city' | 'cat' | 'order'
@@ -99,7 +98,7 @@ export function cardLink(post: LocalInfoRecord): string | null {
 }
 
 export abstract class LocalinfoCards<P extends object, S extends CardsState> extends Component<P, S> {
-  private readonly payGate = new SendGate()
+  private readonly payment = new PhonePayment(this)
 
   /** The posts the cards show. */
   abstract get posts(): LocalInfoRecord[]
@@ -285,7 +284,7 @@ export abstract class LocalinfoCards<P extends object, S extends CardsState> ext
 
   tel(post: LocalInfoRecord): void {
     this.setData({ toolbarIdx: -1 })
-    revealPhone(post.tel, post.info_id, this.payGate, true)
+    revealPhone(post.tel, post.info_id, this.payment, true)
   }
 
   letter(post: LocalInfoRecord): void {

@@ -1,6 +1,6 @@
 export { default as LocalinfoListView } from './LocalinfoList.vue'
 export { LocalinfoList, storedPosition, cardLink, type LocalinfoListProps, type LocalinfoListState, type CommentTap, type FilterKind } from './LocalinfoList'
-export { revealPhone, noPhoneText } from './reveal'
+export { revealPhone, noPhoneText, PhonePayment } from './reveal'
 export * from './records'
 export * from './rules'
 export { default as LocalinfoCardView } from './LocalinfoCard.vue'

@@ -360,6 +360,28 @@ describe('Tongcheng', () => {
       expect(memory.callsOf('makePhoneCall')).toEqual(calls)
     })
 
+    it.each([
+      ['the same post', 0, [1], ['tel-1', 'tel-1']],
+      ['another post', 1, [1, 2], ['tel-1', 'tel-2']],
+    ])('a money order left unpaid, then %s: its own order is handed on', async (_, at, ids, orders) => {
+      memory.setStorageSync('gh_id', 'gh_operator')
+      memory.handoffAnswer = 'fail'
+      const { list } = mount({}, [ok({ list: [row(1, { phone: '13800001' }), row(2, { phone: '13800002' })], more: 0 })])
+      await flush()
+      memory.answer('/api/o2o.tongcheng/telView', ok({ tel_view: { is_view: 0, mode: 3, price: 200 } }), ok({ tel_view: { is_view: 0, mode: 3, price: 200 } }))
+      memory.answer('/api/o2o.tongcheng/telViewPay', ok({ order: { order_id: 'tel-1' } }), ok({ order: { order_id: 'tel-2' } }))
+      list.callPhone(0)
+      await flush()
+      await flush()
+      memory.handoffAnswer = { extMsg: '{"errCode":0}' }
+      list.callPhone(at)
+      await flush()
+      await flush()
+      expect(requestsTo('/api/o2o.tongcheng/telViewPay').map((request) => request.body.id)).toEqual(ids)
+      expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(orders.map((id) => `/pages/mine/order/detail?id=${id}&opentype=app`))
+      expect(memory.callsOf('makePhoneCall')).toEqual([[at === 0 ? '13800001' : '13800002']])
+    })
+
     it('sends the payment once however often it is confirmed', async () => {
       const { list } = mount({}, [ok({ list: [row(1)], more: 0 })])
       await flush()

@@ -2,14 +2,13 @@ import { Component } from '../../../runtime/component'
 import { shell } from '../../../shell'
 import { Post } from '../../../common/vek/request'
 import { kefu_sms, lookPhoto, vek_url } from '../../../common/vek/links'
-import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import { promptInside } from '../subscribe/promptInside'
 import { detailRoute, postLinkOf, storeLinkOf, type InfoPostRecord } from './record'
 import { forgetOwn, isRestart, pageRequestBody, queryOf, setOwn, type OwnQuery, type PageArguments, type PostQuery, type PostQueryProps } from './query'
 import { categoryLabelOf, chooseEntry, distances, menuHeads, sortLabelOf, sorts, toggledMenus, type DistanceEntry, type MenuName, type MenuState, type PostCategory, type SortEntry } from './menus'
 import { PagingRoad, loadPage, rowChanges, rowsOf } from '../../../common/paging'
-import { revealPhone, sendComment, sendLike } from './actions'
+import { RevealPayment, revealPhone, sendComment, sendLike } from './actions'
 
 type Loose = number | string
 
@@ -97,7 +96,7 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
   }
 
   private readonly road = new PagingRoad()
-  private readonly revealPayment = new SendGate()
+  private readonly revealPayment = new RevealPayment(this)
 
   /** The query the next page request sends, before a caller's arguments. */
   get query(): PostQuery {

@@ -3,8 +3,7 @@
 import { shell } from '../../../shell'
 import { Post, alert } from '../../../common/vek/request'
 import { toTel } from '../../../common/vek/links'
-import type { SendGate } from '../../../common/vek/sendGate'
-import { handOverPayment } from '../../../common/vek/payment'
+import { Checkout, type DueOrder } from '../../../common/plug/checkout'
 import { isRecord } from '../../../common/records'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import type { InfoCommentRecord, InfoLikerRecord } from './record'
@@ -72,10 +71,45 @@ export interface RevealOwner {
 }
 
 /**
- * The call, after the payment the platform may ask for: `id` names the post to the platform,
- * `phone` is dialled. The payment goes out once at a time through `gate`.
+ * The reveal payments of one list or page, on the checkout road: one send at a time, an order due
+ * online handed to the payment, and the call once it is paid.
  */
-export function revealPhone(id: Loose, phone: string, owner: RevealOwner, gate: SendGate): void {
+export class RevealPayment {
+  private phone = ''
+  private readonly road: Checkout<TelViewPayAnswer, DueOrder>
+
+  constructor(owner: RevealOwner) {
+    this.road = new Checkout<TelViewPayAnswer, DueOrder>({
+      owner,
+      failureText: '操作失败',
+      refused: (message) => shell().showToast({ title: message, icon: 'none' }),
+      dueOf: (answer) => {
+        const step = stepAfterPay(answer)
+        return step.kind === 'handoff' ? (isRecord(step.order) ? step.order : {}) : null
+      },
+      settled: (answer) => {
+        this.road.reopen()
+        if (stepAfterPay(answer).kind === 'call') toTel(this.phone)
+      },
+      paidOnline: () => {
+        this.road.reopen()
+        toTel(this.phone)
+      },
+    })
+  }
+
+  pay(id: Loose, phone: string): void {
+    if (this.road.isBusy) return
+    this.phone = phone
+    this.road.send('/api/o2o.tongcheng/telViewPay', { id })
+  }
+}
+
+/**
+ * The call, after the payment the platform may ask for: `id` names the post to the platform,
+ * `phone` is dialled. The payment goes out once at a time through `payment`.
+ */
+export function revealPhone(id: Loose, phone: string, owner: RevealOwner, payment: RevealPayment): void {
   if (!phone) {
     alert(noPhoneMessage)
     return
@@ -87,24 +121,8 @@ export function revealPhone(id: Loose, phone: string, owner: RevealOwner, gate: 
       void shell()
         .showModal({ title: '温馨提示', content: step.content, confirmText: '立即支付' })
         .then((result) => {
-          if (result.confirm && !owner.isClosed) payForPhone(id, phone, owner, gate)
+          if (result.confirm && !owner.isClosed) payment.pay(id, phone)
         })
     }
   }, true, true)
-}
-
-function payForPhone(id: Loose, phone: string, owner: RevealOwner, gate: SendGate): void {
-  if (!gate.enter()) return
-  Post('/api/o2o.tongcheng/telViewPay', { id }, (data: TelViewPayAnswer) => {
-    gate.release()
-    const step = stepAfterPay(data)
-    if (step.kind === 'call') toTel(phone)
-    else if (step.kind === 'refused') showRefusal(data)
-    else {
-      const order = isRecord(step.order) ? step.order : {}
-      void handOverPayment(`/pages/mine/order/detail?id=${order.order_id ?? ''}&opentype=app`).then((isPaid) => {
-        if (isPaid && !owner.isClosed) toTel(phone)
-      })
-    }
-  }, true, true, gate.release)
 }

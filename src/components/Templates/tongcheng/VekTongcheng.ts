@@ -3,12 +3,12 @@ import { Post } from '../../../common/vek/request'
 import { kefu_sms, lookPhoto } from '../../../common/vek/links'
 import { positionKey } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
-import { SendGate } from '../../../common/vek/sendGate'
 import { writePath } from '../../../runtime/setData'
 import { promptInside } from '../../Public/subscribe/promptInside'
 import { PagingRoad } from '../../../common/paging'
 import {
   revealPhone,
+  RevealPayment,
   chooseEntry,
   detailRoute,
   menuHeads,
@@ -75,7 +75,7 @@ export default class VekTongcheng extends Block<PostBlockState> {
   }
 
   private readonly road = new PagingRoad()
-  private readonly revealPayment = new SendGate()
+  private readonly revealPayment = new RevealPayment(this)
 
   attached(): void {
     super.attached()

@@ -151,20 +151,37 @@ describe.each(pages)('the %s purchase page', (_, route, _Logic, buyPath) => {
     expect(sent(buyPath)).toHaveLength(1)
   })
 
-  it('never reports an order due online as paid: it says so, keeps the form and buys nothing twice', async () => {
+  it('never reports an order due online and left unpaid as paid: it hands it over, says so and keeps the form', async () => {
     const page = await open(route)
+    memory.handoffAnswer = 'fail'
     page.bindDateChange('2027-01-05')
-    memory.answer(buyPath, ok({ errCode: 0, wx_pay: 1, order_id: 9302 }))
+    memory.answer(buyPath, ok({ errCode: 0, wx_pay: 1, order_id: 9302, app_setting: { gh_id: 'gh_1' } }))
     page.formSubmit()
     await settle()
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(['/pages/education/mine/detail?id=9302&opentype=app'])
     expect(texts()).toEqual(['订单已提交，还需在线支付，暂未完成支付'])
     expect(modals().some((options) => options.title === '支付成功')).toBe(false)
     expect(memory.callsOf('navigateBack')).toEqual([])
     expect(page.data).toMatchObject({ date: '2027-01-05', mobile: '13800138001' })
+  })
+
+  it.each([
+    ['the same form', '2027-01-05', [9302, 9302], 1],
+    ['another visit date', '2027-01-06', [9302, 9303], 2],
+  ])('an order left unpaid, then %s: %j handed over', async (_name, date, orders, requests) => {
+    const page = await open(route)
+    memory.handoffAnswer = 'fail'
+    page.bindDateChange('2027-01-05')
+    memory.answer(buyPath, ok({ errCode: 0, wx_pay: 1, order_id: 9302, app_setting: { gh_id: 'gh_1' } }), ok({ errCode: 0, wx_pay: 1, order_id: 9303, app_setting: { gh_id: 'gh_1' } }))
     page.formSubmit()
     await settle()
-    expect(sent(buyPath)).toHaveLength(1)
-    expect(texts()).toHaveLength(2)
+    page.bindDateChange(date)
+    memory.handoffAnswer = { extMsg: '{"errCode":0}' }
+    page.formSubmit()
+    await settle()
+    expect(sent(buyPath)).toHaveLength(requests)
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(orders.map((id) => `/pages/education/mine/detail?id=${id}&opentype=app`))
+    expect(modals().at(-1)?.title).toBe('支付成功')
   })
 
   it('an answer due online without an order of its own is still due, not a failure', async () => {

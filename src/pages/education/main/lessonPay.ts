@@ -3,7 +3,9 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { vek, Post, alert, lib } from '../../../common/vek'
 import { Checkout, isPaymentDue, runSubscribeThenBack, type PayAnswer } from '../../../common/plug'
-import { isRecord } from '../../../common/records'
+import { handOverPayment } from '../../../common/vek/payment'
+import { isRecord, isSet } from '../../../common/records'
+import { eduOrderPaymentPath } from '../mine/orderRules'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { eduBookingWindow, isDayInWindow } from '../../../components/Public/eduBooking/rules'
 import { balanceChoice, barAmount, onlineDueMessage, payTexts, purchaseBody, purchaseProblem, shortBalanceMessage } from './lessonPayRules'
@@ -40,6 +42,11 @@ export interface LessonPayState {
 
 export const payInfoPath = '/api/edu.lession/getPayInfo'
 
+interface DueLessonOrder extends PayAnswer {
+  /** The answer named its order, which the hand-off can then pay. */
+  isNamed: boolean
+}
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export abstract class LessonPayPage extends Page<LessonPayState, { subscribe: Subscribe }> {
@@ -62,15 +69,14 @@ export abstract class LessonPayPage extends Page<LessonPayState, { subscribe: Su
     zhifutext: payTexts.untouched,
   }
 
-  private readonly checkout = new Checkout<PayAnswer>({
+  private readonly checkout = new Checkout<PayAnswer, DueLessonOrder>({
     owner: this,
-    // The answer names no order of its own; the held order keeps a second tap from buying twice.
-    dueOf: (answer) => (isPaymentDue(answer) ? { ...answer, order_id: answer.order_id ?? this.data.lession_id } : null),
-    handOver: async () => {
-      alert(onlineDueMessage)
-      return false
-    },
-    settled: () => runSubscribeThenBack(this.ref('subscribe'), { title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' }),
+    // An answer that names no order is held all the same, so that a second tap buys nothing twice; it cannot be handed over.
+    dueOf: (answer) => (isPaymentDue(answer) ? { ...answer, order_id: answer.order_id ?? this.data.lession_id, isNamed: isSet(answer.order_id) } : null),
+    handOver: (order) => (order.isNamed ? handOverPayment(eduOrderPaymentPath(order.order_id, '')) : Promise.resolve(false)),
+    unpaid: () => alert(onlineDueMessage),
+    settled: () => this.showPaid(),
+    paidOnline: () => this.showPaid(),
   })
 
   onLoad(options: PageOptions): void {
@@ -132,5 +138,9 @@ export abstract class LessonPayPage extends Page<LessonPayState, { subscribe: Su
       return
     }
     this.checkout.send(this.buyPath, purchaseBody(this.data), true)
+  }
+
+  private showPaid(): void {
+    void runSubscribeThenBack(this.ref('subscribe'), { title: '支付成功', content: '请订阅订单状态通知', confirmText: '订阅' })
   }
 }

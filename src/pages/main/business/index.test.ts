@@ -150,7 +150,7 @@ describe('legacy store management', () => {
     expect(bodies('/api/o2o.business/getindex')).toHaveLength(loads)
   })
 
-  it('a dismissed hand-off leaves the list as it was and lets the user pay again', async () => {
+  it('a dismissed hand-off leaves the list as it was and lets the user pay that order again', async () => {
     const page = await open()
     memory.answer('/api/o2o.business/ruzhuPay', ok({ order: { order_id: 9 } }))
     memory.handoffAnswer = 'fail'
@@ -158,8 +158,23 @@ describe('legacy store management', () => {
     await settle()
     page.ruzhupay(row(2, { store_type: 2, pay_status: 1 }))
     await settle()
-    expect(bodies('/api/o2o.business/ruzhuPay')).toHaveLength(2)
+    expect(bodies('/api/o2o.business/ruzhuPay')).toHaveLength(1)
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(['/pages/main/business/index?order_id=9', '/pages/main/business/index?order_id=9'])
     expect(bodies('/api/o2o.business/getindex')).toHaveLength(1)
+  })
+
+  it('a pin of other days, after one left unpaid, is its own order', async () => {
+    const page = await open()
+    memory.answer('/api/o2o.business/zhiding', ok({ order: { order_id: 9 } }), ok({ order: { order_id: 10 } }))
+    memory.handoffAnswer = 'fail'
+    page.top(row(1))
+    page.bindTop()
+    await settle()
+    page.numAdd()
+    page.bindTop()
+    await settle()
+    expect(bodies('/api/o2o.business/zhiding').map((body) => body.day)).toEqual([7, 8])
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(['/pages/main/business/index?order_id=9', '/pages/main/business/index?order_id=10'])
   })
 
   it('takes a store off show and back, writing the answer into the row', async () => {

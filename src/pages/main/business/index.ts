@@ -6,7 +6,8 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import { refusalOf } from '../../../common/vek/actionAnswer'
-import { dueOrderOf, payOnline } from './payment'
+import { businessCheckout, dueOrderOf } from './payment'
+import type { CheckoutLoading } from '../../../common/plug'
 import { amountOf, type StoreSetting } from '../../mine/business/storeSetting'
 import {
   answerFields,
@@ -46,6 +47,8 @@ interface ListAnswer {
 }
 
 const route = '/pages/main/business/index'
+const ruzhuPayPath = '/api/o2o.business/ruzhuPay'
+const submitting: CheckoutLoading = { title: '提交中..', mask: true }
 
 /** The older list of the user's own stores, changed in place after free actions. */
 export default class LegacyStoreManagement extends Page<LegacyManagementState> {
@@ -78,6 +81,23 @@ export default class LegacyStoreManagement extends Page<LegacyManagementState> {
   }))
   /** One action at a time: every button of the page pays or changes a store. */
   private readonly sendGate = new SendGate()
+  private sentPath = ''
+  /** Run once the priced action sent is paid, before the list loads again. */
+  private onPaid: (() => void) | null = null
+  private readonly payment = businessCheckout(route, {
+    owner: this,
+    refused: (message, answer) => {
+      // The application fee reports a completed payment as errCode 1.
+      if (this.sentPath === ruzhuPayPath && isRecord(answer) && Number(answer.errCode) === 1 && !dueOrderOf(answer)) return this.reload()
+      alert(message)
+    },
+    settled: () => this.payment.reopen(),
+    paidOnline: () => {
+      this.payment.reopen()
+      this.onPaid?.()
+      this.reload()
+    },
+  })
 
   onLoad(options: Record<string, string>): void {
     vek._this = this
@@ -139,10 +159,8 @@ export default class LegacyStoreManagement extends Page<LegacyManagementState> {
 
   bindTop(): void {
     const { store_id, top_price, num_day } = this.data
-    if (!(top_price > 0) || !(num_day > 0) || !this.sendGate.enter()) return
-    Post('/api/o2o.business/zhiding', { store_id, price: top_price, day: num_day }, (answer: unknown) => {
-      void this.settlePaid(answer, () => this.setData({ topprice_open: false }))
-    }, true, true, this.sendGate.release)
+    if (!(top_price > 0) || !(num_day > 0)) return
+    this.pay('/api/o2o.business/zhiding', { store_id, price: top_price, day: num_day }, true, () => this.setData({ topprice_open: false }))
   }
 
   // store actions
@@ -151,25 +169,20 @@ export default class LegacyStoreManagement extends Page<LegacyManagementState> {
   }
 
   private async upgrade(row: LegacyStoreRow): Promise<void> {
-    if (this.sendGate.isPending) return
+    if (this.isBusy) return
     const choice = await shell().showModal({ content: '你确定要把店铺升级为高级版？', showCancel: true })
-    if (!choice.confirm || !this.sendGate.enter()) return
+    if (!choice.confirm) return
     const price = amountOf(this.data.storeSetting.vip_upgrade_price)
-    shell().showLoading({ title: '提交中..', mask: true })
-    Post('/api/o2o.business/shengji', { store_id: row.store_id, price }, (answer: unknown) => {
-      if (price > 0) return void this.settlePaid(answer)
-      this.settleFree(answer, '升级成功', row.store_id, upgradeFields)
-    }, true, false, this.sendGate.release)
+    const body = { store_id: row.store_id, price }
+    if (price > 0) return this.pay('/api/o2o.business/shengji', body, submitting)
+    this.sendFree('/api/o2o.business/shengji', body, '升级成功', row.store_id, upgradeFields)
   }
 
   xufei(row: LegacyStoreRow): void {
-    if (!this.sendGate.enter()) return
     const price = renewalPrice(this.data.storeSetting, row.store_type)
-    shell().showLoading({ title: '提交中..', mask: true })
-    Post('/api/o2o.business/xufei', { store_id: row.store_id, price, store_type: row.store_type }, (answer: unknown) => {
-      if (price !== '' && price > 0) return void this.settlePaid(answer)
-      this.settleFree(answer, '续费成功', row.store_id, renewalFields)
-    }, true, false, this.sendGate.release)
+    const body = { store_id: row.store_id, price, store_type: row.store_type }
+    if (price !== '' && price > 0) return this.pay('/api/o2o.business/xufei', body, submitting)
+    this.sendFree('/api/o2o.business/xufei', body, '续费成功', row.store_id, renewalFields)
   }
 
   ruzhupay(row: LegacyStoreRow): void {
@@ -178,20 +191,11 @@ export default class LegacyStoreManagement extends Page<LegacyManagementState> {
       shell().showToast({ title: '入住免费', icon: 'none' })
       return
     }
-    if (!this.sendGate.enter()) return
-    shell().showLoading({ title: '提交中..', mask: true })
-    Post('/api/o2o.business/ruzhuPay', { store_id: row.store_id, price, store_type: row.store_type }, (answer: unknown) => {
-      // This endpoint reports a completed payment as errCode 1.
-      if (isRecord(answer) && Number(answer.errCode) === 1 && !dueOrderOf(answer)) {
-        this.sendGate.release()
-        return this.reload()
-      }
-      void this.settlePaid(answer)
-    }, true, false, this.sendGate.release)
+    this.pay(ruzhuPayPath, { store_id: row.store_id, price, store_type: row.store_type }, submitting)
   }
 
   xiajiastatus(row: LegacyStoreRow, xiajia: '1' | '2'): void {
-    if (!this.sendGate.enter()) return
+    if (this.isBusy || !this.sendGate.enter()) return
     Post('/api/o2o.business/getxiajia', { store_id: row.store_id, xiajia }, (answer: unknown) => {
       this.sendGate.release()
       const refusal = refusalOf(answer, '提交失败')
@@ -200,30 +204,30 @@ export default class LegacyStoreManagement extends Page<LegacyManagementState> {
     }, true, false, this.sendGate.release)
   }
 
-  /** A free action: a refusal says why, an empty answer changes nothing, any other updates the row. */
-  private settleFree(answer: unknown, success: string, storeId: number | string, fields: readonly (keyof LegacyStoreRow)[]): void {
-    this.sendGate.release()
-    const refusal = refusalOf(answer, '提交失败')
-    if (refusal !== null) return alert(refusal)
-    if (isEmptyAnswer(answer)) return
-    shell().showToast({ title: success, icon: 'success' })
-    this.updateRow(storeId, answerFields(answer, fields))
+  private get isBusy(): boolean {
+    return this.sendGate.isPending || this.payment.isBusy
   }
 
-  /** A priced action: a refusal says why, a due order goes to the mini-program, a payment reloads the list. */
-  private async settlePaid(answer: unknown, onPaid?: () => void): Promise<void> {
-    const refusal = refusalOf(answer, '提交失败')
-    const order = dueOrderOf(answer)
-    if (refusal !== null || !order) {
+  /** A priced action, on the checkout road: once paid the list loads again. */
+  private pay(path: string, body: object, loading: true | CheckoutLoading, onPaid?: () => void): void {
+    if (this.isBusy) return
+    this.sentPath = path
+    this.onPaid = onPaid ?? null
+    this.payment.send(path, body, loading)
+  }
+
+  /** A free action: a refusal says why, an empty answer changes nothing, any other updates the row. */
+  private sendFree(path: string, body: object, success: string, storeId: number | string, fields: readonly (keyof LegacyStoreRow)[]): void {
+    if (this.isBusy || !this.sendGate.enter()) return
+    shell().showLoading(submitting)
+    Post(path, body, (answer: unknown) => {
       this.sendGate.release()
-      if (refusal !== null) alert(refusal)
-      return
-    }
-    const isPaid = await payOnline(order, route)
-    this.sendGate.release()
-    if (this.isClosed || !isPaid) return
-    onPaid?.()
-    this.reload()
+      const refusal = refusalOf(answer, '提交失败')
+      if (refusal !== null) return alert(refusal)
+      if (isEmptyAnswer(answer)) return
+      shell().showToast({ title: success, icon: 'success' })
+      this.updateRow(storeId, answerFields(answer, fields))
+    }, true, false, this.sendGate.release)
   }
 
   openStore(row: LegacyStoreRow): void {

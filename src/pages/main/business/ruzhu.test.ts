@@ -97,6 +97,25 @@ describe('legacy onboarding form', () => {
     expect(memory.lastCall('showToast')).toEqual([{ title: '已提交审核！', icon: 'success', duration: 2000 }])
   })
 
+  it.each([
+    ['the same form', '新店', 1, [31, 31]],
+    ['another store name', '云溪大馆', 2, [31, 32]],
+  ])('a priced application left unpaid, then %s: that order or a new one', async (_name, name, requests, orders) => {
+    const page = await open([])
+    fillNew(page)
+    page.select(page.packages[1])
+    memory.answer('/api/o2o.business/applyruzhu', ok({ errCode: 0, order: { order_id: 31 } }), ok({ errCode: 0, order: { order_id: 32 } }))
+    memory.handoffAnswer = 'fail'
+    page.formSubmit()
+    await settle()
+    page.setData({ name })
+    page.formSubmit()
+    await settle()
+    expect(bodies('/api/o2o.business/applyruzhu')).toHaveLength(requests)
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(orders.map((id) => `/pages/main/business/ruzhu?order_id=${id}`))
+    expect(memory.callsOf('showToast')).toEqual([])
+  })
+
   it('shows a refusal, never success, and lets the user send again', async () => {
     const page = await open([])
     fillNew(page)

@@ -6,7 +6,7 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import type { RulePopup } from '../../../components/Common/richtext'
 import { refusalOf } from '../../../common/vek/actionAnswer'
-import { dueOrderOf, payOnline } from './payment'
+import { businessCheckout } from './payment'
 import type { StoreSetting } from '../../mine/business/storeSetting'
 import { isEmptyAnswer } from './storeRows'
 import {
@@ -63,6 +63,7 @@ interface CategoriesAnswer {
   tmplIds?: unknown
 }
 
+const applyPath = '/api/o2o.business/applyruzhu'
 const toastMs = 2000
 const leaveAfterMs = 3000
 const textFields = ['name', 'address', 'business_hours', 'tel', 'desc'] as const
@@ -108,6 +109,13 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
   }
   private opened: PageOptions = {}
   private readonly sendGate = new SendGate()
+  /** A priced application: its fee is paid in the mini-program before it goes to review. */
+  private readonly application = businessCheckout(this.nowPage, {
+    owner: this,
+    // The platform asked for no payment: the form is in, or it was answered with nothing.
+    settled: (answer) => (isEmptyAnswer(answer) ? this.submitted() : this.application.reopen()),
+    paidOnline: () => this.submitted(),
+  })
 
   onLoad(options: PageOptions): void {
     this.opened = options
@@ -245,7 +253,7 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
 
   /** The review notice is asked for before any check, whatever the user answers. */
   private async subscribeThen(next: () => void): Promise<void> {
-    if (this.sendGate.isPending) return
+    if (this.sendGate.isPending || this.application.isBusy) return
     await shell().showModal({ title: '授权订阅消息', content: '请授权订阅消息，方便接收审核通知。', showCancel: false })
     const ids = Array.isArray(this.data.tmplIds) ? this.data.tmplIds : []
     await shell().requestSubscribeMessage(ids).catch(() => undefined)
@@ -255,31 +263,22 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
   formSubmitAction(): void {
     const error = applicationError(this.data, this.data.xieyi, this.data.store_type)
     if (error) return alert(error)
-    if (!this.sendGate.enter()) return
-    const price = Number(this.data.price)
-    shell().showLoading({ title: '提交中..', mask: true })
     const { store_type, back_score } = this.data
-    Post('/api/o2o.business/applyruzhu', applicationBody(this.data, { store_type, price: this.data.price, back_score }, this.data.is_ios ?? false), (answer: unknown) => {
+    const body = applicationBody(this.data, { store_type, price: this.data.price, back_score }, this.data.is_ios ?? false)
+    if (Number(this.data.price) > 0) return void this.application.send(applyPath, body, { title: '提交中..', mask: true })
+    if (!this.sendGate.enter()) return
+    shell().showLoading({ title: '提交中..', mask: true })
+    Post(applyPath, body, (answer: unknown) => {
       const refusal = refusalOf(answer, '提交失败')
       if (refusal !== null) {
         this.sendGate.release()
         return alert(refusal)
       }
-      if (!(price > 0) || isEmptyAnswer(answer)) return this.submitted()
-      const order = dueOrderOf(answer)
-      if (order) return void this.payThenFinish(order)
-      this.sendGate.release()
+      this.submitted()
     }, true, false, this.sendGate.release)
   }
 
-  private async payThenFinish(order: string): Promise<void> {
-    const isPaid = await payOnline(order, this.nowPage)
-    if (this.isClosed) return
-    if (isPaid) return this.submitted()
-    this.sendGate.release()
-  }
-
-  /** The gate stays shut: the sent form is on its way out. */
+  /** The gate and the road stay shut: the sent form is on its way out. */
   private submitted(): void {
     shell().showToast({ title: '已提交审核！', icon: 'success', duration: toastMs })
     this.setTimer(() => void shell().switchTab('/pages/main/mine').catch(() => undefined), leaveAfterMs)

@@ -11,6 +11,7 @@ import { PagingRoad, loadPage } from '../../../common/paging'
 import {
   detailRoute,
   revealPhone,
+  RevealPayment,
   sendComment,
   sendLike,
   showRefusal,
@@ -103,7 +104,7 @@ export default class TongchengDetail extends Page<TongchengDetailState, Tongchen
 
   private readonly commentPages = new PagingRoad()
   private readonly commentSend = new SendGate()
-  private readonly revealPayment = new SendGate()
+  private readonly revealPayment = new RevealPayment(this)
 
   onLoad(options: PageOptions): void {
     vek._this = this

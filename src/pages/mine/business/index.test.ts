@@ -146,9 +146,9 @@ describe('my-store management', () => {
   })
 
   it.each([
-    ['paid', { extMsg: '{"errCode":0}' }, 2],
-    ['left unpaid', 'fail' as const, 1],
-  ])('hands a due store payment to the operator mini-program: %s', async (_name, handoff, listLoads) => {
+    ['paid', { extMsg: '{"errCode":0}' }, 2, 2],
+    ['left unpaid, and that order is handed on again', 'fail' as const, 1, 1],
+  ])('hands a due store payment to the operator mini-program: %s', async (_name, handoff, listLoads, orders) => {
     memory.handoffAnswer = handoff
     memory.answer('/api/o2o.business/ruzhuPay', ok({ order: { order_id: 88 } }))
     memory.answers.set(listPath, [listAnswer([row(1, { pay_status: 1, type: 2 })])])
@@ -160,7 +160,8 @@ describe('my-store management', () => {
     expect(bodiesOf(listPath)).toHaveLength(listLoads)
     page.tap('pay', 0)
     await vi.advanceTimersByTimeAsync(0)
-    expect(bodiesOf('/api/o2o.business/ruzhuPay')).toHaveLength(2)
+    expect(bodiesOf('/api/o2o.business/ruzhuPay')).toHaveLength(orders)
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(2)
   })
 
   it('upgrades a store for free with a toast and a reload after 1.5 s', async () => {

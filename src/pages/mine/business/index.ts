@@ -1,8 +1,8 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post, alert } from '../../../common/vek'
-import { SendGate } from '../../../common/vek/sendGate'
 import { handOverPayment } from '../../../common/vek/payment'
+import { Checkout, type CheckoutLoading, type DueOrder } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { PagedList } from '../../../common/paging'
 import { withQuery } from '../../../runtime/query'
@@ -54,6 +54,19 @@ function orderIdOf(order: unknown): string {
 const hasOrder = (answer: unknown): answer is PayableAnswer & { order: unknown } => isRecord(answer) && orderIdOf(answer.order) !== ''
 
 /** The user's own stores: their states, and paying, pinning, renewing, upgrading and listing them. */
+/** What one money action does besides the road's own steps. */
+interface MoneyAction {
+  /** The platform asked for no payment. */
+  settled(answer: PayableAnswer): void
+  /** A refusal shown its own way; by default an alert of its message. */
+  refused?(answer: PayableAnswer): void
+  /** Its order was paid online, before the list loads again. */
+  paid?(): void
+}
+
+const submitting: CheckoutLoading = { title: '提交中..' }
+const ignore = (): undefined => undefined
+
 export default class StoreManagement extends Page<StoreManagementState, { subscribe: Subscribe }> {
   nowPage = '/pages/mine/business/index'
   pageId = 'store'
@@ -73,8 +86,25 @@ export default class StoreManagement extends Page<StoreManagementState, { subscr
     top_price: 0,
     is_ios: false,
   }
-  /** Money actions go one at a time, however often they are tapped. */
-  private readonly payGate = new SendGate()
+  /** What the money action sent does with an answer that asks no payment, and once its order is paid. */
+  private sent: MoneyAction = { settled: ignore }
+  /** Money actions go one at a time, however often they are tapped, and a due order is paid in the mini-program. */
+  private readonly payment: Checkout<PayableAnswer, DueOrder> = new Checkout<PayableAnswer, DueOrder>({
+    owner: this,
+    failureText: '操作失败',
+    refused: (message, answer) => (this.sent.refused ? this.sent.refused(answer as PayableAnswer) : alert(message)),
+    dueOf: (answer) => (hasOrder(answer) ? { order_id: orderIdOf(answer.order) } : null),
+    handOver: (order) => handOverPayment(withQuery('pages/mine/business/index', { order_id: String(order.order_id ?? ''), opentype: 'app' })),
+    settled: (answer) => {
+      this.payment.reopen()
+      this.sent.settled(answer)
+    },
+    paidOnline: () => {
+      this.payment.reopen()
+      this.sent.paid?.()
+      this.paid()
+    },
+  })
   /** A reload starts over, so a page asked for before it cannot land in the new list. */
   private readonly rows = new PagedList<OwnStoreRow, ListAnswer>(this, () => ({
     path: '/api/o2o.business/getindex',
@@ -160,68 +190,52 @@ export default class StoreManagement extends Page<StoreManagementState, { subscr
 
   confirmPin(): void {
     const { top_price: price, num_day: day, store_id } = this.data
-    if (!(price > 0 && day > 0) || !this.payGate.enter()) return
-    Post('/api/o2o.business/zhiding', { store_id, price, day }, (answer: PayableAnswer) => void this.settle(answer, () => this.closePin()), true, true, this.payGate.release)
+    if (!(price > 0 && day > 0)) return
+    this.send('/api/o2o.business/zhiding', { store_id, price, day }, true, { settled: ignore, paid: () => this.closePin() })
+  }
+
+  /** A money action on the road; a priced one whose answer asks no payment waits on the platform. */
+  private send(path: string, body: object, loading: true | CheckoutLoading, action: MoneyAction): void {
+    if (this.payment.isBusy) return
+    this.sent = action
+    this.payment.send(path, body, loading)
   }
 
   // money actions
   private upgrade(row: OwnStoreRow): void {
-    if (!this.payGate.enter()) return
     const price = amountOf(this.data.storeSetting.vip_upgrade_price)
-    shell().showLoading({ title: '提交中..' })
-    Post('/api/o2o.business/shengji', { store_id: row.store_id, price }, (answer: PayableAnswer) => {
-      if (price > 0 || hasOrder(answer) || refusalOf(answer) !== null) return void this.settle(answer)
-      this.payGate.release()
-      shell().showToast({ title: '升级成功' })
-      this.setTimer(() => this.reload(), paidReloadMs)
-    }, true, false, this.payGate.release)
+    this.send('/api/o2o.business/shengji', { store_id: row.store_id, price }, submitting, {
+      settled: () => {
+        if (price > 0) return
+        shell().showToast({ title: '升级成功' })
+        this.setTimer(() => this.reload(), paidReloadMs)
+      },
+    })
   }
 
   private renew(row: OwnStoreRow): void {
-    if (!this.payGate.enter()) return
     const price = renewalPrice(this.data.storeSetting, row.type)
-    Post('/api/o2o.business/xufei', { store_id: row.store_id, price, store_type: row.type }, (answer: PayableAnswer) => {
-      if (price > 0 || hasOrder(answer) || refusalOf(answer) !== null) return void this.settle(answer)
-      this.payGate.release()
-      void shell()
-        .showModal({ title: '续费成功', content: '请订阅到期通知', confirmText: '订阅' })
-        .then((choice) => {
-          if (choice.confirm) this.ref('subscribe')?.showWin()
-        })
-      this.reload()
-    }, true, true, this.payGate.release)
+    this.send('/api/o2o.business/xufei', { store_id: row.store_id, price, store_type: row.type }, true, {
+      settled: () => {
+        if (price > 0) return
+        void shell()
+          .showModal({ title: '续费成功', content: '请订阅到期通知', confirmText: '订阅' })
+          .then((choice) => {
+            if (choice.confirm) this.ref('subscribe')?.showWin()
+          })
+        this.reload()
+      },
+    })
   }
 
   private pay(row: OwnStoreRow): void {
-    if (!this.payGate.enter()) return
     const price = entryPrice(this.data.storeSetting, row.type)
-    shell().showLoading({ title: '提交中..' })
-    Post('/api/o2o.business/ruzhuPay', { store_id: row.store_id, price, store_type: row.type, is_ios: this.data.is_ios ?? false }, (answer: PayableAnswer) => {
-      if (hasOrder(answer)) return void this.settle(answer)
-      this.payGate.release()
+    const failed = (answer: PayableAnswer) => shell().showToast({ title: answer?.errMsg || '支付失败', icon: 'none' })
+    this.send('/api/o2o.business/ruzhuPay', { store_id: row.store_id, price, store_type: row.type, is_ios: this.data.is_ios ?? false }, { title: '提交中..' }, {
       // This endpoint reports a completed payment as errCode 1.
-      if (Number(answer?.errCode) === 1) return this.paid()
-      const code = Number(answer?.errCode)
-      shell().showToast({ title: (code !== 0 && answer?.errMsg) || '支付失败', icon: 'none' })
-    }, true, false, this.payGate.release)
-  }
-
-  /**
-   * A refusal names its reason; an order goes to the operator's mini-program for payment; any
-   * other answer to a priced action waits on the platform. The gate opens when this is done.
-   */
-  private async settle(answer: PayableAnswer, onPaid?: () => void): Promise<void> {
-    try {
-      const refusal = refusalOf(answer)
-      if (refusal !== null) return alert(refusal)
-      if (!hasOrder(answer)) return
-      const isPaid = await handOverPayment(withQuery('pages/mine/business/index', { order_id: orderIdOf(answer.order), opentype: 'app' }))
-      if (!isPaid || this.isClosed) return
-      onPaid?.()
-      this.paid()
-    } finally {
-      this.payGate.release()
-    }
+      refused: (answer) => (Number(answer?.errCode) === 1 ? this.paid() : failed(answer)),
+      settled: () => shell().showToast({ title: '支付失败', icon: 'none' }),
+    })
   }
 
   private paid(): void {

@@ -2,12 +2,13 @@ import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post, alert, type FooterItem } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
-import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
+import { dueOrderOf } from '../../../common/vek/payment'
+import { Checkout, type DueOrder } from '../../../common/plug'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import type { TabRecord } from '../../../components/Subject/tab_bar'
 import { offerRows, readOffer, type TopPriceRow } from './pinOffer'
-import { buyPin, isFreePinWanted, offerExpiryNotice } from './pinPurchase'
+import { PinPurchase, isFreePinWanted, offerExpiryNotice } from './pinPurchase'
 import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../../common/paging'
 import { editLink, moneyRefreshOutcome, postLink, redPacketLink, refreshPlan, type OwnPostRecord, type RefreshPriceAnswer } from './ownPost'
 
@@ -77,7 +78,33 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
   }
   /** Each action of each post sends once at a time. */
   private readonly gates = new Map<string, SendGate>()
-  private readonly pinGate = new SendGate()
+  private refreshPayType: 1 | 2 | 3 = 1
+  private readonly refreshRoad: Checkout<object, DueOrder> = new Checkout<object, DueOrder>({
+    owner: this,
+    failureText: '操作失败',
+    dueOf: (answer) => (this.refreshPayType === 2 && moneyRefreshOutcome(answer) === 'due' ? dueOrderOf(answer) : null),
+    settled: (answer) => this.refreshed(answer),
+    paidOnline: () => {
+      this.refreshRoad.reopen()
+      this.showRefreshed()
+    },
+  })
+  /** Paying an unpaid post; a paid post is shown in its new state. */
+  private readonly billRoad: Checkout<object, DueOrder> = new Checkout<object, DueOrder>({
+    owner: this,
+    failureText: '操作失败',
+    dueOf: (answer) => dueOrderOf(answer),
+    settled: () => this.billRoad.reopen(),
+    paidOnline: () => {
+      this.billRoad.reopen()
+      this.reload()
+    },
+  })
+  private readonly pins = new PinPurchase(this, (title) => {
+    offerExpiryNotice(title, () => this.ref('subscribe')?.showWin())
+    this.closePin()
+    this.reload()
+  })
   /** Only the newest list request may fill the list. */
   private readonly road = new PagingRoad()
   private hasAskedList = false
@@ -154,7 +181,7 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
   /** The refresh's price, its confirmation by pay type, then one refresh request. */
   refresh(row: OwnPostRecord): void {
     const gate = this.gateOf('refresh', row)
-    if (!gate.enter()) return
+    if (this.refreshRoad.isBusy || !gate.enter()) return
     Post(
       '/api/o2o.mine/gettongchengprice1',
       { type_id: row.type_id, type: 'refresh', tieba_id: row.tieba_id },
@@ -164,8 +191,10 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
         void shell()
           .showModal({ content: plan.confirm })
           .then((result) => {
-            if (!result.confirm) return gate.release()
-            Post('/api/o2o.mine/shuaxin', plan.request, (done: unknown) => this.refreshed(plan.payType, done, gate), true, true, gate.release)
+            gate.release()
+            if (!result.confirm) return
+            this.refreshPayType = plan.payType
+            this.refreshRoad.send('/api/o2o.mine/shuaxin', plan.request)
           })
       },
       true,
@@ -174,27 +203,11 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
     )
   }
 
-  private refreshed(payType: 1 | 2 | 3, answer: unknown, gate: SendGate): void {
-    const refusal = refusalOf(answer)
-    if (refusal !== null) {
-      gate.release()
-      return alert(refusal)
-    }
-    if (payType !== 2) {
-      gate.release()
-      return this.reload()
-    }
-    const outcome = moneyRefreshOutcome(answer)
-    const order = dueOrderOf(answer)
-    if (outcome === 'due' && order) {
-      void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
-        gate.release()
-        if (isPaid && !this.isClosed) this.showRefreshed()
-      })
-      return
-    }
-    gate.release()
-    if (outcome === 'done') this.showRefreshed()
+  /** A coin or free refresh is done by any answer; a money one by its result, or once its order is paid. */
+  private refreshed(answer: object): void {
+    this.refreshRoad.reopen()
+    if (this.refreshPayType !== 2) return this.reload()
+    if (moneyRefreshOutcome(answer) === 'done') this.showRefreshed()
   }
 
   private showRefreshed(): void {
@@ -234,14 +247,10 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
   /** Buys the chosen offer; a free pin is warned first. */
   async confirmPin(): Promise<void> {
     const row = this.data.toplist[this.data.topidx]
-    if (!this.data.top_select || !row || this.pinGate.isPending) return
+    if (!this.data.top_select || !row || this.pins.isBusy) return
     const offer = readOffer(row)
     if (offer.payType !== 2 && offer.payType !== 3 && !(await isFreePinWanted())) return
-    buyPin(this.pinGate, offer, { type_id: this.data.type_id, tieba_id: this.data.tieba_id }, this.data.is_ios, this, (title) => {
-      offerExpiryNotice(title, () => this.ref('subscribe')?.showWin())
-      this.closePin()
-      this.reload()
-    })
+    this.pins.buy(offer, { type_id: this.data.type_id, tieba_id: this.data.tieba_id }, this.data.is_ios)
   }
 
   /** Finishing and deleting send the same request; the card leaves the list at once. */
@@ -285,28 +294,8 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
     )
   }
 
-  /** Pays an unpaid post through the operator's mini-program; a paid post is shown in its new state. */
+  /** Pays an unpaid post through the operator's mini-program. */
   pay(row: OwnPostRecord): void {
-    const gate = this.gateOf('pay', row)
-    if (!gate.enter()) return
-    Post(
-      '/api/o2o.mine/paybill',
-      { tieba_id: row.tieba_id },
-      (answer: unknown) => {
-        const refusal = refusalOf(answer)
-        const order = dueOrderOf(answer)
-        if (refusal !== null || !order) {
-          gate.release()
-          return refusal === null ? undefined : alert(refusal)
-        }
-        void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
-          gate.release()
-          if (isPaid && !this.isClosed) this.reload()
-        })
-      },
-      true,
-      true,
-      gate.release,
-    )
+    this.billRoad.send('/api/o2o.mine/paybill', { tieba_id: row.tieba_id })
   }
 }

@@ -1,8 +1,6 @@
 import { shell } from '../../../shell'
-import { Post, alert } from '../../../common/vek'
-import type { SendGate } from '../../../common/vek/sendGate'
-import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
-import { refusalOf } from '../../../common/vek/actionAnswer'
+import { dueOrderOf } from '../../../common/vek/payment'
+import { Checkout, type DueOrder } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { pinRequest, type PinOffer } from './pinOffer'
 
@@ -24,31 +22,38 @@ export function offerExpiryNotice(title: string, openSubscribe: () => void): voi
 }
 
 /**
- * Buys one pin through the gate. `onBought` hears the title of its notice once the pin is bought:
- * a coin or free pin by a non-empty answer, a money pin when the operator's mini-program reports
- * the payment. A refusal shows its message.
+ * Buys pins of one page on the checkout road. `onBought` hears the title of its notice once a pin
+ * is bought: a coin or free pin by a non-empty answer, a money pin when the operator's mini-program
+ * reports the payment. A refusal shows its message.
  */
-export function buyPin(gate: SendGate, offer: PinOffer, post: { type_id: unknown; tieba_id: unknown }, isIos: unknown, owner: { readonly isClosed: boolean }, onBought: (title: string) => void): void {
-  if (!gate.enter()) return
-  Post(
-    '/api/o2o.mine/zhiding1',
-    pinRequest(offer, post, isIos),
-    (answer: unknown) => {
-      const refusal = refusalOf(answer)
-      const order = dueOrderOf(answer)
-      if (refusal === null && offer.payType === 2 && order) {
-        void handOverPayment(orderPaymentPath(order.order_id)).then((isPaid) => {
-          gate.release()
-          if (isPaid && !owner.isClosed) onBought('支付成功')
-        })
-        return
-      }
-      gate.release()
-      if (refusal !== null) return alert(refusal)
-      if (offer.payType !== 2 && isDone(answer)) onBought(offer.payType === 3 ? '支付成功' : '置顶成功')
-    },
-    true,
-    true,
-    gate.release,
-  )
+export class PinPurchase {
+  private offer: PinOffer | null = null
+  private readonly road: Checkout<object, DueOrder>
+
+  constructor(owner: { readonly isClosed: boolean }, onBought: (title: string) => void) {
+    this.road = new Checkout<object, DueOrder>({
+      owner,
+      failureText: '操作失败',
+      dueOf: (answer) => (this.offer?.payType === 2 ? dueOrderOf(answer) : null),
+      settled: (answer) => {
+        this.road.reopen()
+        const payType = this.offer?.payType
+        if (payType !== 2 && isDone(answer)) onBought(payType === 3 ? '支付成功' : '置顶成功')
+      },
+      paidOnline: () => {
+        this.road.reopen()
+        onBought('支付成功')
+      },
+    })
+  }
+
+  get isBusy(): boolean {
+    return this.road.isBusy
+  }
+
+  buy(offer: PinOffer, post: { type_id: unknown; tieba_id: unknown }, isIos: unknown): void {
+    if (this.road.isBusy) return
+    this.offer = offer
+    this.road.send('/api/o2o.mine/zhiding1', pinRequest(offer, post, isIos))
+  }
 }

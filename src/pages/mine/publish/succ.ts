@@ -1,12 +1,11 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
-import { SendGate } from '../../../common/vek/sendGate'
 import { withQuery } from '../../../runtime/query'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { offerPrice, offerRows, readOffer, type TopPriceRow } from './pinOffer'
 import type { PinOfferLine } from '../../../components/Public/publishSucc/types'
-import { buyPin, isFreePinWanted, offerExpiryNotice } from './pinPurchase'
+import { PinPurchase, isFreePinWanted, offerExpiryNotice } from './pinPurchase'
 
 export interface PublishSuccessState {
   page_loading: boolean
@@ -32,7 +31,10 @@ interface TopPriceAnswer {
 export default class PublishSuccess extends Page<PublishSuccessState, { subscribe: Subscribe }> {
   nowPage = '/pages/mine/publish/succ'
   data: PublishSuccessState = { page_loading: true, tieba_id: '', type_id: '', toplist: [], idx: -1, is_vip: false, shenhe_status: 0, open_tcshop_tchongbao: '' }
-  private readonly pinGate = new SendGate()
+  private readonly pins = new PinPurchase(this, (title) => {
+    this.setData({ idx: -1 })
+    offerExpiryNotice(title, () => this.openSubscribe())
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -102,14 +104,11 @@ export default class PublishSuccess extends Page<PublishSuccessState, { subscrib
   /** The chosen offer, confirmed, bought by its pay type; a free pin is warned first. */
   async formBindTopInfo(): Promise<void> {
     const row = this.data.toplist[this.data.idx]
-    if (!row || this.pinGate.isPending) return
+    if (!row || this.pins.isBusy) return
     const offer = readOffer(row)
     const confirmed = await shell().showModal({ content: `确认置顶${offer.days}天？` })
     if (!confirmed.confirm) return
     if (offer.payType !== 2 && offer.payType !== 3 && !(await isFreePinWanted())) return
-    buyPin(this.pinGate, offer, { type_id: this.data.type_id, tieba_id: this.data.tieba_id }, this.data.is_ios, this, (title) => {
-      this.setData({ idx: -1 })
-      offerExpiryNotice(title, () => this.openSubscribe())
-    })
+    this.pins.buy(offer, { type_id: this.data.type_id, tieba_id: this.data.tieba_id }, this.data.is_ios)
   }
 }

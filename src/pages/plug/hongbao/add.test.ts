@@ -3,6 +3,7 @@ import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import PacketAddPage, { addPath, editInfoPath } from './add'
+import { itemAddress } from './addForm'
 
 let memory: MemoryShell
 const ok = (data: object) => ({ code: 200, msg: '', data })
@@ -97,10 +98,69 @@ describe('red-packet creation page', () => {
       { t_id: '8', type: '1', all_money: 1999, sx_money: 59.97, hb_count: 3, fenpei_status: 1, open_kouling: 1, kouling: '8', kouling_pormpt: '' },
       { t_id: '8', type: '1', all_money: 1999, sx_money: 59.97, hb_count: 3, fenpei_status: 1, open_kouling: 1, kouling: '8', kouling_pormpt: '' },
     ])
-    // The order is the packet's payment, which is not started here.
-    expect(modals()).toEqual(['福利还没有领取结束'])
-    expect([...memory.callsOf('navigateTo'), ...memory.callsOf('redirectTo'), ...memory.callsOf('launchMiniProgram')]).toEqual([])
+    expect(modals()).toEqual(['福利还没有领取结束', '当前环境不支持微信操作!'])
     expect(memory.stack.top?.page).toBe(page)
+  })
+
+  async function filled(total = '10', count = '3'): Promise<PacketAddPage> {
+    const page = await open()
+    memory.setStorageSync('gh_id', 'gh_1')
+    page.input('all_money', total)
+    page.input('number', count)
+    return page
+  }
+  const launchedOrders = () => memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)
+
+  it.each([
+    ['the same packet again', '10', ['/pages/mine/order/detail?id=hb-1&opentype=app', '/pages/mine/order/detail?id=hb-1&opentype=app'], 1],
+    ['a changed total', '20', ['/pages/mine/order/detail?id=hb-1&opentype=app', '/pages/mine/order/detail?id=hb-2&opentype=app'], 2],
+  ])('an unpaid packet order, then "确定" for %s', async (_name, total, launched, requests) => {
+    const page = await filled()
+    memory.handoffAnswer = 'fail'
+    memory.answer(addPath, ok({ order: { order_id: 'hb-1', money: 1030 } }), ok({ order: { order_id: 'hb-2', money: 2060 } }))
+    page.formSubmit()
+    await settle()
+    page.input('all_money', total)
+    page.formSubmit()
+    await settle()
+    expect(bodies(addPath)).toHaveLength(requests)
+    expect(launchedOrders()).toEqual(launched)
+    expect(page.data.add_succ).toBe(false)
+  })
+
+  it('hands the packet\'s order to the payment and opens the success box once it is paid', async () => {
+    const page = await filled('12.34')
+    memory.handoffAnswer = { extMsg: '{"errCode":0}' }
+    memory.answer(addPath, ok({ order: { order_id: 'hb-1', money: 1271 } }))
+    page.formSubmit()
+    await settle()
+    expect(launchedOrders()).toEqual(['/pages/mine/order/detail?id=hb-1&opentype=app'])
+    expect(page.data).toMatchObject({ add_succ: true, succ_money: '12.34' })
+    page.viewItem()
+    expect(memory.lastCall('navigateTo')).toEqual(['/pages/main/tongcheng/detail?id=8'])
+    page.closeSucc()
+    expect(page.data.add_succ).toBe(false)
+  })
+
+  it('an edit done at once opens no box and lets another edit go', async () => {
+    const page = await open(running)
+    memory.answer(addPath, ok({ errCode: 0, errMsg: '修改成功' }))
+    page.formSubmit()
+    await settle()
+    page.formSubmit()
+    await settle()
+    expect(bodies(addPath)).toHaveLength(2)
+    expect(memory.callsOf('launchMiniProgram')).toEqual([])
+    expect(page.data.add_succ).toBe(false)
+  })
+
+  it.each([
+    ['1', '8', '/pages/main/tongcheng/detail?id=8'],
+    ['2', '101', '/pages/main/store/detail?id=101'],
+    ['4', '5', '/pages/localinfo/detail?id=5'],
+    ['3', '5', null],
+  ])('the success box of kind %s opens %s', (type, id, address) => {
+    expect(itemAddress(type, id)).toBe(address)
   })
 
   it('opens the gate again when the request fails', async () => {

@@ -1,12 +1,12 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { vek, Post, alert } from '../../../common/vek'
-import { refusalOf } from '../../../common/vek/actionAnswer'
-import { SendGate } from '../../../common/vek/sendGate'
+import { dueOrderOf } from '../../../common/vek/payment'
+import { Checkout, type DueOrder } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import type { RedPacketRecord, RedPacketSetting } from '../../../components/Public/hongbao'
 import { feeLineOf, feeLineText } from './fee'
-import { checkPacketForm, packetBody, type PacketForm } from './addForm'
+import { checkPacketForm, itemAddress, packetBody, type PacketForm } from './addForm'
 
 export interface PacketAddState extends PacketForm {
   nowPage: string
@@ -26,6 +26,10 @@ export interface PacketAddState extends PacketForm {
   pay_show_tishi: boolean
   is_pinjun: boolean
   open_kouling: 1 | 2
+  /** The success box of a paid packet is shown. */
+  add_succ: boolean
+  /** The total of the packet paid, as typed. */
+  succ_money: string
   app_color?: string
   options?: PageOptions
   [field: string]: unknown
@@ -74,8 +78,22 @@ export default class PacketAddPage extends Page<PacketAddState> {
     open_kouling: 2,
     kouling: '',
     kouling_pormpt: '',
+    add_succ: false,
+    succ_money: '',
   }
-  private readonly sending = new SendGate()
+  /** The total typed for the order sent or handed on, which the success box names once it is paid. */
+  private orderMoney = ''
+  /** A new packet answers its payment order, paid through the hand-off; an edit is done at once. */
+  private readonly packet: Checkout<object, DueOrder> = new Checkout<object, DueOrder>({
+    owner: this,
+    dueOf: (answer) => dueOrderOf(answer),
+    failureText: '操作失败',
+    settled: () => this.packet.reopen(),
+    paidOnline: () => {
+      this.packet.reopen()
+      this.setData({ add_succ: true, succ_money: this.orderMoney })
+    },
+  })
 
   onLoad(options: PageOptions): void {
     vek._this = this
@@ -132,19 +150,23 @@ export default class PacketAddPage extends Page<PacketAddState> {
     const check = checkPacketForm(this.data, this.data.setting)
     if (check.kind === 'minimum') return this.setData({ pay_show_tishi: true })
     if (check.kind === 'alert') return alert(check.message)
-    if (!this.sending.enter()) return
-    Post(
-      addPath,
-      packetBody(this.data, { t_id: this.data.t_id, type: this.data.type }, this.data.setting),
-      (answer: unknown) => {
-        this.sending.release()
-        // The answer's order is the packet's payment, which this client does not start.
-        const refusal = refusalOf(answer)
-        if (refusal !== null) alert(refusal)
-      },
-      true,
-      true,
-      this.sending.release,
-    )
+    if (this.packet.isBusy) return
+    const body = packetBody(this.data, { t_id: this.data.t_id, type: this.data.type }, this.data.setting)
+    // A held order is handed on only for the same body, so for the same total.
+    if (this.packet.send(addPath, body)) this.orderMoney = this.data.all_money
+  }
+
+  /** The item the packet was put on, from the success box. */
+  get itemLink(): string | null {
+    return itemAddress(this.data.type, this.data.t_id)
+  }
+
+  viewItem(): void {
+    const link = this.itemLink
+    if (link) shell().navigateTo(link).catch(() => undefined)
+  }
+
+  closeSucc(): void {
+    this.setData({ add_succ: false })
   }
 }

@@ -87,3 +87,11 @@ export function packetBody(form: PacketForm, item: { t_id: string; type: string 
     ...(form.is_kouing ? { kouling: form.kouling, kouling_pormpt: form.kouling_pormpt } : {}),
   }
 }
+
+const itemRoutes: Record<string, string> = { '1': '/pages/main/tongcheng/detail', '2': '/pages/main/store/detail', '4': '/pages/localinfo/detail' }
+
+/** The page of the item a packet rides on, by its kind; null for a kind without one. */
+export function itemAddress(type: string, id: string): string | null {
+  const route = itemRoutes[type]
+  return route ? `${route}?id=${encodeURIComponent(id)}` : null
+}

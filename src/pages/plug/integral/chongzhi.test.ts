@@ -171,6 +171,27 @@ describe('buying a package', () => {
     expect(memory.callsOf('redirectTo')).toEqual([['/pages/common/success']])
   })
 
+  it.each<[string, number, boolean, object[], number[]]>([
+    ['the same package online', 0, false, [{ czintegral: 100, money: 10, zsintegral: 20, pay_type: 1 }], [7001, 7001]],
+    ['package 1 online', 1, false, [{ czintegral: 100, money: 10, zsintegral: 20, pay_type: 1 }, { czintegral: 500, money: 50, zsintegral: 0, pay_type: 1 }], [7001, 7002]],
+    ['package 0 from the wallet', 0, true, [{ czintegral: 100, money: 10, zsintegral: 20, pay_type: 1 }, { czintegral: 100, money: 10, zsintegral: 20, pay_type: 2 }], [7001]],
+  ])('package 0 left unpaid online, then %s: pays what is now chosen', async (_name, index, wallet, sentBodies, handedOver) => {
+    const page = await open()
+    memory.setStorageSync('gh_id', 'gh_1')
+    memory.handoffAnswer = 'fail'
+    memory.answer(rechargePath, ok({ wx_pay: 1, order_id: 7001 }), ok(wallet ? { wx_pay: 0 } : { wx_pay: 1, order_id: 7002 }))
+    page.radioChange(0)
+    page.formSubmit()
+    await settle()
+    page.radioChange(index)
+    page.switchChange(wallet)
+    page.formSubmit()
+    await settle()
+    expect(bodies(rechargePath)).toEqual(sentBodies)
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(handedOver.map((id) => `/pages/mine/order/detail?id=${id}&opentype=app`))
+    expect(memory.callsOf('redirectTo')).toEqual(wallet ? [['/pages/common/success']] : [])
+  })
+
   it('keeps the choice, the switch and the code across the tabs', async () => {
     const page = await open()
     page.radioChange(1)

@@ -3,7 +3,7 @@ import { shell } from '../../../shell'
 import { vek, Post, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
-import { Checkout, coinFooter, handOverCampaignOrder, type PayAnswer } from '../../../common/plug'
+import { Checkout, coinFooter, type PayAnswer } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import type { FooterNavItem } from '../../../components/Common/footerNav'
 import { packagesOf, rechargeBody, type RechargePackage, type RechargeUser } from './rechargeRules'
@@ -56,7 +56,6 @@ export default class RechargePage extends Page<RechargeState> {
   private sentPayType: 1 | 2 = 1
   private readonly purchase = new Checkout<PayAnswer>({
     owner: this,
-    handOver: handOverCampaignOrder,
     settled: () => {
       if (this.sentPayType === 2) this.toSuccess()
       // An online purchase settled at once leaves the page as it is, ready for another.

@@ -386,6 +386,23 @@ describe('headline detail page', () => {
       expect(memory.callsOf('launchMiniProgram')).toHaveLength(2)
       expect(toasts()).toContain('打赏成功')
     })
+    it.each([
+      ['the same 8 yuan online', '8', 2, [{ pay_type: 2, money: 800, id: '7' }], [7701, 7701], false],
+      ['20 yuan from the balance', '20', 1, [{ pay_type: 2, money: 800, id: '7' }, { pay_type: 1, money: 2000, id: '7' }], [7701], true],
+      ['20 yuan online', '20', 2, [{ pay_type: 2, money: 800, id: '7' }, { pay_type: 2, money: 2000, id: '7' }], [7701, 7702], false],
+    ])('an 8-yuan online reward left unpaid, then %s: rewards what is now chosen', async (_name, entry, sheetChoice, bodies, handOffs, rewarded) => {
+      memory.setStorageSync('gh_id', 'gh_1')
+      memory.handoffAnswer = { extMsg: '0' }
+      memory.answer(`${api}rewards`, ok({ errCode: 0, order: { order_id: 7701 } }), ok(sheetChoice === 1 ? { errCode: 0 } : { errCode: 0, order: { order_id: 7702 } }))
+      const page = await reward('8', 2)
+      page.setData({ user: { _money: 5000 } })
+      memory.actionSheetAnswers.push(sheetChoice)
+      await page.rewards(entry)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(requestsTo(`${api}rewards`).map((request) => request.body)).toEqual(bodies)
+      expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(handOffs.map((id) => `/pages/mine/order/detail?id=${id}&opentype=app`))
+      expect(toasts().includes('打赏成功')).toBe(rewarded)
+    })
   })
 
   it('shares the headline with the sharer and its id, and the timeline share with the options encoded', async () => {

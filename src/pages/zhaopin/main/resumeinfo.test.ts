@@ -301,6 +301,41 @@ describe('unlocking online', () => {
   })
 })
 
+describe('unlocking online for the acting company', () => {
+  const unlockOnline = async (page: ResumeInfo) => {
+    memory.actionSheetAnswers.push(1)
+    page.viewDetail()
+    await settle()
+  }
+
+  it.each([
+    ['company A again', 301, [301], [9001, 9001]],
+    ['company B', 302, [301, 302], [9001, 9002]],
+  ])('A’s order left unpaid, then %s pays: the order of the company acted for is handed on', async (_name, company, unlockedFor, orders) => {
+    const page = await openFor(locked())
+    memory.answer('/api/zhaopin.resume/viewResume', ok({ errCode: 0, wx_pay: 1, order_id: 9001 }), ok({ errCode: 0, wx_pay: 1, order_id: 9002 }))
+    memory.handoffAnswer = { extMsg: 'cancel' }
+    await unlockOnline(page)
+    page.change()
+    page.radioChange(company)
+    page.select()
+    await settle()
+    memory.handoffAnswer = { extMsg: '1' }
+    await unlockOnline(page)
+    expect(sent('resume/viewResume').map((request) => (request.body as { company_id: number }).company_id)).toEqual(unlockedFor)
+    expect(memory.callsOf('launchMiniProgram').map(([launch]) => (launch as { path: string }).path)).toEqual(orders.map((id) => `pages/zhaopin/main/resumeinfo?id=601&order_id=${id}&opentype=app`))
+  })
+
+  it('shows the platform’s word for a refused online unlock, as for the other unlocks', async () => {
+    const page = await openFor(locked())
+    memory.answer('/api/zhaopin.resume/viewResume', ok({ errCode: 1, msg: '该简历已关闭查看' }))
+    await unlockOnline(page)
+    expect(toasts()).toEqual(['该简历已关闭查看'])
+    expect(modals().map((modal) => modal.content)).not.toContain('支付失败')
+    expect(memory.callsOf('launchMiniProgram')).toEqual([])
+  })
+})
+
 describe('contact actions', () => {
   it('calls, messages and collects an unlocked resume', async () => {
     const page = await openFor(locked({ is_check: 1, tel: '13900139002' }))

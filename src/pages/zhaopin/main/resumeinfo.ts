@@ -90,6 +90,7 @@ export default class ResumeInfo extends Page<ResumeInfoState> {
   private readonly onlineUnlock = new Checkout<ActionAnswer>({
     owner: this,
     handOver: (order) => handOverPayment(`pages/zhaopin/main/resumeinfo?id=${encodeURIComponent(String(this.data.resumeInfo.id ?? ''))}&order_id=${encodeURIComponent(String(order.order_id ?? ''))}&opentype=app`),
+    refused: (message, answer) => shell().showToast({ title: messageOf(answer as ActionAnswer) || message, icon: 'none' }),
     // The platform answered without a payment to hand over: nothing is paid yet.
     settled: () => this.tellStillDue(),
     paidOnline: () => {

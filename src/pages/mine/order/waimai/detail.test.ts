@@ -124,10 +124,11 @@ describe('food order detail: actions', () => {
   })
 
   it.each([
-    ['no wx_pay', ok({}), ['支付失败！']],
-    ['wx_pay 1', ok({ wx_pay: 1, order_id: 8103 }), []],
-  ])('pays under its own indicator: %s', async (_name, answer, shown) => {
+    ['no wx_pay', ok({}), ['支付失败！'], []],
+    ['wx_pay 1', ok({ wx_pay: 1, order_id: 8103, app_setting: { gh_id: 'gh_1' } }), [], ['/pages/mine/order/detail?id=8103&opentype=app']],
+  ])('pays under its own indicator: %s', async (_name, answer, shown, launched) => {
     const page = await open(order({ pay_status: 0, order_status: 0 }))
+    memory.handoffAnswer = 'fail'
     memory.answer('/api/waimai.mine/continuePay', answer)
     page.pay()
     page.pay()
@@ -136,6 +137,19 @@ describe('food order detail: actions', () => {
     expect(memory.callsOf('hideLoading').length).toBeGreaterThan(0)
     expect(sent('/api/waimai.mine/continuePay').map((request) => request.body)).toEqual([{ order_id: '8103' }])
     expect(modals().map((modal) => modal.content)).toEqual(shown)
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(launched)
+  })
+
+  it('loads the order again once the hand-off reports it paid', async () => {
+    const page = await open(order({ pay_status: 0, order_status: 0 }))
+    memory.handoffAnswer = { extMsg: '{"errCode":0}' }
+    memory.answer('/api/waimai.mine/continuePay', ok({ wx_pay: 1, order_id: 8103, app_setting: { gh_id: 'gh_1' } }))
+    memory.answer(detailPath, ok({ data: order({ pay_status: 1, order_status: 0 }) }))
+    page.pay()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(detailPath)).toHaveLength(1)
+    expect(page.data.detail?.pay_status).toBe(1)
+    expect(modals()).toEqual([])
   })
 
   it('confirms receipt and loads the order at once', async () => {

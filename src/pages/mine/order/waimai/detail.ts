@@ -109,7 +109,7 @@ export default class FoodOrderDetailPage extends Page<FoodOrderDetailState, { su
   }
 
   pay(): void {
-    this.actions.pay(this.data.id, { title: '提交中..' })
+    this.actions.pay(this.data.id, () => this.load(), { title: '提交中..' })
   }
 
   again(): void {

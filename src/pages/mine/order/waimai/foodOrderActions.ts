@@ -45,9 +45,10 @@ export class FoodOrderActions {
 
   /**
    * Pays an order again through the checkout road, one road per order. An answer that still asks
-   * for online payment takes no further step of this page; one without it failed.
+   * for online payment goes to the payment hand-off, and `paid` runs once it is paid there; one
+   * without it failed.
    */
-  pay(orderId: number | string, loading: boolean | CheckoutLoading = true): void {
+  pay(orderId: number | string, paid: () => void, loading: boolean | CheckoutLoading = true): void {
     const key = String(orderId)
     let road = this.payRoads.get(key)
     if (!road) {
@@ -55,10 +56,13 @@ export class FoodOrderActions {
         owner: this.owner,
         failureText: payFailure,
         dueOf: (answer) => (isPaymentDue(answer) ? { ...answer, order_id: answer.order_id ?? orderId } : null),
-        handOver: () => Promise.resolve(false),
         settled: () => {
           road!.reopen()
           alert(payFailure)
+        },
+        paidOnline: () => {
+          road!.reopen()
+          paid()
         },
       })
       this.payRoads.set(key, road)

@@ -258,21 +258,43 @@ describe('my in-store order: actions', () => {
   })
 
   it.each([
-    ['no wx_pay', { errCode: 0 }, ['支付失败！']],
-    ['wx_pay 0', { wx_pay: 0 }, ['支付失败！']],
-    ['wx_pay', { wx_pay: 1, order_id: 12 }, []],
-    ['wx_pay but no order id', { wx_pay: 1 }, []],
-    ['a refusal', { errCode: 1, errMsg: '优惠券不可用' }, ['优惠券不可用']],
-  ])('pays with the chosen coupon; an answer with %s', async (_name, answer, shown) => {
+    ['no wx_pay', { errCode: 0 }, ['支付失败！'], []],
+    ['wx_pay 0', { wx_pay: 0 }, ['支付失败！'], []],
+    ['wx_pay', { wx_pay: 1, order_id: 12 }, [], ['/pages/mine/order/detail?id=12&opentype=app']],
+    ['wx_pay but no order id', { wx_pay: 1 }, [], ['/pages/mine/order/detail?id=12&opentype=app']],
+    ['a refusal', { errCode: 1, errMsg: '优惠券不可用' }, ['优惠券不可用'], []],
+  ])('pays with the chosen coupon; an answer with %s', async (_name, answer, shown, launched) => {
     const page = await open(undefined, order({ order_status: 1 }))
     page.setData({ coupon_id: 7, coupon_money: 119 })
-    memory.answer(payPath, ok(answer))
+    memory.handoffAnswer = 'fail'
+    memory.answer(payPath, ok({ ...answer, app_setting: { gh_id: 'gh_1' } }))
     page.pay()
     page.pay()
     await vi.advanceTimersByTimeAsync(0)
     expect(sent(payPath).map((request) => [request.body, request.query.openid])).toEqual([[{ id: '12', coupon_id: 7, order_type: 2 }, 'oid-1']])
     expect(alerts()).toEqual(shown)
     expect(memory.callsOf('navigateTo')).toEqual([])
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(launched)
+  })
+
+  it.each([
+    ['the same coupon: that order handed on', 7, 1],
+    ['another coupon: a new bill', 8, 2],
+  ])('a bill left unpaid, then "买单" with %s', async (_name, couponId, bills) => {
+    const page = await open(undefined, order({ order_status: 1 }))
+    page.setData({ coupon_id: 7, coupon_money: 119 })
+    memory.handoffAnswer = 'fail'
+    memory.answer(payPath, ok({ wx_pay: 1, order_id: 12, app_setting: { gh_id: 'gh_1' } }))
+    page.pay()
+    await vi.advanceTimersByTimeAsync(0)
+    page.setData({ coupon_id: couponId })
+    memory.handoffAnswer = { extMsg: '{"errCode":0}' }
+    const loads = sent('/api/waimai.order/ShowOrderFood').length
+    page.pay()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(payPath)).toHaveLength(bills)
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(2)
+    expect(sent('/api/waimai.order/ShowOrderFood')).toHaveLength(loads + 1)
   })
 
   it('opens the menu for a further batch with the kind of the page', async () => {

@@ -61,11 +61,13 @@ export default class MyDeskOrderPage extends Page<MyDeskOrderState> implements C
     owner: this,
     failureText: payFailure,
     dueOf: (answer) => (isPaymentDue(answer) ? { ...answer, order_id: answer.order_id ?? this.data.id } : null),
-    // An answer asking for online payment takes no step of this page.
-    handOver: () => Promise.resolve(false),
     settled: () => {
       this.checkout.reopen()
       alert(payFailure)
+    },
+    paidOnline: () => {
+      this.checkout.reopen()
+      this.getOrder()
     },
   })
 

@@ -185,20 +185,40 @@ describe('my food orders: actions', () => {
   })
 
   it.each([
-    ['no wx_pay', ok({}), ['支付失败！']],
-    ['wx_pay 0', ok({ wx_pay: 0 }), ['支付失败！']],
-    ['a refusal', ok({ errCode: 1, errMsg: '订单已超时' }), ['订单已超时']],
-    ['wx_pay 1', ok({ wx_pay: 1 }), []],
-  ])('a pay answer with %s', async (_name, answer, shown) => {
+    ['no wx_pay', ok({}), ['支付失败！'], []],
+    ['wx_pay 0', ok({ wx_pay: 0 }), ['支付失败！'], []],
+    ['a refusal', ok({ errCode: 1, errMsg: '订单已超时' }), ['订单已超时'], []],
+    ['wx_pay 1', ok({ wx_pay: 1, app_setting: { gh_id: 'gh_1' } }), [], ['/pages/mine/order/detail?id=1&opentype=app']],
+  ])('a pay answer with %s', async (_name, answer, shown, launched) => {
     const page = await open()
+    memory.handoffAnswer = 'fail'
     memory.answer('/api/waimai.mine/continuePay', answer)
     page.pay(page.data.list[0])
     page.pay(page.data.list[0])
     await vi.advanceTimersByTimeAsync(0)
     expect(sent('/api/waimai.mine/continuePay').map((request) => request.body)).toEqual([{ order_id: 1 }])
     expect(alerts()).toEqual(shown)
-    expect(memory.callsOf('navigateToMiniProgram')).toEqual([])
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path)).toEqual(launched)
     expect(memory.routes()).toEqual(['pages/mine/order/waimai/order'])
+  })
+
+  it.each([
+    ['left unpaid, paid on the next tap', ['fail', { extMsg: '{"errCode":0}' }] as const, 2],
+    ['paid at once', [{ extMsg: '{"errCode":0}' }] as const, 1],
+  ])('an order due online %s: one continuePay, the list loaded again once paid', async (_name, handoffs, launches) => {
+    const page = await open()
+    memory.answer('/api/waimai.mine/continuePay', ok({ wx_pay: 1, order_id: 1, app_setting: { gh_id: 'gh_1' } }))
+    memory.answer(listPath, ok({ datas: [card(1, { pay_status: 1 })], more: 0 }))
+    for (const handoff of handoffs) {
+      memory.handoffAnswer = handoff
+      page.pay(page.data.list[0])
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    expect(sent('/api/waimai.mine/continuePay')).toHaveLength(1)
+    expect(memory.callsOf('launchMiniProgram')).toHaveLength(launches)
+    expect(sent(listPath)).toHaveLength(1)
+    expect(page.data.list.map((row) => row.pay_status)).toEqual([1])
+    expect(alerts()).toEqual([])
   })
 
   it('a failed pay answer lets the next tap ask again', async () => {

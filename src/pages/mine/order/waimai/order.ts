@@ -144,7 +144,7 @@ export default class FoodOrdersPage extends Page<FoodOrdersState, { subscribe: S
   }
 
   pay(order: FoodOrderSummary): void {
-    this.actions.pay(order.order_id)
+    this.actions.pay(order.order_id, () => this.rows.restart(true))
   }
 
   confirm(order: FoodOrderSummary): Promise<void> {
