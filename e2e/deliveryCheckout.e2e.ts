@@ -108,6 +108,50 @@ describe('delivery checkout in the browser', () => {
     await frame(page, 'pages/common/success_new').getByText('恭喜您，支付成功').waitFor()
   })
 
+  it('pays two dishes partly from the balance, the rest at the stand-in, and finds the same total in the order', async () => {
+    // 回锅肉 18 + 宫保鸡丁 16, box 1 yuan each, packing 1, fee 3: 40 in all.
+    const { page, armed } = await harness.openClient(`#/${route}?sid=7`, { ...storage(), waimaicart: { 7: entry([lineOf(1, 3, 1), lineOf(1, 4, 1)], 34) } }, (p) =>
+      p.waitForResponse(answerOf('/api/waimai.store/getpeisongfree')),
+    )
+    const checkout = frame(page, route)
+    await armed
+    await checkout.getByText('共计￥40').waitFor()
+    await checkout.locator('.wm-order__row', { hasText: '支付方式' }).getByRole('button').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await checkout.getByRole('button', { name: '立即支付' }).waitFor()
+    await checkout.getByLabel('使用余额').fill('30')
+    await checkout.getByLabel('使用余额').blur()
+    await checkout.locator('.wm-order__bar').getByText('待支付¥10').waitFor()
+    await harness.screenshot(page, 'delivery-checkout-remainder')
+
+    const ordered = page.waitForResponse(answerOf('/api/waimai.order/addOrder'))
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    const response = await ordered
+    expect(response.request().postDataJSON()).toMatchObject({ store_id: '7', yuemoney: 30, pay_type: 0 })
+    const placed = (await response.json()).data
+    // The platform's sum is the checkout's: the ten still owed goes to the stand-in, never to "支付成功".
+    expect(placed).toMatchObject({ wx_pay: 1 })
+    const handoff = page.frameLocator('iframe[title="小程序"]')
+    await handoff.getByRole('button', { name: '确认支付' }).waitFor()
+    expect(await page.getByText('恭喜您，支付成功').count()).toBe(0)
+    await handoff.getByRole('button', { name: '确认支付' }).click()
+    // Paid in full now: the prompt, then the success page.
+    await page.getByText('请订阅订单状态通知').waitFor()
+    await page.getByRole('button', { name: '取消', exact: true }).click()
+    await page.waitForURL(new RegExp(`#/pages/common/success_new\\?waimai_order_id=${placed.order_id}$`))
+    await frame(page, 'pages/common/success_new').getByText('恭喜您，支付成功').waitFor()
+
+    const detailRoute = 'pages/mine/order/waimai/detail'
+    await page.goto('about:blank')
+    const opened = page.waitForResponse(answerOf('/api/waimai.mine/waimaiOrderDetail'))
+    await page.goto(`${harness.sandbox.url}/#/${detailRoute}?id=${placed.order_id}&ordertype=1`)
+    await opened
+    const detail = frame(page, detailRoute)
+    await detail.locator('.fo-line--end').getByText('￥40').waitFor()
+    await detail.getByText('微信+余额支付').waitFor()
+    await harness.screenshot(page, 'delivery-order-remainder-paid')
+  })
+
   it('shows the pick-up panel and refuses cash on delivery there', async () => {
     const { page, armed } = await harness.openClient(`#/${route}?sid=7`, storage(), (p) => p.waitForResponse(answerOf('/api/waimai.store/getpeisongfree')))
     const checkout = frame(page, route)
