@@ -5,6 +5,7 @@ import { routeExamples } from './routeExamples'
 import { builtRoutes, pendingRoutes } from '../scripts/builtRoutes'
 import { sandboxUsers } from '../sandbox/data/users'
 import { homeLink } from '../src/routes'
+import { readFirstScreen, screenFaults } from './walk/screen'
 
 // Routes are read from the route table and the page files, so a page added later is walked too.
 // Each route has its own browser context on the sandbox's shared state; they run a few at a time.
@@ -132,6 +133,8 @@ describe('every built route at 375 px', () => {
       await page.locator(topFrame).waitFor()
       await page.waitForLoadState('networkidle')
       const atTop = await coveredContent(page, 'upper')
+      // Read where the walk stands, before its scroll: the first screen a user sees.
+      expect.soft(screenFaults(await readFirstScreen(page, topFrame), page.viewportSize()!.height)).toEqual([])
       await scrollToEnd(page)
       await harness.screenshot(page, `routes/${route.replaceAll('/', '_')}`)
       expect({ atTop, atEnd: await coveredContent(page, 'lower'), broken: await brokenPictures(page) }).toEqual({ atTop: [], atEnd: [], broken: [] })
