@@ -124,7 +124,7 @@ function brokenPictures(page: Page): Promise<string[]> {
 }
 
 describe('every built route at 375 px', () => {
-  it.concurrent.each(builtRoutes().map((record) => record.path))('%s opens, scrolls to its end, passes the scan, keeps its content clear of fixed bars and its pictures whole', async (route, { expect }) => {
+  it.concurrent.for(builtRoutes().map((record) => record.path))('%s opens, scrolls to its end, passes the scan, keeps its content clear of fixed bars and its pictures whole', async (route, { expect }) => {
     const { context, page, armed } = await harness.openClient(addressOf(route), loggedIn, countRequests)
     await armed
     // Judged at rest: a blink or a slide that never ends is paused by the pages that honour this.
@@ -134,7 +134,7 @@ describe('every built route at 375 px', () => {
       await page.waitForLoadState('networkidle')
       const atTop = await coveredContent(page, 'upper')
       // Read where the walk stands, before its scroll: the first screen a user sees. A concurrent
-      // test's soft check needs the test's own expect.
+      // test's soft check needs the test's own expect, which `for` hands it.
       expect.soft(screenFaults(await readFirstScreen(page, topFrame), page.viewportSize()!.height)).toEqual([])
       await scrollToEnd(page)
       await harness.screenshot(page, `routes/${route.replaceAll('/', '_')}`)
