@@ -96,8 +96,6 @@ export const routeExamples: Readonly<Record<string, string>> = {
   'pages/paotui/pay': 'id=4001',
   'pages/mine/order/paotui/detail': 'id=4005',
   'pages/waimai/index': 'cat_id=1&child_id=11',
-  'pages/waimai/store': 'id=7',
-  'pages/waimai/diancan': 'id=5&ordertype=2&desk_id=9',
   'pages/zhaopin/main/search': 'mod=zhaopin',
   'pages/decorate/pages/main/detail': 'id=1',
   'pages/decorate/pages/main/sellerDetail': 'id=1',
