@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { defaultWindow } from '../../src/routes'
 
 /** What a first screen measures: its emptiest stretches, its title and its ways back. */
 export interface FirstScreen {
@@ -104,8 +105,8 @@ export function readFirstScreen(page: Page, frameSelector: string): Promise<Firs
   })
 }
 
-/** The client's own title for a route that names none: a page showing it has no title of its own. */
-export const defaultTitle = '同城生活'
+// The client's own title for a route that names none: a page showing it has no title of its own.
+const defaultTitle = defaultWindow.navigationBarTitleText
 
 /**
  * What a user would miss on a first screen: an empty stretch over a third of the screen, a box
