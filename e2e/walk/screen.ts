@@ -13,6 +13,8 @@ export interface FirstScreen {
   hostBar: boolean
   /** Controls named "返回" the page draws itself at its top, inside its content. */
   ownBackControls: number
+  /** Whether the page still shows its full-page loading view, in place of its head and content. */
+  loading: boolean
 }
 
 /**
@@ -101,7 +103,8 @@ export function readFirstScreen(page: Page, frameSelector: string): Promise<Firs
     const ownBackControls = [...scroller.querySelectorAll('button, a, [role="button"], [role="link"]')].filter(
       (element) => shows(element) && element.getBoundingClientRect().top < 100 && (element.getAttribute('aria-label') ?? element.textContent ?? '').trim() === '返回',
     ).length
-    return { bands, emptyBoxEnds, title: (titleOf ?? '').trim(), hostBar: bar !== null, ownBackControls }
+    const loading = [...frame.querySelectorAll('.vek-loading-page')].some(shows)
+    return { bands, emptyBoxEnds, title: (titleOf ?? '').trim(), hostBar: bar !== null, ownBackControls, loading }
   })
 }
 
@@ -120,8 +123,10 @@ export function screenFaults(screen: FirstScreen, screenHeight: number): string[
   for (const end of screen.emptyBoxEnds) {
     if (end.bottom - end.top > Math.max(end.content, screenHeight / 10)) faults.push(`${end.box} bare from ${end.top} to ${end.bottom} px under ${end.content} px of content`)
   }
-  if (!screen.title || screen.title === defaultTitle) faults.push(`title "${screen.title}"`)
-  if (!screen.hostBar && screen.ownBackControls === 0) faults.push('own bar without "返回"')
+  // A page drawing its own bar draws it with its content, which a page still loading has not yet drawn.
+  const barPending = !screen.hostBar && screen.loading
+  if (!barPending && (!screen.title || screen.title === defaultTitle)) faults.push(`title "${screen.title}"`)
+  if (!screen.hostBar && !barPending && screen.ownBackControls === 0) faults.push('own bar without "返回"')
   if (screen.hostBar && screen.ownBackControls > 0) faults.push('a second "返回" under the bar')
   return faults
 }
