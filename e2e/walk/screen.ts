@@ -13,7 +13,7 @@ export interface FirstScreen {
   hostBar: boolean
   /** Controls named "返回" the page draws itself at its top, inside its content. */
   ownBackControls: number
-  /** Whether the page still shows its full-page loading view, in place of its head and content. */
+  /** Whether the page still shows its full-page loading view, or a dialog it waits on, in place of its head and content. */
   loading: boolean
 }
 
@@ -103,7 +103,7 @@ export function readFirstScreen(page: Page, frameSelector: string): Promise<Firs
     const ownBackControls = [...scroller.querySelectorAll('button, a, [role="button"], [role="link"]')].filter(
       (element) => shows(element) && element.getBoundingClientRect().top < 100 && (element.getAttribute('aria-label') ?? element.textContent ?? '').trim() === '返回',
     ).length
-    const loading = [...frame.querySelectorAll('.vek-loading-page')].some(shows)
+    const loading = [...frame.querySelectorAll('.vek-loading-page')].some(shows) || [...document.querySelectorAll('.van-dialog, [role="dialog"], [role="alertdialog"]')].some((element) => element.checkVisibility())
     return { bands, emptyBoxEnds, title: (titleOf ?? '').trim(), hostBar: bar !== null, ownBackControls, loading }
   })
 }
