@@ -18,7 +18,7 @@ describe('the live list and the console fixed screens', () => {
   it('switches the opening state only on the screen', async () => {
     const { page } = await harness.openClient('#/pages/store/setting/index')
     const frame = frameOf(page, 'pages/store/setting/index')
-    await frame.getByText('基本设置').waitFor()
+    await frame.locator('.page-frame__scroller').getByText('基本设置').waitFor()
     const open = frame.getByRole('radio', { name: '开启' })
     const closed = frame.getByRole('radio', { name: '关闭' })
     expect([await open.isChecked(), await closed.isChecked()]).toEqual([true, false])

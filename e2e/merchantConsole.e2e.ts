@@ -23,7 +23,7 @@ describe('merchant console in the browser', () => {
     await armed
     const frame = page.locator(topFrame)
     await frame.getByText('商户登录').click()
-    await frame.getByText('商户管理中心').waitFor()
+    await frame.locator('.page-frame__scroller').getByText('商户管理中心').waitFor()
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'console-login')
 
@@ -90,7 +90,7 @@ describe('merchant console in the browser', () => {
     await page.locator(topFrame).getByRole('button', { name: '返回' }).click()
     await page.locator(topFrame).getByRole('button', { name: '返回' }).click()
     await page.locator(topFrame).getByText('退出管理平台').click()
-    await page.locator(topFrame).getByText('商户管理中心').waitFor()
+    await page.locator(`${topFrame} .page-frame__scroller`).getByText('商户管理中心').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('store_token'))).toBe('""')
     await expect.poll(() => page.locator('.page-frame').count()).toBe(1)
   })

@@ -7,6 +7,7 @@ import { sandboxUsers } from '../sandbox/data/users'
 import { homeLink } from '../src/routes'
 import { coveredContent } from './walk/overlap'
 import { contrastInOtherColours, operatorColours, wearOperatorColours } from './walk/contrast'
+import { readFirstScreen, screenFaults } from './walk/screen'
 
 // Routes are read from the route table and the page files, so a page added later is walked too.
 // Each route has its own browser context on the sandbox's shared state; they run a few at a time.
@@ -78,7 +79,7 @@ function brokenPictures(page: Page): Promise<string[]> {
 }
 
 describe('every built route at 375 px', () => {
-  it.concurrent.each(builtRoutes().map((record) => record.path))(`%s opens, scrolls to its end, passes the scan in the operator colours ${operatorColours.join(', ')}, keeps its content clear of fixed elements and its pictures whole`, async (route) => {
+  it.concurrent.for(builtRoutes().map((record) => record.path))(`%s opens, scrolls to its end, passes the scan in the operator colours ${operatorColours.join(', ')}, keeps its content clear of fixed elements and its pictures whole`, { timeout: 3 * 60000 }, async (route, { expect }) => {
     const { context, page, armed } = await harness.openClient(addressOf(route), loggedIn, (page) => Promise.all([countRequests(page), wearOperatorColours(page)]))
     const [, colours] = await armed
     const settle = async () => {
@@ -90,6 +91,9 @@ describe('every built route at 375 px', () => {
     try {
       await settle()
       const atOpening = await coveredContent(page, topFrame, 'opening')
+      // Read where the walk stands, before its scroll: the first screen a user sees. A concurrent
+      // test's soft check needs the test's own expect, which `for` hands it.
+      expect.soft(screenFaults(await readFirstScreen(page, topFrame), page.viewportSize()!.height)).toEqual([])
       await scrollToEnd(page)
       await harness.screenshot(page, `routes/${route.replaceAll('/', '_')}`)
       expect({ atOpening, atEnd: await coveredContent(page, topFrame, 'end'), broken: await brokenPictures(page) }).toEqual({ atOpening: [], atEnd: [], broken: [] })
@@ -100,7 +104,7 @@ describe('every built route at 375 px', () => {
       await context.close()
     }
     // A route that wears the operator colour is loaded once in each.
-  }, 3 * 60000)
+  })
 })
 
 describe('a route not built yet', () => {

@@ -107,35 +107,31 @@ describe('routes', () => {
   })
 
   it('tells "no title" from "empty title"', () => {
-    expect(pathsWhere((style) => style.navigationBarTitleText === '')).toEqual([
-      'pages/decorate/pages/main/detail',
-      'pages/decorate/pages/main/server_detail',
-      'pages/education/mine/detail',
-      'pages/makesign/index',
-    ])
-    const untitled = pathsWhere((style) => style.navigationBarTitleText === undefined)
-    expect(untitled.filter((path) => path.startsWith('pages/store/'))).toHaveLength(56)
-    expect(untitled.filter((path) => !path.startsWith('pages/store/'))).toEqual([
+    expect(pathsWhere((style) => style.navigationBarTitleText === '')).toEqual(['pages/makesign/index'])
+    // The console's publish forms and these pages set their own title once they load.
+    expect(pathsWhere((style) => style.navigationBarTitleText === undefined)).toEqual([
       'pages/main/subject',
-      'pages/mine/coupon/rewarddetail',
-      'pages/mine/yuyue/hunqing/index',
-      'pages/mine/comment/wmcomment',
-      'pages/mine/comment/qscomment',
+      'pages/store/coupon/publish',
+      'pages/store/pintuan/publish',
+      'pages/store/qianggou/publish',
+      'pages/store/kanjia/publish',
+      'pages/store/luckdraw/publish',
+      'pages/store/youxuan/publish',
       'pages/decorate/pages/main/planCenter',
-      'pages/decorate/pages/main/constructCenter',
       'pages/decorate/pages/main/case',
       'pages/decorate/pages/main/service',
-      'pages/decorate/pages/main/sellerDetail',
-      'pages/decorate/pages/shop/detail',
-      'pages/vip/store/use',
-      'pages/vip/store/coupon',
-      'pages/vip/gift/use',
-      'pages/waimai/goods',
-      'pages/waimai/create',
-      'pages/education/main/orderPay',
-      'pages/education/main/groupDetail',
-      'pages/education/main/expOrderPay',
     ])
+  })
+
+  it.each([
+    ['the console dashboard', 'pages/store/main/index', '商户管理中心'],
+    ['a console menu', 'pages/store/pintuan/index', '拼团管理'],
+    ['a console look-up', 'pages/store/hexiao/lookup', '查询核销'],
+    ['the decoration company', 'pages/decorate/pages/main/detail', '同城装修'],
+    ['the course pay page', 'pages/education/main/orderPay', '订单支付'],
+    ['the education order', 'pages/education/mine/detail', '订单详情'],
+  ])('%s has a title of its own', (_name, route, title) => {
+    expect(windowStyleOf(route).navigationBarTitleText).toBe(title)
   })
 })
 
@@ -153,9 +149,7 @@ describe('windowStyleOf', () => {
 
   it.each([
     ['pages/main/subject', '同城生活'],
-    ['pages/decorate/pages/main/detail', ''],
     ['pages/youxuan/pages/main/list', '优选列表'],
-    ['pages/store/main/index', '同城生活'],
     ['pages/wangpu/index', 'reru'],
     ['pages/common/502', '502 ERROR'],
   ])('titles %s "%s"', (route, title) => {

@@ -3,6 +3,7 @@ import { createComponent } from '../../../../runtime/component'
 import { installMemoryShell, type MemoryShell } from '../../../../shell/memory'
 import { vek, type BlockRecord } from '../../../../common/vek'
 import { settings } from '../../../../config'
+import { len } from '../shared'
 import VekTubiao from './VekTubiao'
 
 const icons = (n: number, host = 'https://pic.example.com') => Array.from({ length: n }, (_, i) => ({ img: `${host}/i${i}.gif`, name: `图标${i}`, link: `/pages/plug/x?id=${i}` }))
@@ -40,6 +41,19 @@ describe('VekTubiao', () => {
     const { block } = grid({ type: 1, photo: icons(7), ...settings })
     expect(block.pages.map((page) => page.icons.length)).toEqual([7])
     expect(block.dots).toBe(1)
+  })
+
+  // h 150 and tbpd 5 make a frame of 2 × (150 + 2 × 5) units for two rows of 140.
+  it.each([
+    ['ten icons fill both rows', { photo: icons(10) }, 320],
+    ['twelve icons: the fullest page fills both', { photo: icons(12) }, 320],
+    ['four icons fill one row: half the grid', { photo: icons(4) }, 170],
+    ['no icons', { photo: [] }, 20],
+    ['row 0 keeps the design height', { photo: icons(4), row: 0 }, 320],
+    ['layout 2 keeps the tab strip and halves the rest', { type: '2', photo: icons(3), photo2: icons(5) }, 94 + (300 - 94) / 2 + 20],
+  ])('%s: the frame is %d units high', (_case, settings, units) => {
+    const { block } = grid({ type: 1, h: 150, tbpd: 5, ...settings })
+    expect(block.frameStyle.height).toBe(len(units))
   })
 
   it('layout 2 with sets of 12, 3 and 5 icons has four pages and four dots', () => {

@@ -89,10 +89,24 @@ export default class VekTubiao extends Block<TubiaoState> {
     else this.follow(link)
   }
 
+  /**
+   * The grid's share of the frame: the design's height is for `row` rows, and a grid whose fullest
+   * page fills fewer rows is drawn that much shorter rather than over an empty white band.
+   */
+  private get gridHeight(): number {
+    const data = this.settings
+    const height = 2 * num(data.h) - (this.hasTabs ? tabStripHeight : 0)
+    const rows = num(data.row)
+    const perRow = num(data.num)
+    if (rows <= 0 || perRow <= 0) return height
+    const filled = Math.max(0, ...this.pages.map((page) => Math.ceil(page.icons.length / perRow)))
+    return filled < rows ? (height * filled) / rows : height
+  }
+
   get frameStyle(): StyleRecord {
     const data = this.settings
     return merge(
-      { height: len(2 * (num(data.h) + 2 * num(data.tbpd))) },
+      { height: len((this.hasTabs ? tabStripHeight : 0) + this.gridHeight + 4 * num(data.tbpd)) },
       outerMargins(data),
       innerPadding(data),
       background(data.bg),
