@@ -83,8 +83,10 @@ describe('errand after the order in the browser', () => {
     await page.getByRole('dialog').filter({ hasText: '选择操作' }).getByRole('button', { name: '查看订单' }).click()
     await page.waitForURL(/pages\/mine\/order\/paotui\/detail\?id=5001/)
     await reloaded
-    await page.getByText('订单价格').waitFor()
-    await page.getByText('同城跑腿').or(page.getByText('文件 - 帮我送')).first().waitFor()
+    // Read in the detail itself: the errand home below it now carries the same title in its own head.
+    const detail = page.locator('.page-frame[data-route="pages/mine/order/paotui/detail"]')
+    await detail.getByText('订单价格').waitFor()
+    await detail.getByText('同城跑腿').or(detail.getByText('文件 - 帮我送')).first().waitFor()
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'errand-detail')
   })
