@@ -23,9 +23,14 @@ export async function wearOperatorColours(page: Page): Promise<{ wear(colour: Op
     (url) => !/\.\w+$/.test(url.pathname) && !url.pathname.startsWith('/__sandbox'),
     async (route) => {
       if (route.request().method() !== 'POST') return route.fallback()
-      const response = await route.fetch()
-      const body = await response.text()
-      await route.fulfill({ response, body: body.replace(colourField, (_, field: string) => `"${field}":"${worn}"`) })
+      try {
+        const response = await route.fetch()
+        const body = await response.text()
+        await route.fulfill({ response, body: body.replace(colourField, (_, field: string) => `"${field}":"${worn}"`) })
+      } catch (error) {
+        // A request still out when its route's context closes is no one's answer any more.
+        if (!page.isClosed() && !/disposed|closed/i.test(String(error))) throw error
+      }
     },
   )
   return {

@@ -11,8 +11,8 @@ export type Rest = 'opening' | 'end'
 /**
  * What the fixed elements of the page in `frame` lie over, as "what" under "which": the controls,
  * texts and pictures any part of whose box (a text's own line boxes, inside every clip it sits in)
- * is hidden by a fixed element painted above it. Pop-ups, toasts and dialogs cover on purpose and
- * are skipped.
+ * is hidden by a fixed element painted above it. Pop-ups, toasts, dialogs and the blinking buyers'
+ * ticker cover on purpose and are skipped.
  */
 export function coveredContent(page: Page, frame: string, rest: Rest): Promise<string[]> {
   return page.locator(frame).evaluate((root, rest) => {
@@ -26,7 +26,8 @@ export function coveredContent(page: Page, frame: string, rest: Rest): Promise<s
       const rect = element.getBoundingClientRect()
       return style.visibility !== 'hidden' && Number(style.opacity) > 0 && rect.width > 0 && rect.height > 0
     }
-    const modal = '.van-overlay, .van-popup, .van-toast, .van-dialog, [role="dialog"], [role="alertdialog"]'
+    // The buyers' ticker blinks in and out over a campaign's banner, a passing notice like a toast.
+    const modal = '.van-overlay, .van-popup, .van-toast, .van-dialog, [role="dialog"], [role="alertdialog"], .buyers-ticker'
     // A mask that holds a dialog is a modal too: what lies under it waits for the dialog's answer.
     const isModal = (element: Element) => element.closest(modal) !== null || element.querySelector('[role="dialog"], [role="alertdialog"]') !== null
     const all = [...root.querySelectorAll('*')]
