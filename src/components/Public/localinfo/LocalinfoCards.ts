@@ -10,6 +10,7 @@ import { vek_url, lookPhoto, kefu_sms } from '../../../common/vek/links'
 import { getLngLat } from '../../../common/vek/position'
 import { storedUser } from '../../../common/vek/user'
 import { isRecord } from '../../../common/records'
+import { readableShade } from '../../../common/colour'
 import { findRoute } from '../../../routes'
 import type { AppSettings } from '../../../common/vek/request'
 import { localinfoApi, type AreaNode, type CommentAnswer, type LikesAnswer, type LocalInfoCategory, type LocalInfoComment, type LocalInfoRecord } from './records'
@@ -86,7 +87,8 @@ export const cardsState = (): CardsState => ({
   reply_user: 0,
   placeholder: defaultPlaceholder,
   appSetting: {},
-  btncolor: '#f60',
+  // White names sit on it: the default orange in the shade that keeps them readable.
+  btncolor: readableShade('#f60'),
 })
 
 /** The link of a card: promoted goods follow their link, but only to a page of this client. */

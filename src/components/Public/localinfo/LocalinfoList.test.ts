@@ -7,6 +7,7 @@ import { createComponent } from '../../../runtime/component'
 import { Subscribe } from '../subscribe/Subscribe'
 import { LocalinfoList, cardLink, type LocalinfoListProps } from './LocalinfoList'
 import type { IndexDataAnswer, LocalInfoComment, LocalInfoRecord } from './records'
+import { channelsOf, contrast, white } from '../../../common/colour'
 
 class HostPage extends Page<Record<string, unknown>> {
   nowPage = '/pages/localinfo/index'
@@ -71,6 +72,22 @@ describe('local information list', () => {
     expect(sent('getListData')[0].body).toEqual({ lat: 25.8, lng: 114.9, page: 1, area: [1, 11, 0], cat_id: 11, order_id: 2, info_id: 5, key: '房', store_id: 101 })
     expect(list.data).toMatchObject({ city_name: '章贡区', cat_name: '出租', catIdx: [1, 1], order_name: '最近', orderIdx: 2, oldOrderIdx: 2, btncolor: '#123456', page: 2, has_more: true })
     expect(host.data.search_tips).toBe('搜一搜')
+  })
+
+  it.each([
+    ['before the host has a colour', '', '#f60'],
+    ['with a light host colour', '#ff9900', '#ff9900'],
+  ])('draws the white category names on a readable shade %s', async (_, given, base) => {
+    host.data.btncolor = given
+    const list = createComponent(LocalinfoList, { cat: 0, order: 0, search: '', infoId: 0, storeId: 0, showFilter: true }, host)
+    if (given) {
+      host.refs.vekLocalinfo = [list]
+      list.ready()
+      await settle()
+    }
+    const shade = channelsOf(list.data.btncolor)!
+    expect(contrast(shade, white)).toBeGreaterThanOrEqual(4.5)
+    expect(list.data.btncolor).not.toBe(base)
   })
 
   it('pages on has_more only, one request at a time, and carries the answered area', async () => {

@@ -1,3 +1,4 @@
+import { readableShade } from '../../../common/colour'
 import { shell } from '../../../shell'
 import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../../common/paging'
 import { Post } from '../../../common/vek/request'
@@ -115,7 +116,7 @@ export class LocalinfoList extends LocalinfoCards<LocalinfoListProps, LocalinfoL
         this.getListData()
       })
       const btncolor = this.hostPage?.data.btncolor
-      if (typeof btncolor === 'string' && btncolor) this.setData({ btncolor })
+      if (typeof btncolor === 'string' && btncolor) this.setData({ btncolor: readableShade(btncolor) })
     })
   }
 
