@@ -1,3 +1,4 @@
+import { readableShade } from '../../../common/colour'
 import { shell } from '../../../shell'
 import { PagingRoad, joinedRows, rowsOf } from '../../../common/paging'
 import { Post } from '../../../common/vek/request'
@@ -139,7 +140,8 @@ export default class VekLocalinfo extends LocalinfoCards<BoardBlockProps, BoardB
     this.setData({
       setting: this.blockData,
       appSetting: isRecord(host?.app_setting) ? host.app_setting : {},
-      btncolor: typeof host?.btncolor === 'string' && host.btncolor ? host.btncolor : '#f60',
+      // White names sit on it, as in the list: the colour in the shade that keeps them readable.
+      btncolor: readableShade(typeof host?.btncolor === 'string' && host.btncolor ? host.btncolor : '#f60'),
       orderArr,
       ...order,
       oldOrderIdx: order.orderIdx,

@@ -8,6 +8,7 @@ import { closeDelayMs, type CouponDrawerHost, type CouponRecord } from '../../..
 import { thumbnail } from '../../../../components/Templates/common/shared/thumbnail'
 import type { Subscribe } from '../../../../components/Public/subscribe/Subscribe'
 import { addToCartType } from '../../../../components/Public/addcart'
+import { mallOrdersRoute } from '../../../../common/plug/mallFooter'
 import { allMoneyCents, couponBaseCents, defaultBalanceCents, keepChoices, onlineCents, withCoupon, withoutCoupon } from './payAmounts'
 
 /** The default address as "/api/o2o.address/getdefault" answers it. */
@@ -60,7 +61,7 @@ export interface MallPayState {
 
 /** The general order detail's type code of mall goods. */
 export const mallTypeCode = 9
-export const mallOrdersRoute = '/pages/mine/order/youxuan/order'
+export { mallOrdersRoute }
 export const bindMobileRoute = '/pages/mine/bind/mobile'
 export const pickAddressRoute = '/pages/main/addr/index?type=1'
 export const addressesRoute = '/pages/main/addr/index'
