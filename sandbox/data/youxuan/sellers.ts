@@ -12,6 +12,15 @@ export interface SandboxSeller {
 }
 
 const photo = (id: number, text: string, bg: string) => pictureAddress(`mall-seller-goods-${id}`, { w: 300, h: 300, bg, text })
+type SellerCard = Pick<SellerRecord, 'user_id' | 'address' | 'score' | 'is_wangpu'> & { tel: string; logo: { bg: string; text: string } }
+/** The seller card of the mall store at `at`: its id and name are the store's. */
+const sellerOf = (at: number, { tel, logo, ...card }: SellerCard): SellerRecord => ({
+  store_id: mallStores[at].store_id,
+  name: mallStores[at].store_name,
+  logo: pictureAddress(`mall-seller-${mallStores[at].store_id}`, { w: 160, h: 160, ...logo }),
+  share: { tel },
+  ...card,
+})
 
 const orchardGoods: [string, number, number, string, string][] = [
   ['赣南脐橙 5斤装', 31, 120, '19.99', '29.90'],
@@ -25,16 +34,7 @@ const orchardGoods: [string, number, number, string, string][] = [
 
 export const seededSellers: readonly SandboxSeller[] = [
   {
-    seller: {
-      store_id: mallStores[0].store_id,
-      user_id: 11,
-      name: mallStores[0].store_name,
-      logo: pictureAddress('mall-seller-201', { w: 160, h: 160, bg: '#ea580c', text: '果园' }),
-      address: '赣州市章贡区文清路88号',
-      score: 4,
-      is_wangpu: 0,
-      share: { tel: '0797-8123456' },
-    },
+    seller: sellerOf(0, { user_id: 11, logo: { bg: '#ea580c', text: '果园' }, address: '赣州市章贡区文清路88号', score: 4, is_wangpu: 0, tel: '0797-8123456' }),
     cats: [
       { cat_id: 31, name: '生鲜' },
       { cat_id: 32, name: '酒水' },
@@ -51,16 +51,7 @@ export const seededSellers: readonly SandboxSeller[] = [
     })),
   },
   {
-    seller: {
-      store_id: mallStores[1].store_id,
-      user_id: 12,
-      name: mallStores[1].store_name,
-      logo: pictureAddress('mall-seller-202', { w: 160, h: 160, bg: '#dc2626', text: '火锅' }),
-      address: '赣州市章贡区章江北大道16号',
-      score: 5,
-      is_wangpu: 1,
-      share: { tel: '' },
-    },
+    seller: sellerOf(1, { user_id: 12, logo: { bg: '#dc2626', text: '火锅' }, address: '赣州市章贡区章江北大道16号', score: 5, is_wangpu: 1, tel: '' }),
     cats: [{ cat_id: 41, name: '套餐' }],
     goods: [{ goods_id: 7200, title: '双人火锅套餐', cat_id: 41, photo: photo(7200, '火锅', '#dc2626'), price: '99.00', hx_price: '128.00', sales: 64, added: 1766000000 }],
   },

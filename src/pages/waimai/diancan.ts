@@ -1,16 +1,17 @@
-import { Page, type PageOptions, type ShareContent } from '../../runtime/page'
+import type { PageOptions, ShareContent } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek, Post, alert } from '../../common/vek'
 import { isRecord } from '../../common/records'
 import { positionKey } from '../../common/vek/position'
-import { MenuCart, restoreCategories, restoreDishes, type CartTap, type MenuCartLine, type MenuCartState, type MenuCategory, type MenuItemRecord } from '../../common/menucart'
+import { MenuCart, restoreCategories, restoreDishes, type MenuCategory, type MenuItemRecord } from '../../common/menucart'
 import { TabSelect, VerticalMain } from '../../components/Common/menucolumns'
 import type { CouponDrawerHost } from '../../components/Public/coupon'
 import type { DiancanStoreRecord } from './diancanRecords'
+import { MenuCartPage, type MenuPageState } from './menuCartPage'
 import { closedAlertText, currentCategoryIndex, dishControlOf, isClosed, type DishControl } from './storeRules'
 import { cartBarNote, confirmationAddress, orderTypeBadge, orderTypeOf, presentFields, sharePath } from './diancanRules'
 
-export interface DiancanState extends MenuCartState {
+export interface DiancanState extends MenuPageState {
   nowPage: string
   page_loading: boolean
   store_id: string
@@ -21,7 +22,6 @@ export interface DiancanState extends MenuCartState {
   lng: string | number
   store: DiancanStoreRecord | null
   rest: boolean
-  recommendShow: boolean
   /** The current category: a `cat_id`, or at first the position 0. */
   tabCur: number | string
   /** The category whose block the dish column scrolls to. */
@@ -42,7 +42,7 @@ const text = (value: unknown): string => String(value ?? '')
 export const sectionId = (catId: unknown): string => `dc-cat-${text(catId)}`
 
 /** Ordering dishes at a table or by queue number, into the shop's in-store cart. */
-export default class DiancanPage extends Page<DiancanState> implements CouponDrawerHost {
+export default class DiancanPage extends MenuCartPage<DiancanState> implements CouponDrawerHost {
   nowPage = route
   data: DiancanState = {
     nowPage: route,
@@ -167,47 +167,6 @@ export default class DiancanPage extends Page<DiancanState> implements CouponDra
     this.setData({ tabCur: section.category.cat_id, verticalNavTop: TabSelect(section.cidx, vek.rpx2px(120)) })
   }
 
-  onPlus(tap: CartTap): void {
-    this.menuCart.onPlus(tap)
-  }
-
-  onMinus(tap: CartTap): void {
-    this.menuCart.onMinus(tap)
-  }
-
-  selectSkutag(tap: CartTap): void {
-    this.menuCart.selectSkutag(tap)
-  }
-
-  onToggleOption(tap: CartTap): void {
-    this.menuCart.onToggleOption(tap)
-  }
-
-  onTurncateCart(): void {
-    this.menuCart.onTurncateCart()
-  }
-
-  onShowCartDetail(): void {
-    this.menuCart.onShowCartDetail()
-  }
-
-  onHideCartDetail(): void {
-    this.menuCart.onHideCartDetail()
-  }
-
-  onHideOption(): void {
-    this.menuCart.onHideOption()
-  }
-
-  /** What a cart-list line's "+" and "-" carry. */
-  cartLineTap(line: MenuCartLine): CartTap {
-    return this.menuCart.lineTap(line)
-  }
-
-  isLocked(menuId: unknown): boolean {
-    return this.menuCart.isLocked(menuId)
-  }
-
   controlOf(dish: MenuItemRecord): DishControl {
     return dishControlOf(this.data.store, dish)
   }
@@ -219,19 +178,6 @@ export default class DiancanPage extends Page<DiancanState> implements CouponDra
   /** The shared dish control's name for a tap on a closed shop's dish. */
   closedTap(): void {
     this.onSailTime()
-  }
-
-  onJsEvent(): void {
-    this.setData({ recommendShow: false })
-  }
-
-  showGoodDetail(cidx: number, gidx: number): void {
-    const dish = this.data.goods[cidx]?.data?.[gidx]
-    if (dish) this.setData({ show_good: true, good_detail: { ...dish, cidx, gidx } })
-  }
-
-  colesGoodDetail(): void {
-    this.setData({ show_good: false, good_detail: null })
   }
 
   /** "领券" opens the drawer; the drawer's close notice removes it, so the next opening loads afresh. */

@@ -1,4 +1,4 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../runtime/page'
+import type { PageOptions, ShareContent, TimelineShareContent } from '../../runtime/page'
 import { whenPageShown } from '../../runtime/stack'
 import { shell } from '../../shell'
 import { vek, Post, alert, getOpenId } from '../../common/vek'
@@ -7,10 +7,11 @@ import { positionKey } from '../../common/vek/position'
 import { timelineInviteQuery } from '../../common/vek/shareQuery'
 import { isRecord } from '../../common/records'
 import { getApp } from '../../App'
-import { MenuCart, type CartTap, type MenuCartLine, type MenuCartState, type MenuCategory, type MenuItemRecord } from '../../common/menucart'
+import { MenuCart, type CartTap, type MenuCategory, type MenuItemRecord } from '../../common/menucart'
 import { hasMiniApp, type MiniApp } from '../../components/Public/gominiapp'
 import { TabSelect, VerticalMain } from '../../components/Common/menucolumns'
 import type { CouponDrawerHost } from '../../components/Public/coupon'
+import { MenuCartPage, type MenuPageState } from './menuCartPage'
 import type { WaimaiComment, WaimaiCommentAnswer, WaimaiMenuAnswer, WaimaiRatingSummary, WaimaiStoreRecord } from './records'
 import { cartBarOf, closedAlertText, currentCategoryIndex, dishControlOf, type CartBar, type DishControl } from './storeRules'
 
@@ -21,7 +22,7 @@ export interface MenuScroll {
   round: number
 }
 
-export interface WaimaiStoreState extends MenuCartState {
+export interface WaimaiStoreState extends MenuPageState {
   nowPage: string
   page_loading: boolean
   store_id: string
@@ -40,7 +41,6 @@ export interface WaimaiStoreState extends MenuCartState {
   menu_scroll: MenuScroll
   isFixedTop: boolean
   rest: boolean
-  recommendShow: boolean
   show_coupon: boolean
   navHeight: number
   navTop: number
@@ -63,7 +63,7 @@ function storedPosition(): { lat: number | string; lng: number | string } {
 }
 
 /** One food shop: its menu in linked columns with the delivery cart, its ratings and its details. */
-export default class WaimaiStorePage extends Page<WaimaiStoreState, { miniapp: MiniApp }> implements CouponDrawerHost {
+export default class WaimaiStorePage extends MenuCartPage<WaimaiStoreState, { miniapp: MiniApp }> implements CouponDrawerHost {
   nowPage = '/pages/waimai/store'
   data: WaimaiStoreState = {
     nowPage: '/pages/waimai/store',
@@ -228,59 +228,17 @@ export default class WaimaiStorePage extends Page<WaimaiStoreState, { miniapp: M
     alert(closedAlertText)
   }
 
-  onPlus(tap: CartTap): void {
+  override onPlus(tap: CartTap): void {
     // A shop selling in its own mini-program adds nothing here; its prompt says where to buy.
     if (hasMiniApp(this.data.store?.miniapp)) {
       this.ref('miniapp')?.on_op_show()
       return
     }
-    this.menuCart.onPlus(tap)
-  }
-
-  /** What a cart-list line's "+" and "-" carry. */
-  cartLineTap(line: MenuCartLine): CartTap {
-    return this.menuCart.lineTap(line)
-  }
-
-  onMinus(tap: CartTap): void {
-    this.menuCart.onMinus(tap)
-  }
-
-  selectSkutag(tap: CartTap): void {
-    this.menuCart.selectSkutag(tap)
-  }
-
-  onToggleOption(tap: CartTap): void {
-    this.menuCart.onToggleOption(tap)
+    super.onPlus(tap)
   }
 
   checkGoodsChange(menu: MenuCategory[]): boolean {
     return this.menuCart.checkGoodsChange(menu)
-  }
-
-  onTurncateCart(): void {
-    this.menuCart.onTurncateCart()
-  }
-
-  onShowCartDetail(): void {
-    this.menuCart.onShowCartDetail()
-  }
-
-  onHideCartDetail(): void {
-    this.menuCart.onHideCartDetail()
-  }
-
-  onHideOption(): void {
-    this.menuCart.onHideOption()
-  }
-
-  showGoodDetail(cidx: number, gidx: number): void {
-    const dish = this.data.goods[cidx]?.data?.[gidx]
-    if (dish) this.setData({ show_good: true, good_detail: { ...dish, cidx, gidx } })
-  }
-
-  colesGoodDetail(): void {
-    this.setData({ show_good: false, good_detail: null })
   }
 
   gotoOrder(): void {
@@ -294,11 +252,6 @@ export default class WaimaiStorePage extends Page<WaimaiStoreState, { miniapp: M
 
   showCoupon(request: { hide: true }): void {
     if (request?.hide) this.setData({ show_coupon: false })
-  }
-
-  /** The closed shop's dialog closes. */
-  onJsEvent(): void {
-    this.setData({ recommendShow: false })
   }
 
   callShop(): void {
