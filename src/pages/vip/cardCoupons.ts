@@ -1,8 +1,9 @@
 // The member's card coupons under three tabs: unused and used privilege coupons, and the opening gifts.
 import { Page, type PageOptions } from '../../runtime/page'
-import { vek, lib } from '../../common/vek'
+import { vek } from '../../common/vek'
 import type { CardCouponRecord, GiftRecord } from './cardRecords'
 import { CardListPaging, type CardListState } from './cardPaging'
+import { enterCardPage } from './cardEntry'
 
 export const cardCouponsPath = '/api/vip.store/couponList'
 
@@ -30,9 +31,7 @@ export abstract class CardCouponsPage extends Page<CardCouponsState> {
   private readonly coupons = new CardListPaging<CardGoods>(this, () => ({ path: cardCouponsPath, body: { type: this.data.type }, showsToast: this.showsToast }))
 
   onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: lib.ios_x === true })
+    enterCardPage(this, options)
   }
 
   vek_init(): void {

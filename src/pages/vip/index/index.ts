@@ -1,7 +1,7 @@
 // The membership centre: the card, member offers and the privileged merchants of a chosen day.
 import { Page, type PageOptions, type ShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, lib } from '../../../common/vek'
+import { vek, Post } from '../../../common/vek'
 import { inviteQuery } from '../../../common/vek/shareQuery'
 import { isRecord } from '../../../common/records'
 import { PagingRoad, type PageTicket } from '../../../common/paging'
@@ -22,6 +22,7 @@ import {
   weekdayNames,
 } from '../cardRecords'
 import { dayQuery, stripDays, tickerEntries, type StripDay } from './centreRules'
+import { enterCardPage } from '../cardEntry'
 
 export interface CentreState {
   nowPage?: string
@@ -89,9 +90,7 @@ export default class VipCentrePage extends Page<CentreState> {
   private readonly merchants = new PagingRoad()
 
   onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: lib.ios_x === true })
+    enterCardPage(this, options)
   }
 
   vek_init(): void {

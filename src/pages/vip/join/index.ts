@@ -2,7 +2,7 @@
 // purchase goes through the one checkout road and leads to the centre once it is done.
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, lib } from '../../../common/vek'
+import { Post } from '../../../common/vek'
 import { Checkout } from '../../../common/plug'
 import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
@@ -10,6 +10,7 @@ import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import type RulePopup from '../../../components/Common/richtext/Rule'
 import { cardPages, listOf, type CardCentreData, type MemberCard, type MemberCardSetting, type MemberCardType } from '../cardRecords'
 import { balanceEntry, isIphone, joinTitle, onlineEntry, submitProblem, type JoinTab } from './joinRules'
+import { enterCardPage } from '../cardEntry'
 
 /** The platform's word on a purchase or an activation: `errCode` 0 done, `msg` told either way. */
 export interface BuyCardAnswer {
@@ -69,9 +70,7 @@ export default class VipJoinPage extends Page<JoinState, { subscribe: Subscribe;
   private readonly online = new Map<string, Checkout<BuyCardAnswer, DueCard>>()
 
   onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: lib.ios_x === true })
+    enterCardPage(this, options)
   }
 
   vek_init(): void {
