@@ -23,6 +23,23 @@ function rpxUnits(): Plugin {
   }
 }
 
+/**
+ * Quill's Delta asks for lodash's stand-alone copies of `cloneDeep` and `isEqual`, while Quill itself
+ * ships lodash-es: the editor takes both from lodash-es, so its chunk carries them once.
+ */
+function sharedLodash(): Plugin {
+  const shared: Record<string, string> = { 'lodash.clonedeep': 'cloneDeep', 'lodash.isequal': 'isEqual' }
+  const prefix = '\0shared-lodash:'
+  return {
+    name: 'shared-lodash',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (shared[id] ? `${prefix}${shared[id]}` : null),
+    // Delta requires the package, so the stand-in answers as a CommonJS module would.
+    load: (id) => (id.startsWith(prefix) ? `module.exports = require('lodash-es/${id.slice(prefix.length)}.js').default` : null),
+  }
+}
+
 /** Compressed copies of the build's text files, for servers that send them as they are. */
 function precompressed(): Plugin {
   let outDir = ''
@@ -89,7 +106,7 @@ const firstScreenChunks = claimedChunks(`${src}main.ts`, [
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxUnits(), pageTables(`${src}pages`), preloadFirstPage(), fontFiles(), precompressed(), noTestCode()],
+  plugins: [vue(), rpxUnits(), sharedLodash(), pageTables(`${src}pages`), preloadFirstPage(), fontFiles(), precompressed(), noTestCode()],
   // Every component here and in Vant is written with setup(); the options API need not ship.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
