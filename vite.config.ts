@@ -8,6 +8,7 @@ import { claimedChunks } from './scripts/chunks.ts'
 import { pageTables } from './scripts/pageTables.ts'
 import { fontFiles } from './scripts/fontFiles.ts'
 import { noTestCode } from './scripts/testCode.ts'
+import { openedRouteHints, type Hint } from './scripts/openedRouteHints.ts'
 import { firstRoute } from './src/routes.ts'
 
 // Designs are laid out on a 750-unit scale; "rpx" in styles becomes viewport width.
@@ -23,6 +24,23 @@ function rpxUnits(): Plugin {
   }
 }
 
+/**
+ * Quill's Delta asks for lodash's stand-alone copies of `cloneDeep` and `isEqual`, while Quill itself
+ * ships lodash-es: the editor takes both from lodash-es, so its chunk carries them once.
+ */
+function sharedLodash(): Plugin {
+  const shared: Record<string, string> = { 'lodash.clonedeep': 'cloneDeep', 'lodash.isequal': 'isEqual' }
+  const prefix = '\0shared-lodash:'
+  return {
+    name: 'shared-lodash',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (shared[id] ? `${prefix}${shared[id]}` : null),
+    // Delta requires the package, so the stand-in answers as a CommonJS module would.
+    load: (id) => (id.startsWith(prefix) ? `module.exports = require('lodash-es/${id.slice(prefix.length)}.js').default` : null),
+  }
+}
+
 /** Compressed copies of the build's text files, for servers that send them as they are. */
 function precompressed(): Plugin {
   let outDir = ''
@@ -35,15 +53,16 @@ function precompressed(): Plugin {
 }
 
 /**
- * The first route's page is loaded by the entry once it runs; hinting its chunks in the HTML lets
- * the browser fetch them beside the entry instead of one round trip later. Every route shares the
- * one document, so the hints are added only where the address opens the first route: another
- * route opened directly fetches none of the first route's files.
+ * The opened route's page is loaded by the entry once it runs; hinting its files in the HTML lets
+ * the browser fetch them beside the entry instead of round trips later. Every route shares the one
+ * document, so the hints follow the address: the first route gets its page's chunks, and any other
+ * route its folder's page table, which names its page's files as soon as the entry asks for it.
  */
-function preloadFirstPage(): Plugin {
+function preloadOpenedRoute(): Plugin {
   const pageFiles = [`/src/${firstRoute}.ts`, `/src/${firstRoute}.vue`]
+  const tableModule = '\0virtual:page-table/'
   return {
-    name: 'preload-first-page',
+    name: 'preload-opened-route',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -62,11 +81,11 @@ function preloadFirstPage(): Plugin {
           chunk.imports.forEach(visit)
         }
         chunks.filter((chunk) => chunk.moduleIds.some((id) => pageFiles.some((file) => id.endsWith(file)))).forEach((chunk) => visit(chunk.fileName))
-        const hints = [...[...scripts].map((file) => ['modulepreload', file, '']), ...[...styles].map((file) => ['preload', file, 'style'])]
-        // Vite loads a chunk's style sheets with crossorigin; a preload without it is not reused.
-        const hint = `for(const[r,f,a]of ${JSON.stringify(hints)}){const l=document.createElement('link');l.rel=r;l.href='./'+f;if(a)l.as=a;l.crossOrigin='';document.head.append(l)}`
-        const opensFirstRoute = `['',${JSON.stringify(firstRoute)}].includes(location.hash.replace(/^#\\/?/,'').split('?')[0])`
-        return [{ tag: 'script', children: `if(${opensFirstRoute})${hint}`, injectTo: 'head' }]
+        const hints: Hint[] = [...[...scripts].map((file): Hint => ['modulepreload', file, '']), ...[...styles].map((file): Hint => ['preload', file, 'style'])]
+        const tables = Object.fromEntries(
+          chunks.flatMap((chunk) => chunk.moduleIds.filter((id) => id.startsWith(tableModule)).map((id) => [id.slice(tableModule.length), chunk.fileName])),
+        )
+        return [{ tag: 'script', children: openedRouteHints(firstRoute, hints, tables), injectTo: 'head' }]
       },
     },
   }
@@ -89,7 +108,7 @@ const firstScreenChunks = claimedChunks(`${src}main.ts`, [
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxUnits(), pageTables(`${src}pages`), preloadFirstPage(), fontFiles(), precompressed(), noTestCode()],
+  plugins: [vue(), rpxUnits(), sharedLodash(), pageTables(`${src}pages`), preloadOpenedRoute(), fontFiles(), precompressed(), noTestCode()],
   // Every component here and in Vant is written with setup(); the options API need not ship.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,10 +1,20 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+import { BaseSequencer, type TestSpecification } from 'vitest/node'
 
 // Browser tests drive Chromium against the sandbox serving the built client in dist/.
-// Each file starts its own sandbox on a free port and its own browser, so files run side by side;
-// a few at a time, since each one is a browser and the machine is often shared.
-const workers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
+// Each file starts its own sandbox on a free port and its own browser, so files run side by side,
+// half as many as the machine has cores, since each one is a browser.
+const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
+
+/** The route walk's parts are the longest files by far: they start first, the rest fill in beside them. */
+class WalkFirst extends BaseSequencer {
+  async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files)
+    const isWalk = (file: TestSpecification) => /routeWalk\d*\.e2e\.ts$/.test(file.moduleId)
+    return [...sorted.filter(isWalk), ...sorted.filter((file) => !isWalk(file))]
+  }
+}
 
 export default defineConfig({
   test: {
@@ -14,8 +24,9 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: workers,
-    // The route walk opens its routes side by side, each in its own context of one browser.
-    maxConcurrency: 6,
+    sequence: { sequencer: WalkFirst },
+    // Each part of the route walk opens its routes side by side, each in its own context of its browser.
+    maxConcurrency: 5,
     // A poll waits for the page as long as a locator's wait does, not a second: a slow machine or
     // a slow network (SANDBOX_LATENCY) must not turn a wait into a read.
     expect: { poll: { timeout: 15000 } },

@@ -16,7 +16,7 @@ export const heaviest = (screens: readonly RouteScreen[], count: number): RouteS
 export const lighthouseRoads: readonly { name: string; address: string }[] = [
   { name: 'home', address: routeAddress(firstRoute) },
   { name: 'delivery home', address: routeAddress('pages/waimai/index') },
-  { name: "a shop's menu", address: '#/pages/waimai/store?id=1' },
+  { name: "a shop's menu", address: '#/pages/waimai/store?id=7' },
   { name: 'recruitment home', address: routeAddress('pages/zhaopin/main/index') },
   { name: 'decoration home', address: routeAddress('pages/decorate/pages/main/index') },
   { name: 'mall home', address: routeAddress('pages/youxuan/pages/main/index') },

@@ -100,7 +100,8 @@ describe('the generic blocks of the home design', () => {
   })
 
   it('shows what each picture block was given', async () => {
-    expect(await page.locator(inHost('.vek-banner__img')).count()).toBe(3)
+    // A looping carousel also draws a hidden copy of each end slide beside the other end.
+    expect(await page.locator(inHost('.carousel__slide:not([aria-hidden]) .vek-banner__img')).count()).toBe(3)
     expect(await page.locator(inHost('.vek-banner__dot')).count()).toBe(3)
     await loaded(page, '.vek-banner__img')
     await loaded(page, '.vek-photo__img')

@@ -54,6 +54,32 @@ describe('home page in the browser', () => {
     await page.locator(`${home} .block-host img`).first().waitFor()
   })
 
+  it('turns the carousel and the icon grid by a sideways drag of the thumb', async () => {
+    await harness.set('popupKind', 'none')
+    const { page } = await harness.openClient()
+    const cdp = await page.context().newCDPSession(page)
+    /** Drags across the middle of a block by `dx` pixels, from its centre. */
+    const drag = async (selector: string, dx: number) => {
+      const box = (await page.locator(`${home} ${selector}`).first().boundingBox())!
+      const at = (x: number) => [{ x, y: box.y + box.height / 2 }]
+      const from = box.x + box.width / 2
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+      for (let step = 1; step <= 10; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + (dx * step) / 10) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    // The carousel plays on by itself, so it is dragged back, round from the first slide to the
+    // last, which it would reach by itself only after two turns of five seconds.
+    const lastBannerDot = page.locator(`${home} .vek-banner__dot`).last()
+    const unlit = await lastBannerDot.getAttribute('style')
+    await drag('.vek-banner__swipe', 200)
+    await expect.poll(() => lastBannerDot.getAttribute('style'), { timeout: 4000 }).not.toBe(unlit)
+    const gridDots = page.locator(`${home} .vek-tubiao__dot`)
+    const secondUnlit = await gridDots.nth(1).getAttribute('style')
+    await drag('.vek-tubiao__swipe', -200)
+    await expect.poll(() => gridDots.nth(1).getAttribute('style')).not.toBe(secondUnlit)
+    await harness.screenshot(page, 'home-dragged')
+  })
+
   it('spins the prize wheel to the prize the platform chose', async () => {
     await harness.set('popupKind', 'bigturn')
     const [user] = sandboxUsers

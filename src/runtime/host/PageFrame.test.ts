@@ -7,9 +7,6 @@ import type { HostControls } from './controls'
 import PageFrame from './PageFrame.vue'
 import { PlaceholderPage } from '../placeholder'
 
-// Node cannot load Vant's style sheets; the frame's measuring is what is under test.
-vi.mock('vant/es/pull-refresh/style', () => ({}))
-
 class Plain extends Page {
   data = {}
 }

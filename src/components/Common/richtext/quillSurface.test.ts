@@ -26,6 +26,22 @@ describe('createQuillSurface', () => {
     expect(listeners.onInput).not.toHaveBeenCalled()
   })
 
+  // The surface loads Quill's core alone, with its formats registered one by one: a format left out
+  // would turn earlier content into plain text when it is edited.
+  it.each([
+    ['a heading', '<h2>标题</h2>', 'h2'],
+    ['a list', '<ol><li>一</li><li>二</li></ol>', 'ol li'],
+    ['a link', '<p><a href="https://example.com/">链接</a></p>', 'a[href="https://example.com/"]'],
+    ['a quote', '<blockquote>引用</blockquote>', 'blockquote'],
+    ['italic, underline and strike', '<p><em>斜</em><u>下</u><s>删</s></p>', 'em + u + s'],
+    ['superscript', '<p>m<sup>2</sup></p>', 'sup'],
+    ['a picture', '<p><img src="https://example.com/a.png"></p>', 'img[src="https://example.com/a.png"]'],
+  ])('keeps %s of content written before', async (_, html, selector) => {
+    const { quillSurface, element } = surface()
+    await quillSurface.setContents(html)
+    expect(element.querySelector(`.ql-editor ${selector}`)).not.toBeNull()
+  })
+
   it('writes sizes, colours and alignment as inline styles, and reports each change', async () => {
     const { quillSurface, element, listeners } = surface()
     quillSurface.setEditable(true)

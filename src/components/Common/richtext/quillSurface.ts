@@ -1,6 +1,27 @@
 // The editing surface on Quill. Loaded only when an editor is shown, so the library stays out of
-// the first screen.
-import Quill from 'quill'
+// the first screen. Quill's core with its formats alone: the editor draws its own format bar, so
+// Quill's themes, toolbar, pickers and icons never show, and formulas and code highlighting would
+// need libraries the client does not ship.
+import Quill from 'quill/core'
+import { AlignClass, AlignStyle } from 'quill/formats/align'
+import { DirectionAttribute, DirectionClass, DirectionStyle } from 'quill/formats/direction'
+import Indent from 'quill/formats/indent'
+import Blockquote from 'quill/formats/blockquote'
+import Header from 'quill/formats/header'
+import List from 'quill/formats/list'
+import { BackgroundClass, BackgroundStyle } from 'quill/formats/background'
+import { ColorClass, ColorStyle } from 'quill/formats/color'
+import { FontClass, FontStyle } from 'quill/formats/font'
+import { SizeClass, SizeStyle } from 'quill/formats/size'
+import Bold from 'quill/formats/bold'
+import Italic from 'quill/formats/italic'
+import Link from 'quill/formats/link'
+import Script from 'quill/formats/script'
+import Strike from 'quill/formats/strike'
+import Underline from 'quill/formats/underline'
+import Image from 'quill/formats/image'
+import Video from 'quill/formats/video'
+import CodeBlock, { Code as InlineCode } from 'quill/formats/code'
 import 'quill/dist/quill.core.css'
 import { sanitize } from './sanitize'
 import { fontSizes, type ActiveFormats, type EditorSurface } from './editorOptions'
@@ -25,6 +46,38 @@ let isRegistered = false
 function registerStyleFormats(): void {
   if (isRegistered) return
   isRegistered = true
+  // What the full build registers of Quill's own: content written before keeps its formats.
+  Quill.register({
+    'attributors/attribute/direction': DirectionAttribute,
+    'attributors/class/align': AlignClass,
+    'attributors/class/background': BackgroundClass,
+    'attributors/class/color': ColorClass,
+    'attributors/class/direction': DirectionClass,
+    'attributors/class/font': FontClass,
+    'attributors/class/size': SizeClass,
+    'attributors/style/align': AlignStyle,
+    'attributors/style/background': BackgroundStyle,
+    'attributors/style/color': ColorStyle,
+    'attributors/style/direction': DirectionStyle,
+    'attributors/style/font': FontStyle,
+    'attributors/style/size': SizeStyle,
+    'formats/direction': DirectionClass,
+    'formats/indent': Indent,
+    'formats/font': FontClass,
+    'formats/blockquote': Blockquote,
+    'formats/code-block': CodeBlock,
+    'formats/header': Header,
+    'formats/list': List,
+    'formats/bold': Bold,
+    'formats/code': InlineCode,
+    'formats/italic': Italic,
+    'formats/link': Link,
+    'formats/script': Script,
+    'formats/strike': Strike,
+    'formats/underline': Underline,
+    'formats/image': Image,
+    'formats/video': Video,
+  }, true)
   const { Scope, StyleAttributor } = Quill.import('parchment')
   Quill.register({
     'formats/size': new StyleAttributor('size', 'font-size', { scope: Scope.INLINE, whitelist: fontSizes.map((size) => size.value) }),
