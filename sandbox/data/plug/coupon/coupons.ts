@@ -41,16 +41,23 @@ const drawerCoupons: IssuedCoupon[] = [
   { ...common, coupon_id: 604, store_id: 102, use_types: [5, 6], online: 1, total: 100, taken: 100, title: '夜宵满100减20', type: 1, price: 2000, man_price: 10000, coupon_zhekou: 0, platform: 1, store_name: '章江夜宵烧烤城', hexiao_time: '2027-04-30' },
 ]
 
+/** A coupon's name and value: `price` cents off from `man_price` up (type 1), or `coupon_zhekou` percent of the price (type 3). */
+type CouponTerms = [title: string, type: number, price: number, man_price: number, coupon_zhekou: number]
+const termsOf = ([title, type, price, man_price, coupon_zhekou]: CouponTerms) => ({ title, type, price, man_price, coupon_zhekou })
+
 // More online coupons of stores without a coupon drawer, and the counter coupons, which no purchase takes.
-const moreOnline: IssuedCoupon[] = [
-  ['美发满100减15', 1, 1500, 10000, 0],
-  ['洗剪吹9折', 3, 0, 0, 90],
-  ['烫染满300减50', 1, 5000, 30000, 0],
-  ['护理立减10.5元', 1, 1050, 0, 0],
-  ['会员专享8.5折', 3, 0, 0, 85],
-  ['新客满60减8', 1, 800, 6000, 0],
-].map(([title, type, price, man_price, coupon_zhekou], i) => ({
+const moreOnline: IssuedCoupon[] = (
+  [
+    ['美发满100减15', 1, 1500, 10000, 0],
+    ['洗剪吹9折', 3, 0, 0, 90],
+    ['烫染满300减50', 1, 5000, 30000, 0],
+    ['护理立减10.5元', 1, 1050, 0, 0],
+    ['会员专享8.5折', 3, 0, 0, 85],
+    ['新客满60减8', 1, 800, 6000, 0],
+  ] satisfies CouponTerms[]
+).map((terms, i) => ({
   ...common,
+  ...termsOf(terms),
   coupon_id: 605 + i,
   store_id: 104,
   use_types: [1],
@@ -59,11 +66,6 @@ const moreOnline: IssuedCoupon[] = [
   taken: 5 * i,
   is_vip: i === 4 ? 1 : 0,
   inMiniApp: i === 1,
-  title: String(title),
-  type: Number(type),
-  price: Number(price),
-  man_price: Number(man_price),
-  coupon_zhekou: Number(coupon_zhekou),
   platform: 1,
   store_name: '青禾美发造型',
 }))
@@ -73,18 +75,21 @@ const counterStores = [
   { store_id: 102, store_name: '章江夜宵烧烤城' },
   { store_id: 104, store_name: '青禾美发造型' },
 ]
-const counterCoupons: IssuedCoupon[] = [
-  ['到店满50减10', 1, 1000, 5000, 0],
-  ['到店饮品8.8折', 3, 0, 0, 88],
-  ['到店无门槛5元', 1, 500, 0, 0],
-  ['夜宵满80减12', 1, 1200, 8000, 0],
-  ['烧烤9.5折', 3, 0, 0, 95],
-  ['啤酒买二送一', 1, 600, 2000, 0],
-  ['剪发立减20', 1, 2000, 0, 0],
-  ['染发满200减40', 1, 4000, 20000, 0],
-  ['护理8折', 3, 0, 0, 80],
-].map(([title, type, price, man_price, coupon_zhekou], i) => ({
+const counterCoupons: IssuedCoupon[] = (
+  [
+    ['到店满50减10', 1, 1000, 5000, 0],
+    ['到店饮品8.8折', 3, 0, 0, 88],
+    ['到店无门槛5元', 1, 500, 0, 0],
+    ['夜宵满80减12', 1, 1200, 8000, 0],
+    ['烧烤9.5折', 3, 0, 0, 95],
+    ['啤酒买二送一', 1, 600, 2000, 0],
+    ['剪发立减20', 1, 2000, 0, 0],
+    ['染发满200减40', 1, 4000, 20000, 0],
+    ['护理8折', 3, 0, 0, 80],
+  ] satisfies CouponTerms[]
+).map((terms, i) => ({
   ...common,
+  ...termsOf(terms),
   ...counterStores[Math.floor(i / 3)],
   coupon_id: 611 + i,
   use_types: [],
@@ -92,11 +97,6 @@ const counterCoupons: IssuedCoupon[] = [
   total: 30,
   taken: i === 3 ? 45 : 3 * i,
   hasPoster: i === 2,
-  title: String(title),
-  type: Number(type),
-  price: Number(price),
-  man_price: Number(man_price),
-  coupon_zhekou: Number(coupon_zhekou),
   platform: 1,
 }))
 

@@ -27,31 +27,15 @@ const nick = (facts: PosterFacts) => facts.nick_name || unknownNick
 const joined = (sentence: string) => (facts: PosterFacts) => `${facts.nick_name ?? ''}${sentence}`
 const byId = (route: string, facts: PosterFacts) => `${route}?id=${facts.sid}&invite=${facts.openid}`
 
-const postRule: PosterRule = {
-  fill: [
-    { view: 7, field: 'content', value: (facts) => facts.title },
-    { view: 1, field: 'url', value: avatar },
-    { view: 2, field: 'content', value: nick },
-  ],
-  codeView: 9,
-  codePath: byId,
-}
-const goodsRule: PosterRule = {
-  fill: [
-    { view: 3, field: 'url', value: avatar },
-    { view: 4, field: 'content', value: nick },
-  ],
-  codeView: 7,
-  codePath: byId,
-}
-const storeRule: PosterRule = {
-  fill: [
-    { view: 1, field: 'url', value: avatar },
-    { view: 2, field: 'content', value: nick },
-  ],
-  codeView: 5,
-  codePath: byId,
-}
+/** The user's face and name, in the views the host's description keeps for them. */
+const userViews = (faceView: number, nameView: number): Filling[] => [
+  { view: faceView, field: 'url', value: avatar },
+  { view: nameView, field: 'content', value: nick },
+]
+
+const postRule: PosterRule = { fill: [{ view: 7, field: 'content', value: (facts) => facts.title }, ...userViews(1, 2)], codeView: 9, codePath: byId }
+const goodsRule: PosterRule = { fill: userViews(3, 4), codeView: 7, codePath: byId }
+const storeRule: PosterRule = { fill: userViews(1, 2), codeView: 5, codePath: byId }
 
 const rules: Record<string, PosterRule> = {
   '/pages/main/tongcheng/detail': postRule,

@@ -9,9 +9,9 @@ import { rendition } from '../../../components/Templates/common/shared/thumbnail
 /** 2 the posts (same-city or local information), 1 the stores. */
 export type WelfareTab = 1 | 2
 
-export const welfareTabs: readonly { tab: WelfareTab; name: string }[] = [
-  { tab: 2, name: '同城红包' },
-  { tab: 1, name: '商家福利' },
+export const welfareTabs: readonly { value: WelfareTab; name: string }[] = [
+  { value: 2, name: '同城红包' },
+  { value: 1, name: '商家福利' },
 ]
 
 const num = (value: unknown): number => {

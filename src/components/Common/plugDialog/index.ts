@@ -1,0 +1,1 @@
+export { default as PlugDialog } from './PlugDialog.vue'

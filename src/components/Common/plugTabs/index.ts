@@ -1,0 +1,1 @@
+export { default as PlugTabs } from './PlugTabs.vue'
