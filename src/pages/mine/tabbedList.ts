@@ -1,0 +1,42 @@
+import { Page, type PageOptions } from '../../runtime/page'
+import type { EventPayload } from '../../runtime/component'
+import { vek } from '../../common/vek'
+import { PagedList, type PagedListLoad } from '../../common/paging'
+
+/** A list of the user's records under status tabs: the chosen tab is sent as `type`. */
+export interface TabbedListState<Row> {
+  type: number
+  tabIndex: number
+  page: number
+  more: number | undefined
+  list: Row[]
+  app_color?: string
+  [field: string]: unknown
+}
+
+/** A page of the user's records under status tabs, on the paging road; a tab starts it over. */
+export abstract class TabbedListPage<Row extends object, State extends TabbedListState<Row>, Answer extends object> extends Page<State> {
+  protected readonly rows = new PagedList<Row, Answer>(this, () => this.listRequest())
+
+  /** The endpoint and body of the chosen tab's list. */
+  protected abstract listRequest(): PagedListLoad<Answer, Row>
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  vek_init(): void {
+    this.rows.restart()
+  }
+
+  changeTab(event: EventPayload<number | string>): void {
+    const index = Number(event.detail) || 0
+    this.setData({ type: index, tabIndex: index })
+    this.rows.restart()
+  }
+
+  loadMore(): void {
+    this.rows.loadMore()
+  }
+}
