@@ -2,6 +2,7 @@ import { Page, type PageOptions } from '../../runtime/page'
 import type { EventPayload } from '../../runtime/component'
 import { vek } from '../../common/vek'
 import { PagedList, type PagedListLoad } from '../../common/paging'
+import type { TabRecord } from '../../components/Subject/tab_bar/tabBar'
 
 /** A list of the user's records under status tabs: the chosen tab is sent as `type`. */
 export interface TabbedListState<Row> {
@@ -14,9 +15,22 @@ export interface TabbedListState<Row> {
   [field: string]: unknown
 }
 
+/** What the list's frame draws: the tabs, the chosen one in the page's colour, and the foot. */
+export interface TabbedListFrame {
+  tabs: TabRecord[]
+  tabIndex: number
+  color?: string
+  more: number | null
+}
+
 /** A page of the user's records under status tabs, on the paging road; a tab starts it over. */
 export abstract class TabbedListPage<Row extends object, State extends TabbedListState<Row>, Answer extends object> extends Page<State> {
+  abstract readonly tabs: TabRecord[]
   protected readonly rows = new PagedList<Row, Answer>(this, () => this.listRequest())
+
+  get frame(): TabbedListFrame {
+    return { tabs: this.tabs, tabIndex: this.data.tabIndex, color: this.data.app_color, more: this.data.more ?? null }
+  }
 
   /** The endpoint and body of the chosen tab's list. */
   protected abstract listRequest(): PagedListLoad<Answer, Row>
