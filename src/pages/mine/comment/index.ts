@@ -2,11 +2,11 @@ import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek_url } from '../../../common/vek'
 import type { PagedListLoad } from '../../../common/paging'
-import { TabbedListPage, type TabbedListState } from '../tabbedList'
+import { StatusListPage, type StatusListState } from '../statusList'
 import { thumbnail } from '../../../components/Templates/common/shared/thumbnail'
 import { commentArea, commentTabs, type CommentArea, type CommentRow } from './commentRules'
 
-export interface CommentListState extends TabbedListState<CommentRow> {
+export interface CommentListState extends StatusListState<CommentRow> {
   model: CommentArea
   page_loading: boolean
 }
@@ -20,7 +20,7 @@ const writePage = '/pages/mine/comment/comment'
 const storefront = '/pages/main/store/detail'
 
 /** The user's purchases that wait for a comment, and those commented. */
-export default class CommentList extends TabbedListPage<CommentRow, CommentListState, CommentListAnswer> {
+export default class CommentList extends StatusListPage<CommentRow, CommentListState, CommentListAnswer> {
   nowPage = '/pages/mine/comment/index'
   data: CommentListState = { type: 0, tabIndex: 0, page: 1, more: undefined, list: [], model: 'o2o', page_loading: true }
   readonly tabs = commentTabs.map((name, id) => ({ name, id }))

@@ -1,9 +1,9 @@
 import { shell } from '../../../shell'
 import type { PagedListLoad } from '../../../common/paging'
-import { TabbedListPage, type TabbedListState } from '../tabbedList'
+import { StatusListPage, type StatusListState } from '../statusList'
 import { orderDetailLink, orderTabs, type OrderRecord } from './orderRules'
 
-export interface OrderListState extends TabbedListState<OrderRecord> {
+export interface OrderListState extends StatusListState<OrderRecord> {
   nowPage: string
   page_loading: boolean
 }
@@ -14,7 +14,7 @@ interface OrderListAnswer {
 }
 
 /** The user's general orders under their status tabs. */
-export default class OrderListPage extends TabbedListPage<OrderRecord, OrderListState, OrderListAnswer> {
+export default class OrderListPage extends StatusListPage<OrderRecord, OrderListState, OrderListAnswer> {
   nowPage = '/pages/mine/order/index'
   data: OrderListState = { nowPage: '/pages/mine/order/index', type: 0, tabIndex: 0, page: 1, more: undefined, list: [], page_loading: true }
   readonly tabs = orderTabs.map((name, id) => ({ name, id }))

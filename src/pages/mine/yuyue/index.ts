@@ -1,9 +1,9 @@
 import type { PagedListLoad } from '../../../common/paging'
 import { shell } from '../../../shell'
-import { TabbedListPage, type TabbedListState } from '../tabbedList'
+import { StatusListPage, type StatusListState } from '../statusList'
 import { bookingTabs, type BookingRecord } from './booking'
 
-export interface BookingListState extends TabbedListState<BookingRecord> {
+export interface BookingListState extends StatusListState<BookingRecord> {
   /** The first answer has arrived; the page is blank before it. */
   isloading: boolean
 }
@@ -16,7 +16,7 @@ interface BookingListAnswer {
 const detailPage = '/pages/mine/yuyue/detail'
 
 /** The user's store bookings, the latest and the history. */
-export default class BookingList extends TabbedListPage<BookingRecord, BookingListState, BookingListAnswer> {
+export default class BookingList extends StatusListPage<BookingRecord, BookingListState, BookingListAnswer> {
   nowPage = '/pages/mine/yuyue/index'
   data: BookingListState = { type: 0, tabIndex: 0, page: 1, more: undefined, list: [], isloading: false }
   readonly tabs = bookingTabs.map((name, id) => ({ name, id }))

@@ -5,7 +5,7 @@ import { vek } from '../../../../common/vek'
 import type { EventPayload } from '../../../../runtime/component'
 import { orderTabs } from './rules'
 import type { ActivityOrderListAnswer, ActivityOrderRow } from './records'
-import type { TabbedListFrame } from '../../tabbedList'
+import type { StatusListFrame } from '../../statusList'
 
 export interface ActivityOrderListState {
   nowPage: string
@@ -31,7 +31,7 @@ export default class ActivityOrderListPage extends Page<ActivityOrderListState> 
   // A tab chosen while a page is on its way starts over; the late answer is dropped.
   private readonly rows = new PagedList<ActivityOrderRow, ActivityOrderListAnswer>(this, () => ({ path: '/api/o2o.huodong/orderindex', body: { type: this.data.type } }))
 
-  get frame(): TabbedListFrame {
+  get frame(): StatusListFrame {
     return { tabs: this.tabs, tabIndex: this.data.tabIndex, color: this.data.app_color, more: this.data.more }
   }
 

@@ -7,7 +7,7 @@ import { isRecord } from '../../../../common/records'
 import type { Subscribe } from '../../../../components/Public/subscribe/Subscribe'
 import { commentAddress, foodOrderTabs, orderAddress, refundProblem, shopAddress, type FoodOrderSummary } from './foodOrderRules'
 import { FoodOrderActions, foodOrderApi } from './foodOrderActions'
-import type { TabbedListFrame } from '../../tabbedList'
+import type { StatusListFrame } from '../../statusList'
 
 export interface FoodOrdersState {
   nowPage: string
@@ -89,7 +89,7 @@ export default class FoodOrdersPage extends Page<FoodOrdersState, { subscribe: S
     return typeof token === 'string' ? token : ''
   }
 
-  get frame(): TabbedListFrame {
+  get frame(): StatusListFrame {
     return { tabs: this.tabs, tabIndex: this.data.tabIndex, color: this.themeColor, more: this.data.more ?? 0 }
   }
 

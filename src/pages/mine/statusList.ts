@@ -5,7 +5,7 @@ import { PagedList, type PagedListLoad } from '../../common/paging'
 import type { TabRecord } from '../../components/Subject/tab_bar/tabBar'
 
 /** A list of the user's records under status tabs: the chosen tab is sent as `type`. */
-export interface TabbedListState<Row> {
+export interface StatusListState<Row> {
   type: number
   tabIndex: number
   page: number
@@ -16,19 +16,20 @@ export interface TabbedListState<Row> {
 }
 
 /** What the list's frame draws: the tabs, the chosen one in the page's colour, and the foot. */
-export interface TabbedListFrame {
+export interface StatusListFrame {
   tabs: TabRecord[]
   tabIndex: number
   color?: string
   more: number | null
 }
 
-/** A page of the user's records under status tabs, on the paging road; a tab starts it over. */
-export abstract class TabbedListPage<Row extends object, State extends TabbedListState<Row>, Answer extends object> extends Page<State> {
+/** A page of the user's own records under status tabs, on the paging road; a tab starts it over. The plug-in
+ * lists have their own road (`TabbedListPage` of common/plug), which also reads the plug settings these pages lack. */
+export abstract class StatusListPage<Row extends object, State extends StatusListState<Row>, Answer extends object> extends Page<State> {
   abstract readonly tabs: TabRecord[]
   protected readonly rows = new PagedList<Row, Answer>(this, () => this.listRequest())
 
-  get frame(): TabbedListFrame {
+  get frame(): StatusListFrame {
     return { tabs: this.tabs, tabIndex: this.data.tabIndex, color: this.data.app_color, more: this.data.more ?? null }
   }
 
