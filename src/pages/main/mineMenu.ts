@@ -61,63 +61,51 @@ interface EntryRule {
   route: (user: MenuUser, layout: MenuLayout) => string
 }
 
-const to = (route: string) => () => route
-const none = to('')
+type RouteOf = EntryRule['route']
+
+/** An entry the operator's record switches on that opens a route, named alike in both layouts unless told. */
+function link(listText: string, route: string | RouteOf, { gridText = listText, presence = 'show' }: { gridText?: string | null; presence?: Presence } = {}): EntryRule {
+  return { listText, gridText, presence, action: 'link', route: typeof route === 'string' ? () => route : route }
+}
+
+const noRoute: RouteOf = () => ''
 
 const rules: Record<MenuKey, EntryRule> = {
-  yuyue: { listText: '我的预约', gridText: '我的预约', presence: 'show', action: 'link', route: to('pages/mine/yuyue/index') },
-  vipcard: { listText: '会员卡', gridText: '会员卡', presence: 'show', action: 'link', route: to('pages/vip/index/index') },
-  waimai: { listText: '外卖订单', gridText: '外卖订单', presence: 'show', action: 'link', route: to('pages/mine/order/waimai/order') },
-  paotui: { listText: '跑腿订单', gridText: '跑腿订单', presence: 'show', action: 'link', route: to('pages/mine/order/paotui/order') },
-  qiandao: { listText: '签到打卡', gridText: '签到打卡', presence: 'show', action: 'link', route: to('pages/plug/integral/index') },
-  huodong: { listText: '我的活动', gridText: '我的活动', presence: 'show', action: 'link', route: to('pages/mine/activity/index') },
-  kanjia: { listText: '我的砍价', gridText: '我的砍价', presence: 'show', action: 'link', route: to('pages/mine/kanjia/index') },
-  myfabu: {
-    listText: '我的发布',
-    gridText: '我的发布',
-    presence: 'show',
-    action: 'link',
-    route: (user) => (isFlagSet(user.has_localinfo) ? 'pages/localinfo/mine' : 'pages/mine/publish/index'),
-  },
-  pintuan: { listText: '我的拼团', gridText: '我的拼团', presence: 'show', action: 'link', route: to('pages/mine/pintuan/index') },
-  choujiang: { listText: '我的抽奖', gridText: '我的抽奖', presence: 'show', action: 'link', route: to('pages/mine/luckdraw/index') },
-  qianggou: { listText: '我的抢购', gridText: '我的抢购', presence: 'show', action: 'link', route: to('pages/mine/qianggou/index') },
-  coupon: { listText: '我的卡券', gridText: '我的卡券', presence: 'show', action: 'link', route: to('pages/mine/coupon/index') },
-  integral: { listText: '金币商城', gridText: '金币商城', presence: 'show', action: 'link', route: to('pages/plug/integral/mall') },
-  address: { listText: '我的收货地址', gridText: '收货地址', presence: 'show', action: 'link', route: to('pages/main/addr/index') },
-  comment: { listText: '商品评价', gridText: '商品评价', presence: 'show', action: 'link', route: to('pages/mine/comment/index') },
-  zxyuyue: { listText: '装修预约', gridText: '装修预约', presence: 'show', action: 'link', route: to('pages/mine/yuyue/zhuangxiu/index') },
-  mytender: { listText: '我的装修', gridText: '我的装修', presence: 'show', action: 'link', route: to('pages/decorate/pages/main/mytender') },
-  zxorder: { listText: '装修订单', gridText: '装修订单', presence: 'show', action: 'link', route: to('pages/decorate/pages/main/my_order') },
-  kcyuyue: {
-    listText: '课程预约',
-    gridText: '课程预约',
-    presence: 'show',
-    action: 'link',
-    route: (_user, layout) => (layout === 'list' ? 'pages/mine/yuyue/kecheng/index' : 'pages/education/mine/myyuyue'),
-  },
-  eduorder: { listText: '课程订单', gridText: '课程订单', presence: 'show', action: 'link', route: to('pages/education/mine/myorder') },
-  yxorder: { listText: '优选订单', gridText: '优选订单', presence: 'show', action: 'link', route: to('pages/mine/order/youxuan/order') },
-  namecard: { listText: '名片夹', gridText: '名片夹', presence: 'show', action: 'link', route: to('pages/card/pages/main/follow') },
-  zhaopin: { listText: '人才招聘', gridText: '人才招聘', presence: 'show', action: 'link', route: to('pages/zhaopin/main/index') },
-  shopcart: { listText: '购物车', gridText: '购物车', presence: 'show', action: 'link', route: to('pages/youxuan/pages/main/shopCart') },
-  partner: {
-    listText: '合伙人中心',
-    gridText: '合伙人',
-    presence: 'show',
-    action: 'link',
-    route: (user) => (isFlagSet(user.is_hehuoren) ? 'pages/plug/hehuoren/index' : 'pages/plug/hehuoren/inlet'),
-  },
-  renzheng: { listText: '认证中心', gridText: '认证中心', presence: 'always', action: 'link', route: to('pages/mine/cert/index') },
-  guanyupingtai: { listText: '关于平台', gridText: '关于平台', presence: 'always', action: 'link', route: to('pages/mine/about') },
-  privacy: { listText: '隐私协议', gridText: '隐私协议', presence: 'always', action: 'link', route: to('pages/mine/privacy') },
-  jiameng: { listText: '商务合作', gridText: '商务合作', presence: 'jiamengShow', action: 'link', route: to('pages/main/join/index') },
-  cache: { listText: '清理缓存', gridText: '清理缓存', presence: 'always', action: 'cache', route: none },
-  storemanage: { listText: '商家管理', gridText: null, presence: 'show', action: 'link', route: to('pages/mine/business/index') },
-  settled: { listText: '商家入驻', gridText: null, presence: 'show', action: 'link', route: to('pages/mine/business/ruzhu') },
+  yuyue: link('我的预约', 'pages/mine/yuyue/index'),
+  vipcard: link('会员卡', 'pages/vip/index/index'),
+  waimai: link('外卖订单', 'pages/mine/order/waimai/order'),
+  paotui: link('跑腿订单', 'pages/mine/order/paotui/order'),
+  qiandao: link('签到打卡', 'pages/plug/integral/index'),
+  huodong: link('我的活动', 'pages/mine/activity/index'),
+  kanjia: link('我的砍价', 'pages/mine/kanjia/index'),
+  myfabu: link('我的发布', (user) => (isFlagSet(user.has_localinfo) ? 'pages/localinfo/mine' : 'pages/mine/publish/index')),
+  pintuan: link('我的拼团', 'pages/mine/pintuan/index'),
+  choujiang: link('我的抽奖', 'pages/mine/luckdraw/index'),
+  qianggou: link('我的抢购', 'pages/mine/qianggou/index'),
+  coupon: link('我的卡券', 'pages/mine/coupon/index'),
+  integral: link('金币商城', 'pages/plug/integral/mall'),
+  address: link('我的收货地址', 'pages/main/addr/index', { gridText: '收货地址' }),
+  comment: link('商品评价', 'pages/mine/comment/index'),
+  zxyuyue: link('装修预约', 'pages/mine/yuyue/zhuangxiu/index'),
+  mytender: link('我的装修', 'pages/decorate/pages/main/mytender'),
+  zxorder: link('装修订单', 'pages/decorate/pages/main/my_order'),
+  kcyuyue: link('课程预约', (_user, layout) => (layout === 'list' ? 'pages/mine/yuyue/kecheng/index' : 'pages/education/mine/myyuyue')),
+  eduorder: link('课程订单', 'pages/education/mine/myorder'),
+  yxorder: link('优选订单', 'pages/mine/order/youxuan/order'),
+  namecard: link('名片夹', 'pages/card/pages/main/follow'),
+  zhaopin: link('人才招聘', 'pages/zhaopin/main/index'),
+  shopcart: link('购物车', 'pages/youxuan/pages/main/shopCart'),
+  partner: link('合伙人中心', (user) => (isFlagSet(user.is_hehuoren) ? 'pages/plug/hehuoren/index' : 'pages/plug/hehuoren/inlet'), { gridText: '合伙人' }),
+  renzheng: link('认证中心', 'pages/mine/cert/index', { presence: 'always' }),
+  guanyupingtai: link('关于平台', 'pages/mine/about', { presence: 'always' }),
+  privacy: link('隐私协议', 'pages/mine/privacy', { presence: 'always' }),
+  jiameng: link('商务合作', 'pages/main/join/index', { presence: 'jiamengShow' }),
+  cache: { listText: '清理缓存', gridText: '清理缓存', presence: 'always', action: 'cache', route: noRoute },
+  storemanage: link('商家管理', 'pages/mine/business/index', { gridText: null }),
+  settled: link('商家入驻', 'pages/mine/business/ruzhu', { gridText: null }),
   // What the merchant back-office entry should open is not settled; it is drawn and opens nothing.
-  merchant: { listText: '商户后台', gridText: null, presence: 'show', action: 'none', route: none },
-  ptkefu: { listText: '平台客服', gridText: '平台客服', presence: 'kefu', action: 'kefu', route: none },
+  merchant: { listText: '商户后台', gridText: null, presence: 'show', action: 'none', route: noRoute },
+  ptkefu: { listText: '平台客服', gridText: '平台客服', presence: 'kefu', action: 'kefu', route: noRoute },
 }
 
 /** The list's rows in order; a gap separates the three sections. */

@@ -1,12 +1,13 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../runtime/page'
+import type { PageOptions, ShareContent, TimelineShareContent } from '../../runtime/page'
 import { shell } from '../../shell'
-import { vek, lib, alert } from '../../common/vek'
+import { vek, alert } from '../../common/vek'
 import { SendGate } from '../../common/vek/sendGate'
 import { refusalOf } from '../../common/vek/actionAnswer'
 import { inviteQuery } from '../../common/vek/shareQuery'
 import { isRecord } from '../../common/records'
 import type { RedEnv, PopupCoupon, PopupSetting } from '../../components/Public/redenv/RedEnv'
 import { bookingBody, formError, noFieldShown, shownFieldsOf, type FieldKey, type FormData, type ShownFields } from './form'
+import { AppointmentPage } from './appointmentPage'
 import type { AppointmentBookingAnswer, AppointmentSetting, AppointmentSettingAnswer } from './records'
 
 export interface AppointmentFormState {
@@ -28,7 +29,7 @@ export interface AppointmentFormState {
 export const ownAppointmentsRoute = '/pages/makesign/mine'
 
 /** The operator's appointment form: book, learn the number, then the reward or the own appointments. */
-export default class AppointmentFormPage extends Page<AppointmentFormState, { redEnv: RedEnv }> {
+export default class AppointmentFormPage extends AppointmentPage<AppointmentFormState, { redEnv: RedEnv }> {
   nowPage = '/pages/makesign/index'
   data: AppointmentFormState = {
     nowPage: '/pages/makesign/index',
@@ -42,14 +43,6 @@ export default class AppointmentFormPage extends Page<AppointmentFormState, { re
     ios_x: false,
   }
   private readonly bookingGate = new SendGate()
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: lib.ios_x })
-    // Not waiting for the page design: the form is the operator's, not the design's.
-    this.getDataApi()
-  }
 
   getDataApi(): void {
     vek.Post('/api/o2o.makesign/getsetting', {}, (answer: AppointmentSettingAnswer) => {

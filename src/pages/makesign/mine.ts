@@ -1,5 +1,5 @@
-import { Page, type PageOptions } from '../../runtime/page'
-import { vek, lib } from '../../common/vek'
+import { vek } from '../../common/vek'
+import { AppointmentPage } from './appointmentPage'
 import { isRecord } from '../../common/records'
 import type { AppointmentEntry } from './records'
 
@@ -12,16 +12,9 @@ export interface OwnAppointmentsState {
 }
 
 /** The appointments the user booked, loaded once a visit. */
-export default class OwnAppointmentsPage extends Page<OwnAppointmentsState> {
+export default class OwnAppointmentsPage extends AppointmentPage<OwnAppointmentsState> {
   nowPage = '/pages/makesign/mine'
   data: OwnAppointmentsState = { nowPage: '/pages/makesign/mine', page_loading: true, list: [], ios_x: false }
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: lib.ios_x })
-    this.getDataApi()
-  }
 
   getDataApi(): void {
     vek.Post('/api/o2o.makesign/getmyyuyue', {}, (answer: { list?: unknown }) => {

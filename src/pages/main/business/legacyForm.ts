@@ -2,6 +2,7 @@
 // orders and the bodies it sends.
 import { isRecord } from '../../../common/records'
 import { amountOf, isOne, type StoreSetting } from '../../mine/business/storeSetting'
+import type { StoreFormFields } from '../../mine/business/application'
 
 export type CategoryId = number | string
 
@@ -37,22 +38,8 @@ export interface LegacyStoreRecord {
   photos?: string[]
 }
 
-export interface LegacyForm {
-  name: string
-  address: string
+export interface LegacyForm extends StoreFormFields {
   business_hours: string
-  tel: string
-  desc: string
-  cat_id: CategoryId
-  sys_cate_id: CategoryId
-  sys_cate_child_id: CategoryId
-  gps_addr: string
-  lat: number | string
-  lng: number | string
-  logo: string
-  photo: string
-  photos: string[]
-  details: string
 }
 
 export interface LegacyPackage {

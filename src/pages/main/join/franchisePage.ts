@@ -30,3 +30,14 @@ export const contactFields = (form: { name: string; tel: string }) => [
   { name: 'name', label: '联系人', value: form.name },
   { name: 'tel', label: '联系电话', value: form.tel, type: 'tel' },
 ]
+
+/** The frame's inputs that both forms read from their page alike; the ticker shows each applicant's `detail` field. */
+export function franchiseFrame(state: FranchisePageState, interest: number, detail: 'zhiye' | 'area') {
+  return {
+    bgcolor: state.page.bgcolor,
+    photo: state.page.photo,
+    interest,
+    lines: state.list.map((a) => ({ name: a.name, tel: a.tel, detail: a[detail], add_time_format: a.add_time_format })),
+    nodes: state.nodes,
+  }
+}

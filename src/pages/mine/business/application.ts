@@ -2,8 +2,8 @@
 import { isRecord } from '../../../common/records'
 import type { CategoryId } from './categories'
 
-/** What the form edits of a store. */
-export interface StoreForm {
+/** What both onboarding forms edit of a store alike. */
+export interface StoreFormFields {
   name: string
   cat_id: CategoryId
   sys_cate_id: CategoryId
@@ -18,6 +18,10 @@ export interface StoreForm {
   photo: string
   photos: string[]
   details: string
+}
+
+/** What the form edits of a store. */
+export interface StoreForm extends StoreFormFields {
   /** "HH:MM". */
   s_time: string
   e_time: string

@@ -5,6 +5,7 @@ import { vek } from '../../../../common/vek'
 import type { EventPayload } from '../../../../runtime/component'
 import { orderTabs } from './rules'
 import type { ActivityOrderListAnswer, ActivityOrderRow } from './records'
+import type { StatusListFrame } from '../../statusList'
 
 export interface ActivityOrderListState {
   nowPage: string
@@ -29,6 +30,10 @@ export default class ActivityOrderListPage extends Page<ActivityOrderListState> 
   readonly tabs = orderTabs.map((name, id) => ({ name, id }))
   // A tab chosen while a page is on its way starts over; the late answer is dropped.
   private readonly rows = new PagedList<ActivityOrderRow, ActivityOrderListAnswer>(this, () => ({ path: '/api/o2o.huodong/orderindex', body: { type: this.data.type } }))
+
+  get frame(): StatusListFrame {
+    return { tabs: this.tabs, tabIndex: this.data.tabIndex, color: this.data.app_color, more: this.data.more }
+  }
 
   onLoad(options: PageOptions): void {
     vek._this = this

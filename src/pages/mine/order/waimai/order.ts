@@ -7,6 +7,7 @@ import { isRecord } from '../../../../common/records'
 import type { Subscribe } from '../../../../components/Public/subscribe/Subscribe'
 import { commentAddress, foodOrderTabs, orderAddress, refundProblem, shopAddress, type FoodOrderSummary } from './foodOrderRules'
 import { FoodOrderActions, foodOrderApi } from './foodOrderActions'
+import type { StatusListFrame } from '../../statusList'
 
 export interface FoodOrdersState {
   nowPage: string
@@ -86,6 +87,10 @@ export default class FoodOrdersPage extends Page<FoodOrdersState, { subscribe: S
   private merchantToken(): string {
     const token = shell().getStorageSync<unknown>('store_token')
     return typeof token === 'string' ? token : ''
+  }
+
+  get frame(): StatusListFrame {
+    return { tabs: this.tabs, tabIndex: this.data.tabIndex, color: this.themeColor, more: this.data.more ?? 0 }
   }
 
   get themeColor(): string {
