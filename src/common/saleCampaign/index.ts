@@ -1,0 +1,1 @@
+export { loadBanner, recordsOf, takeListLook, type SaleListState } from './list'
