@@ -1,1 +1,2 @@
 export { loadBanner, recordsOf, takeListLook, type SaleListState } from './list'
+export { SaleDetailPage, type SaleDetailRecord, type SaleDetailState } from './detailPage'
