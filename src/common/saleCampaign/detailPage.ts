@@ -41,9 +41,8 @@ export abstract class SaleDetailPage<S extends SaleDetailState> extends Page<S> 
   protected abstract readonly letterWord: string
   /** The campaign, once answered. */
   protected abstract get record(): SaleDetailRecord | null
-  /** The drawn share picture; empty until drawn. */
-  protected abstract get sharePicture(): string
-  protected abstract keepSharePicture(file: string): void
+  /** The state field that keeps the drawn share picture, empty until drawn. */
+  protected abstract readonly sharePictureField: string
   private hasDrawnShare = false
 
   onLoad(options: PageOptions): void {
@@ -69,7 +68,7 @@ export abstract class SaleDetailPage<S extends SaleDetailState> extends Page<S> 
     if (this.hasDrawnShare) return
     this.hasDrawnShare = true
     if (photo) void drawSharePicture(this, photo, stripPath, facts).then((file) => {
-      if (file) this.keepSharePicture(file)
+      if (file) this.setData({ [this.sharePictureField]: file })
     })
   }
 
@@ -87,6 +86,6 @@ export abstract class SaleDetailPage<S extends SaleDetailState> extends Page<S> 
   }
 
   onShareAppMessage(): ShareContent {
-    return { title: this.record?.title ?? '', path: `${this.nowPage}?id=${this.data.id}&invite=${vek.getOpenId()}`, imageUrl: this.sharePicture }
+    return { title: this.record?.title ?? '', path: `${this.nowPage}?id=${this.data.id}&invite=${vek.getOpenId()}`, imageUrl: String(this.data[this.sharePictureField] ?? '') }
   }
 }

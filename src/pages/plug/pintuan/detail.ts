@@ -31,6 +31,7 @@ export default class GroupBuyDetailPage extends SaleDetailPage<GroupBuyDetailSta
   nowPage = '/pages/plug/pintuan/detail'
   pageId = 'pintuan'
   protected readonly listRoute = '/pages/plug/pintuan/index'
+  protected readonly sharePictureField = 'shareImg'
   protected readonly letterWord = '拼团'
   data: GroupBuyDetailState = {
     nowPage: '/pages/plug/pintuan/detail',
@@ -50,14 +51,6 @@ export default class GroupBuyDetailPage extends SaleDetailPage<GroupBuyDetailSta
 
   protected get record() {
     return this.data.data
-  }
-
-  protected get sharePicture(): string {
-    return this.data.shareImg
-  }
-
-  protected keepSharePicture(file: string): void {
-    this.setData({ shareImg: file })
   }
 
   vek_init(): void {

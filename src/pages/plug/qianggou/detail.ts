@@ -42,6 +42,7 @@ export default class FlashSaleDetailPage extends SaleDetailPage<FlashSaleDetailS
   nowPage = '/pages/plug/qianggou/detail'
   pageId = 'qianggou'
   protected readonly listRoute = '/pages/plug/qianggou/index'
+  protected readonly sharePictureField = 'shareImage'
   protected readonly letterWord = '抢购'
   data: FlashSaleDetailState = {
     nowPage: '/pages/plug/qianggou/detail',
@@ -63,14 +64,6 @@ export default class FlashSaleDetailPage extends SaleDetailPage<FlashSaleDetailS
 
   protected get record() {
     return this.data.detail
-  }
-
-  protected get sharePicture(): string {
-    return this.data.shareImage
-  }
-
-  protected keepSharePicture(file: string): void {
-    this.setData({ shareImage: file })
   }
 
   vek_init(): void {
