@@ -1,7 +1,7 @@
 import { bargainBanner, bargainCats, bargainPlugSetting, bargains, LIST_PAGE_SIZE, seedBargainRecords, type SandboxBargain, type SandboxBargainRecord } from '../../data/plug/kanjia/campaigns'
 import { sandboxUsers, type SandboxUser } from '../../data/users'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
-import { cents, chosenCoupon, contactProblem, isRefusal, listPage } from './saleCheckout'
+import { cents, chosenCoupon, contactProblem, isRefusal, listPage } from '../../data/plug/saleCheckout'
 
 interface BargainOrder {
   order_id: number

@@ -4,7 +4,7 @@ import { walletCents } from '../../data/mine/wallet/store'
 import { awaitOrderPayment } from '../../payments'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 import type { SandboxUser } from '../../data/users'
-import { cents, chosenCoupon, contactProblem, isRefusal, listPage, takeBalancePart } from './saleCheckout'
+import { cents, chosenCoupon, contactProblem, isRefusal, listPage, takeBalancePart } from '../../data/plug/saleCheckout'
 
 type State = HandlerContext['state']
 

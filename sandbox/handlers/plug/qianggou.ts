@@ -1,7 +1,7 @@
 import { flashSaleBanner, flashSaleCats, flashSalePlugSetting, flashSales, LIST_PAGE_SIZE, memberships, type SandboxFlashSale } from '../../data/plug/qianggou/items'
 import { walletCents } from '../../data/mine/wallet/store'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
-import { cents, chosenCoupon, contactProblem, isRefusal, listPage, takeBalancePart } from './saleCheckout'
+import { cents, chosenCoupon, contactProblem, isRefusal, listPage, takeBalancePart } from '../../data/plug/saleCheckout'
 
 interface FlashSaleOrder {
   order_id: number

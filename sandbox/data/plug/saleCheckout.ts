@@ -1,7 +1,7 @@
 // What the bargain, group-buying and flash-sale order endpoints check and take alike.
-import { issuedCoupons, seedHeldCoupons } from '../../data/plug/coupon/coupons'
-import { takeFromWallet, walletCents } from '../../data/mine/wallet/store'
-import { seedAddresses } from '../../data/main/addr'
+import { issuedCoupons, seedHeldCoupons } from './coupon/coupons'
+import { takeFromWallet, walletCents } from '../mine/wallet/store'
+import { seedAddresses } from '../main/addr'
 import type { HandlerContext } from '../../types'
 
 type State = HandlerContext['state']

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SandboxState } from '../../state'
-import { walletCents } from '../../data/mine/wallet/store'
+import { walletCents } from '../mine/wallet/store'
 import { chosenCoupon, contactProblem, listPage, takeBalancePart } from './saleCheckout'
 
 const anyCoupon = () => true
