@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { SandboxState } from '../../state'
 import { walletCents } from '../mine/wallet/store'
-import { chosenCoupon, contactProblem, listPage, takeBalancePart } from './saleCheckout'
+import { seedHeldCoupons } from './coupon/coupons'
+import { chosenCoupon, contactProblem, isRefusal, listPage, takeBalancePart } from './saleCheckout'
 
 const anyCoupon = () => true
 
@@ -20,7 +21,12 @@ describe('sale checkout of the sandbox', () => {
     [true, { address_id: 0 }, '请选择地址'],
     [true, { address_id: 999 }, '请选择地址'],
     [true, { address_id: 12 }, null],
+    [true, { address_id: '12' }, null],
     [false, { mobile: '1234' }, '手机号码错误'],
+    [false, { mobile: '12800138000' }, '手机号码错误'],
+    [false, { mobile: '138001380001' }, '手机号码错误'],
+    [false, { mobile: 'a13800138000' }, '手机号码错误'],
+    [false, {}, '手机号码错误'],
     [false, { mobile: '13800138000' }, null],
   ])('posted %s with %j: %s', (isPosted, body, refusal) => {
     expect(contactProblem(new SandboxState(), 1, isPosted, body)?.errMsg ?? null).toBe(refusal)
@@ -59,5 +65,52 @@ describe('sale checkout of the sandbox', () => {
     const part = takeBalancePart(state, 1, yuemoney, due)
     expect(typeof part === 'number' ? part : part.errMsg).toBe(outcome)
     expect(walletCents(state, 1)).toBe(left)
+  })
+
+  it('reads addresses from the address pages\' store, of that user only', () => {
+    const state = new SandboxState()
+    state.store('main.addr', () => ({ 1: [{ id: 77 }], 2: [{ id: 88 }] }) as never)
+    expect(contactProblem(state, 1, true, { address_id: 77 })).toBeNull()
+    expect(contactProblem(state, 1, true, { address_id: 88 })?.errMsg).toBe('请选择地址')
+    expect(contactProblem(new SandboxState(), 2, true, { address_id: 12 })?.errMsg).toBe('请选择地址')
+  })
+
+  it.each([
+    [10000, 1200],
+    [999, 119],
+  ])('a 88%% coupon takes %s cents down by %s', (goods, discount) => {
+    const state = new SandboxState()
+    state.store('heldCoupons', () => [{ user_id: 1, coupon_id: 602, user_coupon_id: 5 }])
+    expect(chosenCoupon(state, 1, 5, anyCoupon, goods)).toMatchObject({ discount })
+  })
+
+  it('refuses a percent coupon that takes nothing off', () => {
+    const state = new SandboxState()
+    state.store('heldCoupons', () => [{ user_id: 1, coupon_id: 602, user_coupon_id: 5 }])
+    expect(chosenCoupon(state, 1, 5, anyCoupon, 1)).toEqual({ errCode: 1, errMsg: '优惠券不可用' })
+  })
+
+  it('takes a coupon at its threshold, and only its holder\'s', () => {
+    expect(chosenCoupon(new SandboxState(), 1, 9002, anyCoupon, 5000)).toMatchObject({ discount: 1000 })
+    expect(chosenCoupon(new SandboxState(), 2, 9001, anyCoupon, 2000)).toEqual({ errCode: 1, errMsg: '优惠券不可用' })
+  })
+
+  it('gives up the coupon in the shared holding, and nothing without one', () => {
+    const state = new SandboxState()
+    const none = chosenCoupon(state, 1, 0, anyCoupon, 2000)
+    if ('use' in none) none.use()
+    expect(state.store('heldCoupons', seedHeldCoupons)).toHaveLength(seedHeldCoupons().length)
+    const held = chosenCoupon(state, 1, 9001, anyCoupon, 2000)
+    if ('use' in held) held.use()
+    expect(state.store('heldCoupons', seedHeldCoupons).some((entry) => entry.user_coupon_id === 9001)).toBe(false)
+  })
+
+  it.each([
+    [{ errCode: 1, errMsg: 'x' }, true],
+    [null, false],
+    [0, false],
+    [{ discount: 0 }, false],
+  ])('%j is a refusal: %s', (value, isOne) => {
+    expect(isRefusal(value)).toBe(isOne)
   })
 })
