@@ -90,6 +90,14 @@ describe('sale checkout of the sandbox', () => {
     expect(chosenCoupon(state, 1, 5, anyCoupon, 1)).toEqual({ errCode: 1, errMsg: '优惠券不可用' })
   })
 
+  it('gives up the first coupon of the holding too', () => {
+    const state = new SandboxState()
+    state.store('heldCoupons', () => [{ user_id: 1, coupon_id: 602, user_coupon_id: 5 }])
+    const held = chosenCoupon(state, 1, 5, anyCoupon, 10000)
+    if ('use' in held) held.use()
+    expect(state.store('heldCoupons', seedHeldCoupons)).toEqual([])
+  })
+
   it('takes a coupon at its threshold, and only its holder\'s', () => {
     expect(chosenCoupon(new SandboxState(), 1, 9002, anyCoupon, 5000)).toMatchObject({ discount: 1000 })
     expect(chosenCoupon(new SandboxState(), 2, 9001, anyCoupon, 2000)).toEqual({ errCode: 1, errMsg: '优惠券不可用' })
