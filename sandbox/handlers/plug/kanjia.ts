@@ -1,8 +1,7 @@
 import { bargainBanner, bargainCats, bargainPlugSetting, bargains, LIST_PAGE_SIZE, seedBargainRecords, type SandboxBargain, type SandboxBargainRecord } from '../../data/plug/kanjia/campaigns'
-import { issuedCoupons, seedHeldCoupons } from '../../data/plug/coupon/coupons'
-import { seedAddresses } from '../../data/main/addr'
 import { sandboxUsers, type SandboxUser } from '../../data/users'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
+import { cents, chosenCoupon, contactProblem, isRefusal, listPage } from '../../data/plug/saleCheckout'
 
 interface BargainOrder {
   order_id: number
@@ -17,11 +16,7 @@ type State = HandlerContext['state']
 const campaigns = (state: State) => state.store('kanjia.campaigns', () => structuredClone(bargains) as SandboxBargain[])
 const records = (state: State) => state.store('kanjia.records', seedBargainRecords)
 const orders = (state: State) => state.store<BargainOrder[]>('kanjia.orders', () => [])
-// The coupon holding is the one the coupon drawer and the other pay pages share.
-const heldCoupons = (state: State) => state.store('heldCoupons', seedHeldCoupons)
-const ownsAddress = (state: State, userId: number, id: unknown) => Number(id) > 0 && (state.store('main.addr', seedAddresses)[userId] ?? []).some(a => Number(a.id) === Number(id))
 
-const cents = (yuan: unknown) => Math.round(Number((Number(yuan || 0) * 100).toFixed(6)))
 const yuan = (c: number) => c / 100
 const campaignOf = (state: State, id: unknown) => campaigns(state).find(c => c.kanjia_id === Number(id))
 const recordOf = (state: State, id: unknown) => records(state).find(r => r.user_kanjia_id === Number(id))
@@ -76,12 +71,6 @@ function cutRecord(campaign: SandboxBargain, record: SandboxBargainRecord, userI
   return { help: { face: person?.face ?? '', nick_name: person?.nick_name ?? '', price }, price, status: record.status, user_kanjia_id: record.user_kanjia_id, ...progress(campaign, record) }
 }
 
-function couponDiscount(type: unknown, price: unknown, zhekou: unknown, base: number): number {
-  if (Number(type) === 1) return Number(price)
-  if (Number(type) === 3) return Math.floor(((100 - Number(zhekou)) * base) / 100)
-  return 0
-}
-
 export default {
   '/api/o2o.kanjia/getCat': () => ({ cat: bargainCats }),
 
@@ -91,9 +80,8 @@ export default {
     const cat = Number(body.cat_id ?? 0)
     const keywords = String(body.keywords ?? '')
     const matching = campaigns(state).filter(c => (cat === 0 || c.cat_id === cat) && (!keywords || String(c.title).includes(keywords)))
-    const page = Math.max(1, Number(body.page) || 1)
-    const start = (page - 1) * LIST_PAGE_SIZE
-    return { list: matching.slice(start, start + LIST_PAGE_SIZE).map(listRow), more: start + LIST_PAGE_SIZE < matching.length ? 1 : 0, plug_setting: bargainPlugSetting }
+    const { rows, more } = listPage(matching, body.page, LIST_PAGE_SIZE)
+    return { list: rows.map(listRow), more, plug_setting: bargainPlugSetting }
   },
 
   '/api/o2o.kanjia/detail': ({ body, user, state }) => {
@@ -168,23 +156,14 @@ export default {
     if (record.status === 2) return { errCode: 1, errMsg: '该砍价已下单' }
     if (record.status !== 1) return { errCode: 1, errMsg: '还没砍到底价' }
     if (Number(campaign.num) <= 0) return { errCode: 1, errMsg: '已售罄' }
-    const posted = Number(campaign.goods_type) === 2
-    if (posted && !ownsAddress(state, user.user_id, body.address_id)) return { errCode: 1, errMsg: '请选择地址' }
-    if (!posted && !/^1[3-9]\d{9}$/.test(String(body.mobile ?? ''))) return { errCode: 1, errMsg: '手机号码错误' }
+    const contact = contactProblem(state, user.user_id, Number(campaign.goods_type) === 2, body)
+    if (contact) return contact
     const due = cents(campaign.min_price)
-    const couponId = Number(body.coupon_id ?? 0)
-    let discount = 0
-    const holding = heldCoupons(state)
-    const heldAt = holding.findIndex(entry => entry.user_id === user.user_id && entry.user_coupon_id === couponId)
-    if (couponId !== 0) {
-      const coupon = heldAt >= 0 ? issuedCoupons.find(c => c.coupon_id === holding[heldAt].coupon_id) : undefined
-      const storeId = campaign.share?.store_id
-      if (Number(campaign.join_coupon) !== 1 || !coupon || !coupon.use_types.includes(3) || (coupon.store_id !== 0 && coupon.store_id !== storeId)) return { errCode: 1, errMsg: '优惠券不可用' }
-      if (Number(coupon.man_price) > due) return { errCode: 1, errMsg: '未达到优惠券使用门槛' }
-      discount = couponDiscount(coupon.type, coupon.price, coupon.coupon_zhekou, due)
-      if (discount <= 0 || discount >= due) return { errCode: 1, errMsg: '优惠券不可用' }
-      holding.splice(heldAt, 1)
-    }
+    const storeId = campaign.share?.store_id
+    const coupon = chosenCoupon(state, user.user_id, Number(body.coupon_id ?? 0), c => Number(campaign.join_coupon) === 1 && c.use_types.includes(3) && (c.store_id === 0 || c.store_id === storeId), due)
+    if (isRefusal(coupon)) return coupon
+    coupon.use()
+    const discount = coupon.discount
     record.status = 2
     campaign.num = Number(campaign.num) - 1
     campaign.sales = Number(campaign.sales) + 1

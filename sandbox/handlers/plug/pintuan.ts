@@ -1,11 +1,10 @@
 import { groupBuyBanner, groupBuyCats, groupBuyPlugSetting, groupBuys, LIST_PAGE_SIZE, seedGroups, type SandboxGroup, type SandboxGroupBuy } from '../../data/plug/pintuan/campaigns'
 import { memberships } from '../../data/plug/qianggou/items'
-import { issuedCoupons, seedHeldCoupons } from '../../data/plug/coupon/coupons'
-import { takeFromWallet, walletCents } from '../../data/mine/wallet/store'
+import { walletCents } from '../../data/mine/wallet/store'
 import { awaitOrderPayment } from '../../payments'
-import { seedAddresses } from '../../data/main/addr'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
 import type { SandboxUser } from '../../data/users'
+import { cents, chosenCoupon, contactProblem, isRefusal, listPage, takeBalancePart } from '../../data/plug/saleCheckout'
 
 type State = HandlerContext['state']
 
@@ -23,12 +22,6 @@ interface GroupOrder {
 const campaigns = (state: State) => state.store('pintuan.campaigns', () => structuredClone(groupBuys) as SandboxGroupBuy[])
 const groups = (state: State) => state.store('pintuan.groups', seedGroups)
 const orders = (state: State) => state.store<GroupOrder[]>('pintuan.orders', () => [])
-// One wallet and one coupon holding per user, shared with the storefront and the coupon drawer.
-const heldCoupons = (state: State) => state.store('heldCoupons', seedHeldCoupons)
-const ownsAddress = (state: State, userId: number, id: unknown) =>
-  Number(id) > 0 && (state.store('main.addr', seedAddresses)[userId] ?? []).some(a => Number(a.id) === Number(id))
-
-const cents = (yuan: unknown) => Math.round(Number((Number(yuan || 0) * 100).toFixed(6)))
 const campaignOf = (state: State, id: unknown) => campaigns(state).find(c => c.id === Number(id))
 const groupOf = (state: State, id: unknown) => groups(state).find(g => g.id === Number(id))
 const isComplete = (group: SandboxGroup, campaign: SandboxGroupBuy) => group.members.length >= campaign.tuan_num
@@ -60,12 +53,6 @@ function goodsCents(c: SandboxGroupBuy, kind: number, user: SandboxUser): number
   return isVip(user) && cents(c.member_price) > 0 ? cents(c.member_price) : cents(c.tuan_price)
 }
 
-function couponDiscount(type: unknown, price: unknown, zhekou: unknown, base: number): number {
-  if (Number(type) === 1) return Number(price)
-  if (Number(type) === 3) return Math.floor(((100 - Number(zhekou)) * base) / 100)
-  return 0
-}
-
 /** The three order endpoints: the balance part is taken at once; a settled order opens or joins its group. */
 function order(kind: 1 | 2 | 3) {
   return ({ body, user, state }: HandlerContext) => {
@@ -87,27 +74,17 @@ function order(kind: 1 | 2 | 3) {
     if (campaign.miniapp?.is_miniapp) return { errCode: 1, errMsg: '请到商家小程序购买' }
     if (kind === 2 && groups(state).some(g => g.pintuan_id === campaign.id && isWaiting(g, campaign) && isMember(g, user))) return { errCode: 1, errMsg: '您已有进行中的团' }
     const express = Number(campaign.goods_type) === 2
-    if (express && !ownsAddress(state, user.user_id, body.address_id)) return { errCode: 1, errMsg: '请选择地址' }
-    if (!express && !/^1[3-9]\d{9}$/.test(String(body.mobile ?? ''))) return { errCode: 1, errMsg: '手机号码错误' }
+    const contact = contactProblem(state, user.user_id, express, body)
+    if (contact) return contact
     const goods = goodsCents(campaign, kind, user)
     const postage = express ? Number(campaign.express_price ?? 0) : 0
-    let discount = 0
-    const couponId = Number(body.coupon_id ?? 0)
-    const holding = heldCoupons(state)
-    const heldAt = holding.findIndex(entry => entry.user_id === user.user_id && entry.user_coupon_id === couponId)
-    if (couponId !== 0) {
-      const coupon = heldAt >= 0 ? issuedCoupons.find(c => c.coupon_id === holding[heldAt].coupon_id) : undefined
-      if (!coupon || Number(campaign.join_coupon) !== 1 || !coupon.use_types.includes(4) || (coupon.store_id !== 0 && coupon.store_id !== campaign.store_id)) return { errCode: 1, errMsg: '优惠券不可用' }
-      if (Number(coupon.man_price) > goods) return { errCode: 1, errMsg: '未达到优惠券使用门槛' }
-      discount = couponDiscount(coupon.type, coupon.price, coupon.coupon_zhekou, goods)
-      if (discount <= 0 || discount >= goods) return { errCode: 1, errMsg: '优惠券不可用' }
-    }
-    const due = goods + postage - discount
-    const part = cents(body.yuemoney)
-    if (part < 0 || part > walletCents(state, user.user_id)) return { errCode: 1, errMsg: '余额不足' }
-    if (part > due) return { errCode: 1, errMsg: '余额支付不能超过应付金额' }
-    takeFromWallet(state, user.user_id, part)
-    if (heldAt >= 0) holding.splice(heldAt, 1)
+    const storeId = campaign.store_id
+    const coupon = chosenCoupon(state, user.user_id, Number(body.coupon_id ?? 0), c => Number(campaign.join_coupon) === 1 && c.use_types.includes(4) && (c.store_id === 0 || c.store_id === storeId), goods)
+    if (isRefusal(coupon)) return coupon
+    const due = goods + postage - coupon.discount
+    const part = takeBalancePart(state, user.user_id, body.yuemoney, due)
+    if (isRefusal(part)) return part
+    coupon.use()
     const list = orders(state)
     const placed: GroupOrder = { order_id: 7000 + list.length + 1, user_id: user.user_id, pintuan_id: campaign.id, kind, group_id: group?.id ?? 0, due_online: due - part }
     list.push(placed)
@@ -143,9 +120,8 @@ export default {
     const keywords = body.keywords && String(body.keywords) !== '0' ? String(body.keywords) : ''
     const memberOnly = Number(body.is_vip ?? 0) === 1
     const matching = campaigns(state).filter(c => (cat === 0 || c.cat_id === cat) && (!keywords || String(c.title).includes(keywords)) && (!memberOnly || Number(c.member_price) > 0))
-    const page = Math.max(1, Number(body.page) || 1)
-    const start = (page - 1) * LIST_PAGE_SIZE
-    return { list: matching.slice(start, start + LIST_PAGE_SIZE).map(listRow), more: start + LIST_PAGE_SIZE < matching.length ? 1 : 0, plug_setting: groupBuyPlugSetting }
+    const { rows, more } = listPage(matching, body.page, LIST_PAGE_SIZE)
+    return { list: rows.map(listRow), more, plug_setting: groupBuyPlugSetting }
   },
 
   '/api/o2o.pintuan/detail': ({ body, user, state }) => {

@@ -1,8 +1,7 @@
 import { flashSaleBanner, flashSaleCats, flashSalePlugSetting, flashSales, LIST_PAGE_SIZE, memberships, type SandboxFlashSale } from '../../data/plug/qianggou/items'
-import { issuedCoupons, seedHeldCoupons } from '../../data/plug/coupon/coupons'
-import { takeFromWallet, walletCents } from '../../data/mine/wallet/store'
-import { seedAddresses } from '../../data/main/addr'
+import { walletCents } from '../../data/mine/wallet/store'
 import { Envelope, type HandlerContext, type HandlerMap } from '../../types'
+import { cents, chosenCoupon, contactProblem, isRefusal, listPage, takeBalancePart } from '../../data/plug/saleCheckout'
 
 interface FlashSaleOrder {
   order_id: number
@@ -16,13 +15,6 @@ interface FlashSaleOrder {
 // Stock and sales change with every purchase; the seed is the fixture.
 const items = (state: HandlerContext['state']) => state.store('qianggou.items', () => structuredClone(flashSales) as SandboxFlashSale[])
 const orders = (state: HandlerContext['state']) => state.store<FlashSaleOrder[]>('qianggou.orders', () => [])
-// One wallet and one coupon holding per user, shared with the storefront and the coupon drawer.
-const heldCoupons = (state: HandlerContext['state']) => state.store('heldCoupons', seedHeldCoupons)
-// The user's own addresses, as the address pages keep them.
-const ownsAddress = (state: HandlerContext['state'], userId: number, id: unknown) =>
-  Number(id) > 0 && (state.store('main.addr', seedAddresses)[userId] ?? []).some(a => Number(a.id) === Number(id))
-
-const cents = (yuan: unknown) => Math.round(Number((Number(yuan || 0) * 100).toFixed(6)))
 const itemOf = (state: HandlerContext['state'], id: unknown) => items(state).find(item => item.qinggou_id === Number(id))
 
 function listRow(item: SandboxFlashSale) {
@@ -38,21 +30,14 @@ function amounts(item: SandboxFlashSale, num: number, isMember: boolean) {
   return { list, goods, postage }
 }
 
-function couponDiscount(type: unknown, price: unknown, zhekou: unknown, base: number): number {
-  if (Number(type) === 1) return Number(price)
-  if (Number(type) === 3) return Math.floor(((100 - Number(zhekou)) * base) / 100)
-  return 0
-}
-
 export default {
   '/api/o2o.qianggou/index': ({ body, state }) => {
     const status = Number(body.qg_status ?? 0)
     const cat = Number(body.cat_id ?? 0)
     const keywords = String(body.keywords ?? '')
     const matching = items(state).filter(item => (status === 0 || item.qg_status === status) && (cat === 0 || item.cat_id === cat) && (!keywords || String(item.title).includes(keywords)))
-    const page = Math.max(1, Number(body.page) || 1)
-    const start = (page - 1) * LIST_PAGE_SIZE
-    return { list: matching.slice(start, start + LIST_PAGE_SIZE).map(listRow), more: start + LIST_PAGE_SIZE < matching.length ? 1 : 0, plug_setting: flashSalePlugSetting }
+    const { rows, more } = listPage(matching, body.page, LIST_PAGE_SIZE)
+    return { list: rows.map(listRow), more, plug_setting: flashSalePlugSetting }
   },
 
   '/api/o2o.qianggou/banner': () => ({ banner: flashSaleBanner }),
@@ -100,26 +85,16 @@ export default {
     if (Number(item.by_num) > 0 && num > Number(item.by_num)) return { errCode: 1, errMsg: `每人最多购买${item.by_num}件` }
     if (Number(item.num) < num) return { errCode: 1, errMsg: '库存不足' }
     const express = Number(item.goods_type) === 2
-    if (express && !ownsAddress(state, user.user_id, body.address_id)) return { errCode: 1, errMsg: '请选择地址' }
-    if (!express && !/^1[3-9]\d{9}$/.test(String(body.mobile ?? ''))) return { errCode: 1, errMsg: '手机号码错误' }
+    const contact = contactProblem(state, user.user_id, express, body)
+    if (contact) return contact
     const { goods, postage } = amounts(item, num, (memberships[user.user_id] ?? 0) === 1)
-    let discount = 0
-    const couponId = Number(body.coupon_id ?? 0)
-    const holding = heldCoupons(state)
-    const heldAt = holding.findIndex(entry => entry.user_id === user.user_id && entry.user_coupon_id === couponId)
-    if (couponId !== 0) {
-      const coupon = heldAt >= 0 ? issuedCoupons.find(c => c.coupon_id === holding[heldAt].coupon_id) : undefined
-      if (!coupon || !coupon.use_types.includes(2) || (coupon.store_id !== 0 && coupon.store_id !== item.store?.store_id)) return { errCode: 1, errMsg: '优惠券不可用' }
-      if (Number(coupon.man_price) > goods) return { errCode: 1, errMsg: '未达到优惠券使用门槛' }
-      discount = couponDiscount(coupon.type, coupon.price, coupon.coupon_zhekou, goods)
-      if (discount <= 0 || discount >= goods) return { errCode: 1, errMsg: '优惠券不可用' }
-    }
-    const due = goods + postage - discount
-    const part = cents(body.yuemoney)
-    if (part < 0 || part > walletCents(state, user.user_id)) return { errCode: 1, errMsg: '余额不足' }
-    if (part > due) return { errCode: 1, errMsg: '余额支付不能超过应付金额' }
-    takeFromWallet(state, user.user_id, part)
-    if (heldAt >= 0) holding.splice(heldAt, 1)
+    const storeId = item.store?.store_id
+    const coupon = chosenCoupon(state, user.user_id, Number(body.coupon_id ?? 0), c => c.use_types.includes(2) && (c.store_id === 0 || c.store_id === storeId), goods)
+    if (isRefusal(coupon)) return coupon
+    const due = goods + postage - coupon.discount
+    const part = takeBalancePart(state, user.user_id, body.yuemoney, due)
+    if (isRefusal(part)) return part
+    coupon.use()
     item.num = Number(item.num) - num
     item.sales = Number(item.sales) + num
     const list = orders(state)

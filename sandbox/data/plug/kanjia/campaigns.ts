@@ -2,6 +2,7 @@ import type { BargainBanner, BargainCategory, BargainDetail } from '../../../../
 import type { PlugSetting } from '../../../../src/common/plug'
 import { storefronts } from '../../main/store/stores'
 import { pictureAddress } from '../../../pictures'
+import { campaignBanner, campaignPlugSetting } from '../saleCampaign'
 
 /** A bargain campaign of the sandbox: its detail fields and what only the platform knows. */
 export interface SandboxBargain extends BargainDetail {
@@ -112,25 +113,14 @@ export function seedBargainRecords(): SandboxBargainRecord[] {
   ]
 }
 
-export const bargainBanner: readonly BargainBanner[] = [
-  { photo: pictureAddress('kanjia-banner-1', { w: 750, h: 300, bg: '#d4380d', text: '好友帮砍 底价拿走' }), url: '/pages/plug/kanjia/detail?id=95' },
-  { photo: pictureAddress('kanjia-banner-2', { w: 750, h: 300, bg: '#ad2102', text: '脐橙季 砍到19.9' }), url: '/pages/plug/kanjia/detail?id=91' },
-]
+export const bargainBanner: readonly BargainBanner[] = campaignBanner('kanjia', [
+  { bg: '#d4380d', text: '好友帮砍 底价拿走', url: '/pages/plug/kanjia/detail?id=95' },
+  { bg: '#ad2102', text: '脐橙季 砍到19.9', url: '/pages/plug/kanjia/detail?id=91' },
+])
 
 export const bargainCats: readonly BargainCategory[] = [
   { id: 1, name: '美食特产', photo: pictureAddress('kanjia-cat-1', { w: 80, h: 80, bg: '#d4380d', text: '美食' }) },
   { id: 2, name: '休闲娱乐', photo: pictureAddress('kanjia-cat-2', { w: 80, h: 80, bg: '#1d4ed8', text: '娱乐' }) },
 ]
 
-const icon = (name: string, bg: string) => pictureAddress(`kanjia-icon-${name}`, { w: 48, h: 48, bg, text: name })
-
-/** The operator's look for bargaining: its colour, name and four footer pictures. */
-export const bargainPlugSetting: PlugSetting = {
-  plug_name: '全民砍价',
-  plug_color: '#d4380d',
-  bottom_icons: ['首页', '减价', '订单', '我的'].map(name => icon(name, '#9ca3af')),
-  bottom_icons_on: ['首页', '减价', '订单', '我的'].map(name => icon(`${name}-on`, '#d4380d')),
-  share_title: '好友帮砍，底价拿走',
-  share_img: pictureAddress('kanjia-share', { w: 500, h: 400, bg: '#d4380d', text: '全民砍价' }),
-  share_logo: pictureAddress('kanjia-logo', { w: 200, h: 200, bg: '#d4380d', text: '砍价' }),
-}
+export const bargainPlugSetting: PlugSetting = campaignPlugSetting({ plug: 'kanjia', name: '全民砍价', colour: '#d4380d', tab: '减价', idle: '#9ca3af', shareTitle: '好友帮砍，底价拿走', logoText: '砍价' })

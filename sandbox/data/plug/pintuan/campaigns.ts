@@ -1,7 +1,7 @@
 import type { GroupBuyBanner, GroupBuyCategory, GroupBuyRecord } from '../../../../src/pages/plug/pintuan/records'
 import type { PlugSetting } from '../../../../src/common/plug'
-import { storefronts } from '../../main/store/stores'
 import { pictureAddress } from '../../../pictures'
+import { campaignBanner, campaignPlugSetting, campaignPoster, campaignStore as store } from '../saleCampaign'
 
 /** A group-buying campaign of the sandbox: its detail record and what only the platform knows. */
 export interface SandboxGroupBuy extends GroupBuyRecord {
@@ -24,31 +24,11 @@ export const LIST_PAGE_SIZE = 5
 const stored = (name: string) => `{{origin}}/storage/pintuan/${name}.png`
 const drawn = (name: string, text: string, bg: string) => pictureAddress(name, { w: 750, h: 600, bg, text })
 const face = (name: string, text: string, bg: string) => pictureAddress(`pintuan-face-${name}`, { w: 160, h: 160, bg, text })
-const store = (id: number) => {
-  const record = storefronts.find(s => s.store_id === id)
-  if (!record) throw new Error(`no storefront ${id}`)
-  const { qianggou: _q, pintuan: _p, kanjia: _k, luckdraw: _l, juan: _j, goods: _g, coupon: _c, details: _d, ...card } = record
-  return { ...card, is_coupon: 1 }
-}
 
 // Outside HTML as the platform may send it: a route link and script to be dropped.
 const details = '<p>人满即成团，未成团自动退款。</p><p><a href="/pages/plug/pintuan/index">更多拼团</a></p><p>成团后凭核销码到店使用。</p>'
 
-// The poster puts the buyer's face into view 3, the nick name into view 4 and the app code into view 7.
-const haibao = (title: string, price: string) => ({
-  width: 750,
-  height: 1200,
-  views: [
-    { type: 'rect', background: '#fff7ed', top: 0, left: 0, width: 750, height: 1200 },
-    { type: 'image', url: pictureAddress('pintuan-poster', { w: 630, h: 630, bg: '#ea580c', text: title }), top: 140, left: 60, width: 630, height: 630 },
-    { type: 'text', content: `${title}  拼团价 ¥${price}`, fontSize: 32, color: '#222222', top: 800, left: 60, width: 630, lineHeight: 46, breakWord: true, bolder: true },
-    { type: 'image', url: '', top: 40, left: 60, width: 80, height: 80, borderRadius: 40 },
-    { type: 'text', content: '', fontSize: 28, color: '#333333', top: 66, left: 160, width: 400 },
-    { type: 'rect', background: '#ea580c', top: 980, left: 60, width: 300, height: 80, borderRadius: 40 },
-    { type: 'text', content: '长按识别 一起拼团', fontSize: 28, color: '#ffffff', top: 1004, left: 60, width: 300, textAlign: 'center' },
-    { type: 'image', url: '', top: 920, left: 460, width: 230, height: 230 },
-  ],
-})
+const posterLook = { plug: 'pintuan', paper: '#fff7ed', accent: '#ea580c', priceWord: '拼团价', call: '长按识别 一起拼团' }
 
 const common = {
   details,
@@ -118,7 +98,7 @@ export const groupBuys: readonly SandboxGroupBuy[] = seeds.map(c => ({
   ...c,
   store_id: c.store?.store_id ?? 0,
   store_logo: c.store?.logo ?? '',
-  haibao: haibao(String(c.title), String(c.tuan_price)),
+  haibao: campaignPoster(posterLook, String(c.title), String(c.tuan_price)),
 }))
 
 /** Groups of people outside the sandbox users: two waiting on 91, one on 92, one complete and one run out. */
@@ -135,10 +115,10 @@ export function seedGroups(): SandboxGroup[] {
   ]
 }
 
-export const groupBuyBanner: readonly GroupBuyBanner[] = [
-  { photo: pictureAddress('pintuan-banner-1', { w: 750, h: 300, bg: '#c2410c', text: '同城拼单 越拼越省' }), url: '/pages/plug/pintuan/detail?id=91' },
-  { photo: pictureAddress('pintuan-banner-2', { w: 750, h: 300, bg: '#ea580c', text: '脐橙季 两人成团' }), url: '/pages/plug/pintuan/detail?id=92' },
-]
+export const groupBuyBanner: readonly GroupBuyBanner[] = campaignBanner('pintuan', [
+  { bg: '#c2410c', text: '同城拼单 越拼越省', url: '/pages/plug/pintuan/detail?id=91' },
+  { bg: '#ea580c', text: '脐橙季 两人成团', url: '/pages/plug/pintuan/detail?id=92' },
+])
 
 const catPicture = (name: string, bg: string) => pictureAddress(`pintuan-cat-${name}`, { w: 88, h: 88, bg, text: name })
 
@@ -148,15 +128,4 @@ export const groupBuyCats: readonly GroupBuyCategory[] = [
   { id: 3, name: '休闲', photo: catPicture('休闲', '#7e22ce') },
 ]
 
-const icon = (name: string, bg: string) => pictureAddress(`pintuan-icon-${name}`, { w: 48, h: 48, bg, text: name })
-
-/** The operator's look for group buying: its colour, name and four footer pictures. */
-export const groupBuyPlugSetting: PlugSetting = {
-  plug_name: '同城拼团',
-  plug_color: '#c2410c',
-  bottom_icons: ['首页', '拼单', '订单', '我的'].map(name => icon(name, '#6b7280')),
-  bottom_icons_on: ['首页', '拼单', '订单', '我的'].map(name => icon(`${name}-on`, '#c2410c')),
-  share_title: '同城拼团，越拼越省',
-  share_img: pictureAddress('pintuan-share', { w: 500, h: 400, bg: '#c2410c', text: '同城拼团' }),
-  share_logo: pictureAddress('pintuan-logo', { w: 200, h: 200, bg: '#c2410c', text: '拼团' }),
-}
+export const groupBuyPlugSetting: PlugSetting = campaignPlugSetting({ plug: 'pintuan', name: '同城拼团', colour: '#c2410c', tab: '拼单', idle: '#6b7280', shareTitle: '同城拼团，越拼越省', logoText: '拼团' })

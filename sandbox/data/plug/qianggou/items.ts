@@ -1,7 +1,7 @@
 import type { BannerEntry, FlashSaleCategory, FlashSaleRecord } from '../../../../src/pages/plug/qianggou/records'
 import type { PlugSetting } from '../../../../src/common/plug'
-import { storefronts } from '../../main/store/stores'
 import { pictureAddress } from '../../../pictures'
+import { campaignBanner, campaignPlugSetting, campaignPoster, campaignStore as store } from '../saleCampaign'
 
 /** A flash-sale item of the sandbox: its detail record and what only the platform knows. */
 export interface SandboxFlashSale extends FlashSaleRecord {
@@ -16,32 +16,12 @@ export const LIST_PAGE_SIZE = 5
 // Photos in the picture storage take the row's "-200" copy; the one under /pictures stays whole.
 const stored = (name: string) => `{{origin}}/storage/qianggou/${name}.png`
 const drawn = (name: string, text: string, bg: string) => pictureAddress(name, { w: 750, h: 600, bg, text })
-const store = (id: number) => {
-  const record = storefronts.find(s => s.store_id === id)
-  if (!record) throw new Error(`no storefront ${id}`)
-  const { qianggou: _q, pintuan: _p, kanjia: _k, luckdraw: _l, juan: _j, goods: _g, coupon: _c, details: _d, ...card } = record
-  return { ...card, is_coupon: 1 }
-}
 
 // Outside HTML as the platform may send it: a route link, an unknown route, and script to be dropped.
 const details =
   '<p>限时限量抢购，售完即止。</p><p><a href="/pages/plug/qianggou/index">更多抢购</a></p><p>到店出示核销码即可使用，每桌限用一份。</p>'
 
-// The poster puts the buyer's face into view 3, the nick name into view 4 and the app code into view 7.
-const haibao = (title: string, price: string) => ({
-  width: 750,
-  height: 1200,
-  views: [
-    { type: 'rect', background: '#fff5f5', top: 0, left: 0, width: 750, height: 1200 },
-    { type: 'image', url: pictureAddress('qianggou-poster', { w: 630, h: 630, bg: '#c8161d', text: title }), top: 140, left: 60, width: 630, height: 630 },
-    { type: 'text', content: `${title}  限时抢购价 ¥${price}`, fontSize: 32, color: '#222222', top: 800, left: 60, width: 630, lineHeight: 46, breakWord: true, bolder: true },
-    { type: 'image', url: '', top: 40, left: 60, width: 80, height: 80, borderRadius: 40 },
-    { type: 'text', content: '', fontSize: 28, color: '#333333', top: 66, left: 160, width: 400 },
-    { type: 'rect', background: '#c8161d', top: 980, left: 60, width: 300, height: 80, borderRadius: 40 },
-    { type: 'text', content: '长按识别 立即抢购', fontSize: 28, color: '#ffffff', top: 1004, left: 60, width: 300, textAlign: 'center' },
-    { type: 'image', url: '', top: 920, left: 460, width: 230, height: 230 },
-  ],
-})
+const posterLook = { plug: 'qianggou', paper: '#fff5f5', accent: '#c8161d', priceWord: '限时抢购价', call: '长按识别 立即抢购' }
 
 const common = {
   details,
@@ -131,30 +111,19 @@ const seeds: SandboxFlashSale[] = [
   },
 ]
 
-export const flashSales: readonly SandboxFlashSale[] = seeds.map(item => ({ ...item, haibao: haibao(String(item.title), String(item.qianggou_price)) }))
+export const flashSales: readonly SandboxFlashSale[] = seeds.map(item => ({ ...item, haibao: campaignPoster(posterLook, String(item.title), String(item.qianggou_price)) }))
 
-export const flashSaleBanner: readonly BannerEntry[] = [
-  { photo: pictureAddress('qianggou-banner-1', { w: 750, h: 300, bg: '#b91c1c', text: '限时抢购 低至5折' }), url: '/pages/plug/qianggou/detail?id=81' },
-  { photo: pictureAddress('qianggou-banner-2', { w: 750, h: 300, bg: '#9a3412', text: '脐橙季 产地直发' }), url: '/pages/plug/qianggou/detail?id=85' },
-]
+export const flashSaleBanner: readonly BannerEntry[] = campaignBanner('qianggou', [
+  { bg: '#b91c1c', text: '限时抢购 低至5折', url: '/pages/plug/qianggou/detail?id=81' },
+  { bg: '#9a3412', text: '脐橙季 产地直发', url: '/pages/plug/qianggou/detail?id=85' },
+])
 
 export const flashSaleCats: readonly FlashSaleCategory[] = [
   { cat_id: 1, cat_name: '美食特产' },
   { cat_id: 2, cat_name: '休闲娱乐' },
 ]
 
-const icon = (name: string, bg: string) => pictureAddress(`qianggou-icon-${name}`, { w: 48, h: 48, bg, text: name })
-
-/** The operator's look for the flash sale: its colour, name and four footer pictures. */
-export const flashSalePlugSetting: PlugSetting = {
-  plug_name: '限时秒杀',
-  plug_color: '#c8161d',
-  bottom_icons: ['首页', '抢购', '订单', '我的'].map(name => icon(name, '#9ca3af')),
-  bottom_icons_on: ['首页', '抢购', '订单', '我的'].map(name => icon(`${name}-on`, '#c8161d')),
-  share_title: '同城限时秒杀，手慢无',
-  share_img: pictureAddress('qianggou-share', { w: 500, h: 400, bg: '#c8161d', text: '限时秒杀' }),
-  share_logo: pictureAddress('qianggou-logo', { w: 200, h: 200, bg: '#c8161d', text: '秒杀' }),
-}
+export const flashSalePlugSetting: PlugSetting = campaignPlugSetting({ plug: 'qianggou', name: '限时秒杀', colour: '#c8161d', tab: '抢购', idle: '#9ca3af', shareTitle: '同城限时秒杀，手慢无', logoText: '秒杀' })
 
 /** Membership of the sandbox users: 1 a member, 2 not (yet). */
 export const memberships: Readonly<Record<number, number>> = { 1: 1, 2: 0 }

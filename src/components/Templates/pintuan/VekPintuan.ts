@@ -1,29 +1,17 @@
-import { Block, blockState, campaignItems, type BlockState } from '../common/shared'
-
-type Loose = number | string
+import { SaleBlock, type Loose, type SaleCardEntry } from '../saleCampaign'
 
 /** One group-buying campaign as the block's server data lists it; prices in yuan. */
-export interface GroupBlockItem {
+export interface GroupBlockItem extends SaleCardEntry {
   pintuan_id: Loose
-  photo?: string
-  title?: string
   is_vip_goods?: Loose
   tuan_num?: Loose
   sales?: Loose
   tuan_price?: Loose
-  price?: Loose
-  status?: Loose
 }
 
-/** The group-buying block of page designs: shows what the host's batch load brought; no paging. */
-export default class VekPintuan extends Block<BlockState> {
-  data = blockState()
-
-  get items(): GroupBlockItem[] {
-    return campaignItems<GroupBlockItem>(this.props.item.datas) ?? []
-  }
-
-  open(item: GroupBlockItem): void {
-    this.follow(`/pages/plug/pintuan/detail?id=${item.pintuan_id}`)
+/** The group-buying block of page designs. */
+export default class VekPintuan extends SaleBlock<GroupBlockItem> {
+  protected detailPath(item: GroupBlockItem): string {
+    return `/pages/plug/pintuan/detail?id=${item.pintuan_id}`
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bargainPeriod, bargainStatusLine, type MyBargainEntry } from './rows'
+import { bargainLines, bargainPeriod, bargainStatusLine, type MyBargainEntry } from './rows'
 
 const bargain = (over: Partial<MyBargainEntry>): MyBargainEntry => ({ title: '酿豆腐', status: 0, is_pay: 0, order_status: 0, ...over })
 
@@ -17,5 +17,9 @@ describe('my bargains rows', () => {
 
   it('joins the campaign times', () => {
     expect(bargainPeriod(bargain({ start_time: '12-01 10:00', end_time: '12-31 22:00' }))).toBe('12-01 10:00 至 12-31 22:00')
+  })
+
+  it('gives the card its period and state lines', () => {
+    expect(bargainLines(bargain({ photo: 'p.png', status: 1, start_time: 'a', end_time: 'b' }))).toEqual({ photo: 'p.png', title: '酿豆腐', note: 'a 至 b', highlight: '已经砍至低价' })
   })
 })

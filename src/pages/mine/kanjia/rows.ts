@@ -1,5 +1,6 @@
 // The buyer's bargains as "/api/o2o.mine/getkanjia" sends them.
 import type { FooterNavItem } from '../../../components/Common/footerNav'
+import type { SaleEntryLines } from '../../../components/Public/saleOrders'
 import { bargainFooter } from '../../plug/kanjia/listRules'
 
 export interface MyBargainEntry {
@@ -42,3 +43,5 @@ export function bargainStatusLine(entry: MyBargainEntry): string {
 }
 
 export const bargainPeriod = (entry: MyBargainEntry): string => `${entry.start_time ?? ''} 至 ${entry.end_time ?? ''}`
+
+export const bargainLines = (entry: MyBargainEntry): SaleEntryLines => ({ photo: entry.photo, title: entry.title, note: bargainPeriod(entry), highlight: bargainStatusLine(entry) })

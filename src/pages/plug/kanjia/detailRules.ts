@@ -1,12 +1,8 @@
 // The rules the bargain detail and the help page share: amounts, buttons, tags, shares, the picture.
 import type { SharePictureFacts } from '../../../common/plug'
+import { finiteNumber as number } from '../../../common/saleCampaign'
 import type { FloatButton } from '../../../components/Common/floatbar'
 import type { BargainCut, BargainDetail } from './records'
-
-const number = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 export type DetailAction = 'cut' | 'share' | 'pay' | 'orders'
 

@@ -1,41 +1,24 @@
 import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { PagedList } from '../../../common/paging'
-import { applyPlugSetting, plugListPage, PlugListPage, type PlugPageState } from '../../../common/plug'
-import { isRecord } from '../../../common/records'
+import { PlugListPage } from '../../../common/plug'
+import { loadBanner, recordsOf, takeListLook, type SaleListState } from '../../../common/saleCampaign'
 import { shell } from '../../../shell'
-import type { FooterNavItem } from '../../../components/Common/footerNav'
 import type { BargainBanner, BargainCategory, BargainListAnswer, BargainListItem } from './records'
 import { bargainFooter, listName, visibleRows } from './listRules'
 
-export interface BargainListState extends PlugPageState {
-  nowPage: string
-  page_loading: boolean
+export interface BargainListState extends SaleListState {
   cat_id: string | number
   keywords: string
   /** The status tab: filters the loaded rows, never sent. */
   kj_status: number
-  /** The next page to request. */
-  page: number
-  more: number
   /** Null while a first page is on its way. */
   list: BargainListItem[] | null
   nav: BargainCategory[]
   banner: BargainBanner[]
-  floorstatus: boolean
-  btncolor: string
-  footer_nav: FooterNavItem[]
-  share_title: string
-  share_img: string
-  share_logo: string
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
-const listKind = plugListPage(listName)
 const ignore = (): undefined => undefined
-const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
 
 /** The bargain plug-in's home: banner, categories, status tabs and the city's campaigns in pages. */
 export default class BargainListPage extends PlugListPage<BargainListState> {
@@ -66,10 +49,7 @@ export default class BargainListPage extends PlugListPage<BargainListState> {
     // `page` holds its place in the platform's order; the road writes the number.
     body: { cat_id: this.data.cat_id, keywords: this.data.keywords, page: 0, view: 0, isnew: 0, people: 0 },
     rowsOf: (answer) => recordsOf<BargainListItem>(answer.list),
-    alsoTake: (answer) => {
-      applyPlugSetting(this, answer.plug_setting, listKind)
-      return {}
-    },
+    alsoTake: takeListLook(this, listName),
   }))
 
   onLoad(options: PageOptions): void {
@@ -80,7 +60,7 @@ export default class BargainListPage extends PlugListPage<BargainListState> {
 
   vek_init(): void {
     Post('/api/o2o.kanjia/getCat', {}, (data: { cat?: unknown }) => this.setData({ nav: recordsOf<BargainCategory>(data.cat) }), true)
-    Post('/api/o2o.kanjia/banner', {}, (data: { banner?: unknown }) => this.setData({ banner: recordsOf<BargainBanner>(data.banner) }), true)
+    loadBanner(this, 'kanjia')
     this.pages.restart()
   }
 

@@ -1,46 +1,38 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { TimelineShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { inviteQuery } from '../../../common/vek/shareQuery'
 import type { PromotionRecord } from '../../../common/vek/utils'
-import type { AppSettings } from '../../../common/vek/request'
-import { applyPlugSetting, drawSharePicture, plugDetailPage, type PlugPageState } from '../../../common/plug'
+import { applyPlugSetting, plugDetailPage } from '../../../common/plug'
 import { isRecord, isSet } from '../../../common/records'
-import { storeCardOf, type StoreCardRecord } from '../../../components/Public/storeinfo'
+import { SaleDetailPage, type SaleDetailState } from '../../../common/saleCampaign'
 import type { InviteGoods } from '../../../components/Public/yaoqiang'
 import type { CouponDrawerHost } from '../../../components/Public/coupon'
 import type { GroupBuyDetailAnswer, GroupBuyRecord, OpenGroupRecord } from './records'
 import { buyBoxesOf, shareFactsOf, sharePicturePath, showsWaitingGroups, type BuyBox } from './detailRules'
 
-export interface GroupBuyDetailState extends PlugPageState {
-  nowPage: string
-  page_loading: boolean
-  id: string
+export interface GroupBuyDetailState extends SaleDetailState {
   data: GroupBuyRecord | null
   faqituans: OpenGroupRecord[]
   tuijians: OpenGroupRecord[]
   /** The description HTML; the rich-text view sanitises it. */
   nodes: string
-  exists_order: boolean
-  appSetting: AppSettings
   tuiguang?: PromotionRecord
-  btncolor: string
   /** The drawn share picture; empty until drawn, and for good when drawing failed. */
   shareImg: string
   show_coupon: boolean
-  ios_x: boolean
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 const ignore = (): undefined => undefined
 const groups = (value: unknown): OpenGroupRecord[] => (Array.isArray(value) ? (value.filter(isRecord) as OpenGroupRecord[]) : [])
 
 /** One group-buying campaign: prices, count-downs, waiting groups, buying alone or in a group. */
-export default class GroupBuyDetailPage extends Page<GroupBuyDetailState> implements CouponDrawerHost {
+export default class GroupBuyDetailPage extends SaleDetailPage<GroupBuyDetailState> implements CouponDrawerHost {
   nowPage = '/pages/plug/pintuan/detail'
   pageId = 'pintuan'
+  protected readonly listRoute = '/pages/plug/pintuan/index'
+  protected readonly sharePictureField = 'shareImg'
+  protected readonly letterWord = '拼团'
   data: GroupBuyDetailState = {
     nowPage: '/pages/plug/pintuan/detail',
     page_loading: true,
@@ -56,12 +48,9 @@ export default class GroupBuyDetailPage extends Page<GroupBuyDetailState> implem
     show_coupon: false,
     ios_x: false,
   }
-  private hasDrawnShare = false
 
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: vek.ios_x })
+  protected get record() {
+    return this.data.data
   }
 
   vek_init(): void {
@@ -85,17 +74,7 @@ export default class GroupBuyDetailPage extends Page<GroupBuyDetailState> implem
       appSetting: isRecord(answer.app_setting) ? answer.app_setting : {},
     })
     vek.getGoodsTuiguang(this.data.id, 'pintuan', record.tuan_price ?? 0, record.member_price ?? 0)
-    if (!this.hasDrawnShare && !this.data.shareImg) {
-      this.hasDrawnShare = true
-      const photo = Array.isArray(record.photos) ? record.photos[0] : undefined
-      if (photo) void drawSharePicture(this, photo, sharePicturePath, shareFactsOf(record)).then((file) => {
-        if (file) this.setData({ shareImg: file })
-      })
-    }
-  }
-
-  get themeColor(): string {
-    return this.data.btncolor || this.data.app_color || ''
+    this.drawShareOnce(Array.isArray(record.photos) ? record.photos[0] : undefined, sharePicturePath, shareFactsOf(record))
   }
 
   get buyBoxes(): [BuyBox, BuyBox] | null {
@@ -104,14 +83,6 @@ export default class GroupBuyDetailPage extends Page<GroupBuyDetailState> implem
 
   get showsWaitingGroups(): boolean {
     return this.data.data ? showsWaitingGroups(this.data, this.data.data) : false
-  }
-
-  get hasLetter(): boolean {
-    return isSet(this.data.appSetting.open_letter) && isSet(this.data.data?.store?.user_id)
-  }
-
-  get storeCard(): StoreCardRecord | null {
-    return storeCardOf(this.data.data?.store)
   }
 
   get inviteGoods(): InviteGoods {
@@ -133,23 +104,6 @@ export default class GroupBuyDetailPage extends Page<GroupBuyDetailState> implem
 
   showCoupon(): void {
     this.setData({ show_coupon: false })
-  }
-
-  toList(): void {
-    vek.vek_url('/pages/plug/pintuan/index')
-  }
-
-  openVip(url: string): void {
-    shell().navigateTo(url).catch(ignore)
-  }
-
-  sendLetter(): void {
-    const title = this.data.data?.title ?? ''
-    vek.kefu_sms({ currentTarget: { dataset: { userid: this.data.data?.store?.user_id, page: `/pages/plug/pintuan/detail?id=${this.data.id}`, title: `【拼团】${title}` } } })
-  }
-
-  onShareAppMessage(): ShareContent {
-    return { title: this.data.data?.title ?? '', path: `/pages/plug/pintuan/detail?id=${this.data.id}&invite=${vek.getOpenId()}`, imageUrl: this.data.shareImg }
   }
 
   onShareTimeline(): TimelineShareContent {

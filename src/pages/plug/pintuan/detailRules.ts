@@ -1,12 +1,8 @@
 // The group-buying detail's rules: the state text, the two buy buttons, the tags and the share picture's facts.
 import { isSet } from '../../../common/records'
 import type { SharePictureFacts } from '../../../common/plug'
+import { finiteNumber as number, goodsTags } from '../../../common/saleCampaign'
 import type { GroupBuyDetailAnswer, GroupBuyRecord } from './records'
-
-const number = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 const stateTexts: Record<number, string> = { 1: '距离拼团开始还剩', 2: '距离拼团结束还剩', 3: '拼团活动已经束', 4: '拼团活动已售罄' }
 
@@ -41,17 +37,7 @@ export function showsWaitingGroups(answer: Pick<GroupBuyDetailAnswer, 'faqituans
   return Array.isArray(answer.faqituans) && answer.faqituans.length > 0 && !hasOwnGroup(record)
 }
 
-export function tagsOf(record: GroupBuyRecord): string[] {
-  const tags: string[] = []
-  const type = number(record.goods_type)
-  if (type === 1) tags.push('到店消费')
-  if (type === 2) tags.push('快递发货')
-  if (type === 2 && number(record.express_price) === 0) tags.push('包邮')
-  if (number(record.is_refund) === 1) tags.push('支持退款')
-  tags.push(number(record.join_coupon) === 1 ? '支持优惠券' : '不支持优惠券')
-  if (number(record.integral) > 0) tags.push(`返${record.integral}金币`)
-  return tags
-}
+export const tagsOf = (record: GroupBuyRecord): string[] => goodsTags(record)
 
 export const sharePicturePath = '/public/image/share/share-pintuan.jpg'
 

@@ -1,16 +1,13 @@
 import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { PagedList } from '../../../common/paging'
-import { applyPlugSetting, plugListPage, PlugListPage, type PlugPageState } from '../../../common/plug'
-import { isRecord } from '../../../common/records'
+import { PlugListPage } from '../../../common/plug'
+import { loadBanner, recordsOf, takeListLook, type SaleListState } from '../../../common/saleCampaign'
 import { shell } from '../../../shell'
-import type { FooterNavItem } from '../../../components/Common/footerNav'
 import type { GroupBuyBanner, GroupBuyCategory, GroupBuyListAnswer, GroupBuyListItem } from './records'
 import { groupBuyFooter, listName } from './listRules'
 
-export interface GroupBuyListState extends PlugPageState {
-  nowPage: string
-  page_loading: boolean
+export interface GroupBuyListState extends SaleListState {
   cat_id: number | string
   cat_msg: string
   /** The search words, or 0. */
@@ -22,22 +19,7 @@ export interface GroupBuyListState extends PlugPageState {
   nav: GroupBuyCategory[]
   banner: GroupBuyBanner[]
   list: GroupBuyListItem[]
-  /** The next page to request. */
-  page: number
-  more: number
-  floorstatus: boolean
-  btncolor: string
-  footer_nav: FooterNavItem[]
-  share_title: string
-  share_img: string
-  share_logo: string
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
-
-const listKind = plugListPage(listName)
-const records = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
 
 /** The group-buying plug-in's home: banner, categories and the paged campaigns. */
 export default class GroupBuyListPage extends PlugListPage<GroupBuyListState> {
@@ -78,11 +60,8 @@ export default class GroupBuyListPage extends PlugListPage<GroupBuyListState> {
       // `page` holds its place in the platform's order; the road writes the number.
       body: { cat: cat_id, page: 0, renqi, zuixin, fujin, keywords, is_vip },
       showLoading,
-      rowsOf: (answer) => records<GroupBuyListItem>(answer.list),
-      alsoTake: (answer) => {
-        applyPlugSetting(this, answer.plug_setting, listKind)
-        return {}
-      },
+      rowsOf: (answer) => recordsOf<GroupBuyListItem>(answer.list),
+      alsoTake: takeListLook(this, listName),
     }
   })
 
@@ -97,11 +76,11 @@ export default class GroupBuyListPage extends PlugListPage<GroupBuyListState> {
     const options = this.data.options ?? {}
     this.setData({ cat_id: options.cat || 0, keywords: options.keywords || 0, is_vip: options.is_vip || 0 })
     Post('/api/o2o.pintuan/getCat', {}, (answer: { cat?: unknown }) => {
-      const nav = records<GroupBuyCategory>(answer.cat)
+      const nav = recordsOf<GroupBuyCategory>(answer.cat)
       const chosen = nav.find((entry) => String(entry.id) === String(this.data.cat_id))
       this.setData({ nav, cat_msg: chosen?.name ?? '全部' })
     }, true)
-    Post('/api/o2o.pintuan/banner', {}, (answer: { banner?: unknown }) => this.setData({ banner: records<GroupBuyBanner>(answer.banner) }), true)
+    loadBanner(this, 'pintuan')
     this.pages.restart()
   }
 

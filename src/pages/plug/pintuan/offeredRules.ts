@@ -1,10 +1,6 @@
 // The group page's buttons, each on its condition, in their order.
 import type { GroupPageRecord } from './records'
-
-const number = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+import { finiteNumber as number } from '../../../common/saleCampaign'
 
 /** `replace`: the page is replaced by the route; `share`: the invite share; `none`: a label. */
 export type GroupPageButton = { text: string; action: 'replace'; url: string } | { text: string; action: 'share' } | { text: string; action: 'none' }

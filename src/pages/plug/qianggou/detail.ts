@@ -1,12 +1,11 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { TimelineShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { inviteQuery } from '../../../common/vek/shareQuery'
 import type { PromotionRecord } from '../../../common/vek/utils'
-import type { AppSettings } from '../../../common/vek/request'
-import { applyPlugSetting, drawSharePicture, plugDetailPage, type PlugPageState } from '../../../common/plug'
+import { applyPlugSetting, plugDetailPage } from '../../../common/plug'
 import { isRecord, isSet } from '../../../common/records'
-import { storeCardOf, type StoreCardRecord } from '../../../components/Public/storeinfo'
+import { SaleDetailPage, type SaleDetailState } from '../../../common/saleCampaign'
 import type { InviteGoods } from '../../../components/Public/yaoqiang'
 import type { CouponDrawerHost } from '../../../components/Public/coupon'
 import type { FlashSaleRecord } from './records'
@@ -18,15 +17,10 @@ export interface SheetSlide {
   durationMs: number
 }
 
-export interface FlashSaleDetailState extends PlugPageState {
-  nowPage: string
-  page_loading: boolean
-  id: string
+export interface FlashSaleDetailState extends SaleDetailState {
   detail: FlashSaleRecord | null
   details: string
-  exists_order: boolean
   store_id: string | number
-  appSetting: AppSettings
   /** Stays while the page lives, also across closing the sheet. */
   quantity: number
   isSheetShown: boolean
@@ -35,11 +29,6 @@ export interface FlashSaleDetailState extends PlugPageState {
   /** The drawn share picture; empty until drawn, and for good when drawing failed. */
   shareImage: string
   tuiguang?: PromotionRecord
-  btncolor: string
-  ios_x: boolean
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 const sheetOffset = 100
@@ -49,9 +38,12 @@ const hideAfterMs = 200
 const ignore = (): undefined => undefined
 
 /** One flash-sale item: prices, status, count-down, buying within the limit, coupons and shares. */
-export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> implements CouponDrawerHost {
+export default class FlashSaleDetailPage extends SaleDetailPage<FlashSaleDetailState> implements CouponDrawerHost {
   nowPage = '/pages/plug/qianggou/detail'
   pageId = 'qianggou'
+  protected readonly listRoute = '/pages/plug/qianggou/index'
+  protected readonly sharePictureField = 'shareImage'
+  protected readonly letterWord = '抢购'
   data: FlashSaleDetailState = {
     nowPage: '/pages/plug/qianggou/detail',
     page_loading: true,
@@ -69,12 +61,9 @@ export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> impl
     btncolor: '',
     ios_x: false,
   }
-  private hasDrawnShare = false
 
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: vek.ios_x })
+  protected get record() {
+    return this.data.detail
   }
 
   vek_init(): void {
@@ -96,19 +85,7 @@ export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> impl
       appSetting: isRecord(answer.app_setting) ? answer.app_setting : {},
     })
     vek.getGoodsTuiguang(this.data.id, 'qianggou', answer.qianggou_price ?? 0, answer.member_price ?? 0)
-    if (!this.hasDrawnShare) {
-      this.hasDrawnShare = true
-      const first = Array.isArray(answer.photos) ? answer.photos[0] : undefined
-      if (first) {
-        void drawSharePicture(this, first, sharePicturePath, sharePictureFacts(answer)).then((file) => {
-          if (file) this.setData({ shareImage: file })
-        })
-      }
-    }
-  }
-
-  get themeColor(): string {
-    return this.data.btncolor || this.data.app_color || ''
+    this.drawShareOnce(Array.isArray(answer.photos) ? answer.photos[0] : undefined, sharePicturePath, sharePictureFacts(answer))
   }
 
   get buyButton() {
@@ -117,14 +94,6 @@ export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> impl
 
   get isSoldOut(): boolean {
     return this.data.detail ? isSoldOut(this.data.detail) : true
-  }
-
-  get hasLetter(): boolean {
-    return isSet(this.data.appSetting.open_letter) && isSet(this.data.detail?.store?.user_id)
-  }
-
-  get storeCard(): StoreCardRecord | null {
-    return storeCardOf(this.data.detail?.store)
   }
 
   /** What the invite strip shares of the item. */
@@ -174,25 +143,8 @@ export default class FlashSaleDetailPage extends Page<FlashSaleDetailState> impl
     this.setData({ isCouponShown: false })
   }
 
-  toList(): void {
-    vek.vek_url('/pages/plug/qianggou/index')
-  }
-
   toOrders(): void {
     shell().redirectTo('/pages/mine/qianggou/index').catch(ignore)
-  }
-
-  openVip(url: string): void {
-    shell().navigateTo(url).catch(ignore)
-  }
-
-  sendLetter(): void {
-    const title = this.data.detail?.title ?? ''
-    vek.kefu_sms({ currentTarget: { dataset: { userid: this.data.detail?.store?.user_id, page: `/pages/plug/qianggou/detail?id=${this.data.id}`, title: `【抢购】${title}` } } })
-  }
-
-  onShareAppMessage(): ShareContent {
-    return { title: this.data.detail?.title ?? '', path: `/pages/plug/qianggou/detail?id=${this.data.id}&invite=${vek.getOpenId()}`, imageUrl: this.data.shareImage }
   }
 
   onShareTimeline(): TimelineShareContent {

@@ -1,12 +1,8 @@
 // The detail page's rules: quantity limits, the status strip, the tags and the share picture's facts.
 import type { SharePictureFacts } from '../../../common/plug'
+import { finiteNumber as number, goodsTags } from '../../../common/saleCampaign'
 import { isSet } from '../../../common/records'
 import type { FlashSaleRecord } from './records'
-
-const number = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 export type QuantityStep = { quantity: number } | { refusal: string }
 
@@ -49,18 +45,7 @@ export function buyButtonOf(record: Pick<FlashSaleRecord, 'qg_status' | 'miniapp
   }
 }
 
-export function tagsOf(record: FlashSaleRecord): string[] {
-  const tags: string[] = []
-  const type = number(record.goods_type)
-  if (type === 1) tags.push('到店消费')
-  if (type === 2) tags.push('快递发货')
-  if (type === 2 && number(record.express_price) === 0) tags.push('包邮')
-  if (number(record.is_refund) === 1) tags.push('支持退款')
-  tags.push(number(record.join_coupon) === 1 ? '支持优惠券' : '不支持优惠券')
-  tags.push(`已抢${record.sales ?? 0}份`, `剩${record.num ?? 0}份`)
-  if (number(record.integral) > 0) tags.push(`返${record.integral}金币`)
-  return tags
-}
+export const tagsOf = (record: FlashSaleRecord): string[] => goodsTags(record, [`已抢${record.sales ?? 0}份`, `剩${record.num ?? 0}份`])
 
 export const sharePicturePath = '/public/image/share/qianggou-share-bottom.jpg'
 

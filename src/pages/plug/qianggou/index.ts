@@ -1,42 +1,25 @@
 import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
-import { applyPlugSetting, plugListPage, PlugListPage, type PlugPageState } from '../../../common/plug'
-import { isRecord } from '../../../common/records'
+import { PlugListPage } from '../../../common/plug'
+import { loadBanner, recordsOf, takeListLook, type SaleListState } from '../../../common/saleCampaign'
 import { PagedList } from '../../../common/paging'
 import { shell } from '../../../shell'
-import type { FooterNavItem } from '../../../components/Common/footerNav'
 import type { AppSettings } from '../../../common/vek/request'
 import type { BannerEntry, FlashSaleCategory, FlashSaleListAnswer, FlashSaleListItem } from './records'
 import { flashSaleFooter, listName } from './listRules'
 
-export interface FlashSaleListState extends PlugPageState {
-  nowPage: string
-  page_loading: boolean
+export interface FlashSaleListState extends SaleListState {
   cat: string | number
   keywords: string
   is_vip: string | number
   qg_status: number
-  /** The next page to request. */
-  page: number
-  more: number
   /** Null until the first answer of a start. */
   list: FlashSaleListItem[] | null
   isTabLoading: boolean
   banner: BannerEntry[]
   cats: FlashSaleCategory[]
-  floorstatus: boolean
-  btncolor: string
-  footer_nav: FooterNavItem[]
-  share_title: string
-  share_img: string
-  share_logo: string
-  app_color?: string
   app_setting?: AppSettings
-  options?: PageOptions
-  [field: string]: unknown
 }
-
-const listKind = plugListPage(listName)
 
 /** The flash-sale plug-in's home: banner, status tabs, the group card and the paged items. */
 export default class FlashSaleListPage extends PlugListPage<FlashSaleListState> {
@@ -69,10 +52,7 @@ export default class FlashSaleListPage extends PlugListPage<FlashSaleListState> 
     // `page` holds its place in the platform's order; the road writes the number.
     body: { cat_id: this.data.cat, page: 0, keywords: this.data.keywords, is_vip: this.data.is_vip, qg_status: this.data.qg_status },
     showLoading: this.data.isTabLoading,
-    alsoTake: (answer) => {
-      applyPlugSetting(this, answer.plug_setting, listKind)
-      return {}
-    },
+    alsoTake: takeListLook(this, listName),
   }))
 
   onLoad(options: PageOptions): void {
@@ -84,8 +64,8 @@ export default class FlashSaleListPage extends PlugListPage<FlashSaleListState> 
   }
 
   vek_init(): void {
-    Post('/api/o2o.qianggou/getCat', {}, (data: { cats?: unknown }) => this.setData({ cats: Array.isArray(data.cats) ? data.cats.filter(isRecord) : [] }), true)
-    Post('/api/o2o.qianggou/banner', {}, (data: { banner?: unknown }) => this.setData({ banner: Array.isArray(data.banner) ? data.banner.filter(isRecord) : [] }), true)
+    Post('/api/o2o.qianggou/getCat', {}, (data: { cats?: unknown }) => this.setData({ cats: recordsOf<FlashSaleCategory>(data.cats) }), true)
+    loadBanner(this, 'qianggou')
   }
 
   onShow(): void {

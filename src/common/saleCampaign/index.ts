@@ -1,0 +1,3 @@
+export { loadBanner, recordsOf, takeListLook, type SaleListState } from './list'
+export { SaleDetailPage, type SaleDetailRecord, type SaleDetailState } from './detailPage'
+export { finiteNumber, goodsTags, type TaggedGoods } from './goodsTags'

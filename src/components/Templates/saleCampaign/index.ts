@@ -1,0 +1,7 @@
+export { default as SaleBlockFrame } from './SaleBlockFrame.vue'
+export { default as SaleEndsIn } from './SaleEndsIn.vue'
+export { default as SaleRow } from './SaleRow.vue'
+export { default as SaleTile } from './SaleTile.vue'
+export { SaleBlock } from './SaleBlock'
+export { squarePicture, widePicture } from './pictureStyles'
+export type { Loose, SaleCardEntry } from './types'
