@@ -1,6 +1,6 @@
 // The complaint endpoints of src/pages/localinfo/complain: one complaint per user and post.
 import { Envelope, type HandlerMap } from '../../types'
-import { ComplaintBook, isRefusal, type ComplaintFields } from './complaintBook'
+import { ComplaintBook, isRefusal, type ComplaintFields } from '../../complaintBook'
 
 export interface SandboxBoardComplaint extends ComplaintFields {
   complain_id: number

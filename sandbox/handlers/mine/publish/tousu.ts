@@ -1,6 +1,6 @@
 // The complaint endpoints of src/pages/mine/publish/tousu: one complaint per user and post.
 import { Envelope, type HandlerMap } from '../../../types'
-import { ComplaintBook, isRefusal, type ComplaintFields } from '../../localinfo/complaintBook'
+import { ComplaintBook, isRefusal, type ComplaintFields } from '../../../complaintBook'
 
 export interface SandboxComplaint extends ComplaintFields {
   tousu_id: number

@@ -1,5 +1,5 @@
 // One complaint per user and post, as the board's and the same-city posts' complaint endpoints keep them.
-import type { HandlerContext } from '../../types'
+import type { HandlerContext } from './types'
 
 export interface ComplaintFields {
   reason: string

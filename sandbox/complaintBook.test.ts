@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { SandboxState } from '../../state'
-import { sandboxUsers } from '../../data/users'
-import type { HandlerContext } from '../../types'
+import { SandboxState } from './state'
+import { sandboxUsers } from './data/users'
+import type { HandlerContext } from './types'
 import { ComplaintBook, isRefusal, type ComplaintFields } from './complaintBook'
 
 const [member, other] = sandboxUsers
