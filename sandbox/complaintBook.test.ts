@@ -29,6 +29,7 @@ describe('complaint book', () => {
     ['a second complaint', [{ id: 7, ...filled }, { id: 7, ...filled }], '您已举报，无需重复提交。'],
     ['an empty reason', [{ id: 7, ...filled, reason: '' }], '请完整填写举报信息'],
     ['a blank phone', [{ id: 7, ...filled, tel: '  ' }], '请完整填写举报信息'],
+    ['a missing name', [{ id: 7, reason: filled.reason, content: filled.content, tel: filled.tel }], '请完整填写举报信息'],
   ])('refuses %s', (_, bodies, message) => {
     const { add } = book()
     const answers = bodies.map((body) => add(body))
