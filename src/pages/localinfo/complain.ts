@@ -4,24 +4,14 @@ import { vek } from '../../common/vek'
 import { SendGate } from '../../common/vek/sendGate'
 import { refusalOf } from '../../common/vek/actionAnswer'
 import { complaintCheck, complaintReasons } from '../mine/publish/tousuRules'
+import type { ComplaintFormState } from '../../components/Public/complaint/types'
 
 export type BoardComplaintField = 'content' | 'xm' | 'tel'
 
-export interface BoardComplaintState {
-  nowPage: string
-  page_loading: boolean
-  /** The post's id, kept as the text it arrived as. */
-  id: number | string
+export interface BoardComplaintState extends ComplaintFormState {
   /** The user's earlier complaint about the post; null until the answer arrives. */
   detail: unknown
-  reason: string
   ck: number
-  content: string
-  xm: string
-  tel: string
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 interface ComplaintAnswer {

@@ -1,6 +1,6 @@
 import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
-import { vek, Post, alert, date, type FooterItem } from '../../common/vek'
+import { vek, Post, alert, date } from '../../common/vek'
 import { refusalOf } from '../../common/vek/actionAnswer'
 import { dueOrderOf } from '../../common/vek/payment'
 import { Checkout, handOverPlatformOrder, type DueOrder } from '../../common/plug'
@@ -11,8 +11,9 @@ import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../common/paging'
 import { coinShortage, pinEnd, refreshModalText, refreshQuote, topOffers, type CoinShortage, type PriceInputs, type PriceQuote, type PublishCategory, type TopOffer } from './prices'
 import { publishApi, type MineAnswer, type PublishReply } from './publishRecords'
 import { detailLink, editLink, onlineQuestion, redPacketLink } from './mineRules'
+import type { DesignFooterState } from '../../components/Common/footer'
 
-export interface MinePostsState {
+export interface MinePostsState extends DesignFooterState {
   nowPage: string
   tabIndex: number
   page: number
@@ -37,14 +38,6 @@ export interface MinePostsState {
   is_ios?: boolean
   app_color?: string
   btncolor?: string
-  options?: PageOptions
-  footers?: FooterItem[]
-  footerBg?: string
-  footerH?: number | string
-  footerPt?: number | string
-  footerOnColor?: string
-  footerFontColor?: string
-  footerbgcolor?: string
   updMark?: boolean
   [field: string]: unknown
 }

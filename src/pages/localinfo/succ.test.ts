@@ -61,7 +61,18 @@ describe('board publish success', () => {
     [answer(), 99, true, '订阅浏览和评论通知', 0],
   ])('shows the post link, subscribe text and offers by answer %#', async (data, catId, isShown, text, offers) => {
     const page = await open(data, catId)
-    expect([page.isShown, page.subscribeText, page.data.topList.length]).toEqual([isShown, text, offers])
+    expect([page.canView, page.subscribeText, page.data.topList.length]).toEqual([isShown, text, offers])
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+    [1, true],
+    ['1', true],
+    [0, false],
+  ])('offers a red packet when the answer\'s plug-in flag is %j', async (flag, offered) => {
+    const page = await open(answer({ has_hongbao_plug: flag as MineAnswer['has_hongbao_plug'] }))
+    expect(page.offersRedPacket).toBe(offered)
   })
 
   it.each([

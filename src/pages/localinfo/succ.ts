@@ -105,12 +105,16 @@ export default class LocalinfoSuccPage extends Page<LocalinfoSuccState, { subscr
     return { coins: this.data.user.integral, isVip: this.data.is_vip, discount: this.data.vip_top_discount, mustGold: this.data.open_must_gold, isIos: this.data.is_ios }
   }
 
-  get isShown(): boolean {
+  get canView(): boolean {
     return this.data.is_auth === 1
   }
 
+  get offersRedPacket(): boolean {
+    return this.data.has_hongbao_plug
+  }
+
   get subscribeText(): string {
-    return this.isShown ? '订阅浏览和评论通知' : '订阅审核结果通知'
+    return this.canView ? '订阅浏览和评论通知' : '订阅审核结果通知'
   }
 
   get offerLines(): PinOfferLine[] {

@@ -121,6 +121,12 @@ export abstract class LocalinfoCards<P extends object, S extends CardsState> ext
     return hostPageOf(this)
   }
 
+  /** White names sit on the host's colour: the cards keep it in the shade that keeps them readable. */
+  protected takeHostColour(): void {
+    const colour = this.hostPage?.data.btncolor
+    if (typeof colour === 'string' && colour) this.setData({ btncolor: readableShade(colour) })
+  }
+
   // —— pickers ——
 
   openPicker(kind: FilterKind): void {

@@ -1,4 +1,3 @@
-import { readableShade } from '../../../common/colour'
 import { shell } from '../../../shell'
 import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../../common/paging'
 import { Post } from '../../../common/vek/request'
@@ -115,8 +114,7 @@ export class LocalinfoList extends LocalinfoCards<LocalinfoListProps, LocalinfoL
         this.setData({ ...order, oldOrderIdx: order.orderIdx })
         this.getListData()
       })
-      const btncolor = this.hostPage?.data.btncolor
-      if (typeof btncolor === 'string' && btncolor) this.setData({ btncolor: readableShade(btncolor) })
+      this.takeHostColour()
     })
   }
 

@@ -16,18 +16,7 @@ export interface PostQueryProps {
   all_hongbao?: Loose
 }
 
-export interface PostQuery {
-  tiebaId: Loose
-  cat: Loose
-  typeid: Loose
-  cateid: Loose
-  order: Loose
-  km: Loose
-  user_id: Loose
-  store_id: Loose
-  keywords: string
-  all_hongbao: Loose
-}
+export type PostQuery = Required<PostQueryProps>
 
 /** The fields the list sets itself. */
 export type OwnQueryField = 'cat' | 'km' | 'order' | 'typeid' | 'cateid'

@@ -6,6 +6,7 @@ import { lib, resetLibraryState, type BlockRecord } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import type { LocalInfoRecord } from '../../Public/localinfo'
 import VekLocalinfo, { pagesOnLoadMore } from './VekLocalinfo'
+import { channelsOf, contrast, readableShade, white } from '../../../common/colour'
 
 class HostPage extends Page {
   nowPage = '/pages/main/subject'
@@ -50,6 +51,18 @@ beforeEach(() => {
 })
 
 describe('board block', () => {
+  it.each([
+    ['without a host colour', '', readableShade('#f60')],
+    ['with a light host colour', '#ff9900', readableShade('#ff9900')],
+    ['with a dark host colour', '#06803f', '#06803f'],
+  ])('draws the white category names on a readable shade %s', async (_, given, shown) => {
+    host.data.btncolor = given
+    memory.answer('/api/o2o.setting/getPluginData', ok({ plugin: { list: posts(1, 4), has_more: 1 } }))
+    const block = await mount(record())
+    expect(block.data.btncolor).toBe(shown)
+    expect(contrast(channelsOf(block.data.btncolor)!, white)).toBeGreaterThanOrEqual(4.5)
+  })
+
   it.each([
     ['the text "1" with more', { fy: '1', more: 1 }, true],
     ['the number 1 with more', { fy: 1, more: 1 }, false],

@@ -1,4 +1,3 @@
-import { readableShade } from '../../../common/colour'
 import { shell } from '../../../shell'
 import { PagingRoad, joinedRows, rowsOf } from '../../../common/paging'
 import { Post } from '../../../common/vek/request'
@@ -140,12 +139,11 @@ export default class VekLocalinfo extends LocalinfoCards<BoardBlockProps, BoardB
     this.setData({
       setting: this.blockData,
       appSetting: isRecord(host?.app_setting) ? host.app_setting : {},
-      // White names sit on it, as in the list: the colour in the shade that keeps them readable.
-      btncolor: readableShade(typeof host?.btncolor === 'string' && host.btncolor ? host.btncolor : '#f60'),
       orderArr,
       ...order,
       oldOrderIdx: order.orderIdx,
     })
+    this.takeHostColour()
     shell()
       .measureElement(`#${blockId}`)
       .then((rect) => {

@@ -2,10 +2,10 @@ import { Page, type PageOptions, type ShareContent } from '../../../runtime/page
 import type { EventPayload } from '../../../runtime/component'
 import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
-import type { FooterItem } from '../../../common/vek/types'
 import type { AppSettings } from '../../../common/vek/request'
 import { Tickets } from '../../../common/paging'
 import type { InfoPostRecord, PostCategory, SubCategory, Tongcheng } from '../../../components/Public/tongcheng'
+import type { DesignFooterState } from '../../../components/Common/footer'
 
 type Loose = number | string
 
@@ -14,7 +14,7 @@ export interface PostTypeRecord {
   name: string
 }
 
-export interface TongchengIndexState {
+export interface TongchengIndexState extends DesignFooterState {
   nowPage: string
   page_loading: boolean
   cat: Loose
@@ -32,14 +32,6 @@ export interface TongchengIndexState {
   search_tips: string
   title?: string
   app_setting?: AppSettings
-  options?: PageOptions
-  footers?: FooterItem[] | null
-  footerBg?: string
-  footerH?: number
-  footerPt?: number
-  footerOnColor?: string
-  footerFontColor?: string
-  footerbgcolor?: string
   [field: string]: unknown
 }
 

@@ -1,6 +1,6 @@
 import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, alert } from '../../../common/vek'
+import { Post, alert } from '../../../common/vek'
 import { Checkout } from '../../../common/plug'
 import { handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
@@ -63,15 +63,9 @@ export default class PublishAdd extends PostFormPage<PublishFormState, { rule: R
     paidOnline: (order) => this.leaveFor(this.successOf(order.tieba_id)),
   })
 
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
-
   vek_init(): void {
     const options = (this.data.options ?? {}) as PageOptions
-    const system = shell().getSystemInfoSync().system
-    this.setData({ iphone: String(system).includes('iOS'), cat: options.cat, model_id: options.model, type_id: options.type })
+    this.setData({ iphone: this.isIphone, cat: options.cat, model_id: options.model, type_id: options.type })
     const stored = shell().getStorageSync(phoneKey)
     const typeId = this.data.type_id
     Post('/api/o2o.mine/gettongchengcat', {}, (data) => this.takeSetting(data), true)

@@ -1,6 +1,6 @@
 import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, alert } from '../../../common/vek'
+import { Post, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { isRecord } from '../../../common/records'
@@ -76,15 +76,9 @@ export default class PublishEdit extends PostFormPage<EditFormState> {
     return this.data.upload_tishi
   }
 
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
-
   vek_init(): void {
     const options = (this.data.options ?? {}) as PageOptions
-    const system = shell().getSystemInfoSync().system
-    this.setData({ iphone: String(system).includes('iOS'), tieba_id: text(options.tieba_id), type_id: text(options.type_id), cate_id: text(options.cate_id) })
+    this.setData({ iphone: this.isIphone, tieba_id: text(options.tieba_id), type_id: text(options.type_id), cate_id: text(options.cate_id) })
     Post('/api/o2o.mine/tongchengdetail', { id: this.data.tieba_id }, (data: unknown) => this.takePost(isRecord(data) ? data : {}), true)
     Post('/api/o2o.user/getUserInfo', {}, (data: unknown) => this.setData({ user: isRecord(data) ? data : {} }), true)
   }

@@ -1,6 +1,6 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, alert, type FooterItem } from '../../../common/vek'
+import { vek, Post, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { dueOrderOf } from '../../../common/vek/payment'
 import { Checkout, type DueOrder } from '../../../common/plug'
@@ -11,8 +11,9 @@ import { offerRows, readOffer, type TopPriceRow } from './pinOffer'
 import { PinPurchase, isFreePinWanted, offerExpiryNotice } from './pinPurchase'
 import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../../common/paging'
 import { editLink, moneyRefreshOutcome, postLink, redPacketLink, refreshPlan, type OwnPostRecord, type RefreshPriceAnswer } from './ownPost'
+import type { DesignFooterState } from '../../../components/Common/footer'
 
-export interface OwnPostListState {
+export interface OwnPostListState extends DesignFooterState {
   page_loading: boolean
   tabs: TabRecord[]
   tabIndex: number
@@ -31,16 +32,6 @@ export interface OwnPostListState {
   type_id: number | string
   tieba_id: number | string
   is_vip: boolean
-  // The design's footer and theme, as the page entry applies them.
-  options?: PageOptions
-  nowPage?: string
-  footers?: FooterItem[]
-  footerBg?: string
-  footerH?: number | string
-  footerPt?: number | string
-  footerOnColor?: string
-  footerFontColor?: string
-  footerbgcolor?: string
   updMark?: boolean
   app_color?: string
   [field: string]: unknown

@@ -1,4 +1,6 @@
-import { Page, type WidgetRefs } from '../../../runtime/page'
+import { Page, type PageOptions, type WidgetRefs } from '../../../runtime/page'
+import { shell } from '../../../shell'
+import { vek } from '../../../common/vek'
 import { fileUpload, videoUpload } from '../../../common/vek/upload'
 import { isRecord } from '../../../common/records'
 import {
@@ -100,6 +102,16 @@ export abstract class PostFormPage<S extends PostFormState, R extends WidgetRefs
   abstract readonly canChoosePosition: boolean
   abstract get contentPlaceholder(): string
   abstract get uploadNote(): string
+
+  onLoad(options: PageOptions): void {
+    vek._this = this
+    vek.vek_onLoad(options)
+  }
+
+  /** The platform prices a post for iOS apart. */
+  protected get isIphone(): boolean {
+    return String(shell().getSystemInfoSync().system).includes('iOS')
+  }
 
   chooseLocation(): void {}
 

@@ -47,6 +47,16 @@ describe('publish success', () => {
   })
 
   it.each([
+    [1, 1, true, true],
+    ['1', 0, true, false],
+    [0, 1, false, true],
+    ['', 2, false, false],
+  ])('with red packets %j and review state %j offers a red packet %s and the post %s', async (open_tcshop_tchongbao, shenhe_status, offered, viewable) => {
+    const succ = await open({ open_tcshop_tchongbao, shenhe_status })
+    expect([succ.offersRedPacket, succ.canView]).toEqual([offered, viewable])
+  })
+
+  it.each([
     ['toManage', '/pages/mine/publish/index'],
     ['toPost', '/pages/main/tongcheng/detail?id=9001'],
     ['toPublishAgain', '/pages/mine/publish/type'],

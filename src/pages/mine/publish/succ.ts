@@ -58,12 +58,16 @@ export default class PublishSuccess extends Page<PublishSuccessState, { subscrib
     )
   }
 
-  get isApproved(): boolean {
+  get canView(): boolean {
     return this.data.shenhe_status === 1
   }
 
+  get offersRedPacket(): boolean {
+    return String(this.data.open_tcshop_tchongbao) === '1'
+  }
+
   get subscribeText(): string {
-    return this.isApproved ? '订阅浏览和评论通知' : '订阅审核结果通知'
+    return this.canView ? '订阅浏览和评论通知' : '订阅审核结果通知'
   }
 
   get offerLines(): PinOfferLine[] {

@@ -4,24 +4,15 @@ import { vek } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { complaintCheck, complaintReasons } from './tousuRules'
+import type { ComplaintFormState } from '../../../components/Public/complaint/types'
 
 type Loose = number | string
 
 export type ComplaintField = 'content' | 'xm' | 'tel'
 
-export interface ComplaintState {
-  nowPage: string
-  page_loading: boolean
-  id: Loose
-  reason: string
+export interface ComplaintState extends ComplaintFormState {
   ck: number | ''
   tousu: unknown
-  content: string
-  xm: string
-  tel: string
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 interface ComplaintAnswer {

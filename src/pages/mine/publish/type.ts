@@ -1,9 +1,10 @@
 import { Page, type PageOptions, type ShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, getOpenId, type FooterItem } from '../../../common/vek'
+import { vek, Post, getOpenId } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type { PublishCategoryRecord, PublishTypeRecord } from './publishForm'
+import type { DesignFooterState } from '../../../components/Common/footer'
 
 /** A campaign entry of the publish centre. */
 export interface CampaignEntry {
@@ -19,7 +20,7 @@ export interface PublishCentreSetting {
   [field: string]: unknown
 }
 
-export interface PublishCentreState {
+export interface PublishCentreState extends DesignFooterState {
   page_loading: boolean
   list: PublishCategoryRecord[]
   setting: PublishCentreSetting
@@ -30,16 +31,6 @@ export interface PublishCentreState {
   cat: number | string
   cat_name: string
   typelist: PublishTypeRecord[]
-  // The home design's footer, as the page entry applies it.
-  options?: PageOptions
-  nowPage?: string
-  footers?: FooterItem[]
-  footerBg?: string
-  footerH?: number | string
-  footerPt?: number | string
-  footerOnColor?: string
-  footerFontColor?: string
-  footerbgcolor?: string
   updMark?: boolean
   app_color?: string
   [field: string]: unknown
