@@ -6,15 +6,15 @@ const store = (fields: Partial<StoreRecord>): StoreRecord => ({ ...fields }) as 
 
 describe('offerGroups', () => {
   it.each([
-    ['a flash sale', { qianggou: [{ qianggou_id: 3, photo: 'a.png', title: '米酒', qianggou_price: 9.9, price: 20, sales: 7 }] }, { group: 'tuan', badge: '抢', action: '去抢购' }, { key: '3', photo: 'a.png', title: '米酒', price: '￥9.9', was: '￥20', count: '已售7', link: '/pages/plug/qianggou/detail?id=3' }],
-    ['a group buy', { pintuan: [{ pintuan_id: 4, title: '套餐', tuan_price: '30', price: '50', sales: 2 }] }, { group: 'pin', badge: '拼', action: '去拼团' }, { key: '4', photo: '', title: '套餐', price: '￥30', was: '￥50', count: '已拼2', link: '/pages/plug/pintuan/detail?id=4' }],
-    ['a bargain, counted by its people', { kanjia: [{ kanjia_id: 5, title: '鸡', min_price: 1, price: 48, people_num: 12 }] }, { group: 'kan', badge: '砍', action: '去减价' }, { key: '5', photo: '', title: '鸡', price: '￥1', was: '￥48', count: '已砍12', link: '/pages/plug/kanjia/detail?id=5' }],
+    ['a flash sale', { qianggou: [{ qianggou_id: 3, photo: 'a.png', title: '米酒', qianggou_price: 9.9, price: 20, sales: 7 }] }, { group: 'tuan', badge: '抢' }, { key: '3', link: '/pages/plug/qianggou/detail?id=3', row: { photo: 'a.png', title: '米酒', price: '￥9.9', was: '￥20', action: '去抢购', count: '已售7' } }],
+    ['a group buy', { pintuan: [{ pintuan_id: 4, title: '套餐', tuan_price: '30', price: '50', sales: 2 }] }, { group: 'pin', badge: '拼' }, { key: '4', link: '/pages/plug/pintuan/detail?id=4', row: { photo: '', title: '套餐', price: '￥30', was: '￥50', action: '去拼团', count: '已拼2' } }],
+    ['a bargain, counted by its people', { kanjia: [{ kanjia_id: 5, title: '鸡', min_price: 1, price: 48, people_num: 12 }] }, { group: 'kan', badge: '砍' }, { key: '5', link: '/pages/plug/kanjia/detail?id=5', row: { photo: '', title: '鸡', price: '￥1', was: '￥48', action: '去减价', count: '已砍12' } }],
   ])('reads %s into one line', (_name, fields, group, line) => {
     expect(offerGroups(store(fields))).toEqual([{ ...group, lines: [line] }])
   })
 
   it('draws absent fields as nothing, as the template did', () => {
-    expect(offerGroups(store({ qianggou: [{ qianggou_id: 8 }] }))[0].lines[0]).toEqual({ key: '8', photo: '', title: '', price: '￥', was: '￥', count: '已售', link: '/pages/plug/qianggou/detail?id=8' })
+    expect(offerGroups(store({ qianggou: [{ qianggou_id: 8 }] }))[0].lines[0]).toEqual({ key: '8', link: '/pages/plug/qianggou/detail?id=8', row: { photo: '', title: '', price: '￥', was: '￥', action: '去抢购', count: '已售' } })
   })
 
   it('keeps the storefront order and leaves out empty or missing groups', () => {

@@ -2,25 +2,31 @@
 // so the view draws the three groups alike.
 import { isRecord } from '../../../common/records'
 import type { StoreRecord } from '../../../common/store'
+import { rendition } from '../../../components/Templates/common/shared'
 import { campaignGroups, type CampaignGroup } from './detailRules'
 
 export type OfferGroupKey = Exclude<CampaignGroup, 'juan'>
 
-/** One offer as drawn: its price now and before, the count under its button, where a tap leads. */
-export interface OfferLine {
-  key: string
+/** What an offer's row draws: its picture, its price now and before, its button and the count under it. */
+export interface OfferRowText {
   photo: string
   title: string
   price: string
   was: string
+  action: string
   count: string
+}
+
+/** One offer: its row, and where a tap on it leads. */
+export interface OfferLine {
+  key: string
   link: string
+  row: OfferRowText
 }
 
 export interface OfferGroupLines {
   group: OfferGroupKey
   badge: string
-  action: string
   lines: OfferLine[]
 }
 
@@ -41,13 +47,16 @@ export function offerGroups(store: StoreRecord): OfferGroupLines[] {
     const entries: unknown = store[campaignGroups[group].list]
     const lines = (Array.isArray(entries) ? entries.filter(isRecord) : []).map((entry) => ({
       key: shown(entry[kind.id]),
-      photo: shown(entry.photo),
-      title: shown(entry.title),
-      price: `￥${shown(entry[kind.price])}`,
-      was: `￥${shown(entry.price)}`,
-      count: `${kind.counted}${shown(entry[kind.count])}`,
       link: `${kind.route}?id=${shown(entry[kind.id])}`,
+      row: {
+        photo: rendition(entry.photo, '-100'),
+        title: shown(entry.title),
+        price: `￥${shown(entry[kind.price])}`,
+        was: `￥${shown(entry.price)}`,
+        action: kind.action,
+        count: `${kind.counted}${shown(entry[kind.count])}`,
+      },
     }))
-    return lines.length > 0 ? [{ group, badge: kind.badge, action: kind.action, lines }] : []
+    return lines.length > 0 ? [{ group, badge: kind.badge, lines }] : []
   })
 }
