@@ -1,4 +1,5 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
+import { SearchBarPage } from '../consoleSearch'
 import { vek } from '../../../common/vek'
 import { consolePost, type ConsoleIdentity } from '../../../common/console'
 import { refusalOf } from '../../../common/vek/actionResult'
@@ -31,7 +32,7 @@ export interface LookupMember {
 export const emptyCodeText = '请输入核销码'
 
 /** A look-up page: a search bar, a look-up request, the card of its answer and a verify button. */
-export abstract class LookupPage<R extends object> extends Page<LookupState<R>> {
+export abstract class LookupPage<R extends object> extends SearchBarPage<LookupState<R>> {
   abstract readonly member: LookupMember
   /** One verify of the page at a time: a second tap before the answer sends nothing. */
   private readonly verifyGate = new SendGate()
@@ -57,22 +58,6 @@ export abstract class LookupPage<R extends object> extends Page<LookupState<R>> 
   /** The card's record, or null while there is none to show. */
   get record(): R | null {
     return Array.isArray(this.data.data) ? null : this.data.data
-  }
-
-  showInput(): void {
-    this.setData({ inputShowed: true })
-  }
-
-  hideInput(): void {
-    this.setData({ inputVal: '', inputShowed: false })
-  }
-
-  clearInput(): void {
-    this.setData({ inputVal: '' })
-  }
-
-  inputTyping(value: string): void {
-    this.setData({ inputVal: value })
   }
 
   search(value: string): void {
