@@ -1,4 +1,4 @@
-import { Page } from '../../runtime/page'
+import { ConsolePage } from './consolePage'
 
 /** The console's search bar: whether its field is open and the text in it. */
 export interface SearchBarState {
@@ -8,7 +8,7 @@ export interface SearchBarState {
 }
 
 /** A console page with a search bar that opens, closes, clears and takes typing; what a search does is the page's. */
-export abstract class SearchBarPage<S extends SearchBarState> extends Page<S> {
+export abstract class SearchBarPage<S extends SearchBarState> extends ConsolePage<S> {
   showInput(): void {
     this.setData({ inputShowed: true })
   }

@@ -1,6 +1,5 @@
 import type { PageOptions } from '../../../runtime/page'
 import { SearchBarPage } from '../consoleSearch'
-import { vek } from '../../../common/vek'
 import { consolePost, type ConsoleIdentity } from '../../../common/console'
 import { refusalOf } from '../../../common/vek/actionResult'
 import { SendGate } from '../../../common/vek/sendGate'
@@ -41,11 +40,6 @@ export abstract class LookupPage<R extends object> extends SearchBarPage<LookupS
 
   /** The record of an answer's `data`, or null when it holds none. */
   protected abstract recordOf(data: unknown): R | null
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     const options = this.data.options ?? {}

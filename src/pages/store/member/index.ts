@@ -1,7 +1,6 @@
-import type { PageOptions } from '../../../runtime/page'
 import { SearchBarPage } from '../consoleSearch'
 import type { EventPayload } from '../../../runtime/component'
-import { vek, alert, isRefusal, Post } from '../../../common/vek'
+import { alert, isRefusal, Post } from '../../../common/vek'
 import { storeToken } from '../../../common/console'
 import { shell } from '../../../shell'
 import { consoleLog } from '../capital/logPaging'
@@ -43,11 +42,6 @@ export default class MemberListPage extends SearchBarPage<MemberListState> {
   nowPage = '/pages/store/member/index'
   data: MemberListState = { nowPage: '/pages/store/member/index', tabIndex: 0, list: [], page: 1, more: 1, keywords: '', inputShowed: false, inputVal: '' }
   private readonly members = consoleLog<StoreMemberEntry>(this as never, '/api/o2o.storegoods/getUsers', () => ({ type: this.data.tabIndex, keywords: this.data.keywords }))
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     this.members.restart()
