@@ -1,46 +1,18 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../runtime/page'
+import type { ShareContent, TimelineShareContent } from '../../runtime/page'
 import { vek } from '../../common/vek'
-import { inviteQuery, timelineInviteQuery } from '../../common/vek/shareQuery'
-import { vek_onPageScroll } from '../../common/vek/utils'
-import type { BlockRecord, FooterItem, PageStyle } from '../../common/vek/types'
-import { loadDesignBlocks, loadDefaultAddress, loadMoreOfFlaggedBlocks, loadMoreOfFlaggedBlocksInPlace, scrollToTop } from '../../components/Templates/BlockHost'
-import type { Footer } from '../../components/Common/footer/Footer'
+import { timelineInviteQuery } from '../../common/vek/shareQuery'
+import { loadDesignBlocks, loadMoreOfFlaggedBlocksInPlace } from '../../components/Templates/BlockHost'
+import { DesignerPage, designerPageState, type DesignerState } from './designerPage'
 
-export interface SubjectState {
-  nowPage: string
-  page_loading: boolean
-  plugins: BlockRecord[] | ''
-  pages_style?: PageStyle | null
-  pagebgImg?: string
-  pagebgcolor?: string
-  footers?: FooterItem[] | null
-  defaultAddress: object
-  wmsellerTop: number
-  floorstatus: boolean
-  title?: string
-  options?: PageOptions
-  [field: string]: unknown
-}
+export { designerPageState }
 
-/** A designer page's state before its design arrives. */
-export const designerPageState = (route: string): SubjectState => ({
-  nowPage: route,
-  page_loading: true,
-  plugins: '',
-  defaultAddress: {},
-  wmsellerTop: 0,
-  floorstatus: false,
-})
+/** A designer page's state. */
+export type SubjectState = DesignerState
 
 /** Any design of the operator by its `pageId`, given as the option `id`. */
-export default class SubjectPage extends Page<SubjectState, { footer: Footer }> {
+export default class SubjectPage extends DesignerPage<SubjectState> {
   nowPage = '/pages/main/subject'
   data: SubjectState = designerPageState('/pages/main/subject')
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     // Without a server-data block a cached design may send no request at all, and only an answer
@@ -48,34 +20,11 @@ export default class SubjectPage extends Page<SubjectState, { footer: Footer }> 
     if (!loadDesignBlocks(this)) this.setData({ page_loading: false })
   }
 
-  onShow(): void {
-    if (vek.getOpenId() !== 0) loadDefaultAddress(this)
-    this.setData({}, () => {
-      if (!this.data.page_loading) this.ref('footer')?.calcCartNum()
-    })
-  }
-
-  onReachBottom(): void {
-    loadMoreOfFlaggedBlocks(this)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    vek_onPageScroll(event)
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
   onShareAppMessage(): ShareContent {
     const id = this.data.options?.id
     const invite = vek.getOpenId()
     const path = id ? `/pages/main/subject?id=${id}&invite=${invite}` : `/pages/main/index?invite=${invite}`
     return { title: this.data.title, path }
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return { query: inviteQuery(this.data.options) }
   }
 }
 

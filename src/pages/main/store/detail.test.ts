@@ -4,6 +4,7 @@ import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import type { StoreRecord } from '../../../common/store'
 import StorefrontPage, { type StoreComment } from './detail'
+import { offerGroups } from './offers'
 import { bookingProblem, commentPhotos, emptyBooking, flippedFollowFlags, followFlagAtShow, hasCampaignRegion } from './detailRules'
 
 let memory: MemoryShell
@@ -288,6 +289,15 @@ describe('storefront', () => {
     memory.answers.set(detailPath, [ok({ detail: store(owner), app_setting: appSetting })])
     const page = await open()
     expect(page.hasLetter).toBe(offered)
+  })
+
+  it('opens an offer at the link its line reads', async () => {
+    memory.answers.set(detailPath, [ok({ detail: store({ pintuan: [{ pintuan_id: 77, title: '套餐' }] }) })])
+    const page = await open()
+    const [group] = offerGroups(page.data.detail!)
+    page.openOffer(group.lines[0])
+    await settle()
+    expect(memory.callsOf('navigateTo').at(-1)).toEqual(['/pages/plug/pintuan/detail?id=77'])
   })
 
   it('shares the store with the sharer as inviter', async () => {

@@ -10,7 +10,7 @@ import { isRecord } from '../../../common/records'
 import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../../common/paging'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { hostedPlayerAddress } from '../../../components/Templates/common/video/VekVideo'
-import type { KanjiaEntry, LuckdrawEntry, PintuanEntry, QianggouEntry, StoreCoupon, StoreGoodsEntry, StoreRecord } from '../../../common/store'
+import type { LuckdrawEntry, StoreCoupon, StoreGoodsEntry, StoreRecord } from '../../../common/store'
 import {
   bookingProblem,
   campaignGroups,
@@ -23,6 +23,7 @@ import {
   type BookingForm,
   type CampaignGroup,
 } from './detailRules'
+import type { OfferLine } from './offers'
 
 /** One customer comment of a store. */
 export interface StoreComment {
@@ -349,16 +350,8 @@ export default class StorefrontPage extends Page<StorefrontState> {
     this.open(`/pages/plug/coupon/detail?id=${entry.coupon_id}`)
   }
 
-  openQianggou(entry: QianggouEntry): void {
-    this.open(`/pages/plug/qianggou/detail?id=${entry.qianggou_id}`)
-  }
-
-  openPintuan(entry: PintuanEntry): void {
-    this.open(`/pages/plug/pintuan/detail?id=${entry.pintuan_id}`)
-  }
-
-  openKanjia(entry: KanjiaEntry): void {
-    this.open(`/pages/plug/kanjia/detail?id=${entry.kanjia_id}`)
+  openOffer(line: OfferLine): void {
+    this.open(line.link)
   }
 
   openMallStore(): void {

@@ -1,28 +1,13 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { ShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
-import { inviteQuery } from '../../../common/vek/shareQuery'
-import { vek_onPageScroll } from '../../../common/vek/utils'
-import type { BlockRecord, FooterItem, PageStyle } from '../../../common/vek/types'
-import { loadDesignBlocks, loadDefaultAddress, loadMoreOfFlaggedBlocks, scrollToTop } from '../../../components/Templates/BlockHost'
-import type { Footer } from '../../../components/Common/footer/Footer'
+import type { BlockRecord } from '../../../common/vek/types'
+import { loadDesignBlocks } from '../../../components/Templates/BlockHost'
+import { DesignerPage, designerPageState, type DesignerState } from '../designerPage'
 
-export interface StoreTabState {
-  nowPage: string
-  page_loading: boolean
+export interface StoreTabState extends DesignerState {
   /** Set at the end of the first load; nothing is drawn before. */
   storeloading: boolean
-  plugins: BlockRecord[] | ''
-  pages_style?: PageStyle | null
-  pagebgImg?: string
-  pagebgcolor?: string
-  footers?: FooterItem[] | null
-  defaultAddress: object
-  wmsellerTop: number
-  floorstatus: boolean
-  title?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 export const merchantBlockEditId = 'vek-plugin-store-edit'
@@ -38,22 +23,9 @@ export function withCategory(block: BlockRecord, cat: unknown): BlockRecord {
 }
 
 /** The merchant tab: the "store" design, whose merchant blocks list the category it was opened with. */
-export default class StoreTabPage extends Page<StoreTabState, { footer: Footer }> {
+export default class StoreTabPage extends DesignerPage<StoreTabState> {
   nowPage = '/pages/main/store/index'
-  data: StoreTabState = {
-    nowPage: '/pages/main/store/index',
-    page_loading: true,
-    storeloading: false,
-    plugins: '',
-    defaultAddress: {},
-    wmsellerTop: 0,
-    floorstatus: false,
-  }
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
+  data: StoreTabState = { ...designerPageState('/pages/main/store/index'), storeloading: false }
 
   vek_init(): void {
     vek.getLngLat()
@@ -64,13 +36,6 @@ export default class StoreTabPage extends Page<StoreTabState, { footer: Footer }
     this.setData({ storeloading: true })
   }
 
-  onShow(): void {
-    if (vek.getOpenId() !== 0) loadDefaultAddress(this)
-    this.setData({}, () => {
-      if (!this.data.page_loading) this.ref('footer')?.calcCartNum()
-    })
-  }
-
   onPullDownRefresh(): void {
     // The library's current page may be another one the user opened since: the reload is the tab's.
     vek._this = this
@@ -78,23 +43,7 @@ export default class StoreTabPage extends Page<StoreTabState, { footer: Footer }
     shell().stopPullDownRefresh()
   }
 
-  onReachBottom(): void {
-    loadMoreOfFlaggedBlocks(this)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    vek_onPageScroll(event)
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
   onShareAppMessage(): ShareContent {
     return { title: this.data.title, path: `/pages/main/index?invite=${vek.getOpenId()}` }
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return { query: inviteQuery(this.data.options) }
   }
 }

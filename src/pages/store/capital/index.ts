@@ -1,6 +1,5 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import { ConsolePage } from '../consolePage'
 import type { EventPayload } from '../../../runtime/component'
-import { vek } from '../../../common/vek'
 import { consoleLog } from './logPaging'
 import type { MoneyLogEntry } from './records'
 
@@ -17,15 +16,10 @@ export interface CapitalLogState {
 }
 
 /** The store's capital log, filtered by all, income or expense. */
-export default class CapitalLogPage extends Page<CapitalLogState> {
+export default class CapitalLogPage extends ConsolePage<CapitalLogState> {
   nowPage = '/pages/store/capital/index'
   data: CapitalLogState = { nowPage: '/pages/store/capital/index', tabIndex: 0, page: 1, more: 0, list: [] }
   private readonly log = consoleLog<MoneyLogEntry>(this as never, '/api/o2o.storelog/moneyLog', () => ({ type: this.data.tabIndex }))
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     this.getCapitalList()

@@ -1,6 +1,6 @@
 // The rules of the console's coupon form: the discount types, the last day and the save body.
 import { isRecord } from '../../../common/records'
-import { amountText, countText, type PickList, pickList } from '../publish/publishRules'
+import { blankInputs, readInputs, type PickList, pickList } from '../publish/publishRules'
 
 /** The stored coupon, amounts in cents. */
 export interface CouponItemRecord {
@@ -72,29 +72,15 @@ export function pickerValueOf(text: string, fallback: string): string[] {
 /** The picker's columns as the form's text. */
 export const dateOfPicker = (columns: readonly string[]) => columns.join('-')
 
-export interface CouponInputs {
-  title: string
-  price: string
-  coupon_zhekou: string
-  man_price: string
-  introduce: string
-  num: string
-}
+const couponInputReadings = { title: 'count', price: 'amount', coupon_zhekou: 'count', man_price: 'amount', introduce: 'count', num: 'count' } as const
+
+export type CouponInputs = Record<keyof typeof couponInputReadings, string>
 
 export type CouponInput = keyof CouponInputs
 
-export const emptyCouponInputs = (): CouponInputs => ({ title: '', price: '', coupon_zhekou: '', man_price: '', introduce: '', num: '' })
+export const emptyCouponInputs = (): CouponInputs => blankInputs(couponInputReadings)
 
-export function couponInputsOf(item: CouponItemRecord): CouponInputs {
-  return {
-    title: countText(item.title),
-    price: amountText(item.price),
-    coupon_zhekou: countText(item.coupon_zhekou),
-    man_price: amountText(item.man_price),
-    introduce: countText(item.introduce),
-    num: countText(item.num),
-  }
-}
+export const couponInputsOf = (item: CouponItemRecord): CouponInputs => readInputs(couponInputReadings, item)
 
 export interface CouponValues {
   id: number

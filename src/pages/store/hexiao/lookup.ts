@@ -6,6 +6,7 @@ import type { VerifyOrderRecord } from './records'
 export default class PlatformOrderLookup extends OrderLookupPage {
   nowPage = '/pages/store/hexiao/lookup'
   data: LookupState<VerifyOrderRecord> = { nowPage: '/pages/store/hexiao/lookup', inputVal: '', inputShowed: false, data: [] }
+  readonly priceKind = 'platformOrder'
   readonly member: LookupMember = {
     optionKeys: ['scene'],
     lookupPath: '/api/o2o.storeorder/order',

@@ -1,5 +1,5 @@
-import { Page, type PageOptions } from '../../../runtime/page'
-import { vek } from '../../../common/vek'
+import type { PageOptions } from '../../../runtime/page'
+import { SearchBarPage } from '../consoleSearch'
 import { consolePost, type ConsoleIdentity } from '../../../common/console'
 import { refusalOf } from '../../../common/vek/actionResult'
 import { SendGate } from '../../../common/vek/sendGate'
@@ -31,7 +31,7 @@ export interface LookupMember {
 export const emptyCodeText = '请输入核销码'
 
 /** A look-up page: a search bar, a look-up request, the card of its answer and a verify button. */
-export abstract class LookupPage<R extends object> extends Page<LookupState<R>> {
+export abstract class LookupPage<R extends object> extends SearchBarPage<LookupState<R>> {
   abstract readonly member: LookupMember
   /** One verify of the page at a time: a second tap before the answer sends nothing. */
   private readonly verifyGate = new SendGate()
@@ -40,11 +40,6 @@ export abstract class LookupPage<R extends object> extends Page<LookupState<R>> 
 
   /** The record of an answer's `data`, or null when it holds none. */
   protected abstract recordOf(data: unknown): R | null
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     const options = this.data.options ?? {}
@@ -57,22 +52,6 @@ export abstract class LookupPage<R extends object> extends Page<LookupState<R>> 
   /** The card's record, or null while there is none to show. */
   get record(): R | null {
     return Array.isArray(this.data.data) ? null : this.data.data
-  }
-
-  showInput(): void {
-    this.setData({ inputShowed: true })
-  }
-
-  hideInput(): void {
-    this.setData({ inputVal: '', inputShowed: false })
-  }
-
-  clearInput(): void {
-    this.setData({ inputVal: '' })
-  }
-
-  inputTyping(value: string): void {
-    this.setData({ inputVal: value })
   }
 
   search(value: string): void {

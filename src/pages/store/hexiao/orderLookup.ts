@@ -1,9 +1,12 @@
 import { LookupPage } from './lookupPage'
 import type { VerifyOrderRecord } from './records'
-import { shownRecord } from './verifyRules'
+import { shownRecord, type PriceKind } from './verifyRules'
 
 /** The order look-ups, of the platform and of the own shop: each waiting item is verified on its own. */
 export abstract class OrderLookupPage extends LookupPage<VerifyOrderRecord> {
+  /** The price lines the order card shows: the own shop's orders carry other sums. */
+  abstract readonly priceKind: Extract<PriceKind, 'platformOrder' | 'ownShopOrder'>
+
   protected recordOf(data: unknown): VerifyOrderRecord | null {
     return shownRecord<VerifyOrderRecord>(data, 'goods', 'user')
   }

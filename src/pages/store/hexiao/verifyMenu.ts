@@ -1,5 +1,4 @@
-import { Page, type PageOptions } from '../../../runtime/page'
-import { vek } from '../../../common/vek'
+import { ConsolePage } from '../consolePage'
 import { shell } from '../../../shell'
 import type { ScanResult } from '../../../shell/types'
 import { ownShopLookupLink, scannedPageLink } from './scanLink'
@@ -12,14 +11,9 @@ export const unknownCodeText = '无法识别的核销码'
 const ignore = () => undefined
 
 /** A verification menu: look a code up by typing it, or scan it. */
-export abstract class VerifyMenuPage extends Page<{ nowPage: string; [field: string]: unknown }> {
+export abstract class VerifyMenuPage extends ConsolePage<{ nowPage: string; [field: string]: unknown }> {
   abstract readonly lookupRoute: string
   abstract readonly scanKind: ScanKind
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   openLookup(): void {
     shell().navigateTo(this.lookupRoute).catch(ignore)

@@ -1,4 +1,4 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import { ConsolePage } from '../consolePage'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { refusalOf } from '../../../common/vek/actionAnswer'
@@ -28,15 +28,10 @@ export function listStart(member: ListMember): GoodsListState {
 }
 
 /** A console list of one kind of the store's items, each with its on-sale switch. */
-export abstract class GoodsListPage extends Page<GoodsListState> {
+export abstract class GoodsListPage extends ConsolePage<GoodsListState> {
   abstract readonly member: ListMember
   private readonly road = new PagingRoad()
   private readonly switching = new SendGate()
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     if (this.member.tabs) this.loadTabs()

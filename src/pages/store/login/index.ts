@@ -1,5 +1,5 @@
-import { Page, type PageOptions } from '../../../runtime/page'
-import { vek, Post } from '../../../common/vek'
+import { ConsolePage } from '../consolePage'
+import { Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { consoleHome, saveStoreToken } from '../../../common/console'
 import { shell } from '../../../shell'
@@ -26,14 +26,9 @@ export function loginRefusal(form: ConsoleLoginForm): string | null {
 }
 
 /** The merchant's separate log-in with account and password; the token it gets names the console's requests. */
-export default class ConsoleLoginPage extends Page<ConsoleLoginState> {
+export default class ConsoleLoginPage extends ConsolePage<ConsoleLoginState> {
   nowPage = '/pages/store/login/index'
   data: ConsoleLoginState = { nowPage: '/pages/store/login/index', data: [] }
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     this.getInfo()

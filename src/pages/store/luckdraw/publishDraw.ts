@@ -1,5 +1,5 @@
 // The save body of the console's lucky-draw form: one prize value, one number of winners.
-import { amountText, countText } from '../publish/publishRules'
+import { blankInputs, readInputs } from '../publish/publishRules'
 
 /** The stored draw, its value in cents and its times as five texts each. */
 export interface LuckdrawItemRecord {
@@ -18,21 +18,15 @@ export interface LuckdrawItemRecord {
   details?: string
 }
 
-export interface DrawInputs {
-  title: string
-  price: string
-  prize_num: string
-  man_num: string
-  guize: string
-}
+const drawInputReadings = { title: 'count', price: 'amount', prize_num: 'count', man_num: 'count', guize: 'count' } as const
+
+export type DrawInputs = Record<keyof typeof drawInputReadings, string>
 
 export type DrawInput = keyof DrawInputs
 
-export const emptyDrawInputs = (): DrawInputs => ({ title: '', price: '', prize_num: '', man_num: '', guize: '' })
+export const emptyDrawInputs = (): DrawInputs => blankInputs(drawInputReadings)
 
-export function drawInputsOf(item: LuckdrawItemRecord): DrawInputs {
-  return { title: countText(item.title), price: amountText(item.price), prize_num: countText(item.prize_num), man_num: countText(item.man_num), guize: countText(item.guize) }
-}
+export const drawInputsOf = (item: LuckdrawItemRecord): DrawInputs => readInputs(drawInputReadings, item)
 
 export interface DrawValues {
   id: number

@@ -1,5 +1,4 @@
-import { Page, type PageOptions } from '../../../runtime/page'
-import { vek } from '../../../common/vek'
+import { ConsolePage } from '../consolePage'
 import { isRecord } from '../../../common/records'
 import { consoleLogin, consolePost, saveStoreToken } from '../../../common/console'
 import { shell } from '../../../shell'
@@ -17,14 +16,9 @@ export interface ConsoleHomeState {
 const ignore = () => undefined
 
 /** The console's home: the store's three figures, the functions its flags allow, and the two ways out. */
-export default class ConsoleHomePage extends Page<ConsoleHomeState> {
+export default class ConsoleHomePage extends ConsolePage<ConsoleHomeState> {
   nowPage = '/pages/store/main/index'
   data: ConsoleHomeState = { nowPage: '/pages/store/main/index', storeInfo: '' }
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     this.loadStoreInfo()

@@ -1,6 +1,6 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import { SearchBarPage } from '../consoleSearch'
 import type { EventPayload } from '../../../runtime/component'
-import { vek, alert, isRefusal, Post } from '../../../common/vek'
+import { alert, isRefusal, Post } from '../../../common/vek'
 import { storeToken } from '../../../common/console'
 import { shell } from '../../../shell'
 import { consoleLog } from '../capital/logPaging'
@@ -38,15 +38,10 @@ const ignore = () => undefined
 export const canGiveCard = (member: StoreMemberEntry): boolean => Number(member.pintai_user_id ?? 0) !== 0
 
 /** The store's members of the platform and of its own mini-program: search, call, give the card. */
-export default class MemberListPage extends Page<MemberListState> {
+export default class MemberListPage extends SearchBarPage<MemberListState> {
   nowPage = '/pages/store/member/index'
   data: MemberListState = { nowPage: '/pages/store/member/index', tabIndex: 0, list: [], page: 1, more: 1, keywords: '', inputShowed: false, inputVal: '' }
   private readonly members = consoleLog<StoreMemberEntry>(this as never, '/api/o2o.storegoods/getUsers', () => ({ type: this.data.tabIndex, keywords: this.data.keywords }))
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     this.members.restart()
@@ -67,23 +62,6 @@ export default class MemberListPage extends Page<MemberListState> {
 
   loadMore(): void {
     this.members.loadMore()
-  }
-
-  showInput(): void {
-    this.setData({ inputShowed: true })
-  }
-
-  /** Closes the field; the term sent and the list stay. */
-  hideInput(): void {
-    this.setData({ inputVal: '', inputShowed: false })
-  }
-
-  clearInput(): void {
-    this.setData({ inputVal: '' })
-  }
-
-  inputTyping(text: string): void {
-    this.setData({ inputVal: text })
   }
 
   search(text: string): void {

@@ -6,6 +6,7 @@ import type { VerifyOrderRecord } from '../hexiao/records'
 export default class OwnShopOrderLookup extends OrderLookupPage {
   nowPage = '/pages/store/operate/lookup'
   data: LookupState<VerifyOrderRecord> = { nowPage: '/pages/store/operate/lookup', inputVal: '', inputShowed: false, data: [] }
+  readonly priceKind = 'ownShopOrder'
   readonly member: LookupMember = {
     optionKeys: ['scene', 'id'],
     lookupPath: '/api/o2o.storeorder/wangpuorder',

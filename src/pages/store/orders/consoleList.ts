@@ -1,8 +1,8 @@
 // The console's paged lists (orders, bookings, tenders): one page out at a time on the paging road,
 // the token in the body, and answers of a tab or page no longer current dropped.
-import { Page, type PageOptions } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
+import { ConsolePage } from '../consolePage'
 import type { EventPayload } from '../../../runtime/component'
-import { vek } from '../../../common/vek'
 import { storeToken } from '../../../common/console'
 import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../../common/paging'
 import { shell } from '../../../shell'
@@ -34,15 +34,14 @@ export interface ConsoleListRule {
   body(tabIndex: number, token: string): Record<string, unknown>
 }
 
-export abstract class ConsoleListPage<Row extends object> extends Page<ConsoleListState<Row>> {
+export abstract class ConsoleListPage<Row extends object> extends ConsolePage<ConsoleListState<Row>> {
   protected abstract readonly rule: ConsoleListRule
   private readonly road = new PagingRoad()
 
   onLoad(options: PageOptions): void {
     this.nowPage = this.rule.nowPage
     this.setData({ nowPage: this.rule.nowPage, more: this.rule.firstMore })
-    vek._this = this
-    vek.vek_onLoad(options)
+    super.onLoad(options)
   }
 
   vek_init(): void {

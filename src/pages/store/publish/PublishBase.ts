@@ -1,6 +1,6 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
+import { ConsolePage } from '../consolePage'
 import { shell } from '../../../shell'
-import { vek } from '../../../common/vek'
 import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { changeColumn, confirmDate, copyPicker, dateText, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
@@ -98,7 +98,7 @@ export function restoredTimes<F extends string>(form: Record<F, unknown>, stored
  * A console publish form of one of the merchant's stores, new or edited: each form adds its fields,
  * its checks and its body; the opening, the pickers, the save and the success dialog are these.
  */
-export abstract class PublishBase<S extends PublishBaseState> extends Page<S> {
+export abstract class PublishBase<S extends PublishBaseState> extends ConsolePage<S> {
   abstract readonly title: string
   abstract readonly saveUrl: string
   /** A form whose list shows the saved item at once also reloads right after the answer. */
@@ -108,8 +108,7 @@ export abstract class PublishBase<S extends PublishBaseState> extends Page<S> {
 
   onLoad(options: PageOptions): void {
     this.opened = options
-    vek._this = this
-    vek.vek_onLoad(options)
+    super.onLoad(options)
   }
 
   vek_init(): void {

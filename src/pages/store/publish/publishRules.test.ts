@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, chosenId, chosenName, countText, emptyInputs, goodsTypeOf, itemOf, openedId, pickList, positionOfId, saveBody, type PublishValues } from './publishRules'
+import { amountText, blankInputs, chosenId, chosenName, countText, emptyInputs, goodsTypeOf, itemOf, openedId, pickList, positionOfId, readInputs, saveBody, type PublishValues } from './publishRules'
 
 // Records without an id, or with an empty one, are never what an item without a store names.
 const list = pickList(['甲', '乙', '丙'], [{ id: 3, name: '甲' }, { id: '7', name: '乙' }, null, { id: 0, name: '丙' }, { name: '无' }, { id: null, name: '空' }, { id: '', name: '白' }])
@@ -89,5 +89,21 @@ describe('publish form rules', () => {
     const body = saveBody('qianggou', values)
     photos.push('b.png')
     expect(body).toMatchObject({ photos: ['a.png'], is_tongcheng: 1, join_coupon: 0, is_refund: 1 })
+  })
+})
+
+describe('typed inputs by their readings', () => {
+  const readings = { title: 'count', price: 'amount', num: 'count' } as const
+
+  it('starts every field empty', () => {
+    expect(blankInputs(readings)).toEqual({ title: '', price: '', num: '' })
+  })
+
+  it.each([
+    [{ title: '米酒', price: 1250, num: 0 }, { title: '米酒', price: '12.5', num: '0' }],
+    [{ title: null, price: '', num: undefined }, { title: '', price: '', num: '' }],
+    [{ price: 5, other: 'x' }, { title: '', price: '0.05', num: '' }],
+  ])('reads %j as %j: amounts from cents, counts as they stand', (item, inputs) => {
+    expect(readInputs(readings, item)).toEqual(inputs)
   })
 })

@@ -97,6 +97,21 @@ export function countText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/** How a form's typed fields read a stored item: `amount` fields from cents, `count` fields as they stand. */
+export type FieldReadings<K extends string> = Readonly<Record<K, 'amount' | 'count'>>
+
+/** The form's typed fields, all empty. */
+export function blankInputs<K extends string>(readings: FieldReadings<K>): Record<K, string> {
+  return Object.fromEntries(Object.keys(readings).map((field) => [field, ''])) as Record<K, string>
+}
+
+/** The form's typed fields as a stored item fills them. */
+export function readInputs<K extends string>(readings: FieldReadings<K>, item: object): Record<K, string> {
+  const stored = item as Partial<Record<K, unknown>>
+  const entries = (Object.entries(readings) as [K, 'amount' | 'count'][]).map(([field, reading]) => [field, reading === 'amount' ? amountText(stored[field]) : countText(stored[field])])
+  return Object.fromEntries(entries) as Record<K, string>
+}
+
 export type GoodsType = '' | '1' | '2'
 
 export function goodsTypeOf(value: unknown): GoodsType {
@@ -109,41 +124,29 @@ export function goodsTypeFields(type: GoodsType): { show_hexiao_time: boolean; s
   return { show_hexiao_time: type === '1', show_express_price: type === '2' }
 }
 
+/** The typed fields of the three forms. */
+const publishInputReadings = {
+  title: 'count',
+  price: 'amount',
+  tuan_price: 'amount',
+  tuan_num: 'count',
+  qianggou_price: 'amount',
+  by_num: 'count',
+  min_price: 'amount',
+  max_price: 'amount',
+  num: 'count',
+  express_price: 'amount',
+} as const
+
 /** The typed fields of the three forms, as text. */
-export interface PublishInputs {
-  title: string
-  price: string
-  tuan_price: string
-  tuan_num: string
-  qianggou_price: string
-  by_num: string
-  min_price: string
-  max_price: string
-  num: string
-  express_price: string
-}
+export type PublishInputs = Record<keyof typeof publishInputReadings, string>
 
 export type PublishInput = keyof PublishInputs
 
-export function emptyInputs(): PublishInputs {
-  return { title: '', price: '', tuan_price: '', tuan_num: '', qianggou_price: '', by_num: '', min_price: '', max_price: '', num: '', express_price: '' }
-}
+export const emptyInputs = (): PublishInputs => blankInputs(publishInputReadings)
 
 /** The typed fields filled from a loaded item. */
-export function inputsOf(item: CampaignItemRecord): PublishInputs {
-  return {
-    title: countText(item.title),
-    price: amountText(item.price),
-    tuan_price: amountText(item.tuan_price),
-    tuan_num: countText(item.tuan_num),
-    qianggou_price: amountText(item.qianggou_price),
-    by_num: countText(item.by_num),
-    min_price: amountText(item.min_price),
-    max_price: amountText(item.max_price),
-    num: countText(item.num),
-    express_price: amountText(item.express_price),
-  }
-}
+export const inputsOf = (item: CampaignItemRecord): PublishInputs => readInputs(publishInputReadings, item)
 
 /** A loaded item, or null for a new one (the platform answers an empty list or text). */
 export function itemOf(detail: unknown): CampaignItemRecord | null {

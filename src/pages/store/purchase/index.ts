@@ -1,5 +1,4 @@
-import { Page, type PageOptions } from '../../../runtime/page'
-import { vek } from '../../../common/vek'
+import { ConsolePage } from '../consolePage'
 import { consoleLog } from '../capital/logPaging'
 
 /** One bill paid to the store; amounts are the platform's texts. */
@@ -21,15 +20,10 @@ export interface PaymentLogState {
 }
 
 /** The bills customers paid to the store. */
-export default class PaymentLogPage extends Page<PaymentLogState> {
+export default class PaymentLogPage extends ConsolePage<PaymentLogState> {
   nowPage = '/pages/store/purchase/index'
   data: PaymentLogState = { nowPage: '/pages/store/purchase/index', page: 1, more: 0, list: [] }
   private readonly log = consoleLog<PayLogEntry>(this as never, '/api/o2o.storelog/payLog')
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     this.getPurchaseList()

@@ -1,5 +1,5 @@
-import { Page, type PageOptions } from '../../../runtime/page'
-import { vek, alert, isRefusal } from '../../../common/vek'
+import { ConsolePage } from '../consolePage'
+import { alert, isRefusal } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import { consoleHome, consolePost } from '../../../common/console'
@@ -29,18 +29,13 @@ export interface WithdrawState {
 const ignore = () => undefined
 
 /** The store's balances, an application to withdraw, and the earlier applications. */
-export default class WithdrawPage extends Page<WithdrawState> {
+export default class WithdrawPage extends ConsolePage<WithdrawState> {
   nowPage = '/pages/store/withdraw/index'
   data: WithdrawState = { nowPage: '/pages/store/withdraw/index', page: 1, more: 0, storeInfo: '', list: [], money: 0 }
   private readonly log = consoleLog<WithdrawalLogEntry>(this as never, '/api/o2o.storelog/tixianLog')
   // Shut from a send until its refusal, or for good once accepted: the page is about to be replaced.
   private readonly gate = new SendGate()
   private redirect: ReturnType<typeof setTimeout> | null = null
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     this.getYuEInfo()

@@ -1,6 +1,6 @@
 // The rules of the console's mall goods form: the platform's two-level category cascade and the save body.
 import { isRecord } from '../../../common/records'
-import { amountText, countText, goodsTypeFields, type GoodsType, type PickList } from '../publish/publishRules'
+import { blankInputs, goodsTypeFields, readInputs, type GoodsType, type PickList } from '../publish/publishRules'
 
 export interface PlatformCategory {
   s_pid: number | string
@@ -74,21 +74,15 @@ export function catPosition(cat: PickList, wanted: unknown): number | '' {
   return at >= 0 ? at : 0
 }
 
-export interface MallInputs {
-  title: string
-  price: string
-  hx_price: string
-  goods_num: string
-  express_price: string
-}
+const mallInputReadings = { title: 'count', price: 'amount', hx_price: 'amount', goods_num: 'count', express_price: 'amount' } as const
+
+export type MallInputs = Record<keyof typeof mallInputReadings, string>
 
 export type MallInput = keyof MallInputs
 
-export const emptyMallInputs = (): MallInputs => ({ title: '', price: '', hx_price: '', goods_num: '', express_price: '' })
+export const emptyMallInputs = (): MallInputs => blankInputs(mallInputReadings)
 
-export function mallInputsOf(item: MallGoodsItemRecord): MallInputs {
-  return { title: countText(item.title), price: amountText(item.price), hx_price: amountText(item.hx_price), goods_num: countText(item.goods_num), express_price: amountText(item.express_price) }
-}
+export const mallInputsOf = (item: MallGoodsItemRecord): MallInputs => readInputs(mallInputReadings, item)
 
 export interface MallValues {
   id: number

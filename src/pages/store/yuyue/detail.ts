@@ -1,5 +1,5 @@
-import { Page, type PageOptions } from '../../../runtime/page'
-import { vek } from '../../../common/vek'
+import type { PageOptions } from '../../../runtime/page'
+import { ConsolePage } from '../consolePage'
 import { isRecord } from '../../../common/records'
 import { consolePost } from '../../../common/console'
 import { bookingDetailHead, filledLines, text, type LabelledLine } from '../orders/cards'
@@ -15,14 +15,13 @@ export interface BookingDetailState {
 }
 
 /** One general booking: its name and number when given, then the customer's further fields. */
-export default class BookingDetailPage extends Page<BookingDetailState> {
+export default class BookingDetailPage extends ConsolePage<BookingDetailState> {
   nowPage = '/pages/store/yuyue/detail'
   data: BookingDetailState = { nowPage: '/pages/store/yuyue/detail', yuyue_id: '', detail: null }
 
   onLoad(options: PageOptions): void {
     this.setData({ yuyue_id: text(options.id) })
-    vek._this = this
-    vek.vek_onLoad(options)
+    super.onLoad(options)
   }
 
   vek_init(): void {
