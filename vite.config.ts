@@ -58,8 +58,7 @@ function precompressed(): Plugin {
  * document, so the hints follow the address: the first route gets its page's chunks, and any other
  * route its folder's page table, which names its page's files as soon as the entry asks for it.
  */
-function preloadOpenedRoute(): Plugin {
-  const pageFiles = [`/src/${firstRoute}.ts`, `/src/${firstRoute}.vue`]
+function preloadOpenedRoute(firstScreenFiles: readonly string[]): Plugin {
   const tableModule = '\0virtual:page-table/'
   return {
     name: 'preload-opened-route',
@@ -80,7 +79,7 @@ function preloadOpenedRoute(): Plugin {
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
           chunk.imports.forEach(visit)
         }
-        chunks.filter((chunk) => chunk.moduleIds.some((id) => pageFiles.some((file) => id.endsWith(file)))).forEach((chunk) => visit(chunk.fileName))
+        chunks.filter((chunk) => chunk.moduleIds.some((id) => firstScreenFiles.includes(id))).forEach((chunk) => visit(chunk.fileName))
         const hints: Hint[] = [...[...scripts].map((file): Hint => ['modulepreload', file, '']), ...[...styles].map((file): Hint => ['preload', file, 'style'])]
         const tables = Object.fromEntries(
           chunks.flatMap((chunk) => chunk.moduleIds.filter((id) => id.startsWith(tableModule)).map((id) => [id.slice(tableModule.length), chunk.fileName])),
@@ -96,19 +95,23 @@ const src = fileURLToPath(new URL('./src/', import.meta.url))
 /** The generic blocks a home design is mostly made of, the head (search, carousel, icon grid, notice) first. */
 const commonBlockViews = ['search/VekSearch', 'lunbo/VekBanner', 'tubiao/VekTubiao', 'wenzi/VekWenzi', 'shuju/VekShuju', 'title/VekTitle', 'qukuai/VekQukuai', 'photo/VekPhoto', 'space/VekSpace', 'button/VekButton']
 
+const firstPageFiles = [`${src}${firstRoute}.ts`, `${src}${firstRoute}.vue`]
+const commonBlockFiles = commonBlockViews.map((view) => `${src}components/Templates/common/${view}.vue`)
+
 /**
- * The first screen beside the entry: one chunk for what only the first route and the views of the
- * common blocks run, one for what they share with other routes and blocks, which those then load
- * without the first route's own files. The sanitiser and the other blocks still load on demand.
+ * The first screen beside the entry: one chunk for what only the first route runs, one for the
+ * views of the common blocks, which other designed pages draw without the first route's own logic,
+ * and one for what they share with other routes and blocks. The sanitiser and the other blocks
+ * still load on demand.
  */
 const firstScreenChunks = claimedChunks(`${src}main.ts`, [
-  { name: 'first-route', files: [`${src}${firstRoute}.ts`, `${src}${firstRoute}.vue`], shared: 'first-shared' },
-  { name: 'first-route', files: commonBlockViews.map((view) => `${src}components/Templates/common/${view}.vue`), shared: 'first-shared' },
+  { name: 'first-route', files: firstPageFiles, shared: 'first-shared' },
+  { name: 'first-blocks', files: commonBlockFiles, shared: 'first-shared' },
 ])
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxUnits(), sharedLodash(), pageTables(`${src}pages`), preloadOpenedRoute(), fontFiles(), precompressed(), noTestCode()],
+  plugins: [vue(), rpxUnits(), sharedLodash(), pageTables(`${src}pages`), preloadOpenedRoute([...firstPageFiles, ...commonBlockFiles]), fontFiles(), precompressed(), noTestCode()],
   // Every component here and in Vant is written with setup(); the options API need not ship.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -16,6 +16,7 @@ import { preloadImage } from './preload'
 const actionSheet = () => import('./actionSheet')
 const canvas = () => import('./canvas')
 const location = () => import('./location')
+const position = () => import('./position')
 const preview = () => import('./preview')
 const scan = () => import('./scan')
 const socket = () => import('./socket')
@@ -68,7 +69,7 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
     saveImageToPhotosAlbum: async (filePath) => (await devices()).saveImageToPhotosAlbum(filePath),
     chooseVideo: async (options) => (await devices()).chooseVideo(options),
     chooseAudio: async () => (await devices()).chooseAudio(),
-    getLocation: async () => (await location()).getLocation(),
+    getLocation: async () => (await position()).getLocation(),
     isLocationAllowed: async () => {
       try {
         return (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted'
