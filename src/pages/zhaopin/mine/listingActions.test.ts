@@ -71,4 +71,35 @@ describe('listing actions', () => {
     expect(memory.callsOf('showLoading')).toEqual([[{ title: '加载中...', mask: true }]])
     expect(seen).toEqual(['unpaid', 'done:续费成功'])
   })
+
+  // An order left due for one row is never handed over when another row is paid the same way.
+  it.each([
+    ['WeChat', 1],
+    ['the balance', 2],
+  ])('a refresh of another row by %s sends its own request', async (_, row) => {
+    const path = '/api/zhaopin.resume/resumeRefresh'
+    const payments = new PayRoads(owner)
+    memory.answer(path, dueOrder, dueOrder)
+    memory.handoffAnswer = { extMsg: '0' }
+    const { steps } = recorder()
+    for (const id of [1, 2]) {
+      memory.actionSheetAnswers.push(row)
+      await payRefresh(payments, { key: `refresh:${id}`, path, body: { id }, price: 100, balance: 500, isIos: false }, steps)
+      await settle()
+    }
+    expect(memory.requests().map((request) => request.body.id)).toEqual([1, 2])
+  })
+
+  it.each([true, false])('a pin of another resume (online: %s) sends its own request', async (isWechat) => {
+    const path = '/api/zhaopin.resume/resumeTop'
+    const payments = new PayRoads(owner)
+    memory.answer(path, dueOrder, dueOrder)
+    memory.handoffAnswer = { extMsg: '0' }
+    const { steps } = recorder()
+    for (const id of [7, 8]) {
+      sendPin(payments, { path, id, index: 0, offer, isWechat, isIos: false }, steps)
+      await settle()
+    }
+    expect(memory.requests().map((request) => request.body.id)).toEqual([7, 8])
+  })
 })
