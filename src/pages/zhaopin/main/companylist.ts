@@ -1,10 +1,9 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
+import { SectionListPage } from '../sectionListPage'
 import { vek, Post } from '../../../common/vek'
 import { shell } from '../../../shell'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging } from '../jobPaging'
 import { followBackTop, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
-import { shareOf, timelineShareOf } from '../share'
 import { idOf } from './listFilters'
 import { companyLink, companyListBody, industriesOf, type CompanyRecord, type IndustryOption } from './companylistRules'
 
@@ -34,7 +33,7 @@ export const companyListTitle = '招聘企业'
 const optionText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The section's companies by industry and search word, each leading to its detail. */
-export default class CompanyListPage extends Page<CompanyListState> {
+export default class CompanyListPage extends SectionListPage<CompanyListState> {
   nowPage = '/pages/zhaopin/main/companylist'
   data: CompanyListState = {
     nowPage: '/pages/zhaopin/main/companylist',
@@ -120,17 +119,5 @@ export default class CompanyListPage extends Page<CompanyListState> {
 
   onPageScroll(event: { scrollTop: number }): void {
     followBackTop(this, event.scrollTop)
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
-  onShareAppMessage(): ShareContent {
-    return shareOf(this.data.plug_name, this.nowPage, this.data.options)
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return timelineShareOf(this.data.plug_name, this.data.options)
   }
 }

@@ -1,11 +1,10 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
+import { SectionListPage } from '../sectionListPage'
 import { vek, Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, type JobListState } from '../jobPaging'
 import { catsOf, collapsedCats, defaultPlugName, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type ZhaopinCat } from '../../../common/zhaopin/records'
-import { shareOf, timelineShareOf } from '../share'
 
 export interface BannerItem {
   link: string
@@ -66,7 +65,7 @@ export function companyPairs(companys: readonly CompanyCard[]): (CompanyCard | n
 }
 
 /** The recruitment home: banner, counters, notices, companies, hot categories and the paged jobs. */
-export default class ZhaopinIndexPage extends Page<ZhaopinIndexState> {
+export default class ZhaopinIndexPage extends SectionListPage<ZhaopinIndexState> {
   nowPage = '/pages/zhaopin/main/index'
   data: ZhaopinIndexState = {
     nowPage: '/pages/zhaopin/main/index',
@@ -156,17 +155,5 @@ export default class ZhaopinIndexPage extends Page<ZhaopinIndexState> {
 
   onPageScroll(event: { scrollTop: number }): void {
     vek.vek_onPageScroll(event)
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
-  onShareAppMessage(): ShareContent {
-    return shareOf(this.data.plug_name, this.nowPage, this.data.options)
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return timelineShareOf(this.data.plug_name, this.data.options)
   }
 }

@@ -1,7 +1,7 @@
 import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { isPastBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { openBannerLink } from '../../plug/integral/bannerLink'
 import { JobPaging } from '../jobPaging'
 import { shareOf, timelineShareOf } from '../share'
@@ -75,8 +75,7 @@ export default class MeetingListPage extends Page<MeetingListState> {
   }
 
   onPageScroll(event: { scrollTop: number }): void {
-    const isFar = isPastBackTop(event.scrollTop)
-    if (isFar !== this.data.floorstatus) this.setData({ floorstatus: isFar })
+    followBackTop(this, event.scrollTop)
   }
 
   goTop(): void {

@@ -7,7 +7,7 @@ import { loginLink } from '../../../common/vek/user'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { isPastBackTop, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { followBackTop, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { whenPageShown } from '../../../runtime/stack'
 import { JobPaging } from '../jobPaging'
 import { shareOf, timelineShareOf } from '../share'
@@ -202,8 +202,7 @@ export default class MeetingInfoPage extends Page<MeetingInfoState> {
   }
 
   onPageScroll(event: { scrollTop: number }): void {
-    const isFar = isPastBackTop(event.scrollTop)
-    if (isFar !== this.data.floorstatus) this.setData({ floorstatus: isFar })
+    followBackTop(this, event.scrollTop)
   }
 
   goTop(): void {

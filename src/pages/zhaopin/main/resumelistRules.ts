@@ -70,9 +70,9 @@ export function resumeDetailLink(row: Pick<ResumeRow, 'id'>, user: unknown): str
   return isRecord(user) && Boolean(user.hasAuthCompany) ? `${resumeDetailRoute}?id=${encodeURIComponent(text(row.id))}` : null
 }
 
-export const avatarOf = (row: ResumeRow): string => text(row.avatar) || `${settings.imageHost}/public/pelvip_api/photo.png`
+export const avatarOf = <Row extends Pick<ResumeRow, 'avatar'>>(row: Row): string => text(row.avatar) || `${settings.imageHost}/public/pelvip_api/photo.png`
 
-export function sexMarkOf(row: ResumeRow): 'male' | 'female' | null {
+export function sexMarkOf<Row extends Pick<ResumeRow, 'sex'>>(row: Row): 'male' | 'female' | null {
   const sex = Number(row.sex)
   return sex === 1 ? 'male' : sex === 2 ? 'female' : null
 }

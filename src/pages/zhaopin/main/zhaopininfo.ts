@@ -5,7 +5,7 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { isRecord } from '../../../common/records'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { isPastBackTop, paintNavigationBar, zhaopinHome, zhaopinSettingOf, zhaopinTheme, defaultPlugName, type JobListItem } from '../../../common/zhaopin/records'
+import { followBackTop, paintNavigationBar, zhaopinHome, zhaopinSettingOf, zhaopinTheme, defaultPlugName, type JobListItem } from '../../../common/zhaopin/records'
 import { JobPaging, emptyLine } from '../jobPaging'
 import { shareOf, timelineShareOf } from '../share'
 import { answerMessage } from '../mine/jobForm'
@@ -189,8 +189,7 @@ export default class ZhaopinInfoPage extends Page<ZhaopinInfoState> {
   }
 
   onPageScroll(event: { scrollTop: number }): void {
-    const isFar = isPastBackTop(event.scrollTop)
-    if (isFar !== this.data.floorstatus) this.setData({ floorstatus: isFar })
+    followBackTop(this, event.scrollTop)
   }
 
   goTop(): void {

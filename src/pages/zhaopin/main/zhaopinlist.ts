@@ -1,13 +1,12 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
+import { SectionListPage } from '../sectionListPage'
 import { vek, Post } from '../../../common/vek'
 import { storedLatLng } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, type JobListState } from '../jobPaging'
 import { areaAuthOf, defaultPlugName, paintNavigationBar, zhaopinHome, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type AreaAuth } from '../../../common/zhaopin/records'
 import { addWord, zhaopinWordsKey } from '../searchHistory'
-import { shareOf, timelineShareOf } from '../share'
 import {
   conditionsOf,
   idOf,
@@ -57,7 +56,7 @@ const recordOf = <T extends object>(value: unknown): T => (isRecord(value) ? (va
 const optionText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The filtered job list: keyword, four drop-downs, whole city or nearby. */
-export default class ZhaopinListPage extends Page<ZhaopinListState> {
+export default class ZhaopinListPage extends SectionListPage<ZhaopinListState> {
   nowPage = '/pages/zhaopin/main/zhaopinlist'
   data: ZhaopinListState = {
     nowPage: '/pages/zhaopin/main/zhaopinlist',
@@ -259,17 +258,5 @@ export default class ZhaopinListPage extends Page<ZhaopinListState> {
   onPageScroll(event: { scrollTop: number }): void {
     const isPast = event.scrollTop > backToTopFloor
     if (isPast !== this.data.floorstatus) this.setData({ floorstatus: isPast })
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
-  onShareAppMessage(): ShareContent {
-    return shareOf(this.data.plug_name, this.nowPage, this.data.options)
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return timelineShareOf(this.data.plug_name, this.data.options)
   }
 }

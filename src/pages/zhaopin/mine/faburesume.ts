@@ -8,7 +8,7 @@ import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { shareOf, timelineShareOf } from '../share'
 import { answerMessage } from './jobForm'
-import { areaPickers, column, confirmedSheet, turnedSheet, type TwoColumnForm, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
+import { areaPickers, column, confirmOpenSheet, turnOpenSheet, type TwoColumnForm, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
 import { checkResume, defaultBirthYear, type ResumeFormValues } from './resumeForm'
 import { isAccepted } from '../../../common/vek/actionResult'
 import type { MineIndexAnswer, PublishSetting, ResumeRecord, ZhaopinUser } from './records'
@@ -195,18 +195,14 @@ export default class FaburesumePage extends Page<FaburesumeState, { subscribe: S
   }
 
   pickerColumnChange(turned: number, position: number): void {
-    const sheet = this.data.sheet
-    if (sheet === 'zhiwei' || sheet === 'area') this.setData(turnedSheet(this.data, sheet, turned, position))
+    turnOpenSheet(this, turned, position)
   }
 
   pickerChange(positions: number[]): void {
-    const sheet = this.data.sheet
-    this.setData({ sheet: null })
-    const [first = 0] = positions
-    if (sheet === 'zhiwei' || sheet === 'area') return this.setData(confirmedSheet(this.data, sheet, positions))
-    if (sheet === 'jingyan') return this.setData({ jingyanIndex: first })
-    if (sheet === 'salary') return this.setData({ salaryIndex: first })
-    if (sheet === 'xueli') return this.setData({ xueliIndex: first })
+    const chosen = confirmOpenSheet(this, positions)
+    if (chosen?.sheet === 'jingyan') return this.setData({ jingyanIndex: chosen.first })
+    if (chosen?.sheet === 'salary') return this.setData({ salaryIndex: chosen.first })
+    if (chosen?.sheet === 'xueli') return this.setData({ xueliIndex: chosen.first })
   }
 
   birthPickerChange(year: number): void {

@@ -11,7 +11,7 @@ import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { shareOf, timelineShareOf } from '../share'
 import { answerMessage, checkJob, companyChoice, fullMessage, publishOutcome, refusedMessage, waitingMessage, type JobFormValues } from './jobForm'
-import { areaPickers, column, confirmedSheet, turnedSheet, type TwoColumnForm, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
+import { areaPickers, column, confirmOpenSheet, turnOpenSheet, type TwoColumnForm, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
 import { paySheetItems, publishTiles, salaryInput, type PublishTile } from './publishMoney'
 import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting, ZhaopinUser } from './records'
 
@@ -292,19 +292,15 @@ export default class FabuzhaopinPage extends Page<FabuzhaopinState, { subscribe:
 
   /** A column of the open two-column picker turned. */
   pickerColumnChange(turned: number, position: number): void {
-    const sheet = this.data.sheet
-    if (sheet === 'zhiwei' || sheet === 'area') this.setData(turnedSheet(this.data, sheet, turned, position))
+    turnOpenSheet(this, turned, position)
   }
 
 
   /** The open picker confirmed at `positions`. */
   pickerChange(positions: number[]): void {
-    const sheet = this.data.sheet
-    this.setData({ sheet: null })
-    const [first = 0] = positions
-    if (sheet === 'company') return this.companyPickerChange(first)
-    if (sheet === 'zhiwei' || sheet === 'area') return this.setData(confirmedSheet(this.data, sheet, positions))
-    if (sheet) this.setData({ [listPickers[sheet].index]: first })
+    const chosen = confirmOpenSheet(this, positions)
+    if (chosen?.sheet === 'company') return this.companyPickerChange(chosen.first)
+    if (chosen) this.setData({ [listPickers[chosen.sheet].index]: chosen.first })
   }
 
   companyPickerChange(position: number): void {

@@ -5,7 +5,7 @@ import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { isPastBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import type { JobPaging } from '../jobPaging'
 import type { MineIndexAnswer } from './records'
 
@@ -65,8 +65,7 @@ export abstract class KeptListPage<State extends KeptListState> extends Page<Sta
   }
 
   onPageScroll(event: { scrollTop: number }): void {
-    const isFar = isPastBackTop(event.scrollTop)
-    if (isFar !== this.data.floorstatus) this.setData({ floorstatus: isFar } as Partial<State>)
+    followBackTop(this, event.scrollTop)
   }
 
   goTop(): void {

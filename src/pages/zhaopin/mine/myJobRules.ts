@@ -27,6 +27,14 @@ export interface MyJobItem extends JobListItem {
 }
 
 /** `hidden` is drawn in the theme colour. */
+/** The status tabs of the owner's lists, sent as `type`. */
+export const listingTabs = [
+  { value: '0', name: '全部' },
+  { value: '1', name: '展示中' },
+  { value: '2', name: '未展示' },
+  { value: '3', name: '未审核' },
+]
+
 export type StatusTone = 'waiting' | 'refused' | 'shown' | 'hidden'
 
 export function statusWord(job: Pick<MyJobItem, 'is_auth' | 'is_online'>): { word: string; tone: StatusTone } {

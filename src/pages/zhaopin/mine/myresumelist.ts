@@ -1,16 +1,14 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post } from '../../../common/vek'
-import { SendGate } from '../../../common/vek/sendGate'
-import { isAccepted } from '../../../common/vek/actionResult'
+import { vek } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { JobPaging, emptyLine } from '../jobPaging'
-import { answerMessage } from './jobForm'
-import { PayRoads, unpaidText, type PaidSteps } from './payRoads'
-import { chosenOffer, offersOf, refreshSheet, type Offer } from './myJobRules'
+import { PayRoads, toastSteps, type PaidSteps } from './payRoads'
+import { confirmed, payRefresh, RowAction, sendPin } from './listingActions'
+import { chosenOffer, offersOf, type Offer } from './myJobRules'
 import { pinChoice, showConfirmText, type OwnResume } from './myresumelistRules'
 import type { ZhaopinUser } from './records'
 
@@ -38,11 +36,6 @@ type ResumeId = OwnResume['id']
 
 const api = '/api/zhaopin.resume/'
 
-async function confirmed(content: string): Promise<boolean> {
-  return (await shell().showModal({ title: '提示', content })).confirm
-}
-
-const refusedToast = (message: string) => shell().showToast({ title: message, icon: 'none' })
 const doneToast = (message: string) => shell().showToast({ title: message, icon: 'success', duration: 1500 })
 
 /** The job seeker's resumes in four tabs: show or hide, delete, refresh, pin and edit each. */
@@ -77,7 +70,7 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
     { list: 'list', rows: 'myResumeList' },
   )
   /** Show, delete and free refresh: one at a time. */
-  private readonly actGate = new SendGate()
+  private readonly action = new RowAction()
   private readonly payments = new PayRoads(this)
 
   onLoad(options: PageOptions): void {
@@ -127,25 +120,12 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
   }
 
   private get isBusy(): boolean {
-    return this.actGate.isPending || this.payments.isBusy
+    return this.action.isPending || this.payments.isBusy
   }
 
   /** An action sent once until its answer: done reloads page 1 and shows the answer's word. */
   private act(path: string, body: object, showLoading = false): void {
-    if (!this.actGate.enter()) return
-    Post(
-      path,
-      body,
-      (answer: unknown) => {
-        this.actGate.release()
-        if (!isAccepted(answer as { errCode?: number })) return refusedToast(answerMessage(answer, '操作失败'))
-        this.reload()
-        doneToast(answerMessage(answer, '操作成功'))
-      },
-      true,
-      showLoading,
-      this.actGate.release,
-    )
+    this.action.send(path, body, () => this.reload(), showLoading)
   }
 
   async show(id: ResumeId, status: number | string): Promise<void> {
@@ -166,25 +146,11 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
     const price = this.data.resume_refresh_price || 0
     if (!(await confirmed('确认要刷新简历？'))) return
     if (price <= 0) return this.act(`${api}resumeRefresh`, { id }, true)
-    let row: number
-    try {
-      row = (await shell().showActionSheet({ itemList: refreshSheet(price, this.balance) })).tapIndex
-    } catch {
-      return
-    }
-    const steps = this.paySteps((message) => {
+    const steps = toastSteps((message) => {
       this.reload()
       doneToast(message)
     })
-    if (row === 1) {
-      this.payments.send(`refresh:${id}:1`, `${api}resumeRefresh`, { id, price, pay_type: 1, is_ios: this.data.is_ios }, steps, { title: '提交中..', mask: true })
-    } else if (row === 2 && (await confirmed('确认使用余额支付'))) {
-      this.payments.send(`refresh:${id}:2`, `${api}resumeRefresh`, { id, price, pay_type: 2 }, steps)
-    }
-  }
-
-  private paySteps(done: (message: string) => void): PaidSteps {
-    return { done, refused: refusedToast, unpaid: () => refusedToast(unpaidText) }
+    await payRefresh(this.payments, { key: `refresh:${id}`, path: `${api}resumeRefresh`, body: { id }, price, balance: this.balance, isIos: this.data.is_ios }, steps)
   }
 
   top(id: ResumeId): void {
@@ -202,7 +168,7 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
 
   /** A pin paid: the dialog closes, page 1 comes back, and the reminder is offered. */
   private pinSteps(): PaidSteps {
-    return this.paySteps(async () => {
+    return toastSteps(async () => {
       this.cancelPay()
       this.reload()
       const { confirm } = await shell().showModal({ title: '支付成功', content: '请订阅置顶到期提醒', confirmText: '订阅' })
@@ -214,18 +180,20 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
     const index = this.data.yue_pay_action
     const choice = pinChoice(this.data.resume_top_list, index, this.balance)
     if (choice.kind === 'none' || this.payments.isBusy) return
-    if (choice.kind === 'short') return refusedToast('余额不足')
+    if (choice.kind === 'short') return void shell().showToast({ title: '余额不足', icon: 'none' })
     if (!(await confirmed('确认余额支付简历置顶？'))) return
-    const id = this.data.pay_resume_id || 0
-    this.payments.send(`top:${id}:${index}:0`, `${api}resumeTop`, { id, pay_money: choice.offer.price, top_days: choice.offer.days, is_wxpay: 0 }, this.pinSteps())
+    this.sendPin(index, choice.offer, false)
   }
 
   wxPay(): void {
     const index = this.data.yue_pay_action
     const offer = chosenOffer(this.data.resume_top_list, index)
     if (!offer) return
-    const id = this.data.pay_resume_id || 0
-    this.payments.send(`top:${id}:${index}:1`, `${api}resumeTop`, { id, pay_money: offer.price, top_days: offer.days, is_wxpay: 1, is_ios: this.data.is_ios }, this.pinSteps())
+    this.sendPin(index, offer, true)
+  }
+
+  private sendPin(index: number, offer: Offer, isWechat: boolean): void {
+    sendPin(this.payments, { path: `${api}resumeTop`, id: this.data.pay_resume_id || 0, index, offer, isWechat, isIos: this.data.is_ios }, this.pinSteps())
   }
 
   edit(id: ResumeId): void {

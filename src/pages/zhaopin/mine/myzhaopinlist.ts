@@ -1,16 +1,14 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
-import { SendGate } from '../../../common/vek/sendGate'
-import { isAccepted } from '../../../common/vek/actionResult'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging } from '../jobPaging'
 import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
-import { answerMessage } from './jobForm'
-import { PayRoads, unpaidText } from './payRoads'
+import { PayRoads, toastSteps } from './payRoads'
+import { confirmed, payRefresh, RowAction, sendPin } from './listingActions'
 import {
   actConfirmText,
   chosenOffer,
@@ -21,7 +19,6 @@ import {
   pinEnd,
   pinEndText,
   pinnedWindow,
-  refreshSheet,
   renewalRoad,
   renewedWindow,
   type JobActType,
@@ -61,10 +58,6 @@ const api = '/api/zhaopin.zhaopin/'
 const ignore = (): undefined => undefined
 const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
-async function confirmed(content: string): Promise<boolean> {
-  return (await shell().showModal({ title: '提示', content })).confirm
-}
-
 /** The employer's jobs in four status tabs, with the actions that fit each job and two pay dialogs. */
 export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscribe: Subscribe }> {
   nowPage = '/pages/zhaopin/mine/myzhaopinlist'
@@ -96,7 +89,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     body: { type: this.data.currentTab, company_id: Math.max(0, Math.trunc(number(this.data.options.company_id))) },
   }))
   /** Free and package actions: one at a time. */
-  private readonly actGate = new SendGate()
+  private readonly action = new RowAction()
   private readonly payments = new PayRoads(this)
 
   onLoad(options: PageOptions): void {
@@ -166,31 +159,13 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     this.changeJob(id, (job) => ({ fabu_status_name: daysLeftText(daysLeftAfter(job, days, now)), refresh_time: '刚刚', ...renewedWindow(job, days, now), fabu_status: 1 }))
   }
 
-  /** A free or package action: sent once, its message shown either way, `done` only on success. */
-  private act(path: string, body: object, done: (answer: Record<string, unknown>) => void, showLoading = false): void {
-    if (!this.actGate.enter()) return
-    Post(
-      path,
-      body,
-      (answer: unknown) => {
-        this.actGate.release()
-        if (!isAccepted(answer as { errCode?: number })) return shell().showToast({ title: answerMessage(answer, '操作失败'), icon: 'none' })
-        done(answer as Record<string, unknown>)
-        shell().showToast({ title: answerMessage(answer, '操作成功'), icon: 'success', duration: 1500 })
-      },
-      true,
-      showLoading,
-      this.actGate.release,
-    )
-  }
-
   async settingStatus(type: JobActType, id: JobId, refreshesLeft: unknown = 0): Promise<void> {
-    if (this.actGate.isPending || this.payments.isBusy) return
+    if (this.action.isPending || this.payments.isBusy) return
     const left = number(refreshesLeft)
     if (!(await confirmed(actConfirmText(type, left)))) return
     const price = this.data.zhaopin_refresh_price
     if (type === 3 && isPaidRefresh(left, price)) return this.payRefresh(id, price)
-    this.act(`${api}zhaopinAct`, { id, type, taocan_refresh: type === 3 ? left : 0 }, () => {
+    this.action.send(`${api}zhaopinAct`, { id, type, taocan_refresh: type === 3 ? left : 0 }, () => {
       if (type === 1) return this.changeJob(id, (job) => ({ is_online: number(job.is_online) === 1 ? 0 : 1 }))
       if (type === 3) return this.changeJob(id, (job) => ({ refresh_time: '刚刚', taocan_refresh: number(job.taocan_refresh) - 1 }))
       const at = this.jobAt(id)
@@ -199,52 +174,38 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
   }
 
   private async payRefresh(id: JobId, price: number): Promise<void> {
-    let row: number
-    try {
-      row = (await shell().showActionSheet({ itemList: refreshSheet(price, this.balance) })).tapIndex
-    } catch {
-      return
-    }
-    const steps = {
-      done: (message: string) => {
-        this.changeJob(id, () => ({ refresh_time: '刚刚' }))
-        shell().showToast({ title: message, icon: 'success' })
-      },
-      refused: (message: string) => shell().showToast({ title: message, icon: 'none' }),
-      unpaid: () => shell().showToast({ title: unpaidText, icon: 'none' }),
-    }
-    if (row === 1) {
-      this.payments.send(`refresh:${id}:1`, `${api}zhaopinAct`, { id, type: 3, price, pay_type: 1, is_ios: this.data.is_ios }, steps, { title: '提交中..', mask: true })
-    } else if (row === 2 && (await confirmed('确认使用余额支付'))) {
-      this.payments.send(`refresh:${id}:2`, `${api}zhaopinAct`, { id, type: 3, price, pay_type: 2 }, steps)
-    }
+    const steps = toastSteps((message) => {
+      this.changeJob(id, () => ({ refresh_time: '刚刚' }))
+      void shell().showToast({ title: message, icon: 'success' })
+    })
+    await payRefresh(this.payments, { key: `refresh:${id}`, path: `${api}zhaopinAct`, body: { id, type: 3 }, price, balance: this.balance, isIos: this.data.is_ios }, steps)
   }
 
   async top(id: JobId, pinsLeft: unknown = 0): Promise<void> {
-    if (this.actGate.isPending) return
+    if (this.action.isPending) return
     const left = number(pinsLeft)
     if (left <= 0) return this.setData({ open_pay_dialog: 1, pay_zhaopin_id: id })
     if (!(await confirmed(`套餐剩余置顶次数：${left}`))) return
-    this.act(`${api}topByTaocan`, { id }, (answer) => {
+    this.action.send(`${api}topByTaocan`, { id }, (answer) => {
       this.pinned(id, number(answer.top_days))
       this.changeJob(id, (job) => ({ taocan_top: number(job.taocan_top) - 1 }))
     })
   }
 
   async goBuy(id: JobId, renewalsLeft: unknown = 0): Promise<void> {
-    if (this.actGate.isPending) return
+    if (this.action.isPending) return
     const road = renewalRoad(number(renewalsLeft), this.data.zhaopin_price)
     if (road.kind === 'dialog') return this.setData({ open_fabu_dialog: 1, pay_fabu_id: id })
     if (road.kind === 'package') {
       if (!(await confirmed(`套餐剩余续期次数：${number(renewalsLeft)}`))) return
-      return this.act(`${api}fabuByTaocan`, { id }, (answer) => {
+      return this.action.send(`${api}fabuByTaocan`, { id }, (answer) => {
         this.renewed(id, number(answer.fabu_days))
         this.changeJob(id, (job) => ({ taocan_xuqi: number(job.taocan_xuqi) - 1 }))
       })
     }
     if (!(await confirmed('确认续费将重置时间？'))) return
     // A free renewal starts the window again from now.
-    this.act(`${api}freeDays`, { id, days: road.days }, (answer) =>
+    this.action.send(`${api}freeDays`, { id, days: road.days }, (answer) =>
       this.changeJob(id, () => ({ fabu_status_name: daysLeftText(number(answer.days) - 1), fabu_time: nowSeconds(), fabu_days: number(answer.days), fabu_status: 1 })),
     )
   }
@@ -268,16 +229,8 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     if (confirm) this.ref('subscribe')?.showWin()
   }
 
-  private paySteps(done: (message: string) => void) {
-    return {
-      done,
-      refused: (message: string) => shell().showToast({ title: message, icon: 'none' }),
-      unpaid: () => shell().showToast({ title: unpaidText, icon: 'none' }),
-    }
-  }
-
   private pinSteps(id: JobId, days: number) {
-    return this.paySteps((message) => {
+    return toastSteps((message) => {
       this.pinned(id, days)
       void this.paidWithReminder(message, '请订阅置顶到期提醒')
     })
@@ -289,16 +242,20 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     if (!offer || this.payments.isBusy) return
     if (this.balance < offer.price) return shell().showToast({ title: '余额不足', icon: 'none' })
     if (!(await confirmed('确认余额支付置顶？'))) return
-    const id = this.data.pay_zhaopin_id || 0
-    this.payments.send(`top:${id}:${index}:0`, `${api}zhaopinTop`, { id, pay_money: offer.price, top_days: offer.days, is_wxpay: 0 }, this.pinSteps(id, offer.days))
+    this.sendPin(index, offer, false)
   }
 
   wxPay(): void {
     const index = this.data.yue_pay_action
     const offer = chosenOffer(this.data.zhaopin_top_list, index)
     if (!offer) return
+    this.sendPin(index, offer, true)
+  }
+
+  // Online, the page's own loading stays off: the hand-off shows its own.
+  private sendPin(index: number, offer: Offer, isWechat: boolean): void {
     const id = this.data.pay_zhaopin_id || 0
-    this.payments.send(`top:${id}:${index}:1`, `${api}zhaopinTop`, { id, pay_money: offer.price, top_days: offer.days, is_wxpay: 1, is_ios: this.data.is_ios }, this.pinSteps(id, offer.days), false)
+    sendPin(this.payments, { path: `${api}zhaopinTop`, id, index, offer, isWechat, isIos: this.data.is_ios }, this.pinSteps(id, offer.days), !isWechat)
   }
 
   /** 0 balance, 1 WeChat. */
@@ -307,7 +264,7 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     const offer = chosenOffer(this.data.zhaopin_price, index)
     if (!offer || this.payments.isBusy) return
     const id = this.data.pay_fabu_id || 0
-    const steps = this.paySteps((message) => {
+    const steps = toastSteps((message) => {
       this.renewed(id, offer.days)
       void this.paidWithReminder(message, '请订阅续费到期提醒')
     })

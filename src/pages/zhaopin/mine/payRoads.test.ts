@@ -1,26 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
-import { resetLibraryState, vek } from '../../../common/vek'
-import { PayRoads, type PaidSteps } from './payRoads'
+import type { MemoryShell } from '../../../shell/memory'
+import { PayRoads } from './payRoads'
+import { ok, owner, payMemory, recorder, settle } from './payMemory.testing'
 
 let memory: MemoryShell
-const ok = (data: object) => ({ code: 200, msg: '', data: { app_setting: { gh_id: 'gh_1' }, ...data } })
-const settle = () => vi.advanceTimersByTimeAsync(0)
 const path = '/api/zhaopin.zhaopin/zhaopinTop'
-const owner = { isClosed: false, data: {}, setData: () => undefined }
-
-function recorder() {
-  const seen: string[] = []
-  const steps: PaidSteps = { done: (message) => seen.push(`done:${message}`), refused: (message) => seen.push(`refused:${message}`), unpaid: () => seen.push('unpaid') }
-  return { seen, steps }
-}
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  memory = installMemoryShell()
-  resetLibraryState()
-  memory.setStorageSync('gh_id', 'gh_1')
-  vek._this = owner as never
+  memory = payMemory()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -3,6 +3,7 @@
 // renewals of different jobs), so each thing paid keeps its own road: an order left unpaid for one
 // job is never handed over when another is paid.
 import { Checkout, type CheckoutLoading } from '../../../common/plug'
+import { shell } from '../../../shell'
 import { dueOrderOf, handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { answerMessage } from './jobForm'
 
@@ -25,6 +26,15 @@ export interface PaidSteps {
 
 export const paidOnlineText = '支付成功'
 export const unpaidText = '支付未完成，订单待支付'
+
+/** Steps that tell a refusal and an unpaid order by a toast. */
+export function toastSteps(done: PaidSteps['done']): PaidSteps {
+  return {
+    done,
+    refused: (message) => void shell().showToast({ title: message, icon: 'none' }),
+    unpaid: () => void shell().showToast({ title: unpaidText, icon: 'none' }),
+  }
+}
 
 export class PayRoads {
   private readonly roads = new Map<string, Checkout<ActionAnswer, DueOrder>>()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaPickers, column, jobArea, noPreference, pleaseChoose, positionOf, resumeArea, storedPosition, turnColumn, twoColumnText, twoColumns } from './pickers'
+import { areaPickers, column, confirmOpenSheet, jobArea, noPreference, pleaseChoose, positionOf, resumeArea, storedPosition, turnColumn, twoColumnText, twoColumns } from './pickers'
 
 const tree = [
   { id: 1, name: '技术', children: [{ id: 101, name: '前端' }, { id: 102, name: '后端' }] },
@@ -93,3 +93,41 @@ describe('recruitment pickers', () => {
     expect(resumeArea(auth, appCity, chosen)).toEqual(ids)
   })
 })
+
+describe('the open sheet of a recruitment form', () => {
+  function host(sheet: string | null) {
+    const changes: Record<string, unknown>[] = []
+    const data = {
+      sheet,
+      areaAuth: 1,
+      zhiweiArray: [['技术', '餐饮'], ['前端', '后端']] as [string[], string[]],
+      zhiweiChildren: [['前端', '后端'], ['厨师']],
+      zhiweiIndex: [0, 0] as [number, number],
+      areaArray: [[], []] as [string[], string[]],
+      areaChildren: [],
+      areaIndex: [0, 0] as [number, number],
+      areaArray_2: [],
+      areaIndex_2: 0,
+      areaArray_3: [],
+      areaIndex_3: 0,
+    }
+    return { changes, data, setData: (change: Record<string, unknown>) => void changes.push(change) }
+  }
+
+  it('a two-column choice closes the sheet and is taken, leaving nothing to the page', () => {
+    const form = host('zhiwei')
+    expect(confirmOpenSheet(form, [1, 0])).toBeNull()
+    expect(form.changes).toEqual([{ sheet: null }, { zhiweiIndex: [1, 0], zhiweiArray: [['技术', '餐饮'], ['厨师']] }])
+  })
+
+  it.each([
+    ['salary', [2], { sheet: 'salary', first: 2 }],
+    ['salary', [], { sheet: 'salary', first: 0 }],
+    [null, [1], null],
+  ])('sheet %s confirmed at %j comes back as %j after closing', (sheet, positions, chosen) => {
+    const form = host(sheet)
+    expect(confirmOpenSheet(form, positions)).toEqual(chosen)
+    expect(form.changes).toEqual([{ sheet: null }])
+  })
+})
+

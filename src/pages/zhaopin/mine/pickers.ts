@@ -210,3 +210,31 @@ export function areaText(form: TwoColumnForm): string {
   const { columns, chosen } = areaSheet(form)
   return columns.length > 1 ? twoColumnText(form.areaArray, form.areaIndex) : (columns[0][chosen[0]] ?? '')
 }
+
+/** A form page whose pickers open one sheet at a time. */
+export interface SheetHost<S extends string> {
+  data: TwoColumnForm & { sheet: S | TwoColumnSheet | null }
+  setData(changes: Record<string, unknown>): void
+}
+
+const isTwoColumn = (sheet: string | null): sheet is TwoColumnSheet => sheet === 'zhiwei' || sheet === 'area'
+
+/** A column of the open picker turned: a two-column one moves its second column along. */
+export function turnOpenSheet<S extends string>(host: SheetHost<S>, turned: number, position: number): void {
+  const sheet = host.data.sheet
+  if (isTwoColumn(sheet)) host.setData(turnedSheet(host.data, sheet, turned, position))
+}
+
+/**
+ * The open picker confirmed at `positions`: it closes and a two-column choice is taken; any other
+ * sheet comes back with its first position, for the page to take.
+ */
+export function confirmOpenSheet<S extends string>(host: SheetHost<S>, positions: number[]): { sheet: Exclude<S, TwoColumnSheet>; first: number } | null {
+  const sheet = host.data.sheet
+  host.setData({ sheet: null })
+  if (isTwoColumn(sheet)) {
+    host.setData(confirmedSheet(host.data, sheet, positions))
+    return null
+  }
+  return sheet === null ? null : { sheet: sheet as Exclude<S, TwoColumnSheet>, first: positions[0] ?? 0 }
+}

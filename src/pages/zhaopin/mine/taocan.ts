@@ -5,7 +5,7 @@ import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme, type ZhaopinSetting } from '../../../common/zhaopin/records'
 import { packagePrice, packageTypeOf, purchaseChoice, purchaseSheet } from './taocanRules'
-import { PayRoads, unpaidText } from './payRoads'
+import { PayRoads, toastSteps } from './payRoads'
 import type { CompanyRecord, ZhaopinUser } from './records'
 
 export interface TaocanState {
@@ -70,13 +70,10 @@ export default class TaocanPage extends Page<TaocanState> {
     if (!choice) return
     if ('refusal' in choice) return alert(choice.refusal)
     const body = { company_id: companyId, type, is_ios: this.data.is_ios, pay_type: choice.payType }
-    this.payments.send(`${type}:${choice.payType}`, '/api/zhaopin.company/buyTaocan', body, {
-      done: (message) => {
-        shell().showToast({ title: message, icon: 'success' })
-        this.getInfo()
-      },
-      refused: (message) => shell().showToast({ title: message, icon: 'none' }),
-      unpaid: () => shell().showToast({ title: unpaidText, icon: 'none' }),
-    }, { title: '提交中..', mask: true })
+    const steps = toastSteps((message) => {
+      void shell().showToast({ title: message, icon: 'success' })
+      this.getInfo()
+    })
+    this.payments.send(`${type}:${choice.payType}`, '/api/zhaopin.company/buyTaocan', body, steps, { title: '提交中..', mask: true })
   }
 }
