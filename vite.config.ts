@@ -139,8 +139,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
-    // Tests that start a sandbox import every handler first: on a busy machine that outlasts 10 s.
-    hookTimeout: 30000,
+    // Tests that start a sandbox import every handler first: beside lint and the type checks, or on a
+    // busy machine, that outlasts 30 s.
+    hookTimeout: 120000,
     // Vant's component modules import their style sheets; let Vite handle them in tests too.
     server: { deps: { inline: ['vant'] } },
   },

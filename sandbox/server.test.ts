@@ -110,7 +110,7 @@ afterEach(async () => {
 })
 
 afterAll(async () => {
-  await sandbox.close()
+  await sandbox?.close()
   await rm(root, { recursive: true, force: true })
 })
 

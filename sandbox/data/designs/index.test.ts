@@ -35,7 +35,7 @@ beforeAll(async () => {
 afterEach(() => hook('reset', {}))
 
 afterAll(async () => {
-  await sandbox.close()
+  await sandbox?.close()
   await rm(root, { recursive: true, force: true })
 })
 
