@@ -1,4 +1,3 @@
 export { default as OrderSheet } from './OrderSheet.vue'
 export { default as OrderSheetCard } from './OrderSheetCard.vue'
-export { default as OrderSheetBar } from './OrderSheetBar.vue'
 export { default as OrderSheetMask } from './OrderSheetMask.vue'
