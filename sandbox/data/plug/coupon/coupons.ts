@@ -43,10 +43,14 @@ const drawerCoupons: IssuedCoupon[] = [
 
 /** A coupon's name and value: `price` cents off from `man_price` up (type 1), or `coupon_zhekou` percent of the price (type 3). */
 type CouponTerms = [title: string, type: number, price: number, man_price: number, coupon_zhekou: number]
-const termsOf = ([title, type, price, man_price, coupon_zhekou]: CouponTerms) => ({ title, type, price, man_price, coupon_zhekou })
+type StoreCouponFacts = Omit<IssuedCoupon, keyof typeof common | 'title' | 'type' | 'price' | 'man_price' | 'coupon_zhekou' | 'platform'> & Partial<Pick<IssuedCoupon, keyof typeof common>>
+
+/** A store's run of coupons: their terms in a table, the rest of each record from its place in the run. */
+const storeCoupons = (terms: CouponTerms[], factsOf: (index: number) => StoreCouponFacts): IssuedCoupon[] =>
+  terms.map(([title, type, price, man_price, coupon_zhekou], index) => ({ ...common, title, type, price, man_price, coupon_zhekou, platform: 1, ...factsOf(index) }))
 
 // More online coupons of stores without a coupon drawer, and the counter coupons, which no purchase takes.
-const moreOnline: IssuedCoupon[] = (
+const moreOnline: IssuedCoupon[] = storeCoupons(
   [
     ['美发满100减15', 1, 1500, 10000, 0],
     ['洗剪吹9折', 3, 0, 0, 90],
@@ -54,28 +58,26 @@ const moreOnline: IssuedCoupon[] = (
     ['护理立减10.5元', 1, 1050, 0, 0],
     ['会员专享8.5折', 3, 0, 0, 85],
     ['新客满60减8', 1, 800, 6000, 0],
-  ] satisfies CouponTerms[]
-).map((terms, i) => ({
-  ...common,
-  ...termsOf(terms),
-  coupon_id: 605 + i,
-  store_id: 104,
-  use_types: [1],
-  online: 1,
-  total: 50,
-  taken: 5 * i,
-  is_vip: i === 4 ? 1 : 0,
-  inMiniApp: i === 1,
-  platform: 1,
-  store_name: '青禾美发造型',
-}))
+  ],
+  (i) => ({
+    coupon_id: 605 + i,
+    store_id: 104,
+    use_types: [1],
+    online: 1,
+    total: 50,
+    taken: 5 * i,
+    is_vip: i === 4 ? 1 : 0,
+    inMiniApp: i === 1,
+    store_name: '青禾美发造型',
+  }),
+)
 
 const counterStores = [
   { store_id: 101, store_name: '老街坊客家酿豆腐' },
   { store_id: 102, store_name: '章江夜宵烧烤城' },
   { store_id: 104, store_name: '青禾美发造型' },
 ]
-const counterCoupons: IssuedCoupon[] = (
+const counterCoupons: IssuedCoupon[] = storeCoupons(
   [
     ['到店满50减10', 1, 1000, 5000, 0],
     ['到店饮品8.8折', 3, 0, 0, 88],
@@ -86,19 +88,17 @@ const counterCoupons: IssuedCoupon[] = (
     ['剪发立减20', 1, 2000, 0, 0],
     ['染发满200减40', 1, 4000, 20000, 0],
     ['护理8折', 3, 0, 0, 80],
-  ] satisfies CouponTerms[]
-).map((terms, i) => ({
-  ...common,
-  ...termsOf(terms),
-  ...counterStores[Math.floor(i / 3)],
-  coupon_id: 611 + i,
-  use_types: [],
-  online: 2,
-  total: 30,
-  taken: i === 3 ? 45 : 3 * i,
-  hasPoster: i === 2,
-  platform: 1,
-}))
+  ],
+  (i) => ({
+    ...counterStores[Math.floor(i / 3)],
+    coupon_id: 611 + i,
+    use_types: [],
+    online: 2,
+    total: 30,
+    taken: i === 3 ? 45 : 3 * i,
+    hasPoster: i === 2,
+  }),
+)
 
 /**
  * 601 to 610 are online (604 all taken, 606 only in the merchant's mini-program), 611 to 619 shown

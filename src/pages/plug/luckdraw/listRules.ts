@@ -24,10 +24,10 @@ export const drawFooter = (): FooterNavItem[] => [
 export const rowThumb = (row: DrawRow): string => rendition(row.photo, '-thumb.1')
 
 /** The stamp over an ended or sold-out draw's picture, on the platform's image host. */
-export function stampOf(status: unknown): { path: string; text: string } | null {
+export function stampOf(status: unknown): { path: string; alt: string } | null {
   const s = Number(status)
-  if (s === 3) return { path: '/public/image/wxapp/liststatus-end.png', text: '已结束' }
-  if (s === 4) return { path: '/public/image/wxapp/liststatus-saled.png', text: '已抢光' }
+  if (s === 3) return { path: '/public/image/wxapp/liststatus-end.png', alt: '已结束' }
+  if (s === 4) return { path: '/public/image/wxapp/liststatus-saled.png', alt: '已抢光' }
   return null
 }
 

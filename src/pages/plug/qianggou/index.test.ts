@@ -5,7 +5,7 @@ import { resetApp } from '../../../App'
 import { settings } from '../../../config'
 import { Page } from '../../../runtime/page'
 import FlashSaleListPage from './index'
-import { rowPicture, rowPrice, rowTags } from './listRules'
+import { rowPicture, rowPrice, rowStamp, rowTags } from './listRules'
 import type { FlashSaleListItem } from './records'
 
 let memory: MemoryShell
@@ -59,6 +59,15 @@ describe('flash-sale list rows', () => {
     [{ member_price: 0, qianggou_price: 9 }, '￥9'],
   ])('prices %j as %s', (over, price) => {
     expect(rowPrice(row(1, over))).toBe(price)
+  })
+
+  it.each([
+    [1, null],
+    [2, null],
+    [3, { path: '/public/image/wxapp/qianggou-end.png', alt: '已结束' }],
+    [4, { path: '/public/image/wxapp/qianggou-sold-out.png', alt: '已售罄' }],
+  ])('stamps a row of status %i with %j', (qg_status, stamp) => {
+    expect(rowStamp(row(1, { qg_status }))).toEqual(stamp)
   })
 
   it('tags the kind, refunds and coupons', () => {

@@ -24,6 +24,14 @@ export const flashSaleFooter = (): FooterNavItem[] => [
 /** A row's picture: the photo row copy on the platform's picture host, any other picture as it is. */
 export const rowPicture = (item: FlashSaleListItem): string => rendition(item.photo, '-200')
 
+/** An ended or sold-out campaign's row carries a stamp over its picture. */
+export function rowStamp(item: FlashSaleListItem): { path: string; alt: string } | null {
+  const status = Number(item.qg_status)
+  if (status === 3) return { path: '/public/image/wxapp/qianggou-end.png', alt: '已结束' }
+  if (status === 4) return { path: '/public/image/wxapp/qianggou-sold-out.png', alt: '已售罄' }
+  return null
+}
+
 /** A member price replaces the flash price on the row. */
 export function rowPrice(item: FlashSaleListItem): string {
   return Number(item.member_price) > 0 ? `￥${item.member_price}` : `￥${item.qianggou_price ?? ''}`
