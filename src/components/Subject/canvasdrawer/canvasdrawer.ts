@@ -35,6 +35,8 @@ export class CanvasDrawer extends Component<CanvasDrawerProps, CanvasDrawerState
   ready(): void {
     shell().removeStorageSync(cacheKey)
     this.context = shell().createCanvasContext(canvasId)
+    // A host may draw the painter only once it has something to paint.
+    if (this.props.painting) this.accept(this.props.painting)
   }
 
   onPropChange(name: string, value: unknown): void {

@@ -128,6 +128,14 @@ describe('canvas painter', () => {
   }
   const poster = (views: PosterView[] = [], extra: Partial<PosterPainting> = {}): PosterPainting => ({ width: 750, height: 1334, views, ...extra })
 
+  it('paints a painting it was drawn with, as a host that draws it only once there is one does', async () => {
+    memory.systemInfo.system = 'Android 12'
+    const drawer = createComponent(CanvasDrawer, { painting: poster([{ type: 'text', text: '海报' }]) } as { painting?: PosterPainting })
+    drawer.ready()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(memory.callsOf('drawCanvas')).toHaveLength(1)
+  })
+
   it('clears the stored cache on mount, paints 600 ms after a description and exports it a second later', async () => {
     memory.systemInfo.system = 'Android 12'
     const { drawer, reports } = createDrawer()
