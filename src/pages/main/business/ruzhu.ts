@@ -1,16 +1,14 @@
-import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, alert } from '../../../common/vek'
+import { Post, alert } from '../../../common/vek'
 import { fileUpload } from '../../../common/vek/upload'
-import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import type { RulePopup } from '../../../components/Common/richtext'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { businessCheckout } from './payment'
 import type { StoreSetting } from '../../mine/business/storeSetting'
+import { StoreFormPage, type StoreFormPageState } from '../../mine/business/storeFormPage'
 import { isEmptyAnswer } from './storeRows'
 import {
-  albumLimit,
   applicationBody,
   applicationError,
   choosePackage,
@@ -29,7 +27,7 @@ import {
   type SubCategory,
 } from './legacyForm'
 
-export interface LegacyOnboardingState extends LegacyForm {
+export interface LegacyOnboardingState extends LegacyForm, StoreFormPageState {
   page_loading: boolean
   store_id: number
   store: LegacyStoreRecord | never[]
@@ -37,7 +35,6 @@ export interface LegacyOnboardingState extends LegacyForm {
   childCats: SubCategory[][]
   multiArray: [string[], string[]]
   cat_index: [number, number]
-  store_setting: StoreSetting | ''
   xieyi_txt: string
   vip_txt: string
   nodes: string
@@ -47,8 +44,6 @@ export interface LegacyOnboardingState extends LegacyForm {
   price: number | ''
   store_type: 1 | 2 | ''
   back_score: number | ''
-  /** The agreement tick box, ticked at first. */
-  xieyi: boolean
   title?: string
   is_ios?: boolean
   [field: string]: unknown
@@ -70,7 +65,7 @@ const textFields = ['name', 'address', 'business_hours', 'tel', 'desc'] as const
 export type LegacyTextField = (typeof textFields)[number]
 
 /** The older onboarding form: a new store with a yearly package, or the edit of the store the answer returns. */
-export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule: RulePopup }> {
+export default class LegacyOnboarding extends StoreFormPage<LegacyOnboardingState, { rule: RulePopup }> {
   nowPage = '/pages/main/business/ruzhu'
   data: LegacyOnboardingState = {
     page_loading: true,
@@ -107,8 +102,6 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
     back_score: '',
     xieyi: true,
   }
-  private opened: PageOptions = {}
-  private readonly sendGate = new SendGate()
   /** A priced application: its fee is paid in the mini-program before it goes to review. */
   private readonly application = businessCheckout(this.nowPage, {
     owner: this,
@@ -116,12 +109,6 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
     settled: (answer) => (isEmptyAnswer(answer) ? this.submitted() : this.application.reopen()),
     paidOnline: () => this.submitted(),
   })
-
-  onLoad(options: PageOptions): void {
-    this.opened = options
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     const id = Number(this.opened.id)
@@ -173,10 +160,6 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
     return !isRecord(this.data.store)
   }
 
-  get setting(): StoreSetting {
-    return isRecord(this.data.store_setting) ? this.data.store_setting : {}
-  }
-
   get packages(): LegacyPackage[] {
     return legacyPackages(this.setting)
   }
@@ -187,10 +170,6 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
 
   input(field: LegacyTextField, value: string): void {
     this.setData({ [field]: value })
-  }
-
-  toggleAgreement(): void {
-    this.setData({ xieyi: !this.data.xieyi })
   }
 
   bindMultiPickerColumnChange(column: number, row: number): void {
@@ -212,25 +191,8 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
       )
   }
 
-  logoFun(): void {
-    fileUpload((address) => this.setData({ logo: address }))
-  }
-
   top_photo(): void {
     fileUpload((address) => this.setData({ photo: address }))
-  }
-
-  photosFun(): void {
-    if (this.data.photos.length >= albumLimit) return shell().showToast({ title: '最多只能上传5张', icon: 'error' })
-    fileUpload((address) => {
-      // A turn never grows the album past its limit, however many pictures it brought.
-      if (this.data.photos.length < albumLimit) this.setData({ photos: [...this.data.photos, address] })
-    }, albumLimit - this.data.photos.length)
-  }
-
-  delele(at: number): void {
-    if (!Number.isInteger(at) || at < 0) return
-    this.setData({ photos: this.data.photos.filter((_, index) => index !== at) })
   }
 
   select(option: LegacyPackage): void {
@@ -240,10 +202,6 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
   openRule(type: number): void {
     this.setData(type === 1 ? { nodes: this.data.xieyi_txt, rule_title: '入驻协议' } : { nodes: this.data.vip_txt, rule_title: '版本区别' })
     this.ref('rule')?.openRule()
-  }
-
-  editContent(html: string): void {
-    this.setData({ details: html })
   }
 
   formSubmit(): void {
@@ -287,15 +245,6 @@ export default class LegacyOnboarding extends Page<LegacyOnboardingState, { rule
   formEditSubmitAction(): void {
     const error = editError(this.data)
     if (error) return alert(error)
-    if (!this.sendGate.enter()) return
-    Post('/api/o2o.business/editstore', editBody(this.data.store_id, this.data, this.setting.must_shenhe), (answer: unknown) => {
-      const refusal = refusalOf(answer, '提交失败')
-      if (refusal !== null) {
-        this.sendGate.release()
-        return alert(refusal)
-      }
-      shell().showToast({ title: '保存成功！', icon: 'success', duration: toastMs })
-      this.setTimer(() => void shell().navigateBack(1).catch(() => undefined), leaveAfterMs)
-    }, true, false, this.sendGate.release)
+    this.sendEdit(editBody(this.data.store_id, this.data, this.setting.must_shenhe), { refusalFallback: '提交失败', showLoading: false, toastMs, backMs: leaveAfterMs })
   }
 }

@@ -185,6 +185,21 @@ describe('merchant onboarding', () => {
     expect(page.data.photos).toHaveLength(4)
   })
 
+  it('keeps the album at five when two turns overlap', async () => {
+    memory.chosenImages = [1, 2, 3].map((n) => ({ path: `blob:memory/p${n}.jpg`, size: 1 }))
+    const page = await open()
+    page.chooseAlbum()
+    page.chooseAlbum()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.data.photos).toHaveLength(5)
+  })
+
+  it('keeps what the editor wrote as the details', async () => {
+    const page = await open()
+    page.editDetails('<p>招牌米粉</p>')
+    expect(page.data.details).toBe('<p>招牌米粉</p>')
+  })
+
   it('fills the edit form from the store and saves it, then goes back', async () => {
     memory.answers.set(catPath, [ok({ cats, store: editedStore, default_cat_id: 1 })])
     memory.answer(editPath, ok({ errCode: 0 }))

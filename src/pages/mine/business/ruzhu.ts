@@ -1,22 +1,21 @@
-import { Page, type PageOptions, type ShareContent } from '../../../runtime/page'
+import type { ShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, alert, getOpenId } from '../../../common/vek'
+import { Post, alert, getOpenId } from '../../../common/vek'
 import { fileUpload } from '../../../common/vek/upload'
-import { SendGate } from '../../../common/vek/sendGate'
 import { positionKey, type PositionRecord } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type RulePopup from '../../../components/Common/richtext/Rule'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
-import type { StoreSetting } from './storeSetting'
 import { choosePackage, packageOptions, type PackageOption } from './packages'
 import { confirmPicker, moveColumn, pickerLabel, startPicker, type CategoryId, type StoreCategory, type SubCategory } from './categories'
-import { albumLimit, applicationBody, applicationError, applicationOutcome, editBody, editError, hoursOf, refusalOf, type EditedStoreRecord, type StoreForm } from './application'
+import type { StoreSetting } from './storeSetting'
+import { StoreFormPage, type StoreFormPageState } from './storeFormPage'
+import { applicationBody, applicationError, applicationOutcome, editBody, editError, hoursOf, refusalOf, type EditedStoreRecord, type StoreForm } from './application'
 
-export interface OnboardingState extends StoreForm {
+export interface OnboardingState extends StoreForm, StoreFormPageState {
   page_loading: boolean
   store_id: number | string
-  store_setting: StoreSetting | ''
   vip_nodes: string
   xieyi_nodes: string
   cats: StoreCategory[]
@@ -28,8 +27,6 @@ export interface OnboardingState extends StoreForm {
   price: number | string
   back_score: number | string
   store_type: string
-  /** The agreement tick box. */
-  xieyi: boolean
   /** A rule window is open: the description field waits under it. */
   textareaShow: boolean
   show_editor: boolean
@@ -50,7 +47,7 @@ const managementPage = '/pages/mine/business/index'
 const savedBackMs = 1500
 
 /** Applying as a merchant, or editing one's own store when opened with `id`. */
-export default class MerchantOnboarding extends Page<OnboardingState, { subscribe: Subscribe; vip_rule: RulePopup; xieyi_rule: RulePopup }> {
+export default class MerchantOnboarding extends StoreFormPage<OnboardingState, { subscribe: Subscribe; vip_rule: RulePopup; xieyi_rule: RulePopup }> {
   nowPage = '/pages/mine/business/ruzhu'
   pageId = 'store'
   data: OnboardingState = {
@@ -88,17 +85,8 @@ export default class MerchantOnboarding extends Page<OnboardingState, { subscrib
     textareaShow: false,
     show_editor: false,
   }
-  private options: PageOptions = {}
-  private readonly sendGate = new SendGate()
-
-  onLoad(options: PageOptions): void {
-    this.options = options
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
-
   vek_init(): void {
-    const id = Number(this.options.id)
+    const id = Number(this.opened.id)
     const storeId = Number.isFinite(id) && id > 0 ? id : 0
     this.setData({ store_id: storeId })
     Post('/api/o2o.Store/getStoreSetting', {}, (data: { setting?: StoreSetting }) => {
@@ -111,10 +99,6 @@ export default class MerchantOnboarding extends Page<OnboardingState, { subscrib
 
   get isNew(): boolean {
     return Number(this.data.store_id) === 0
-  }
-
-  get setting(): StoreSetting {
-    return isRecord(this.data.store_setting) ? this.data.store_setting : {}
   }
 
   get packages(): PackageOption[] {
@@ -159,14 +143,6 @@ export default class MerchantOnboarding extends Page<OnboardingState, { subscrib
     this.setData({ [which]: time })
   }
 
-  onDetails(html: string): void {
-    this.setData({ details: html })
-  }
-
-  toggleAgreement(): void {
-    this.setData({ xieyi: !this.data.xieyi })
-  }
-
   columnChange(column: number, position: number): void {
     this.setData(moveColumn(this.data.cats, this.data.cat_index, column, position))
   }
@@ -202,25 +178,8 @@ export default class MerchantOnboarding extends Page<OnboardingState, { subscrib
   }
 
   // pictures
-  chooseLogo(): void {
-    fileUpload((address) => this.setData({ logo: address }))
-  }
-
   chooseHeader(): void {
     fileUpload((address) => this.setData({ photo: address }), 1)
-  }
-
-  chooseAlbum(): void {
-    const room = albumLimit - this.data.photos.length
-    if (room <= 0) return shell().showToast({ title: '最多只能上传5张', icon: 'error' })
-    fileUpload((address) => {
-      // Turns that overlap must not grow the album past its limit either.
-      if (this.data.photos.length < albumLimit) this.setData({ photos: [...this.data.photos, address] })
-    }, room)
-  }
-
-  removePhoto(at: number): void {
-    this.setData({ photos: this.data.photos.filter((_, index) => index !== at) })
   }
 
   // sending
@@ -255,17 +214,7 @@ export default class MerchantOnboarding extends Page<OnboardingState, { subscrib
     if (this.sendGate.isPending) return
     const error = editError(this.data)
     if (error) return alert(error)
-    this.sendGate.enter()
-    Post('/api/o2o.business/editstore', editBody(this.data.store_id, this.data, this.setting.must_shenhe ?? '', this.data.is_ios ?? false), (answer: unknown) => {
-      const refusal = refusalOf(answer)
-      if (refusal !== null) {
-        this.sendGate.release()
-        return alert(refusal)
-      }
-      shell().showToast({ title: '保存成功！', icon: 'success', duration: savedBackMs })
-      // The gate stays shut: the saved form is on its way out.
-      this.setTimer(() => void shell().navigateBack(1).catch(() => undefined), savedBackMs)
-    }, true, true, this.sendGate.release)
+    this.sendEdit(editBody(this.data.store_id, this.data, this.setting.must_shenhe ?? '', this.data.is_ios ?? false), { refusalFallback: '操作失败', showLoading: true, toastMs: savedBackMs, backMs: savedBackMs })
   }
 
   onShareAppMessage(): ShareContent {
