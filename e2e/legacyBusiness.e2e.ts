@@ -34,10 +34,10 @@ describe('the older merchant pages', () => {
     await harness.scanAccessibility(page)
     await harness.screenshot(page, 'legacy-stores')
 
-    await page.locator(`${list} .stores__tab`, { hasText: '未支付' }).click()
+    await page.locator(`${list} [role="tab"]`, { hasText: '未支付' }).click()
     await expect.poll(() => page.locator(`${list} .stores__row`).count()).toBe(1)
 
-    await page.locator(`${list} .stores__tab`, { hasText: '全部' }).click()
+    await page.locator(`${list} [role="tab"]`, { hasText: '全部' }).click()
     const upgraded = page.waitForRequest((r) => r.url().includes('/api/o2o.business/shengji'))
     await page.locator(`${list} .stores__row`).nth(1).getByRole('button', { name: '升级' }).click()
     await page.getByRole('button', { name: '确定' }).click()

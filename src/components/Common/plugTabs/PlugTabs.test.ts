@@ -28,6 +28,16 @@ describe('PlugTabs', () => {
     expect(buttons.map((button) => button.style.color)).toEqual(tabs.map((tab) => (tab.value === active ? 'rgb(200, 22, 29)' : '')))
   })
 
+  it.each([
+    ['its name when the host draws nothing', undefined, ['线上券', '线下券']],
+    ['what the host draws for its index', { default: ({ index }: { index: number }) => `第${index + 1}项` }, ['第1项', '第2项']],
+  ])('shows in each tab %s', (_case, slots, texts) => {
+    const root = document.createElement('div')
+    app = createApp({ render: () => h(PlugTabs<1 | 2>, { tabs, active: 1, colour: 'red' }, slots) })
+    app.mount(root)
+    expect([...root.querySelectorAll('[role="tab"]')].map((tab) => tab.textContent?.trim())).toEqual(texts)
+  })
+
   it('hands the tapped tab value to the host', () => {
     const chosen: number[] = []
     const root = mountTabs(1, chosen)
