@@ -1,17 +1,20 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
-import { BaseSequencer, type TestSpecification } from 'vitest/node'
+import { BaseSequencer } from 'vitest/node'
 
 // Browser tests drive Chromium against the sandbox serving the built client in dist/.
 // Each file starts its own sandbox on a free port and its own browser, so files run side by side,
 // half as many as the machine has cores, since each one is a browser.
 const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 
+/** The browser files as the runner hands them to be ordered. */
+type BrowserFiles = Parameters<BaseSequencer['sort']>[0]
+
 /** The route walk's parts are the longest files by far: they start first, the rest fill in beside them. */
 class WalkFirst extends BaseSequencer {
-  async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  async sort(files: BrowserFiles): Promise<BrowserFiles> {
     const sorted = await super.sort(files)
-    const isWalk = (file: TestSpecification) => /routeWalk\d*\.e2e\.ts$/.test(file.moduleId)
+    const isWalk = (file: BrowserFiles[number]) => /routeWalk\d*\.e2e\.ts$/.test(file.moduleId)
     return [...sorted.filter(isWalk), ...sorted.filter((file) => !isWalk(file))]
   }
 }
