@@ -141,7 +141,7 @@ export async function startHarness(): Promise<Harness> {
       // fade in or out during the scan.
       const scan = async () => {
         await settleAnimations(page)
-        const builder = new AxeBuilder({ page }).exclude('.van-toast')
+        const builder = new AxeBuilder({ page }).setLegacyMode().options({ resultTypes: ['violations'] }).exclude('.van-toast')
         const { violations } = await (within ? builder.include(within) : builder).analyze()
         return violations.filter(v => v.impact === 'serious' || v.impact === 'critical')
       }
