@@ -20,6 +20,8 @@ describe('the accessibility scans', () => {
     const { page } = await harness.openClient('#/pages/main/index')
     await page.locator('.page-frame').first().waitFor()
     await harness.scanAccessibility(page)
+    // The contrast scan runs that one rule only: the page's other findings are not its business.
+    expect(await contrastFaults(page)).toEqual([])
     await page.evaluate(add, '<p style="color:#d0d0d0;background:#fff;font-size:14px">浅色的字</p><img src="/favicon.svg">')
     await expect(harness.scanAccessibility(page)).rejects.toThrow(/color-contrast[\s\S]*image-alt|image-alt[\s\S]*color-contrast/)
     expect((await contrastFaults(page)).join('\n')).toMatch(/#d0d0d0/)

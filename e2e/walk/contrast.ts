@@ -43,7 +43,8 @@ export async function wearOperatorColours(page: Page): Promise<{ wear(colour: Op
 /** The texts of the screen whose contrast with what is behind them is too low, as "where: measured". */
 export async function contrastFaults(page: Page): Promise<string[]> {
   await settleAnimations(page)
-  const { violations } = await new AxeBuilder({ page }).setLegacyMode().withRules(['color-contrast']).options({ resultTypes: ['violations'] }).exclude('.van-toast').analyze()
+  // Options replace the rules chosen before them, so they come first.
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode().options({ resultTypes: ['violations'] }).withRules(['color-contrast']).exclude('.van-toast').analyze()
   return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')}: ${[...node.any, ...node.all].map((check) => check.message).join('; ')}`))
 }
 
