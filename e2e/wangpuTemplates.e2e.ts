@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useHarness } from './harness'
+import { drawEveryBlock, useHarness } from './harness'
 
 const harness = useHarness()
 const frame = '.page-frame[data-route="pages/wangpu/index"]'
@@ -10,7 +10,10 @@ async function openShop(): Promise<{ page: Page; shop: Locator }> {
   const { page, armed } = await harness.openClient('#/pages/wangpu/index?id=1', {}, (p) => p.waitForResponse((r) => r.url().includes('/api/o2o.setting/wangpudata')))
   await armed
   const shop = page.locator(`${frame}:visible`)
-  await shop.locator('.wp-qianggou').getByText('招牌盐焗鸡限时抢').first().waitFor()
+  // The shop draws its blocks as they near sight: a thumb scrolls down to the last of them.
+  const flashSale = shop.locator('.wp-qianggou').getByText('招牌盐焗鸡限时抢').first().waitFor()
+  await drawEveryBlock(page, frame)
+  await flashSale
   return { page, shop }
 }
 
