@@ -5,7 +5,7 @@ import { Page, createPage } from '../../runtime/page'
 import type { BlockHostState } from './BlockHost'
 import BlockHost from './BlockHost.vue'
 import { blockLoaderOf } from './registry'
-import { edgeObservers } from './nearSight/edgeObserver.testing'
+import { edgeObservers } from './edgeObserver.testing'
 
 // Node cannot load Vant's style sheets; the view's markup is what is under test.
 vi.mock('vant/es/loading/style', () => ({}))

@@ -1,5 +1,5 @@
 import type { Component as ViewComponent } from 'vue'
-import { createViewShelf, type ViewLoader } from './nearSight/viewShelf'
+import { createViewShelf, type ViewLoader } from './viewShelf'
 
 /** Every block kind a design may hold, by its `showId`. */
 export type BlockKind =

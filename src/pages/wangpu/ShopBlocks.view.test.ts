@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, type App } from 'vue'
-import { edgeObservers } from '../../components/Templates/nearSight/edgeObserver.testing'
+import { edgeObservers } from '../../components/Templates/edgeObserver.testing'
 import type { ShopBlock } from '../../common/vekwangpu'
 import ShopBlocks from './ShopBlocks.vue'
 

@@ -1,5 +1,5 @@
 import type { Component as ViewComponent } from 'vue'
-import { createViewShelf, type ViewLoader } from '../../components/Templates/nearSight'
+import { createViewShelf, type ViewLoader } from '../../components/Templates/viewShelf'
 import { loadBlockView, settledViewOf, videoKind, type BlockKind } from '../../components/Templates/registry'
 import type { ShopView } from './rules'
 
