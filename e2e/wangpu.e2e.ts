@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness'
+import { drawEveryBlock, useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
 
 const harness = useHarness()
@@ -7,6 +7,7 @@ const user = sandboxUsers[1]
 const loggedIn = { vek_userInfo: { user_id: user.user_id, openid: user.openid, nick_name: user.nick_name } }
 const answerOf = (path: string) => (response: { url(): string }) => response.url().includes(path)
 const dialog = (page: import('playwright-core').Page, text: string) => page.locator('.van-dialog', { hasText: text })
+const shopFrame = '.page-frame[data-route="pages/wangpu/index"]'
 
 describe('online shop home in the browser', () => {
   it('draws shop 1 with server data, books after a refused phone and sends its form', async () => {
@@ -14,8 +15,10 @@ describe('online shop home in the browser', () => {
     const data = await armed
     expect(new URL(data.url()).searchParams.get('source')).toBe('wx_mp')
     const form = page.locator('.vek-form')
-    await form.getByText('到店预约').waitFor()
-    await page.locator('.vek-storeinfo, [class*="storeinfo"]').first().waitFor()
+    // The shop draws its blocks as they near sight: a thumb scrolls down to the last of them.
+    const drawn = Promise.all([form.getByText('到店预约').waitFor(), page.locator('.vek-storeinfo, [class*="storeinfo"]').first().waitFor()])
+    await drawEveryBlock(page, shopFrame)
+    await drawn
     await page.getByRole('button', { name: '生成海报' }).waitFor()
     await page.locator('.hongbao').first().waitFor()
     await harness.scanAccessibility(page)

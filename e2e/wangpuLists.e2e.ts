@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness'
+import { drawEveryBlock, useHarness } from './harness'
 import { sandboxUsers } from '../sandbox/data/users'
 
 const harness = useHarness()
@@ -13,8 +13,13 @@ describe('shop sub-pages in the browser', () => {
   it('opens the group-buy list from the shop home, changes category, toggles a sort and loads more', async () => {
     const { page, armed } = await harness.openClient('#/pages/wangpu/index?id=1', loggedIn, (p) => p.waitForResponse(answerOf('/api/o2o.setting/wangpudata')))
     await armed
+    // The shop draws its blocks as they near sight: a thumb scrolls down to the icon grid.
+    const groupBuy = page.getByRole('link', { name: '拼团' })
+    const drawn = groupBuy.waitFor()
+    await drawEveryBlock(page, '.page-frame[data-route="pages/wangpu/index"]')
+    await drawn
     const firstPage = page.waitForResponse(answerOf(listPath))
-    await page.getByRole('link', { name: '拼团' }).click()
+    await groupBuy.click()
     expect(await bodyOf(await firstPage)).toEqual({ cat: '', page: 1, renqi: 0, zuixin: 0, fujin: 0, keywords: 0, store_id: '1' })
     const rows = page.locator('.shop-row')
     await expect.poll(() => rows.count()).toBe(10)

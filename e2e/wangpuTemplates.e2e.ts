@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useHarness } from './harness'
+import { drawEveryBlock, useHarness } from './harness'
 
 const harness = useHarness()
 const frame = '.page-frame[data-route="pages/wangpu/index"]'
@@ -10,8 +10,33 @@ async function openShop(): Promise<{ page: Page; shop: Locator }> {
   const { page, armed } = await harness.openClient('#/pages/wangpu/index?id=1', {}, (p) => p.waitForResponse((r) => r.url().includes('/api/o2o.setting/wangpudata')))
   await armed
   const shop = page.locator(`${frame}:visible`)
-  await shop.locator('.wp-qianggou').getByText('招牌盐焗鸡限时抢').first().waitFor()
+  // The shop draws its blocks as they near sight: a thumb scrolls down to the last of them.
+  const flashSale = shop.locator('.wp-qianggou').getByText('招牌盐焗鸡限时抢').first().waitFor()
+  await drawEveryBlock(page, frame)
+  await flashSale
   return { page, shop }
+}
+
+/**
+ * The carousel's edges and those of the slide it shows, read once the slides stand still: it
+ * turns by itself, and a slide read while it moves lies partly outside.
+ */
+function shownSlide(carousel: Locator): Promise<{ frame: { left: number; right: number }; slide: { left: number; right: number } }> {
+  return carousel.evaluate(async (element) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const slides = () => [...element.querySelectorAll('.van-swipe-item')].map((slide) => slide.getBoundingClientRect())
+    let before = slides()
+    for (;;) {
+      await nextFrame()
+      const now = slides()
+      if (now.every((slide, at) => slide.left === before[at].left)) break
+      before = now
+    }
+    const { left, right } = element.getBoundingClientRect()
+    const overlap = (slide: DOMRect) => Math.min(slide.right, right) - Math.max(slide.left, left)
+    const shown = before.reduce((best, slide) => (overlap(slide) > overlap(best) ? slide : best))
+    return { frame: { left, right }, slide: { left: shown.left, right: shown.right } }
+  })
 }
 
 async function shotAt(page: Page, section: Locator, name: string): Promise<void> {
@@ -29,10 +54,9 @@ describe('shop templates in the browser', () => {
     await harness.screenshot(page, 'wangpu-templates-top')
 
     // The carousel's slide lies inside the block: it neither starts indented nor runs off the right.
-    const banner = await shop.locator('.wp-banner').first().boundingBox()
-    const slide = await shop.locator('.wp-banner .van-swipe-item').first().boundingBox()
-    expect(slide!.x).toBeGreaterThanOrEqual(banner!.x)
-    expect(slide!.x + slide!.width).toBeLessThanOrEqual(banner!.x + banner!.width + 0.5)
+    const { frame: banner, slide } = await shownSlide(shop.locator('.wp-banner').first())
+    expect(slide.left).toBeGreaterThanOrEqual(banner.left)
+    expect(slide.right).toBeLessThanOrEqual(banner.right + 0.5)
 
     // Five icons at four a row: two pages, a dot each.
     expect(await shop.locator('.wp-icons__dot').count()).toBe(2)

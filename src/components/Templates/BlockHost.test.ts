@@ -311,6 +311,6 @@ describe('drawableCount', () => {
     ['the first still loading', ['a', 'b'], ['b'], 0],
     ['no blocks', [], [], 0],
   ])('draws from the top up to the first view still loading: %s', (_case, showIds, arrived, expected) => {
-    expect(drawableCount(kinds(...showIds), (showId) => arrived.includes(showId as string))).toBe(expected)
+    expect(drawableCount(kinds(...showIds), (block) => arrived.includes(block.showId as string))).toBe(expected)
   })
 })

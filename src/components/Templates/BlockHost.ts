@@ -147,16 +147,16 @@ export function nextReach(reach: number, total: number): number {
   return Math.min(total, reach + reachStep)
 }
 
-/** Drawn blocks are identified by position and kind: a new record of the same kind keeps the block. */
 /**
  * How many of the blocks, from the top, can be drawn: those whose views have arrived, up to the
  * first still loading. Drawn in order, a block that arrives late never pushes down the ones below.
  */
-export function drawableCount(blocks: BlockRecord[], isSettled: (showId: unknown) => boolean): number {
-  const waiting = blocks.findIndex((block) => !isSettled(block.showId))
+export function drawableCount<T>(blocks: readonly T[], isSettled: (block: T) => boolean): number {
+  const waiting = blocks.findIndex((block) => !isSettled(block))
   return waiting === -1 ? blocks.length : waiting
 }
 
+/** Drawn blocks are identified by position and kind: a new record of the same kind keeps the block. */
 export function blockKeyOf(block: BlockRecord, index: number): string {
   return `${index}:${String(block.showId)}`
 }

@@ -5,6 +5,7 @@ import { Page, createPage } from '../../runtime/page'
 import type { BlockHostState } from './BlockHost'
 import BlockHost from './BlockHost.vue'
 import { blockLoaderOf } from './registry'
+import { edgeObservers } from './edgeObserver.testing'
 
 // Node cannot load Vant's style sheets; the view's markup is what is under test.
 vi.mock('vant/es/loading/style', () => ({}))
@@ -68,27 +69,13 @@ describe('BlockHost view', () => {
   }, 30000)
 
   describe('blocks below what is drawn', () => {
-    // The edge's observer, driven by the test: `reveal` says the edge is near the visible part.
-    let observers: { target: Element | null; reveal: (near: boolean) => void; disconnected: boolean }[] = []
-    class EdgeObserver {
-      record: (typeof observers)[number]
-      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
-        this.record = { target: null, reveal: (near) => callback([{ isIntersecting: near }]), disconnected: false }
-        observers.push(this.record)
-      }
-      observe(target: Element) {
-        this.record.target = target
-      }
-      disconnect() {
-        this.record.disconnected = true
-      }
-    }
-    const live = () => observers.filter((observer) => !observer.disconnected && observer.target?.isConnected)
+    let edges = edgeObservers()
+    const live = () => edges.live()
     const spaces = (count: number) => Array.from({ length: count }, () => ({ showId: 'vek-plugin-space', catId: 1, data: { h: 10 } }))
     const drawnSpaces = (root: Element) => root.querySelectorAll('.block-host .vek-space').length
 
     afterEach(() => {
-      observers = []
+      edges = edgeObservers()
       vi.unstubAllGlobals()
     })
 
@@ -101,7 +88,7 @@ describe('BlockHost view', () => {
     }
 
     it('draws the first few at once and the next ones each time their edge nears the visible part', async () => {
-      const root = await mountSpaces(7, EdgeObserver)
+      const root = await mountSpaces(7, edges.EdgeObserver)
       await vi.waitFor(() => expect(drawnSpaces(root)).toBe(4), { timeout: 10000 })
       await vi.waitFor(() => expect(live()).toHaveLength(1))
       // An edge far from sight changes nothing.

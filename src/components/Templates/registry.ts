@@ -1,4 +1,5 @@
-import { markRaw, shallowReactive, type Component as ViewComponent } from 'vue'
+import type { Component as ViewComponent } from 'vue'
+import { createViewShelf, type ViewLoader } from './viewShelf'
 
 /** Every block kind a design may hold, by its `showId`. */
 export type BlockKind =
@@ -108,7 +109,7 @@ export const blockRegistry: Record<BlockKind, BlockKindEntry> = {
 
 export const videoKind: BlockKind = 'vek-plugin-video'
 
-export type ViewLoader = () => Promise<ViewComponent>
+export type { ViewLoader }
 
 // Blocks are found by file name and loaded on first use: each feature drops its block into its own
 // folder without editing a shared list, a block not built yet is simply absent, and each block is
@@ -138,28 +139,15 @@ export function blockLoaderOf(showId: unknown, views: Record<string, ViewLoader>
   return file ? views[file] : null
 }
 
-// Reactive, so that hosts redraw as each kind's view arrives.
-const settledViews = shallowReactive(new Map<string, ViewComponent | null>())
-const loadingKinds = new Set<string>()
+const blockViews = createViewShelf()
 
 /** Starts fetching a kind's view, once per kind; `settledViewOf` tells when it is there. */
 export function loadBlockView(showId: unknown, views: Record<string, ViewLoader> = builtViews): void {
-  if (typeof showId !== 'string' || settledViews.has(showId) || loadingKinds.has(showId)) return
-  const loader = blockLoaderOf(showId, views)
-  if (!loader) return void settledViews.set(showId, null)
-  loadingKinds.add(showId)
-  loader().then(
-    (view) => settledViews.set(showId, markRaw(view)),
-    (error: unknown) => {
-      // A chunk that fails to load costs its own block only.
-      console.error(`block ${showId} failed to load:`, error)
-      settledViews.set(showId, null)
-    },
-  ).finally(() => loadingKinds.delete(showId))
+  if (typeof showId === 'string') blockViews.load(showId, () => blockLoaderOf(showId, views))
 }
 
 /** The view that draws a block: undefined while it loads, null for a kind that draws nothing. */
 export function settledViewOf(showId: unknown): ViewComponent | null | undefined {
   if (typeof showId !== 'string') return null
-  return settledViews.get(showId)
+  return blockViews.settledOf(showId)
 }
