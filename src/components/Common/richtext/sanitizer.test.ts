@@ -26,6 +26,18 @@ describe('the sanitiser loaded on first use', () => {
     expect(shown.value).toBe('<b>满减</b>')
   })
 
+  it('shows plain text at once, without loading the sanitiser, and waits for it on a tag or an entity', async () => {
+    const { sanitizedOrEmpty } = await freshSanitizer()
+    const loads = vi.fn()
+    vi.doMock('./sanitize', () => (loads(), { sanitize: (html: string) => `clean:${html}` }))
+    expect(sanitizedOrEmpty('营业时间 9:00-21:00 > 周末照常')).toBe('营业时间 9:00-21:00 > 周末照常')
+    expect(loads).not.toHaveBeenCalled()
+    for (const html of ['<i>新</i>', '满 100 &amp; 减 10']) expect(sanitizedOrEmpty(html)).toBe('')
+    await vi.waitFor(() => expect(sanitizedOrEmpty('满 100 &amp; 减 10')).toBe('clean:满 100 &amp; 减 10'))
+    expect(loads).toHaveBeenCalledTimes(1)
+    vi.doUnmock('./sanitize')
+  })
+
   it.each([[''], [undefined], [12]])('gives nothing for %j', async (value) => {
     const { sanitizedOrEmpty, loadSanitizer } = await freshSanitizer()
     await loadSanitizer()

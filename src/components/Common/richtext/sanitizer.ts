@@ -20,11 +20,14 @@ export function loadSanitizer(): Promise<Sanitize> {
 }
 
 /**
- * The sanitised HTML, or nothing while the sanitiser loads: outside HTML never reaches the page
+ * The sanitised HTML (plain text as it stands), or nothing while the sanitiser loads: outside HTML never reaches the page
  * unsanitised. Read inside a computed or a render, the result follows once it has loaded.
  */
 export function sanitizedOrEmpty(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  // Without a tag or an entity the browser reads it as text alone: it is shown at once, and a
+  // screen of plain texts never loads the sanitiser.
+  if (!/[<&]/.test(html)) return html
   const sanitize = loaded.value
   if (sanitize) return sanitize(html)
   loadSanitizer().catch((error: unknown) => console.error('the sanitiser failed to load:', error))
