@@ -55,6 +55,7 @@ describe('OrderBox', () => {
   it.each([
     { user: { nick_name: '李雷', mobile: '13900139000' }, shown: ['李雷', '13900139000'] },
     { user: { nick_name: 7, mobile: undefined }, shown: ['7', ''] },
+    { user: {}, shown: ['', ''] },
   ])('prefills the stored user $user', ({ user, shown }) => {
     const root = mountBox(OrderBox, { host: hostOf({ user }), price: '88.00' })
     expect([...root.querySelectorAll('input')].map((field) => field.value)).toEqual(shown)
@@ -79,7 +80,8 @@ describe('PayBox', () => {
     { pay_type: 2, show_yue: 1, checked: '2', balance: '您当前余额为：￥99.50元' },
   ])('marks the page\'s way of paying and shows the balance only when the page says: $pay_type', ({ pay_type, show_yue, checked, balance }) => {
     const root = mountBox(PayBox, { host: hostOf({ pay_type, show_yue }), amount: '88.00' })
-    expect([radio(root, checked).checked, root.querySelector('.zx-pay__balance')?.textContent ?? null]).toEqual([true, balance])
+    const ways = [...root.querySelectorAll('.zx-pay__way')].map((way) => way.textContent?.trim())
+    expect([ways, radio(root, checked).checked, root.querySelector('.zx-pay__balance')?.textContent ?? null]).toEqual([['微信支付', '余额支付'], true, balance])
   })
 
   it('asks the page to change the way and to pay, and keeps the page\'s way when the page turns a choice back', async () => {
