@@ -1,0 +1,2 @@
+export { default as CallBar } from './CallBar.vue'
+export { default as CallBarItem } from './CallBarItem.vue'

@@ -1,0 +1,1 @@
+export { default as SortCell } from './SortCell.vue'
