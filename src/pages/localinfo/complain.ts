@@ -1,9 +1,8 @@
-import { Page, type PageOptions } from '../../runtime/page'
 import { shell } from '../../shell'
 import { vek } from '../../common/vek'
-import { SendGate } from '../../common/vek/sendGate'
 import { refusalOf } from '../../common/vek/actionAnswer'
-import { complaintCheck, complaintReasons } from '../mine/publish/tousuRules'
+import { complaintCheck } from '../mine/publish/tousuRules'
+import { ComplaintPage } from '../mine/publish/complaintPage'
 import type { ComplaintFormState } from '../../components/Public/complaint/types'
 
 export type BoardComplaintField = 'content' | 'xm' | 'tel'
@@ -25,25 +24,13 @@ export const backDelayMs = 2000
 export const nameLength = 10
 
 /** Reporting a board post: one reason, a description and a contact, once per post. */
-export default class BoardComplaint extends Page<BoardComplaintState> {
+export default class BoardComplaint extends ComplaintPage<BoardComplaintState> {
   nowPage = route
   data: BoardComplaintState = { nowPage: route, page_loading: true, id: 0, detail: null, reason: '', ck: 0, content: '', xm: '', tel: '' }
-  readonly reasons = complaintReasons
-  private readonly submission = new SendGate()
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     this.setData({ id: this.data.options?.id ?? 0 })
     vek.Post(`${complainApi}detail`, { id: this.data.id }, (data: { detail?: unknown }) => this.setData({ detail: data.detail ?? null }), true)
-  }
-
-  chooseReason(ck: number): void {
-    const reason = complaintReasons.find((entry) => entry.ck === ck)
-    if (reason) this.setData({ reason: reason.text, ck })
   }
 
   input(field: BoardComplaintField, value: string): void {

@@ -5,7 +5,7 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { handOverPayment } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
-import { Checkout, isPaymentDue, type PayAnswer } from '../../../common/plug'
+import { orderRepayment } from '../../../components/Public/orderPanel/orderRepayment'
 import { eduOrderPaymentPath, goodsRoute, hasGoodsToShip, orderButtons, repayBody, type EduOrderDetail } from './orderRules'
 
 export interface EduOrderDetailState {
@@ -33,10 +33,7 @@ export default class EduOrderDetailPage extends Page<EduOrderDetailState> {
   private readonly actionGate = new SendGate()
   private options: PageOptions = {}
   /** Paying again: an order due online goes to the hand-off once; the reloaded detail says whether it may be paid again. */
-  private readonly payment = new Checkout<PayAnswer>({
-    owner: this,
-    failureText: '支付失败！',
-    dueOf: (answer) => (isPaymentDue(answer) ? { ...answer, order_id: answer.order_id ?? this.data.id } : null),
+  private readonly payment = orderRepayment(this, () => this.data.id, {
     handOver: (order) => handOverPayment(eduOrderPaymentPath(order.order_id, this.data.type)),
     settled: () => this.showPaid(),
     paidOnline: () => this.showPaid(),

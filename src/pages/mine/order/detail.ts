@@ -4,7 +4,8 @@ import { vek, lib, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { handOverPayment } from '../../../common/vek/payment'
-import { Checkout, isPaymentDue, orderDetailAddress, type PayAnswer } from '../../../common/plug'
+import { orderDetailAddress } from '../../../common/plug'
+import { orderRepayment } from '../../../components/Public/orderPanel/orderRepayment'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { bottomButtons, mapPoint, navigationColours, refundReason, refundReasonLength, type OrderRecord } from './orderRules'
 
@@ -30,10 +31,7 @@ export default class OrderDetailPage extends Page<OrderDetailState, { subscribe:
   private readonly actionGate = new SendGate()
   private options: PageOptions = {}
   /** Paying this order: one due online is handed over once; its detail, reloaded, says whether it may be paid again. */
-  private readonly payment = new Checkout<PayAnswer>({
-    owner: this,
-    failureText: '支付失败！',
-    dueOf: (answer) => (isPaymentDue(answer) ? { ...answer, order_id: answer.order_id ?? this.data.id } : null),
+  private readonly payment = orderRepayment(this, () => this.data.id, {
     handOver: (order) => handOverPayment(`${orderDetailAddress(order.order_id, Number(this.data.type) || 0)}&opentype=app`),
     settled: (answer) => (Number(answer.yue_pay) === 1 ? this.showPaid() : this.payFailed()),
     paidOnline: () => this.showPaid(),

@@ -6,7 +6,7 @@ import { handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { isRecord } from '../../../common/records'
 import { withQuery } from '../../../runtime/query'
 import type RulePopup from '../../../components/Common/richtext/Rule'
-import { coinFailure, formAttrs, formFailure, formTags, selectedTags, type PublishUser } from './publishForm'
+import { coinFailure, formAttrs, formFailure, formTags, type PublishUser } from './publishForm'
 import { newDatePicker } from '../../../common/dateColumns'
 import { PostFormPage, postFormDefaults, type PostFormState } from './postForm'
 
@@ -154,25 +154,14 @@ export default class PublishAdd extends PostFormPage<PublishFormState, { rule: R
   publishRequest(): Record<string, unknown> {
     const d = this.data
     return {
-      store_id: d.storevalue[d.index_store]?.store_id ?? 0,
-      pay_type: d.pay_type,
-      attrs: this.attrsRequest(),
-      tags: selectedTags(d.taglist),
-      cat_id: d.cat,
-      model_id: d.model_id,
-      type_id: d.type_id,
+      ...this.storeRequest(),
+      ...this.kindRequest(),
       cate_id: d.catevalue.length > 0 ? d.catevalue[d.index_cat]?.id : undefined,
       xm: d.fabu_name,
       price: d.tiebapric.fabu_price,
       fabuintegral: d.tiebapric.fabu_integral,
       member_price: '',
-      info: d.textareaContent,
-      tel: d.fabu_phone,
-      lat: d.lat,
-      lng: d.lng,
-      address: d.addr,
-      photo: d.photos,
-      video: d.video,
+      ...this.contentRequest(),
       is_ios: d.is_ios,
     }
   }

@@ -4,7 +4,7 @@ import { Post, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { isRecord } from '../../../common/records'
-import { editFailure, formAttrs, formTags, restoreAttrs, restoreTags, selectedTags, type StoredAttrRecord } from './publishForm'
+import { editFailure, formAttrs, formTags, restoreAttrs, restoreTags, type StoredAttrRecord } from './publishForm'
 import { datePickerAt } from '../../../common/dateColumns'
 import { PostFormPage, postFormDefaults, type PostFormState } from './postForm'
 
@@ -160,23 +160,12 @@ export default class PublishEdit extends PostFormPage<EditFormState> {
     const d = this.data
     return {
       tieba_id: d.tieba_id,
-      attrs: this.attrsRequest(),
-      tags: selectedTags(d.taglist),
-      cat_id: d.cat,
-      model_id: d.model_id,
-      type_id: d.type_id,
+      ...this.kindRequest(),
       cate_id: d.cate_id,
       xm: d.fabu_name,
       price: 0,
-      info: d.textareaContent,
-      tel: d.fabu_phone,
-      lat: d.lat,
-      lng: d.lng,
-      address: d.addr,
-      photo: d.photos,
-      video: d.video,
-      store_id: d.storevalue[d.index_store]?.store_id ?? 0,
-      pay_type: d.pay_type,
+      ...this.contentRequest(),
+      ...this.storeRequest(),
     }
   }
 

@@ -8,6 +8,7 @@ import {
   attrsToSend,
   optionValue,
   picturesAllowed,
+  selectedTags,
   type PublishAttrRecord,
   type PublishPrices,
   type PublishStoreRecord,
@@ -187,6 +188,24 @@ export abstract class PostFormPage<S extends PostFormState, R extends WidgetRefs
     const d = this.data
     const dates = Object.fromEntries(Object.entries(d.datePickers).map(([id, picker]) => [id, dateText(picker)]))
     return attrsToSend(d.attrlist, { texts: d.attrInput, dates, picked: d.pickedOptions })
+  }
+
+  /** The store the post goes out under and how it is paid, as both requests send them. */
+  protected storeRequest(): Record<string, unknown> {
+    const d = this.data
+    return { store_id: d.storevalue[d.index_store]?.store_id ?? 0, pay_type: d.pay_type }
+  }
+
+  /** The post's type, attributes and tags, as both requests send them. */
+  protected kindRequest(): Record<string, unknown> {
+    const d = this.data
+    return { attrs: this.attrsRequest(), tags: selectedTags(d.taglist), cat_id: d.cat, model_id: d.model_id, type_id: d.type_id }
+  }
+
+  /** The post's text, contact, place and media, as both requests send them. */
+  protected contentRequest(): Record<string, unknown> {
+    const d = this.data
+    return { info: d.textareaContent, tel: d.fabu_phone, lat: d.lat, lng: d.lng, address: d.addr, photo: d.photos, video: d.video }
   }
 
   inputContent(value: string): void {

@@ -72,6 +72,13 @@ describe('complaint page', () => {
     expect(requestsTo('/api/o2o.mine/intousu')[0].body).toEqual({ reason: '恶意营销', id: '7', content: '一直发广告', xm: '张三', tel: '13800138001' })
   })
 
+  it('keeps the reason chosen when a tap names none of the reasons', async () => {
+    const page = await open()
+    page.chooseReason(2)
+    page.chooseReason(99)
+    expect(page.data).toMatchObject({ ck: 2, reason: '涉黄违法' })
+  })
+
   it('sends once, says "举报成功！！", refuses a second tap and goes back two seconds later', async () => {
     const page = await open()
     fill(page)

@@ -1,9 +1,8 @@
-import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
-import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
-import { complaintCheck, complaintReasons } from './tousuRules'
+import { complaintCheck } from './tousuRules'
+import { ComplaintPage } from './complaintPage'
 import type { ComplaintFormState } from '../../../components/Public/complaint/types'
 
 type Loose = number | string
@@ -24,25 +23,13 @@ const route = '/pages/mine/publish/tousu'
 const backDelayMs = 2000
 
 /** Reporting a same-city post: one reason, a remark and a contact, once per post. */
-export default class Complaint extends Page<ComplaintState> {
+export default class Complaint extends ComplaintPage<ComplaintState> {
   nowPage = route
   data: ComplaintState = { nowPage: route, page_loading: true, id: '', reason: '', ck: '', tousu: '', content: '', xm: '', tel: '' }
-  readonly reasons = complaintReasons
-  private readonly submission = new SendGate()
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     this.setData({ id: this.data.options?.id ?? '' })
     vek.Post('/api/o2o.mine/gettousu', { id: this.data.id }, (data: { tousu?: unknown }) => this.setData({ tousu: data.tousu ?? '' }), true)
-  }
-
-  chooseReason(ck: number): void {
-    const reason = complaintReasons.find((entry) => entry.ck === ck)
-    if (reason) this.setData({ reason: reason.text, ck })
   }
 
   input(field: ComplaintField, value: string): void {
