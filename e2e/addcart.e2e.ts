@@ -11,7 +11,7 @@ beforeAll(async () => {
 })
 afterAll(async () => pages?.close())
 
-const hostPage = 'sandbox/pages/addcart/index.html'
+const hostPage = 'sandbox/pages/index.html?widget=addcart'
 const stored = (key: string) => (page: import('playwright-core').Page) => page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key)
 
 describe('add-to-cart dialog in the browser', () => {

@@ -16,7 +16,7 @@ beforeEach(async () => {
 })
 
 const loggedIn = (user: (typeof sandboxUsers)[number]) => ({ vek_userInfo: { user_id: user.user_id, openid: user.openid, nick_name: user.nick_name } })
-const hostPage = (query: string) => `sandbox/pages/coupon/index.html?${query}`
+const hostPage = (query: string) => `sandbox/pages/index.html?widget=coupon&${query}`
 
 describe('coupon drawer in the browser', () => {
   it('claims a store coupon, marks it taken, closes, and lists it anew when reopened', async () => {

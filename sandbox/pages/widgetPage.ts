@@ -10,6 +10,9 @@ import { PlaceholderPage } from '../../src/runtime/placeholder'
 import PlaceholderView from '../../src/runtime/host/PlaceholderView.vue'
 import '../../src/styles/base.css'
 
+/** Places one widget: builds its host page from the address's query and mounts the host view. */
+export type WidgetPageOpener = (query: URLSearchParams, title: string) => void
+
 export function startWidgetPage(): void {
   resolveSettings(window.location.origin)
   const stack = new PageStack(async () => ({ Logic: PlaceholderPage, View: PlaceholderView }))
@@ -17,6 +20,6 @@ export function startWidgetPage(): void {
   installShell(createWebShell(stack, { pageScrollTo: () => undefined, stopPullDownRefresh: () => undefined, measure: () => null, scrollTop: () => 0 }))
 }
 
-export function mountHost<HostPage>(Host: Component<{ page: HostPage }>, page: HostPage): void {
-  createApp({ render: () => h(Host, { page }) }).mount('#app')
+export function mountHost<HostPage>(Host: Component<{ page: HostPage; title: string }>, page: HostPage, title: string): void {
+  createApp({ render: () => h(Host, { page, title }) }).mount('#app')
 }

@@ -49,8 +49,16 @@ type StoreCouponFacts = Omit<IssuedCoupon, keyof typeof common | 'title' | 'type
 const storeCoupons = (terms: CouponTerms[], factsOf: (index: number) => StoreCouponFacts): IssuedCoupon[] =>
   terms.map(([title, type, price, man_price, coupon_zhekou], index) => ({ ...common, title, type, price, man_price, coupon_zhekou, platform: 1, ...factsOf(index) }))
 
-// More online coupons of stores without a coupon drawer, and the counter coupons, which no purchase takes.
-const moreOnline: IssuedCoupon[] = storeCoupons(
+const counterStores = [
+  { store_id: 101, store_name: '老街坊客家酿豆腐' },
+  { store_id: 102, store_name: '章江夜宵烧烤城' },
+  { store_id: 104, store_name: '青禾美发造型' },
+]
+const MORE_ONLINE = 6
+
+// 605 to 619 in one run: first more online coupons of a store without a coupon drawer, then the
+// counter coupons, three a store, which no purchase takes.
+const storeRunCoupons: IssuedCoupon[] = storeCoupons(
   [
     ['美发满100减15', 1, 1500, 10000, 0],
     ['洗剪吹9折', 3, 0, 0, 90],
@@ -58,27 +66,6 @@ const moreOnline: IssuedCoupon[] = storeCoupons(
     ['护理立减10.5元', 1, 1050, 0, 0],
     ['会员专享8.5折', 3, 0, 0, 85],
     ['新客满60减8', 1, 800, 6000, 0],
-  ],
-  (i) => ({
-    coupon_id: 605 + i,
-    store_id: 104,
-    use_types: [1],
-    online: 1,
-    total: 50,
-    taken: 5 * i,
-    is_vip: i === 4 ? 1 : 0,
-    inMiniApp: i === 1,
-    store_name: '青禾美发造型',
-  }),
-)
-
-const counterStores = [
-  { store_id: 101, store_name: '老街坊客家酿豆腐' },
-  { store_id: 102, store_name: '章江夜宵烧烤城' },
-  { store_id: 104, store_name: '青禾美发造型' },
-]
-const counterCoupons: IssuedCoupon[] = storeCoupons(
-  [
     ['到店满50减10', 1, 1000, 5000, 0],
     ['到店饮品8.8折', 3, 0, 0, 88],
     ['到店无门槛5元', 1, 500, 0, 0],
@@ -89,22 +76,21 @@ const counterCoupons: IssuedCoupon[] = storeCoupons(
     ['染发满200减40', 1, 4000, 20000, 0],
     ['护理8折', 3, 0, 0, 80],
   ],
-  (i) => ({
-    ...counterStores[Math.floor(i / 3)],
-    coupon_id: 611 + i,
-    use_types: [],
-    online: 2,
-    total: 30,
-    taken: i === 3 ? 45 : 3 * i,
-    hasPoster: i === 2,
-  }),
+  (index) => {
+    const coupon_id = 605 + index
+    if (index < MORE_ONLINE) {
+      return { coupon_id, store_id: 104, use_types: [1], online: 1, total: 50, taken: 5 * index, is_vip: index === 4 ? 1 : 0, inMiniApp: index === 1, store_name: '青禾美发造型' }
+    }
+    const i = index - MORE_ONLINE
+    return { ...counterStores[Math.floor(i / 3)], coupon_id, use_types: [], online: 2, total: 30, taken: i === 3 ? 45 : 3 * i, hasPoster: i === 2 }
+  },
 )
 
 /**
  * 601 to 610 are online (604 all taken, 606 only in the merchant's mini-program), 611 to 619 shown
  * at the counter (614 over-issued); each kind fills three pages of the coupon centre.
  */
-export const issuedCoupons: readonly IssuedCoupon[] = [...drawerCoupons, ...moreOnline, ...counterCoupons, ...deliveryCoupons, ...mallCoupons]
+export const issuedCoupons: readonly IssuedCoupon[] = [...drawerCoupons, ...storeRunCoupons, ...deliveryCoupons, ...mallCoupons]
 
 export interface HeldCoupon {
   user_id: number

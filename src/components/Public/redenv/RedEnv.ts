@@ -22,16 +22,9 @@ export interface RedEnvProps {
   setting: PopupSetting | ''
 }
 
-export interface BigTurnConfig {
+export interface BigTurnConfig extends DrawFields {
   lotteryBg: string
   actionBg: string
-  prizeList: Prize[]
-  prizeIndex: number
-  prizeing: boolean
-  freeNum: number
-  log_id: number
-  detail: BigTurnDetail | null
-  nowTime: number
   has_sign_added: boolean
   is_sign: boolean
   huizhiwancheng: boolean

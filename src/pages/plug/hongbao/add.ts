@@ -7,11 +7,9 @@ import { shell } from '../../../shell'
 import type { RedPacketRecord, RedPacketSetting } from '../../../components/Public/hongbao'
 import { feeLineOf, feeLineText } from './fee'
 import { checkPacketForm, itemAddress, packetBody, type PacketForm } from './addForm'
+import { packetPageId, packetPageState, type PacketPageState } from './packetPage'
 
-export interface PacketAddState extends PacketForm {
-  nowPage: string
-  pageId: string
-  page_loading: boolean
+export interface PacketAddState extends PacketForm, PacketPageState {
   t_id: string
   type: string
   /** The item's stored packet; empty when it has none. */
@@ -54,11 +52,9 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 /** The owner of a post or store attaches a red packet to it, or changes range and phrase of a running one. */
 export default class PacketAddPage extends Page<PacketAddState> {
   nowPage = route
-  pageId = 'tchongbao'
+  pageId = packetPageId
   data: PacketAddState = {
-    nowPage: route,
-    pageId: 'tchongbao',
-    page_loading: true,
+    ...packetPageState(route),
     t_id: '',
     type: '',
     edit: false,

@@ -11,11 +11,9 @@ import type { InfoPostRecord } from '../../../components/Public/tongcheng'
 import type { LocalInfoRecord } from '../../../components/Public/localinfo'
 import type { RedPacketSetting } from '../../../components/Public/hongbao'
 import type { WelfareTab } from './welfareRules'
+import { packetPageId, packetPageState, type PacketPageState } from './packetPage'
 
-export interface WelfareListState extends PlugListState {
-  nowPage: string
-  pageId: string
-  page_loading: boolean
+export interface WelfareListState extends PlugListState, PacketPageState {
   /** A load is out. */
   loading: boolean
   tab: WelfareTab
@@ -57,11 +55,9 @@ export const storesPath = '/api/o2o.store/getIndex'
 /** Posts and stores that carry a red packet, by tab; each row leads to its item, where the packet is grabbed. */
 export default class WelfareListPage extends PlugListPage<WelfareListState> {
   nowPage = route
-  pageId = 'tchongbao'
+  pageId = packetPageId
   data: WelfareListState = {
-    nowPage: route,
-    pageId: 'tchongbao',
-    page_loading: true,
+    ...packetPageState(route),
     loading: false,
     tab: 2,
     all_hongbao: 1,

@@ -5,11 +5,9 @@ import { isRecord } from '../../../common/records'
 import { rowsOf } from '../../../common/paging'
 import { shell } from '../../../shell'
 import type { GrabLogEntry, RedPacketRecord, RedPacketSetting } from '../../../components/Public/hongbao'
+import { packetPageId, packetPageState, type PacketPageState } from './packetPage'
 
-export interface GrabRecordState {
-  nowPage: string
-  pageId: string
-  page_loading: boolean
+export interface GrabRecordState extends PacketPageState {
   hongbao_id: string
   userinfo: StoredUser
   list: GrabLogEntry[]
@@ -39,11 +37,9 @@ export const recordBar = { frontColor: '#ffffff', backgroundColor: '#d9362a' } a
 /** One packet's grabs and what the user got of it. */
 export default class GrabRecordPage extends Page<GrabRecordState> {
   nowPage = route
-  pageId = 'tchongbao'
+  pageId = packetPageId
   data: GrabRecordState = {
-    nowPage: route,
-    pageId: 'tchongbao',
-    page_loading: true,
+    ...packetPageState(route),
     hongbao_id: '',
     userinfo: {},
     list: [],

@@ -3,15 +3,12 @@ import { shell } from '../../../shell'
 import { vek, Post, alert } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { refusalOf } from '../../../common/vek/actionAnswer'
-import { Checkout, coinFooter, type PayAnswer } from '../../../common/plug'
+import { Checkout, type PayAnswer } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
-import type { FooterNavItem } from '../../../components/Common/footerNav'
 import { packagesOf, rechargeBody, type RechargePackage, type RechargeUser } from './rechargeRules'
+import { coinPageState, type CoinPageState } from './coinPageState'
 
-export interface RechargeState {
-  nowPage: string
-  pageId: string
-  page_loading: boolean
+export interface RechargeState extends CoinPageState {
   /** 1 buy a package, 2 a recharge code. */
   checktype: 1 | 2
   czlist: RechargePackage[]
@@ -21,11 +18,7 @@ export interface RechargeState {
   czitem: RechargePackage | null
   yue_pay: boolean
   score_code: string
-  footer_nav: FooterNavItem[]
   title?: string
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 export const rechargeInfoPath = '/api/o2o.integral/chongzhi'
@@ -40,9 +33,7 @@ export default class RechargePage extends Page<RechargeState> {
   nowPage = '/pages/plug/integral/chongzhi'
   pageId = 'qiandao'
   data: RechargeState = {
-    nowPage: '/pages/plug/integral/chongzhi',
-    pageId: 'qiandao',
-    page_loading: true,
+    ...coinPageState(this.nowPage, this.pageId),
     checktype: 1,
     czlist: [],
     user: {},
@@ -50,7 +41,6 @@ export default class RechargePage extends Page<RechargeState> {
     czitem: null,
     yue_pay: false,
     score_code: '',
-    footer_nav: coinFooter(),
   }
   /** The pay type of the purchase out: only a wallet purchase moves on to the success page. */
   private sentPayType: 1 | 2 = 1

@@ -1,17 +1,13 @@
 import { Page, type PageOptions, type ShareContent } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { PagedList } from '../../../common/paging'
-import { coinFooter } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { openBannerLink } from './bannerLink'
-import type { FooterNavItem } from '../../../components/Common/footerNav'
 import type { BannerEntry, RankLine, SignDatas, SignIndexAnswer, SignSetting, SignUser } from './records'
 import { hasLocalinfoOf, hasMoreRanks, isFreshSignIn, rankLinesOf, type TaskRow } from './signRules'
+import { coinPageState, type CoinPageState } from './coinPageState'
 
-export interface SignInState {
-  nowPage: string
-  pageId: string
-  page_loading: boolean
+export interface SignInState extends CoinPageState {
   datas: SignDatas
   setting: SignSetting
   user: SignUser
@@ -26,11 +22,7 @@ export interface SignInState {
   guize: boolean
   /** "none" once the success pop-up is dismissed. */
   qiandao: false | 'none'
-  footer_nav: FooterNavItem[]
   title?: string
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 export const signIndexPath = '/api/o2o.Integral/Signindex'
@@ -41,9 +33,7 @@ export default class SignInPage extends Page<SignInState> {
   nowPage = '/pages/plug/integral/index'
   pageId = 'qiandao'
   data: SignInState = {
-    nowPage: '/pages/plug/integral/index',
-    pageId: 'qiandao',
-    page_loading: true,
+    ...coinPageState(this.nowPage, this.pageId, 'signIn'),
     datas: {},
     setting: {},
     user: {},
@@ -54,7 +44,6 @@ export default class SignInPage extends Page<SignInState> {
     page: 1,
     guize: false,
     qiandao: false,
-    footer_nav: coinFooter('signIn'),
   }
   // Page 1 is the sign-in with the streak and tasks; later pages only bring more of the ranking.
   private readonly ranks = new PagedList<RankLine, SignIndexAnswer>(

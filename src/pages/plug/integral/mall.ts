@@ -1,28 +1,21 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
-import { coinFooter, coinPages } from '../../../common/plug'
+import { coinPages } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
-import type { FooterNavItem } from '../../../components/Common/footerNav'
 import type { BannerEntry, SignDatas, SignSetting } from './records'
 import { hasLocalinfoOf, type TaskRow } from './signRules'
 import { goodsSections, type CentreCategory, type CentreUser, type CoinCentreAnswer } from './centreRules'
 import { openBannerLink } from './bannerLink'
+import { coinPageState, type CoinPageState } from './coinPageState'
 
-export interface CoinCentreState {
-  nowPage: string
-  pageId: string
-  page_loading: boolean
+export interface CoinCentreState extends CoinPageState {
   cat_goods_list: CentreCategory[]
   setting: SignSetting
   user: CentreUser
   datas: SignDatas
   banner: BannerEntry[]
   has_localinfo: boolean
-  footer_nav: FooterNavItem[]
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 export const mallCatPath = '/api/o2o.integralmall/getCat'
@@ -36,16 +29,13 @@ export default class CoinCentrePage extends Page<CoinCentreState> {
   nowPage = coinPages.mall
   pageId = 'jifenshaop'
   data: CoinCentreState = {
-    nowPage: coinPages.mall,
-    pageId: 'jifenshaop',
-    page_loading: true,
+    ...coinPageState(this.nowPage, this.pageId, 'mall'),
     cat_goods_list: [],
     setting: {},
     user: {},
     datas: {},
     banner: [],
     has_localinfo: false,
-    footer_nav: coinFooter('mall'),
   }
 
   onLoad(options: PageOptions): void {

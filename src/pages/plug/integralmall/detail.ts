@@ -1,4 +1,3 @@
-import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { coinPages } from '../../../common/plug'
@@ -7,20 +6,12 @@ import type { AppSettings } from '../../../common/vek/request'
 import type RulePopup from '../../../components/Common/richtext/Rule'
 import { detailButton, detailOf } from './mallRules'
 import type { CoinGoodsDetail } from './records'
+import { CoinGoodsPage, coinGoodsDefaults, type CoinGoodsPageState } from './coinGoodsPage'
 
-export interface CoinGoodsDetailState {
-  nowPage: string
-  pageId: string
-  page_loading: boolean
-  id: number | string
-  data: CoinGoodsDetail | null
+export interface CoinGoodsDetailState extends CoinGoodsPageState<CoinGoodsDetail> {
   /** The description, rich text. */
   nodes: string
   appSetting: AppSettings
-  ios_x: boolean
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 export const goodsDetailPath = '/api/o2o.integralmall/detail'
@@ -28,29 +19,11 @@ export const goodsDetailPath = '/api/o2o.integralmall/detail'
 const ignore = (): undefined => undefined
 
 /** One coin goods: pictures, coin and market price, the exchange rules and the description. */
-export default class CoinGoodsDetailPage extends Page<CoinGoodsDetailState, { rule: RulePopup }> {
+export default class CoinGoodsDetailPage extends CoinGoodsPage<CoinGoodsDetail, CoinGoodsDetailState, { rule: RulePopup }> {
   nowPage = '/pages/plug/integralmall/detail'
-  pageId = 'jifenshaop'
-  data: CoinGoodsDetailState = {
-    nowPage: '/pages/plug/integralmall/detail',
-    pageId: 'jifenshaop',
-    page_loading: true,
-    id: 0,
-    data: null,
-    nodes: '',
-    appSetting: {},
-    ios_x: false,
-  }
+  data: CoinGoodsDetailState = { ...coinGoodsDefaults('/pages/plug/integralmall/detail'), nodes: '', appSetting: {} }
 
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: vek.ios_x })
-  }
-
-  vek_init(): void {
-    const id = this.data.options?.id ?? 0
-    this.setData({ id })
+  protected loadGoods(id: number | string): void {
     Post(
       goodsDetailPath,
       { id },

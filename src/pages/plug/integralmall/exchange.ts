@@ -1,4 +1,3 @@
-import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { Checkout, hasAddress } from '../../../common/plug'
@@ -7,18 +6,10 @@ import { isRecord } from '../../../common/records'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { exchangeProblem, roundedPrices } from './mallRules'
 import type { CoinExchangeGoods, ExchangeAddress } from './records'
+import { CoinGoodsPage, coinGoodsDefaults, type CoinGoodsPageState } from './coinGoodsPage'
 
-export interface CoinExchangeState {
-  nowPage: string
-  pageId: string
-  page_loading: boolean
-  id: number | string
-  data: CoinExchangeGoods | null
+export interface CoinExchangeState extends CoinGoodsPageState<CoinExchangeGoods> {
   address: ExchangeAddress | null
-  ios_x: boolean
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 export const payInfoPath = '/api/o2o.integralmall/payinfo'
@@ -29,18 +20,9 @@ export const addressList = '/pages/main/addr/index'
 const ignore = (): undefined => undefined
 
 /** Exchanging coins for one goods sent to the default address. */
-export default class CoinExchangePage extends Page<CoinExchangeState, { subscribe: Subscribe }> {
+export default class CoinExchangePage extends CoinGoodsPage<CoinExchangeGoods, CoinExchangeState, { subscribe: Subscribe }> {
   nowPage = '/pages/plug/integralmall/exchange'
-  pageId = 'jifenshaop'
-  data: CoinExchangeState = {
-    nowPage: '/pages/plug/integralmall/exchange',
-    pageId: 'jifenshaop',
-    page_loading: true,
-    id: 0,
-    data: null,
-    address: null,
-    ios_x: false,
-  }
+  data: CoinExchangeState = { ...coinGoodsDefaults('/pages/plug/integralmall/exchange'), address: null }
   // Coins pay the whole order: nothing is ever due online, so the road only sends once and refuses.
   private readonly exchange = new Checkout<object, never>({
     owner: this,
@@ -51,15 +33,7 @@ export default class CoinExchangePage extends Page<CoinExchangeState, { subscrib
   })
   private readonly addressTickets = new Tickets()
 
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: vek.ios_x })
-  }
-
-  vek_init(): void {
-    const id = this.data.options?.id ?? 0
-    this.setData({ id })
+  protected loadGoods(id: number | string): void {
     Post(payInfoPath, { id }, (answer: { data?: unknown }) => this.setData({ data: isRecord(answer.data) ? roundedPrices(answer.data as CoinExchangeGoods) : {} }), true)
   }
 

@@ -1,16 +1,12 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
-import { coinFooter } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { PagedList } from '../../../common/paging'
-import type { FooterNavItem } from '../../../components/Common/footerNav'
 import { goodsDetailLink } from '../integral/centreRules'
 import type { CoinCategoryChip, CoinGoodsItem, CoinGoodsListAnswer } from './records'
+import { coinPageState, type CoinPageState } from '../integral/coinPageState'
 
-export interface CoinMallListState {
-  nowPage: string
-  pageId: string
-  page_loading: boolean
+export interface CoinMallListState extends CoinPageState {
   nav: CoinCategoryChip[]
   /** The chosen category; 0 all. */
   dataId: number | string
@@ -19,10 +15,6 @@ export interface CoinMallListState {
   /** The next page to ask for. */
   page: number
   more: number | undefined
-  footer_nav: FooterNavItem[]
-  app_color?: string
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 export const mallCatPath = '/api/o2o.integralmall/getCat'
@@ -33,16 +25,13 @@ export default class CoinMallListPage extends Page<CoinMallListState> {
   nowPage = '/pages/plug/integralmall/index'
   pageId = 'jifenshaop'
   data: CoinMallListState = {
-    nowPage: '/pages/plug/integralmall/index',
-    pageId: 'jifenshaop',
-    page_loading: true,
+    ...coinPageState(this.nowPage, this.pageId),
     nav: [],
     dataId: 0,
     keywords: '',
     list: [],
     page: 1,
     more: 1,
-    footer_nav: coinFooter(),
   }
   // A chip starts a new load: the former chip's late answer is dropped, one page is out at a time.
   private readonly rows = new PagedList<CoinGoodsItem, CoinGoodsListAnswer>(this, () => ({

@@ -1,0 +1,1 @@
+export { default as CoinPageFrame } from './CoinPageFrame.vue'

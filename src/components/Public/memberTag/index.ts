@@ -1,0 +1,1 @@
+export { default as MemberTag } from './MemberTag.vue'

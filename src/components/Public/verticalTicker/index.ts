@@ -1,0 +1,2 @@
+export { default as VerticalTicker } from './VerticalTicker.vue'
+export { SwipeItem as TickerSlide } from 'vant'
