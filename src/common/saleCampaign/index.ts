@@ -1,4 +1,4 @@
 export { loadBanner, recordsOf, takeListLook, type SaleListState } from './list'
-export { SaleDetailPage, type SaleDetailRecord, type SaleDetailState } from './detailPage'
+export { SaleDetailPage, saleDetailDefaults, type SaleDetailRecord, type SaleDetailState } from './detailPage'
 export { finiteNumber, goodsTags, type TaggedGoods } from './goodsTags'
 export { salePayDefaults, storeCouponDefaults, storeCouponFieldNames, type SalePayFields, type StoreCouponFields } from './payState'
