@@ -2,3 +2,4 @@ export { loadBanner, recordsOf, saleListDefaults, takeListLook, type SaleListSta
 export { SaleDetailPage, saleDetailDefaults, type SaleDetailRecord, type SaleDetailState } from './detailPage'
 export { finiteNumber, goodsTags, type TaggedGoods } from './goodsTags'
 export { salePayDefaults, storeCouponDefaults, storeCouponFieldNames, type SalePayFields, type StoreCouponFields } from './payState'
+export type { SaleGoodsRecord } from './records'
