@@ -2,4 +2,5 @@ export { loadBanner, recordsOf, saleListDefaults, takeListLook, type SaleListSta
 export { SaleDetailPage, saleDetailDefaults, type SaleDetailRecord, type SaleDetailState } from './detailPage'
 export { finiteNumber, goodsTags, type TaggedGoods } from './goodsTags'
 export { salePayDefaults, storeCouponDefaults, storeCouponFieldNames, type SalePayFields, type StoreCouponFields } from './payState'
-export type { SaleGoodsRecord } from './records'
+export type { SaleGoodsRecord, SalePayGoods } from './records'
+export { saleShareFacts, type SaleShareRecord } from './shareFacts'

@@ -30,3 +30,20 @@ export interface SaleGoodsRecord {
   /** `is_miniapp` true-like: sold only in the merchant's own mini-program. */
   miniapp?: MiniAppRecord
 }
+
+/** What the order forms of a group buy and a flash sale get alike under `data` of their "getcoupon". */
+export interface SalePayGoods {
+  photo?: string
+  title?: string
+  member_price?: number | string
+  /** 1 an active member. */
+  is_vip?: number | string
+  /** The price of the order asked for. */
+  total_price?: number | string
+  goods_type?: number | string
+  express_price?: number | string
+  join_coupon?: number | string
+  mymoney?: number | string
+  mobile?: string
+  store_id?: number | string
+}

@@ -1,7 +1,7 @@
 // Group buying as its endpoints send it. Prices are yuan as sent, `express_price` cents, times seconds.
 import type { PlugSetting } from '../../../common/plug'
 import type { AppSettings } from '../../../common/vek/request'
-import type { SaleGoodsRecord } from '../../../common/saleCampaign'
+import type { SaleGoodsRecord, SalePayGoods } from '../../../common/saleCampaign'
 import type { AddressRecord } from '../../main/addr/addrRules'
 
 export type { AddressRecord }
@@ -73,21 +73,8 @@ export interface GroupBuyDetailAnswer {
 }
 
 /** The record under `data` of "/api/o2o.pintuan/getcoupon". */
-export interface GroupCheckoutRecord {
-  photo?: string
-  title?: string
+export interface GroupCheckoutRecord extends SalePayGoods {
   price?: number | string
-  member_price?: number | string
-  /** 1 an active member. */
-  is_vip?: number | string
-  /** The price of this kind of order. */
-  total_price?: number | string
-  goods_type?: number | string
-  express_price?: number | string
-  join_coupon?: number | string
-  mymoney?: number | string
-  mobile?: string
-  store_id?: number | string
 }
 
 export interface GroupCheckoutAnswer {

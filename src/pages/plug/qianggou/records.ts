@@ -1,7 +1,7 @@
 // The flash sale as its endpoints send it. Prices are yuan as sent, `express_price` cents, times seconds.
 import type { PlugSetting } from '../../../common/plug'
 import type { AppSettings } from '../../../common/vek/request'
-import type { SaleGoodsRecord } from '../../../common/saleCampaign'
+import type { SaleGoodsRecord, SalePayGoods } from '../../../common/saleCampaign'
 import type { AddressRecord } from '../../main/addr/addrRules'
 
 export type { AddressRecord }
@@ -61,20 +61,8 @@ export interface FlashSaleRecord extends SaleGoodsRecord {
 }
 
 /** The record under `data` of "/api/o2o.qianggou/getcoupon". */
-export interface FlashSalePayGoods {
-  photo?: string
-  title?: string
+export interface FlashSalePayGoods extends SalePayGoods {
   qianggou_price?: number | string
-  member_price?: number | string
-  /** The flash price of the quantity asked for. */
-  total_price?: number | string
-  is_vip?: number | string
-  goods_type?: number | string
-  express_price?: number | string
-  join_coupon?: number | string
-  mymoney?: number | string
-  mobile?: string
-  store_id?: number | string
 }
 
 export interface FlashSalePayAnswer {
