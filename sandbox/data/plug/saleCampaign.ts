@@ -10,6 +10,17 @@ export function campaignStore(id: number) {
   return { ...card, is_coupon: 1 }
 }
 
+/** What a group buy's and a flash sale's record carry alike, beside their own description and view count. */
+export const campaignCommon = (details: string, views: number) => ({
+  details,
+  views,
+  is_refund: 1,
+  integral: 0,
+  hexiao_time: '2027-06-30',
+  buy_user: [],
+  miniapp: { is_miniapp: 0, logo: '', app_name: '', store_id: 0 },
+})
+
 /** What a campaign's poster says and the colours it takes. */
 export interface PosterLook {
   plug: string

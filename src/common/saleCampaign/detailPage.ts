@@ -21,6 +21,9 @@ export interface SaleDetailState extends PlugPageState {
   [field: string]: unknown
 }
 
+/** The shared fields as a detail page starts, before its campaign is answered. */
+export const saleDetailDefaults = (nowPage: string): SaleDetailState => ({ nowPage, page_loading: true, id: '', exists_order: false, appSetting: {}, btncolor: '', ios_x: false })
+
 /** What those pages read of their campaign. */
 export interface SaleDetailRecord {
   title?: string

@@ -1,3 +1,6 @@
-export { loadBanner, recordsOf, takeListLook, type SaleListState } from './list'
-export { SaleDetailPage, type SaleDetailRecord, type SaleDetailState } from './detailPage'
+export { loadBanner, recordsOf, saleListDefaults, takeListLook, type SaleListState } from './list'
+export { SaleDetailPage, saleDetailDefaults, type SaleDetailRecord, type SaleDetailState } from './detailPage'
 export { finiteNumber, goodsTags, type TaggedGoods } from './goodsTags'
+export { salePayDefaults, storeCouponDefaults, storeCouponFieldNames, type SalePayFields, type StoreCouponFields } from './payState'
+export type { SaleGoodsRecord, SalePayGoods } from './records'
+export { saleShareFacts, type SaleShareRecord } from './shareFacts'

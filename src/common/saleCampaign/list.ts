@@ -19,6 +19,21 @@ export interface SaleListState extends PlugListState {
   [field: string]: unknown
 }
 
+/** The shared fields as a campaign home starts: on its first page, with more to come, and the
+ *  plug-in's look and shares empty until an answer brings them. */
+export const saleListDefaults = (nowPage: string, footer_nav: FooterNavItem[]): SaleListState => ({
+  nowPage,
+  page_loading: true,
+  page: 1,
+  more: 1,
+  floorstatus: false,
+  btncolor: '',
+  footer_nav,
+  share_title: '',
+  share_img: '',
+  share_logo: '',
+})
+
 /** The records of an answer's list; anything else in it is dropped. */
 export const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
 

@@ -1,7 +1,7 @@
 import type { GroupBuyBanner, GroupBuyCategory, GroupBuyRecord } from '../../../../src/pages/plug/pintuan/records'
 import type { PlugSetting } from '../../../../src/common/plug'
 import { pictureAddress } from '../../../pictures'
-import { campaignBanner, campaignPlugSetting, campaignPoster, campaignStore as store } from '../saleCampaign'
+import { campaignBanner, campaignCommon, campaignPlugSetting, campaignPoster, campaignStore as store } from '../saleCampaign'
 
 /** A group-buying campaign of the sandbox: its detail record and what only the platform knows. */
 export interface SandboxGroupBuy extends GroupBuyRecord {
@@ -30,15 +30,7 @@ const details = '<p>人满即成团，未成团自动退款。</p><p><a href="/p
 
 const posterLook = { plug: 'pintuan', paper: '#fff7ed', accent: '#ea580c', priceWord: '拼团价', call: '长按识别 一起拼团' }
 
-const common = {
-  details,
-  views: 526,
-  is_refund: 1,
-  integral: 0,
-  hexiao_time: '2027-06-30',
-  buy_user: [],
-  miniapp: { is_miniapp: 0, logo: '', app_name: '', store_id: 0 },
-}
+const common = campaignCommon(details, 526)
 
 /** Every state, member and express goods; 91 is the storefront's group buy. */
 const seeds: Omit<SandboxGroupBuy, 'haibao' | 'store_id' | 'store_logo'>[] = [

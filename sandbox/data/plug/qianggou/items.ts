@@ -1,7 +1,7 @@
 import type { BannerEntry, FlashSaleCategory, FlashSaleRecord } from '../../../../src/pages/plug/qianggou/records'
 import type { PlugSetting } from '../../../../src/common/plug'
 import { pictureAddress } from '../../../pictures'
-import { campaignBanner, campaignPlugSetting, campaignPoster, campaignStore as store } from '../saleCampaign'
+import { campaignBanner, campaignCommon, campaignPlugSetting, campaignPoster, campaignStore as store } from '../saleCampaign'
 
 /** A flash-sale item of the sandbox: its detail record and what only the platform knows. */
 export interface SandboxFlashSale extends FlashSaleRecord {
@@ -23,92 +23,68 @@ const details =
 
 const posterLook = { plug: 'qianggou', paper: '#fff5f5', accent: '#c8161d', priceWord: '限时抢购价', call: '长按识别 立即抢购' }
 
-const common = {
-  details,
-  views: 1288,
-  is_refund: 1,
-  integral: 0,
-  hexiao_time: '2027-06-30',
-  exists_order: 0,
-  buy_user: [],
-  miniapp: { is_miniapp: 0, logo: '', app_name: '', store_id: 0 },
-}
+const common = { ...campaignCommon(details, 1288), exists_order: 0 }
+
+type SaleOwn = Pick<SandboxFlashSale, 'qinggou_id' | 'cat_id' | 'title' | 'goods_type_name' | 'progress' | 'qg_status' | 'surplus_time' | 'begin_time' | 'qianggou_price' | 'price' | 'sales'>
+
+/** A sale with its own fields; its one picture is drawn and stored under its number, and it is
+ *  used in the shop, unlimited, without member price or coupons, at the first storefront. */
+const sale = (own: SaleOwn, picture: { text: string; bg: string }, rest: Partial<SandboxFlashSale> = {}): SandboxFlashSale => ({
+  ...common,
+  photos: [drawn(`sale-${own.qinggou_id}`, picture.text, picture.bg)],
+  photo: stored(`sale-${own.qinggou_id}`),
+  member_price: 0, num: 0, by_num: 0, goods_type: 1, express_price: 0, join_coupon: 0, store: store(101),
+  ...own,
+  ...rest,
+})
 
 /** Every status, member and express goods; 81 to 83 are the storefront's flash sales. */
 const seeds: SandboxFlashSale[] = [
-  {
-    ...common,
-    qinggou_id: 81, cat_id: 1, title: '招牌酿豆腐双人套餐', goods_type_name: '美食', progress: 42,
-    photos: [drawn('sale-81-a', '酿豆腐套餐', '#b45309'), drawn('sale-81-b', '套餐实拍', '#92400e')], photo: stored('sale-81'),
-    qg_status: 2, surplus_time: 2 * 86400 + 3 * 3600 + 4 * 60 + 5, begin_time: '2026-12-20 10:00',
-    qianggou_price: '39.9', price: '68', member_price: '35', num: 20, by_num: 5, sales: 213,
-    goods_type: 2, express_price: 500, join_coupon: 1, integral: 10, store: store(101),
-  },
-  {
-    ...common,
-    qinggou_id: 82, cat_id: 1, title: '客家三杯鸡', goods_type_name: '美食', progress: 75,
-    photos: [drawn('sale-82', '三杯鸡', '#c2410c')], photo: stored('sale-82'),
-    qg_status: 2, surplus_time: 3 * 3600 + 5, begin_time: '2026-12-21 11:00',
-    qianggou_price: '45', price: '58', member_price: 0, num: 0, by_num: 0, sales: 96,
-    goods_type: 2, express_price: 0, join_coupon: 0, is_refund: 0, store: store(101),
-  },
-  {
-    ...common,
-    qinggou_id: 83, cat_id: 1, title: '自酿客家米酒一壶', goods_type_name: '到店', progress: 30,
-    photos: [drawn('sale-83', '米酒', '#a16207')], photo: stored('sale-83'),
-    qg_status: 2, surplus_time: 5 * 60 + 3, begin_time: '2026-12-22 09:00',
-    qianggou_price: '9.9', price: '28', member_price: 0, num: 50, by_num: 2, sales: 58,
-    goods_type: 1, express_price: 0, join_coupon: 1, store: store(101),
-  },
-  {
-    ...common,
-    qinggou_id: 84, cat_id: 2, title: '宵夜烤串畅吃券', goods_type_name: '到店', progress: 10,
-    photos: [drawn('sale-84', '烤串', '#7c2d12')], photo: drawn('sale-84-photo', '烤串', '#7c2d12'),
-    qg_status: 2, surplus_time: 86400 + 3600 + 61, begin_time: '2026-12-22 17:00',
-    qianggou_price: '59', price: '99', member_price: '55', num: 8, by_num: 0, sales: 12,
-    goods_type: 1, express_price: 0, join_coupon: 1, store: store(102),
-    miniapp: { is_miniapp: 1, logo: '', app_name: '章江夜宵', store_id: 102 },
-  },
-  {
-    ...common,
-    qinggou_id: 85, cat_id: 1, title: '脐橙礼盒10斤装', goods_type_name: '生鲜', progress: 64,
-    photos: [drawn('sale-85', '脐橙礼盒', '#ea580c')], photo: stored('sale-85'),
-    qg_status: 2, surplus_time: 6 * 3600, begin_time: '2026-12-23 08:00',
-    qianggou_price: '49.9', price: '79', member_price: '45', num: 120, by_num: 3, sales: 388,
-    goods_type: 2, express_price: 800, join_coupon: 1, store: store(101),
-  },
-  {
-    ...common,
-    qinggou_id: 86, cat_id: 1, title: '客家腌面早餐套餐', goods_type_name: '美食', progress: 0,
-    photos: [drawn('sale-86', '腌面', '#d97706')], photo: stored('sale-86'),
-    qg_status: 1, surplus_time: 86400, begin_time: '2026-12-28 07:00',
-    qianggou_price: '8.8', price: '15', member_price: 0, num: 100, by_num: 2, sales: 0,
-    goods_type: 1, express_price: 0, join_coupon: 0, store: store(101),
-  },
-  {
-    ...common,
-    qinggou_id: 87, cat_id: 2, title: '双人KTV欢唱三小时', goods_type_name: '娱乐', progress: 0,
-    photos: [drawn('sale-87', 'KTV', '#7e22ce')], photo: stored('sale-87'),
-    qg_status: 1, surplus_time: 2 * 86400, begin_time: '2026-12-29 13:00',
-    qianggou_price: '68', price: '128', member_price: '60', num: 30, by_num: 1, sales: 0,
-    goods_type: 1, express_price: 0, join_coupon: 1, store: store(102),
-  },
-  {
-    ...common,
-    qinggou_id: 88, cat_id: 1, title: '豆腐宴十人桌', goods_type_name: '美食', progress: 100,
-    photos: [drawn('sale-88', '豆腐宴', '#78350f')], photo: stored('sale-88'),
-    qg_status: 3, surplus_time: 0, begin_time: '2026-12-01 10:00',
-    qianggou_price: '388', price: '588', member_price: 0, num: 0, by_num: 1, sales: 20,
-    goods_type: 1, express_price: 0, join_coupon: 0, store: store(101),
-  },
-  {
-    ...common,
-    qinggou_id: 89, cat_id: 1, title: '手工米果两斤', goods_type_name: '特产', progress: 100,
-    photos: [drawn('sale-89', '米果', '#9a3412')], photo: stored('sale-89'),
-    qg_status: 4, surplus_time: 0, begin_time: '2026-12-10 10:00',
-    qianggou_price: '19.9', price: '32', member_price: 0, num: 0, by_num: 0, sales: 200,
-    goods_type: 2, express_price: 600, join_coupon: 0, store: store(101),
-  },
+  sale(
+    { qinggou_id: 81, cat_id: 1, title: '招牌酿豆腐双人套餐', goods_type_name: '美食', progress: 42, qg_status: 2, surplus_time: 2 * 86400 + 3 * 3600 + 4 * 60 + 5, begin_time: '2026-12-20 10:00', qianggou_price: '39.9', price: '68', sales: 213 },
+    { text: '酿豆腐套餐', bg: '#b45309' },
+    { photos: [drawn('sale-81-a', '酿豆腐套餐', '#b45309'), drawn('sale-81-b', '套餐实拍', '#92400e')], member_price: '35', num: 20, by_num: 5, goods_type: 2, express_price: 500, join_coupon: 1, integral: 10 },
+  ),
+  sale(
+    { qinggou_id: 82, cat_id: 1, title: '客家三杯鸡', goods_type_name: '美食', progress: 75, qg_status: 2, surplus_time: 3 * 3600 + 5, begin_time: '2026-12-21 11:00', qianggou_price: '45', price: '58', sales: 96 },
+    { text: '三杯鸡', bg: '#c2410c' },
+    { goods_type: 2, is_refund: 0 },
+  ),
+  sale(
+    { qinggou_id: 83, cat_id: 1, title: '自酿客家米酒一壶', goods_type_name: '到店', progress: 30, qg_status: 2, surplus_time: 5 * 60 + 3, begin_time: '2026-12-22 09:00', qianggou_price: '9.9', price: '28', sales: 58 },
+    { text: '米酒', bg: '#a16207' },
+    { num: 50, by_num: 2, join_coupon: 1 },
+  ),
+  sale(
+    { qinggou_id: 84, cat_id: 2, title: '宵夜烤串畅吃券', goods_type_name: '到店', progress: 10, qg_status: 2, surplus_time: 86400 + 3600 + 61, begin_time: '2026-12-22 17:00', qianggou_price: '59', price: '99', sales: 12 },
+    { text: '烤串', bg: '#7c2d12' },
+    { photo: drawn('sale-84-photo', '烤串', '#7c2d12'), member_price: '55', num: 8, join_coupon: 1, store: store(102), miniapp: { is_miniapp: 1, logo: '', app_name: '章江夜宵', store_id: 102 } },
+  ),
+  sale(
+    { qinggou_id: 85, cat_id: 1, title: '脐橙礼盒10斤装', goods_type_name: '生鲜', progress: 64, qg_status: 2, surplus_time: 6 * 3600, begin_time: '2026-12-23 08:00', qianggou_price: '49.9', price: '79', sales: 388 },
+    { text: '脐橙礼盒', bg: '#ea580c' },
+    { member_price: '45', num: 120, by_num: 3, goods_type: 2, express_price: 800, join_coupon: 1 },
+  ),
+  sale(
+    { qinggou_id: 86, cat_id: 1, title: '客家腌面早餐套餐', goods_type_name: '美食', progress: 0, qg_status: 1, surplus_time: 86400, begin_time: '2026-12-28 07:00', qianggou_price: '8.8', price: '15', sales: 0 },
+    { text: '腌面', bg: '#d97706' },
+    { num: 100, by_num: 2 },
+  ),
+  sale(
+    { qinggou_id: 87, cat_id: 2, title: '双人KTV欢唱三小时', goods_type_name: '娱乐', progress: 0, qg_status: 1, surplus_time: 2 * 86400, begin_time: '2026-12-29 13:00', qianggou_price: '68', price: '128', sales: 0 },
+    { text: 'KTV', bg: '#7e22ce' },
+    { member_price: '60', num: 30, by_num: 1, join_coupon: 1, store: store(102) },
+  ),
+  sale(
+    { qinggou_id: 88, cat_id: 1, title: '豆腐宴十人桌', goods_type_name: '美食', progress: 100, qg_status: 3, surplus_time: 0, begin_time: '2026-12-01 10:00', qianggou_price: '388', price: '588', sales: 20 },
+    { text: '豆腐宴', bg: '#78350f' },
+    { by_num: 1 },
+  ),
+  sale(
+    { qinggou_id: 89, cat_id: 1, title: '手工米果两斤', goods_type_name: '特产', progress: 100, qg_status: 4, surplus_time: 0, begin_time: '2026-12-10 10:00', qianggou_price: '19.9', price: '32', sales: 200 },
+    { text: '米果', bg: '#9a3412' },
+    { goods_type: 2, express_price: 600 },
+  ),
 ]
 
 export const flashSales: readonly SandboxFlashSale[] = seeds.map(item => ({ ...item, haibao: campaignPoster(posterLook, String(item.title), String(item.qianggou_price)) }))

@@ -1,6 +1,5 @@
 // The rules the bargain detail and the help page share: amounts, buttons, tags, shares, the picture.
-import type { SharePictureFacts } from '../../../common/plug'
-import { finiteNumber as number } from '../../../common/saleCampaign'
+import { finiteNumber as number, saleShareFacts } from '../../../common/saleCampaign'
 import type { FloatButton } from '../../../components/Common/floatbar'
 import type { BargainCut, BargainDetail } from './records'
 
@@ -134,14 +133,7 @@ export function detailShareOf(detail: Pick<BargainDetail, 'title' | 'price' | 'm
 
 export const sharePicturePath = '/public/image/share/share-kanjia.jpg'
 
-export const sharePictureFacts = (detail: BargainDetail): SharePictureFacts => ({
-  price: detail.min_price,
-  formerPrice: detail.price,
-  status: detail.kj_status,
-  surplusTime: detail.surplus_time,
-  beginTime: detail.begin_time,
-  startLabel: '砍价开始时间',
-})
+export const sharePictureFacts = (detail: BargainDetail) => saleShareFacts(detail, { price: detail.min_price, status: detail.kj_status, startLabel: '砍价开始时间' })
 
 /** The bargain pages' own bar before the plug-in's look arrives. */
 export const bargainBar = { frontColor: '#ffffff', backgroundColor: '#ffc341' } as const

@@ -2,7 +2,7 @@ import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { PagedList } from '../../../common/paging'
 import { PlugListPage } from '../../../common/plug'
-import { loadBanner, recordsOf, takeListLook, type SaleListState } from '../../../common/saleCampaign'
+import { loadBanner, recordsOf, saleListDefaults, takeListLook, type SaleListState } from '../../../common/saleCampaign'
 import { shell } from '../../../shell'
 import type { BargainBanner, BargainCategory, BargainListAnswer, BargainListItem } from './records'
 import { bargainFooter, listName, visibleRows } from './listRules'
@@ -24,24 +24,7 @@ const ignore = (): undefined => undefined
 export default class BargainListPage extends PlugListPage<BargainListState> {
   nowPage = '/pages/plug/kanjia/index'
   pageId = 'kanjia'
-  data: BargainListState = {
-    nowPage: '/pages/plug/kanjia/index',
-    page_loading: true,
-    cat_id: 0,
-    keywords: '',
-    kj_status: 0,
-    page: 1,
-    more: 0,
-    list: null,
-    nav: [],
-    banner: [],
-    floorstatus: false,
-    btncolor: '',
-    footer_nav: bargainFooter(),
-    share_title: '',
-    share_img: '',
-    share_logo: '',
-  }
+  data: BargainListState = { ...saleListDefaults(this.nowPage, bargainFooter()), more: 0, cat_id: 0, keywords: '', kj_status: 0, list: null, nav: [], banner: [] }
   // A category choice starts a new round: answers of an earlier round (another category, or a page
   // asked for before the choice) are dropped, and one page is asked for at a time.
   private readonly pages = new PagedList<BargainListItem, BargainListAnswer>(this, () => ({

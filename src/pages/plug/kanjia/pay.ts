@@ -1,29 +1,18 @@
 import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
-import { applyPlugSetting, CampaignPayPage, plugPayPage, type CampaignGoods, type CouponFieldNames, type PlugPageState } from '../../../common/plug'
+import { applyPlugSetting, CampaignPayPage, plugPayPage, type CampaignGoods, type PlugPageState } from '../../../common/plug'
+import { salePayDefaults, storeCouponDefaults, storeCouponFieldNames, type SalePayFields, type StoreCouponFields } from '../../../common/saleCampaign'
 import { isRecord } from '../../../common/records'
 import { isPosted, isUsedInStore, needMoneyOf, orderProblem } from './payRules'
-import type { AddressRecord, BargainPayAnswer, BargainPayGoods } from './records'
+import type { BargainPayAnswer, BargainPayGoods } from './records'
 
-export interface BargainPayState extends PlugPageState {
-  nowPage: string
-  page_loading: boolean
-  /** The bargain record (`user_kanjia_id`), as the query gave it. */
-  id: string | number
+/** Its `id` is the bargain record (`user_kanjia_id`). */
+export interface BargainPayState extends PlugPageState, SalePayFields, StoreCouponFields {
   num: string | number
   /** Null until the goods record arrives. */
   data: BargainPayGoods | null
   /** Cents. */
   needmoney: number
-  /** `user_coupon_id` of the chosen coupon; 0 none. */
-  coupon_id: number | string
-  /** Cents of the chosen coupon's reduction. */
-  payMoneyCoupon: number
-  store_id: number | string
-  address: AddressRecord | null
-  show_coupon: boolean
-  mobile: string
-  remarks: string
   [field: string]: unknown
 }
 
@@ -31,22 +20,8 @@ export interface BargainPayState extends PlugPageState {
 export default class BargainPayPage extends CampaignPayPage<BargainPayState> {
   nowPage = '/pages/plug/kanjia/pay'
   pageId = 'kanjia'
-  data: BargainPayState = {
-    nowPage: '/pages/plug/kanjia/pay',
-    page_loading: true,
-    id: 0,
-    num: 1,
-    data: null,
-    needmoney: 0,
-    coupon_id: 0,
-    payMoneyCoupon: 0,
-    store_id: 0,
-    address: null,
-    show_coupon: false,
-    mobile: '',
-    remarks: '',
-  }
-  protected readonly couponFields: CouponFieldNames = { shown: 'show_coupon', couponId: 'coupon_id', discount: 'payMoneyCoupon' }
+  data: BargainPayState = { ...salePayDefaults(this.nowPage), ...storeCouponDefaults, num: 1, data: null, needmoney: 0 }
+  protected readonly couponFields = storeCouponFieldNames
   protected readonly successKey = 'kanjia_order_id'
 
   onLoad(options: PageOptions): void {

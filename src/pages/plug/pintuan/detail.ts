@@ -5,7 +5,7 @@ import { inviteQuery } from '../../../common/vek/shareQuery'
 import type { PromotionRecord } from '../../../common/vek/utils'
 import { applyPlugSetting, plugDetailPage } from '../../../common/plug'
 import { isRecord, isSet } from '../../../common/records'
-import { SaleDetailPage, type SaleDetailState } from '../../../common/saleCampaign'
+import { SaleDetailPage, saleDetailDefaults, type SaleDetailState } from '../../../common/saleCampaign'
 import type { InviteGoods } from '../../../components/Public/yaoqiang'
 import type { CouponDrawerHost } from '../../../components/Public/coupon'
 import type { GroupBuyDetailAnswer, GroupBuyRecord, OpenGroupRecord } from './records'
@@ -33,21 +33,7 @@ export default class GroupBuyDetailPage extends SaleDetailPage<GroupBuyDetailSta
   protected readonly listRoute = '/pages/plug/pintuan/index'
   protected readonly sharePictureField = 'shareImg'
   protected readonly letterWord = '拼团'
-  data: GroupBuyDetailState = {
-    nowPage: '/pages/plug/pintuan/detail',
-    page_loading: true,
-    id: '',
-    data: null,
-    faqituans: [],
-    tuijians: [],
-    nodes: '',
-    exists_order: false,
-    appSetting: {},
-    btncolor: '',
-    shareImg: '',
-    show_coupon: false,
-    ios_x: false,
-  }
+  data: GroupBuyDetailState = { ...saleDetailDefaults(this.nowPage), data: null, faqituans: [], tuijians: [], nodes: '', shareImg: '', show_coupon: false }
 
   protected get record() {
     return this.data.data

@@ -1,7 +1,6 @@
 // The group-buying detail's rules: the state text, the two buy buttons, the tags and the share picture's facts.
 import { isSet } from '../../../common/records'
-import type { SharePictureFacts } from '../../../common/plug'
-import { finiteNumber as number, goodsTags } from '../../../common/saleCampaign'
+import { finiteNumber as number, goodsTags, saleShareFacts } from '../../../common/saleCampaign'
 import type { GroupBuyDetailAnswer, GroupBuyRecord } from './records'
 
 const stateTexts: Record<number, string> = { 1: '距离拼团开始还剩', 2: '距离拼团结束还剩', 3: '拼团活动已经束', 4: '拼团活动已售罄' }
@@ -41,11 +40,4 @@ export const tagsOf = (record: GroupBuyRecord): string[] => goodsTags(record)
 
 export const sharePicturePath = '/public/image/share/share-pintuan.jpg'
 
-export const shareFactsOf = (record: GroupBuyRecord): SharePictureFacts => ({
-  price: record.tuan_price,
-  formerPrice: record.price,
-  status: record.pt_status,
-  surplusTime: record.surplus_time,
-  beginTime: record.begin_time,
-  startLabel: '拼团开始时间',
-})
+export const shareFactsOf = (record: GroupBuyRecord) => saleShareFacts(record, { price: record.tuan_price, status: record.pt_status, startLabel: '拼团开始时间' })

@@ -2,7 +2,7 @@ import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { PagedList } from '../../../common/paging'
 import { PlugListPage } from '../../../common/plug'
-import { loadBanner, recordsOf, takeListLook, type SaleListState } from '../../../common/saleCampaign'
+import { loadBanner, recordsOf, saleListDefaults, takeListLook, type SaleListState } from '../../../common/saleCampaign'
 import { shell } from '../../../shell'
 import type { GroupBuyBanner, GroupBuyCategory, GroupBuyListAnswer, GroupBuyListItem } from './records'
 import { groupBuyFooter, listName } from './listRules'
@@ -26,8 +26,8 @@ export default class GroupBuyListPage extends PlugListPage<GroupBuyListState> {
   nowPage = '/pages/plug/pintuan/index'
   pageId = 'pintuan'
   data: GroupBuyListState = {
-    nowPage: '/pages/plug/pintuan/index',
-    page_loading: true,
+    ...saleListDefaults(this.nowPage, groupBuyFooter('list')),
+    share_title: listName,
     cat_id: 0,
     cat_msg: '全部',
     keywords: 0,
@@ -38,14 +38,6 @@ export default class GroupBuyListPage extends PlugListPage<GroupBuyListState> {
     nav: [],
     banner: [],
     list: [],
-    page: 1,
-    more: 1,
-    floorstatus: false,
-    btncolor: '',
-    footer_nav: groupBuyFooter('list'),
-    share_title: listName,
-    share_img: '',
-    share_logo: '',
   }
   // A category tap starts a new round: answers of an earlier round are dropped, and one page is
   // asked for at a time, so two categories' rows never mix and no page enters twice.

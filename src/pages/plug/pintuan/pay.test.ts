@@ -192,6 +192,19 @@ describe('group-buying pay', () => {
     expect(memory.lastCall('redirectTo')).toEqual(['/pages/common/success_new?pintuan_order_id=7002'])
   })
 
+  it.each([
+    ['express goods send the chosen coupon and the address, and leave the phone out', express(), home, true, { yuemoney: 5.3, coupon_id: 9003, address_id: 11, mobile: '' }],
+    ['in-shop goods without an address send address 0 and the phone', checkout(), {}, false, { yuemoney: 2.5, coupon_id: 0, address_id: 0, mobile: '13800138001' }],
+  ])('%s', async (_, record, address, takesCoupon, fields) => {
+    memory.answer('/api/o2o.pintuan/opentuanbuy', ok({ wx_pay: 0, order_id: 7005 }))
+    memory.modalAnswers.push({ confirm: false, cancel: true })
+    const page = await open(record, 'id=93&type=2', address)
+    if (takesCoupon) page.useCoupon({ info: { coupon_id: 602, user_coupon_id: 9003, type: 3, coupon_zhekou: 90 } })
+    page.pay()
+    await settle()
+    expect(orderRequests().map((request) => request.body)).toEqual([{ youhui: 2, pintuan_id: '93', type: '2', remarks: '', ...fields }])
+  })
+
   it.each([['0'], ['4'], ['']])('sends nothing for the type %j', async (type) => {
     const page = await open(checkout(), `id=93&type=${type}`)
     page.pay()

@@ -1,29 +1,19 @@
 import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
-import { applyPlugSetting, CampaignPayPage, plugPayPage, successAddress, type CouponFieldNames, type PayAnswer, type PlugPageState } from '../../../common/plug'
+import { applyPlugSetting, CampaignPayPage, plugPayPage, successAddress, type PayAnswer, type PlugPageState } from '../../../common/plug'
+import { salePayDefaults, storeCouponDefaults, storeCouponFieldNames, type SalePayFields, type StoreCouponFields } from '../../../common/saleCampaign'
 import { isRecord } from '../../../common/records'
 import { amountDue, couponBase, groupPayAmounts, groupPayRows, orderPathOf, type GroupPayAmounts, type GroupPayRows } from './payAmounts'
-import type { AddressRecord, GroupCheckoutAnswer, GroupCheckoutRecord, GroupPayRequest } from './records'
+import type { GroupCheckoutAnswer, GroupCheckoutRecord, GroupPayRequest } from './records'
 
-export interface GroupPayState extends PlugPageState, GroupPayAmounts {
-  nowPage: string
-  page_loading: boolean
-  /** As the query gave them, and as they are sent: the campaign, or the group for kind 3. */
-  id: string | number
+/** Its `id` is the campaign, or the group for kind 3; the remark is kept here while the coupon picker hides its field. */
+export interface GroupPayState extends PlugPageState, GroupPayAmounts, SalePayFields, StoreCouponFields {
+  /** As the query gave it, and as it is sent. */
   type: string | number
   data: GroupCheckoutRecord | null
-  address: AddressRecord | null
-  coupon_id: number | string
-  /** The coupon's discount, in cents. */
-  payMoneyCoupon: number
-  store_id: number | string
-  show_coupon: boolean
   /** The balance field, in yuan. */
   yuemoney: string
-  mobile: string
-  /** Kept here while the coupon picker hides its field. */
-  remarks: string
   options?: PageOptions
   [field: string]: unknown
 }
@@ -31,25 +21,8 @@ export interface GroupPayState extends PlugPageState, GroupPayAmounts {
 /** The order form of a group-buying purchase: alone, opening a group or joining one. */
 export default class GroupPayPage extends CampaignPayPage<GroupPayState> {
   nowPage = '/pages/plug/pintuan/pay'
-  data: GroupPayState = {
-    nowPage: '/pages/plug/pintuan/pay',
-    page_loading: true,
-    id: 0,
-    type: 0,
-    data: null,
-    address: null,
-    totalMoney: 0,
-    payMoney: 0,
-    express_price: 0,
-    coupon_id: 0,
-    payMoneyCoupon: 0,
-    store_id: 0,
-    show_coupon: false,
-    yuemoney: '',
-    mobile: '',
-    remarks: '',
-  }
-  protected readonly couponFields: CouponFieldNames = { shown: 'show_coupon', couponId: 'coupon_id', discount: 'payMoneyCoupon' }
+  data: GroupPayState = { ...salePayDefaults(this.nowPage), ...storeCouponDefaults, type: 0, data: null, totalMoney: 0, payMoney: 0, express_price: 0, yuemoney: '' }
+  protected readonly couponFields = storeCouponFieldNames
   protected readonly successKey = 'pintuan_order_id'
 
   onLoad(options: PageOptions): void {

@@ -1,10 +1,7 @@
 // Group buying as its endpoints send it. Prices are yuan as sent, `express_price` cents, times seconds.
 import type { PlugSetting } from '../../../common/plug'
 import type { AppSettings } from '../../../common/vek/request'
-import type { StoreRecord } from '../../../common/store'
-import type { PosterPainting } from '../../../components/Subject/canvasdrawer'
-import type { MiniAppRecord } from '../../../components/Public/gominiapp'
-import type { BuyerRecord } from '../../../components/Common'
+import type { SaleGoodsRecord, SalePayGoods } from '../../../common/saleCampaign'
 import type { AddressRecord } from '../../main/addr/addrRules'
 
 export type { AddressRecord }
@@ -52,39 +49,17 @@ export interface OpenGroupRecord {
 }
 
 /** The `data` of "/api/o2o.pintuan/detail". */
-export interface GroupBuyRecord {
+export interface GroupBuyRecord extends SaleGoodsRecord {
   id: number | string
-  title?: string
-  photos?: string[]
-  price?: number | string
   tuan_price?: number | string
-  member_price?: number | string
-  /** 0 none, 1 member, 2 expired. */
-  is_vip?: number | string
   pt_status: GroupBuyStatus | number
   /** Until the start while not started, until the end while running. */
   surplus_time?: number | string
-  begin_time?: string
   /** 1: the viewer already has a group in this campaign, `my_tuan_id`. */
   tuan_status?: number | string
   my_tuan_id?: number | string
-  sales?: number | string
-  views?: number | string
-  /** 1 used in the shop, 2 sent by express. */
-  goods_type?: number | string
-  express_price?: number | string
-  is_refund?: number | string
-  join_coupon?: number | string
-  integral?: number | string
-  hexiao_time?: string
-  store?: StoreRecord & { is_coupon?: number | string }
   store_id?: number | string
   store_logo?: string
-  details?: string
-  haibao?: PosterPainting
-  buy_user?: BuyerRecord[]
-  /** `is_miniapp` true-like: sold only in the merchant's own mini-program. */
-  miniapp?: MiniAppRecord
 }
 
 /** The whole `data` of the detail answer: the record and what comes beside it. */
@@ -98,21 +73,8 @@ export interface GroupBuyDetailAnswer {
 }
 
 /** The record under `data` of "/api/o2o.pintuan/getcoupon". */
-export interface GroupCheckoutRecord {
-  photo?: string
-  title?: string
+export interface GroupCheckoutRecord extends SalePayGoods {
   price?: number | string
-  member_price?: number | string
-  /** 1 an active member. */
-  is_vip?: number | string
-  /** The price of this kind of order. */
-  total_price?: number | string
-  goods_type?: number | string
-  express_price?: number | string
-  join_coupon?: number | string
-  mymoney?: number | string
-  mobile?: string
-  store_id?: number | string
 }
 
 export interface GroupCheckoutAnswer {

@@ -5,7 +5,7 @@ import { inviteQuery } from '../../../common/vek/shareQuery'
 import type { PromotionRecord } from '../../../common/vek/utils'
 import { applyPlugSetting, plugDetailPage } from '../../../common/plug'
 import { isRecord, isSet } from '../../../common/records'
-import { SaleDetailPage, type SaleDetailState } from '../../../common/saleCampaign'
+import { SaleDetailPage, saleDetailDefaults, type SaleDetailState } from '../../../common/saleCampaign'
 import type { InviteGoods } from '../../../components/Public/yaoqiang'
 import type { CouponDrawerHost } from '../../../components/Public/coupon'
 import type { FlashSaleRecord } from './records'
@@ -45,21 +45,15 @@ export default class FlashSaleDetailPage extends SaleDetailPage<FlashSaleDetailS
   protected readonly sharePictureField = 'shareImage'
   protected readonly letterWord = '抢购'
   data: FlashSaleDetailState = {
-    nowPage: '/pages/plug/qianggou/detail',
-    page_loading: true,
-    id: '',
+    ...saleDetailDefaults(this.nowPage),
     detail: null,
     details: '',
-    exists_order: false,
     store_id: 0,
-    appSetting: {},
     quantity: 1,
     isSheetShown: false,
     sheetSlide: { translateY: sheetOffset, durationMs: 0 },
     isCouponShown: false,
     shareImage: '',
-    btncolor: '',
-    ios_x: false,
   }
 
   protected get record() {

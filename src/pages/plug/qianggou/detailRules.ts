@@ -1,6 +1,5 @@
 // The detail page's rules: quantity limits, the status strip, the tags and the share picture's facts.
-import type { SharePictureFacts } from '../../../common/plug'
-import { finiteNumber as number, goodsTags } from '../../../common/saleCampaign'
+import { finiteNumber as number, goodsTags, saleShareFacts } from '../../../common/saleCampaign'
 import { isSet } from '../../../common/records'
 import type { FlashSaleRecord } from './records'
 
@@ -49,11 +48,4 @@ export const tagsOf = (record: FlashSaleRecord): string[] => goodsTags(record, [
 
 export const sharePicturePath = '/public/image/share/qianggou-share-bottom.jpg'
 
-export const sharePictureFacts = (record: FlashSaleRecord): SharePictureFacts => ({
-  price: record.qianggou_price,
-  formerPrice: record.price,
-  status: record.qg_status,
-  surplusTime: record.surplus_time,
-  beginTime: record.begin_time,
-  startLabel: '抢购开始时间',
-})
+export const sharePictureFacts = (record: FlashSaleRecord) => saleShareFacts(record, { price: record.qianggou_price, status: record.qg_status, startLabel: '抢购开始时间' })

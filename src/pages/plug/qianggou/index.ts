@@ -1,7 +1,7 @@
 import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
 import { PlugListPage } from '../../../common/plug'
-import { loadBanner, recordsOf, takeListLook, type SaleListState } from '../../../common/saleCampaign'
+import { loadBanner, recordsOf, saleListDefaults, takeListLook, type SaleListState } from '../../../common/saleCampaign'
 import { PagedList } from '../../../common/paging'
 import { shell } from '../../../shell'
 import type { AppSettings } from '../../../common/vek/request'
@@ -25,26 +25,7 @@ export interface FlashSaleListState extends SaleListState {
 export default class FlashSaleListPage extends PlugListPage<FlashSaleListState> {
   nowPage = '/pages/plug/qianggou/index'
   pageId = 'qianggou'
-  data: FlashSaleListState = {
-    nowPage: '/pages/plug/qianggou/index',
-    page_loading: true,
-    cat: 0,
-    keywords: '',
-    is_vip: 0,
-    qg_status: 0,
-    page: 1,
-    more: 1,
-    list: null,
-    isTabLoading: false,
-    banner: [],
-    cats: [],
-    floorstatus: false,
-    btncolor: '',
-    footer_nav: flashSaleFooter(),
-    share_title: '',
-    share_img: '',
-    share_logo: '',
-  }
+  data: FlashSaleListState = { ...saleListDefaults(this.nowPage, flashSaleFooter()), cat: 0, keywords: '', is_vip: 0, qg_status: 0, list: null, isTabLoading: false, banner: [], cats: [] }
   // Each start over (a show, a tab) is a new load on the paging road: answers of an earlier one are
   // dropped, and one page is asked for at a time, so two tabs' rows never mix.
   private readonly rows = new PagedList<FlashSaleListItem, FlashSaleListAnswer>(this, () => ({

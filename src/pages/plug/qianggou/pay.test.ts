@@ -142,6 +142,19 @@ describe('flash-sale pay', () => {
     ])
   })
 
+  it.each([
+    ['express goods send the chosen coupon and the address, and leave the phone out', goods(), home, true, { yuemoney: 3.64, coupon_id: 9003, address_id: 11, mobile: '' }],
+    ['in-shop goods without an address send address 0 and the phone', goods({ goods_type: 1 }), {}, false, { yuemoney: 3, coupon_id: 0, address_id: 0, mobile: '13800138001' }],
+  ])('%s', async (_, record, address, takesCoupon, fields) => {
+    memory.answer(payPath, ok({ wx_pay: 0, order_id: 5002 }))
+    const page = await open(record, address)
+    if (takesCoupon) page.useCoupon({ info: { coupon_id: 602, user_coupon_id: 9003, type: 3, coupon_zhekou: 88 } })
+    page.inputMobile('13800138001')
+    page.pay()
+    await settle()
+    expect(sent(payPath).map((request) => request.body)).toEqual([{ qianggou_id: '81', num: '2', remarks: '', ...fields }])
+  })
+
   it('sends once until the answer, and shows a refusal without reporting success', async () => {
     memory.answer(payPath, ok({ errCode: 1, errMsg: '库存不足' }), ok({ wx_pay: 0, order_id: 5002 }))
     const page = await open()

@@ -3,14 +3,12 @@ import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { applyPlugSetting, CampaignPayPage, handOverOnlinePayment, plugPayPage, type CouponFieldNames, type PayAnswer, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
+import { salePayDefaults, type SalePayFields } from '../../../common/saleCampaign'
 import { amountDue, flashSaleAmounts, payRows, type FlashSaleAmounts, type PayRows } from './payAmounts'
-import type { AddressRecord, FlashSalePayAnswer, FlashSalePayGoods } from './records'
+import type { FlashSalePayAnswer, FlashSalePayGoods } from './records'
 
-export interface FlashSalePayState extends PlugPageState {
-  nowPage: string
-  page_loading: boolean
+export interface FlashSalePayState extends PlugPageState, SalePayFields {
   /** As the query gave them, and as they are sent. */
-  id: string | number
   num: string | number
   type: string | number
   goods: FlashSalePayGoods | null
@@ -18,13 +16,10 @@ export interface FlashSalePayState extends PlugPageState {
   /** D, in cents. */
   discount: number
   user_coupon_id: number | string
-  address: AddressRecord | null
   gh_id: string
   isCouponShown: boolean
   /** The balance field, in yuan. */
   yuemoney: string
-  mobile: string
-  remarks: string
   options?: PageOptions
   [field: string]: unknown
 }
@@ -36,21 +31,16 @@ export default class FlashSalePayPage extends CampaignPayPage<FlashSalePayState>
   nowPage = '/pages/plug/qianggou/pay'
   pageId = 'qianggou'
   data: FlashSalePayState = {
-    nowPage: '/pages/plug/qianggou/pay',
-    page_loading: true,
-    id: 0,
+    ...salePayDefaults(this.nowPage),
     num: 1,
     type: 2,
     goods: null,
     amounts: { goods: 0, list: 0, postage: 0 },
     discount: 0,
     user_coupon_id: 0,
-    address: null,
     gh_id: '',
     isCouponShown: false,
     yuemoney: '',
-    mobile: '',
-    remarks: '',
   }
   protected readonly couponFields: CouponFieldNames = { shown: 'isCouponShown', couponId: 'user_coupon_id', discount: 'discount' }
   protected readonly successKey = 'qianggou_order_id'

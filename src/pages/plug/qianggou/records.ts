@@ -1,10 +1,7 @@
 // The flash sale as its endpoints send it. Prices are yuan as sent, `express_price` cents, times seconds.
 import type { PlugSetting } from '../../../common/plug'
 import type { AppSettings } from '../../../common/vek/request'
-import type { StoreRecord } from '../../../common/store'
-import type { PosterPainting } from '../../../components/Subject/canvasdrawer'
-import type { MiniAppRecord } from '../../../components/Public/gominiapp'
-import type { BuyerRecord } from '../../../components/Common'
+import type { SaleGoodsRecord, SalePayGoods } from '../../../common/saleCampaign'
 import type { AddressRecord } from '../../main/addr/addrRules'
 
 export type { AddressRecord }
@@ -49,58 +46,23 @@ export interface FlashSaleCategory {
 }
 
 /** The `data` of "/api/o2o.qianggou/detail". */
-export interface FlashSaleRecord {
-  title?: string
-  photos?: string[]
+export interface FlashSaleRecord extends SaleGoodsRecord {
   photo?: string
   qg_status: FlashSaleStatus | number
   /** Until the start while not started, until the end while running. */
   surplus_time?: number
-  begin_time?: string
   qianggou_price?: number | string
-  price?: number | string
-  member_price?: number | string
-  /** 0 none, 1 member, 2 expired. */
-  is_vip?: number | string
-  views?: number | string
-  sales?: number | string
   num?: number | string
   /** Most portions one order may take; 0 no limit. */
   by_num?: number | string
-  /** 1 used in the shop, 2 sent by express. */
-  goods_type?: number | string
-  express_price?: number | string
-  is_refund?: number | string
-  join_coupon?: number | string
-  integral?: number | string
-  hexiao_time?: string
-  details?: string
   exists_order?: unknown
-  store?: StoreRecord & { is_coupon?: number | string }
-  buy_user?: BuyerRecord[]
-  /** The share poster's recipe. */
-  haibao?: PosterPainting
-  /** `is_miniapp` true-like: sold only in the merchant's own mini-program. */
-  miniapp?: MiniAppRecord
   plug_setting?: PlugSetting
   app_setting?: AppSettings
 }
 
 /** The record under `data` of "/api/o2o.qianggou/getcoupon". */
-export interface FlashSalePayGoods {
-  photo?: string
-  title?: string
+export interface FlashSalePayGoods extends SalePayGoods {
   qianggou_price?: number | string
-  member_price?: number | string
-  /** The flash price of the quantity asked for. */
-  total_price?: number | string
-  is_vip?: number | string
-  goods_type?: number | string
-  express_price?: number | string
-  join_coupon?: number | string
-  mymoney?: number | string
-  mobile?: string
-  store_id?: number | string
 }
 
 export interface FlashSalePayAnswer {

@@ -5,7 +5,7 @@ import { installMemoryShell } from '../../../shell/memory'
 import { Countdown } from '../../../components/Common/countdown'
 import { rpx } from '../../../components/Common/units'
 import { overGrey, pairSlides, secondsClock } from '../../../components/Templates/common/shared'
-import { boxStyle, campaignFrame, campaignLabel, campaignLayout, campaignLink, campaignThumb, cardStyle, drawCardSize, themeLabel, tyLook, type CampaignTemplate } from './campaign'
+import { boxStyle, campaignFrame, campaignKey, campaignLabel, campaignLayout, campaignLink, campaignThumb, cardStyle, drawCardSize, themeLabel, tyLook, type CampaignTemplate } from './campaign'
 
 const pictureHost = settings.pictureHost
 beforeEach(() => {
@@ -40,6 +40,15 @@ describe('shop campaign templates', () => {
     ['kanjia', { kanjia_id: { id: 5 } }, '/pages/plug/kanjia/detail?id='],
   ])('a %s card opens %j → %s', (template, record, link) => {
     expect(campaignLink(template, record)).toBe(link)
+  })
+
+  it.each<[CampaignTemplate, Record<string, unknown>, string]>([
+    ['activity', { huodong_id: 7, kanjia_id: 8 }, '7'],
+    ['kanjia', { kanjia_id: '12', pintuan_id: 3 }, '12'],
+    ['pintuan', { pintuan_id: 0 }, '0'],
+    ['qianggou', { qianggou_id: 81, qinggou_id: 82 }, '81'],
+  ])('a %s card is keyed by its own id field in %j → %s', (template, record, key) => {
+    expect(campaignKey(template, record)).toBe(key)
   })
 
   it.each([

@@ -36,6 +36,9 @@ export function campaignLink(template: CampaignTemplate, record: Record<string, 
   return `${route}?id=${encodeURIComponent(typeof id === 'number' || typeof id === 'string' ? String(id) : '')}`
 }
 
+/** A card's key in its list: the record's id under the template's own field. */
+export const campaignKey = (template: CampaignTemplate, record: Record<string, unknown>): string => String(record[members[template].idField])
+
 /** A layout's thumbnail: the suffixed rendition on the picture host, any other address as it is. */
 export const campaignThumb = (address: unknown, suffix: '-200' | '-300'): string => rendition(address, suffix)
 
