@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, reactive, type Component } from 'vue'
 import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { resetLibraryState, type BlockRecord } from '../../../common/vek'
@@ -12,6 +12,9 @@ const pageStyle = { bgColor: '#ffffff', fontColor: '#333333', btnradius: 4, btnc
 
 let memory: MemoryShell
 let host: HTMLElement
+// The views are compiled on first import, which on a busy machine can take longer than a test may:
+// the set-up pays for it, under the hooks' longer wait, and each case times only its drawing.
+beforeAll(() => Promise.all(fixture.map((record) => blockLoaderOf(record.showId)?.())))
 beforeEach(() => {
   memory = installMemoryShell()
   resetLibraryState()
