@@ -1,8 +1,7 @@
 import { shell } from '../../../shell'
 import { Post } from '../../../common/vek/request'
-import { positionKey } from '../../../common/vek/position'
+import { storedLatLng } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
-import { writePath } from '../../../runtime/setData'
 import { promptInside } from '../../Public/subscribe/promptInside'
 import { PagingRoad } from '../../../common/paging'
 import {
@@ -16,8 +15,9 @@ import {
   type MenuName,
   type PostSwitches,
 } from '../../Public/tongcheng'
-import { Block, blockState, type BlockState } from '../common/shared'
-import { mergedContent, type StoreBlockContent, type StoreBlockData } from '../store/rules'
+import { blockState, type BlockState } from '../common/shared'
+import { mergedContent, type StoreBlockContent } from '../store/rules'
+import { RecordListBlock } from '../store/recordListBlock'
 
 type Loose = number | string
 
@@ -49,7 +49,7 @@ const fieldOf = (menu: MenuName) => menuHeads[menu].field
 const isRefused = (data: unknown): data is { errCode: Loose; errMsg?: string } => isRecord(data) && data.errCode !== undefined && Number(data.errCode) !== 0
 
 /** The same-city post block of page designs: filters, pages and acts on its cards itself. */
-export default class VekTongcheng extends Block<PostBlockState> {
+export default class VekTongcheng extends RecordListBlock<InfoPostRecord, PostBlockState, PostBlockContent> {
   data: PostBlockState = {
     ...blockState(),
     btncolor: '',
@@ -85,23 +85,8 @@ export default class VekTongcheng extends Block<PostBlockState> {
       .catch(() => undefined)
   }
 
-  /** The record's settings, written in place: the host's record holds the filters and pages. */
-  get blockData(): StoreBlockData {
-    return (this.props.item.data ??= {}) as StoreBlockData
-  }
-
-  get content(): PostBlockContent | undefined {
-    const datas = this.props.item.datas
-    return isRecord(datas) ? (datas as PostBlockContent) : undefined
-  }
-
-  get rows(): InfoPostRecord[] {
-    return this.content?.list ?? []
-  }
-
-
-  private write(changes: Record<string, unknown>): void {
-    for (const [path, value] of Object.entries(changes)) writePath(this.props.item, path, value)
+  protected override write(changes: Record<string, unknown>): void {
+    super.write(changes)
     this.setData({})
   }
 
@@ -116,8 +101,7 @@ export default class VekTongcheng extends Block<PostBlockState> {
     if (!ticket) return
     this.write({ 'data.page': ticket.page })
     this.setData({ loading: true })
-    const stored = shell().getStorageSync<unknown>(positionKey)
-    const position = isRecord(stored) ? stored : {}
+    const position = storedLatLng()
     Post(
       '/api/o2o.setting/getPluginData',
       { plugin: JSON.stringify(this.blockData), lat: position.lat, lng: position.lng },
