@@ -64,6 +64,15 @@ describe('PostCards', () => {
   })
 
   it.each([
+    ['a card without pictures', 0],
+    ['a card no longer shown', 1],
+  ])('previews nothing for %s', (_name, idx) => {
+    const { cards } = cardsOf([{ tieba_id: 1 }])
+    cards.preview(idx, 0)
+    expect(memory.lastCall('previewImage')).toBeUndefined()
+  })
+
+  it.each([
     ['a post without a phone', { tieba_id: 5 }, [], noPhoneMessage],
     ['a post without an id', { phone: '13800005' }, [{ id: '' }], undefined],
   ])('reveals the phone of %s', async (_name, post, bodies, message) => {
