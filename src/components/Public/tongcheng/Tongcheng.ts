@@ -1,14 +1,15 @@
 import { Component } from '../../../runtime/component'
 import { shell } from '../../../shell'
 import { Post } from '../../../common/vek/request'
-import { kefu_sms, lookPhoto, vek_url } from '../../../common/vek/links'
+import { vek_url } from '../../../common/vek/links'
 import { isRecord } from '../../../common/records'
 import { promptInside } from '../subscribe/promptInside'
-import { detailRoute, postLinkOf, storeLinkOf, type InfoPostRecord } from './record'
+import type { InfoPostRecord } from './record'
 import { forgetOwn, isRestart, pageRequestBody, queryOf, setOwn, type OwnQuery, type PageArguments, type PostQuery, type PostQueryProps } from './query'
 import { categoryLabelOf, chooseEntry, distances, menuHeads, sortLabelOf, sorts, toggledMenus, type DistanceEntry, type MenuName, type MenuState, type PostCategory, type SortEntry } from './menus'
 import { PagingRoad, loadPage, rowChanges, rowsOf } from '../../../common/paging'
-import { RevealPayment, revealPhone, sendComment, sendLike } from './actions'
+import { sendComment, sendLike } from './actions'
+import { PostCards } from './PostCards'
 
 type Loose = number | string
 
@@ -49,7 +50,7 @@ export interface TongchengState {
 }
 
 /** What a post card calls on the list or block that draws it. */
-export type PostCardActions = Pick<Tongcheng, 'openPost' | 'follow' | 'callPhone' | 'openStore' | 'openVideo' | 'preview' | 'toggleBar' | 'openComment' | 'like' | 'sendLetter'> & {
+export type PostCardActions = Pick<Tongcheng, 'cards' | 'follow' | 'openComment' | 'like'> & {
   data: { btncolor: string; juli_show?: boolean; updateKey?: number }
 }
 
@@ -67,7 +68,9 @@ interface PageAnswer {
 // The list's accent is drawn a shade darker than the operator's usual #fc4b69, so white labels on
 // it and prices in it stay readable (4.5:1).
 export const accentColour = '#d81e4a'
-const chatTitle = '同城信息'
+
+/** A post answered for the first time shows its reactions row. */
+const reactionsShown = (post: InfoPostRecord): Partial<InfoPostRecord> => (Number(post.iscmt) === 0 ? { iscmt: 1 } : {})
 
 function isHost(value: unknown): value is TongchengHost {
   return isRecord(value) && typeof value.setData === 'function'
@@ -96,7 +99,7 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
   }
 
   private readonly road = new PagingRoad()
-  private readonly revealPayment = new RevealPayment(this)
+  readonly cards = new PostCards(this, { rows: () => this.data.tiebalist ?? [], path: 'tiebalist', write: (changes) => this.setData(changes) })
 
   /** The query the next page request sends, before a caller's arguments. */
   get query(): PostQuery {
@@ -192,54 +195,18 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
   }
 
   private post(idx: number): InfoPostRecord | undefined {
-    return this.data.tiebalist?.[idx]
-  }
-
-  /** The card's index now: a restart may have replaced the cards while an answer was out. */
-  private indexOf(post: InfoPostRecord): number {
-    return this.data.tiebalist?.indexOf(post) ?? -1
-  }
-
-  private closeBar(idx: number): void {
-    if (this.post(idx)) this.setData({ [`tiebalist[${idx}].is_open`]: false })
-  }
-
-  toggleBar(idx: number): void {
-    const post = this.post(idx)
-    if (post) this.setData({ [`tiebalist[${idx}].is_open`]: !post.is_open })
+    return this.cards.post(idx)
   }
 
   follow(link: string | undefined): void {
     if (link) vek_url(link)
   }
 
-  openPost(idx: number): void {
-    const post = this.post(idx)
-    if (post) this.follow(postLinkOf(post))
-  }
-
-  openStore(storeType: unknown, storeId: unknown): void {
-    this.follow(storeLinkOf(storeType, storeId))
-  }
-
-  preview(idx: number, index: number): void {
-    const post = this.post(idx)
-    if (post) lookPhoto({ currentTarget: { dataset: { photos: post.photos ?? [], index } } })
-  }
-
-  openVideo(address: string): void {
-    this.setData({ video_show: 'open', tc_video: address })
-  }
-
-  closeVideo(): void {
-    this.setData({ video_show: 'close', tc_video: '' })
-  }
-
   /** "评论" (no one answered) or a comment row (its author, or the user it answered). */
   openComment(idx: number, answered: { id: Loose; name: string } | null = null): void {
     const post = this.post(idx)
     if (!post) return
-    this.closeBar(idx)
+    this.cards.closeBar(idx)
     this.setData({ ly_show: true, idx, tieba_id: post.tieba_id ?? '', touser_id: answered?.id ?? '', touser_name: answered?.name ?? '' })
   }
 
@@ -260,8 +227,7 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
     const post = this.post(this.data.idx)
     const isSent = sendComment({ tieba_id, content, touser_id }, (data) => {
       if (!post || !Array.isArray(data.pinluns)) return
-      const at = this.indexOf(post)
-      if (at >= 0) this.setData({ [`tiebalist[${at}].pinlun`]: data.pinluns, [`tiebalist[${at}].pinlun_count`]: data.pinlun_count, ...this.reactionsShown(at) })
+      this.cards.writePost(post, { pinlun: data.pinluns, pinlun_count: data.pinlun_count, ...reactionsShown(post) })
       this.setData({ content: '' })
       void shell()
         .showModal({ title: '评论成功', content: '请订阅评论回复通知', confirmText: '订阅', showCancel: false })
@@ -275,31 +241,9 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
   like(idx: number): void {
     const post = this.post(idx)
     if (!post) return
-    this.closeBar(idx)
+    this.cards.closeBar(idx)
     sendLike(post.tieba_id ?? '', (data) => {
-      const at = this.indexOf(post)
-      if (at >= 0) this.setData({ [`tiebalist[${at}].collect`]: data.dianzan, [`tiebalist[${at}].supports`]: data.dianzan.length, ...this.reactionsShown(at) })
+      this.cards.writePost(post, { collect: data.dianzan, supports: data.dianzan.length, ...reactionsShown(post) })
     })
   }
-
-  private reactionsShown(at: number): Record<string, unknown> {
-    return Number(this.post(at)?.iscmt) === 0 ? { [`tiebalist[${at}].iscmt`]: 1 } : {}
-  }
-
-  sendLetter(idx: number): void {
-    const post = this.post(idx)
-    if (!post) return
-    this.closeBar(idx)
-    const page = Number(post.goods_type) > 0 ? (post.goods_link ?? '') : `${detailRoute}?id=${post.tieba_id ?? ''}`
-    kefu_sms({ currentTarget: { dataset: { userid: post.user_id, title: chatTitle, page } } })
-  }
-
-  /** "拨打电话" or "电话": the call, after the payment the platform may ask for. */
-  callPhone(idx: number): void {
-    const post = this.post(idx)
-    if (!post) return
-    this.closeBar(idx)
-    revealPhone(post.tieba_id ?? '', post.phone ?? '', this, this.revealPayment)
-  }
-
 }

@@ -6,6 +6,7 @@ export { default as PostFilterMenus, type MenuEntry } from './PostFilterMenus.vu
 export { default as PostCategoryTabs } from './PostCategoryTabs.vue'
 export { default as PostOverlays, type PostOverlayHost } from './PostOverlays.vue'
 export { default as NoPosts } from './NoPosts.vue'
+export { PostCards, type PostCardsOwner, type PostRowStore } from './PostCards'
 export { Tongcheng, accentColour, type TongchengProps, type TongchengState, type TongchengHost, type SubCategory, type PostCardActions } from './Tongcheng'
 export * from './record'
 export { queryOf, setOwn, forgetOwn, isRestart, pageRequestBody, type PostQuery, type PostQueryProps, type OwnQuery, type PageArguments, type PageRequestBody } from './query'

@@ -1,13 +1,12 @@
 import { shell } from '../../../shell'
 import { Post } from '../../../common/vek/request'
 import { lookPhoto, toTel } from '../../../common/vek/links'
-import { positionKey } from '../../../common/vek/position'
-import { isRecord } from '../../../common/records'
+import { storedLatLng } from '../../../common/vek/position'
 import type { StoreRecord } from '../../../common/store'
 import { PagingRoad } from '../../../common/paging'
-import { Block, blockState, type BlockState } from '../common/shared'
-import { writePath } from '../../../runtime/setData'
-import { allCategories, categoryLabel, mergedContent, nearby, type StoreBlockContent, type StoreBlockData } from './rules'
+import { blockState, type BlockState } from '../common/shared'
+import { RecordListBlock } from './recordListBlock'
+import { allCategories, categoryLabel, mergedContent, nearby } from './rules'
 
 export interface StoreBlockState extends BlockState {
   /** Off while a filter choice loads, so the distance labels are rebuilt from the stored position. */
@@ -27,13 +26,8 @@ export type FilterIndex = 1 | 2 | 3
 
 const menuOf: Record<FilterIndex, 'cats' | 'juli' | 'ordertype'> = { 1: 'cats', 2: 'juli', 3: 'ordertype' }
 
-function storedPosition(): { lat?: unknown; lng?: unknown } {
-  const stored = shell().getStorageSync<unknown>(positionKey)
-  return isRecord(stored) ? stored : {}
-}
-
 /** The merchant list block: a logo strip or filtered, paged merchant cards, reloading itself. */
-export default class VekStore extends Block<StoreBlockState> {
+export default class VekStore extends RecordListBlock<StoreRecord, StoreBlockState> {
   data: StoreBlockState = { ...blockState(), juli_show: true, pageRefused: false, loading: false, showLoading: false, video_show: false, tc_video: '', is_vid: false, windowHeight: 0 }
 
   private readonly road = new PagingRoad()
@@ -43,24 +37,6 @@ export default class VekStore extends Block<StoreBlockState> {
     this.setData({ windowHeight: shell().getSystemInfoSync().windowHeight })
   }
 
-  /** The record's settings, written in place: the host's record holds the filters and pages. */
-  get blockData(): StoreBlockData {
-    return (this.props.item.data ??= {}) as StoreBlockData
-  }
-
-  get content(): StoreBlockContent | undefined {
-    const datas = this.props.item.datas
-    return isRecord(datas) ? (datas as StoreBlockContent) : undefined
-  }
-
-  get rows(): StoreRecord[] {
-    return this.content?.list ?? []
-  }
-
-  private write(changes: Record<string, unknown>): void {
-    for (const [path, value] of Object.entries(changes)) writePath(this.props.item, path, value)
-  }
-
   /** Loads the block's current page with its current settings. */
   getPluginDate(): void {
     const data = this.blockData
@@ -68,7 +44,7 @@ export default class VekStore extends Block<StoreBlockState> {
     if (!ticket) return
     this.write({ 'data.page': ticket.page })
     this.setData({ loading: true })
-    const position = storedPosition()
+    const position = storedLatLng()
     const body: Record<string, unknown> = { plugin: JSON.stringify(data) }
     if (position.lat !== undefined) body.lat = position.lat
     if (position.lng !== undefined) body.lng = position.lng

@@ -231,7 +231,7 @@ describe('post block', () => {
     const item = record()
     const widget = block(item)
     memory.answer('/api/o2o.tongcheng/support', ok({ dianzan: [{ face: 'a' }, { face: 'b' }] }), ok({ errCode: 1, errMsg: '请勿重复点赞' }))
-    widget.toggleBar(0)
+    widget.cards.toggleBar(0)
     widget.like(0)
     await settle()
     expect((item.datas as { list: InfoPostRecord[] }).list[0]).toMatchObject({ collect: [{ face: 'a' }, { face: 'b' }], supports: 2, is_open: false })
@@ -273,7 +273,7 @@ describe('post block', () => {
 
   it('a card without a phone tells so and asks nothing', () => {
     const item = record({}, [{ tieba_id: 1, phone: '' }])
-    block(item).callPhone(0)
+    block(item).cards.callPhone(0)
     expect(memory.requests()).toHaveLength(0)
     expect(JSON.stringify(memory.lastCall('showModal'))).toContain('Ta很懒，没有留下电话...')
   })

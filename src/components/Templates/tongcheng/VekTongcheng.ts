@@ -1,19 +1,13 @@
 import { shell } from '../../../shell'
 import { Post } from '../../../common/vek/request'
-import { kefu_sms, lookPhoto } from '../../../common/vek/links'
-import { positionKey } from '../../../common/vek/position'
+import { storedLatLng } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
-import { writePath } from '../../../runtime/setData'
 import { promptInside } from '../../Public/subscribe/promptInside'
 import { PagingRoad } from '../../../common/paging'
 import {
-  revealPhone,
-  RevealPayment,
+  PostCards,
   chooseEntry,
-  detailRoute,
   menuHeads,
-  postLinkOf,
-  storeLinkOf,
   toggledMenus,
   type InfoCommentRecord,
   type InfoLikerRecord,
@@ -21,8 +15,9 @@ import {
   type MenuName,
   type PostSwitches,
 } from '../../Public/tongcheng'
-import { Block, blockState, type BlockState } from '../common/shared'
-import { mergedContent, type StoreBlockContent, type StoreBlockData } from '../store/rules'
+import { blockState, type BlockState } from '../common/shared'
+import { mergedContent, type StoreBlockContent } from '../store/rules'
+import { RecordListBlock } from '../store/recordListBlock'
 
 type Loose = number | string
 
@@ -49,13 +44,12 @@ export interface PostBlockState extends BlockState {
 }
 
 const blockId = 'vek-plugin-tongcheng'
-const chatTitle = '同城信息'
 const fieldOf = (menu: MenuName) => menuHeads[menu].field
 
 const isRefused = (data: unknown): data is { errCode: Loose; errMsg?: string } => isRecord(data) && data.errCode !== undefined && Number(data.errCode) !== 0
 
 /** The same-city post block of page designs: filters, pages and acts on its cards itself. */
-export default class VekTongcheng extends Block<PostBlockState> {
+export default class VekTongcheng extends RecordListBlock<InfoPostRecord, PostBlockState, PostBlockContent> {
   data: PostBlockState = {
     ...blockState(),
     btncolor: '',
@@ -75,7 +69,7 @@ export default class VekTongcheng extends Block<PostBlockState> {
   }
 
   private readonly road = new PagingRoad()
-  private readonly revealPayment = new RevealPayment(this)
+  readonly cards = new PostCards(this, { rows: () => this.rows, path: 'datas.list', write: (changes) => this.write(changes) })
 
   attached(): void {
     super.attached()
@@ -91,23 +85,8 @@ export default class VekTongcheng extends Block<PostBlockState> {
       .catch(() => undefined)
   }
 
-  /** The record's settings, written in place: the host's record holds the filters and pages. */
-  get blockData(): StoreBlockData {
-    return (this.props.item.data ??= {}) as StoreBlockData
-  }
-
-  get content(): PostBlockContent | undefined {
-    const datas = this.props.item.datas
-    return isRecord(datas) ? (datas as PostBlockContent) : undefined
-  }
-
-  get rows(): InfoPostRecord[] {
-    return this.content?.list ?? []
-  }
-
-
-  private write(changes: Record<string, unknown>): void {
-    for (const [path, value] of Object.entries(changes)) writePath(this.props.item, path, value)
+  protected override write(changes: Record<string, unknown>): void {
+    super.write(changes)
     this.setData({})
   }
 
@@ -122,8 +101,7 @@ export default class VekTongcheng extends Block<PostBlockState> {
     if (!ticket) return
     this.write({ 'data.page': ticket.page })
     this.setData({ loading: true })
-    const stored = shell().getStorageSync<unknown>(positionKey)
-    const position = isRecord(stored) ? stored : {}
+    const position = storedLatLng()
     Post(
       '/api/o2o.setting/getPluginData',
       { plugin: JSON.stringify(this.blockData), lat: position.lat, lng: position.lng },
@@ -187,45 +165,14 @@ export default class VekTongcheng extends Block<PostBlockState> {
   }
 
   private post(idx: number): InfoPostRecord | undefined {
-    return this.rows[idx]
-  }
-
-  private closeBar(idx: number): void {
-    if (this.post(idx)) this.write({ [`datas.list[${idx}].is_open`]: false })
-  }
-
-  toggleBar(idx: number): void {
-    const post = this.post(idx)
-    if (post) this.write({ [`datas.list[${idx}].is_open`]: !post.is_open })
-  }
-
-  openPost(idx: number): void {
-    const post = this.post(idx)
-    if (post) this.follow(postLinkOf(post))
-  }
-
-  openStore(storeType: unknown, storeId: unknown): void {
-    this.follow(storeLinkOf(storeType, storeId))
-  }
-
-  preview(idx: number, index: number): void {
-    const post = this.post(idx)
-    if (post) lookPhoto({ currentTarget: { dataset: { photos: post.photos ?? [], index } } })
-  }
-
-  openVideo(address: string): void {
-    this.setData({ video_show: 'open', tc_video: address })
-  }
-
-  closeVideo(): void {
-    this.setData({ video_show: 'close', tc_video: '' })
+    return this.cards.post(idx)
   }
 
   /** Toggles the comment box; a card's opener answers `answered`, or no one. */
   openComment(idx: number | null, answered: { id: Loose; name: string } | null = null): void {
     const post = idx === null ? undefined : this.post(idx)
     if (idx !== null && post) {
-      this.closeBar(idx)
+      this.cards.closeBar(idx)
       this.setData({ tieba_id: post.tieba_id ?? '', pinglu_idx: idx })
     }
     this.setData({ ly_show: !this.data.ly_show, touser_id: answered?.id ?? '', touser_name: answered?.name ?? '' })
@@ -250,8 +197,7 @@ export default class VekTongcheng extends Block<PostBlockState> {
     Post('/api/o2o.tongcheng/pinlun', { tieba_id, content, touser_id }, (data: { pinluns?: InfoCommentRecord[]; pinlun_count?: Loose }) => {
       if (isRefused(data)) return this.refuse(data.errMsg ?? '')
       if (!post || !Array.isArray(data.pinluns)) return
-      const at = this.rows.indexOf(post)
-      if (at >= 0) this.write({ [`datas.list[${at}].pinlun`]: data.pinluns, [`datas.list[${at}].pinlun_count`]: data.pinlun_count, [`datas.list[${at}].is_open`]: false })
+      this.cards.writePost(post, { pinlun: data.pinluns, pinlun_count: data.pinlun_count, is_open: false })
       this.setData({ content: '' })
       void shell()
         .showModal({ title: '评论成功', content: '请订阅评论回复通知', confirmText: '订阅' })
@@ -264,29 +210,13 @@ export default class VekTongcheng extends Block<PostBlockState> {
   like(idx: number): void {
     const post = this.post(idx)
     if (!post) return
-    this.closeBar(idx)
+    this.cards.closeBar(idx)
     Post('/api/o2o.tongcheng/support', { tieba_id: post.tieba_id }, (data: { dianzan?: InfoLikerRecord[] }) => {
       if (isRefused(data)) return this.refuse(data.errMsg ?? '')
       if (!Array.isArray(data.dianzan) || data.dianzan.length === 0) return
-      const at = this.rows.indexOf(post)
-      if (at >= 0) this.write({ [`datas.list[${at}].collect`]: data.dianzan, [`datas.list[${at}].supports`]: data.dianzan.length })
+      this.cards.writePost(post, { collect: data.dianzan, supports: data.dianzan.length })
       shell().showToast({ title: '点赞成功！', icon: 'success', duration: 2000 })
     }, true, true)
-  }
-
-  sendLetter(idx: number): void {
-    const post = this.post(idx)
-    if (!post) return
-    this.closeBar(idx)
-    const page = Number(post.goods_type) > 0 ? (post.goods_link ?? '') : `${detailRoute}?id=${post.tieba_id ?? ''}`
-    kefu_sms({ currentTarget: { dataset: { userid: post.user_id, title: chatTitle, page } } })
-  }
-
-  callPhone(idx: number): void {
-    const post = this.post(idx)
-    if (!post) return
-    this.closeBar(idx)
-    revealPhone(post.tieba_id ?? '', post.phone ?? '', this, this.revealPayment)
   }
 
   private refuse(message: string): void {
