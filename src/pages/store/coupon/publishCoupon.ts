@@ -1,6 +1,6 @@
 // The rules of the console's coupon form: the discount types, the last day and the save body.
 import { isRecord } from '../../../common/records'
-import { typedFields, type PickList, pickList } from '../publish/publishRules'
+import { typedFields, type PickList, pickList, type SavedItem } from '../publish/publishRules'
 
 /** The stored coupon, amounts in cents. */
 export interface CouponItemRecord {
@@ -80,9 +80,7 @@ export type CouponInputs = ReturnType<typeof emptyCouponInputs>
 
 export type CouponInput = keyof CouponInputs
 
-export interface CouponValues {
-  id: number
-  store_id: number | string
+export interface CouponValues extends SavedItem {
   online: CouponOnline
   inputs: CouponInputs
   type: number | string

@@ -1,5 +1,5 @@
 // The save body of the console's lucky-draw form: one prize value, one number of winners.
-import { typedFields } from '../publish/publishRules'
+import { typedFields, type SavedItem } from '../publish/publishRules'
 
 /** The stored draw, its value in cents and its times as five texts each. */
 export interface LuckdrawItemRecord {
@@ -26,9 +26,7 @@ export type DrawInputs = ReturnType<typeof emptyDrawInputs>
 
 export type DrawInput = keyof DrawInputs
 
-export interface DrawValues {
-  id: number
-  store_id: number | string
+export interface DrawValues extends SavedItem {
   inputs: DrawInputs
   photo: string
   banner: string

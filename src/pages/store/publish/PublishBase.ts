@@ -5,7 +5,7 @@ import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { changeColumn, confirmDate, copyPicker, dateText, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
 import { sendPublish } from './publishSave'
-import { chosenId, chosenName, goodsTypeFields, goodsTypeOf, itemOf, onOff, openedId, pickList, positionOfId, type GoodsType, type PickList, type PublishIndexAnswer } from './publishRules'
+import { chosenId, chosenName, goodsTypeFields, goodsTypeOf, itemOf, onOff, openedId, pickList, positionOfId, type GoodsType, type SavedItem, type PickList, type PublishIndexAnswer } from './publishRules'
 
 /** What every console publish form keeps: its mode, its store, its typed rows, its open sheet and its dialog. */
 export interface PublishBaseState {
@@ -140,7 +140,7 @@ export abstract class PublishBase<S extends PublishBaseState> extends ConsolePag
   abstract saveRequest(): Record<string, unknown>
 
   /** The item and its chosen store, as every save body starts. */
-  protected get savedItem(): { id: number; store_id: number | string } {
+  protected get savedItem(): SavedItem {
     return { id: this.data.id, store_id: chosenId(this.data.store, this.data.index_store) }
   }
 

@@ -161,9 +161,13 @@ export function itemOf(detail: unknown): CampaignItemRecord | null {
 export const onOff = (value: unknown) => Number(value) === 1
 
 /** Everything a save sends, before the kind picks and orders its fields. */
-export interface PublishValues {
+/** The item a save body names first: its id (0 for a new one) and its store. */
+export interface SavedItem {
   id: number
   store_id: number | string
+}
+
+export interface PublishValues extends SavedItem {
   cat_id: number | string
   inputs: PublishInputs
   photo: string

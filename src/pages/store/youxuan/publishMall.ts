@@ -1,6 +1,6 @@
 // The rules of the console's mall goods form: the platform's two-level category cascade and the save body.
 import { isRecord } from '../../../common/records'
-import { goodsTypeFields, typedFields, type GoodsType, type PickList } from '../publish/publishRules'
+import { goodsTypeFields, typedFields, type SavedItem, type GoodsType, type PickList } from '../publish/publishRules'
 
 export interface PlatformCategory {
   s_pid: number | string
@@ -82,9 +82,7 @@ export type MallInputs = ReturnType<typeof emptyMallInputs>
 
 export type MallInput = keyof MallInputs
 
-export interface MallValues {
-  id: number
-  store_id: number | string
+export interface MallValues extends SavedItem {
   /** Absent until the store's categories arrived. */
   cats: { cat_id: number | string; s_cat_id: number | string; pid: number | string } | null
   inputs: MallInputs
