@@ -3,6 +3,7 @@ import type { FormDesign } from '../../../src/components/Templates/common/wnbiao
 import type { PosterPainting } from '../../../src/components/Subject/canvasdrawer'
 import { pictureAddress } from '../../pictures'
 import { ORIGIN_TOKEN } from '../../origin'
+import { sharePoster } from '../sharePoster'
 
 /** A shop of the sandbox: its design, share and store, with the server data of its data blocks. */
 export interface SandboxShop {
@@ -37,18 +38,11 @@ export const shopForm: FormDesign = {
 
 /** The share poster of shop 1: view 1 takes the user's face, 2 the nick name and 5 the code. */
 function shopPoster(): PosterPainting {
-  return {
-    width: 750,
-    height: 1100,
-    views: [
-      { type: 'rect', background: '#ffffff', top: 0, left: 0, width: 750, height: 1100 },
-      { type: 'image', url: '', top: 40, left: 40, width: 96, height: 96, borderRadius: 48 },
-      { type: 'text', content: '', fontSize: 30, color: '#333333', top: 56, left: 160, width: 540, bolder: true },
-      { type: 'image', url: picture('wp-poster-1', '老街坊客家菜', 670, 500), top: 170, left: 40, width: 670, height: 500 },
-      { type: 'text', content: '老街坊客家菜：为你推荐一家好店', fontSize: 32, color: '#222222', top: 710, left: 40, width: 670 },
-      { type: 'image', url: '', top: 850, left: 520, width: 200, height: 200 },
-    ],
-  }
+  return sharePoster([
+    { type: 'image', url: picture('wp-poster-1', '老街坊客家菜', 670, 500), top: 170, left: 40, width: 670, height: 500 },
+    { type: 'text', content: '老街坊客家菜：为你推荐一家好店', fontSize: 32, color: '#222222', top: 710, left: 40, width: 670 },
+    { type: 'image', url: '', top: 850, left: 520, width: 200, height: 200 },
+  ])
 }
 
 const store1: ShopStore = { name: '老街坊客家菜', address: '章贡区文清路88号', tel: '0797-8210011', lat: '25.8312', lng: '114.9336' }

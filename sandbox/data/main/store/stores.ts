@@ -3,6 +3,7 @@ import type { StoreComment } from '../../../../src/pages/main/store/detail'
 import { merchants } from '../merchants'
 import { issuedCoupons } from '../../plug/coupon/coupons'
 import { pictureAddress } from '../../../pictures'
+import { sharePoster } from '../../sharePoster'
 
 const picture = (name: string, text: string, w = 300, h = 300, bg = '#ff976a') => pictureAddress(name, { w, h, bg, text })
 
@@ -16,19 +17,12 @@ function base(storeId: number): StoreRecord {
 /** The share poster of a storefront: view 1 takes the user's face, 2 the nick name and 5 the code. */
 function storePoster(storeId: number): StoreRecord['haibao'] {
   const merchant = merchants.find(m => m.store_id === storeId)
-  return {
-    width: 750,
-    height: 1100,
-    views: [
-      { type: 'rect', background: '#ffffff', top: 0, left: 0, width: 750, height: 1100 },
-      { type: 'image', url: '', top: 40, left: 40, width: 96, height: 96, borderRadius: 48 },
-      { type: 'text', content: '', fontSize: 30, color: '#333333', top: 56, left: 160, width: 540, bolder: true },
-      { type: 'image', url: String(merchant?.logo ?? ''), top: 170, left: 40, width: 670, height: 500 },
-      { type: 'text', content: `${merchant?.name ?? ''}：为你推荐一家好店`, fontSize: 32, color: '#222222', top: 710, left: 40, width: 670, breakWord: true, MaxLineNumber: 2, lineHeight: 46 },
-      { type: 'image', url: '', top: 850, left: 520, width: 200, height: 200 },
-      { type: 'text', content: '长按识别二维码进店看看', fontSize: 24, color: '#666666', top: 930, left: 40, width: 440 },
-    ],
-  }
+  return sharePoster([
+    { type: 'image', url: String(merchant?.logo ?? ''), top: 170, left: 40, width: 670, height: 500 },
+    { type: 'text', content: `${merchant?.name ?? ''}：为你推荐一家好店`, fontSize: 32, color: '#222222', top: 710, left: 40, width: 670, breakWord: true, MaxLineNumber: 2, lineHeight: 46 },
+    { type: 'image', url: '', top: 850, left: 520, width: 200, height: 200 },
+    { type: 'text', content: '长按识别二维码进店看看', fontSize: 24, color: '#666666', top: 930, left: 40, width: 440 },
+  ])
 }
 
 /** The storefront details; 101 has everything, 102 no campaign region, 104 a plain introduction. */

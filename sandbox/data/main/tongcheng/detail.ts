@@ -1,5 +1,6 @@
 import type { InfoPostRecord, InfoSettingRecord } from '../../../../src/components/Public/tongcheng'
 import type { PosterPainting } from '../../../../src/components/Subject/canvasdrawer'
+import { sharePoster } from '../../sharePoster'
 
 /** The operator's same-city settings as the detail answer carries them. */
 export const detailSetting: InfoSettingRecord = {
@@ -15,20 +16,13 @@ export const detailSetting: InfoSettingRecord = {
  * platform's name (view 7), and draws the code into view 9.
  */
 export function posterRecipe(post: InfoPostRecord): PosterPainting {
-  return {
-    width: 750,
-    height: 1100,
-    views: [
-      { type: 'rect', background: '#ffffff', top: 0, left: 0, width: 750, height: 1100 },
-      { type: 'image', url: '', top: 40, left: 40, width: 96, height: 96, borderRadius: 48 },
-      { type: 'text', content: '', fontSize: 30, color: '#333333', top: 56, left: 160, width: 540, bolder: true },
-      { type: 'text', content: '为你推荐一条同城信息', fontSize: 24, color: '#666666', top: 100, left: 160, width: 540 },
-      { type: 'image', url: post.photos?.[0] ?? '', top: 170, left: 40, width: 670, height: 460, borderRadius: 12 },
-      { type: 'text', content: post.content ?? '', fontSize: 30, color: '#222222', top: 660, left: 40, width: 670, lineHeight: 44, breakWord: true, MaxLineNumber: 3 },
-      { type: 'rect', background: '#f5f5f5', top: 820, left: 0, width: 750, height: 280 },
-      { type: 'text', content: '', fontSize: 28, color: '#333333', top: 880, left: 40, width: 400, bolder: true },
-      { type: 'text', content: '长按识别二维码查看详情', fontSize: 24, color: '#666666', top: 930, left: 40, width: 400 },
-      { type: 'image', url: '', top: 850, left: 520, width: 200, height: 200 },
-    ],
-  }
+  return sharePoster([
+    { type: 'text', content: '为你推荐一条同城信息', fontSize: 24, color: '#666666', top: 100, left: 160, width: 540 },
+    { type: 'image', url: post.photos?.[0] ?? '', top: 170, left: 40, width: 670, height: 460, borderRadius: 12 },
+    { type: 'text', content: post.content ?? '', fontSize: 30, color: '#222222', top: 660, left: 40, width: 670, lineHeight: 44, breakWord: true, MaxLineNumber: 3 },
+    { type: 'rect', background: '#f5f5f5', top: 820, left: 0, width: 750, height: 280 },
+    { type: 'text', content: '', fontSize: 28, color: '#333333', top: 880, left: 40, width: 400, bolder: true },
+    { type: 'text', content: '长按识别二维码查看详情', fontSize: 24, color: '#666666', top: 930, left: 40, width: 400 },
+    { type: 'image', url: '', top: 850, left: 520, width: 200, height: 200 },
+  ])
 }

@@ -1,6 +1,6 @@
 import { consolePost } from '../../../common/console'
-import { baseDefaults, PublishBase, storesOf, textOf, type PublishBaseState } from '../publish/PublishBase'
-import { chosenId, chosenName, itemOf, onOff, positionOfId, type PickList, type PublishIndexAnswer } from '../publish/publishRules'
+import { baseDefaults, PublishBase, textOf, type PublishBaseState } from '../publish/PublishBase'
+import { chosenId, chosenName, onOff, positionOfId, type PickList, type PublishIndexAnswer } from '../publish/publishRules'
 import {
   couponBody,
   couponInputsOf,
@@ -63,25 +63,17 @@ export default class CouponPublish extends PublishBase<CouponPublishState> {
   }
 
   private takeIndex(data: PublishIndexAnswer & { quan_type?: unknown; use_type?: unknown }): void {
-    const store = storesOf(data)
     const quan_type = quanTypeOf(data.quan_type)
-    const changes: Record<string, unknown> = { store, quan_type, use_type: useScopesOf(data.use_type) }
-    const item = itemOf(data.detail) as CouponItemRecord | null
-    if (item) {
-      Object.assign(changes, {
-        detail: item,
-        index_store: positionOfId(store, item.store_id),
-        index_type: positionOfId(quan_type, item.type),
-        // The stored kind shows, so a save never turns it unasked.
-        online: onlineOf(item.online),
-        inputs: couponInputsOf(item),
-        is_reuse: onOff(item.is_reuse),
-        date: typeof item.hexiao_time === 'string' && item.hexiao_time !== '' ? item.hexiao_time : this.data.date,
-        toppic: textOf(item.toppic),
-        picurl: textOf(item.picurl),
-      })
-    }
-    this.setData(changes)
+    this.takeAnswer(data, { quan_type, use_type: useScopesOf(data.use_type) }, (item: CouponItemRecord) => ({
+      index_type: positionOfId(quan_type, item.type),
+      // The stored kind shows, so a save never turns it unasked.
+      online: onlineOf(item.online),
+      inputs: couponInputsOf(item),
+      is_reuse: onOff(item.is_reuse),
+      date: typeof item.hexiao_time === 'string' && item.hexiao_time !== '' ? item.hexiao_time : this.data.date,
+      toppic: textOf(item.toppic),
+      picurl: textOf(item.picurl),
+    }))
   }
 
   get typeName(): string {
@@ -122,8 +114,7 @@ export default class CouponPublish extends PublishBase<CouponPublishState> {
   saveRequest(): Record<string, unknown> {
     const d = this.data
     return couponBody({
-      id: d.id,
-      store_id: chosenId(d.store, d.index_store),
+      ...this.savedItem,
       online: d.online,
       inputs: d.inputs,
       type: chosenId(d.quan_type, d.index_type),

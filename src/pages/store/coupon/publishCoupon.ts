@@ -1,6 +1,6 @@
 // The rules of the console's coupon form: the discount types, the last day and the save body.
 import { isRecord } from '../../../common/records'
-import { blankInputs, readInputs, type PickList, pickList } from '../publish/publishRules'
+import { typedFields, type PickList, pickList, type SavedItem } from '../publish/publishRules'
 
 /** The stored coupon, amounts in cents. */
 export interface CouponItemRecord {
@@ -74,17 +74,13 @@ export const dateOfPicker = (columns: readonly string[]) => columns.join('-')
 
 const couponInputReadings = { title: 'count', price: 'amount', coupon_zhekou: 'count', man_price: 'amount', introduce: 'count', num: 'count' } as const
 
-export type CouponInputs = Record<keyof typeof couponInputReadings, string>
+export const { empty: emptyCouponInputs, of: couponInputsOf } = typedFields<CouponItemRecord>()(couponInputReadings)
+
+export type CouponInputs = ReturnType<typeof emptyCouponInputs>
 
 export type CouponInput = keyof CouponInputs
 
-export const emptyCouponInputs = (): CouponInputs => blankInputs(couponInputReadings)
-
-export const couponInputsOf = (item: CouponItemRecord): CouponInputs => readInputs(couponInputReadings, item)
-
-export interface CouponValues {
-  id: number
-  store_id: number | string
+export interface CouponValues extends SavedItem {
   online: CouponOnline
   inputs: CouponInputs
   type: number | string

@@ -1,8 +1,8 @@
 import { consolePost } from '../../../common/console'
 import { fileUpload } from '../../../common/vek/upload'
 import { dateText, type DatePickerState } from '../../../common/dateColumns'
-import { chosenId, itemOf, onOff, positionOfId, type PublishIndexAnswer } from '../publish/publishRules'
-import { baseDefaults, openingTimes, pictureDefaults, PicturePublish, restoredTimes, storedTimes, storesOf, textOf, type PictureState, type StartEndTime } from '../publish/PublishBase'
+import { onOff, type PublishIndexAnswer } from '../publish/publishRules'
+import { baseDefaults, openingTimes, pictureDefaults, PicturePublish, restoredTimes, storedTimes, textOf, type PictureState, type StartEndTime } from '../publish/PublishBase'
 import { drawBody, drawInputsOf, emptyDrawInputs, type DrawInputs, type LuckdrawItemRecord } from './publishDraw'
 
 export type DrawTime = StartEndTime
@@ -42,22 +42,14 @@ export default class LuckdrawPublish extends PicturePublish<LuckdrawPublishState
   }
 
   private takeIndex(data: PublishIndexAnswer): void {
-    const store = storesOf(data)
-    const item = itemOf(data.detail) as LuckdrawItemRecord | null
-    const changes: Record<string, unknown> = { store, show_editor: true }
-    if (item) {
-      Object.assign(changes, {
-        detail: item,
-        index_store: positionOfId(store, item.store_id),
-        ...restoredTimes(this.data, storedTimes, item),
-        inputs: drawInputsOf(item),
-        is_tongcheng: onOff(item.is_tongcheng),
-        photo: textOf(item.photo),
-        banner: textOf(item.banner),
-        details: textOf(item.details),
-      })
-    }
-    this.setData(changes)
+    this.takeAnswer(data, { show_editor: true }, (item: LuckdrawItemRecord) => ({
+      ...restoredTimes(this.data, storedTimes, item),
+      inputs: drawInputsOf(item),
+      is_tongcheng: onOff(item.is_tongcheng),
+      photo: textOf(item.photo),
+      banner: textOf(item.banner),
+      details: textOf(item.details),
+    }))
   }
 
   toggleTongcheng(): void {
@@ -72,8 +64,7 @@ export default class LuckdrawPublish extends PicturePublish<LuckdrawPublishState
   saveRequest(): Record<string, unknown> {
     const d = this.data
     return drawBody({
-      id: d.id,
-      store_id: chosenId(d.store, d.index_store),
+      ...this.savedItem,
       inputs: d.inputs,
       photo: d.photo,
       banner: d.banner,

@@ -1,5 +1,5 @@
 // The save body of the console's lucky-draw form: one prize value, one number of winners.
-import { blankInputs, readInputs } from '../publish/publishRules'
+import { typedFields, type SavedItem } from '../publish/publishRules'
 
 /** The stored draw, its value in cents and its times as five texts each. */
 export interface LuckdrawItemRecord {
@@ -20,17 +20,13 @@ export interface LuckdrawItemRecord {
 
 const drawInputReadings = { title: 'count', price: 'amount', prize_num: 'count', man_num: 'count', guize: 'count' } as const
 
-export type DrawInputs = Record<keyof typeof drawInputReadings, string>
+export const { empty: emptyDrawInputs, of: drawInputsOf } = typedFields<LuckdrawItemRecord>()(drawInputReadings)
+
+export type DrawInputs = ReturnType<typeof emptyDrawInputs>
 
 export type DrawInput = keyof DrawInputs
 
-export const emptyDrawInputs = (): DrawInputs => blankInputs(drawInputReadings)
-
-export const drawInputsOf = (item: LuckdrawItemRecord): DrawInputs => readInputs(drawInputReadings, item)
-
-export interface DrawValues {
-  id: number
-  store_id: number | string
+export interface DrawValues extends SavedItem {
   inputs: DrawInputs
   photo: string
   banner: string

@@ -5,7 +5,7 @@ import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { changeColumn, confirmDate, copyPicker, dateText, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
 import { sendPublish } from './publishSave'
-import { chosenName, goodsTypeFields, goodsTypeOf, onOff, openedId, pickList, type GoodsType, type PickList, type PublishIndexAnswer } from './publishRules'
+import { chosenId, chosenName, goodsTypeFields, goodsTypeOf, itemOf, onOff, openedId, pickList, positionOfId, type GoodsType, type SavedItem, type PickList, type PublishIndexAnswer } from './publishRules'
 
 /** What every console publish form keeps: its mode, its store, its typed rows, its open sheet and its dialog. */
 export interface PublishBaseState {
@@ -124,7 +124,25 @@ export abstract class PublishBase<S extends PublishBaseState> extends ConsolePag
 
   abstract getIndex(): void
 
+  /**
+   * A first answer: its stores and `always`, and for an edited item the item, its store's place and
+   * what `fieldsOf` reads from it. Gives the item back, or null for a new one.
+   */
+  protected takeAnswer<I extends { store_id?: unknown }>(data: PublishIndexAnswer, always: Record<string, unknown>, fieldsOf: (item: I) => Record<string, unknown>): I | null {
+    const store = storesOf(data)
+    const item = itemOf(data.detail) as I | null
+    const changes: Record<string, unknown> = { store, ...always }
+    if (item) Object.assign(changes, { detail: item, index_store: positionOfId(store, item.store_id), ...fieldsOf(item) })
+    this.setData(changes)
+    return item
+  }
+
   abstract saveRequest(): Record<string, unknown>
+
+  /** The item and its chosen store, as every save body starts. */
+  protected get savedItem(): SavedItem {
+    return { id: this.data.id, store_id: chosenId(this.data.store, this.data.index_store) }
+  }
 
   get isEdit(): boolean {
     return this.data.action === 'edit'

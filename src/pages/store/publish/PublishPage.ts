@@ -1,11 +1,10 @@
 import { consolePost } from '../../../common/console'
 import { dateText, firstYear, lastYear, type DatePickerState } from '../../../common/dateColumns'
-import { baseDefaults, goodsFieldsOf, GoodsPublish, openingTimes, pictureDefaults, picturesOf, restoredTimes, storedTimes, storesOf, textOf, type GoodsState, type StartEndTime } from './PublishBase'
+import { baseDefaults, goodsFieldsOf, GoodsPublish, openingTimes, pictureDefaults, picturesOf, restoredTimes, storedTimes, textOf, type GoodsState, type StartEndTime } from './PublishBase'
 import {
   chosenId,
   emptyInputs,
   inputsOf,
-  itemOf,
   pickList,
   positionOfId,
   saveBody,
@@ -55,24 +54,16 @@ export abstract class PublishPage extends GoodsPublish<PublishState> {
   }
 
   private takeIndex(data: PublishIndexAnswer): void {
-    const store = storesOf(data)
     const cat = pickList(data.cat?.catlist, data.cat?.catvalue)
-    const item = itemOf(data.detail)
-    const changes: Record<string, unknown> = { store, cat, show_editor: true }
-    if (item) {
-      Object.assign(changes, {
-        detail: item,
-        index_store: positionOfId(store, item.store_id),
-        index_cat: positionOfId(cat, item.cat_id),
-        ...restoredTimes(this.data, storedTimes, item),
-        inputs: inputsOf(item),
-        ...goodsFieldsOf(item),
-        photo: textOf(item.photo),
-        photos: this.settings.hasCarousel ? picturesOf(item.photos) : [],
-        details: textOf(item.details),
-      })
-    }
-    this.setData(changes)
+    this.takeAnswer(data, { cat, show_editor: true }, (item: CampaignItemRecord) => ({
+      index_cat: positionOfId(cat, item.cat_id),
+      ...restoredTimes(this.data, storedTimes, item),
+      inputs: inputsOf(item),
+      ...goodsFieldsOf(item),
+      photo: textOf(item.photo),
+      photos: this.settings.hasCarousel ? picturesOf(item.photos) : [],
+      details: textOf(item.details),
+    }))
   }
 
   isLocked(field: PublishInput): boolean {
@@ -86,8 +77,7 @@ export abstract class PublishPage extends GoodsPublish<PublishState> {
   saveRequest(): Record<string, unknown> {
     const d = this.data
     return saveBody(this.settings.kind, {
-      id: d.id,
-      store_id: chosenId(d.store, d.index_store),
+      ...this.savedItem,
       cat_id: chosenId(d.cat, d.index_cat),
       inputs: d.inputs,
       photo: d.photo,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, blankInputs, chosenId, chosenName, countText, emptyInputs, goodsTypeOf, itemOf, openedId, pickList, positionOfId, readInputs, saveBody, type PublishValues } from './publishRules'
+import { amountText, blankInputs, chosenId, chosenName, countText, emptyInputs, goodsTypeOf, itemOf, openedId, pickList, positionOfId, readInputs, saveBody, typedFields, type PublishValues } from './publishRules'
 
 // Records without an id, or with an empty one, are never what an item without a store names.
 const list = pickList(['甲', '乙', '丙'], [{ id: 3, name: '甲' }, { id: '7', name: '乙' }, null, { id: 0, name: '丙' }, { name: '无' }, { id: null, name: '空' }, { id: '', name: '白' }])
@@ -105,5 +105,13 @@ describe('typed inputs by their readings', () => {
     [{ price: 5, other: 'x' }, { title: '', price: '0.05', num: '' }],
   ])('reads %j as %j: amounts from cents, counts as they stand', (item, inputs) => {
     expect(readInputs(readings, item)).toEqual(inputs)
+  })
+
+  it('a form made from its readings hands out fresh empty fields and reads items the same way', () => {
+    const fields = typedFields<{ title?: unknown; price?: unknown }>()(readings)
+    const first = fields.empty()
+    first.title = '改过'
+    expect(fields.empty()).toEqual({ title: '', price: '', num: '' })
+    expect(fields.of({ title: '米酒', price: 1250 })).toEqual({ title: '米酒', price: '12.5', num: '' })
   })
 })

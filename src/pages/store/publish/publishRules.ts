@@ -112,6 +112,14 @@ export function readInputs<K extends string>(readings: FieldReadings<K>, item: o
   return Object.fromEntries(entries) as Record<K, string>
 }
 
+/** A form's typed fields made from their readings: all empty, and as a stored item of kind `Item` fills them. */
+export const typedFields =
+  <Item extends object>() =>
+  <K extends string>(readings: FieldReadings<K>) => ({
+    empty: (): Record<K, string> => blankInputs(readings),
+    of: (item: Item): Record<K, string> => readInputs(readings, item),
+  })
+
 export type GoodsType = '' | '1' | '2'
 
 export function goodsTypeOf(value: unknown): GoodsType {
@@ -138,15 +146,12 @@ const publishInputReadings = {
   express_price: 'amount',
 } as const
 
+export const { empty: emptyInputs, of: inputsOf } = typedFields<CampaignItemRecord>()(publishInputReadings)
+
 /** The typed fields of the three forms, as text. */
-export type PublishInputs = Record<keyof typeof publishInputReadings, string>
+export type PublishInputs = ReturnType<typeof emptyInputs>
 
 export type PublishInput = keyof PublishInputs
-
-export const emptyInputs = (): PublishInputs => blankInputs(publishInputReadings)
-
-/** The typed fields filled from a loaded item. */
-export const inputsOf = (item: CampaignItemRecord): PublishInputs => readInputs(publishInputReadings, item)
 
 /** A loaded item, or null for a new one (the platform answers an empty list or text). */
 export function itemOf(detail: unknown): CampaignItemRecord | null {
@@ -156,9 +161,13 @@ export function itemOf(detail: unknown): CampaignItemRecord | null {
 export const onOff = (value: unknown) => Number(value) === 1
 
 /** Everything a save sends, before the kind picks and orders its fields. */
-export interface PublishValues {
+/** The item a save body names first: its id (0 for a new one) and its store. */
+export interface SavedItem {
   id: number
   store_id: number | string
+}
+
+export interface PublishValues extends SavedItem {
   cat_id: number | string
   inputs: PublishInputs
   photo: string

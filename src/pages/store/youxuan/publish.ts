@@ -1,8 +1,8 @@
 import { shell } from '../../../shell'
 import { consolePost } from '../../../common/console'
 import { dateText, newDatePicker, restoreDate, type DatePickerState } from '../../../common/dateColumns'
-import { chosenId, itemOf, pickList, positionOfId, type PublishIndexAnswer } from '../publish/publishRules'
-import { baseDefaults, goodsFieldsOf, GoodsPublish, pictureDefaults, picturesOf, storesOf, textOf, type GoodsState } from '../publish/PublishBase'
+import { chosenId, pickList, type PublishIndexAnswer } from '../publish/publishRules'
+import { baseDefaults, goodsFieldsOf, GoodsPublish, pictureDefaults, picturesOf, textOf, type GoodsState } from '../publish/PublishBase'
 import {
   catPosition,
   emptyMallInputs,
@@ -67,22 +67,14 @@ export default class YouxuanPublish extends GoodsPublish<YouxuanPublishState> {
   }
 
   private takeIndex(data: PublishIndexAnswer): void {
-    const store = storesOf(data)
-    const item = itemOf(data.detail) as MallGoodsItemRecord | null
-    const changes: Record<string, unknown> = { store, show_editor: true }
-    if (item) {
-      Object.assign(changes, {
-        detail: item,
-        index_store: positionOfId(store, item.store_id),
-        hexiaoTime: restoreDate(this.data.hexiaoTime, item.hexiao_time),
-        inputs: mallInputsOf(item),
-        ...goodsFieldsOf(item),
-        photo: textOf(item.photo),
-        photos: picturesOf(item.photos),
-        details: textOf(item.details),
-      })
-    }
-    this.setData(changes)
+    const item = this.takeAnswer(data, { show_editor: true }, (item: MallGoodsItemRecord) => ({
+      hexiaoTime: restoreDate(this.data.hexiaoTime, item.hexiao_time),
+      inputs: mallInputsOf(item),
+      ...goodsFieldsOf(item),
+      photo: textOf(item.photo),
+      photos: picturesOf(item.photos),
+      details: textOf(item.details),
+    }))
     if (item) this.getCat(item.store_id ?? '', item.s_pid ?? 0, item.s_cat_id ?? 0, item.cat_id)
   }
 
@@ -130,8 +122,7 @@ export default class YouxuanPublish extends GoodsPublish<YouxuanPublishState> {
     const d = this.data
     const platform = d.mallCats === '' ? null : mallIds(d.mallCats, d.mall_index)
     return mallBody({
-      id: d.id,
-      store_id: chosenId(d.store, d.index_store),
+      ...this.savedItem,
       cats: platform && { cat_id: chosenId(d.cat, d.index_cat), s_cat_id: platform.s_cat_id, pid: platform.pid },
       inputs: d.inputs,
       goods_type: d.goods_type,

@@ -1,6 +1,6 @@
 // The rules of the console's mall goods form: the platform's two-level category cascade and the save body.
 import { isRecord } from '../../../common/records'
-import { blankInputs, goodsTypeFields, readInputs, type GoodsType, type PickList } from '../publish/publishRules'
+import { goodsTypeFields, typedFields, type SavedItem, type GoodsType, type PickList } from '../publish/publishRules'
 
 export interface PlatformCategory {
   s_pid: number | string
@@ -76,17 +76,13 @@ export function catPosition(cat: PickList, wanted: unknown): number | '' {
 
 const mallInputReadings = { title: 'count', price: 'amount', hx_price: 'amount', goods_num: 'count', express_price: 'amount' } as const
 
-export type MallInputs = Record<keyof typeof mallInputReadings, string>
+export const { empty: emptyMallInputs, of: mallInputsOf } = typedFields<MallGoodsItemRecord>()(mallInputReadings)
+
+export type MallInputs = ReturnType<typeof emptyMallInputs>
 
 export type MallInput = keyof MallInputs
 
-export const emptyMallInputs = (): MallInputs => blankInputs(mallInputReadings)
-
-export const mallInputsOf = (item: MallGoodsItemRecord): MallInputs => readInputs(mallInputReadings, item)
-
-export interface MallValues {
-  id: number
-  store_id: number | string
+export interface MallValues extends SavedItem {
   /** Absent until the store's categories arrived. */
   cats: { cat_id: number | string; s_cat_id: number | string; pid: number | string } | null
   inputs: MallInputs
