@@ -1,0 +1,1 @@
+export { default as FooterTab } from './FooterTab.vue'
