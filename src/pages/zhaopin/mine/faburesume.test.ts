@@ -124,6 +124,17 @@ describe('resume publishing form', () => {
   })
 
   it.each([
+    [0, 1950],
+    [40, 1990],
+    [60, 2010],
+  ])('the birth picker confirmed at %i takes the year %i and closes', async (position, year) => {
+    const page = await open()
+    page.openPicker('birth')
+    page.pickerChange([position])
+    expect(page.data).toMatchObject({ birth_year: year, sheet: null })
+  })
+
+  it.each([
     ['王', '请填写正确的姓名'],
     ['王小二', null],
   ])('with the name %s stops at %s before anything later', async (name, message) => {
