@@ -49,8 +49,6 @@ export interface ZhaopinListState extends JobListState, Conditions {
   [field: string]: unknown
 }
 
-export const backToTopFloor = 1000
-
 const listOf = <T extends object>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
 const recordOf = <T extends object>(value: unknown): T => (isRecord(value) ? (value as T) : ({} as T))
 const optionText = (value: unknown): string => (typeof value === 'string' ? value : '')
@@ -253,10 +251,5 @@ export default class ZhaopinListPage extends SectionListPage<ZhaopinListState> {
 
   vek_url(url: string | undefined): void {
     if (url) vek.vek_url(url)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    const isPast = event.scrollTop > backToTopFloor
-    if (isPast !== this.data.floorstatus) this.setData({ floorstatus: isPast })
   }
 }
