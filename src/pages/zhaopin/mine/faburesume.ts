@@ -5,7 +5,7 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { answerMessage } from './jobForm'
-import { areaPickers, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
+import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
 import { birthYears, checkResume, defaultBirthYear, type ResumeFormValues } from './resumeForm'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { PublishFormPage, type PublishFormState } from './publishFormPage'
@@ -183,6 +183,13 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
     if (chosen?.sheet === 'salary') return this.setData({ salaryIndex: chosen.first })
     if (chosen?.sheet === 'xueli') return this.setData({ xueliIndex: chosen.first })
     if (chosen?.sheet === 'birth') return this.birthPickerChange(offeredBirthYears[chosen.first] ?? defaultBirthYear)
+  }
+
+  protected listSheet(sheet: Exclude<ResumeSheet, 'zhiwei' | 'area'>): SheetColumns {
+    const d = this.data
+    if (sheet === 'birth') return { columns: [offeredBirthYears.map(String)], chosen: [Math.max(0, offeredBirthYears.indexOf(d.birth_year))] }
+    const [texts, at] = { jingyan: [d.jingyanArray, d.jingyanIndex], salary: [d.salaryArray, d.salaryIndex], xueli: [d.xueliArray, d.xueliIndex] }[sheet] as [string[], number]
+    return { columns: [texts], chosen: [at] }
   }
 
   birthPickerChange(year: number): void {

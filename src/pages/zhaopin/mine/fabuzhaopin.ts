@@ -8,7 +8,7 @@ import { Checkout, type PayAnswer } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { answerMessage, checkJob, companyChoice, fullMessage, publishOutcome, refusedMessage, waitingMessage, type JobFormValues } from './jobForm'
-import { areaPickers, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
+import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
 import { confirmRemoval, PublishFormPage, type PublishFormState } from './publishFormPage'
 import { paySheetItems, publishTiles, salaryInput, type PublishTile } from './publishMoney'
 import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting, ZhaopinUser } from './records'
@@ -281,6 +281,12 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
     const chosen = confirmOpenSheet(this, positions)
     if (chosen?.sheet === 'company') return this.companyPickerChange(chosen.first)
     if (chosen) this.setData({ [listPickers[chosen.sheet].index]: chosen.first })
+  }
+
+  protected listSheet(sheet: 'company' | ListPicker): SheetColumns {
+    if (sheet === 'company') return { columns: [this.data.companyArray], chosen: [this.data.companyIndex] }
+    const picker = listPickers[sheet]
+    return { columns: [this.data[picker.array] as string[]], chosen: [this.data[picker.index] as number] }
   }
 
   companyPickerChange(position: number): void {

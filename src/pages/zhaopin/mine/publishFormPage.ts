@@ -4,7 +4,7 @@ import { vek } from '../../../common/vek'
 import { videoUpload } from '../../../common/vek/upload'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { shareOf, timelineShareOf } from '../share'
-import { turnOpenSheet, type TwoColumnForm, type TwoColumnSheet } from './pickers'
+import { areaSheet, turnOpenSheet, type SheetColumns, type TwoColumnForm, type TwoColumnSheet } from './pickers'
 
 /** What both recruitment publish forms keep: their open picker, their video and their options. */
 export interface PublishFormState<Sheet extends string> extends TwoColumnForm {
@@ -18,6 +18,7 @@ export interface PublishFormState<Sheet extends string> extends TwoColumnForm {
 /** What the form's end forwards to its page: the open picker's turns and its close. */
 export interface PublishFormHost {
   readonly data: { sysColor: string }
+  readonly openSheet: SheetColumns | null
   pickerColumnChange(turned: number, position: number): void
   pickerChange(positions: number[]): void
   closePicker(): void
@@ -41,6 +42,18 @@ export abstract class PublishFormPage<Sheet extends string, S extends PublishFor
 
   /** The open picker confirmed at `positions`. */
   abstract pickerChange(positions: number[]): void
+
+  /** The columns and chosen position of an open one-column picker. */
+  protected abstract listSheet(sheet: Exclude<Sheet, TwoColumnSheet>): SheetColumns
+
+  /** The open picker's columns and chosen positions; null while none is open. */
+  get openSheet(): SheetColumns | null {
+    const { sheet } = this.data
+    if (sheet === null) return null
+    if (sheet === 'zhiwei') return { columns: this.data.zhiweiArray, chosen: this.data.zhiweiIndex }
+    if (sheet === 'area') return areaSheet(this.data)
+    return this.listSheet(sheet as Exclude<Sheet, TwoColumnSheet>)
+  }
 
   onLoad(options: PageOptions): void {
     vek._this = this
