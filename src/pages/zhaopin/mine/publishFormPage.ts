@@ -8,6 +8,7 @@ import { areaSheet, turnOpenSheet, type SheetColumns, type TwoColumnForm, type T
 
 /** What both recruitment publish forms keep: their open picker, their video and their options. */
 export interface PublishFormState<Sheet extends string> extends TwoColumnForm {
+  page_loading: boolean
   sheet: Sheet | TwoColumnSheet | null
   sysColor: string
   video: string
@@ -15,10 +16,11 @@ export interface PublishFormState<Sheet extends string> extends TwoColumnForm {
   [field: string]: unknown
 }
 
-/** What the form's end forwards to its page: the open picker's turns and its close. */
+/** What the form's frame draws of its page and forwards to it: the submit, the open picker's turns and its close. */
 export interface PublishFormHost {
-  readonly data: { sysColor: string }
+  readonly data: { page_loading: boolean; sysColor: string }
   readonly openSheet: SheetColumns | null
+  formsubmit(): void
   pickerColumnChange(turned: number, position: number): void
   pickerChange(positions: number[]): void
   closePicker(): void
