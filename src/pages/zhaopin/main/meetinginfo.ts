@@ -1,6 +1,7 @@
 import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, lib, Post, alert, getOpenId } from '../../../common/vek'
+import { vek, Post, alert, getOpenId } from '../../../common/vek'
+import { loadNotchedPage } from '../notchedPage'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { loginLink } from '../../../common/vek/user'
@@ -79,9 +80,7 @@ export default class MeetingInfoPage extends Page<MeetingInfoState> {
 
   onLoad(options: PageOptions): void {
     this.options = options
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: Boolean(lib.ios_x) })
+    loadNotchedPage(this, options)
   }
 
   vek_init(): void {

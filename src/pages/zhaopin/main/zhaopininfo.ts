@@ -1,6 +1,7 @@
 import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, lib, Post } from '../../../common/vek'
+import { vek, Post } from '../../../common/vek'
+import { loadNotchedPage } from '../notchedPage'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { isRecord } from '../../../common/records'
@@ -82,9 +83,7 @@ export default class ZhaopinInfoPage extends SectionListPage<ZhaopinInfoState> {
 
   onLoad(options: PageOptions): void {
     this.options = options
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: Boolean(lib.ios_x) })
+    loadNotchedPage(this, options)
   }
 
   vek_init(): void {

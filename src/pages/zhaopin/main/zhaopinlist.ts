@@ -1,6 +1,7 @@
 import type { PageOptions } from '../../../runtime/page'
 import { SectionListPage } from '../sectionListPage'
 import { vek, Post } from '../../../common/vek'
+import { loadNotchedPage } from '../notchedPage'
 import { storedLatLng } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
@@ -101,9 +102,7 @@ export default class ZhaopinListPage extends SectionListPage<ZhaopinListState> {
     const keywords = optionText(options.keywords).trim()
     this.setData({ cateType: options.type, word: keywords || optionText(options.word) })
     if (keywords) addWord(zhaopinWordsKey, keywords)
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: Boolean(vek.ios_x) })
+    loadNotchedPage(this, options)
   }
 
   vek_init(): void {
