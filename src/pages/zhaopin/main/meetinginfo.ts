@@ -1,4 +1,5 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions, ShareContent, TimelineShareContent } from '../../../runtime/page'
+import { BackToTopPage } from '../backToTopPage'
 import { shell } from '../../../shell'
 import { vek, Post, alert, getOpenId } from '../../../common/vek'
 import { loadNotchedPage } from '../notchedPage'
@@ -7,8 +8,7 @@ import { isAccepted } from '../../../common/vek/actionResult'
 import { loginLink } from '../../../common/vek/user'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { followBackTop, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { whenPageShown } from '../../../runtime/stack'
 import { JobPaging } from '../jobPaging'
 import { shareOf, timelineShareOf } from '../share'
@@ -51,7 +51,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 export const reloadAfterJoinMs = 1500
 
 /** One job fair: its facts, the companies taking part with their jobs, and joining it for a company. */
-export default class MeetingInfoPage extends Page<MeetingInfoState> {
+export default class MeetingInfoPage extends BackToTopPage<MeetingInfoState> {
   nowPage = '/pages/zhaopin/main/meetinginfo'
   data: MeetingInfoState = {
     nowPage: this.nowPage,
@@ -198,14 +198,6 @@ export default class MeetingInfoPage extends Page<MeetingInfoState> {
     this.setData({ show_dialog: false, page: 1, list: [] })
     shell().showToast({ title: message, icon: 'success', duration: reloadAfterJoinMs })
     this.setTimer(() => this.vek_init(), reloadAfterJoinMs)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    followBackTop(this, event.scrollTop)
-  }
-
-  goTop(): void {
-    scrollToTop()
   }
 
   onShareAppMessage(): ShareContent {
