@@ -1,18 +1,14 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../runtime/page'
-import { scrollToTop } from '../../components/Templates/BlockHost'
+import type { PageOptions, ShareContent, TimelineShareContent } from '../../runtime/page'
+import { BackToTopPage, type BackToTopState } from './backToTopPage'
 import { shareOf, timelineShareOf } from './share'
 
-export interface SectionListState {
+export interface SectionListState extends BackToTopState {
   plug_name: string
   options?: PageOptions
 }
 
-/** A list page of the recruitment section: shared under the section's name, with a back-to-top button. */
-export abstract class SectionListPage<S extends SectionListState> extends Page<S> {
-  goTop(): void {
-    scrollToTop()
-  }
-
+/** A page of the recruitment section: shared under the section's name, with a back-to-top button. */
+export abstract class SectionListPage<S extends SectionListState> extends BackToTopPage<S> {
   onShareAppMessage(): ShareContent {
     return shareOf(this.data.plug_name, this.nowPage, this.data.options)
   }

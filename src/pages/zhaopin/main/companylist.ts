@@ -3,7 +3,7 @@ import { SectionListPage } from '../sectionListPage'
 import { vek, Post } from '../../../common/vek'
 import { shell } from '../../../shell'
 import { JobPaging } from '../jobPaging'
-import { followBackTop, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { idOf } from './listFilters'
 import { companyLink, companyListBody, industriesOf, type CompanyRecord, type IndustryOption } from './companylistRules'
 
@@ -115,9 +115,5 @@ export default class CompanyListPage extends SectionListPage<CompanyListState> {
 
   jumpSearch(): void {
     shell().navigateTo(`${zhaopinSearch}?mod=company`).catch(() => undefined)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    followBackTop(this, event.scrollTop)
   }
 }

@@ -1,10 +1,9 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
 import { vek, Post } from '../../../common/vek'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { openBannerLink } from '../../plug/integral/bannerLink'
 import { JobPaging } from '../jobPaging'
-import { shareOf, timelineShareOf } from '../share'
+import { SectionListPage } from '../sectionListPage'
 import { detailLink, type MeetingBanner, type MeetingRecord } from './meetingRules'
 
 export interface MeetingListState {
@@ -24,7 +23,7 @@ export interface MeetingListState {
 const title = '招聘会'
 
 /** The job fairs: a banner and the paged fair cards. */
-export default class MeetingListPage extends Page<MeetingListState> {
+export default class MeetingListPage extends SectionListPage<MeetingListState> {
   nowPage = '/pages/zhaopin/main/meeting'
   data: MeetingListState = {
     nowPage: this.nowPage,
@@ -38,11 +37,9 @@ export default class MeetingListPage extends Page<MeetingListState> {
     floorstatus: false,
     plug_name: title,
   }
-  private options: PageOptions = {}
   private readonly fairs = new JobPaging(this, () => ({ path: '/api/zhaopin.meeting/getList', body: {} }), { list: 'list', rows: 'meetingList' })
 
   onLoad(options: PageOptions): void {
-    this.options = options
     vek._this = this
     vek.vek_onLoad(options)
   }
@@ -72,21 +69,5 @@ export default class MeetingListPage extends Page<MeetingListState> {
 
   open(meeting: MeetingRecord): void {
     vek.vek_url(detailLink(meeting))
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    followBackTop(this, event.scrollTop)
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
-  onShareAppMessage(): ShareContent {
-    return shareOf(this.data.plug_name, this.nowPage, this.options)
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return timelineShareOf(this.data.plug_name, this.options)
   }
 }

@@ -1,13 +1,14 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions, ShareContent, TimelineShareContent } from '../../../runtime/page'
+import { BackToTopPage } from '../backToTopPage'
 import { shell } from '../../../shell'
-import { vek, lib, Post, alert, getOpenId } from '../../../common/vek'
+import { vek, Post, alert, getOpenId } from '../../../common/vek'
+import { loadNotchedPage } from '../notchedPage'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { loginLink } from '../../../common/vek/user'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { followBackTop, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { whenPageShown } from '../../../runtime/stack'
 import { JobPaging } from '../jobPaging'
 import { shareOf, timelineShareOf } from '../share'
@@ -50,7 +51,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 export const reloadAfterJoinMs = 1500
 
 /** One job fair: its facts, the companies taking part with their jobs, and joining it for a company. */
-export default class MeetingInfoPage extends Page<MeetingInfoState> {
+export default class MeetingInfoPage extends BackToTopPage<MeetingInfoState> {
   nowPage = '/pages/zhaopin/main/meetinginfo'
   data: MeetingInfoState = {
     nowPage: this.nowPage,
@@ -79,9 +80,7 @@ export default class MeetingInfoPage extends Page<MeetingInfoState> {
 
   onLoad(options: PageOptions): void {
     this.options = options
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: Boolean(lib.ios_x) })
+    loadNotchedPage(this, options)
   }
 
   vek_init(): void {
@@ -199,14 +198,6 @@ export default class MeetingInfoPage extends Page<MeetingInfoState> {
     this.setData({ show_dialog: false, page: 1, list: [] })
     shell().showToast({ title: message, icon: 'success', duration: reloadAfterJoinMs })
     this.setTimer(() => this.vek_init(), reloadAfterJoinMs)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    followBackTop(this, event.scrollTop)
-  }
-
-  goTop(): void {
-    scrollToTop()
   }
 
   onShareAppMessage(): ShareContent {

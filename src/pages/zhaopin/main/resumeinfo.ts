@@ -1,6 +1,7 @@
 import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post, alert, kefu_sms, toTel } from '../../../common/vek'
+import { Post, alert, kefu_sms, toTel } from '../../../common/vek'
+import { loadNotchedPage } from '../notchedPage'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { handOverPayment } from '../../../common/vek/payment'
@@ -102,9 +103,7 @@ export default class ResumeInfo extends Page<ResumeInfoState> {
 
   onLoad(options: PageOptions): void {
     this.options = options
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: Boolean(vek.ios_x) })
+    loadNotchedPage(this, options)
   }
 
   vek_init(): void {

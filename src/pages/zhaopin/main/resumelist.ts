@@ -1,8 +1,8 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
+import { BackToTopPage } from '../backToTopPage'
 import { vek, Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, type JobListState } from '../jobPaging'
 import { areaAuthOf, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type AreaAuth } from '../../../common/zhaopin/records'
 import { cityChoice, countyChoice, idOf, noConditions, positionChoice, presetPosition, subPositionChoice, type AreaEntry, type Conditions, type PositionEntry, type Requirements } from './listFilters'
@@ -32,7 +32,6 @@ export interface ResumeListState extends JobListState<ResumeRow>, ResumeConditio
   [field: string]: unknown
 }
 
-export const resumeBackToTopFloor = 1000
 
 const noAreaOrPosition = (): ResumeConditions => {
   const { cityIndex, cityName, countyIndex, countyName, zhiweiIndex, zhiweiName, zhiweiChildrenIndex, zhiweiChildrenName } = noConditions()
@@ -43,7 +42,7 @@ const listOf = <T extends object>(value: unknown): T[] => (Array.isArray(value) 
 const optionText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The talent centre: employers filter the published resumes; a certified company opens one. */
-export default class ResumeListPage extends Page<ResumeListState> {
+export default class ResumeListPage extends BackToTopPage<ResumeListState> {
   nowPage = '/pages/zhaopin/main/resumelist'
   data: ResumeListState = {
     nowPage: '/pages/zhaopin/main/resumelist',
@@ -195,14 +194,5 @@ export default class ResumeListPage extends Page<ResumeListState> {
     const link = resumeDetailLink(row, this.data.user)
     if (!link) return void shell().showToast({ title: refusedDetail, icon: 'none' })
     shell().navigateTo(`/${link}`).catch(() => undefined)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    const isPast = event.scrollTop > resumeBackToTopFloor
-    if (isPast !== this.data.floorstatus) this.setData({ floorstatus: isPast })
-  }
-
-  goTop(): void {
-    scrollToTop()
   }
 }

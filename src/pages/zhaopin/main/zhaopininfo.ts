@@ -1,13 +1,13 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, lib, Post } from '../../../common/vek'
+import { vek, Post } from '../../../common/vek'
+import { loadNotchedPage } from '../notchedPage'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { isRecord } from '../../../common/records'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { followBackTop, paintNavigationBar, zhaopinHome, zhaopinSettingOf, zhaopinTheme, defaultPlugName, type JobListItem } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinHome, zhaopinSettingOf, zhaopinTheme, defaultPlugName, type JobListItem } from '../../../common/zhaopin/records'
 import { JobPaging, emptyLine } from '../jobPaging'
-import { shareOf, timelineShareOf } from '../share'
+import { SectionListPage } from '../sectionListPage'
 import { answerMessage } from '../mine/jobForm'
 import { videoKind } from './resumeinfoRules'
 import { mapPoint, type JobAdSetting, type JobDetail, type PersonResume } from './zhaopininfoRules'
@@ -49,7 +49,7 @@ const ignore = (): undefined => undefined
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** One job: its company, description and media, recommended jobs, and collecting and applying. */
-export default class ZhaopinInfoPage extends Page<ZhaopinInfoState> {
+export default class ZhaopinInfoPage extends SectionListPage<ZhaopinInfoState> {
   nowPage = '/pages/zhaopin/main/zhaopininfo'
   data: ZhaopinInfoState = {
     nowPage: this.nowPage,
@@ -83,9 +83,7 @@ export default class ZhaopinInfoPage extends Page<ZhaopinInfoState> {
 
   onLoad(options: PageOptions): void {
     this.options = options
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: Boolean(lib.ios_x) })
+    loadNotchedPage(this, options)
   }
 
   vek_init(): void {
@@ -186,21 +184,5 @@ export default class ZhaopinInfoPage extends Page<ZhaopinInfoState> {
       this.setData({ resumeBox: false, is_resume: true })
       shell().showToast({ title: answerMessage(answer, '申请成功'), icon: 'success', duration: 1500 })
     }, true, true, this.applyGate.release)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    followBackTop(this, event.scrollTop)
-  }
-
-  goTop(): void {
-    scrollToTop()
-  }
-
-  onShareAppMessage(): ShareContent {
-    return shareOf(this.data.plug_name, this.nowPage, this.options)
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return timelineShareOf(this.data.plug_name, this.options)
   }
 }

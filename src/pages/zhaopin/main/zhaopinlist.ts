@@ -1,6 +1,7 @@
 import type { PageOptions } from '../../../runtime/page'
 import { SectionListPage } from '../sectionListPage'
 import { vek, Post } from '../../../common/vek'
+import { loadNotchedPage } from '../notchedPage'
 import { storedLatLng } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
@@ -48,8 +49,6 @@ export interface ZhaopinListState extends JobListState, Conditions {
   options?: PageOptions
   [field: string]: unknown
 }
-
-export const backToTopFloor = 1000
 
 const listOf = <T extends object>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
 const recordOf = <T extends object>(value: unknown): T => (isRecord(value) ? (value as T) : ({} as T))
@@ -103,9 +102,7 @@ export default class ZhaopinListPage extends SectionListPage<ZhaopinListState> {
     const keywords = optionText(options.keywords).trim()
     this.setData({ cateType: options.type, word: keywords || optionText(options.word) })
     if (keywords) addWord(zhaopinWordsKey, keywords)
-    vek._this = this
-    vek.vek_onLoad(options)
-    this.setData({ ios_x: Boolean(vek.ios_x) })
+    loadNotchedPage(this, options)
   }
 
   vek_init(): void {
@@ -253,10 +250,5 @@ export default class ZhaopinListPage extends SectionListPage<ZhaopinListState> {
 
   vek_url(url: string | undefined): void {
     if (url) vek.vek_url(url)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    const isPast = event.scrollTop > backToTopFloor
-    if (isPast !== this.data.floorstatus) this.setData({ floorstatus: isPast })
   }
 }

@@ -1,12 +1,12 @@
-import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post } from '../../../common/vek'
+import { Post } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { answerMessage } from './jobForm'
+import { ShownPage } from './shownPage'
 import type { CompanyRecord, ZhaopinUser } from './records'
 
 export interface CompanyManageState {
@@ -23,22 +23,10 @@ const reloadAfterMs = 1500
 const ignore = (): undefined => undefined
 
 /** The employer's companies with their certification and package, and what to do with each. */
-export default class CompanyManagePage extends Page<CompanyManageState> {
+export default class CompanyManagePage extends ShownPage<CompanyManageState> {
   nowPage = '/pages/zhaopin/mine/companymanage'
   data: CompanyManageState = { nowPage: this.nowPage, page_loading: true, list: [], user: '', open_taocan: 0, sysColor: '' }
   private readonly deleteGate = new SendGate()
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
-
-  // The list is loaded on every show, so a return from the form or the packages is current.
-  onShow(): void {
-    this.getInfo()
-  }
-
-  vek_init(): void {}
 
   getInfo(): void {
     Post(

@@ -124,6 +124,41 @@ describe('resume publishing form', () => {
   })
 
   it.each([
+    ['salary', { columns: [['请选择', '3000以下', '3000-5000']], chosen: [2] }],
+    ['jingyan', { columns: [['请选择', '1年以下']], chosen: [1] }],
+    ['xueli', { columns: [['请选择', '高中']], chosen: [0] }],
+  ] as const)('opens the %s picker on its list at the chosen row', async (sheet, expected) => {
+    const page = await filled()
+    page.openPicker(sheet)
+    expect(page.openSheet).toEqual(expected)
+  })
+
+  it('opens the two-column pickers on both columns and the birth picker at the held year; none once closed', async () => {
+    const page = await filled()
+    expect(page.openSheet).toBeNull()
+    page.openPicker('zhiwei')
+    expect(page.openSheet).toEqual({ columns: page.data.zhiweiArray, chosen: [1, 2] })
+    page.openPicker('area')
+    expect(page.openSheet).toEqual({ columns: page.data.areaArray, chosen: [2, 0] })
+    page.openPicker('birth')
+    expect(page.openSheet?.chosen).toEqual([40])
+    expect(page.openSheet?.columns[0][40]).toBe('1990')
+    page.closePicker()
+    expect(page.openSheet).toBeNull()
+  })
+
+  it.each([
+    [0, 1950],
+    [40, 1990],
+    [60, 2010],
+  ])('the birth picker confirmed at %i takes the year %i and closes', async (position, year) => {
+    const page = await open()
+    page.openPicker('birth')
+    page.pickerChange([position])
+    expect(page.data).toMatchObject({ birth_year: year, sheet: null })
+  })
+
+  it.each([
     ['王', '请填写正确的姓名'],
     ['王小二', null],
   ])('with the name %s stops at %s before anything later', async (name, message) => {

@@ -1,21 +1,20 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post } from '../../../common/vek'
-import { fileUpload, videoUpload } from '../../../common/vek/upload'
+import { Post } from '../../../common/vek'
+import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
-import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
-import { shareOf, timelineShareOf } from '../share'
 import { answerMessage } from './jobForm'
-import { areaPickers, column, confirmOpenSheet, turnOpenSheet, type TwoColumnForm, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
-import { checkResume, defaultBirthYear, type ResumeFormValues } from './resumeForm'
+import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
+import { birthYears, checkResume, defaultBirthYear, type ResumeFormValues } from './resumeForm'
 import { isAccepted } from '../../../common/vek/actionResult'
+import { PublishFormPage, type PublishFormState } from './publishFormPage'
 import type { MineIndexAnswer, PublishSetting, ResumeRecord, ZhaopinUser } from './records'
 
 export const myResumesPage = '/pages/zhaopin/mine/myresumelist'
 export const personalCertPage = '/pages/mine/cert/personal'
 const defaultPortrait = '/static/noavatar.png'
+const offeredBirthYears = birthYears()
 
 /** "/api/zhaopin.resume/resumeInfo". */
 export interface ResumeInfoAnswer {
@@ -32,7 +31,7 @@ export interface ResumeInfoAnswer {
 /** The picker sheet on screen. */
 export type ResumeSheet = 'zhiwei' | 'area' | 'jingyan' | 'salary' | 'xueli' | 'birth'
 
-export interface FaburesumeState extends TwoColumnForm, ResumeFormValues {
+export interface FaburesumeState extends PublishFormState<ResumeSheet>, ResumeFormValues {
   page_loading: boolean
   id: number
   resumeInfo: ResumeRecord
@@ -40,7 +39,6 @@ export interface FaburesumeState extends TwoColumnForm, ResumeFormValues {
   sysColor: string
   birth_year: number
   avatar: string
-  video: string
   jingyanArray: string[]
   jingyanIndex: number
   salaryArray: string[]
@@ -51,9 +49,6 @@ export interface FaburesumeState extends TwoColumnForm, ResumeFormValues {
   areaInfo: unknown
   /** 0 until the resume answer names the scope: no area picker is drawn before. */
   areaAuth: number
-  sheet: ResumeSheet | null
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 const ignore = (): undefined => undefined
@@ -66,8 +61,9 @@ export type ResumeTextField = 'name' | 'tel' | 'work_jingli' | 'edu_jingli' | 'd
 export type ResumeRadio = 'sex' | 'marital' | 'gongkai_status'
 
 /** Publishing or editing the user's resume; certification may be demanded first. */
-export default class FaburesumePage extends Page<FaburesumeState, { subscribe: Subscribe }> {
+export default class FaburesumePage extends PublishFormPage<ResumeSheet, FaburesumeState> {
   nowPage = '/pages/zhaopin/mine/faburesume'
+  protected readonly shareTitle = '发布简历'
   data: FaburesumeState = {
     page_loading: true,
     id: 0,
@@ -99,11 +95,6 @@ export default class FaburesumePage extends Page<FaburesumeState, { subscribe: S
     sheet: null,
   }
   private readonly publishGate = new SendGate()
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     const id = Math.max(0, Math.floor(Number(this.data.options?.id)) || 0)
@@ -186,23 +177,19 @@ export default class FaburesumePage extends Page<FaburesumeState, { subscribe: S
     return this.data.avatar || text(this.data.user.face) || defaultPortrait
   }
 
-  openPicker(sheet: ResumeSheet): void {
-    this.setData({ sheet })
-  }
-
-  closePicker(): void {
-    this.setData({ sheet: null })
-  }
-
-  pickerColumnChange(turned: number, position: number): void {
-    turnOpenSheet(this, turned, position)
-  }
-
   pickerChange(positions: number[]): void {
     const chosen = confirmOpenSheet(this, positions)
     if (chosen?.sheet === 'jingyan') return this.setData({ jingyanIndex: chosen.first })
     if (chosen?.sheet === 'salary') return this.setData({ salaryIndex: chosen.first })
     if (chosen?.sheet === 'xueli') return this.setData({ xueliIndex: chosen.first })
+    if (chosen?.sheet === 'birth') return this.birthPickerChange(offeredBirthYears[chosen.first] ?? defaultBirthYear)
+  }
+
+  protected listSheet(sheet: Exclude<ResumeSheet, 'zhiwei' | 'area'>): SheetColumns {
+    const d = this.data
+    if (sheet === 'birth') return { columns: [offeredBirthYears.map(String)], chosen: [Math.max(0, offeredBirthYears.indexOf(d.birth_year))] }
+    const [texts, at] = { jingyan: [d.jingyanArray, d.jingyanIndex], salary: [d.salaryArray, d.salaryIndex], xueli: [d.xueliArray, d.xueliIndex] }[sheet] as [string[], number]
+    return { columns: [texts], chosen: [at] }
   }
 
   birthPickerChange(year: number): void {
@@ -221,19 +208,6 @@ export default class FaburesumePage extends Page<FaburesumeState, { subscribe: S
     fileUpload((address) => this.setData({ avatar: address }), 1)
   }
 
-  uploadVideo(): void {
-    videoUpload((address) => this.setData({ video: address }), 60)
-  }
-
-  delVideo(): void {
-    void shell()
-      .showModal({ title: '提示', content: '确认删除' })
-      .then((result) => {
-        if (result.confirm) this.setData({ video: '' })
-      })
-      .catch(ignore)
-  }
-
   formsubmit(): void {
     const d = this.data
     const outcome = checkResume(d, d)
@@ -249,18 +223,6 @@ export default class FaburesumePage extends Page<FaburesumeState, { subscribe: S
       return shell().showToast({ title: answerMessage(answer, '提交失败'), icon: 'none' })
     }
     const isEdit = Number((answer as { id?: unknown }).id) > 0
-    const result = await shell().showModal({ title: isEdit ? '修改成功' : '发布成功', content: '请订阅审核结果和投递被查看通知', confirmText: '订阅' })
-    const leave = () => void shell().redirectTo(myResumesPage).catch(ignore)
-    const prompt = this.ref('subscribe')
-    if (result.confirm && prompt) prompt.showWin(leave)
-    else leave()
-  }
-
-  onShareAppMessage(): ShareContent {
-    return shareOf('发布简历', this.nowPage, this.data.options)
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return timelineShareOf('发布简历', this.data.options)
+    await this.offerSubscription(isEdit ? '修改成功' : '发布成功', '请订阅审核结果和投递被查看通知', () => void shell().redirectTo(myResumesPage).catch(ignore))
   }
 }

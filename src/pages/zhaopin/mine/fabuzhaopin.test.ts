@@ -310,6 +310,33 @@ describe('job publishing form', () => {
   })
 
   it.each([
+    ['company', { columns: [['请选择', '云溪科技', '云溪美食', '云溪物流', '云溪家政', '云溪装饰']], chosen: [1] }],
+    ['jianzhiZhiwei', { columns: [['请选择', '促销导购', '家教辅导']], chosen: [1] }],
+    ['jianzhiJiesuanUnit', { columns: [['请选择', '元/天', '元/小时']], chosen: [2] }],
+    ['ages', { columns: [['不限', '18-25岁']], chosen: [0] }],
+  ] as const)('opens the %s picker on its list at the chosen row', async (sheet, expected) => {
+    const page = await filledPartTime()
+    page.openPicker(sheet)
+    expect(page.openSheet).toEqual(expected)
+  })
+
+  it.each([
+    ['a picture', (page: FabuzhaopinPage) => page.delPhoto('p1'), { photos: ['p0', 'p1'], video: 'v.mp4' }, { photos: ['p0'], video: 'v.mp4' }],
+    ['the video', (page: FabuzhaopinPage) => page.delVideo(), { photos: ['p0', 'p1'], video: 'v.mp4' }, { photos: ['p0', 'p1'], video: '' }],
+  ])('removes %s only once "确认删除" is confirmed', async (_, remove, held, removed) => {
+    const page = await open()
+    page.setData(held)
+    memory.modalAnswers.push(cancel, confirm)
+    remove(page)
+    await settle()
+    expect(page.data).toMatchObject(held)
+    remove(page)
+    await settle()
+    expect(modals().map((modal) => modal.content)).toEqual(['确认删除', '确认删除'])
+    expect(page.data).toMatchObject(removed)
+  })
+
+  it.each([
     ['a new job opens the map where it is', '', { lat: '', lng: '' }, undefined],
     ['an edit opens it at the job', '?id=402', { lat: 25.83, lng: 114.93 }, { latitude: 25.83, longitude: 114.93 }],
   ])('chooses the work address on the map: %s; a closed map changes nothing', async (_, query, position, near) => {

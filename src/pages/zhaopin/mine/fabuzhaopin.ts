@@ -1,17 +1,15 @@
-import { Page, type PageOptions, type ShareContent, type TimelineShareContent } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post } from '../../../common/vek'
-import { fileUpload, videoUpload } from '../../../common/vek/upload'
+import { Post } from '../../../common/vek'
+import { fileUpload } from '../../../common/vek/upload'
 import { choosePlace } from '../../../common/vek/choosePlace'
 import { SendGate } from '../../../common/vek/sendGate'
 import { handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { Checkout, type PayAnswer } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
-import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
-import { shareOf, timelineShareOf } from '../share'
 import { answerMessage, checkJob, companyChoice, fullMessage, publishOutcome, refusedMessage, waitingMessage, type JobFormValues } from './jobForm'
-import { areaPickers, column, confirmOpenSheet, turnOpenSheet, type TwoColumnForm, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
+import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
+import { confirmRemoval, PublishFormPage, type PublishFormState } from './publishFormPage'
 import { paySheetItems, publishTiles, salaryInput, type PublishTile } from './publishMoney'
 import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting, ZhaopinUser } from './records'
 
@@ -50,7 +48,7 @@ export interface WelfareTag {
   select: 0 | 1
 }
 
-export interface FabuzhaopinState extends TwoColumnForm, JobFormValues {
+export interface FabuzhaopinState extends PublishFormState<JobSheet>, JobFormValues {
   page_loading: boolean
   id: number
   zhaopinInfo: JobRecord
@@ -85,17 +83,13 @@ export interface FabuzhaopinState extends TwoColumnForm, JobFormValues {
   lat: unknown
   lng: unknown
   photos: string[]
-  video: string
   companyInfo: { rz_name?: string; rz_tel?: string }
   zhaopinSetting: PublishSetting
   zhaopinPrice: PublishTile[]
   fabuDays: number
   fabuDaysPrice: number | ''
   fabuDaysIndex: number
-  sheet: JobSheet | null
   is_ios: boolean
-  options?: PageOptions
-  [field: string]: unknown
 }
 
 const ignore = (): undefined => undefined
@@ -120,8 +114,9 @@ export type JobTextField = 'title' | 'renshu' | 'address' | 'xm' | 'tel' | 'dema
  * Publishing a job for one of the user's companies, or editing one: a new job of a company
  * without package is published for paid days, which the page then offers to pay.
  */
-export default class FabuzhaopinPage extends Page<FabuzhaopinState, { subscribe: Subscribe }> {
+export default class FabuzhaopinPage extends PublishFormPage<JobSheet, FabuzhaopinState> {
   nowPage = '/pages/zhaopin/mine/fabuzhaopin'
+  protected readonly shareTitle = '发布招聘'
   data: FabuzhaopinState = {
     page_loading: true,
     id: 0,
@@ -188,11 +183,6 @@ export default class FabuzhaopinPage extends Page<FabuzhaopinState, { subscribe:
     unpaid: () => this.leaveUnpaid(),
     refused: (message, answer) => this.leaveAfter(answerMessage(answer, message)),
   })
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     const id = Math.max(0, Math.floor(Number(this.data.options?.id)) || 0)
@@ -283,24 +273,20 @@ export default class FabuzhaopinPage extends Page<FabuzhaopinState, { subscribe:
 
   openPicker(sheet: JobSheet): void {
     if (sheet === 'company' && this.isEdit) return
-    this.setData({ sheet })
+    super.openPicker(sheet)
   }
-
-  closePicker(): void {
-    this.setData({ sheet: null })
-  }
-
-  /** A column of the open two-column picker turned. */
-  pickerColumnChange(turned: number, position: number): void {
-    turnOpenSheet(this, turned, position)
-  }
-
 
   /** The open picker confirmed at `positions`. */
   pickerChange(positions: number[]): void {
     const chosen = confirmOpenSheet(this, positions)
     if (chosen?.sheet === 'company') return this.companyPickerChange(chosen.first)
     if (chosen) this.setData({ [listPickers[chosen.sheet].index]: chosen.first })
+  }
+
+  protected listSheet(sheet: 'company' | ListPicker): SheetColumns {
+    if (sheet === 'company') return { columns: [this.data.companyArray], chosen: [this.data.companyIndex] }
+    const picker = listPickers[sheet]
+    return { columns: [this.data[picker.array] as string[]], chosen: [this.data[picker.index] as number] }
   }
 
   companyPickerChange(position: number): void {
@@ -344,7 +330,6 @@ export default class FabuzhaopinPage extends Page<FabuzhaopinState, { subscribe:
     if (tile) this.setData({ fabuDays: tile.days, fabuDaysPrice: tile.price, fabuDaysIndex: at })
   }
 
-  /** Choosing the place on a map is not offered: the address is typed. */
   /** The work address is chosen on the map, near the position the job already holds; a closed chooser changes nothing. */
   async openMap(): Promise<void> {
     const [latitude, longitude] = [Number(this.data.lat), Number(this.data.lng)]
@@ -363,25 +348,7 @@ export default class FabuzhaopinPage extends Page<FabuzhaopinState, { subscribe:
   }
 
   delPhoto(address: string): void {
-    void shell()
-      .showModal({ title: '提示', content: '确认删除' })
-      .then((result) => {
-        if (result.confirm) this.setData({ photos: this.data.photos.filter((photo) => photo !== address) })
-      })
-      .catch(ignore)
-  }
-
-  uploadVideo(): void {
-    videoUpload((address) => this.setData({ video: address }), 60)
-  }
-
-  delVideo(): void {
-    void shell()
-      .showModal({ title: '提示', content: '确认删除' })
-      .then((result) => {
-        if (result.confirm) this.setData({ video: '' })
-      })
-      .catch(ignore)
+    confirmRemoval(() => this.setData({ photos: this.data.photos.filter((photo) => photo !== address) }))
   }
 
   formsubmit(): void {
@@ -417,12 +384,8 @@ export default class FabuzhaopinPage extends Page<FabuzhaopinState, { subscribe:
     this.payment.send(paymentPath, body)
   }
 
-  /** The success modal; the page leaves for my jobs once the prompt closes, or at once. */
-  private async showPublished(title: string): Promise<void> {
-    const result = await shell().showModal({ title, content: '请订阅审核和简历投递通知', confirmText: '订阅' })
-    const prompt = this.ref('subscribe')
-    if (result.confirm && prompt) prompt.showWin(() => this.leave())
-    else this.leave()
+  private showPublished(title: string): Promise<void> {
+    return this.offerSubscription(title, '请订阅审核和简历投递通知', () => this.leave())
   }
 
   /** The job is published but its days are still to be paid, which my jobs offers. */
@@ -437,14 +400,6 @@ export default class FabuzhaopinPage extends Page<FabuzhaopinState, { subscribe:
 
   private leave(): void {
     shell().redirectTo(myJobsPage).catch(ignore)
-  }
-
-  onShareAppMessage(): ShareContent {
-    return shareOf('发布招聘', this.nowPage, this.data.options)
-  }
-
-  onShareTimeline(): TimelineShareContent {
-    return timelineShareOf('发布招聘', this.data.options)
   }
 }
 

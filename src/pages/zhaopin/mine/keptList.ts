@@ -1,28 +1,27 @@
 // What the collected jobs and the talent list share: the section's theme, the paging, removing an
 // entry after a confirmation (one removal at a time), and the back-to-top button.
-import { Page, type PageOptions } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
+import { BackToTopPage, type BackToTopState } from '../backToTopPage'
 import { shell } from '../../../shell'
 import { vek, Post } from '../../../common/vek'
 import { SendGate } from '../../../common/vek/sendGate'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
-import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import type { JobPaging } from '../jobPaging'
 import type { MineIndexAnswer } from './records'
 
-export interface KeptListState {
+export interface KeptListState extends BackToTopState {
   nowPage: string
   page_loading: boolean
   page: number
   pages: number | ''
   noDataMsg: string
   sysColor: string
-  floorstatus: boolean
   [field: string]: unknown
 }
 
 export const ignore = (): undefined => undefined
 
-export abstract class KeptListPage<State extends KeptListState> extends Page<State> {
+export abstract class KeptListPage<State extends KeptListState> extends BackToTopPage<State> {
   protected abstract readonly entries: JobPaging
   /** The bar's title once the theme is known. */
   protected abstract readonly title: string
@@ -62,13 +61,5 @@ export abstract class KeptListPage<State extends KeptListState> extends Page<Sta
       this.removal.release()
       onAnswer(answer)
     }, true, false, this.removal.release)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    followBackTop(this, event.scrollTop)
-  }
-
-  goTop(): void {
-    scrollToTop()
   }
 }

@@ -1,8 +1,8 @@
-import { Page, type PageOptions } from '../../../runtime/page'
 import { vek, Post, serviceH5 } from '../../../common/vek'
 import { isRecord, isSet } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { ShownPage } from './shownPage'
 import type { MineIndexAnswer, MyInfo, ZhaopinUser } from './records'
 
 export interface ZhaopinMyState {
@@ -34,21 +34,9 @@ export function myCounters(info: MyInfo | '', appSetting: ZhaopinMyState['app_se
 }
 
 /** The recruitment personal centre: balance, marks, counters and the entries to the user's own pages. */
-export default class ZhaopinMyPage extends Page<ZhaopinMyState> {
+export default class ZhaopinMyPage extends ShownPage<ZhaopinMyState> {
   nowPage = '/pages/zhaopin/mine/my'
   data: ZhaopinMyState = { nowPage: this.nowPage, page_loading: true, sysColor: '', user: '', myInfo: '' }
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
-
-  // Every show asks again, so a recharge or a deleted job shows on return.
-  onShow(): void {
-    this.getInfo()
-  }
-
-  vek_init(): void {}
 
   getInfo(): void {
     Post(

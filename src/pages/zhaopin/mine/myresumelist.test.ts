@@ -268,7 +268,7 @@ describe('my resumes', () => {
     expect(modals().map((modal) => modal.content)).toEqual(['确认要刷新简历？', '确认使用余额支付'])
     expect(acted('resumeRefresh')).toEqual([{ id: 1, price, pay_type: 2 }])
     expect(sent(listPath)).toHaveLength(2)
-    expect(toasts()).toEqual(['刷新成功'])
+    expect([toasts(), icons()]).toEqual([['刷新成功'], ['success']])
   })
 
   it.each<[string, number | 'cancel']>([

@@ -1,15 +1,13 @@
-import { Page, type PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
-import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { JobPaging, emptyLine } from '../jobPaging'
-import { PayRoads, toastSteps, type PaidSteps } from './payRoads'
-import { confirmed, payRefresh, RowAction, sendPin } from './listingActions'
-import { chosenOffer, offersOf, type Offer } from './myJobRules'
-import { pinChoice, showConfirmText, type OwnResume } from './myresumelistRules'
+import { toastSteps, type PaidSteps } from './payRoads'
+import { confirmed, payRefresh, sendPin } from './listingActions'
+import { ListingPage } from './listingPage'
+import { offersOf, type Offer } from './myJobRules'
+import { showConfirmText, type OwnResume } from './myresumelistRules'
 import type { ZhaopinUser } from './records'
 
 export interface MyResumeListState {
@@ -39,8 +37,9 @@ const api = '/api/zhaopin.resume/'
 const doneToast = (message: string) => shell().showToast({ title: message, icon: 'success', duration: 1500 })
 
 /** The job seeker's resumes in four tabs: show or hide, delete, refresh, pin and edit each. */
-export default class MyResumeListPage extends Page<MyResumeListState, { subscribe: Subscribe }> {
+export default class MyResumeListPage extends ListingPage<MyResumeListState> {
   nowPage = '/pages/zhaopin/mine/myresumelist'
+  protected readonly balancePinQuestion = '确认余额支付简历置顶？'
   data: MyResumeListState = {
     nowPage: this.nowPage,
     page_loading: true,
@@ -69,14 +68,6 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
     }),
     { list: 'list', rows: 'myResumeList' },
   )
-  /** Show, delete and free refresh: one at a time. */
-  private readonly action = new RowAction()
-  private readonly payments = new PayRoads(this)
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     this.getListData()
@@ -113,10 +104,6 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
     if (chosen === this.data.currentTab) return
     this.setData({ currentTab: chosen })
     this.reload()
-  }
-
-  private get balance(): number {
-    return number(this.data.user.money)
   }
 
   private get isBusy(): boolean {
@@ -158,10 +145,6 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
     this.setData({ open_pay_dialog: 1, pay_resume_id: id })
   }
 
-  radioChange(index: number | string): void {
-    this.setData({ yue_pay_action: number(index) })
-  }
-
   cancelPay(): void {
     this.setData({ open_pay_dialog: 0, yue_pay_action: -1 })
   }
@@ -176,23 +159,11 @@ export default class MyResumeListPage extends Page<MyResumeListState, { subscrib
     })
   }
 
-  async yuePay(): Promise<void> {
-    const index = this.data.yue_pay_action
-    const choice = pinChoice(this.data.resume_top_list, index, this.balance)
-    if (choice.kind === 'none' || this.payments.isBusy) return
-    if (choice.kind === 'short') return void shell().showToast({ title: '余额不足', icon: 'none' })
-    if (!(await confirmed('确认余额支付简历置顶？'))) return
-    this.sendPin(index, choice.offer, false)
+  get pinOffers(): readonly Offer[] {
+    return this.data.resume_top_list
   }
 
-  wxPay(): void {
-    const index = this.data.yue_pay_action
-    const offer = chosenOffer(this.data.resume_top_list, index)
-    if (!offer) return
-    this.sendPin(index, offer, true)
-  }
-
-  private sendPin(index: number, offer: Offer, isWechat: boolean): void {
+  protected sendPin(index: number, offer: Offer, isWechat: boolean): void {
     sendPin(this.payments, { path: `${api}resumeTop`, id: this.data.pay_resume_id || 0, index, offer, isWechat, isIos: this.data.is_ios }, this.pinSteps())
   }
 

@@ -1,10 +1,10 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
+import { BackToTopPage } from '../backToTopPage'
 import { vek, Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging, type JobListState } from '../jobPaging'
-import { followBackTop, jobLink, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { jobLink, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import type { SentApplicationRow } from './zpshenqinglistRules'
 
 export interface MyApplicationsState extends JobListState<SentApplicationRow> {
@@ -21,7 +21,7 @@ export interface MyApplicationsState extends JobListState<SentApplicationRow> {
 const userIdOf = (user: Record<string, unknown>): unknown => (typeof user.user_id === 'number' || (typeof user.user_id === 'string' && user.user_id !== '') ? user.user_id : 0)
 
 /** The jobs the seeker applied to, each with whether the employer has looked yet. */
-export default class MyApplicationsPage extends Page<MyApplicationsState> {
+export default class MyApplicationsPage extends BackToTopPage<MyApplicationsState> {
   nowPage = '/pages/zhaopin/mine/myshenqinglist'
   data: MyApplicationsState = {
     nowPage: '/pages/zhaopin/mine/myshenqinglist',
@@ -69,13 +69,5 @@ export default class MyApplicationsPage extends Page<MyApplicationsState> {
 
   openJob(row: SentApplicationRow): void {
     shell().navigateTo(jobLink(row)).catch(() => undefined)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    followBackTop(this, event.scrollTop)
-  }
-
-  goTop(): void {
-    scrollToTop()
   }
 }

@@ -351,9 +351,11 @@ describe('my jobs', () => {
     page.radioChange(1)
     memory.answer('/api/zhaopin.zhaopin/zhaopinTop', ok({ errCode: 0, msg: '置顶成功' }))
     memory.modalAnswers.push({ confirm: true, cancel: false }, { confirm: false, cancel: true })
+    const loadings = memory.callsOf('showLoading').length
     await page.yuePay()
     await settle()
     expect(sent('zhaopinTop')).toEqual([{ id: 1, pay_money: 1500, top_days: 7, is_wxpay: 0 }])
+    expect(memory.callsOf('showLoading')).toHaveLength(loadings + 1)
     const end = now - 86400 + 14 * 86400
     const at = new Date(end * 1000)
     const two = (n: number) => String(n).padStart(2, '0')
@@ -380,10 +382,12 @@ describe('my jobs', () => {
     page.radioChange(0)
     memory.answer('/api/zhaopin.zhaopin/zhaopinTop', ok({ errCode: 0, msg: '', order: { order_id: 5 } }))
     memory.handoffAnswer = { extMsg: '0' }
+    const loadings = memory.callsOf('showLoading').length
     page.wxPay()
     page.wxPay()
     await settle()
     expect(sent('zhaopinTop')).toEqual([{ id: 1, pay_money: 300, top_days: 1, is_wxpay: 1, is_ios: false }])
+    expect(memory.callsOf('showLoading')).toHaveLength(loadings)
     expect(page.data.open_pay_dialog).toBe(1)
     expect(toasts()).toEqual(['支付未完成，订单待支付'])
     memory.handoffAnswer = { extMsg: '1' }

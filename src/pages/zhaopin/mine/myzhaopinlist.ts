@@ -1,14 +1,14 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post } from '../../../common/vek'
+import { Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
-import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging } from '../jobPaging'
 import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
-import { PayRoads, toastSteps } from './payRoads'
-import { confirmed, payRefresh, RowAction, sendPin } from './listingActions'
+import { toastSteps } from './payRoads'
+import { confirmed, payRefresh, sendPin } from './listingActions'
+import { ListingPage } from './listingPage'
 import {
   actConfirmText,
   chosenOffer,
@@ -59,8 +59,9 @@ const ignore = (): undefined => undefined
 const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
 /** The employer's jobs in four status tabs, with the actions that fit each job and two pay dialogs. */
-export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscribe: Subscribe }> {
+export default class MyZhaopinListPage extends ListingPage<MyZhaopinListState> {
   nowPage = '/pages/zhaopin/mine/myzhaopinlist'
+  protected readonly balancePinQuestion = '确认余额支付置顶？'
   data: MyZhaopinListState = {
     nowPage: this.nowPage,
     page_loading: true,
@@ -88,14 +89,6 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     path: `${api}getCompanyList`,
     body: { type: this.data.currentTab, company_id: Math.max(0, Math.trunc(number(this.data.options.company_id))) },
   }))
-  /** Free and package actions: one at a time. */
-  private readonly action = new RowAction()
-  private readonly payments = new PayRoads(this)
-
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    vek.vek_onLoad(options)
-  }
 
   vek_init(): void {
     this.getInfo()
@@ -130,10 +123,6 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     if (String(tab) === String(this.data.currentTab)) return
     this.setData({ currentTab: tab })
     this.jobs.restart(true)
-  }
-
-  private get balance(): number {
-    return number(this.data.user.money)
   }
 
   private jobAt(id: JobId): number {
@@ -210,10 +199,6 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     )
   }
 
-  radioChange(index: number | string): void {
-    this.setData({ yue_pay_action: number(index) })
-  }
-
   radioFabuChange(index: number | string): void {
     this.setData({ yue_pay_fabu: number(index) })
   }
@@ -236,24 +221,12 @@ export default class MyZhaopinListPage extends Page<MyZhaopinListState, { subscr
     })
   }
 
-  async yuePay(): Promise<void> {
-    const index = this.data.yue_pay_action
-    const offer = chosenOffer(this.data.zhaopin_top_list, index)
-    if (!offer || this.payments.isBusy) return
-    if (this.balance < offer.price) return shell().showToast({ title: '余额不足', icon: 'none' })
-    if (!(await confirmed('确认余额支付置顶？'))) return
-    this.sendPin(index, offer, false)
-  }
-
-  wxPay(): void {
-    const index = this.data.yue_pay_action
-    const offer = chosenOffer(this.data.zhaopin_top_list, index)
-    if (!offer) return
-    this.sendPin(index, offer, true)
+  get pinOffers(): readonly Offer[] {
+    return this.data.zhaopin_top_list
   }
 
   // Online, the page's own loading stays off: the hand-off shows its own.
-  private sendPin(index: number, offer: Offer, isWechat: boolean): void {
+  protected sendPin(index: number, offer: Offer, isWechat: boolean): void {
     const id = this.data.pay_zhaopin_id || 0
     sendPin(this.payments, { path: `${api}zhaopinTop`, id, index, offer, isWechat, isIos: this.data.is_ios }, this.pinSteps(id, offer.days), !isWechat)
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaPickers, column, confirmOpenSheet, jobArea, noPreference, pleaseChoose, positionOf, resumeArea, storedPosition, turnColumn, twoColumnText, twoColumns } from './pickers'
+import { areaPickers, chosenText, column, confirmOpenSheet, jobArea, noPreference, pleaseChoose, positionOf, resumeArea, storedPosition, turnColumn, twoColumnText, twoColumns } from './pickers'
 
 const tree = [
   { id: 1, name: '技术', children: [{ id: 101, name: '前端' }, { id: 102, name: '后端' }] },
@@ -59,6 +59,13 @@ describe('recruitment pickers', () => {
     expect(twoColumnText([['请选择', '技术'], ['请选择', '前端']], [1, 1])).toBe('技术-前端')
     expect(twoColumnText([['请选择', '技术'], ['']], [0, 0])).toBe('请选择')
   })
+
+  it.each([
+    [1, '技术'],
+    [0, '请选择'],
+    [2, ''],
+    [-1, ''],
+  ])('a one-column picker at %i shows %j', (at, shown) => expect(chosenText(['请选择', '技术'], at)).toBe(shown))
 
   it.each([
     [1, cities, { city_id: 20, area_id: 21 }, { areaIndex: [2, 1], areaArray: [['请选择', '赣州', '吉安'], ['请选择', '吉州区']] }],

@@ -156,6 +156,9 @@ export function resumeArea(areaAuth: unknown, appCity: unknown, choice: AreaChoi
   return first ? { city_id: Number(first.upid) || 0, city_id_name: first.upname ?? '', area_id: 0, area_id_name: noPreference } : { ...anywhere }
 }
 
+/** What a one-column picker shows: its entry at `at`, or nothing past its end. */
+export const chosenText = (texts: readonly string[], at: number): string => texts[at] ?? ''
+
 /** What a two-column picker shows: the first entry, then "-" and the second when it is not empty. */
 export function twoColumnText(array: [string[], string[]], index: [number, number]): string {
   const first = array[0][index[0]] ?? ''

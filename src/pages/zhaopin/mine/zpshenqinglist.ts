@@ -1,10 +1,10 @@
-import { Page, type PageOptions } from '../../../runtime/page'
+import type { PageOptions } from '../../../runtime/page'
+import { BackToTopPage } from '../backToTopPage'
 import { vek, Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
-import { scrollToTop } from '../../../components/Templates/BlockHost'
 import { JobPaging } from '../jobPaging'
-import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { receivedBody, resumeOfApplication, type ApplicationRecord } from './zpshenqinglistRules'
 
 export interface ReceivedApplicationsState {
@@ -28,7 +28,7 @@ export interface ReceivedApplicationsState {
 const optionText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The applications the employer's jobs received, all of them or those of one job or one company. */
-export default class ReceivedApplicationsPage extends Page<ReceivedApplicationsState> {
+export default class ReceivedApplicationsPage extends BackToTopPage<ReceivedApplicationsState> {
   nowPage = '/pages/zhaopin/mine/zpshenqinglist'
   data: ReceivedApplicationsState = {
     nowPage: '/pages/zhaopin/mine/zpshenqinglist',
@@ -85,13 +85,5 @@ export default class ReceivedApplicationsPage extends Page<ReceivedApplicationsS
 
   openResume(row: ApplicationRecord): void {
     shell().navigateTo(resumeOfApplication(row)).catch(() => undefined)
-  }
-
-  onPageScroll(event: { scrollTop: number }): void {
-    followBackTop(this, event.scrollTop)
-  }
-
-  goTop(): void {
-    scrollToTop()
   }
 }

@@ -1,0 +1,2 @@
+export { default as FooterTab } from './FooterTab.vue'
+export { default as FooterBar } from './FooterBar.vue'
