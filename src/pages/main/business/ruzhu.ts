@@ -67,6 +67,7 @@ export type LegacyTextField = (typeof textFields)[number]
 /** The older onboarding form: a new store with a yearly package, or the edit of the store the answer returns. */
 export default class LegacyOnboarding extends StoreFormPage<LegacyOnboardingState, { rule: RulePopup }> {
   nowPage = '/pages/main/business/ruzhu'
+  protected readonly categoryRules = { moveColumn, confirmPicker }
   data: LegacyOnboardingState = {
     page_loading: true,
     store_id: 0,
@@ -170,14 +171,6 @@ export default class LegacyOnboarding extends StoreFormPage<LegacyOnboardingStat
 
   input(field: LegacyTextField, value: string): void {
     this.setData({ [field]: value })
-  }
-
-  bindMultiPickerColumnChange(column: number, row: number): void {
-    this.setData(moveColumn(this.data.cats, this.data.cat_index, column, row))
-  }
-
-  bindMultiPickerChange(positions: [number, number]): void {
-    this.setData(confirmPicker(this.data.cats, positions))
   }
 
   map(): void {

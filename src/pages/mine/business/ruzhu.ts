@@ -50,6 +50,7 @@ const savedBackMs = 1500
 export default class MerchantOnboarding extends StoreFormPage<OnboardingState, { subscribe: Subscribe; vip_rule: RulePopup; xieyi_rule: RulePopup }> {
   nowPage = '/pages/mine/business/ruzhu'
   pageId = 'store'
+  protected readonly categoryRules = { moveColumn, confirmPicker }
   data: OnboardingState = {
     page_loading: true,
     store_id: 0,
@@ -141,14 +142,6 @@ export default class MerchantOnboarding extends StoreFormPage<OnboardingState, {
 
   setTime(which: 's_time' | 'e_time', time: string): void {
     this.setData({ [which]: time })
-  }
-
-  columnChange(column: number, position: number): void {
-    this.setData(moveColumn(this.data.cats, this.data.cat_index, column, position))
-  }
-
-  pickerConfirm(positions: [number, number]): void {
-    this.setData(confirmPicker(this.data.cats, positions))
   }
 
   chooseLocation(): void {
