@@ -23,7 +23,34 @@ export interface StoreFormPageState<C = unknown> extends StoreFormFields {
   /** The agreement tick box. */
   xieyi: boolean
   cats: C[]
+  /** Names of all categories; names of the chosen category's sub-categories. */
+  multiArray: [string[], string[]]
   cat_index: [number, number]
+}
+
+/** The form before the setting, the categories and any store have come. */
+export function blankStoreForm(): StoreFormPageState<never> {
+  return {
+    store_setting: '',
+    xieyi: true,
+    cats: [],
+    multiArray: [[], []],
+    cat_index: [0, 0],
+    cat_id: '',
+    sys_cate_id: '',
+    sys_cate_child_id: '',
+    name: '',
+    gps_addr: '',
+    lat: '',
+    lng: '',
+    address: '',
+    tel: '',
+    desc: '',
+    logo: '',
+    photo: '',
+    photos: [],
+    details: '',
+  }
 }
 
 /** How a form files the store as its category picker moves; the two forms keep different rules. */
