@@ -50,6 +50,15 @@ describe('legacy onboarding form', () => {
     expect(page.data).toMatchObject({ cat_id: 1, sys_cate_child_id: 111, xieyi_txt: '<p>协议</p>', tmplIds: ['t1'] })
   })
 
+  it('confirming the picker keeps the category that scrolling last set', async () => {
+    const page = await open([])
+    page.setData({ cats: [...cats, { name: '丽人', cat_id: 2, sys_cate_id: 22, children: [{ name: '美发', sys_cate_child_id: 222 }] }] })
+    page.columnChange(0, 1)
+    expect(page.data).toMatchObject({ cat_index: [1, 0], cat_id: 2, sys_cate_id: 22, sys_cate_child_id: 222 })
+    page.pickerConfirm([0, 0])
+    expect(page.data).toMatchObject({ cat_index: [0, 0], cat_id: 2, sys_cate_id: 11, sys_cate_child_id: 111 })
+  })
+
   it('an id whose store the answer does not return gives the new-merchant form', async () => {
     const page = await open([], '9')
     expect(bodies('/api/o2o.business/getcat')).toEqual([{ store_id: 9 }])

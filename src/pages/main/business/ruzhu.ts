@@ -6,7 +6,7 @@ import type { RulePopup } from '../../../components/Common/richtext'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { businessCheckout } from './payment'
 import type { StoreSetting } from '../../mine/business/storeSetting'
-import { StoreFormPage, type StoreFormPageState } from '../../mine/business/storeFormPage'
+import { StoreFormPage, blankStoreForm, type StoreFormPageState } from '../../mine/business/storeFormPage'
 import { isEmptyAnswer } from './storeRows'
 import {
   applicationBody,
@@ -27,14 +27,11 @@ import {
   type SubCategory,
 } from './legacyForm'
 
-export interface LegacyOnboardingState extends LegacyForm, StoreFormPageState {
+export interface LegacyOnboardingState extends LegacyForm, StoreFormPageState<StoreCategory> {
   page_loading: boolean
   store_id: number
   store: LegacyStoreRecord | never[]
-  cats: StoreCategory[]
   childCats: SubCategory[][]
-  multiArray: [string[], string[]]
-  cat_index: [number, number]
   xieyi_txt: string
   vip_txt: string
   nodes: string
@@ -67,30 +64,14 @@ export type LegacyTextField = (typeof textFields)[number]
 /** The older onboarding form: a new store with a yearly package, or the edit of the store the answer returns. */
 export default class LegacyOnboarding extends StoreFormPage<LegacyOnboardingState, { rule: RulePopup }> {
   nowPage = '/pages/main/business/ruzhu'
+  protected readonly categoryRules = { moveColumn, confirmPicker }
   data: LegacyOnboardingState = {
+    ...blankStoreForm(),
     page_loading: true,
     store_id: 0,
     store: [],
-    cats: [],
     childCats: [],
-    multiArray: [[], []],
-    cat_index: [0, 0],
-    cat_id: '',
-    sys_cate_id: '',
-    sys_cate_child_id: '',
-    gps_addr: '',
-    lat: '',
-    lng: '',
-    logo: '',
-    photo: '',
-    photos: [],
-    details: '',
-    name: '',
-    address: '',
     business_hours: '',
-    tel: '',
-    desc: '',
-    store_setting: '',
     xieyi_txt: '',
     vip_txt: '',
     nodes: '',
@@ -100,7 +81,6 @@ export default class LegacyOnboarding extends StoreFormPage<LegacyOnboardingStat
     price: '',
     store_type: '',
     back_score: '',
-    xieyi: true,
   }
   /** A priced application: its fee is paid in the mini-program before it goes to review. */
   private readonly application = businessCheckout(this.nowPage, {
@@ -170,14 +150,6 @@ export default class LegacyOnboarding extends StoreFormPage<LegacyOnboardingStat
 
   input(field: LegacyTextField, value: string): void {
     this.setData({ [field]: value })
-  }
-
-  bindMultiPickerColumnChange(column: number, row: number): void {
-    this.setData(moveColumn(this.data.cats, this.data.cat_index, column, row))
-  }
-
-  bindMultiPickerChange(positions: [number, number]): void {
-    this.setData(confirmPicker(this.data.cats, positions))
   }
 
   map(): void {

@@ -81,6 +81,14 @@ describe('merchant onboarding', () => {
     expect(bodiesOf(applyPath)[0]).toMatchObject({ cat_id: 4, sys_cate_id: 14, sys_cate_child_id: 142 })
   })
 
+  it('files the store under what the picker shows once it is confirmed', async () => {
+    const page = await open()
+    page.columnChange(0, 0)
+    expect(page.data).toMatchObject({ cat_index: [0, 0], cat_id: 1, sys_cate_id: 11, sys_cate_child_id: 111 })
+    page.pickerConfirm([1, 0])
+    expect(page.data).toMatchObject({ cat_index: [1, 0], cat_id: 4, sys_cate_id: 14, sys_cate_child_id: 141 })
+  })
+
   it('sends the filled application and, once submitted, leads to the store list', async () => {
     const page = await open()
     await fill(page)

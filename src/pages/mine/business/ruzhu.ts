@@ -10,18 +10,15 @@ import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { choosePackage, packageOptions, type PackageOption } from './packages'
 import { confirmPicker, moveColumn, pickerLabel, startPicker, type CategoryId, type StoreCategory, type SubCategory } from './categories'
 import type { StoreSetting } from './storeSetting'
-import { StoreFormPage, type StoreFormPageState } from './storeFormPage'
+import { StoreFormPage, blankStoreForm, type StoreFormPageState } from './storeFormPage'
 import { applicationBody, applicationError, applicationOutcome, editBody, editError, hoursOf, refusalOf, type EditedStoreRecord, type StoreForm } from './application'
 
-export interface OnboardingState extends StoreForm, StoreFormPageState {
+export interface OnboardingState extends StoreForm, StoreFormPageState<StoreCategory> {
   page_loading: boolean
   store_id: number | string
   vip_nodes: string
   xieyi_nodes: string
-  cats: StoreCategory[]
   childCats: SubCategory[][]
-  multiArray: [string[], string[]]
-  cat_index: [number, number]
   store: EditedStoreRecord | never[]
   idx: string
   price: number | string
@@ -50,38 +47,21 @@ const savedBackMs = 1500
 export default class MerchantOnboarding extends StoreFormPage<OnboardingState, { subscribe: Subscribe; vip_rule: RulePopup; xieyi_rule: RulePopup }> {
   nowPage = '/pages/mine/business/ruzhu'
   pageId = 'store'
+  protected readonly categoryRules = { moveColumn, confirmPicker }
   data: OnboardingState = {
+    ...blankStoreForm(),
     page_loading: true,
     store_id: 0,
-    store_setting: '',
     vip_nodes: '',
     xieyi_nodes: '',
-    cats: [],
     childCats: [],
-    multiArray: [[], []],
-    cat_index: [0, 0],
-    cat_id: '',
-    sys_cate_id: '',
-    sys_cate_child_id: '',
     store: [],
-    name: '',
-    gps_addr: '',
-    lat: '',
-    lng: '',
-    address: '',
-    tel: '',
-    desc: '',
-    logo: '',
-    photo: '',
-    photos: [],
-    details: '',
     s_time: '',
     e_time: '',
     idx: '',
     price: '',
     back_score: '',
     store_type: '',
-    xieyi: true,
     textareaShow: false,
     show_editor: false,
   }
@@ -141,14 +121,6 @@ export default class MerchantOnboarding extends StoreFormPage<OnboardingState, {
 
   setTime(which: 's_time' | 'e_time', time: string): void {
     this.setData({ [which]: time })
-  }
-
-  columnChange(column: number, position: number): void {
-    this.setData(moveColumn(this.data.cats, this.data.cat_index, column, position))
-  }
-
-  pickerConfirm(positions: [number, number]): void {
-    this.setData(confirmPicker(this.data.cats, positions))
   }
 
   chooseLocation(): void {

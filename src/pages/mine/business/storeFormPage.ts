@@ -18,16 +18,52 @@ export interface EditSending {
 }
 
 /** What the page keeps beside the store's own fields. */
-export interface StoreFormPageState extends StoreFormFields {
+export interface StoreFormPageState<C = unknown> extends StoreFormFields {
   store_setting: StoreSetting | ''
   /** The agreement tick box. */
   xieyi: boolean
+  cats: C[]
+  /** Names of all categories; names of the chosen category's sub-categories. */
+  multiArray: [string[], string[]]
+  cat_index: [number, number]
+}
+
+/** The form before the setting, the categories and any store have come. */
+export function blankStoreForm(): StoreFormPageState<never> {
+  return {
+    store_setting: '',
+    xieyi: true,
+    cats: [],
+    multiArray: [[], []],
+    cat_index: [0, 0],
+    cat_id: '',
+    sys_cate_id: '',
+    sys_cate_child_id: '',
+    name: '',
+    gps_addr: '',
+    lat: '',
+    lng: '',
+    address: '',
+    tel: '',
+    desc: '',
+    logo: '',
+    photo: '',
+    photos: [],
+    details: '',
+  }
+}
+
+/** How a form files the store as its category picker moves; the two forms keep different rules. */
+export interface CategoryRules<C, S> {
+  moveColumn(cats: C[], current: [number, number], column: number, position: number): Partial<S>
+  confirmPicker(cats: C[], positions: [number, number]): Partial<S>
 }
 
 /** What both merchant onboarding pages do alike: open, tick the agreement, fill the album, edit the details. */
 export abstract class StoreFormPage<S extends StoreFormPageState, R extends WidgetRefs<R> = WidgetRefs> extends Page<S, R> {
   protected opened: PageOptions = {}
   protected readonly sendGate = new SendGate()
+  protected abstract readonly categoryRules: CategoryRules<S['cats'][number], S>
 
   onLoad(options: PageOptions): void {
     this.opened = options
@@ -37,6 +73,14 @@ export abstract class StoreFormPage<S extends StoreFormPageState, R extends Widg
 
   get setting(): StoreSetting {
     return isRecord(this.data.store_setting) ? this.data.store_setting : {}
+  }
+
+  columnChange(column: number, position: number): void {
+    this.setData(this.categoryRules.moveColumn(this.data.cats, this.data.cat_index, column, position))
+  }
+
+  pickerConfirm(positions: [number, number]): void {
+    this.setData(this.categoryRules.confirmPicker(this.data.cats, positions))
   }
 
   toggleAgreement(): void {
