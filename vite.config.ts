@@ -146,6 +146,14 @@ export default defineConfig({
             { name: firstScreenChunks, debugName: 'first screen' },
             { name: 'start', tags: ['$initial'] },
             { name: routeSets, debugName: 'route sets' },
+            // Vant's shared helpers, its pop-up frame and the toast and dialog parts of the shell's
+            // widgets. A request that shows the loading toast fetches the widgets beside itself, and
+            // split by the pages that use each part, they were some twenty files holding the
+            // connections the request and then its pictures wait for. Three groups, not one: a page
+            // that uses only a pop-up does not fetch the toasts (the heaviest pages stay in budget).
+            { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|style))[\\/]/ },
+            { name: 'vant-popup', test: /node_modules[\\/]vant[\\/]es[\\/](popup|overlay|icon|badge|config-provider)[\\/]/ },
+            { name: 'vant-toast', test: /node_modules[\\/]vant[\\/]es[\\/](loading|button|dialog|toast|action-bar|action-bar-button)[\\/]/ },
           ],
         },
       },
