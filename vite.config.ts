@@ -4,12 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { precompress } from './scripts/precompress.ts'
-import { claimedChunks } from './scripts/chunks.ts'
+import { claimedChunks, routeSetChunks } from './scripts/chunks.ts'
 import { pageTables } from './scripts/pageTables.ts'
 import { fontFiles } from './scripts/fontFiles.ts'
 import { noTestCode } from './scripts/testCode.ts'
 import { openedRouteHints, type Hint } from './scripts/openedRouteHints.ts'
-import { firstRoute } from './src/routes.ts'
+import { firstRoute, routes } from './src/routes.ts'
 
 // Designs are laid out on a 750-unit scale; "rpx" in styles becomes viewport width.
 const rpxPattern = /(-?\d*\.?\d+)rpx/g
@@ -52,6 +52,9 @@ function precompressed(): Plugin {
   }
 }
 
+/** A folder's page table, which names every file of the folder (see scripts/pageTables.ts). */
+const pageTableModule = '\0virtual:page-table/'
+
 /**
  * The opened route's page is loaded by the entry once it runs; hinting its files in the HTML lets
  * the browser fetch them beside the entry instead of round trips later. Every route shares the one
@@ -59,7 +62,6 @@ function precompressed(): Plugin {
  * route its folder's page table, which names its page's files as soon as the entry asks for it.
  */
 function preloadOpenedRoute(firstScreenFiles: readonly string[]): Plugin {
-  const tableModule = '\0virtual:page-table/'
   return {
     name: 'preload-opened-route',
     apply: 'build',
@@ -82,7 +84,7 @@ function preloadOpenedRoute(firstScreenFiles: readonly string[]): Plugin {
         chunks.filter((chunk) => chunk.moduleIds.some((id) => firstScreenFiles.includes(id))).forEach((chunk) => visit(chunk.fileName))
         const hints: Hint[] = [...[...scripts].map((file): Hint => ['modulepreload', file, '']), ...[...styles].map((file): Hint => ['preload', file, 'style'])]
         const tables = Object.fromEntries(
-          chunks.flatMap((chunk) => chunk.moduleIds.filter((id) => id.startsWith(tableModule)).map((id) => [id.slice(tableModule.length), chunk.fileName])),
+          chunks.flatMap((chunk) => chunk.moduleIds.filter((id) => id.startsWith(pageTableModule)).map((id) => [id.slice(pageTableModule.length), chunk.fileName])),
         )
         return [{ tag: 'script', children: openedRouteHints(firstRoute, hints, tables), injectTo: 'head' }]
       },
@@ -109,6 +111,18 @@ const firstScreenChunks = claimedChunks(`${src}main.ts`, [
   { name: 'first-blocks', files: commonBlockFiles, shared: 'first-shared' },
 ])
 
+/**
+ * The rest of the client's own code, by the routes that load it. The page tables name every file of
+ * a folder, the parts of a page too, so the bundler's own split gave a page's parts, its logic and its
+ * view a file each: a directly opened detail page fetched some 60 files, and over the six connections
+ * a browser opens to the host each costs a round trip. Packages stay where the bundler puts them.
+ */
+const routeSets = routeSetChunks(`${src}main.ts`, {
+  routes: routes.map((route) => [`${src}${route.path}.ts`, `${src}${route.path}.vue`]),
+  select: (id) => id.startsWith(src),
+  isLoaderTable: (id) => id.startsWith(pageTableModule),
+})
+
 export default defineConfig({
   base: './',
   plugins: [vue(), rpxUnits(), sharedLodash(), pageTables(`${src}pages`), preloadOpenedRoute([...firstPageFiles, ...commonBlockFiles]), fontFiles(), precompressed(), noTestCode()],
@@ -131,6 +145,15 @@ export default defineConfig({
           groups: [
             { name: firstScreenChunks, debugName: 'first screen' },
             { name: 'start', tags: ['$initial'] },
+            { name: routeSets, debugName: 'route sets' },
+            // Vant's shared helpers, its pop-up frame and the toast and dialog parts of the shell's
+            // widgets. A request that shows the loading toast fetches the widgets beside itself, and
+            // split by the pages that use each part, they were some twenty files holding the
+            // connections the request and then its pictures wait for. Three groups, not one: a page
+            // that uses only a pop-up does not fetch the toasts (the heaviest pages stay in budget).
+            { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|style))[\\/]/ },
+            { name: 'vant-popup', test: /node_modules[\\/]vant[\\/]es[\\/](popup|overlay|icon|badge|config-provider)[\\/]/ },
+            { name: 'vant-toast', test: /node_modules[\\/]vant[\\/]es[\\/](loading|button|dialog|toast|action-bar|action-bar-button)[\\/]/ },
           ],
         },
       },

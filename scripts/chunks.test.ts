@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { claimedChunks, staticReach, type ModuleGraph } from './chunks'
+import { claimedChunks, routeSetChunks, staticReach, type ModuleGraph } from './chunks'
 
 // entry → shell, vue; home → shell, block host, pop-up; block host → vue, registry;
 // registry ⇢ (import()) notice view; notice view → viewer ⇢ sanitiser; search view → glyph, pop-up.
@@ -90,5 +90,65 @@ describe('claimed chunks that leave shared parts apart', () => {
     ['other', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(chunkOf(id, sharedGraph)).toBe(chunk)
+  })
+})
+
+describe('route set chunks', () => {
+  // entry → shell; entry ⇢ table, registry; table ⇢ every file of a folder; registry ⇢ block view.
+  // Route a: a.ts → rules, list; a.vue → card, list. Route b: b.ts → list; b.vue → card, badge, shell.
+  // The block view → badge, /node_modules/ui. Only the table names card, rules and draft.
+  const modules: Record<string, { importedIds: string[]; dynamicallyImportedIds?: string[] }> = {
+    entry: { importedIds: ['shell'], dynamicallyImportedIds: ['table', 'registry'] },
+    table: { importedIds: [], dynamicallyImportedIds: ['a.ts', 'a.vue', 'b.ts', 'b.vue', 'card', 'rules', 'draft'] },
+    registry: { importedIds: [], dynamicallyImportedIds: ['block'] },
+    'a.ts': { importedIds: ['rules', 'list'] },
+    'a.vue': { importedIds: ['card', 'list'] },
+    'b.ts': { importedIds: ['list'] },
+    'b.vue': { importedIds: ['card', 'badge', 'shell'] },
+    block: { importedIds: ['badge', '/node_modules/ui/index.js'] },
+    '/node_modules/ui/index.js': { importedIds: [] },
+    rules: { importedIds: [] },
+    list: { importedIds: [] },
+    card: { importedIds: [] },
+    badge: { importedIds: [] },
+    draft: { importedIds: ['scrap'] },
+    scrap: { importedIds: [] },
+    shell: { importedIds: [] },
+  }
+  const routeGraph: ModuleGraph = { getModuleInfo: (id) => modules[id] ?? null }
+  const chunkOf = routeSetChunks('entry', {
+    routes: [['a.ts', 'a.vue'], ['b.ts', 'b.vue'], ['c.ts', 'c.vue']],
+    select: (id) => !id.includes('/node_modules/'),
+    isLoaderTable: (id) => id === 'table',
+  })
+  const chunks = (ids: string[]) => ids.map((id) => chunkOf(id, routeGraph))
+
+  it('keeps a route\'s files with the parts only it reaches, though the table names those parts', () => {
+    const [route] = chunks(['a.ts'])
+    expect(route).not.toBeNull()
+    expect(chunks(['a.vue', 'rules'])).toEqual([route, route])
+  })
+
+  it('puts what the same routes reach in one chunk, and what other sets reach apart', () => {
+    const [shared, own, withBlock] = chunks(['list', 'b.ts', 'badge'])
+    expect(chunks(['card'])).toEqual([shared])
+    expect(new Set([shared, own, withBlock, chunkOf('a.ts', routeGraph)]).size).toBe(4)
+    expect(chunks(['b.vue'])).toEqual([own])
+  })
+
+  it.each(['shell', 'entry', 'block', 'registry', '/node_modules/ui/index.js', 'draft', 'scrap', 'c.ts', 'missing'])(
+    'leaves %s to the bundler: loaded with the entry, reached by no route, not selected or not built',
+    (id) => {
+      expect(chunkOf(id, routeGraph)).toBeNull()
+    },
+  )
+
+  it('names each chunk after its first module, apart from every other chunk', () => {
+    const twins: ModuleGraph = {
+      getModuleInfo: (id) =>
+        ({ entry: { importedIds: [] }, 'x/a.ts': { importedIds: ['x/a.vue'] }, 'x/a.vue': { importedIds: [] }, 'y/a.ts': { importedIds: [] }, 'z/a2.ts': { importedIds: [] } })[id] ?? null,
+    }
+    const named = routeSetChunks('entry', { routes: [['x/a.ts'], ['x/a.vue'], ['y/a.ts'], ['z/a2.ts']], select: () => true, isLoaderTable: () => false })
+    expect(['x/a.ts', 'x/a.vue', 'y/a.ts', 'z/a2.ts'].map((id) => named(id, twins))).toEqual(['a', 'a2', 'a3', 'a22'])
   })
 })

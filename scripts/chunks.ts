@@ -17,8 +17,8 @@ export function staticReach(files: readonly string[], graph: ModuleGraph): Set<s
   return reached
 }
 
-/** Every module some module loads through `import()`, in all that the entry leads to. */
-export function onDemandModules(entry: string, graph: ModuleGraph): Set<string> {
+/** Every module some module loads through `import()`, in all that the entry leads to; `skip`'s `import()`s lead on but do not count. */
+export function onDemandModules(entry: string, graph: ModuleGraph, skip: (importer: string) => boolean = () => false): Set<string> {
   const seen = new Set<string>()
   const onDemand = new Set<string>()
   const visit = (id: string) => {
@@ -27,7 +27,7 @@ export function onDemandModules(entry: string, graph: ModuleGraph): Set<string> 
     const info = graph.getModuleInfo(id)
     info?.importedIds.forEach(visit)
     info?.dynamicallyImportedIds?.forEach((target) => {
-      onDemand.add(target)
+      if (!skip(id)) onDemand.add(target)
       visit(target)
     })
   }
@@ -68,4 +68,57 @@ export function claimedChunks(entry: string, chunks: readonly ClaimedChunk[]): (
     return claimed
   }
   return (id, graph) => (byBuild.get(graph) ?? claim(graph)).get(id) ?? null
+}
+
+/** What `routeSetChunks` needs to know of the build beside its graph. */
+export interface RouteSets {
+  /** Each route's files, which always load together. */
+  routes: readonly (readonly string[])[]
+  /** The modules to place: the bundler keeps the others. */
+  select: (id: string) => boolean
+  /** A loader table, whose `import()`s name every file of a folder rather than what code loads. */
+  isLoaderTable: (id: string) => boolean
+}
+
+/** A module's file name without its folder, extension or query. */
+const stem = (id: string) => id.replace(/\?.*$/, '').replace(/^.*\//, '').replace(/\.\w+$/, '')
+
+/**
+ * One chunk per set of units that reach a module statically, for the selected modules some route
+ * reaches. A unit is what always loads together: a route's files, or a module code loads through
+ * `import()`. Counted the bundler's way, every file a loader table names would be a unit, and each
+ * part of a page that the table happens to name would stand in a file of its own.
+ */
+export function routeSetChunks(entry: string, { routes, select, isLoaderTable }: RouteSets): (id: string, graph: ModuleGraph) => string | null {
+  const byBuild = new WeakMap<ModuleGraph, Map<string, string>>()
+  const group = (graph: ModuleGraph) => {
+    const taken = staticReach([entry], graph)
+    const units = [...routes, ...[...onDemandModules(entry, graph, isLoaderTable)].map((id) => [id])]
+    const unitsOf = new Map<string, number[]>()
+    units.forEach((files, unit) => {
+      for (const module of staticReach(files, graph)) {
+        if (taken.has(module) || !select(module) || !graph.getModuleInfo(module)) continue
+        unitsOf.set(module, [...(unitsOf.get(module) ?? []), unit])
+      }
+    })
+    const bySet = new Map<string, string[]>()
+    for (const [module, reaching] of unitsOf) {
+      // Routes come first among the units: what none reaches is left where the bundler puts it.
+      if (reaching[0] >= routes.length) continue
+      const set = reaching.join(' ')
+      bySet.set(set, [...(bySet.get(set) ?? []), module])
+    }
+    const named = new Map<string, string>()
+    const names = new Set<string>()
+    for (const modules of [...bySet.values()].map((modules) => modules.sort()).sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
+      // The bundler takes one name for one group: two sets never share a name.
+      let name = stem(modules[0])
+      for (let count = 2; names.has(name); count++) name = `${stem(modules[0])}${count}`
+      names.add(name)
+      modules.forEach((module) => named.set(module, name))
+    }
+    byBuild.set(graph, named)
+    return named
+  }
+  return (id, graph) => (byBuild.get(graph) ?? group(graph)).get(id) ?? null
 }
