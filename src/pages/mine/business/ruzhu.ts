@@ -4,6 +4,7 @@ import { Post, alert, getOpenId } from '../../../common/vek'
 import { fileUpload } from '../../../common/vek/upload'
 import { positionKey, type PositionRecord } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
+import { fieldsOrBlank } from '../../../common/fieldsOrBlank'
 import { withQuery } from '../../../runtime/query'
 import type RulePopup from '../../../components/Common/richtext/Rule'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
@@ -40,6 +41,7 @@ interface CategoriesAnswer {
   default_sys_cate_child_id?: CategoryId
 }
 
+const savedFields = ['name', 'address', 'tel', 'desc', 'gps_addr', 'lat', 'lng', 'logo', 'photo'] as const
 const managementPage = '/pages/mine/business/index'
 const savedBackMs = 1500
 
@@ -98,16 +100,8 @@ export default class MerchantOnboarding extends StoreFormPage<OnboardingState, {
     if (store) {
       Object.assign(changes, {
         store,
-        name: store.name ?? '',
-        address: store.address ?? '',
-        tel: store.tel ?? '',
-        desc: store.desc ?? '',
-        gps_addr: store.gps_addr ?? '',
-        lat: store.lat ?? '',
-        lng: store.lng ?? '',
+        ...fieldsOrBlank(store, savedFields),
         photos: Array.isArray(store.photos) ? store.photos.filter((photo) => typeof photo === 'string') : [],
-        logo: store.logo ?? '',
-        photo: store.photo ?? '',
       })
     }
     Object.assign(changes, { details: store?.details ?? '', ...hoursOf(store?.shop_hours), show_editor: true })
