@@ -7,6 +7,7 @@ import type { RulePopup } from '../../../components/Common/richtext'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { businessCheckout } from './payment'
 import type { StoreSetting } from '../../mine/business/storeSetting'
+import { categoriesOf, savedStoreOf } from '../../mine/business/onboardingAnswer'
 import { StoreFormPage, blankStoreForm, type StoreFormPageState } from '../../mine/business/storeFormPage'
 import { isEmptyAnswer } from './storeRows'
 import {
@@ -102,8 +103,8 @@ export default class LegacyOnboarding extends StoreFormPage<LegacyOnboardingStat
 
   getcat(): void {
     Post('/api/o2o.business/getcat', { store_id: this.data.store_id }, (data: CategoriesAnswer) => {
-      const cats = Array.isArray(data.cats) ? (data.cats.filter(isRecord) as StoreCategory[]) : []
-      const store = isRecord(data.store) && Object.keys(data.store).length > 0 ? (data.store as LegacyStoreRecord) : null
+      const cats = categoriesOf<StoreCategory>(data.cats)
+      const store = savedStoreOf<LegacyStoreRecord>(data.store)
       const picker = startPicker(cats, { cat_id: data.default_cat_id ?? '', sys_cate_id: data.default_sys_cate_id ?? '', sys_cate_child_id: data.default_sys_cate_child_id ?? '' }, store)
       const filled = store
         ? {

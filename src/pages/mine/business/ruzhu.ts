@@ -11,6 +11,7 @@ import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { choosePackage, packageOptions, type PackageOption } from './packages'
 import { confirmPicker, moveColumn, pickerLabel, startPicker, type CategoryId, type StoreCategory, type SubCategory } from './categories'
 import type { StoreSetting } from './storeSetting'
+import { categoriesOf, savedStoreOf } from './onboardingAnswer'
 import { StoreFormPage, blankStoreForm, type StoreFormPageState } from './storeFormPage'
 import { applicationBody, applicationError, applicationOutcome, editBody, editError, hoursOf, refusalOf, type EditedStoreRecord, type StoreForm } from './application'
 
@@ -92,8 +93,8 @@ export default class MerchantOnboarding extends StoreFormPage<OnboardingState, {
   }
 
   private applyCategories(data: CategoriesAnswer): void {
-    const cats = Array.isArray(data.cats) ? data.cats.filter(isRecord) as StoreCategory[] : []
-    const store = isRecord(data.store) && Object.keys(data.store).length > 0 ? (data.store as EditedStoreRecord) : null
+    const cats = categoriesOf<StoreCategory>(data.cats)
+    const store = savedStoreOf<EditedStoreRecord>(data.store)
     const defaults = { cat_id: data.default_cat_id, sys_cate_id: data.default_sys_cate_id, sys_cate_child_id: data.default_sys_cate_child_id }
     const picker = startPicker(cats, defaults, store)
     const changes: Record<string, unknown> = { cats, ...picker }
