@@ -5,6 +5,7 @@ import { lib } from '../../../common/vek/state'
 import { refusalOf } from '../../../common/vek/actionResult'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
+import { fieldsOrBlank } from '../../../common/fieldsOrBlank'
 import { addressFormError, flipDefault, type AddressRecord } from './addrRules'
 
 export interface AddressFormState {
@@ -28,6 +29,7 @@ export interface AddressFormState {
 }
 
 type FormField = 'name' | 'mobile' | 'address'
+const savedFields = ['name', 'mobile', 'address', 'gps_addr', 'is_default', 'lng', 'lat'] as const
 
 /** Adds or edits one delivery address with a point chosen on the map. */
 export default class AddressFormPage extends Page<AddressFormState> {
@@ -60,16 +62,7 @@ export default class AddressFormPage extends Page<AddressFormState> {
       (data: unknown) => {
         shell().hideLoading()
         const record = (isRecord(data) ? data : {}) as Partial<AddressRecord>
-        this.setData({
-          datas: record,
-          name: record.name ?? '',
-          mobile: record.mobile ?? '',
-          address: record.address ?? '',
-          gps_addr: record.gps_addr ?? '',
-          is_default: record.is_default ?? '',
-          lng: record.lng ?? '',
-          lat: record.lat ?? '',
-        })
+        this.setData({ datas: record, ...fieldsOrBlank(record, savedFields) })
       },
       true,
     )

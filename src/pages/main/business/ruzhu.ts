@@ -2,10 +2,12 @@ import { shell } from '../../../shell'
 import { Post, alert } from '../../../common/vek'
 import { fileUpload } from '../../../common/vek/upload'
 import { isRecord } from '../../../common/records'
+import { fieldsOrBlank } from '../../../common/fieldsOrBlank'
 import type { RulePopup } from '../../../components/Common/richtext'
 import { refusalOf } from '../../../common/vek/actionAnswer'
 import { businessCheckout } from './payment'
 import type { StoreSetting } from '../../mine/business/storeSetting'
+import { categoriesOf, savedStoreOf } from '../../mine/business/onboardingAnswer'
 import { StoreFormPage, blankStoreForm, type StoreFormPageState } from '../../mine/business/storeFormPage'
 import { isEmptyAnswer } from './storeRows'
 import {
@@ -60,6 +62,7 @@ const toastMs = 2000
 const leaveAfterMs = 3000
 const textFields = ['name', 'address', 'business_hours', 'tel', 'desc'] as const
 export type LegacyTextField = (typeof textFields)[number]
+const savedFields = ['gps_addr', 'lat', 'lng', 'logo', 'photo', 'details'] as const
 
 /** The older onboarding form: a new store with a yearly package, or the edit of the store the answer returns. */
 export default class LegacyOnboarding extends StoreFormPage<LegacyOnboardingState, { rule: RulePopup }> {
@@ -100,18 +103,13 @@ export default class LegacyOnboarding extends StoreFormPage<LegacyOnboardingStat
 
   getcat(): void {
     Post('/api/o2o.business/getcat', { store_id: this.data.store_id }, (data: CategoriesAnswer) => {
-      const cats = Array.isArray(data.cats) ? (data.cats.filter(isRecord) as StoreCategory[]) : []
-      const store = isRecord(data.store) && Object.keys(data.store).length > 0 ? (data.store as LegacyStoreRecord) : null
+      const cats = categoriesOf<StoreCategory>(data.cats)
+      const store = savedStoreOf<LegacyStoreRecord>(data.store)
       const picker = startPicker(cats, { cat_id: data.default_cat_id ?? '', sys_cate_id: data.default_sys_cate_id ?? '', sys_cate_child_id: data.default_sys_cate_child_id ?? '' }, store)
       const filled = store
         ? {
-            gps_addr: store.gps_addr ?? '',
-            lat: store.lat ?? '',
-            lng: store.lng ?? '',
-            logo: store.logo ?? '',
-            photo: store.photo ?? '',
+            ...fieldsOrBlank(store, savedFields),
             photos: Array.isArray(store.photos) ? store.photos.filter((p) => typeof p === 'string') : [],
-            details: store.details ?? '',
             ...Object.fromEntries(textFields.map((field) => [field, typeof store[field] === 'string' ? store[field] : ''])),
           }
         : { gps_addr: '', lat: '', lng: '', logo: '', photo: '', photos: [], details: '' }

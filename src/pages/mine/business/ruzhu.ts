@@ -4,12 +4,14 @@ import { Post, alert, getOpenId } from '../../../common/vek'
 import { fileUpload } from '../../../common/vek/upload'
 import { positionKey, type PositionRecord } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
+import { fieldsOrBlank } from '../../../common/fieldsOrBlank'
 import { withQuery } from '../../../runtime/query'
 import type RulePopup from '../../../components/Common/richtext/Rule'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { choosePackage, packageOptions, type PackageOption } from './packages'
 import { confirmPicker, moveColumn, pickerLabel, startPicker, type CategoryId, type StoreCategory, type SubCategory } from './categories'
 import type { StoreSetting } from './storeSetting'
+import { categoriesOf, savedStoreOf } from './onboardingAnswer'
 import { StoreFormPage, blankStoreForm, type StoreFormPageState } from './storeFormPage'
 import { applicationBody, applicationError, applicationOutcome, editBody, editError, hoursOf, refusalOf, type EditedStoreRecord, type StoreForm } from './application'
 
@@ -40,6 +42,7 @@ interface CategoriesAnswer {
   default_sys_cate_child_id?: CategoryId
 }
 
+const savedFields = ['name', 'address', 'tel', 'desc', 'gps_addr', 'lat', 'lng', 'logo', 'photo'] as const
 const managementPage = '/pages/mine/business/index'
 const savedBackMs = 1500
 
@@ -90,24 +93,16 @@ export default class MerchantOnboarding extends StoreFormPage<OnboardingState, {
   }
 
   private applyCategories(data: CategoriesAnswer): void {
-    const cats = Array.isArray(data.cats) ? data.cats.filter(isRecord) as StoreCategory[] : []
-    const store = isRecord(data.store) && Object.keys(data.store).length > 0 ? (data.store as EditedStoreRecord) : null
+    const cats = categoriesOf<StoreCategory>(data.cats)
+    const store = savedStoreOf<EditedStoreRecord>(data.store)
     const defaults = { cat_id: data.default_cat_id, sys_cate_id: data.default_sys_cate_id, sys_cate_child_id: data.default_sys_cate_child_id }
     const picker = startPicker(cats, defaults, store)
     const changes: Record<string, unknown> = { cats, ...picker }
     if (store) {
       Object.assign(changes, {
         store,
-        name: store.name ?? '',
-        address: store.address ?? '',
-        tel: store.tel ?? '',
-        desc: store.desc ?? '',
-        gps_addr: store.gps_addr ?? '',
-        lat: store.lat ?? '',
-        lng: store.lng ?? '',
+        ...fieldsOrBlank(store, savedFields),
         photos: Array.isArray(store.photos) ? store.photos.filter((photo) => typeof photo === 'string') : [],
-        logo: store.logo ?? '',
-        photo: store.photo ?? '',
       })
     }
     Object.assign(changes, { details: store?.details ?? '', ...hoursOf(store?.shop_hours), show_editor: true })

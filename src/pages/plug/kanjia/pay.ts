@@ -1,10 +1,8 @@
-import type { PageOptions } from '../../../runtime/page'
-import { vek, Post } from '../../../common/vek'
-import { applyPlugSetting, CampaignPayPage, plugPayPage, type CampaignGoods, type PlugPageState } from '../../../common/plug'
+import type { CampaignGoods, PlugPageState } from '../../../common/plug'
 import { salePayDefaults, storeCouponDefaults, storeCouponFieldNames, type SalePayFields, type StoreCouponFields } from '../../../common/saleCampaign'
-import { isRecord } from '../../../common/records'
+import { GoodsPayPage } from '../goodsPayPage'
 import { isPosted, isUsedInStore, needMoneyOf, orderProblem } from './payRules'
-import type { BargainPayAnswer, BargainPayGoods } from './records'
+import type { BargainPayGoods } from './records'
 
 /** Its `id` is the bargain record (`user_kanjia_id`). */
 export interface BargainPayState extends PlugPageState, SalePayFields, StoreCouponFields {
@@ -17,30 +15,24 @@ export interface BargainPayState extends PlugPageState, SalePayFields, StoreCoup
 }
 
 /** Ordering a bargain that reached its floor: coupon, address or phone, remark, and the order. */
-export default class BargainPayPage extends CampaignPayPage<BargainPayState> {
+export default class BargainPayPage extends GoodsPayPage<BargainPayState, BargainPayGoods> {
   nowPage = '/pages/plug/kanjia/pay'
   pageId = 'kanjia'
   data: BargainPayState = { ...salePayDefaults(this.nowPage), ...storeCouponDefaults, num: 1, data: null, needmoney: 0 }
   protected readonly couponFields = storeCouponFieldNames
   protected readonly successKey = 'kanjia_order_id'
+  protected readonly queryDefaults = { num: 1 }
+  protected readonly goodsPath = '/api/o2o.kanjia/getcoupon'
 
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    this.setData({ id: options.id ?? 0, num: options.num ?? 1 })
-    vek.vek_onLoad(options)
-  }
-
-  vek_init(): void {
-    Post('/api/o2o.kanjia/getcoupon', { user_kanjia_id: this.data.id, num: this.data.num }, (answer: BargainPayAnswer) => this.receiveGoods(answer), true)
+  protected goodsQuery(): Record<string, unknown> {
+    return { user_kanjia_id: this.data.id, num: this.data.num }
   }
 
   onShow(): void {
     this.loadAddress({ store_id: this.data.store_id })
   }
 
-  private receiveGoods(answer: BargainPayAnswer): void {
-    applyPlugSetting(this, answer.plug_setting, plugPayPage)
-    const goods: BargainPayGoods = isRecord(answer.data) ? answer.data : {}
+  protected receiveGoods(goods: BargainPayGoods): void {
     this.setData({ data: goods, store_id: goods.store_id ?? 0, needmoney: needMoneyOf(goods), mobile: this.startingMobile(goods) })
   }
 

@@ -1,11 +1,10 @@
 import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post } from '../../../common/vek'
-import { applyPlugSetting, CampaignPayPage, plugPayPage, successAddress, type PayAnswer, type PlugPageState } from '../../../common/plug'
+import { successAddress, type PayAnswer, type PlugPageState } from '../../../common/plug'
 import { salePayDefaults, storeCouponDefaults, storeCouponFieldNames, type SalePayFields, type StoreCouponFields } from '../../../common/saleCampaign'
-import { isRecord } from '../../../common/records'
+import { GoodsPayPage } from '../goodsPayPage'
 import { amountDue, couponBase, groupPayAmounts, groupPayRows, orderPathOf, type GroupPayAmounts, type GroupPayRows } from './payAmounts'
-import type { GroupCheckoutAnswer, GroupCheckoutRecord, GroupPayRequest } from './records'
+import type { GroupCheckoutRecord, GroupPayRequest } from './records'
 
 /** Its `id` is the campaign, or the group for kind 3; the remark is kept here while the coupon picker hides its field. */
 export interface GroupPayState extends PlugPageState, GroupPayAmounts, SalePayFields, StoreCouponFields {
@@ -19,29 +18,23 @@ export interface GroupPayState extends PlugPageState, GroupPayAmounts, SalePayFi
 }
 
 /** The order form of a group-buying purchase: alone, opening a group or joining one. */
-export default class GroupPayPage extends CampaignPayPage<GroupPayState> {
+export default class GroupPayPage extends GoodsPayPage<GroupPayState, GroupCheckoutRecord> {
   nowPage = '/pages/plug/pintuan/pay'
   data: GroupPayState = { ...salePayDefaults(this.nowPage), ...storeCouponDefaults, type: 0, data: null, totalMoney: 0, payMoney: 0, express_price: 0, yuemoney: '' }
   protected readonly couponFields = storeCouponFieldNames
   protected readonly successKey = 'pintuan_order_id'
+  protected readonly queryDefaults = { type: 0 }
+  protected readonly goodsPath = '/api/o2o.pintuan/getcoupon'
 
-  onLoad(options: PageOptions): void {
-    vek._this = this
-    this.setData({ id: options.id ?? 0, type: options.type ?? 0 })
-    vek.vek_onLoad(options)
-  }
-
-  vek_init(): void {
-    Post('/api/o2o.pintuan/getcoupon', { id: this.data.id, type: this.data.type }, (answer: GroupCheckoutAnswer) => this.receiveCheckout(answer), true)
+  protected goodsQuery(): Record<string, unknown> {
+    return { id: this.data.id, type: this.data.type }
   }
 
   onShow(): void {
     this.loadAddress()
   }
 
-  private receiveCheckout(answer: GroupCheckoutAnswer): void {
-    applyPlugSetting(this, answer.plug_setting, plugPayPage)
-    const record = isRecord(answer.data) ? answer.data : {}
+  protected receiveGoods(record: GroupCheckoutRecord): void {
     this.setData({ ...groupPayAmounts(record, this.data.type), data: record, store_id: record.store_id ?? 0, mobile: this.startingMobile(record) })
     this.followAmountDue()
   }

@@ -1,11 +1,11 @@
 import type { PageOptions } from '../../../runtime/page'
 import { shell } from '../../../shell'
-import { vek, Post } from '../../../common/vek'
-import { applyPlugSetting, CampaignPayPage, handOverOnlinePayment, plugPayPage, type CouponFieldNames, type PayAnswer, type PlugPageState } from '../../../common/plug'
+import { handOverOnlinePayment, type CouponFieldNames, type PayAnswer, type PlugPageState } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
+import { GoodsPayPage } from '../goodsPayPage'
 import { salePayDefaults, type SalePayFields } from '../../../common/saleCampaign'
 import { amountDue, flashSaleAmounts, payRows, type FlashSaleAmounts, type PayRows } from './payAmounts'
-import type { FlashSalePayAnswer, FlashSalePayGoods } from './records'
+import type { FlashSalePayGoods } from './records'
 
 export interface FlashSalePayState extends PlugPageState, SalePayFields {
   /** As the query gave them, and as they are sent. */
@@ -27,7 +27,7 @@ export interface FlashSalePayState extends PlugPageState, SalePayFields {
 const typeCode = 1
 
 /** The order form of a flash-sale purchase: amounts, coupon, balance, address or phone, and paying. */
-export default class FlashSalePayPage extends CampaignPayPage<FlashSalePayState> {
+export default class FlashSalePayPage extends GoodsPayPage<FlashSalePayState, FlashSalePayGoods> {
   nowPage = '/pages/plug/qianggou/pay'
   pageId = 'qianggou'
   data: FlashSalePayState = {
@@ -44,16 +44,17 @@ export default class FlashSalePayPage extends CampaignPayPage<FlashSalePayState>
   }
   protected readonly couponFields: CouponFieldNames = { shown: 'isCouponShown', couponId: 'user_coupon_id', discount: 'discount' }
   protected readonly successKey = 'qianggou_order_id'
+  protected readonly queryDefaults = { num: 1, type: 2 }
+  protected readonly goodsPath = '/api/o2o.qianggou/getcoupon'
+  protected override readonly masksGoodsLoad = true
 
   onLoad(options: PageOptions): void {
-    vek._this = this
     shell().setNavigationBarTitle('订单支付')
-    this.setData({ id: options.id ?? 0, num: options.num ?? 1, type: options.type ?? 2 })
-    vek.vek_onLoad(options)
+    super.onLoad(options)
   }
 
-  vek_init(): void {
-    Post('/api/o2o.qianggou/getcoupon', { qianggou_id: this.data.id, num: this.data.num }, (answer: FlashSalePayAnswer) => this.receiveGoods(answer), true, true)
+  protected goodsQuery(): Record<string, unknown> {
+    return { qianggou_id: this.data.id, num: this.data.num }
   }
 
   onShow(): void {
@@ -63,9 +64,7 @@ export default class FlashSalePayPage extends CampaignPayPage<FlashSalePayState>
     })
   }
 
-  private receiveGoods(answer: FlashSalePayAnswer): void {
-    applyPlugSetting(this, answer.plug_setting, plugPayPage)
-    const goods = isRecord(answer.data) ? answer.data : {}
+  protected receiveGoods(goods: FlashSalePayGoods): void {
     this.setData({ goods, amounts: flashSaleAmounts(goods, this.data.num), mobile: this.startingMobile(goods) })
     this.followAmountDue()
   }
