@@ -4,7 +4,7 @@ import { createApp, h, nextTick, type App } from 'vue'
 import type { MenuItemRecord } from '../../common/menucart'
 import DishDetailDialog from './DishDetailDialog.vue'
 
-const dish = { menu_id: 3, menu_name: '辣椒炒鸡', photo: '/p/3.png', sailed_num: 14, price: '32', describe: '<p>现杀三黄鸡</p>' } as MenuItemRecord
+const dish = { menu_id: 3, num: 0, menu_name: '辣椒炒鸡', photo: '/p/3.png', sailed_num: 14, price: '32', describe: '<p>现杀三黄鸡</p>' } as MenuItemRecord
 let app: App | null = null
 
 function mountDialog(onClose: () => void): HTMLElement {
