@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, h, nextTick, type App } from 'vue'
+import type { MenuItemRecord } from '../../common/menucart'
+import DishDetailDialog from './DishDetailDialog.vue'
+
+const dish = { menu_id: 3, num: 0, menu_name: '辣椒炒鸡', photo: '/p/3.png', sailed_num: 14, price: '32', describe: '<p>现杀三黄鸡</p>' } as MenuItemRecord
+let app: App | null = null
+
+function mountDialog(onClose: () => void): HTMLElement {
+  const root = document.createElement('div')
+  document.body.append(root)
+  app = createApp({ render: () => h(DishDetailDialog, { dish, placement: 'center', onClose }, { default: () => h('button', { class: 'host-control' }, '选规格') }) })
+  app.mount(root)
+  return root
+}
+
+afterEach(() => {
+  app?.unmount()
+  app = null
+  document.body.innerHTML = ''
+})
+
+describe('dish detail dialog', () => {
+  it('names the dialog after the dish and shows its sales, price, description and the menu\'s own control', async () => {
+    const root = mountDialog(() => undefined)
+    await nextTick()
+    const dialog = root.querySelector('[role="dialog"]')!
+    expect(dialog.getAttribute('aria-label')).toBe('辣椒炒鸡')
+    expect(dialog.querySelector('.dish-detail__sold')?.textContent).toBe('已售14')
+    expect(dialog.querySelector('.dish-detail__price')?.textContent).toBe('￥32')
+    expect(dialog.querySelector('.dish-detail__foot .host-control')?.textContent).toBe('选规格')
+    expect(dialog.textContent).toContain('展开阅读全文')
+    await vi.waitFor(() => expect(dialog.textContent).toContain('现杀三黄鸡'))
+  })
+
+  it.each([
+    ['the mask', '.dish-detail__mask'],
+    ['the close button', '.dish-detail__close'],
+  ])('closes from %s and from nowhere inside the card', async (_, selector) => {
+    let closed = 0
+    const root = mountDialog(() => closed++)
+    root.querySelector<HTMLElement>('.dish-detail__photo')!.click()
+    expect(closed).toBe(0)
+    root.querySelector<HTMLElement>(selector)!.click()
+    expect(closed).toBe(1)
+  })
+})
