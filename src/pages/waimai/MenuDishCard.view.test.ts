@@ -36,7 +36,7 @@ describe('menu dish card', () => {
     expect(root.querySelector('.menu-dish__desc')?.textContent).toBe('小份两人')
     expect(root.querySelector('.menu-dish__hot')?.textContent).toBe('热卖')
     expect(root.querySelector('.menu-dish__info > .menu-dish__meta')?.textContent).toBe('已售14')
-    expect(root.querySelector('.menu-dish__foot > .host-price + .host-control')).not.toBeNull()
+    expect(root.querySelector('.menu-dish__info > .dish-foot > .host-price + .host-control')).not.toBeNull()
   })
 
   it.each([
