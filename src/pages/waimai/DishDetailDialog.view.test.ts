@@ -35,8 +35,8 @@ describe('dish detail dialog', () => {
   })
 
   it.each([
-    ['the mask', '.dish-detail__mask'],
-    ['the close button', '.dish-detail__close'],
+    ['the mask', '.menu-dialog__mask'],
+    ['the close button', '.menu-dialog__close'],
   ])('closes from %s and from nowhere inside the card', async (_, selector) => {
     let closed = 0
     const root = mountDialog(() => closed++)

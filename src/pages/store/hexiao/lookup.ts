@@ -1,18 +1,11 @@
 import { OrderLookupPage } from './orderLookup'
-import type { LookupMember, LookupState } from './lookupPage'
+import { platformLookupMember, startingLookupState } from './lookupPage'
 import type { VerifyOrderRecord } from './records'
 
 /** Platform orders, looked up by their code. */
 export default class PlatformOrderLookup extends OrderLookupPage {
   nowPage = '/pages/store/hexiao/lookup'
-  data: LookupState<VerifyOrderRecord> = { nowPage: '/pages/store/hexiao/lookup', inputVal: '', inputShowed: false, data: [] }
+  data = startingLookupState<VerifyOrderRecord>(this.nowPage)
   readonly priceKind = 'platformOrder'
-  readonly member: LookupMember = {
-    optionKeys: ['scene'],
-    lookupPath: '/api/o2o.storeorder/order',
-    writePath: '/api/o2o.storeorder/orderWrite',
-    identity: 'user',
-    isOpenidOnLookup: true,
-    isOpenidOnWrite: true,
-  }
+  readonly member = platformLookupMember('/api/o2o.storeorder/order', '/api/o2o.storeorder/orderWrite')
 }

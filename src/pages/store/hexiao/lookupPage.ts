@@ -30,6 +30,16 @@ export interface LookupMember {
 
 export const emptyCodeText = '请输入核销码'
 
+/** A look-up page's state on opening its route: a closed, empty bar and no card yet. */
+export function startingLookupState<R>(nowPage: string): LookupState<R> {
+  return { nowPage, inputVal: '', inputShowed: false, data: [] }
+}
+
+/** The platform's look-ups: a scanned `scene` carries the code, and both requests go as the user with the openid. */
+export function platformLookupMember(lookupPath: string, writePath: string): LookupMember {
+  return { optionKeys: ['scene'], lookupPath, writePath, identity: 'user', isOpenidOnLookup: true, isOpenidOnWrite: true }
+}
+
 /** A look-up page: a search bar, a look-up request, the card of its answer and a verify button. */
 export abstract class LookupPage<R extends object> extends SearchBarPage<LookupState<R>> {
   abstract readonly member: LookupMember

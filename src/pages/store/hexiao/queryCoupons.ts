@@ -1,7 +1,7 @@
 import { isAccepted } from '../../../common/vek/actionResult'
 import { shell } from '../../../shell'
 import { CouponLookupPage } from './couponLookup'
-import type { LookupMember, LookupState } from './lookupPage'
+import { platformLookupMember, startingLookupState } from './lookupPage'
 import type { VerifyCouponRecord } from './records'
 
 export const relookDelayMs = 1500
@@ -9,16 +9,9 @@ export const relookDelayMs = 1500
 /** Customers' platform coupons; a verified coupon is looked up again, so the card shows it used. */
 export default class PlatformCouponLookup extends CouponLookupPage {
   nowPage = '/pages/store/hexiao/queryCoupons'
-  data: LookupState<VerifyCouponRecord> = { nowPage: '/pages/store/hexiao/queryCoupons', inputVal: '', inputShowed: false, data: [] }
+  data = startingLookupState<VerifyCouponRecord>(this.nowPage)
   readonly isOwnShop = false
-  readonly member: LookupMember = {
-    optionKeys: ['scene'],
-    lookupPath: '/api/o2o.storeorder/couponDetail',
-    writePath: '/api/o2o.storeorder/CouponWrite',
-    identity: 'user',
-    isOpenidOnLookup: true,
-    isOpenidOnWrite: true,
-  }
+  readonly member = platformLookupMember('/api/o2o.storeorder/couponDetail', '/api/o2o.storeorder/CouponWrite')
 
   /** Only an explicit errCode 0 is a verification. */
   protected isVerified(answer: unknown): boolean {

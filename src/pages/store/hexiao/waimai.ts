@@ -1,19 +1,12 @@
-import { LookupPage, type LookupMember, type LookupState } from './lookupPage'
+import { LookupPage, platformLookupMember, startingLookupState } from './lookupPage'
 import type { PickupOrderRecord } from './records'
 import { pickupButton, shownRecord, type PickupButton } from './verifyRules'
 
 /** Food orders to pick up, looked up by their pick-up code. */
 export default class PickupLookup extends LookupPage<PickupOrderRecord> {
   nowPage = '/pages/store/hexiao/waimai'
-  data: LookupState<PickupOrderRecord> = { nowPage: '/pages/store/hexiao/waimai', inputVal: '', inputShowed: false, data: [] }
-  readonly member: LookupMember = {
-    optionKeys: ['scene'],
-    lookupPath: '/api/waimai.order/check_order',
-    writePath: '/api/waimai.order/orderWrite',
-    identity: 'user',
-    isOpenidOnLookup: true,
-    isOpenidOnWrite: true,
-  }
+  data = startingLookupState<PickupOrderRecord>(this.nowPage)
+  readonly member = platformLookupMember('/api/waimai.order/check_order', '/api/waimai.order/orderWrite')
 
   protected recordOf(data: unknown): PickupOrderRecord | null {
     return shownRecord<PickupOrderRecord>(data, 'order_id')

@@ -1,11 +1,11 @@
 import { OrderLookupPage } from '../hexiao/orderLookup'
-import type { LookupMember, LookupState } from '../hexiao/lookupPage'
+import { startingLookupState, type LookupMember } from '../hexiao/lookupPage'
 import type { VerifyOrderRecord } from '../hexiao/records'
 
 /** Orders of the store's own shop, looked up by their code or by a scanned text. */
 export default class OwnShopOrderLookup extends OrderLookupPage {
   nowPage = '/pages/store/operate/lookup'
-  data: LookupState<VerifyOrderRecord> = { nowPage: '/pages/store/operate/lookup', inputVal: '', inputShowed: false, data: [] }
+  data = startingLookupState<VerifyOrderRecord>(this.nowPage)
   readonly priceKind = 'ownShopOrder'
   readonly member: LookupMember = {
     optionKeys: ['scene', 'id'],

@@ -1,11 +1,11 @@
 import { CouponLookupPage } from '../hexiao/couponLookup'
-import type { LookupMember, LookupState } from '../hexiao/lookupPage'
+import { startingLookupState, type LookupMember } from '../hexiao/lookupPage'
 import type { VerifyCouponRecord } from '../hexiao/records'
 
 /** Customers' coupons of the store's own shop, named by the console token. */
 export default class OwnShopCouponLookup extends CouponLookupPage {
   nowPage = '/pages/store/operate/queryCoupons'
-  data: LookupState<VerifyCouponRecord> = { nowPage: '/pages/store/operate/queryCoupons', inputVal: '', inputShowed: false, data: [] }
+  data = startingLookupState<VerifyCouponRecord>(this.nowPage)
   readonly isOwnShop = true
   readonly member: LookupMember = {
     optionKeys: ['id'],
