@@ -158,13 +158,26 @@ describe('Tongcheng', () => {
       await flush()
       list.tapMenu(menu)
       expect(list.data[menu].is_open).toBe(true)
+      expect(list.isOpen(menu)).toBe(true)
       list.chooseMenu(menu, value, name)
       await flush()
       expect(indexRequests()[1].body).toMatchObject({ ...field, typeid: 0, cateid: '', page: 1 })
       expect(memory.callsOf('showLoading')).toHaveLength(1)
       expect(list.data[menu]).toMatchObject({ select_name: name, is_open: false })
+      expect([list.menuLabel(menu), list.isOpen(menu)]).toEqual([name, false])
+      expect(list.isChosen(menu, value)).toBe(true)
       expect(host.data).toEqual({ cate_is_open: false, cateid: '', typeid: 0 })
       expect(events.filter(([event]) => event === 'myevent')).toEqual(menu === 'cats' ? [['myevent', 2]] : [])
+    })
+
+    it.each([
+      ['cats', [{ value: 1, name: '二手闲置' }, { value: 2, name: '房屋租售' }]],
+      ['juli', [{ value: 1, name: '1km' }, { value: 3, name: '3km' }, { value: 5, name: '5km' }, { value: 10, name: '10km' }]],
+      ['ordertype', ['置顶推荐', '距离排序', '人气排序', '最新排序', '有图片', '有视频'].map((name, at) => ({ value: at + 1, name }))],
+    ] as const)('the %s menu offers its entries by the value a choice sends', async (menu, entries) => {
+      const { list } = mount()
+      await flush()
+      expect(list.menuEntries(menu)).toEqual(entries)
     })
 
     it('"默认" sends order 0 and reads "默认排序"', async () => {

@@ -6,7 +6,7 @@ import { isRecord } from '../../../common/records'
 import { promptInside } from '../subscribe/promptInside'
 import type { InfoPostRecord } from './record'
 import { forgetOwn, isRestart, pageRequestBody, queryOf, setOwn, type OwnQuery, type PageArguments, type PostQuery, type PostQueryProps } from './query'
-import { categoryLabelOf, chooseEntry, distances, menuHeads, sortLabelOf, sorts, toggledMenus, type DistanceEntry, type MenuName, type MenuState, type PostCategory, type SortEntry } from './menus'
+import { categoryLabelOf, chooseEntry, distances, menuHeads, sortLabelOf, sorts, toggledMenus, type DistanceEntry, type MenuEntry, type MenuName, type MenuState, type PostMenuSource, type PostCategory, type SortEntry } from './menus'
 import { PagingRoad, loadPage, rowChanges, rowsOf } from '../../../common/paging'
 import { sendComment, sendLike } from './actions'
 import { PostCards } from './PostCards'
@@ -77,7 +77,7 @@ function isHost(value: unknown): value is TongchengHost {
 }
 
 /** The same-city post list: loads its own pages and lets the user act on each card. */
-export class Tongcheng extends Component<TongchengProps, TongchengState> {
+export class Tongcheng extends Component<TongchengProps, TongchengState> implements PostMenuSource {
   data: TongchengState = {
     cats: { is_open: false, select_name: menuHeads.cats.label, list: [] },
     juli: { is_open: false, select_name: menuHeads.juli.label, list: distances },
@@ -192,6 +192,20 @@ export class Tongcheng extends Component<TongchengProps, TongchengState> {
   isChosen(menu: MenuName, value: Loose): boolean {
     const field = menuHeads[menu].field
     return String(this.query[field]) === String(value)
+  }
+
+  isOpen(menu: MenuName): boolean {
+    return this.data[menu].is_open
+  }
+
+  menuLabel(menu: MenuName): string {
+    return this.data[menu].select_name
+  }
+
+  menuEntries(menu: MenuName): MenuEntry[] {
+    if (menu === 'cats') return this.data.cats.list.map((category) => ({ value: category.id, name: category.name }))
+    if (menu === 'juli') return this.data.juli.list.map((entry) => ({ value: entry.km, name: entry.name }))
+    return this.data.ordertype.list.map((entry) => ({ value: entry.id, name: entry.name }))
   }
 
   private post(idx: number): InfoPostRecord | undefined {

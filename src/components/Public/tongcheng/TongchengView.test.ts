@@ -69,6 +69,18 @@ describe('post list view', () => {
     expect((root.querySelector('.tc-red__label') as HTMLElement).style.background).toContain('#0b6e4f')
   })
 
+  it.each([
+    ['a plain', 1, 1],
+    ['a red-packet', 2, 0],
+  ])('%s card shows a video with %i play marks and opens the picture tapped, not the post', async (_name, type, playMarks) => {
+    const root = await mount(type, [{ tieba_id: 5, content: '视频', video: 'http://img/v.mp4', photos: photos(4) }])
+    expect(root.querySelectorAll('.tc-media__play')).toHaveLength(playMarks)
+    expect(texts(root, '.tc-media__count')).toEqual(['+4'])
+    root.querySelector<HTMLElement>('[aria-label="查看图片2"]')?.click()
+    expect(memory.lastCall('previewImage')).toEqual([{ urls: photos(4), current: photos(4)[1] }])
+    expect(memory.callsOf('navigateTo')).toEqual([])
+  })
+
   it('says so when there are no posts', async () => {
     const root = await mount(4, [])
     expect(texts(root, '.tc-list__empty')).toEqual(['~ 暂无数据 ~'])

@@ -22,6 +22,20 @@ export interface SortEntry {
   name: string
 }
 
+/** One entry of a menu as drawn: what choosing it sends, and its shown name. */
+export interface MenuEntry {
+  value: Loose
+  name: string
+}
+
+/** What the filter menus read from the list or block that owns them. */
+export interface PostMenuSource {
+  menuLabel(menu: MenuName): string
+  isOpen(menu: MenuName): boolean
+  menuEntries(menu: MenuName): MenuEntry[]
+  isChosen(menu: MenuName, value: Loose): boolean
+}
+
 export interface MenuState<E> {
   is_open: boolean
   select_name: string

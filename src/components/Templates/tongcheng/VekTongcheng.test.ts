@@ -227,6 +227,17 @@ describe('post block', () => {
     expect([widget.isOpen('cats'), widget.isOpen('juli'), widget.isOpen('ordertype')]).toEqual([true, false, false])
   })
 
+  it.each([
+    ['cats', '二手闲置', [{ value: 1, name: '二手闲置' }, { value: 2, name: '房屋租售' }]],
+    ['juli', '附近', [{ value: 3, name: '3km' }, { value: 0, name: '' }]],
+    ['ordertype', '默认', [{ value: 4, name: '最新排序' }]],
+  ] as const)('the %s menu reads its label, else its first entry, and its entries by the value a choice sends', (menu, label, entries) => {
+    const item = record({ cats: { select_name: '二手闲置' }, juli: { list: [{ id: 2, km: 3, name: '3km' }, {}] }, ordertype: { select_name: '', list: [{ id: 4, km: 9, name: '最新排序' }] } })
+    const widget = block(item)
+    expect(widget.menuLabel(menu)).toBe(label)
+    expect(widget.menuEntries(menu)).toEqual(entries)
+  })
+
   it('a like shows the likers; a refused like keeps the card and shows the message', async () => {
     const item = record()
     const widget = block(item)

@@ -12,7 +12,9 @@ import {
   type InfoCommentRecord,
   type InfoLikerRecord,
   type InfoPostRecord,
+  type MenuEntry,
   type MenuName,
+  type PostMenuSource,
   type PostSwitches,
 } from '../../Public/tongcheng'
 import { blockState, type BlockState } from '../common/shared'
@@ -49,7 +51,7 @@ const fieldOf = (menu: MenuName) => menuHeads[menu].field
 const isRefused = (data: unknown): data is { errCode: Loose; errMsg?: string } => isRecord(data) && data.errCode !== undefined && Number(data.errCode) !== 0
 
 /** The same-city post block of page designs: filters, pages and acts on its cards itself. */
-export default class VekTongcheng extends RecordListBlock<InfoPostRecord, PostBlockState, PostBlockContent> {
+export default class VekTongcheng extends RecordListBlock<InfoPostRecord, PostBlockState, PostBlockContent> implements PostMenuSource {
   data: PostBlockState = {
     ...blockState(),
     btncolor: '',
@@ -144,6 +146,16 @@ export default class VekTongcheng extends RecordListBlock<InfoPostRecord, PostBl
 
   isOpen(menu: MenuName): boolean {
     return Boolean(this.blockData[menu]?.is_open)
+  }
+
+  menuLabel(menu: MenuName): string {
+    return this.blockData[menu]?.select_name || menuHeads[menu].name
+  }
+
+  /** The categories come with the block's content; distance and order with its design. */
+  menuEntries(menu: MenuName): MenuEntry[] {
+    if (menu === 'cats') return (this.content?.cats ?? []).map((cat) => ({ value: cat.cat_id, name: cat.cat_name }))
+    return (this.blockData[menu]?.list ?? []).map((entry) => ({ value: (menu === 'juli' ? entry.km : entry.id) ?? 0, name: entry.name ?? '' }))
   }
 
   openCheck(menu: MenuName): void {

@@ -3,7 +3,7 @@ import { installMemoryShell, type Answer, type MemoryShell } from '../../../shel
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import LegacyStoreManagement from './index'
-import type { LegacyStoreRow } from './storeRows'
+import type { LegacyStoreRow, RowButton } from './storeRows'
 
 let memory: MemoryShell
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
@@ -195,5 +195,21 @@ describe('legacy store management', () => {
     page.edit(row(4))
     await settle()
     expect(memory.callsOf('navigateTo')).toEqual([['/pages/main/store/detail?id=4'], ['/pages/plug/hongbao/add?id=4&type=2'], ['/pages/main/business/ruzhu?id=4']])
+  })
+
+  it.each([
+    ['升级', 'shengji', []],
+    ['置顶', 'top', []],
+    ['塞红包', 'addRedPacket', []],
+    ['上架', 'xiajiastatus', ['1']],
+    ['下架', 'xiajiastatus', ['2']],
+    ['修改', 'edit', []],
+    ['立即续费', 'xufei', []],
+    ['立即支付', 'ruzhupay', []],
+  ] as const)('the row button "%s" starts %s for its row', async (button: RowButton, action, rest) => {
+    const page = await open()
+    const started = vi.spyOn(page, action).mockImplementation(() => undefined)
+    page.tapButton(button, row(4))
+    expect(started.mock.calls).toEqual([[row(4), ...rest]])
   })
 })

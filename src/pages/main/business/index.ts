@@ -20,6 +20,7 @@ import {
   tabView,
   upgradeFields,
   type LegacyStoreRow,
+  type RowButton,
 } from './storeRows'
 
 export interface LegacyManagementState {
@@ -228,6 +229,21 @@ export default class LegacyStoreManagement extends Page<LegacyManagementState> {
       shell().showToast({ title: success, icon: 'success' })
       this.updateRow(storeId, answerFields(answer, fields))
     }, true, false, this.sendGate.release)
+  }
+
+  /** A row's button starts the action it names. */
+  tapButton(button: RowButton, row: LegacyStoreRow): void {
+    const actions: Record<RowButton, () => void> = {
+      升级: () => this.shengji(row),
+      置顶: () => this.top(row),
+      塞红包: () => this.addRedPacket(row),
+      上架: () => this.xiajiastatus(row, '1'),
+      下架: () => this.xiajiastatus(row, '2'),
+      修改: () => this.edit(row),
+      立即续费: () => this.xufei(row),
+      立即支付: () => this.ruzhupay(row),
+    }
+    actions[button]()
   }
 
   openStore(row: LegacyStoreRow): void {

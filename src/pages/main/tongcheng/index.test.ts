@@ -27,7 +27,7 @@ async function open(query = ''): Promise<{ page: TongchengIndex; list: Tongcheng
   await vi.advanceTimersByTimeAsync(0)
   const page = memory.stack.top!.page as TongchengIndex
   const props: TongchengProps = { type: 4 }
-  for (const key of ['cat', 'typeid', 'cateid', 'order', 'km', 'keywords', 'page', 'showLoading'] as const) Object.defineProperty(props, key, { get: () => page.data[key], enumerable: true })
+  for (const key of Object.keys(page.listQuery) as (keyof TongchengIndex['listQuery'])[]) Object.defineProperty(props, key, { get: () => page.listQuery[key], enumerable: true })
   const list = createComponent(Tongcheng, props, page)
   page.refs.tongcheng = [list]
   list.on<number>('myevent', (event) => page.onCategoryChosen(event))
@@ -65,6 +65,7 @@ describe('same-city index page', () => {
     expect(listRequests()[0].body).toMatchObject({ cat: '1', order: '3', keywords: '手机', page: 1 })
     expect(list.data.ordertype.select_name).toBe('人气排序')
     expect(list.data.cats.select_name).toBe('二手闲置')
+    expect(page.listQuery).toEqual({ cat: '1', typeid: '', cateid: '', order: '3', km: 0, keywords: '手机', page: 1, showLoading: false })
   })
 
   it('keeps the title for all categories and shows no chips for a single type', async () => {

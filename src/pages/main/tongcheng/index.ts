@@ -4,7 +4,7 @@ import { shell } from '../../../shell'
 import { vek } from '../../../common/vek'
 import type { AppSettings } from '../../../common/vek/request'
 import { Tickets } from '../../../common/paging'
-import type { InfoPostRecord, PostCategory, SubCategory, Tongcheng } from '../../../components/Public/tongcheng'
+import type { InfoPostRecord, PostCategory, SubCategory, Tongcheng, TongchengProps } from '../../../components/Public/tongcheng'
 import type { DesignFooterState } from '../../../components/Common/footer'
 
 type Loose = number | string
@@ -104,6 +104,12 @@ export default class TongchengIndex extends Page<TongchengIndexState, { tongchen
       if (!this.typeTickets.isLatest(ticket)) return
       this.setData({ mdType: Array.isArray(data.mdtype) ? data.mdtype : [], tiebalist: Array.isArray(data.list) ? data.list : [] })
     }, true)
+  }
+
+  /** The page's filter fields the post list is bound to, so a chip, a search or a link reaches its next page. */
+  get listQuery(): Pick<TongchengProps, 'cat' | 'typeid' | 'cateid' | 'order' | 'km' | 'keywords' | 'page' | 'showLoading'> {
+    const { cat, typeid, cateid, order, km, keywords, page, showLoading } = this.data
+    return { cat, typeid, cateid, order, km, keywords, page, showLoading }
   }
 
   get showsTypeChips(): boolean {

@@ -3,7 +3,7 @@ import { installMemoryShell, type MemoryShell } from '../../../shell/memory'
 import { lib, resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import OwnPostList from './index'
-import type { OwnPostRecord } from './ownPost'
+import type { OwnPostAction, OwnPostRecord } from './ownPost'
 import type { TopPriceRow } from './pinOffer'
 
 let memory: MemoryShell
@@ -293,5 +293,31 @@ describe('my posts', () => {
     list[link](row)
     await vi.advanceTimersByTimeAsync(0)
     expect(memory.callsOf('navigateTo').at(-1)).toEqual([target])
+  })
+
+  it.each([
+    ['pay', 'pay', []],
+    ['delete', 'finish', []],
+    ['finish', 'finish', []],
+    ['refresh', 'refresh', []],
+    ['pin', 'openPin', []],
+    ['off', 'setShelf', ['2']],
+    ['on', 'setShelf', ['1']],
+    ['edit', 'toEdit', []],
+    ['fix', 'toEdit', []],
+    ['redpacket', 'toRedPacket', []],
+  ] as const)('the card button %s starts %s for its post', async (action: OwnPostAction, started, rest) => {
+    const list = await open()
+    const spy = vi.spyOn(list, started).mockImplementation(() => undefined as never)
+    list.act(action, post(3))
+    expect(spy.mock.calls).toEqual([[post(3), ...rest]])
+  })
+
+  it('a post under review starts nothing from its state', async () => {
+    const list = await open()
+    const methods = ['pay', 'finish', 'refresh', 'openPin', 'setShelf', 'toEdit', 'toRedPacket'] as const
+    const spies = methods.map((method) => vi.spyOn(list, method))
+    list.act('reviewing', post(3))
+    expect(spies.flatMap((spy) => spy.mock.calls)).toEqual([])
   })
 })

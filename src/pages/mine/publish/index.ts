@@ -10,7 +10,7 @@ import type { TabRecord } from '../../../components/Subject/tab_bar'
 import { offerRows, readOffer, type TopPriceRow } from './pinOffer'
 import { PinPurchase, isFreePinWanted, offerExpiryNotice } from './pinPurchase'
 import { PagingRoad, joinedRows, loadPage, rowsOf } from '../../../common/paging'
-import { editLink, moneyRefreshOutcome, postLink, redPacketLink, refreshPlan, type OwnPostRecord, type RefreshPriceAnswer } from './ownPost'
+import { editLink, moneyRefreshOutcome, postLink, redPacketLink, refreshPlan, type OwnPostAction, type OwnPostRecord, type RefreshPriceAnswer } from './ownPost'
 import type { DesignFooterState } from '../../../components/Common/footer'
 
 export interface OwnPostListState extends DesignFooterState {
@@ -154,6 +154,24 @@ export default class OwnPostList extends Page<OwnPostListState, { subscribe: Sub
   reload(): void {
     this.setData({ lists: [], page: 1 })
     this.getIndex(this.road.restart())
+  }
+
+  /** A card's button starts the action it names; a post under review offers none. */
+  act(action: OwnPostAction, row: OwnPostRecord): void {
+    const actions: Record<OwnPostAction, () => void> = {
+      pay: () => this.pay(row),
+      delete: () => void this.finish(row),
+      finish: () => void this.finish(row),
+      refresh: () => this.refresh(row),
+      pin: () => this.openPin(row),
+      off: () => this.setShelf(row, '2'),
+      on: () => this.setShelf(row, '1'),
+      edit: () => this.toEdit(row),
+      fix: () => this.toEdit(row),
+      redpacket: () => this.toRedPacket(row),
+      reviewing: () => undefined,
+    }
+    actions[action]()
   }
 
   openPost(row: OwnPostRecord): void {
