@@ -13,6 +13,7 @@ import { whenPageShown } from '../../../runtime/stack'
 import { JobPaging } from '../jobPaging'
 import { shareOf, timelineShareOf } from '../share'
 import { answerMessage } from '../mine/jobForm'
+import type { ChoiceSheetBinding } from './choiceSheet'
 import { PayRoads, unpaidText, type PaidSteps } from '../mine/payRoads'
 import { isOnline, joinPaySheet, joinRoad, meetingPlace, selectRefusal, type JoinCompany, type MeetingCompanyRecord, type MeetingRecord } from './meetingRules'
 
@@ -152,9 +153,26 @@ export default class MeetingInfoPage extends BackToTopPage<MeetingInfoState> {
     this.setData({ show_dialog: false })
   }
 
+  /** The user's companies that can join; the platform answers 0 when there are none. */
+  get ownCompanies(): JoinCompany[] {
+    return Array.isArray(this.data.company) ? this.data.company : []
+  }
+
+  /** The sheet that asks which of the user's companies joins the fair. */
+  get companySheet(): ChoiceSheetBinding {
+    return {
+      title: '请选择要操作的企业',
+      confirmText: '确认选择',
+      choices: this.ownCompanies,
+      checked: this.data.selectCompany,
+      close: () => this.closeJoinDialog(),
+      choose: (id) => this.radioChange(id),
+      confirm: () => this.select(),
+    }
+  }
+
   private get chosen(): JoinCompany | undefined {
-    const list = this.data.company
-    return Array.isArray(list) ? list.find((company) => number(company.id) === this.data.selectCompany) : undefined
+    return this.ownCompanies.find((company) => number(company.id) === this.data.selectCompany)
   }
 
   async join(): Promise<void> {
