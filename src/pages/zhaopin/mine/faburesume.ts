@@ -5,10 +5,10 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { answerMessage } from './jobForm'
-import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
+import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, zhiweiColumns, type CategoryNode, type NamedOption } from './pickers'
 import { birthYears, checkResume, defaultBirthYear, type ResumeFormValues } from './resumeForm'
 import { isAccepted } from '../../../common/vek/actionResult'
-import { PublishFormPage, type PublishFormState } from './publishFormPage'
+import { PublishFormPage, publishFormStart, type PublishFormState } from './publishFormPage'
 import type { MineIndexAnswer, PublishSetting, ResumeRecord, ZhaopinUser } from './records'
 
 export const myResumesPage = '/pages/zhaopin/mine/myresumelist'
@@ -32,11 +32,7 @@ export interface ResumeInfoAnswer {
 export type ResumeSheet = 'zhiwei' | 'area' | 'jingyan' | 'salary' | 'xueli' | 'birth'
 
 export interface FaburesumeState extends PublishFormState<ResumeSheet>, ResumeFormValues {
-  page_loading: boolean
-  id: number
   resumeInfo: ResumeRecord
-  user: ZhaopinUser
-  sysColor: string
   birth_year: number
   avatar: string
   jingyanArray: string[]
@@ -65,16 +61,10 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
   nowPage = '/pages/zhaopin/mine/faburesume'
   protected readonly shareTitle = '发布简历'
   data: FaburesumeState = {
-    page_loading: true,
-    id: 0,
+    ...publishFormStart(noPreference),
     resumeInfo: {},
-    user: {},
-    sysColor: '',
     birth_year: defaultBirthYear,
     avatar: '',
-    video: '',
-    ...(({ array, children, index }) => ({ zhiweiArray: array, zhiweiChildren: children, zhiweiIndex: index }))(twoColumns([], pleaseChoose)),
-    ...areaPickers(0, [], noPreference),
     jingyanArray: [pleaseChoose],
     jingyanIndex: 0,
     salaryArray: [pleaseChoose],
@@ -83,7 +73,6 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
     xueliIndex: 0,
     zhiweiInfo: [],
     areaInfo: [],
-    areaAuth: 0,
     name: '',
     sex: 0,
     marital: 0,
@@ -92,7 +81,6 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
     work_jingli: '',
     edu_jingli: '',
     describe: '',
-    sheet: null,
   }
   private readonly publishGate = new SendGate()
 
@@ -126,7 +114,6 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
     const resume: ResumeRecord = isRecord(answer.resumeInfo) ? (answer.resumeInfo as ResumeRecord) : {}
     const zhiweiInfo = listOf<CategoryNode>(answer.zhiwei)
     const firstChild = Array.isArray(resume.cate_child_ids) ? resume.cate_child_ids[0] : resume.cate_child_ids
-    const zhiwei = twoColumns(zhiweiInfo, pleaseChoose, resume.cat_id, firstChild)
     const areaAuth = Number(answer.areaAuth) || 0
     const lists = (list: unknown, stored: unknown) => ({ array: column(list, pleaseChoose), index: storedPosition(stored, listOf(list).length) })
     const jingyan = lists(answer.workJingyanInfo, resume.work_jingyan)
@@ -135,9 +122,7 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
     this.setData({
       resumeInfo: resume,
       zhiweiInfo,
-      zhiweiArray: zhiwei.array,
-      zhiweiChildren: zhiwei.children,
-      zhiweiIndex: zhiwei.index,
+      ...zhiweiColumns(zhiweiInfo, resume.cat_id, firstChild),
       areaAuth,
       areaInfo: answer.appCity,
       ...areaPickers(areaAuth, answer.appCity, noPreference, resume),

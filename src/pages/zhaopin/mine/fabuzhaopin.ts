@@ -8,10 +8,10 @@ import { Checkout, type PayAnswer } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
 import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
 import { answerMessage, checkJob, companyChoice, fullMessage, publishOutcome, refusedMessage, waitingMessage, type JobFormValues } from './jobForm'
-import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
-import { confirmRemoval, PublishFormPage, type PublishFormState } from './publishFormPage'
+import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, zhiweiColumns, type CategoryNode, type NamedOption } from './pickers'
+import { confirmRemoval, PublishFormPage, publishFormStart, type PublishFormState } from './publishFormPage'
 import { paySheetItems, publishTiles, salaryInput, type PublishTile } from './publishMoney'
-import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting, ZhaopinUser } from './records'
+import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting } from './records'
 
 export const myJobsPage = '/pages/zhaopin/mine/myzhaopinlist'
 export const companyPage = '/pages/zhaopin/mine/company'
@@ -49,12 +49,8 @@ export interface WelfareTag {
 }
 
 export interface FabuzhaopinState extends PublishFormState<JobSheet>, JobFormValues {
-  page_loading: boolean
-  id: number
   zhaopinInfo: JobRecord
-  user: ZhaopinUser
   companys: CompanyRecord[]
-  sysColor: string
   companyArray: string[]
   companyIndex: number
   salaryArray: string[]
@@ -118,16 +114,11 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
   nowPage = '/pages/zhaopin/mine/fabuzhaopin'
   protected readonly shareTitle = '发布招聘'
   data: FabuzhaopinState = {
-    page_loading: true,
-    id: 0,
+    ...publishFormStart(pleaseChoose),
     zhaopinInfo: {},
-    user: {},
     companys: [],
-    sysColor: '',
     companyArray: [pleaseChoose],
     companyIndex: 0,
-    ...prefixed(twoColumns([], pleaseChoose), 'zhiwei'),
-    ...areaPickers(0, [], pleaseChoose),
     salaryArray: [pleaseChoose],
     salaryIndex: 0,
     jingyanArray: [noPreference],
@@ -144,7 +135,6 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
     jianzhiJiesuanUnitIndex: 0,
     zhiweiInfo: [],
     areaInfo: [],
-    areaAuth: 0,
     jianzhiZhiwei: [],
     zhaopinType: 1,
     type: 1,
@@ -162,14 +152,12 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
     lat: '',
     lng: '',
     photos: [],
-    video: '',
     companyInfo: {},
     zhaopinSetting: {},
     zhaopinPrice: [],
     fabuDays: 0,
     fabuDaysPrice: '',
     fabuDaysIndex: -1,
-    sheet: null,
     is_ios: false,
   }
   private readonly publishGate = new SendGate()
@@ -243,7 +231,7 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
       zhaopinInfo: job,
       ...(companyAt >= 0 ? { companyIndex: companyAt + 1, taocan: Number(this.data.companys[companyAt].taocan) || 0 } : {}),
       zhiweiInfo,
-      ...prefixed(twoColumns(zhiweiInfo, pleaseChoose, job.cat_id, job.pid), 'zhiwei'),
+      ...zhiweiColumns(zhiweiInfo, job.cat_id, job.pid),
       areaAuth,
       areaInfo: answer.appCity,
       ...areaPickers(areaAuth, answer.appCity, pleaseChoose, job),
@@ -401,9 +389,4 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
   private leave(): void {
     shell().redirectTo(myJobsPage).catch(ignore)
   }
-}
-
-/** A two-column picker under a prefix's platform names (`zhiweiArray`, `zhiweiChildren`, `zhiweiIndex`). */
-function prefixed(picker: ReturnType<typeof twoColumns>, prefix: 'zhiwei') {
-  return { [`${prefix}Array`]: picker.array, [`${prefix}Children`]: picker.children, [`${prefix}Index`]: picker.index } as Pick<FabuzhaopinState, 'zhiweiArray' | 'zhiweiChildren' | 'zhiweiIndex'>
 }
