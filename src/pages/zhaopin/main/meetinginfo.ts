@@ -8,7 +8,7 @@ import { isAccepted } from '../../../common/vek/actionResult'
 import { loginLink } from '../../../common/vek/user'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
-import { zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { zhaopinSettingOf, zhaopinTheme, fieldText } from '../../../common/zhaopin/records'
 import { whenPageShown } from '../../../runtime/stack'
 import { JobPaging } from '../jobPaging'
 import { shareOf, timelineShareOf } from '../share'
@@ -47,7 +47,6 @@ interface InfoAnswer {
 
 const api = '/api/zhaopin.meeting/'
 const ignore = (): undefined => undefined
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 /** After a join the toast stays this long before the fair is loaded again. */
 export const reloadAfterJoinMs = 1500
 
@@ -97,7 +96,7 @@ export default class MeetingInfoPage extends BackToTopPage<MeetingInfoState> {
         info: isRecord(answer?.meetingInfo) ? (answer.meetingInfo as Partial<MeetingRecord>) : {},
         user: isRecord(answer?.user) ? answer.user : '',
         company: Array.isArray(answer?.list) ? (answer.list.filter(isRecord) as JoinCompany[]) : 0,
-        kefu: { tel: text(setting.tel), qrcode: text(setting.kefu_code) },
+        kefu: { tel: fieldText(setting.tel), qrcode: fieldText(setting.kefu_code) },
         sysColor: theme.sysColor,
       })
       whenPageShown(this, () => shell().setNavigationBarColor(theme.navigationBar))
@@ -219,10 +218,10 @@ export default class MeetingInfoPage extends BackToTopPage<MeetingInfoState> {
   }
 
   onShareAppMessage(): ShareContent {
-    return shareOf(text(this.data.info.title), this.nowPage, this.options)
+    return shareOf(fieldText(this.data.info.title), this.nowPage, this.options)
   }
 
   onShareTimeline(): TimelineShareContent {
-    return timelineShareOf(text(this.data.info.title), this.options)
+    return timelineShareOf(fieldText(this.data.info.title), this.options)
   }
 }

@@ -3,7 +3,7 @@ import { Post } from '../../../common/vek'
 import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme, fieldText } from '../../../common/zhaopin/records'
 import { answerMessage } from './jobForm'
 import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, zhiweiColumns, type CategoryNode, type NamedOption } from './pickers'
 import { birthYears, checkResume, defaultBirthYear, type ResumeFormValues } from './resumeForm'
@@ -48,7 +48,6 @@ export interface FaburesumeState extends PublishFormState<ResumeSheet>, ResumeFo
 }
 
 const ignore = (): undefined => undefined
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 const choice = (value: unknown, allowed: number[]): number => (allowed.includes(Number(value)) ? Number(value) : 0)
 
@@ -132,17 +131,17 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
       salaryIndex: salary.index,
       xueliArray: xueli.array,
       xueliIndex: xueli.index,
-      avatar: text(resume.avatar),
+      avatar: fieldText(resume.avatar),
       birth_year: Number(resume.birth_year) || defaultBirthYear,
-      video: text(resume.video),
-      name: text(resume.name),
+      video: fieldText(resume.video),
+      name: fieldText(resume.name),
       sex: choice(resume.sex, [1, 2]),
       marital: choice(resume.marital, [1, 2]),
-      tel: text(resume.tel),
+      tel: fieldText(resume.tel),
       gongkai_status: resume.gongkai_status !== undefined && Number(resume.gongkai_status) === 0 ? 0 : 1,
-      work_jingli: text(resume.work_jingli),
-      edu_jingli: text(resume.edu_jingli),
-      describe: text(resume.describe),
+      work_jingli: fieldText(resume.work_jingli),
+      edu_jingli: fieldText(resume.edu_jingli),
+      describe: fieldText(resume.describe),
     })
     this.fillFromUser()
   }
@@ -151,15 +150,15 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
   private fillFromUser(): void {
     const user = this.data.user
     const filled: Partial<FaburesumeState> = {}
-    if (!this.data.name) filled.name = text(user.cert_name)
-    if (!this.data.tel) filled.tel = text(user.cert_mobile)
-    if (!this.data.describe) filled.describe = text(user.cert_intro)
+    if (!this.data.name) filled.name = fieldText(user.cert_name)
+    if (!this.data.tel) filled.tel = fieldText(user.cert_mobile)
+    if (!this.data.describe) filled.describe = fieldText(user.cert_intro)
     this.setData(filled)
   }
 
   /** The portrait: the uploaded one, else the user's face. */
   get portrait(): string {
-    return this.data.avatar || text(this.data.user.face) || defaultPortrait
+    return this.data.avatar || fieldText(this.data.user.face) || defaultPortrait
   }
 
   pickerChange(positions: number[]): void {

@@ -6,7 +6,7 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { Checkout, type PayAnswer } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme, fieldText } from '../../../common/zhaopin/records'
 import { answerMessage, checkJob, companyChoice, fullMessage, publishOutcome, refusedMessage, waitingMessage, type JobFormValues } from './jobForm'
 import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, zhiweiColumns, type CategoryNode, type NamedOption } from './pickers'
 import { confirmRemoval, PublishFormPage, publishFormStart, type PublishFormState } from './publishFormPage'
@@ -89,7 +89,6 @@ export interface FabuzhaopinState extends PublishFormState<JobSheet>, JobFormVal
 }
 
 const ignore = (): undefined => undefined
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 /** Each one-column picker's list and position fields, and its head entry. */
@@ -241,16 +240,16 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
       selectTags: welfare,
       zhaopinType: Number(job.type) === 2 ? 2 : 1,
       type: Number(job.type) === 2 ? 2 : 1,
-      title: text(job.title),
-      renshu: text(job.renshu),
-      address: text(job.address),
-      xm: text(job.xm) || text(answer.companyInfo?.rz_name),
-      tel: text(job.tel) || text(answer.companyInfo?.rz_tel),
+      title: fieldText(job.title),
+      renshu: fieldText(job.renshu),
+      address: fieldText(job.address),
+      xm: fieldText(job.xm) || fieldText(answer.companyInfo?.rz_name),
+      tel: fieldText(job.tel) || fieldText(answer.companyInfo?.rz_tel),
       demand_sex: Number(job.demand_sex) === 1 || Number(job.demand_sex) === 2 ? Number(job.demand_sex) : 0,
-      demand_desc: text(job.demand_desc),
+      demand_desc: fieldText(job.demand_desc),
       jianzhi_work_salary: salaryInput(job.jianzhi_work_salary),
       photos: listOf<string>(job.photos).map(String),
-      video: text(job.video),
+      video: fieldText(job.video),
       lat: job.lat ?? '',
       lng: job.lng ?? '',
       zhaopinSetting: setting,
