@@ -204,6 +204,21 @@ describe('my jobs', () => {
     expect([toasts()[0], icons()[0], success]).toEqual(['支付未完成，订单待支付', 'none', '操作成功'])
   })
 
+  it.each<[string, (page: MyZhaopinListPage, id: number) => Promise<void>, string]>([
+    ['refresh', async (page, id) => { memory.actionSheetAnswers.push(1); await page.settingStatus(3, id, 0) }, 'zhaopinAct'],
+    ['renewal', async (page, id) => { await page.goBuy(id, 0); page.radioFabuChange(1); await page.fabuPay(1) }, 'payment'],
+  ])('a WeChat %s left unpaid for one job is never handed over when another job\'s is paid', async (_, pay, path) => {
+    const page = await open([job(1), job(2)], 5000)
+    memory.answer(`/api/zhaopin.zhaopin/${path}`, ok({ errCode: 0, msg: '', order: { order_id: 5 } }), ok({ errCode: 0, msg: '', order: { order_id: 6 } }))
+    memory.handoffAnswer = { extMsg: '0' }
+    await pay(page, 1)
+    await settle()
+    await pay(page, 2)
+    await settle()
+    expect(sent(path).map((body) => body.id)).toEqual([1, 2])
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path.includes('id=6'))).toEqual([false, true])
+  })
+
   it.each<[string, number | 'cancel']>([
     ['the informing row', 0],
     ['dismissing the sheet', 'cancel'],
