@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaAuthOf, catsOf, endLine, isPastBackTop, jobDemands, jobLink, jobSalary, jobStamp, jobWelfare, zhaopinSettingOf, zhaopinTheme, type JobListItem } from './records'
+import { areaAuthOf, catsOf, endLine, fieldText, optionText, isPastBackTop, jobDemands, jobLink, jobSalary, jobStamp, jobWelfare, zhaopinSettingOf, zhaopinTheme, type JobListItem } from './records'
 
 const job = (extra: Partial<JobListItem> = {}): JobListItem => ({ zp_id: 8001, title: '服务员', type: 1, ...extra })
 
@@ -13,6 +13,19 @@ describe('recruitment records', () => {
     [{ type: '2', jianzhi_work_salary: '1550', jianzhi_work_salary_unit: '元/天' }, '15.5元/天'],
     [{ type: 2, jianzhi_work_salary: undefined, jianzhi_work_salary_unit: '元/天' }, '0元/天'],
   ])('pay of %j reads %s', (extra, shown) => expect(jobSalary(job(extra))).toBe(shown))
+
+  it.each<[unknown, string, string]>([
+    ['云溪', '云溪', '云溪'],
+    ['', '', ''],
+    [12, '12', ''],
+    [0, '0', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+    [['a'], '', ''],
+    [{ name: 'a' }, '', ''],
+  ])('reads %j as the field text %j and the option text %j', (value, field, option) => {
+    expect([fieldText(value), optionText(value)]).toEqual([field, option])
+  })
 
   it('fills every missing demand with its "any" text', () => {
     expect(jobDemands(job({ area_name: '章贡区', demand_sex: '女' }))).toEqual(['章贡区', '经验不限', '女', '年龄不限', '学历不限'])

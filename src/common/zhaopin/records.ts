@@ -69,7 +69,11 @@ export interface ZhaopinTheme {
   navigationBar: { frontColor: string; backgroundColor: string }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+/** A platform field as text: a string as it stands, a number written out, anything else empty. */
+export const fieldText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** A page option as text; a missing or repeated option reads as empty. */
+export const optionText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The setting of an answer; an absent or malformed one reads as empty. */
 export function zhaopinSettingOf(answer: unknown): ZhaopinSetting {
@@ -79,14 +83,14 @@ export function zhaopinSettingOf(answer: unknown): ZhaopinSetting {
 
 /** The colours and name a setting gives, each with the section's default when empty. */
 export function zhaopinTheme(setting: ZhaopinSetting): ZhaopinTheme {
-  const color = text(setting.template_color) || defaultThemeColor
-  const frontColor = text(setting.template_font_color) || defaultFontColor
+  const color = fieldText(setting.template_color) || defaultThemeColor
+  const frontColor = fieldText(setting.template_font_color) || defaultFontColor
   // Text is drawn in the colour on white, and white on it: both take the shade that reads. A bar
   // with a dark title keeps the colour as chosen.
   const sysColor = readableShade(color)
   return {
     sysColor,
-    plugName: text(setting.name) || defaultPlugName,
+    plugName: fieldText(setting.name) || defaultPlugName,
     navigationBar: { frontColor, backgroundColor: frontColor.toLowerCase() === defaultFontColor ? sysColor : color },
   }
 }
@@ -121,8 +125,8 @@ export const isPartTime = (job: Pick<JobListItem, 'type'>): boolean => Number(jo
 
 /** Full-time pay as given; part-time pay in yuan without trailing zeros, then its unit. */
 export function jobSalary(job: Pick<JobListItem, 'type' | 'work_salary' | 'jianzhi_work_salary' | 'jianzhi_work_salary_unit'>): string {
-  if (!isPartTime(job)) return text(job.work_salary)
-  return `${yuanText(number(job.jianzhi_work_salary))}${text(job.jianzhi_work_salary_unit)}`
+  if (!isPartTime(job)) return fieldText(job.work_salary)
+  return `${yuanText(number(job.jianzhi_work_salary))}${fieldText(job.jianzhi_work_salary_unit)}`
 }
 
 /** The pay of a job by its kind: full-time as given, part-time in yuan with its unit, none for another kind. */
@@ -133,19 +137,19 @@ export function salaryByType(job: Pick<JobListItem, 'type' | 'work_salary' | 'ji
 
 /** The demand line: the area, then each demand or its "any" text. */
 export function jobDemands(job: JobListItem): string[] {
-  return [text(job.area_name), text(job.demand_jingyan) || '经验不限', text(job.demand_sex) || '性别不限', text(job.demand_ages) || '年龄不限', text(job.demand_xueli) || '学历不限']
+  return [fieldText(job.area_name), fieldText(job.demand_jingyan) || '经验不限', fieldText(job.demand_sex) || '性别不限', fieldText(job.demand_ages) || '年龄不限', fieldText(job.demand_xueli) || '学历不限']
 }
 
 /** The welfare tags, from a list or a keyed record. */
 export function jobWelfare(job: Pick<JobListItem, 'work_welfare'>): string[] {
   const welfare = job.work_welfare
   const values = Array.isArray(welfare) ? welfare : isRecord(welfare) ? Object.values(welfare) : []
-  return values.map(text).filter((value) => value !== '')
+  return values.map(fieldText).filter((value) => value !== '')
 }
 
 /** "置顶" for a pinned job, else when it was refreshed. */
 export function jobStamp(job: Pick<JobListItem, 'top_status' | 'refresh_time'>): string {
-  return number(job.top_status) !== 0 ? '置顶' : text(job.refresh_time)
+  return number(job.top_status) !== 0 ? '置顶' : fieldText(job.refresh_time)
 }
 
 export const jobLink = (job: Pick<JobListItem, 'zp_id'>): string => `/pages/zhaopin/main/zhaopininfo?id=${encodeURIComponent(String(job.zp_id))}`

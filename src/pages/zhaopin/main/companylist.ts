@@ -3,7 +3,7 @@ import { SectionListPage } from '../sectionListPage'
 import { vek, Post } from '../../../common/vek'
 import { shell } from '../../../shell'
 import { JobPaging } from '../jobPaging'
-import { paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, optionText } from '../../../common/zhaopin/records'
 import { idOf } from './listFilters'
 import { companyLink, companyListBody, industriesOf, type CompanyRecord, type IndustryOption } from './companylistRules'
 
@@ -30,7 +30,6 @@ export interface CompanyListState {
 
 export const companyListTitle = '招聘企业'
 
-const optionText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The section's companies by industry and search word, each leading to its detail. */
 export default class CompanyListPage extends SectionListPage<CompanyListState> {

@@ -312,6 +312,21 @@ describe('fair detail', () => {
     expect(modals()).toEqual([{ content: '没有选择参会企业', showCancel: false }])
   })
 
+  it('offers the user\'s companies in the sheet and answers its taps with the chooser\'s steps', async () => {
+    const page = await openInfo()
+    page.showJoinDialog()
+    expect(page.companySheet).toMatchObject({ title: '请选择要操作的企业', confirmText: '确认选择', choices: companies, checked: 0 })
+    page.companySheet.choose('302')
+    expect(page.companySheet.checked).toBe(302)
+    page.companySheet.confirm()
+    expect(page.data).toMatchObject({ showSelect: 0, show_dialog: true })
+    page.showJoinDialog()
+    page.companySheet.close()
+    expect(page.data.showSelect).toBe(0)
+    page.setData({ company: 0 })
+    expect(page.companySheet.choices).toEqual([])
+  })
+
   it('closes the chooser and the dialog, opens the place on the map and shows back-to-top past 1000', async () => {
     const page = await openInfo(fair({ type: 2, latitude: '25.8', longitude: '114.9', address: '红旗大道' }))
     page.showJoinDialog()

@@ -8,11 +8,12 @@ import { isAccepted } from '../../../common/vek/actionResult'
 import { loginLink } from '../../../common/vek/user'
 import { isRecord } from '../../../common/records'
 import { number } from '../../../common/plug/payMoney'
-import { zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { zhaopinSettingOf, zhaopinTheme, fieldText } from '../../../common/zhaopin/records'
 import { whenPageShown } from '../../../runtime/stack'
 import { JobPaging } from '../jobPaging'
 import { shareOf, timelineShareOf } from '../share'
 import { answerMessage } from '../mine/jobForm'
+import type { ChoiceSheetBinding } from './choiceSheet'
 import { PayRoads, unpaidText, type PaidSteps } from '../mine/payRoads'
 import { isOnline, joinPaySheet, joinRoad, meetingPlace, selectRefusal, type JoinCompany, type MeetingCompanyRecord, type MeetingRecord } from './meetingRules'
 
@@ -46,7 +47,6 @@ interface InfoAnswer {
 
 const api = '/api/zhaopin.meeting/'
 const ignore = (): undefined => undefined
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 /** After a join the toast stays this long before the fair is loaded again. */
 export const reloadAfterJoinMs = 1500
 
@@ -96,7 +96,7 @@ export default class MeetingInfoPage extends BackToTopPage<MeetingInfoState> {
         info: isRecord(answer?.meetingInfo) ? (answer.meetingInfo as Partial<MeetingRecord>) : {},
         user: isRecord(answer?.user) ? answer.user : '',
         company: Array.isArray(answer?.list) ? (answer.list.filter(isRecord) as JoinCompany[]) : 0,
-        kefu: { tel: text(setting.tel), qrcode: text(setting.kefu_code) },
+        kefu: { tel: fieldText(setting.tel), qrcode: fieldText(setting.kefu_code) },
         sysColor: theme.sysColor,
       })
       whenPageShown(this, () => shell().setNavigationBarColor(theme.navigationBar))
@@ -152,9 +152,26 @@ export default class MeetingInfoPage extends BackToTopPage<MeetingInfoState> {
     this.setData({ show_dialog: false })
   }
 
+  /** The user's companies that can join; the platform answers 0 when there are none. */
+  get ownCompanies(): JoinCompany[] {
+    return Array.isArray(this.data.company) ? this.data.company : []
+  }
+
+  /** The sheet that asks which of the user's companies joins the fair. */
+  get companySheet(): ChoiceSheetBinding {
+    return {
+      title: '请选择要操作的企业',
+      confirmText: '确认选择',
+      choices: this.ownCompanies,
+      checked: this.data.selectCompany,
+      close: () => this.closeJoinDialog(),
+      choose: (id) => this.radioChange(id),
+      confirm: () => this.select(),
+    }
+  }
+
   private get chosen(): JoinCompany | undefined {
-    const list = this.data.company
-    return Array.isArray(list) ? list.find((company) => number(company.id) === this.data.selectCompany) : undefined
+    return this.ownCompanies.find((company) => number(company.id) === this.data.selectCompany)
   }
 
   async join(): Promise<void> {
@@ -201,10 +218,10 @@ export default class MeetingInfoPage extends BackToTopPage<MeetingInfoState> {
   }
 
   onShareAppMessage(): ShareContent {
-    return shareOf(text(this.data.info.title), this.nowPage, this.options)
+    return shareOf(fieldText(this.data.info.title), this.nowPage, this.options)
   }
 
   onShareTimeline(): TimelineShareContent {
-    return timelineShareOf(text(this.data.info.title), this.options)
+    return timelineShareOf(fieldText(this.data.info.title), this.options)
   }
 }

@@ -4,7 +4,7 @@ import { vek, Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { JobPaging, type JobListState } from '../jobPaging'
-import { areaAuthOf, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type AreaAuth } from '../../../common/zhaopin/records'
+import { areaAuthOf, paintNavigationBar, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, optionText, type AreaAuth } from '../../../common/zhaopin/records'
 import { cityChoice, countyChoice, idOf, noConditions, positionChoice, presetPosition, subPositionChoice, type AreaEntry, type Conditions, type PositionEntry, type Requirements } from './listFilters'
 import { noDemand, refusedDetail, resumeDetailLink, resumeListBody, type ResumeDemand, type ResumeRow } from './resumelistRules'
 
@@ -39,7 +39,6 @@ const noAreaOrPosition = (): ResumeConditions => {
 }
 
 const listOf = <T extends object>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
-const optionText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The talent centre: employers filter the published resumes; a certified company opens one. */
 export default class ResumeListPage extends BackToTopPage<ResumeListState> {

@@ -4,6 +4,7 @@ import { settings } from '../../../config'
 import { isRecord } from '../../../common/records'
 import type { AreaAuth } from '../../../common/zhaopin/records'
 import type { Conditions } from './listFilters'
+import { fieldText } from '../../../common/zhaopin/records'
 
 /** A published resume as the talent centre lists it. */
 export interface ResumeRow {
@@ -63,14 +64,13 @@ export function resumeListBody(state: AreaConditions & ResumeDemand, input: { wo
 export const resumeDetailRoute = 'pages/zhaopin/main/resumeinfo'
 export const refusedDetail = '认证企业可以查看详情'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The resume's detail for a viewer who owns a certified company; null for anyone else. */
 export function resumeDetailLink(row: Pick<ResumeRow, 'id'>, user: unknown): string | null {
-  return isRecord(user) && Boolean(user.hasAuthCompany) ? `${resumeDetailRoute}?id=${encodeURIComponent(text(row.id))}` : null
+  return isRecord(user) && Boolean(user.hasAuthCompany) ? `${resumeDetailRoute}?id=${encodeURIComponent(fieldText(row.id))}` : null
 }
 
-export const avatarOf = <Row extends Pick<ResumeRow, 'avatar'>>(row: Row): string => text(row.avatar) || `${settings.imageHost}/public/pelvip_api/photo.png`
+export const avatarOf = <Row extends Pick<ResumeRow, 'avatar'>>(row: Row): string => fieldText(row.avatar) || `${settings.imageHost}/public/pelvip_api/photo.png`
 
 export function sexMarkOf<Row extends Pick<ResumeRow, 'sex'>>(row: Row): 'male' | 'female' | null {
   const sex = Number(row.sex)
@@ -79,14 +79,14 @@ export function sexMarkOf<Row extends Pick<ResumeRow, 'sex'>>(row: Row): 'male' 
 
 export const isPinned = (row: ResumeRow): boolean => Boolean(Number(row.top_status))
 
-export const timeLabelOf = (row: ResumeRow): string => (isPinned(row) ? '置顶' : text(row.add_time_cn) || '--')
+export const timeLabelOf = (row: ResumeRow): string => (isPinned(row) ? '置顶' : fieldText(row.add_time_cn) || '--')
 
-export const salaryOf = (row: ResumeRow): string => text(row.work_salary) || '面议'
+export const salaryOf = (row: ResumeRow): string => fieldText(row.work_salary) || '面议'
 
 /** Age, experience (only when given) and education, in that order. */
 export function factsOf(row: ResumeRow): string[] {
-  const facts = [`${text(row.age)}岁`]
-  if (text(row.work_jingyan)) facts.push(text(row.work_jingyan))
-  facts.push(text(row.xueli))
+  const facts = [`${fieldText(row.age)}岁`]
+  if (fieldText(row.work_jingyan)) facts.push(fieldText(row.work_jingyan))
+  facts.push(fieldText(row.xueli))
   return facts
 }

@@ -241,6 +241,22 @@ describe('the job detail', () => {
       expect(memory.callsOf('makePhoneCall')).toEqual([['13800138001']])
     })
 
+    it('offers the resumes in the sheet and answers its taps with the picker\'s steps', async () => {
+      const page = await open()
+      const resumes = [{ id: 501, name: '我的简历' }, { id: 502, name: '兼职简历' }]
+      page.setData({ resumeBox: true, resumeList: resumes })
+      expect(page.resumeSheet).toMatchObject({ title: '请选择简历', confirmText: '立即申请', choices: resumes, checked: '' })
+      page.resumeSheet.choose(502)
+      expect(page.resumeSheet.checked).toBe(502)
+      memory.answer('/api/zhaopin.zhaopin/sendResume', ok({ errCode: 0, msg: '' }))
+      page.resumeSheet.confirm()
+      await settle()
+      expect(sent('/api/zhaopin.zhaopin/sendResume')).toEqual([{ user_id: 7, zhaopin_id: '12', resume_id: 502 }])
+      page.setData({ resumeBox: true })
+      page.resumeSheet.close()
+      expect(page.data.resumeBox).toBe(false)
+    })
+
     it('keeps the picker open and shows the word of a refusal', async () => {
       const page = await open()
       page.setData({ resumeBox: true, resumeCheck: 501 })

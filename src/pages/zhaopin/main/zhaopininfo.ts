@@ -10,6 +10,7 @@ import { JobPaging, emptyLine } from '../jobPaging'
 import { SectionListPage } from '../sectionListPage'
 import { answerMessage } from '../mine/jobForm'
 import { videoKind } from './resumeinfoRules'
+import type { ChoiceSheetBinding } from './choiceSheet'
 import { mapPoint, type JobAdSetting, type JobDetail, type PersonResume } from './zhaopininfoRules'
 
 export interface ZhaopinInfoState {
@@ -162,6 +163,19 @@ export default class ZhaopinInfoPage extends SectionListPage<ZhaopinInfoState> {
       const { confirm } = await shell().showModal({ title: '提示', content: '您还没有简历！', confirmText: '立即创建', cancelText: '我再看看' })
       if (confirm) shell().navigateTo('/pages/zhaopin/mine/faburesume').catch(ignore)
     }, true, true)
+  }
+
+  /** The sheet that asks which of the user's resumes goes with the application. */
+  get resumeSheet(): ChoiceSheetBinding {
+    return {
+      title: '请选择简历',
+      confirmText: '立即申请',
+      choices: this.data.resumeList,
+      checked: this.data.resumeCheck,
+      close: () => this.closeResumeShow(),
+      choose: (id) => this.resumeRadioChange(id),
+      confirm: () => this.resume(),
+    }
   }
 
   resumeRadioChange(id: number | string): void {

@@ -6,7 +6,7 @@ import { storedLatLng } from '../../../common/vek/position'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { JobPaging, type JobListState } from '../jobPaging'
-import { areaAuthOf, defaultPlugName, paintNavigationBar, zhaopinHome, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, type AreaAuth } from '../../../common/zhaopin/records'
+import { areaAuthOf, defaultPlugName, paintNavigationBar, zhaopinHome, zhaopinSearch, zhaopinSettingOf, zhaopinTheme, optionText, type AreaAuth } from '../../../common/zhaopin/records'
 import { addWord, zhaopinWordsKey } from '../searchHistory'
 import {
   conditionsOf,
@@ -52,7 +52,6 @@ export interface ZhaopinListState extends JobListState, Conditions {
 
 const listOf = <T extends object>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
 const recordOf = <T extends object>(value: unknown): T => (isRecord(value) ? (value as T) : ({} as T))
-const optionText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The filtered job list: keyword, four drop-downs, whole city or nearby. */
 export default class ZhaopinListPage extends SectionListPage<ZhaopinListState> {

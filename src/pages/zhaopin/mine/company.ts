@@ -8,7 +8,7 @@ import { isAccepted } from '../../../common/vek/actionResult'
 import { timelineInviteQuery } from '../../../common/vek/shareQuery'
 import { isRecord, isSet } from '../../../common/records'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme, fieldText } from '../../../common/zhaopin/records'
 import { tapPictureSlot } from '../../mine/cert/picturePicker'
 import { CertFormPage, type CertFormState } from './certFormPage'
 import { afterSaved, companyFormError, photoRoom, pickerIndex, pickerTexts, pickerValue, withoutPicture, type CompanyForm, type CompanyOption } from './companyRules'
@@ -67,7 +67,6 @@ interface SaveAnswer {
 const route = '/pages/zhaopin/mine/company'
 const ignore = (): undefined => undefined
 const options = (value: unknown): CompanyOption[] => (Array.isArray(value) ? value.filter(isRecord) as CompanyOption[] : [])
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** Registers or edits one of the user's companies with its documents, for the platform to certify. */
 export default class CompanyPage extends CertFormPage<CompanyState, { subscribe: Subscribe }> {
@@ -112,11 +111,11 @@ export default class CompanyPage extends CertFormPage<CompanyState, { subscribe:
           industryIndex: pickerIndex(this.lists.industry, company.industry_id),
           scaleIndex: pickerIndex(this.lists.scale, company.scale_id),
           company,
-          logo: text(company.logo),
-          business_license: text(company.business_license),
-          qy_photos: Array.isArray(company.qy_photos) ? company.qy_photos.map(text).filter(Boolean) : [],
-          bgImg: text(setting.company_rz_bgimg) || `${settings.imageHost}/public/images/company_rz_bg.png`,
-          xieyi_text: text(setting.vip_txt),
+          logo: fieldText(company.logo),
+          business_license: fieldText(company.business_license),
+          qy_photos: Array.isArray(company.qy_photos) ? company.qy_photos.map(fieldText).filter(Boolean) : [],
+          bgImg: fieldText(setting.company_rz_bgimg) || `${settings.imageHost}/public/images/company_rz_bg.png`,
+          xieyi_text: fieldText(setting.vip_txt),
           user: isRecord(answer?.user) ? answer.user : {},
           company_auth: isSet(setting.is_auth),
           sysColor: theme.sysColor,
@@ -184,15 +183,15 @@ export default class CompanyPage extends CertFormPage<CompanyState, { subscribe:
   formValues(): CompanyForm {
     const company = this.data.company
     return {
-      name: text(company.name),
-      short_name: text(company.short_name),
+      name: fieldText(company.name),
+      short_name: fieldText(company.short_name),
       nature_id: pickerValue(this.lists.nature, this.data.natureIndex),
       industry_id: pickerValue(this.lists.industry, this.data.industryIndex),
       scale_id: pickerValue(this.lists.scale, this.data.scaleIndex),
-      rz_name: text(company.rz_name),
-      tel: text(company.tel),
-      address: text(company.address),
-      content: text(company.content),
+      rz_name: fieldText(company.rz_name),
+      tel: fieldText(company.tel),
+      address: fieldText(company.address),
+      content: fieldText(company.content),
     }
   }
 
@@ -217,7 +216,7 @@ export default class CompanyPage extends CertFormPage<CompanyState, { subscribe:
 
   /** Saved: the subscription offer, then the next page whatever the prompt does; refused: its word, and the form stays. */
   private saved(answer: SaveAnswer): void {
-    const message = text(answer?.msg ?? answer?.errMsg)
+    const message = fieldText(answer?.msg ?? answer?.errMsg)
     if (!isAccepted(answer as Parameters<typeof isAccepted>[0])) {
       this.saveGate.release()
       shell().showToast({ title: message, icon: 'none' })

@@ -3,12 +3,12 @@ import { Post } from '../../../common/vek'
 import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isRecord } from '../../../common/records'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme, fieldText } from '../../../common/zhaopin/records'
 import { answerMessage } from './jobForm'
-import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
+import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, zhiweiColumns, type CategoryNode, type NamedOption } from './pickers'
 import { birthYears, checkResume, defaultBirthYear, type ResumeFormValues } from './resumeForm'
 import { isAccepted } from '../../../common/vek/actionResult'
-import { PublishFormPage, type PublishFormState } from './publishFormPage'
+import { PublishFormPage, publishFormStart, type PublishFormState } from './publishFormPage'
 import type { MineIndexAnswer, PublishSetting, ResumeRecord, ZhaopinUser } from './records'
 
 export const myResumesPage = '/pages/zhaopin/mine/myresumelist'
@@ -32,11 +32,7 @@ export interface ResumeInfoAnswer {
 export type ResumeSheet = 'zhiwei' | 'area' | 'jingyan' | 'salary' | 'xueli' | 'birth'
 
 export interface FaburesumeState extends PublishFormState<ResumeSheet>, ResumeFormValues {
-  page_loading: boolean
-  id: number
   resumeInfo: ResumeRecord
-  user: ZhaopinUser
-  sysColor: string
   birth_year: number
   avatar: string
   jingyanArray: string[]
@@ -52,7 +48,6 @@ export interface FaburesumeState extends PublishFormState<ResumeSheet>, ResumeFo
 }
 
 const ignore = (): undefined => undefined
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 const choice = (value: unknown, allowed: number[]): number => (allowed.includes(Number(value)) ? Number(value) : 0)
 
@@ -65,16 +60,10 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
   nowPage = '/pages/zhaopin/mine/faburesume'
   protected readonly shareTitle = '发布简历'
   data: FaburesumeState = {
-    page_loading: true,
-    id: 0,
+    ...publishFormStart(noPreference),
     resumeInfo: {},
-    user: {},
-    sysColor: '',
     birth_year: defaultBirthYear,
     avatar: '',
-    video: '',
-    ...(({ array, children, index }) => ({ zhiweiArray: array, zhiweiChildren: children, zhiweiIndex: index }))(twoColumns([], pleaseChoose)),
-    ...areaPickers(0, [], noPreference),
     jingyanArray: [pleaseChoose],
     jingyanIndex: 0,
     salaryArray: [pleaseChoose],
@@ -83,7 +72,6 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
     xueliIndex: 0,
     zhiweiInfo: [],
     areaInfo: [],
-    areaAuth: 0,
     name: '',
     sex: 0,
     marital: 0,
@@ -92,7 +80,6 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
     work_jingli: '',
     edu_jingli: '',
     describe: '',
-    sheet: null,
   }
   private readonly publishGate = new SendGate()
 
@@ -126,7 +113,6 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
     const resume: ResumeRecord = isRecord(answer.resumeInfo) ? (answer.resumeInfo as ResumeRecord) : {}
     const zhiweiInfo = listOf<CategoryNode>(answer.zhiwei)
     const firstChild = Array.isArray(resume.cate_child_ids) ? resume.cate_child_ids[0] : resume.cate_child_ids
-    const zhiwei = twoColumns(zhiweiInfo, pleaseChoose, resume.cat_id, firstChild)
     const areaAuth = Number(answer.areaAuth) || 0
     const lists = (list: unknown, stored: unknown) => ({ array: column(list, pleaseChoose), index: storedPosition(stored, listOf(list).length) })
     const jingyan = lists(answer.workJingyanInfo, resume.work_jingyan)
@@ -135,9 +121,7 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
     this.setData({
       resumeInfo: resume,
       zhiweiInfo,
-      zhiweiArray: zhiwei.array,
-      zhiweiChildren: zhiwei.children,
-      zhiweiIndex: zhiwei.index,
+      ...zhiweiColumns(zhiweiInfo, resume.cat_id, firstChild),
       areaAuth,
       areaInfo: answer.appCity,
       ...areaPickers(areaAuth, answer.appCity, noPreference, resume),
@@ -147,17 +131,17 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
       salaryIndex: salary.index,
       xueliArray: xueli.array,
       xueliIndex: xueli.index,
-      avatar: text(resume.avatar),
+      avatar: fieldText(resume.avatar),
       birth_year: Number(resume.birth_year) || defaultBirthYear,
-      video: text(resume.video),
-      name: text(resume.name),
+      video: fieldText(resume.video),
+      name: fieldText(resume.name),
       sex: choice(resume.sex, [1, 2]),
       marital: choice(resume.marital, [1, 2]),
-      tel: text(resume.tel),
+      tel: fieldText(resume.tel),
       gongkai_status: resume.gongkai_status !== undefined && Number(resume.gongkai_status) === 0 ? 0 : 1,
-      work_jingli: text(resume.work_jingli),
-      edu_jingli: text(resume.edu_jingli),
-      describe: text(resume.describe),
+      work_jingli: fieldText(resume.work_jingli),
+      edu_jingli: fieldText(resume.edu_jingli),
+      describe: fieldText(resume.describe),
     })
     this.fillFromUser()
   }
@@ -166,15 +150,15 @@ export default class FaburesumePage extends PublishFormPage<ResumeSheet, Fabures
   private fillFromUser(): void {
     const user = this.data.user
     const filled: Partial<FaburesumeState> = {}
-    if (!this.data.name) filled.name = text(user.cert_name)
-    if (!this.data.tel) filled.tel = text(user.cert_mobile)
-    if (!this.data.describe) filled.describe = text(user.cert_intro)
+    if (!this.data.name) filled.name = fieldText(user.cert_name)
+    if (!this.data.tel) filled.tel = fieldText(user.cert_mobile)
+    if (!this.data.describe) filled.describe = fieldText(user.cert_intro)
     this.setData(filled)
   }
 
   /** The portrait: the uploaded one, else the user's face. */
   get portrait(): string {
-    return this.data.avatar || text(this.data.user.face) || defaultPortrait
+    return this.data.avatar || fieldText(this.data.user.face) || defaultPortrait
   }
 
   pickerChange(positions: number[]): void {

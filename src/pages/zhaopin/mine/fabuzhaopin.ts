@@ -6,12 +6,12 @@ import { SendGate } from '../../../common/vek/sendGate'
 import { handOverPayment, orderPaymentPath } from '../../../common/vek/payment'
 import { Checkout, type PayAnswer } from '../../../common/plug'
 import { isRecord } from '../../../common/records'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme, fieldText } from '../../../common/zhaopin/records'
 import { answerMessage, checkJob, companyChoice, fullMessage, publishOutcome, refusedMessage, waitingMessage, type JobFormValues } from './jobForm'
-import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, twoColumns, type CategoryNode, type NamedOption } from './pickers'
-import { confirmRemoval, PublishFormPage, type PublishFormState } from './publishFormPage'
+import { areaPickers, type SheetColumns, column, confirmOpenSheet, noPreference, pleaseChoose, storedPosition, zhiweiColumns, type CategoryNode, type NamedOption } from './pickers'
+import { confirmRemoval, PublishFormPage, publishFormStart, type PublishFormState } from './publishFormPage'
 import { paySheetItems, publishTiles, salaryInput, type PublishTile } from './publishMoney'
-import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting, ZhaopinUser } from './records'
+import type { CompanyRecord, JobRecord, MineIndexAnswer, PublishSetting } from './records'
 
 export const myJobsPage = '/pages/zhaopin/mine/myzhaopinlist'
 export const companyPage = '/pages/zhaopin/mine/company'
@@ -49,12 +49,8 @@ export interface WelfareTag {
 }
 
 export interface FabuzhaopinState extends PublishFormState<JobSheet>, JobFormValues {
-  page_loading: boolean
-  id: number
   zhaopinInfo: JobRecord
-  user: ZhaopinUser
   companys: CompanyRecord[]
-  sysColor: string
   companyArray: string[]
   companyIndex: number
   salaryArray: string[]
@@ -93,7 +89,6 @@ export interface FabuzhaopinState extends PublishFormState<JobSheet>, JobFormVal
 }
 
 const ignore = (): undefined => undefined
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 /** Each one-column picker's list and position fields, and its head entry. */
@@ -118,16 +113,11 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
   nowPage = '/pages/zhaopin/mine/fabuzhaopin'
   protected readonly shareTitle = '发布招聘'
   data: FabuzhaopinState = {
-    page_loading: true,
-    id: 0,
+    ...publishFormStart(pleaseChoose),
     zhaopinInfo: {},
-    user: {},
     companys: [],
-    sysColor: '',
     companyArray: [pleaseChoose],
     companyIndex: 0,
-    ...prefixed(twoColumns([], pleaseChoose), 'zhiwei'),
-    ...areaPickers(0, [], pleaseChoose),
     salaryArray: [pleaseChoose],
     salaryIndex: 0,
     jingyanArray: [noPreference],
@@ -144,7 +134,6 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
     jianzhiJiesuanUnitIndex: 0,
     zhiweiInfo: [],
     areaInfo: [],
-    areaAuth: 0,
     jianzhiZhiwei: [],
     zhaopinType: 1,
     type: 1,
@@ -162,14 +151,12 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
     lat: '',
     lng: '',
     photos: [],
-    video: '',
     companyInfo: {},
     zhaopinSetting: {},
     zhaopinPrice: [],
     fabuDays: 0,
     fabuDaysPrice: '',
     fabuDaysIndex: -1,
-    sheet: null,
     is_ios: false,
   }
   private readonly publishGate = new SendGate()
@@ -243,7 +230,7 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
       zhaopinInfo: job,
       ...(companyAt >= 0 ? { companyIndex: companyAt + 1, taocan: Number(this.data.companys[companyAt].taocan) || 0 } : {}),
       zhiweiInfo,
-      ...prefixed(twoColumns(zhiweiInfo, pleaseChoose, job.cat_id, job.pid), 'zhiwei'),
+      ...zhiweiColumns(zhiweiInfo, job.cat_id, job.pid),
       areaAuth,
       areaInfo: answer.appCity,
       ...areaPickers(areaAuth, answer.appCity, pleaseChoose, job),
@@ -253,16 +240,16 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
       selectTags: welfare,
       zhaopinType: Number(job.type) === 2 ? 2 : 1,
       type: Number(job.type) === 2 ? 2 : 1,
-      title: text(job.title),
-      renshu: text(job.renshu),
-      address: text(job.address),
-      xm: text(job.xm) || text(answer.companyInfo?.rz_name),
-      tel: text(job.tel) || text(answer.companyInfo?.rz_tel),
+      title: fieldText(job.title),
+      renshu: fieldText(job.renshu),
+      address: fieldText(job.address),
+      xm: fieldText(job.xm) || fieldText(answer.companyInfo?.rz_name),
+      tel: fieldText(job.tel) || fieldText(answer.companyInfo?.rz_tel),
       demand_sex: Number(job.demand_sex) === 1 || Number(job.demand_sex) === 2 ? Number(job.demand_sex) : 0,
-      demand_desc: text(job.demand_desc),
+      demand_desc: fieldText(job.demand_desc),
       jianzhi_work_salary: salaryInput(job.jianzhi_work_salary),
       photos: listOf<string>(job.photos).map(String),
-      video: text(job.video),
+      video: fieldText(job.video),
       lat: job.lat ?? '',
       lng: job.lng ?? '',
       zhaopinSetting: setting,
@@ -401,9 +388,4 @@ export default class FabuzhaopinPage extends PublishFormPage<JobSheet, Fabuzhaop
   private leave(): void {
     shell().redirectTo(myJobsPage).catch(ignore)
   }
-}
-
-/** A two-column picker under a prefix's platform names (`zhiweiArray`, `zhiweiChildren`, `zhiweiIndex`). */
-function prefixed(picker: ReturnType<typeof twoColumns>, prefix: 'zhiwei') {
-  return { [`${prefix}Array`]: picker.array, [`${prefix}Children`]: picker.children, [`${prefix}Index`]: picker.index } as Pick<FabuzhaopinState, 'zhiweiArray' | 'zhiweiChildren' | 'zhiweiIndex'>
 }

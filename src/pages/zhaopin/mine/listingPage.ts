@@ -8,6 +8,7 @@ import { confirmed, RowAction } from './listingActions'
 import { pinChoice } from './myresumelistRules'
 import { chosenOffer, type Offer } from './myJobRules'
 import type { ZhaopinUser } from './records'
+import type { OfferDialogBinding } from './offerDialog'
 
 /** What both owner's lists keep for their pin pay dialog. */
 export interface ListingState {
@@ -35,6 +36,20 @@ export abstract class ListingPage<S extends ListingState> extends Page<S, { subs
   onLoad(options: PageOptions): void {
     vek._this = this
     vek.vek_onLoad(options)
+  }
+
+  /** The pin pay dialog: one choice per pin offer, paid from the balance or by WeChat. */
+  get pinDialog(): OfferDialogBinding {
+    return {
+      title: '置顶支付',
+      prompt: '请选择置顶时间：',
+      choices: this.pinOffers.map((offer, value) => ({ value, label: offer.label })),
+      chosen: this.data.yue_pay_action,
+      choose: (value) => this.radioChange(value),
+      cancel: () => this.cancelPay(),
+      balancePay: () => this.yuePay(),
+      wechatPay: () => this.wxPay(),
+    }
   }
 
   protected get balance(): number {

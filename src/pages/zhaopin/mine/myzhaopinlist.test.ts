@@ -4,6 +4,7 @@ import { resetLibraryState } from '../../../common/vek'
 import { resetApp } from '../../../App'
 import { createComponent } from '../../../runtime/component'
 import { Subscribe } from '../../../components/Public/subscribe/Subscribe'
+import type { OfferDialogBinding } from './offerDialog'
 import MyZhaopinListPage from './myzhaopinlist'
 import { pinEndText, type MyJobItem } from './myJobRules'
 
@@ -203,6 +204,21 @@ describe('my jobs', () => {
     expect([toasts()[0], icons()[0], success]).toEqual(['支付未完成，订单待支付', 'none', '操作成功'])
   })
 
+  it.each<[string, (page: MyZhaopinListPage, id: number) => Promise<void>, string]>([
+    ['refresh', async (page, id) => { memory.actionSheetAnswers.push(1); await page.settingStatus(3, id, 0) }, 'zhaopinAct'],
+    ['renewal', async (page, id) => { await page.goBuy(id, 0); page.radioFabuChange(1); await page.fabuPay(1) }, 'payment'],
+  ])('a WeChat %s left unpaid for one job is never handed over when another job\'s is paid', async (_, pay, path) => {
+    const page = await open([job(1), job(2)], 5000)
+    memory.answer(`/api/zhaopin.zhaopin/${path}`, ok({ errCode: 0, msg: '', order: { order_id: 5 } }), ok({ errCode: 0, msg: '', order: { order_id: 6 } }))
+    memory.handoffAnswer = { extMsg: '0' }
+    await pay(page, 1)
+    await settle()
+    await pay(page, 2)
+    await settle()
+    expect(sent(path).map((body) => body.id)).toEqual([1, 2])
+    expect(memory.callsOf('launchMiniProgram').map(([options]) => (options as { path: string }).path.includes('id=6'))).toEqual([false, true])
+  })
+
   it.each<[string, number | 'cancel']>([
     ['the informing row', 0],
     ['dismissing the sheet', 'cancel'],
@@ -362,6 +378,30 @@ describe('my jobs', () => {
     expect(shown(page, 1).top_status_name).toBe(`置顶到期：${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`)
     expect(page.data).toMatchObject({ open_pay_dialog: 0, yue_pay_action: -1 })
     expect(modals().slice(-1)[0]).toMatchObject({ title: '置顶成功', content: '请订阅置顶到期提醒', confirmText: '订阅' })
+  })
+
+  it.each<[string, (page: MyZhaopinListPage) => Promise<void>, (page: MyZhaopinListPage) => OfferDialogBinding, object, string, object, string, object]>([
+    ['pin', (page) => page.top(1, 0), (page) => page.pinDialog, { title: '置顶支付', prompt: '请选择置顶时间：', choices: [{ value: 0, label: '1天' }, { value: 1, label: '7天' }] },
+      'zhaopinTop', { id: 1, pay_money: 1500, top_days: 7, is_wxpay: 1, is_ios: false }, '确认余额支付置顶？', { open_pay_dialog: 0, yue_pay_action: -1 }],
+    ['renewal', (page) => page.goBuy(1, 0), (page) => page.renewalDialog, { title: '续费发布天数', prompt: '请选择续费时间：', choices: [{ value: 1, label: '月' }, { value: 2, label: '季' }] },
+      'payment', { id: 1, price: 1000, days: 30, type: 1, is_ios: false }, '确认余额支付？', { open_fabu_dialog: 0, yue_pay_fabu: -1 }],
+  ])('the %s dialog lists its offers and answers its taps with the page\'s steps', async (_, opening, dialogOf, asked, path, wechatBody, balanceQuestion, closed) => {
+    const page = await open([job(1)])
+    await opening(page)
+    expect(dialogOf(page)).toMatchObject({ ...asked, chosen: -1 })
+    dialogOf(page).choose(1)
+    expect(dialogOf(page).chosen).toBe(1)
+    memory.modalAnswers.push({ confirm: false, cancel: true })
+    dialogOf(page).balancePay()
+    await settle()
+    expect([modals().at(-1)?.content, sent(path)]).toEqual([balanceQuestion, []])
+    memory.answer(`/api/zhaopin.zhaopin/${path}`, ok({ errCode: 0, msg: '', order: { order_id: 5 } }))
+    memory.handoffAnswer = { extMsg: '0' }
+    dialogOf(page).wechatPay()
+    await settle()
+    expect(sent(path)).toEqual([wechatBody])
+    dialogOf(page).cancel()
+    expect(page.data).toMatchObject(closed)
   })
 
   it('refuses a pin one fen beyond the balance on the phone', async () => {

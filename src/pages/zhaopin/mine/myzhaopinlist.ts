@@ -9,6 +9,7 @@ import { followBackTop, paintNavigationBar, zhaopinSettingOf, zhaopinTheme } fro
 import { toastSteps } from './payRoads'
 import { confirmed, payRefresh, sendPin } from './listingActions'
 import { ListingPage } from './listingPage'
+import type { OfferDialogBinding } from './offerDialog'
 import {
   actConfirmText,
   chosenOffer,
@@ -19,6 +20,7 @@ import {
   pinEnd,
   pinEndText,
   pinnedWindow,
+  renewalChoices,
   renewalRoad,
   renewedWindow,
   type JobActType,
@@ -197,6 +199,20 @@ export default class MyZhaopinListPage extends ListingPage<MyZhaopinListState> {
     this.action.send(`${api}freeDays`, { id, days: road.days }, (answer) =>
       this.changeJob(id, () => ({ fabu_status_name: daysLeftText(number(answer.days) - 1), fabu_time: nowSeconds(), fabu_days: number(answer.days), fabu_status: 1 })),
     )
+  }
+
+  /** The renewal pay dialog: one choice per paid renewal offer. */
+  get renewalDialog(): OfferDialogBinding {
+    return {
+      title: '续费发布天数',
+      prompt: '请选择续费时间：',
+      choices: renewalChoices(this.data.zhaopin_price),
+      chosen: this.data.yue_pay_fabu,
+      choose: (value) => this.radioFabuChange(value),
+      cancel: () => this.cancelPay(),
+      balancePay: () => this.fabuPay(0),
+      wechatPay: () => this.fabuPay(1),
+    }
   }
 
   radioFabuChange(index: number | string): void {

@@ -5,7 +5,7 @@ import { fileUpload } from '../../../common/vek/upload'
 import { SendGate } from '../../../common/vek/sendGate'
 import { isAccepted } from '../../../common/vek/actionResult'
 import { isRecord, isSet } from '../../../common/records'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme, fieldText } from '../../../common/zhaopin/records'
 import { tapPictureSlot } from '../../mine/cert/picturePicker'
 import { CertFormPage, type CertFormState } from './certFormPage'
 import { personalFormError, personalPhotos, personalTitle, photoHolding, type PersonalPhoto, type PersonalRecord } from './personalRules'
@@ -36,7 +36,6 @@ interface IdentifyAnswer {
   errMsg?: string
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The recruitment section's personal certification: identity card, its photos and an introduction. */
 export default class PersonalPage extends CertFormPage<PersonalState> {
@@ -67,9 +66,9 @@ export default class PersonalPage extends CertFormPage<PersonalState> {
         this.setData({
           sysColor: theme.sysColor,
           user,
-          ...Object.fromEntries(personalPhotos.map((slot) => [slot, text(user[slot])])),
-          bgImg: text(setting.personal_rz_bgimg) || `${settings.imageHost}/public/images/personal_rz_bg.png`,
-          xieyi_text: text(setting.xieyi_txt),
+          ...Object.fromEntries(personalPhotos.map((slot) => [slot, fieldText(user[slot])])),
+          bgImg: fieldText(setting.personal_rz_bgimg) || `${settings.imageHost}/public/images/personal_rz_bg.png`,
+          xieyi_text: fieldText(setting.xieyi_txt),
           open_renzheng_shouchi: setting.open_renzheng_shouchi ?? 0,
         })
         paintNavigationBar(this, theme, personalTitle(user.is_cert))
@@ -113,10 +112,10 @@ export default class PersonalPage extends CertFormPage<PersonalState> {
   record(): PersonalRecord {
     const user = this.data.user
     return {
-      cert_name: text(user.cert_name),
-      cert_mobile: text(user.cert_mobile),
-      cert_idnumber: text(user.cert_idnumber),
-      cert_intro: text(user.cert_intro),
+      cert_name: fieldText(user.cert_name),
+      cert_mobile: fieldText(user.cert_mobile),
+      cert_idnumber: fieldText(user.cert_idnumber),
+      cert_intro: fieldText(user.cert_intro),
       cert_idpic: this.data.cert_idpic,
       cert_idpic_a: this.data.cert_idpic_a,
       cert_idpic_b: this.data.cert_idpic_b,
@@ -135,7 +134,7 @@ export default class PersonalPage extends CertFormPage<PersonalState> {
       '/api/zhaopin.mine/myIdentify',
       { data: record },
       (answer: IdentifyAnswer) => {
-        const message = text(answer?.msg ?? answer?.errMsg)
+        const message = fieldText(answer?.msg ?? answer?.errMsg)
         if (!isAccepted(answer as Parameters<typeof isAccepted>[0])) {
           this.sendGate.release()
           shell().showToast({ title: message, icon: 'none' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaPickers, chosenText, column, confirmOpenSheet, jobArea, noPreference, pleaseChoose, positionOf, resumeArea, storedPosition, turnColumn, twoColumnText, twoColumns } from './pickers'
+import { areaPickers, chosenText, column, confirmOpenSheet, jobArea, noPreference, pleaseChoose, positionOf, resumeArea, storedPosition, turnColumn, twoColumnText, twoColumns, zhiweiColumns } from './pickers'
 
 const tree = [
   { id: 1, name: '技术', children: [{ id: 101, name: '前端' }, { id: 102, name: '后端' }] },
@@ -25,6 +25,11 @@ describe('recruitment pickers', () => {
     expect(twoColumns(tree, pleaseChoose, 9, 101).index).toEqual([0, 0])
     expect(twoColumns(tree, pleaseChoose, 1, 999)).toMatchObject({ index: [1, 0], array: [['请选择', '技术', '餐饮'], ['请选择', '前端', '后端']] })
     expect(twoColumns(undefined, noPreference)).toEqual({ array: [['不限'], ['']], children: [['']], index: [0, 0] })
+  })
+
+  it('names the job category picker by its platform fields, headed and positioned as a two-column picker', () => {
+    expect(zhiweiColumns(tree, 1, 102)).toEqual({ zhiweiArray: [['请选择', '技术', '餐饮'], ['请选择', '前端', '后端']], zhiweiChildren: twoColumns(tree, pleaseChoose).children, zhiweiIndex: [1, 2] })
+    expect(zhiweiColumns([])).toEqual({ zhiweiArray: [['请选择'], ['']], zhiweiChildren: [['']], zhiweiIndex: [0, 0] })
   })
 
   it('turns the first column to its child column at 0, the second only moves its position', () => {

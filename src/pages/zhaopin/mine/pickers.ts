@@ -80,6 +80,12 @@ export function twoColumns(tree: unknown, head: string, parentId?: unknown, chil
   return { array: [column(nodes, head), children[first]], children, index: [first, second] }
 }
 
+/** The job category picker under its platform names, headed "请选择" and positioned on the stored category and child. */
+export function zhiweiColumns(tree: unknown, parentId?: unknown, childId?: unknown): Pick<TwoColumnForm, 'zhiweiArray' | 'zhiweiChildren' | 'zhiweiIndex'> {
+  const { array, children, index } = twoColumns(tree, pleaseChoose, parentId, childId)
+  return { zhiweiArray: array, zhiweiChildren: children, zhiweiIndex: index }
+}
+
 /**
  * A column turned while the picker is open: the first column brings its own child column and
  * starts it at 0 (a column of one empty entry under the head).

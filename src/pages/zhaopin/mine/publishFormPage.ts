@@ -4,11 +4,14 @@ import { vek } from '../../../common/vek'
 import { videoUpload } from '../../../common/vek/upload'
 import type { Subscribe } from '../../../components/Public/subscribe/Subscribe'
 import { shareOf, timelineShareOf } from '../share'
-import { areaSheet, turnOpenSheet, type SheetColumns, type TwoColumnForm, type TwoColumnSheet } from './pickers'
+import { areaPickers, areaSheet, turnOpenSheet, zhiweiColumns, type SheetColumns, type TwoColumnForm, type TwoColumnSheet } from './pickers'
+import type { ZhaopinUser } from './records'
 
 /** What both recruitment publish forms keep: their open picker, their video and their options. */
 export interface PublishFormState<Sheet extends string> extends TwoColumnForm {
   page_loading: boolean
+  id: number
+  user: ZhaopinUser
   sheet: Sheet | TwoColumnSheet | null
   sysColor: string
   video: string
@@ -27,6 +30,11 @@ export interface PublishFormHost {
 }
 
 const ignore = (): undefined => undefined
+
+/** Where both forms start: loading, no record, no picker open, no video, empty category and area pickers under `areaHead`. */
+export function publishFormStart(areaHead: string): Pick<PublishFormState<never>, 'page_loading' | 'id' | 'user' | 'sysColor' | 'video' | 'sheet' | keyof TwoColumnForm> {
+  return { page_loading: true, id: 0, user: {}, sysColor: '', video: '', sheet: null, ...zhiweiColumns([]), ...areaPickers(0, [], areaHead), areaAuth: 0 }
+}
 
 /** Asks before a picture or the video leaves the form. */
 export function confirmRemoval(remove: () => void): void {

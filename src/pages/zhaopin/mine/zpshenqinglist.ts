@@ -4,7 +4,7 @@ import { vek, Post } from '../../../common/vek'
 import { isRecord } from '../../../common/records'
 import { shell } from '../../../shell'
 import { JobPaging } from '../jobPaging'
-import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme } from '../../../common/zhaopin/records'
+import { paintNavigationBar, zhaopinSettingOf, zhaopinTheme, optionText } from '../../../common/zhaopin/records'
 import { receivedBody, resumeOfApplication, type ApplicationRecord } from './zpshenqinglistRules'
 
 export interface ReceivedApplicationsState {
@@ -25,7 +25,6 @@ export interface ReceivedApplicationsState {
   [field: string]: unknown
 }
 
-const optionText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The applications the employer's jobs received, all of them or those of one job or one company. */
 export default class ReceivedApplicationsPage extends BackToTopPage<ReceivedApplicationsState> {
