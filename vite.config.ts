@@ -7,6 +7,7 @@ import { precompress } from './scripts/precompress.ts'
 import { claimedChunks, routeSetChunks } from './scripts/chunks.ts'
 import { pageTables } from './scripts/pageTables.ts'
 import { fontFiles } from './scripts/fontFiles.ts'
+import { chunkStyles } from './scripts/chunkStyles.ts'
 import { noTestCode } from './scripts/testCode.ts'
 import { openedRouteHints, type Hint } from './scripts/openedRouteHints.ts'
 import { firstRoute, routes } from './src/routes.ts'
@@ -125,7 +126,7 @@ const routeSets = routeSetChunks(`${src}main.ts`, {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxUnits(), sharedLodash(), pageTables(`${src}pages`), preloadOpenedRoute([...firstPageFiles, ...commonBlockFiles]), fontFiles(), precompressed(), noTestCode()],
+  plugins: [vue(), rpxUnits(), sharedLodash(), pageTables(`${src}pages`), preloadOpenedRoute([...firstPageFiles, ...commonBlockFiles]), fontFiles(), chunkStyles(), precompressed(), noTestCode()],
   // Every component here and in Vant is written with setup(); the options API need not ship.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
