@@ -3,9 +3,9 @@ import { defineConfig } from 'vitest/config'
 import { BaseSequencer } from 'vitest/node'
 
 // Browser tests drive Chromium against the sandbox serving the built client in dist/.
-// Each file starts its own sandbox on a free port and its own browser, so files run side by side,
-// half as many as the machine has cores, since each one is a browser.
-const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
+// Each file starts its own sandbox on a free port and its own browser, so files run side by side:
+// nearly as many as the machine has cores, as a file spends much of its time waiting on its pages.
+const workers = Math.max(1, Math.min(12, availableParallelism() - 3))
 
 /** The browser files as the runner hands them to be ordered. */
 type BrowserFiles = Parameters<BaseSequencer['sort']>[0]

@@ -1,3 +1,3 @@
 import { walkRoutes } from './walk/walkRoutes'
 
-walkRoutes(1, 3)
+walkRoutes(1, 6)

@@ -1,3 +1,3 @@
 import { walkRoutes } from './walk/walkRoutes'
 
-walkRoutes(2, 3)
+walkRoutes(2, 6)

@@ -1,3 +1,3 @@
 import { walkRoutes } from './walk/walkRoutes'
 
-walkRoutes(3, 3)
+walkRoutes(3, 6)

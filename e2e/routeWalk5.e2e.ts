@@ -1,0 +1,3 @@
+import { walkRoutes } from './walk/walkRoutes'
+
+walkRoutes(5, 6)
