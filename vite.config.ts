@@ -122,6 +122,8 @@ const routeSets = routeSetChunks(`${src}main.ts`, {
   routes: routes.map((route) => [`${src}${route.path}.ts`, `${src}${route.path}.vue`]),
   select: (id) => id.startsWith(src),
   isLoaderTable: (id) => id.startsWith(pageTableModule),
+  // Under some 8 KiB of code, before minifying, a file costs more in its round trip than in its bytes.
+  smallerThan: 8192,
 })
 
 export default defineConfig({

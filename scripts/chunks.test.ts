@@ -152,3 +152,65 @@ describe('route set chunks', () => {
     expect(['x/a.ts', 'x/a.vue', 'y/a.ts', 'z/a2.ts'].map((id) => named(id, twins))).toEqual(['a', 'a2', 'a3', 'a22'])
   })
 })
+
+describe('route set chunks that join small sets', () => {
+  // Routes a…l. Small modules: ab (a, b), de (d, e), hi (h, i), all (routes a…i), route h's own
+  // file, the smallest, and route j's own file and jk (j, k), which make a large one together.
+  const small = 'x'.repeat(10)
+  const large = 'x'.repeat(100)
+  const modules: Record<string, { importedIds: string[]; code: string }> = {
+    entry: { importedIds: [], code: large },
+    a: { importedIds: ['ab', 'abc', 'all'], code: large },
+    b: { importedIds: ['ab', 'abc', 'all'], code: large },
+    c: { importedIds: ['abc', 'all'], code: large },
+    d: { importedIds: ['de', 'all'], code: large },
+    e: { importedIds: ['de', 'all'], code: large },
+    f: { importedIds: ['fg', 'fgh', 'all'], code: large },
+    g: { importedIds: ['fg', 'fgh', 'ghi', 'all'], code: large },
+    h: { importedIds: ['fgh', 'hi', 'ghi', 'all'], code: 'x'.repeat(5) },
+    i: { importedIds: ['hi', 'ghi', 'all'], code: large },
+    ab: { importedIds: [], code: small },
+    abc: { importedIds: [], code: large },
+    de: { importedIds: [], code: small },
+    fg: { importedIds: [], code: large },
+    fgh: { importedIds: [], code: large },
+    hi: { importedIds: [], code: small },
+    ghi: { importedIds: [], code: large },
+    all: { importedIds: [], code: 'x'.repeat(20) },
+    j: { importedIds: ['jk', 'jkl'], code: 'x'.repeat(30) },
+    k: { importedIds: ['jk', 'jkl'], code: large },
+    l: { importedIds: ['jkl'], code: large },
+    jk: { importedIds: [], code: 'x'.repeat(30) },
+    jkl: { importedIds: [], code: large },
+  }
+  const graph: ModuleGraph = { getModuleInfo: (id) => modules[id] ?? null }
+  const routes = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l'].map((route) => [route])
+  const chunkOf = routeSetChunks('entry', { routes, select: () => true, isLoaderTable: () => false, smallerThan: 50 })
+
+  it.each([
+    ['ab', 'abc', 'goes to the smallest set holding its routes'],
+    ['h', 'hi', 'goes to the smallest holder, not a larger one'],
+    ['hi', 'ghi', 'joins on while still small, with what it took in'],
+    ['j', 'jk', 'goes to a small holder'],
+  ])('%s shares the chunk of %s: %s', (small, holder) => {
+    expect(chunkOf(small, graph)).toBe(chunkOf(holder, graph))
+  })
+
+  it.each([
+    ['de', 'its only holder is reached by more than four times its routes'],
+    ['all', 'no set holds all its routes'],
+    ['fg', 'it is not small, though a holder is there'],
+  ])('%s keeps a chunk of its own: %s', (id) => {
+    const others = Object.keys(modules).filter((other) => other !== id)
+    expect(others.map((other) => chunkOf(other, graph))).not.toContain(chunkOf(id, graph))
+  })
+
+  it('keeps a set apart once what it took in made it large', () => {
+    expect(chunkOf('jk', graph)).not.toBe(chunkOf('jkl', graph))
+  })
+
+  it('joins nothing without a size', () => {
+    const apart = routeSetChunks('entry', { routes, select: () => true, isLoaderTable: () => false })
+    expect(new Set(['ab', 'abc', 'h', 'hi', 'ghi'].map((id) => apart(id, graph))).size).toBe(5)
+  })
+})

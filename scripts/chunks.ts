@@ -2,7 +2,7 @@
 
 /** The part of the bundler's module graph this needs: a module's static and on-demand imports. */
 export interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds?: readonly string[] } | null
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds?: readonly string[]; code?: string | null } | null
 }
 
 /** Every module the files reach through static imports, the files included; `import()` is not followed. */
@@ -78,10 +78,40 @@ export interface RouteSets {
   select: (id: string) => boolean
   /** A loader table, whose `import()`s name every file of a folder rather than what code loads. */
   isLoaderTable: (id: string) => boolean
+  /** Code length under which a set's modules join the chunk of a set that holds all its units. */
+  smallerThan?: number
 }
 
 /** A module's file name without its folder, extension or query. */
 const stem = (id: string) => id.replace(/\?.*$/, '').replace(/^.*\//, '').replace(/\.\w+$/, '')
+
+const codeLength = (modules: readonly string[], graph: ModuleGraph) => modules.reduce((length, id) => length + (graph.getModuleInfo(id)?.code?.length ?? 0), 0)
+
+/** A holder reached by many more units would put the small part on all their first screens. */
+const holderUnitsAtMost = 4
+
+/**
+ * Every file a page fetches costs a round trip on one of the few connections a browser opens to the
+ * host, and a small file is mostly that round trip. A small set's modules go to the set that holds
+ * all its units and the fewest besides (at most `holderUnitsAtMost` times as many): every unit that
+ * loads them loaded that chunk anyway, and only the few units beside fetch the small part more.
+ * Smallest first, so a set that took a small one in can join on while it is still small.
+ */
+function joinSmallSets(bySet: ReadonlyMap<string, string[]>, graph: ModuleGraph, smallerThan: number): string[][] {
+  const sets = [...bySet].map(([key, modules]) => ({ units: new Set(key.split(' ')), modules: [...modules], length: codeLength(modules, graph) }))
+  sets.sort((a, b) => a.length - b.length)
+  const kept: typeof sets = []
+  for (const [index, set] of sets.entries()) {
+    const holds = (other: (typeof sets)[number]) => other.units.size <= holderUnitsAtMost * set.units.size && [...set.units].every((unit) => other.units.has(unit))
+    const holder = set.length < smallerThan ? sets.slice(index + 1).filter(holds).sort((a, b) => a.units.size - b.units.size)[0] : undefined
+    if (!holder) kept.push(set)
+    else {
+      holder.modules.push(...set.modules)
+      holder.length += set.length
+    }
+  }
+  return kept.map((set) => set.modules)
+}
 
 /**
  * One chunk per set of units that reach a module statically, for the selected modules some route
@@ -89,7 +119,7 @@ const stem = (id: string) => id.replace(/\?.*$/, '').replace(/^.*\//, '').replac
  * `import()`. Counted the bundler's way, every file a loader table names would be a unit, and each
  * part of a page that the table happens to name would stand in a file of its own.
  */
-export function routeSetChunks(entry: string, { routes, select, isLoaderTable }: RouteSets): (id: string, graph: ModuleGraph) => string | null {
+export function routeSetChunks(entry: string, { routes, select, isLoaderTable, smallerThan = 0 }: RouteSets): (id: string, graph: ModuleGraph) => string | null {
   const byBuild = new WeakMap<ModuleGraph, Map<string, string>>()
   const group = (graph: ModuleGraph) => {
     const taken = staticReach([entry], graph)
@@ -110,7 +140,7 @@ export function routeSetChunks(entry: string, { routes, select, isLoaderTable }:
     }
     const named = new Map<string, string>()
     const names = new Set<string>()
-    for (const modules of [...bySet.values()].map((modules) => modules.sort()).sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
+    for (const modules of joinSmallSets(bySet, graph, smallerThan).map((modules) => modules.sort()).sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
       // The bundler takes one name for one group: two sets never share a name.
       let name = stem(modules[0])
       for (let count = 2; names.has(name); count++) name = `${stem(modules[0])}${count}`
