@@ -63,6 +63,23 @@ async function scrollToEnd(page: Page): Promise<void> {
   }
 }
 
+/** Whether the page on top stands at its end: what it drew after the walk came to rest moves the end down. */
+function isAtEnd(page: Page): Promise<boolean> {
+  return page.locator(`${topFrame} .page-frame__scroller`).evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2)
+}
+
+/**
+ * What the fixed elements lie over at the page's end, judged where the end stands once judged: a
+ * next page asked for after the scroll had come to rest (a timer's) is scrolled to first.
+ */
+async function coveredAtEnd(page: Page): Promise<string[]> {
+  for (let round = 0; ; round += 1) {
+    const covered = await coveredContent(page, topFrame, 'end')
+    if (round === 3 || (await isAtEnd(page))) return covered
+    await scrollToEnd(page)
+  }
+}
+
 /** The pictures of the page on top that came back broken (a 404, a file that is no picture). */
 function brokenPictures(page: Page): Promise<string[]> {
   return page.locator(topFrame).evaluate((frame) =>
@@ -103,7 +120,7 @@ export function walkRoutes(part: number, parts: number): void {
         expect.soft(screenFaults(await readFirstScreen(page, topFrame), page.viewportSize()!.height)).toEqual([])
         await scrollToEnd(page)
         await harness.screenshot(page, `routes/${route.replaceAll('/', '_')}`)
-        expect({ atOpening, atEnd: await coveredContent(page, topFrame, 'end'), broken: await brokenPictures(page) }).toEqual({ atOpening: [], atEnd: [], broken: [] })
+        expect({ atOpening, atEnd: await coveredAtEnd(page), broken: await brokenPictures(page) }).toEqual({ atOpening: [], atEnd: [], broken: [] })
         await harness.scanAccessibility(page)
         const contrast = await contrastInOtherColours(page, colours, settle)
         expect(contrast).toEqual(Object.fromEntries(operatorColours.slice(1).map((colour) => [colour, []])))
