@@ -1,25 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, h, nextTick, type App } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
+import { mountView } from '../../testing/viewMount.testing'
 import type { MenuItemRecord } from '../../common/menucart'
 import DishDetailDialog from './DishDetailDialog.vue'
 
 const dish = { menu_id: 3, num: 0, menu_name: '辣椒炒鸡', photo: '/p/3.png', sailed_num: 14, price: '32', describe: '<p>现杀三黄鸡</p>' } as MenuItemRecord
-let app: App | null = null
 
 function mountDialog(onClose: () => void): HTMLElement {
-  const root = document.createElement('div')
-  document.body.append(root)
-  app = createApp({ render: () => h(DishDetailDialog, { dish, placement: 'center', onClose }, { default: () => h('button', { class: 'host-control' }, '选规格') }) })
-  app.mount(root)
-  return root
+  return mountView(() => h(DishDetailDialog, { dish, placement: 'center', onClose }, { default: () => h('button', { class: 'host-control' }, '选规格') }))
 }
-
-afterEach(() => {
-  app?.unmount()
-  app = null
-  document.body.innerHTML = ''
-})
 
 describe('dish detail dialog', () => {
   it('names the dialog after the dish and shows its sales, price, description and the menu\'s own control', async () => {

@@ -1,23 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, h, type App } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mountView } from '../../testing/viewMount.testing'
 import MenuDialog from './MenuDialog.vue'
 
-let app: App | null = null
-
 function mountDialog(placement: 'center' | 'inset' | 'sheet', onClose: () => void): HTMLElement {
-  const root = document.createElement('div')
-  document.body.append(root)
-  app = createApp({ render: () => h(MenuDialog, { label: '本店已休息', placement, onClose }, { default: () => h('p', { class: 'host-body' }, '明天 17:00继续营业') }) })
-  app.mount(root)
-  return root
+  return mountView(() => h(MenuDialog, { label: '本店已休息', placement, onClose }, { default: () => h('p', { class: 'host-body' }, '明天 17:00继续营业') }))
 }
-
-afterEach(() => {
-  app?.unmount()
-  app = null
-  document.body.innerHTML = ''
-})
 
 describe('menu dialog', () => {
   it.each(['center', 'inset', 'sheet'] as const)('is a labelled modal dialog placed %s with the host content in its card', (placement) => {

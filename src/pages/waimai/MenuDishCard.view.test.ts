@@ -1,32 +1,21 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, h, nextTick, type App } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { h, nextTick } from 'vue'
+import { mountView } from '../../testing/viewMount.testing'
 import type { MenuItemRecord } from '../../common/menucart'
 import MenuDishCard from './MenuDishCard.vue'
 
 const dish = { menu_id: 3, num: 0, menu_name: '辣椒炒鸡', photo: '/p/3.png', desc: '小份两人', label: 1, price: '32' } as MenuItemRecord
-let app: App | null = null
 
 function mountCard(detailFrom: 'card' | 'photo', onDetail: () => void): HTMLElement {
-  const root = document.createElement('div')
-  document.body.append(root)
-  app = createApp({
-    render: () =>
-      h(MenuDishCard, { dish, detailFrom, onDetail }, {
-        meta: () => h('p', { class: 'menu-dish__meta' }, '已售14'),
-        price: () => h('p', { class: 'host-price' }, '￥32'),
-        default: () => h('button', { class: 'host-control', onClick: (event: Event) => event.stopPropagation() }, '+'),
-      }),
-  })
-  app.mount(root)
-  return root
+  return mountView(() =>
+    h(MenuDishCard, { dish, detailFrom, onDetail }, {
+      meta: () => h('p', { class: 'menu-dish__meta' }, '已售14'),
+      price: () => h('p', { class: 'host-price' }, '￥32'),
+      default: () => h('button', { class: 'host-control', onClick: (event: Event) => event.stopPropagation() }, '+'),
+    }),
+  )
 }
-
-afterEach(() => {
-  app?.unmount()
-  app = null
-  document.body.innerHTML = ''
-})
 
 describe('menu dish card', () => {
   it('shows the dish with the menu\'s own lines, price and control', async () => {

@@ -1,33 +1,21 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, h, type App } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mountView } from '../../../testing/viewMount.testing'
 import LinkCard from './LinkCard.vue'
 
-let app: App | null = null
-
 function mountCard(onOpen: () => void, onInner: () => void): HTMLElement {
-  const root = document.createElement('div')
-  document.body.append(root)
-  app = createApp({
-    render: () =>
-      h(LinkCard, { class: 'host-card', onOpen }, {
-        default: () => [
-          h('span', { class: 'host-name' }, '川味小馆'),
-          h('button', { class: 'host-inner', onClick: (event: Event) => (event.stopPropagation(), onInner()) }, '领券'),
-        ],
-      }),
-  })
-  app.mount(root)
-  return root
+  return mountView(() =>
+    h(LinkCard, { class: 'host-card', onOpen }, {
+      default: () => [
+        h('span', { class: 'host-name' }, '川味小馆'),
+        h('button', { class: 'host-inner', onClick: (event: Event) => (event.stopPropagation(), onInner()) }, '领券'),
+      ],
+    }),
+  )
 }
 
 const press = (element: Element, key: string) => element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
-
-afterEach(() => {
-  app?.unmount()
-  app = null
-  document.body.innerHTML = ''
-})
 
 describe('link card', () => {
   it('is a focusable link that carries the host class', () => {
