@@ -17,7 +17,7 @@ const stored = (key: string) => (page: import('playwright-core').Page) => page.e
 describe('add-to-cart dialog in the browser', () => {
   it('chooses a size and quantity, refuses above the stock, adds and merges, then buys at once', async () => {
     const seeded = [{ store_id: 202, store_name: '章江火锅城', goods: [{ goods_id: 6001, sku_desc: '', pay_num: 2 }] }]
-    const { page } = await harness.openClient(hostPage, { shop_card: seeded }, undefined, pages.url)
+    const { page } = await harness.openClient(hostPage, { shop_card: seeded }, undefined, { origin: pages.url })
     await page.getByRole('button', { name: '赣南脐橙 加入购物车' }).click()
     const sheet = page.getByRole('dialog', { name: '选择规格' })
     // The first price entry and the first item of each group.

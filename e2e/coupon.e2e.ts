@@ -20,7 +20,7 @@ const hostPage = (query: string) => `sandbox/pages/index.html?widget=coupon&${qu
 
 describe('coupon drawer in the browser', () => {
   it('claims a store coupon, marks it taken, closes, and lists it anew when reopened', async () => {
-    const { page } = await harness.openClient(hostPage('store=101&useType=2&showType=1'), loggedIn(sandboxUsers[1]), undefined, pages.url)
+    const { page } = await harness.openClient(hostPage('store=101&useType=2&showType=1'), loggedIn(sandboxUsers[1]), undefined, { origin: pages.url })
     await page.getByRole('button', { name: '查看优惠券' }).click()
     await page.getByText('可领取优惠券').waitFor()
     const entry = page.locator('.coupon__entry', { hasText: '8.8折' })
@@ -45,7 +45,7 @@ describe('coupon drawer in the browser', () => {
   })
 
   it('marks a coupon short of its threshold and hands a usable one to its host, which removes the drawer', async () => {
-    const { page } = await harness.openClient(hostPage('store=101&useType=2&showType=2&goodsPrice=3000'), loggedIn(sandboxUsers[0]), undefined, pages.url)
+    const { page } = await harness.openClient(hostPage('store=101&useType=2&showType=2&goodsPrice=3000'), loggedIn(sandboxUsers[0]), undefined, { origin: pages.url })
     await page.getByRole('button', { name: '查看优惠券' }).click()
     const entry = page.locator('.coupon__entry', { hasText: '平台无门槛券' })
     await entry.waitFor()

@@ -52,13 +52,14 @@ export interface Harness {
   /**
    * A fresh phone-sized browser context (its own storage, seeded with `storage`), opened at a client
    * address. `arm` runs on the page before it loads, so a wait it returns sees the first requests;
-   * `origin` opens it on another sandbox, such as one serving the sandbox's own pages.
+   * `origin` opens it on another sandbox, such as one serving the sandbox's own pages, and `cookies`
+   * are the sandbox's, set before the first request.
    */
   openClient<T = undefined>(
     address?: string,
     storage?: Record<string, unknown>,
     arm?: (page: Page) => T,
-    origin?: string,
+    opening?: { origin?: string; cookies?: Record<string, string> },
   ): Promise<{ context: BrowserContext; page: Page; armed: T }>
   /** Makes the sandbox answer `path` with an envelope (or drop the connection) for the next requests. */
   override(path: string, answer: { envelope?: unknown; drop?: boolean; times?: number }): Promise<void>
@@ -102,10 +103,11 @@ export async function startHarness(): Promise<Harness> {
   return {
     sandbox,
     browser,
-    async openClient<T>(address = '', storage: Record<string, unknown> = {}, arm?: (page: Page) => T, origin = sandbox.url) {
+    async openClient<T>(address = '', storage: Record<string, unknown> = {}, arm?: (page: Page) => T, { origin = sandbox.url, cookies = {} } = {}) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       contexts.push(context)
-      if (client) await context.addCookies([{ name: CLIENT_COOKIE, value: client, url: sandbox.url }])
+      const named = { ...cookies, ...(client ? { [CLIENT_COOKIE]: client } : {}) }
+      if (Object.keys(named).length) await context.addCookies(Object.entries(named).map(([name, value]) => ({ name, value, url: sandbox.url })))
       // Seeds storage before the client's first script runs, on the first load only.
       await context.addInitScript((entries) => {
         if (sessionStorage.getItem('seeded')) return

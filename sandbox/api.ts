@@ -4,6 +4,7 @@ import { timingSafeEqual } from 'node:crypto'
 import { commonData } from './data/settings'
 import { userByOpenid } from './data/users'
 import type { Identity } from './env'
+import { wornColour } from './clients'
 import { BodyTooLarge, readBody, safeJoin, sendCompressible, sendText } from './http'
 import { withOrigin } from './origin'
 import { normalisePath, type Overrides } from './overrides'
@@ -69,8 +70,14 @@ export async function answer(api: Api, path: string, ctx: HandlerContext): Promi
   return withCommonData(envelope, api.state)
 }
 
-export function sendEnvelope(res: ServerResponse, envelope: unknown, origin: string, status = 200): void {
-  sendCompressible(res, status, withOrigin(JSON.stringify(envelope), origin), 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' })
+// The operator's colour reaches the client in every answer's common part and in a plug-in's setting.
+const colourField = /"(app_color|plug_color)":"#[0-9a-fA-F]{3,8}"/g
+
+/** Sends an envelope; `colour`, when named, replaces every operator colour it carries. */
+export function sendEnvelope(res: ServerResponse, envelope: unknown, origin: string, status = 200, colour: string | null = null): void {
+  const text = JSON.stringify(envelope)
+  const worn = colour === null ? text : text.replace(colourField, (_, field: string) => `"${field}":"${colour}"`)
+  sendCompressible(res, status, withOrigin(worn, origin), 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' })
 }
 
 export type UploadHandler = (req: IncomingMessage, res: ServerResponse, origin: string, answerForm?: 'address' | 'img') => Promise<void>
@@ -83,6 +90,8 @@ export async function handleApi(
   origin: string,
   upload: UploadHandler,
 ): Promise<void> {
+  const colour = wornColour(req)
+  const send = (envelope: unknown, status = 200) => sendEnvelope(res, envelope, origin, status, colour)
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST')
     return sendText(res, 405, 'Method Not Allowed')
@@ -91,7 +100,7 @@ export async function handleApi(
   const query = Object.fromEntries(url.searchParams)
   if (!isAuthorised(api.identity, query)) {
     req.resume()
-    return sendEnvelope(res, new Envelope(500, '应用密钥错误'), origin)
+    return send(new Envelope(500, '应用密钥错误'))
   }
   const override = api.overrides.take(path)
   if (override?.drop) {
@@ -100,7 +109,7 @@ export async function handleApi(
   }
   if (override) {
     req.resume()
-    return sendEnvelope(res, override.envelope, origin)
+    return send(override.envelope)
   }
   if (path === UPLOAD_PATH) return upload(req, res, origin)
   if (path === SHOP_UPLOAD_PATH) return upload(req, res, origin, 'img')
@@ -110,17 +119,17 @@ export async function handleApi(
     const raw = (await readBody(req, BODY_LIMIT)).toString('utf8').trim()
     body = raw ? JSON.parse(raw) : {}
   } catch (error) {
-    if (error instanceof BodyTooLarge) return sendEnvelope(res, new Envelope(413, '请求内容过大'), origin, 413)
-    return sendEnvelope(res, new Envelope(400, '请求内容不是 JSON'), origin, 400)
+    if (error instanceof BodyTooLarge) return send(new Envelope(413, '请求内容过大'), 413)
+    return send(new Envelope(400, '请求内容不是 JSON'), 400)
   }
-  if (!isRecord(body)) return sendEnvelope(res, new Envelope(400, '请求内容不是 JSON 对象'), origin, 400)
+  if (!isRecord(body)) return send(new Envelope(400, '请求内容不是 JSON 对象'), 400)
 
   let envelope: Envelope
   try {
     envelope = await answer(api, path, { body, query, user: userByOpenid(query.openid), state: api.state })
   } catch (error) {
     api.log(`sandbox handler for ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
-    return sendEnvelope(res, new Envelope(500, '沙箱接口出错'), origin, 500)
+    return send(new Envelope(500, '沙箱接口出错'), 500)
   }
-  sendEnvelope(res, envelope, origin)
+  send(envelope)
 }

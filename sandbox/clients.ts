@@ -14,15 +14,34 @@ export interface ClientScope {
   overrides: Overrides
 }
 
+/** The value of a request's cookie, or undefined when it sends none of that name. */
+function cookieOf(req: IncomingMessage, name: string): string | undefined {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=')
+    if (key === name) return value.join('=')
+  }
+  return undefined
+}
+
 /** The client a request names, or null for the global one (npm start, a person at a browser). */
 export function clientKey(req: IncomingMessage): string | null {
   const header = req.headers[CLIENT_HEADER]
-  if (typeof header === 'string') return KEY.test(header) ? header : null
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const [name, ...value] = part.trim().split('=')
-    if (name === CLIENT_COOKIE) return KEY.test(value.join('=')) ? value.join('=') : null
-  }
-  return null
+  const key = typeof header === 'string' ? header : cookieOf(req, CLIENT_COOKIE)
+  return key !== undefined && KEY.test(key) ? key : null
+}
+
+/**
+ * A browser test names in this cookie the operator colour its answers wear in place of the data's
+ * (the route walk judges every page in colours operators really set), without intercepting them.
+ */
+export const COLOUR_COOKIE = 'sandbox-colour'
+
+const COLOUR = /^#[0-9a-fA-F]{3,8}$/
+
+/** The operator colour a request asks its answers to wear, or null to answer as the data has it. */
+export function wornColour(req: IncomingMessage): string | null {
+  const colour = cookieOf(req, COLOUR_COOKIE)
+  return colour !== undefined && COLOUR.test(colour) ? colour : null
 }
 
 /**

@@ -258,6 +258,19 @@ describe('sandbox server', () => {
     })
   })
 
+  it.each([
+    ['#07c160', '#07c160'],
+    ['#07c160", "x": "y', '#123456'],
+    ['red', '#123456'],
+  ])('dresses every operator colour of an answer in the colour its cookie names (%j)', async (cookie, worn) => {
+    await hook('override', { path: '/api/t/coloured', envelope: { code: 200, msg: 'ok', data: { plug_color: '#123456', shop: { app_color: '#123456', color: '#123456' } } } })
+    const headers = { cookie: `sandbox-colour=${cookie}` }
+    const dressed = (await (await fetch(apiUrl('/api/t/coloured'), { method: 'POST', headers, body: '{}' })).json()) as { data: any }
+    expect(dressed.data).toEqual({ plug_color: worn, shop: { app_color: worn, color: '#123456' } })
+    const common = (await (await fetch(apiUrl('/api/o2o.setting/noaction'), { method: 'POST', headers, body: '{}' })).json()) as { data: any }
+    expect(common.data.app_color).toBe(cookie === '#07c160' ? '#07c160' : (await post('/api/o2o.setting/noaction')).data.app_color)
+  })
+
   it('answers late when asked to', async () => {
     const late = await startSandbox({ port: 0, distDir: join(root, 'dist'), uploadDir, identity, log: () => {}, latencyMs: 300 })
     try {

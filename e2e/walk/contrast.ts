@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
+import { COLOUR_COOKIE } from '../../sandbox/clients'
 import { settleAnimations } from '../harness'
 
 /**
@@ -10,34 +11,12 @@ import { settleAnimations } from '../harness'
 export const operatorColours = ['#fc4b69', '#ff6a00', '#07c160'] as const
 type OperatorColour = (typeof operatorColours)[number]
 
-// The operator's colour reaches the client in every answer's common part and in a plug-in's setting.
-const colourField = /"(app_color|plug_color)":"#[0-9a-fA-F]{3,8}"/g
+/** The sandbox cookie that dresses a context's answers in the first operator colour, from its first request. */
+export const firstColour = { [COLOUR_COOKIE]: operatorColours[0] }
 
-/**
- * Makes the page's answers carry the operator colour that is worn at the time; the first colour is
- * worn from the start, and `wear` switches to another for the next load.
- */
-export async function wearOperatorColours(page: Page): Promise<{ wear(colour: OperatorColour): void }> {
-  let worn: OperatorColour = operatorColours[0]
-  await page.route(
-    (url) => !/\.\w+$/.test(url.pathname) && !url.pathname.startsWith('/__sandbox'),
-    async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback()
-      try {
-        const response = await route.fetch()
-        const body = await response.text()
-        await route.fulfill({ response, body: body.replace(colourField, (_, field: string) => `"${field}":"${worn}"`) })
-      } catch (error) {
-        // A request still out when its route's context closes is no one's answer any more.
-        if (!page.isClosed() && !/disposed|closed/i.test(String(error))) throw error
-      }
-    },
-  )
-  return {
-    wear(colour) {
-      worn = colour
-    },
-  }
+/** Dresses the page's next answers in `colour`: it wears it once loaded again. */
+function wear(page: Page, colour: OperatorColour): Promise<void> {
+  return page.context().addCookies([{ name: COLOUR_COOKIE, value: colour, url: new URL(page.url()).origin }])
 }
 
 /** The texts of the screen whose contrast with what is behind them is too low, as "where: measured". */
@@ -82,11 +61,11 @@ function wearsFirstColour(page: Page): Promise<boolean> {
  * was first judged: a page that wears it is loaded again in each and brought to rest by `settle`.
  * The whole page is scanned as it opens; what is drawn only on the way down wore the first colour.
  */
-export async function contrastInOtherColours(page: Page, colours: { wear(colour: OperatorColour): void }, settle: () => Promise<void>): Promise<Record<string, string[]>> {
+export async function contrastInOtherColours(page: Page, settle: () => Promise<void>): Promise<Record<string, string[]>> {
   const faults: Record<string, string[]> = Object.fromEntries(operatorColours.slice(1).map((colour) => [colour, []]))
   if (!(await wearsFirstColour(page))) return faults
   for (const colour of operatorColours.slice(1)) {
-    colours.wear(colour)
+    await wear(page, colour)
     await page.reload()
     await settle()
     faults[colour] = await contrastFaults(page)

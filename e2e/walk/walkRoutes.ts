@@ -6,7 +6,7 @@ import { builtRoutes, pendingRoutes } from '../../scripts/builtRoutes'
 import { sandboxUsers } from '../../sandbox/data/users'
 import { homeLink } from '../../src/routes'
 import { coveredContent } from './overlap'
-import { contrastInOtherColours, operatorColours, wearOperatorColours } from './contrast'
+import { contrastInOtherColours, firstColour, operatorColours } from './contrast'
 import { readFirstScreen, screenFaults } from './screen'
 
 
@@ -104,8 +104,8 @@ export function walkRoutes(part: number, parts: number): void {
 
   describe(`every built route at 375 px, part ${part} of ${parts}`, () => {
     it.concurrent.for(builtRoutes().map((record) => record.path).filter((_, index) => index % parts === part - 1))(`%s opens, scrolls to its end, passes the scan in the operator colours ${operatorColours.join(', ')}, keeps its content clear of fixed elements and its pictures whole`, { timeout: 3 * 60000 }, async (route, { expect }) => {
-      const { context, page, armed } = await harness.openClient(addressOf(route), loggedIn, (page) => Promise.all([countRequests(page), wearOperatorColours(page)]))
-      const [, colours] = await armed
+      const { context, page, armed } = await harness.openClient(addressOf(route), loggedIn, countRequests, { cookies: firstColour })
+      await armed
       const settle = async () => {
         // Judged at rest: a blink or a slide that never ends is paused by the pages that honour this.
         await page.emulateMedia({ reducedMotion: 'reduce' })
@@ -122,7 +122,7 @@ export function walkRoutes(part: number, parts: number): void {
         await harness.screenshot(page, `routes/${route.replaceAll('/', '_')}`)
         expect({ atOpening, atEnd: await coveredAtEnd(page), broken: await brokenPictures(page) }).toEqual({ atOpening: [], atEnd: [], broken: [] })
         await harness.scanAccessibility(page)
-        const contrast = await contrastInOtherColours(page, colours, settle)
+        const contrast = await contrastInOtherColours(page, settle)
         expect(contrast).toEqual(Object.fromEntries(operatorColours.slice(1).map((colour) => [colour, []])))
       } finally {
         await context.close()
