@@ -389,6 +389,10 @@ export class MemoryShell implements S.Shell {
     if (this.failingImages.has(src)) throw { errMsg: 'getImageInfo:fail download failed' }
     return { ...this.imageInfo, path: src }
   }
+  /** Nothing is drawn here: what waits for the screen runs at once. */
+  afterPaint(run: () => void): void {
+    run()
+  }
   preloadImage(src: string): void {
     this.record('preloadImage', src)
   }

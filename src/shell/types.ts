@@ -338,6 +338,8 @@ export interface Shell {
   previewImage(options: { urls: string[]; current?: string }): void
   /** Starts fetching a picture about to be the largest on screen, ahead of everything else. */
   preloadImage(src: string): void
+  /** Runs `run` once the screen as it stands has been drawn: work the first screen does not show waits behind it. */
+  afterPaint(run: () => void): void
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<ChosenVideo>
   /** Picks a recorded or stored voice file. */

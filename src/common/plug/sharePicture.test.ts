@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { sharePictureSteps, timeLeftText, type SharePictureFacts } from './sharePicture'
+import { installMemoryShell } from '../../shell/memory'
+import { drawSharePicture, sharePictureSteps, timeLeftText, type SharePictureFacts } from './sharePicture'
 
 const facts = (over: Partial<SharePictureFacts> = {}): SharePictureFacts => ({ price: '38', formerPrice: '78', status: 2, surplusTime: 3600, beginTime: '2026-12-30 18:00', startLabel: '砍价开始时间', ...over })
 const photo = { path: 'photo.png', width: 750, height: 600, type: 'png' }
@@ -32,5 +33,17 @@ describe('campaign share picture', () => {
     // "￥38" is 3 × 36 wide, "￥78" 3 × 18.
     expect(steps).toContainEqual({ op: 'moveTo', x: 111, y: 404 })
     expect(steps).toContainEqual({ op: 'lineTo', x: 111 + 54 + 5, y: 404 })
+  })
+
+  it('fetches none of its pictures before the page has been drawn', async () => {
+    const memory = installMemoryShell()
+    const drawn: (() => void)[] = []
+    memory.afterPaint = (run) => void drawn.push(run)
+    void drawSharePicture({ setTimer: () => ({}) as never }, 'photo.png', '/strip.jpg', facts())
+    await new Promise((settled) => setTimeout(settled, 0))
+    expect(memory.callsOf('getImageInfo')).toEqual([])
+    drawn.forEach((run) => run())
+    await new Promise((settled) => setTimeout(settled, 0))
+    expect(memory.callsOf('getImageInfo')[0]).toEqual(['photo.png'])
   })
 })

@@ -99,6 +99,8 @@ const report = (error: unknown) => console.log('分享图片未生成：', (erro
  * export waits on the owner's timer, so it dies with the page.
  */
 async function drawPicture(owner: Pick<StateOwner<object>, 'setTimer'>, pictures: string[], build: (infos: ImageInfo[], measure: TextMeasure) => CanvasStep[]): Promise<string> {
+  // Only a share needs the picture: its pictures and the painter load once the page has been drawn.
+  await new Promise<void>((drawn) => shell().afterPaint(drawn))
   let steps: CanvasStep[]
   try {
     const infos: ImageInfo[] = []

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mountView } from '../../testing/viewMount.testing'
 import type { MenuItemRecord } from '../../common/menucart'
 import DishDetailDialog from './DishDetailDialog.vue'
+import { installMemoryShell } from '../../shell/memory'
 
 const dish = { menu_id: 3, num: 0, menu_name: '辣椒炒鸡', photo: '/p/3.png', sailed_num: 14, price: '32', describe: '<p>现杀三黄鸡</p>' } as MenuItemRecord
 
@@ -12,6 +13,8 @@ function mountDialog(onClose: () => void): HTMLElement {
 }
 
 describe('dish detail dialog', () => {
+  // The description's sanitiser is asked for through the shell.
+  beforeEach(() => void installMemoryShell())
   it('names the dialog after the dish and shows its sales, price, description and the menu\'s own control', async () => {
     const root = mountDialog(() => undefined)
     await nextTick()

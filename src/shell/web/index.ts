@@ -10,7 +10,7 @@ import { browserFacts, currentNetworkType, systemInfoFrom } from './system'
 import { StepContext } from '../canvasContext'
 import type { CanvasStep } from '../types'
 import { measureCanvasText } from './textMeasure'
-import { preloadImage } from './preload'
+import { afterPaint, preloadImage } from './preload'
 
 // Facilities most screens never use load on first use, so the first screen stays small.
 const actionSheet = () => import('./actionSheet')
@@ -65,6 +65,7 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
     chooseImage: async (options) => (await devices()).chooseImage(options),
     getImageInfo: async (src) => (await devices()).getImageInfo(src),
     preloadImage,
+    afterPaint,
     previewImage: (options) => void preview().then((module) => module.previewImage(options)),
     saveImageToPhotosAlbum: async (filePath) => (await devices()).saveImageToPhotosAlbum(filePath),
     chooseVideo: async (options) => (await devices()).chooseVideo(options),

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 // Each case starts before the sanitiser has loaded.
 const freshSanitizer = async () => {
   vi.resetModules()
+  ;(await import('../../../shell/memory')).installMemoryShell()
   return import('./sanitizer')
 }
 
@@ -24,6 +25,22 @@ describe('the sanitiser loaded on first use', () => {
     // The read started the load; awaiting it again only waits for the same load.
     await loadSanitizer()
     expect(shown.value).toBe('<b>满减</b>')
+  })
+
+  it('asks for the sanitiser only once the screen that needs it has been drawn', async () => {
+    vi.resetModules()
+    const memory = (await import('../../../shell/memory')).installMemoryShell()
+    const drawn: (() => void)[] = []
+    memory.afterPaint = (run) => void drawn.push(run)
+    const { sanitizedOrEmpty } = await import('./sanitizer')
+    const loads = vi.fn()
+    vi.doMock('./sanitize', () => (loads(), { sanitize: (html: string) => `clean:${html}` }))
+    expect(sanitizedOrEmpty('<i>新</i>')).toBe('')
+    await new Promise((settled) => setTimeout(settled, 20))
+    expect(loads).not.toHaveBeenCalled()
+    drawn.forEach((run) => run())
+    await vi.waitFor(() => expect(sanitizedOrEmpty('<i>新</i>')).toBe('clean:<i>新</i>'))
+    vi.doUnmock('./sanitize')
   })
 
   it('shows plain text at once, without loading the sanitiser, and waits for it on a tag or an entity', async () => {

@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { shell } from '../../../shell'
 
 type Sanitize = (html: unknown) => string
 
@@ -30,6 +31,7 @@ export function sanitizedOrEmpty(html: unknown): string {
   if (!/[<&]/.test(html)) return html
   const sanitize = loaded.value
   if (sanitize) return sanitize(html)
-  loadSanitizer().catch((error: unknown) => console.error('the sanitiser failed to load:', error))
+  // Asked for once the screen has been drawn: text further down must not hold up the first screen.
+  shell().afterPaint(() => loadSanitizer().catch((error: unknown) => console.error('the sanitiser failed to load:', error)))
   return ''
 }
