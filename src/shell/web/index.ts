@@ -11,6 +11,7 @@ import { StepContext } from '../canvasContext'
 import type { CanvasStep } from '../types'
 import { measureCanvasText } from './textMeasure'
 import { afterPaint, preloadImage } from './preload'
+import { dueLoading } from './dueLoading'
 
 // Facilities most screens never use load on first use, so the first screen stays small.
 const actionSheet = () => import('./actionSheet')
@@ -32,16 +33,27 @@ export function createWebShell(stack: PageStack, host: HostControls): Shell {
   const withToasts = (run: (widgets: Awaited<ReturnType<typeof loadToasts>>) => void) => void (toasts ??= loadToasts()).then(run)
   // Nothing was shown before the widgets loaded, so there is nothing to hide.
   const whenShown = (run: (widgets: Awaited<ReturnType<typeof loadToasts>>) => void) => void toasts?.then(run)
-  const showToast: Shell['showToast'] = (options) => withToasts((toast) => toast.showToast(options))
+  const loading = dueLoading((options) => withToasts((toast) => toast.showLoading(options)))
+  // A toast replaces a loading, so one still due is never drawn over it.
+  const showToast: Shell['showToast'] = (options) => {
+    loading.drop()
+    withToasts((toast) => toast.showToast(options))
+  }
   const devices = once(() => import('./devices').then((module) => module.createDevices(showToast)))
   const backgroundAudio = deferredBackgroundAudio(async () => (await devices()).backgroundAudio)
   return {
     ...createNavigation(stack),
 
     showToast,
-    hideToast: () => whenShown((toast) => toast.hideToast()),
-    showLoading: (options) => withToasts((toast) => toast.showLoading(options)),
-    hideLoading: () => whenShown((toast) => toast.hideLoading()),
+    hideToast: () => {
+      loading.drop()
+      whenShown((toast) => toast.hideToast())
+    },
+    showLoading: loading.show,
+    hideLoading: () => {
+      loading.drop()
+      whenShown((toast) => toast.hideLoading())
+    },
     showModal: async (options) => (await widgets()).showModal(options),
     showActionSheet: async (options) => (await actionSheet()).showActionSheet(options),
     pageScrollTo: ({ scrollTop, duration }) => host.pageScrollTo(scrollTop, duration ?? 300),
