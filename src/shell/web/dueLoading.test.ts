@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { dueLoading, loadingDrawnAfterMs, type DueClock } from './dueLoading'
+import { handClock } from '../../testing/handClock.testing'
+import { dueLoading, loadingDrawnAfterMs } from './dueLoading'
 
 /** A due loading over a recording drawer and a clock moved by hand. */
 function subject() {
   const drawn: string[] = []
-  let now = 0
-  const timers = new Map<number, { at: number; run: () => void }>()
-  let serial = 0
-  const clock: DueClock = {
-    setTimeout: (run, ms) => (timers.set(++serial, { at: now + ms, run }), serial),
-    clearTimeout: (handle) => void timers.delete(handle as number),
-  }
+  const clock = handClock()
   const loading = dueLoading((options) => drawn.push(options.title), clock)
-  const wait = (ms: number) => {
-    now += ms
-    for (const [handle, timer] of [...timers]) {
-      if (timer.at > now) continue
-      timers.delete(handle)
-      timer.run()
-    }
-  }
-  return { loading, drawn, wait }
+  return { loading, drawn, wait: clock.advance }
 }
 
 describe('a loading indicator that is due', () => {

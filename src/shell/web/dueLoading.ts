@@ -1,4 +1,5 @@
 import type { Shell } from '..'
+import type { ToastClock } from './toastLine'
 
 type LoadingOptions = Parameters<Shell['showLoading']>[0]
 
@@ -6,10 +7,7 @@ type LoadingOptions = Parameters<Shell['showLoading']>[0]
 export const loadingDrawnAfterMs = 300
 
 /** The timers the indicator is put off with: the browser's, or a test's. */
-export interface DueClock {
-  setTimeout(run: () => void, ms: number): unknown
-  clearTimeout(handle: unknown): void
-}
+type DueClock = Pick<ToastClock, 'setTimeout' | 'clearTimeout'>
 
 const browserClock: DueClock = { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (handle) => clearTimeout(handle as number) }
 

@@ -1,28 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createToastLine, type ToastClock } from './toastLine'
+import { handClock } from '../../testing/handClock.testing'
+import { createToastLine } from './toastLine'
 
 /** A line over a recording drawer and a clock moved by hand. */
 function line() {
   const drawn: string[] = []
-  let now = 1000
-  const timers = new Map<number, { at: number; run: () => void }>()
-  let serial = 0
-  const clock: ToastClock = {
-    now: () => now,
-    // As browsers do, a delay beyond 32 bits runs at once.
-    setTimeout: (run, ms) => (timers.set(++serial, { at: now + (ms > 2147483647 ? 0 : ms), run }), serial),
-    clearTimeout: (handle) => void timers.delete(handle as number),
-  }
+  const clock = handClock(1000)
   const toasts = createToastLine({ toast: (options, ms) => drawn.push(`toast ${options.title} ${ms}`), loading: (title) => drawn.push(`loading ${title}`), close: () => drawn.push('close') }, clock)
-  const advance = (ms: number) => {
-    now += ms
-    for (const [handle, timer] of [...timers]) {
-      if (timer.at > now) continue
-      timers.delete(handle)
-      timer.run()
-    }
-  }
-  return { toasts, drawn, advance }
+  return { toasts, drawn, advance: clock.advance }
 }
 
 type Step = ['toast', number | undefined] | ['loading'] | ['hideLoading'] | ['hideToast'] | ['wait', number]
