@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { precompress } from './scripts/precompress.ts'
 import { claimedChunks, routeSetChunks } from './scripts/chunks.ts'
 import { pageTables } from './scripts/pageTables.ts'
+import { pageIds } from './scripts/pageIds.ts'
 import { fontFiles } from './scripts/fontFiles.ts'
 import { chunkStyles } from './scripts/chunkStyles.ts'
 import { noTestCode } from './scripts/testCode.ts'
@@ -128,7 +129,7 @@ const routeSets = routeSetChunks(`${src}main.ts`, {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxUnits(), sharedLodash(), pageTables(`${src}pages`), preloadOpenedRoute([...firstPageFiles, ...commonBlockFiles]), fontFiles(), chunkStyles(), precompressed(), noTestCode()],
+  plugins: [vue(), rpxUnits(), sharedLodash(), pageTables(`${src}pages`), pageIds(src, routes.map((route) => route.path)), preloadOpenedRoute([...firstPageFiles, ...commonBlockFiles]), fontFiles(), chunkStyles(), precompressed(), noTestCode()],
   // Every component here and in Vant is written with setup(); the options API need not ship.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -5,17 +5,26 @@ import { createWebShell } from './shell/web'
 import { PageStack } from './runtime/router'
 import { installPageStack } from './runtime/stack'
 import { loadPage } from './runtime/host/loader'
-import { syncHistory } from './runtime/host/history'
+import { linkOfAddress, syncHistory } from './runtime/host/history'
 import PageHost from './runtime/host/PageHost.vue'
 import type { HostControls } from './runtime/host/controls'
 import type { Page } from './runtime/page'
 import { startApp } from './App'
 import { sharePage } from './common/vek/share'
+import { askFirstDesign } from './common/vek/entry'
 import './styles/base.css'
 
 // settings → web shell → App → page host
 resolveSettings(window.location.origin)
-const stack = new PageStack(loadPage)
+const openedLink = linkOfAddress(window.location.hash)
+let isOpening = true
+const stack = new PageStack((record) =>
+  loadPage(record, () => {
+    // The opened page's design is asked beside its files, behind them: it is needed only once they run.
+    if (isOpening) askFirstDesign(openedLink)
+    isOpening = false
+  }),
+)
 installPageStack(stack)
 let controls: HostControls | null = null
 installShell(

@@ -4,7 +4,7 @@ import { createPage, Page, type PageOptions } from '../../runtime/page'
 import { splitUrl } from '../../runtime/query'
 import { isTabRoute } from '../../routes'
 import { lib, resetLibraryState, type AnyPage } from './state'
-import { getPluginRefresh, hasNotch, pageNames, vekStart, vek_onLoad } from './entry'
+import { askFirstDesign, getPluginRefresh, hasNotch, pageNames, vekStart, vek_onLoad } from './entry'
 import type { FooterItem, PageRecord } from './types'
 
 const routes = {
@@ -21,9 +21,10 @@ let memory: MemoryShell
 let loaded: AnyPage[]
 let inits: string[]
 
-function pageAt(route: string) {
+function pageAt(route: string, pageId?: string) {
   return class extends Page<Record<string, any>> {
     nowPage = route
+    pageId = pageId
     data: Record<string, any> = {}
     onLoad(options: PageOptions) {
       loaded.push(this)
@@ -65,9 +66,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 const designRequests = () => memory.requests().filter((request) => request.path === '/api/setting/vekonline')
 const cache = () => memory.getStorageSync<PageRecord[]>('vek_pages')
 
-async function open(url: string): Promise<AnyPage> {
+async function open(url: string, pageId?: string): Promise<AnyPage> {
   const { route } = splitUrl(url)
-  memory.registerPage(route, pageAt(`/${route}`))
+  memory.registerPage(route, pageAt(`/${route}`, pageId))
   await (isTabRoute(route) ? memory.reLaunch(url) : memory.navigateTo(url))
   await settle()
   return loaded[loaded.length - 1]
@@ -401,6 +402,69 @@ describe('entry', () => {
       current(routes.orders)
       vek_onLoad({})
       expect(lib).toMatchObject({ ios_x: notched, lang: 'en' })
+    })
+  })
+  describe('the opened page\'s design, asked while its files load', () => {
+    const bargain = '/pages/plug/kanjia/detail'
+    const keys = { 'pages/plug/kanjia/detail': 'kanjia', 'pages/plug/unsure/index': null }
+    const link = `${bargain}?id=95&invite=7`
+
+    it('is sent once, with the query the page sends, and the page takes its answer', async () => {
+      memory.systemInfo = { ...memory.systemInfo, language: 'en' }
+      memory.answer('/api/setting/vekonline', designAnswer([design('home', { title: 'early' })]), designAnswer([design('home', { title: 'asked again' })]))
+      askFirstDesign(link, keys)
+      expect(designRequests()).toHaveLength(1)
+      expect(designRequests()[0].query).toMatchObject({ pageid: 'kanjia', invite: '7', lang: 'en' })
+      const page = await open(link, 'kanjia')
+      expect(designRequests()).toHaveLength(1)
+      expect(page.data.title).toBe('early')
+      expect(inits).toEqual([bargain])
+    })
+
+    it.each([
+      ['declares another key', link, 'news'],
+      ['declares none', link, undefined],
+      ['is another route', routes.orders, undefined],
+    ])('is not taken by a page that %s: that page asks for its own', async (_, opened, pageId) => {
+      memory.answer('/api/setting/vekonline', designAnswer([design('home', { title: 'early' })]), designAnswer([design('home', { title: 'own' })]))
+      askFirstDesign(link, keys)
+      const page = await open(opened, pageId)
+      expect(designRequests()).toHaveLength(2)
+      expect(page.data.title).toBe('own')
+    })
+
+    it('is never taken later, once the opened page found its design cached', async () => {
+      memory.answer('/api/setting/vekonline', designAnswer([design('home', { title: 'early' })]), designAnswer([design('home', { title: 'fresh' })]))
+      memory.answer('/api/o2o.setting/pluginRefresh', { code: 200, msg: '', data: {} })
+      askFirstDesign(link, keys)
+      memory.setStorageSync('vek_pages', [design('home', { title: 'cached' })])
+      const page = await open(link, 'kanjia')
+      expect(page.data.title).toBe('cached')
+      getPluginRefresh()
+      await settle()
+      expect(designRequests()).toHaveLength(2)
+      expect(page.data.title).toBe('fresh')
+    })
+
+    it.each([
+      ['whose key the sources do not say', 'pages/plug/unsure/index', []],
+      ['whose design is cached', 'pages/main/addr/index', [design('home')]],
+    ])('is not sent for a page %s', (_, route, cached) => {
+      memory.setStorageSync('vek_pages', cached)
+      askFirstDesign(`/${route}`, keys)
+      expect(memory.requests()).toEqual([])
+    })
+
+    it('fails for the page that takes it as its own request would, and for nobody when none does', async () => {
+      memory.answer('/api/setting/vekonline', 'fail')
+      askFirstDesign(routes.orders, {})
+      await settle()
+      expect(memory.callsOf('showModal')).toEqual([])
+      askFirstDesign(routes.orders, {})
+      await open(routes.orders)
+      expect(designRequests()).toHaveLength(2)
+      expect(memory.callsOf('showModal')).toEqual([[{ content: '请求接口超时', showCancel: false }]])
+      expect(inits).toEqual([])
     })
   })
 })

@@ -1,7 +1,9 @@
 import { shell } from '../../shell'
 import type { PageOptions } from '../../runtime/page'
 import { isPageShown, whenPageShown } from '../../runtime/stack'
-import { Post } from './request'
+import { dropEarly, Post, sendEarly } from './request'
+import { pageIds } from 'virtual:page-ids'
+import { parseQuery, splitUrl } from '../../runtime/query'
 import { commonSettings } from './commonSettings'
 import { lib, type AnyPage } from './state'
 import type { FooterItem, PageRecord, PageStyle } from './types'
@@ -60,7 +62,7 @@ export function samePageId(a: unknown, b: unknown): boolean {
 }
 
 /** The design a page needs: its designer key, the topic's `id`, or "home" for every other page. */
-export function designKey(page: AnyPage | null, options: PageOptions): string | undefined {
+export function designKey(page: Pick<AnyPage, 'nowPage'> | null, options: PageOptions): string | undefined {
   const kind = (Object.keys(pageNames) as DesignKind[]).find((key) => pageNames[key] === page?.nowPage)
   if (kind === 'other') return ownOption(options, 'id')
   return kind ?? 'home'
@@ -89,8 +91,10 @@ function cacheDesigns(pages: PageRecord[]): void {
   shell().setStorageSync(designCacheKey, cache)
 }
 
+const designPath = '/api/setting/vekonline'
+
 function requestDesign(page: AnyPage | null, callback: () => void): void {
-  Post('/api/setting/vekonline', { pageId: designKey(page, optionsOf(page)) }, (data: unknown) => {
+  Post(designPath, { pageId: designKey(page, optionsOf(page)) }, (data: unknown) => {
     const pages = recordsOf(isRecord(data) ? data.pages : undefined)
     lib.pages = pages
     cacheDesigns(pages)
@@ -196,6 +200,7 @@ function finishLoad(page: AnyPage): void {
   if (applyDesign(page)) page.vek_init?.()
 }
 
+/** The device facts every request's query carries. */
 function readDeviceFacts(): void {
   try {
     const system = shell().getSystemInfoSync()
@@ -251,14 +256,37 @@ export function vek_onLoad(options: PageOptions = {}): void {
   rememberInviter(options)
   // The home screen's parts all need the common settings: asked beside the design, not after it.
   if (page.nowPage === homePage) commonSettings(ignoreAnswer)
-  const key = designKey(page, options)
-  const cached = readDesignCache().find((record) => samePageId(record.pageId, key))
+  const cached = cachedDesign(page, options)
   if (cached) {
+    dropEarly()
     lib.pages = [cached]
     if (applyDesign(page)) page.vek_init?.()
     return
   }
   requestDesign(page, () => finishLoad(page))
+  dropEarly()
+}
+
+function cachedDesign(page: Pick<AnyPage, 'nowPage'>, options: PageOptions): PageRecord | undefined {
+  const key = designKey(page, options)
+  return readDesignCache().find((record) => samePageId(record.pageId, key))
+}
+
+/**
+ * Asks for the design of the page a link opens while that page's files are still loading, with the
+ * query the page will send (`keys`: the key each route's page declares). When the page then asks
+ * for the same, it takes this answer; a page whose key is unknown asks only for itself.
+ */
+export function askFirstDesign(link: string, keys: Readonly<Record<string, string | null>> = pageIds): void {
+  const { route, query } = splitUrl(link)
+  const pageId = Object.hasOwn(keys, route) ? keys[route] : undefined
+  if (pageId === null) return
+  const page = { nowPage: `/${route}`, pageId }
+  const options = parseQuery(query)
+  // The facts vek_onLoad sets before it asks, which the query carries.
+  readDeviceFacts()
+  rememberInviter(options)
+  if (!cachedDesign(page, options)) sendEarly(designPath, { pageId: designKey(page, options) }, page)
 }
 
 /** Requests the current page's design; `callback` runs only after a successful answer. */

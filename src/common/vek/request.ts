@@ -1,5 +1,5 @@
 import { config, settings } from '../../config'
-import { shell } from '../../shell'
+import { shell, type HttpResponse } from '../../shell'
 import { getApp } from '../../App'
 import { lib, type AnyPage } from './state'
 import { storedUser } from './user'
@@ -110,8 +110,11 @@ function storedNumber(key: string): number {
   return Number.isFinite(value) ? value : 0
 }
 
+/** What the common query reads of the page that asks. */
+export type AskingPage = Pick<AnyPage, 'nowPage' | 'pageId'>
+
 /** The common query of every request, in the platform's order, values as they stand. */
-export function commonQuery(page: AnyPage | null, withOpenid: unknown): { query: string; time: number } {
+export function commonQuery(page: AskingPage | null, withOpenid: unknown): { query: string; time: number } {
   const identity = lib.globalData
   const openid = getOpenId()
   const time = storedNumber('vek_time')
@@ -287,9 +290,40 @@ function clearPageLoading(page: AnyPage | null): void {
 export function report(path: string, params: object = {}): void {
   getGlobalData()
   const { query } = commonQuery(lib._this, true)
-  shell()
-    .request({ url: `${settings.apiBase}${path}?${query}`, method: 'POST', data: params, header: { 'content-type': 'application/json' } })
-    .catch(() => undefined)
+  send(path, query, params).catch(() => undefined)
+}
+
+function addressOf(path: string, query: string): string {
+  return `${settings.apiBase}${path}?${query}`
+}
+
+function send(path: string, query: string, params: object): Promise<HttpResponse> {
+  return shell().request({ url: addressOf(path, query), method: 'POST', data: params, header: { 'content-type': 'application/json' } })
+}
+
+/**
+ * Sends a page's request before the page exists, with the query that page will send: the page's
+ * own Post of the same address and body takes this answer instead of asking again.
+ */
+export function sendEarly(path: string, params: object, page: AskingPage): void {
+  getGlobalData()
+  const { query } = commonQuery(page, false)
+  const response = send(path, query, params)
+  // Nobody may come for it: a failure no page took is no error of any page.
+  response.catch(() => undefined)
+  lib.early = { address: addressOf(path, query), body: JSON.stringify(params), response }
+}
+
+/** The page the early request was sent for has asked, or will not: later requests go out anew. */
+export function dropEarly(): void {
+  lib.early = null
+}
+
+function takeEarly(address: string, params: object): Promise<HttpResponse> | undefined {
+  const { early } = lib
+  if (!early || early.address !== address || early.body !== JSON.stringify(params)) return undefined
+  lib.early = null
+  return early.response
 }
 
 /**
@@ -310,24 +344,23 @@ export function Post<T = any>(
   const page = lib._this
   getGlobalData()
   const { query, time } = commonQuery(page, withOpenid)
-  shell()
-    .request({ url: `${settings.apiBase}${path}?${query}`, method: 'POST', data: params, header: { 'content-type': 'application/json' } })
-    .then(
-      (response) => {
-        shell().hideLoading()
-        clearPageLoading(page)
-        const answer = (response.data && typeof response.data === 'object' ? response.data : {}) as Partial<ResponseEnvelope>
-        recordTimestamp(answer.data, time)
-        handleEnvelope(page, answer, callback as PostCallback | undefined)
-        if (answer.code !== 200) onFailure?.()
-      },
-      (failure: unknown) => {
-        // The failure never holds the address, which carries the application key.
-        console.error('Post Request error:', (failure as { errMsg?: string })?.errMsg ?? failure)
-        shell().hideLoading()
-        reportTransportFailure(page)
-        clearPageLoading(page)
-        onFailure?.()
-      },
-    )
+  const sent = takeEarly(addressOf(path, query), params) ?? send(path, query, params)
+  sent.then(
+    (response) => {
+      shell().hideLoading()
+      clearPageLoading(page)
+      const answer = (response.data && typeof response.data === 'object' ? response.data : {}) as Partial<ResponseEnvelope>
+      recordTimestamp(answer.data, time)
+      handleEnvelope(page, answer, callback as PostCallback | undefined)
+      if (answer.code !== 200) onFailure?.()
+    },
+    (failure: unknown) => {
+      // The failure never holds the address, which carries the application key.
+      console.error('Post Request error:', (failure as { errMsg?: string })?.errMsg ?? failure)
+      shell().hideLoading()
+      reportTransportFailure(page)
+      clearPageLoading(page)
+      onFailure?.()
+    },
+  )
 }

@@ -1,5 +1,6 @@
 import type { Page, PageOptions } from '../../runtime/page'
 import type { ExtConfig } from '../../config'
+import type { HttpResponse } from '../../shell'
 import { resetPositionState } from './position'
 
 /** A page as the library sees it: any page, whatever its own fields. */
@@ -22,6 +23,14 @@ export interface LibraryState {
   isDev: boolean
   /** What may run only once at a time however many answers ask for it. */
   gates: { isOpeningLogin: boolean; isTimeoutModalOpen: boolean; isRelaunchPending: boolean }
+  /** A request sent before the page that needs it had loaded, until that page asks for it. */
+  early: EarlyRequest | null
+}
+
+export interface EarlyRequest {
+  address: string
+  body: string
+  response: Promise<HttpResponse>
 }
 
 const openGates = () => ({ isOpeningLogin: false, isTimeoutModalOpen: false, isRelaunchPending: false })
@@ -36,10 +45,11 @@ export const lib: LibraryState = {
   lastWssTime: 0,
   isDev: false,
   gates: openGates(),
+  early: null,
 }
 
 /** Back to the start of a run; tests call it between cases. */
 export function resetLibraryState(): void {
-  Object.assign(lib, { _this: null, options: {}, lang: 'zh_CN', ios_x: false, pages: [], globalData: {}, lastWssTime: 0, isDev: false, gates: openGates() })
+  Object.assign(lib, { _this: null, options: {}, lang: 'zh_CN', ios_x: false, pages: [], globalData: {}, lastWssTime: 0, isDev: false, gates: openGates(), early: null })
   resetPositionState()
 }

@@ -34,6 +34,15 @@ describe('page loader', () => {
     expect(await loadPage(findRoute(firstRoute)!)).toEqual({ Logic: HomePage, View: HomeView })
   })
 
+  it.each([firstRoute, 'pages/common/404', 'pages/none/index'])('tells once the files of %s are asked, before they have arrived', async (path) => {
+    const heard: string[] = []
+    const loading = loadPage(recordOf(path), () => heard.push('asked'))
+    void loading.then(() => heard.push('loaded'))
+    await loading
+    await Promise.resolve()
+    expect(heard).toEqual(['asked', 'loaded'])
+  })
+
   it.each(['pages/none/index', 'pages/common/loginRules', 'pages/common/ResultView'])('opens the placeholder for %s', async (path) => {
     expect(await loadPage(recordOf(path))).toEqual({ Logic: PlaceholderPage, View: PlaceholderView })
   })

@@ -11,11 +11,15 @@ async function loadFiles({ logic, view }: PageFiles): Promise<PageModule> {
   return { Logic: logicModule.default as PageModule['Logic'], View: viewModule.default }
 }
 
-/** Loads a route's page; a route whose page is not built yet opens the placeholder. */
-export async function loadPage(record: RouteRecord): Promise<PageModule> {
+/**
+ * Loads a route's page; a route whose page is not built yet opens the placeholder. `onFilesAsked`
+ * runs once the browser has been asked for the page's files, before they have arrived.
+ */
+export async function loadPage(record: RouteRecord, onFilesAsked: () => void = () => undefined): Promise<PageModule> {
   const logic = firstPageFiles[`../../${firstRoute}.ts`] as PageFileTable[string] | undefined
   const view = firstPageFiles[`../../${firstRoute}.vue`] as PageFileTable[string] | undefined
-  if (record.path === firstRoute && logic && view) return loadFiles({ logic, view })
-  const files = await pageFilesOf(record.path)
-  return files ? loadFiles(files) : (await import('./placeholderPage')).placeholderPage
+  const files = record.path === firstRoute && logic && view ? { logic, view } : await pageFilesOf(record.path)
+  const loading = files ? loadFiles(files) : import('./placeholderPage').then((module) => module.placeholderPage)
+  onFilesAsked()
+  return loading
 }
