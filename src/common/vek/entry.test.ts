@@ -422,12 +422,28 @@ describe('entry', () => {
     })
 
     it.each([
-      ['declares another key', link, 'news'],
-      ['declares none', link, undefined],
-      ['is another route', routes.orders, undefined],
-    ])('is not taken by a page that %s: that page asks for its own', async (_, opened, pageId) => {
-      memory.answer('/api/setting/vekonline', designAnswer([design('home', { title: 'early' })]), designAnswer([design('home', { title: 'own' })]))
-      askFirstDesign(link, keys)
+      [routes.home, 'home', { page_index: '1' }],
+      [routes.mall, 'mall', {}],
+      [`${routes.subject}?id=12`, '12', {}],
+    ])('for %s is the design that page needs, and that page takes it', async (opened, key, query) => {
+      memory.answer('/api/setting/vekonline', designAnswer([design(key)]))
+      memory.answer('/api/setting/noaction', { code: 200, msg: '', data: {} })
+      askFirstDesign(opened, {})
+      expect(designRequests().map((request) => [request.body, request.query.page_index])).toEqual([[{ pageId: key }, query.page_index]])
+      await open(opened)
+      expect(designRequests()).toHaveLength(1)
+      expect(inits).toEqual([`/${splitUrl(opened).route}`])
+    })
+
+    it.each([
+      ['declares another key', link, link, 'news'],
+      ['declares none', link, link, undefined],
+      ['is another route', link, routes.orders, undefined],
+      ['needs another design', `${routes.subject}?id=12`, `${routes.subject}?id=13`, undefined],
+    ])('is not taken by a page that %s: that page asks for its own', async (_, asked, opened, pageId) => {
+      const answer = (title: string) => designAnswer([design('home', { title }), design(12, { title }), design(13, { title })])
+      memory.answer('/api/setting/vekonline', answer('early'), answer('own'))
+      askFirstDesign(asked, keys)
       const page = await open(opened, pageId)
       expect(designRequests()).toHaveLength(2)
       expect(page.data.title).toBe('own')

@@ -59,6 +59,7 @@ describe('Post: the common query', () => {
     expect(sent.url.split('?')[1]).toBe(expected)
     expect(sent.path).toBe('/api/o2o.setting/getdata')
     expect(sent.body).toEqual({ a: 1 })
+    expect(memory.lastCall('request')).toEqual([expect.objectContaining({ method: 'POST', header: { 'content-type': 'application/json' } })])
   })
 
   it('carries the stored inviter and timestamp', () => {
