@@ -422,14 +422,14 @@ describe('entry', () => {
     })
 
     it.each([
-      [routes.home, 'home', { page_index: '1' }],
-      [routes.mall, 'mall', {}],
-      [`${routes.subject}?id=12`, '12', {}],
-    ])('for %s is the design that page needs, and that page takes it', async (opened, key, query) => {
+      [routes.home, 'home', '1'],
+      [routes.mall, 'mall', undefined],
+      [`${routes.subject}?id=12`, '12', undefined],
+    ])('for %s is the design that page needs, and that page takes it', async (opened, key, pageIndex) => {
       memory.answer('/api/setting/vekonline', designAnswer([design(key)]))
       memory.answer('/api/setting/noaction', { code: 200, msg: '', data: {} })
       askFirstDesign(opened, {})
-      expect(designRequests().map((request) => [request.body, request.query.page_index])).toEqual([[{ pageId: key }, query.page_index]])
+      expect(designRequests().map((request) => [request.body, request.query.page_index])).toEqual([[{ pageId: key }, pageIndex]])
       await open(opened)
       expect(designRequests()).toHaveLength(1)
       expect(inits).toEqual([`/${splitUrl(opened).route}`])
