@@ -27,6 +27,11 @@ function escaped(name: string): string {
   return name.replace(/\$/g, '\\$')
 }
 
+/** Whether the source declares a class or a constant of that name. */
+function declares(source: string, name: string): boolean {
+  return new RegExp(`\\b(?:class|const)\\s+${escaped(name)}\\b`).test(source)
+}
+
 /** A relative module's file: the file itself or its folder's index. */
 function moduleFile(file: string, from: string, read: ReadSource): string | undefined {
   const path = resolve(dirname(file), from)
@@ -47,7 +52,7 @@ function importedFile(source: string, file: string, name: string, read: ReadSour
 function declaringFile(file: string, name: string, read: ReadSource, depth = 0): string | undefined {
   const source = read(file)
   if (source === undefined || depth > 4) return undefined
-  if (new RegExp(`\\b(?:class|const)\\s+${escaped(name)}\\b`).test(source)) return file
+  if (declares(source, name)) return file
   for (const [, names, , from] of source.matchAll(/export\s*(?:\{([^}]*)\}|\*)\s*from\s*(['"])(\.[^'"]*)\2/g)) {
     const listed = names === undefined || names.split(',').map((item) => item.trim()).includes(name)
     const next = listed ? moduleFile(file, from, read) : undefined
@@ -59,7 +64,7 @@ function declaringFile(file: string, name: string, read: ReadSource, depth = 0):
 
 /** Where a name the file uses is declared: the file itself or a module of the project it imports. */
 function sourceOf(file: string, source: string, name: string, read: ReadSource): string | undefined {
-  if (new RegExp(`\\b(?:class|const)\\s+${escaped(name)}\\b`).test(source)) return file
+  if (declares(source, name)) return file
   const from = importedFile(source, file, name, read)
   return from && declaringFile(from, name, read)
 }

@@ -429,13 +429,16 @@ describe('report: a request on the side of the page', () => {
     expect(page.data.page_loading).toBe(true)
   })
 
-  it('sends its body with the openid in the common query', async () => {
-    memory.setStorageSync('vek_userInfo', { openid: 'o-9' })
+  it.each([
+    ['logged in', { openid: 'o-9' }, 'o-9'],
+    ['logged out', null, '0'],
+  ])('sends its body with the openid in the common query, %s', async (_, user, openid) => {
+    if (user) memory.setStorageSync('vek_userInfo', user)
     memory.answer('/api/o2o.integralrenwu/shop', envelope(200, {}))
     report('/api/o2o.integralrenwu/shop', { id: 3 })
     await flush()
     const [sent] = memory.requests()
     expect(sent).toMatchObject({ path: '/api/o2o.integralrenwu/shop', body: { id: 3 } })
-    expect(sent.url).toContain('openid=o-9')
+    expect(sent.query.openid).toBe(openid)
   })
 })
