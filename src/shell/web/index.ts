@@ -10,7 +10,8 @@ import { browserFacts, currentNetworkType, systemInfoFrom } from './system'
 import { StepContext } from '../canvasContext'
 import type { CanvasStep } from '../types'
 import { measureCanvasText } from './textMeasure'
-import { afterPaint, preloadImage } from './preload'
+import { preloadImage } from './preload'
+import { afterPaint } from './afterPaint'
 import { dueLoading } from './dueLoading'
 
 // Facilities most screens never use load on first use, so the first screen stays small.

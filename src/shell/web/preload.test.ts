@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
-import { afterPaint, preloadImage } from './preload'
+import { describe, expect, it } from 'vitest'
+import { preloadImage } from './preload'
 
 const preloads = (head: HTMLElement) => [...head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href'), link.getAttribute('fetchpriority')])
 
@@ -20,22 +20,5 @@ describe('preloadImage', () => {
     const head = document.createElement('head')
     preloadImage('', head)
     expect(preloads(head)).toEqual([])
-  })
-})
-
-describe('afterPaint', () => {
-  it('runs once the next frame has been drawn, not in it', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] })
-    try {
-      const run = vi.fn()
-      afterPaint(run)
-      expect(run).not.toHaveBeenCalled()
-      vi.advanceTimersToNextFrame()
-      expect(run).not.toHaveBeenCalled()
-      vi.runOnlyPendingTimers()
-      expect(run).toHaveBeenCalledTimes(1)
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })

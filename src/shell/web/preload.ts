@@ -1,10 +1,5 @@
 const preloaded = new Set<string>()
 
-/** The frame's paint comes before the next task: what is asked for then no longer holds up what the frame shows. */
-export function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0))
-}
-
 /**
  * A preload of high priority for a picture known before the view that shows it is drawn: the
  * browser fetches it beside the scripts still arriving instead of after them.
